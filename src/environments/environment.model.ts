@@ -1,0 +1,76 @@
+/**
+ * The build settings record. Every field is fixed at build time except `apiURL`,
+ * which the server list replaces at start. Keys and ids of outside services come
+ * from the build's environment variables (see `scripts/write-build-settings.mjs`),
+ * so no secret of a real deployment is ever committed.
+ */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface PusherSettings {
+  broadcaster: 'pusher';
+  key: string;
+  wsHost: string;
+  /** Websocket port; absent means the protocol's default for `forceTLS`. */
+  wsPort?: number;
+  cluster: string;
+  forceTLS: boolean;
+  authEndpoint: string;
+}
+
+/**
+ * Which road the platform layer takes. `native` asks Capacitor (phone builds take the
+ * phone roads, the plain web build the browser roads); `emulated-android` runs the phone
+ * roads on the fake facilities, for development and end-to-end runs in a browser.
+ */
+export type PlatformMode = 'native' | 'emulated-android';
+
+export interface Environment {
+  apiURL: string;
+  localAPIURL: string;
+  serverAPI: string;
+  remoteAPI: string;
+  assetsPath: string;
+  translationAPI: string;
+  supportApi: string;
+  helpURL: string;
+  ipAddressApi: string;
+  debugAPI: string;
+  shortTimeoutHosts: string[];
+  devAPI: string;
+
+  firebaseConfig: FirebaseSettings;
+  googleCloudVisionAPIKey: string;
+  bundleID: string;
+  shaKey: string;
+  GATrackID: string;
+  pusher: PusherSettings;
+
+  APP_ID: number;
+  production: boolean;
+  development: boolean;
+  language: string;
+  appVersion: string;
+  playStoreVersion: string;
+  appStoreVersion: string;
+  male: string;
+  female: string;
+  muslimMale: string;
+  muslimFemale: string;
+  defualtUserIp: string;
+  registrationDestroyTime: number;
+
+  /** Time-outs in milliseconds: requests to the API and to the fast-fail hosts. */
+  requestTimeout: number;
+  shortRequestTimeout: number;
+  platformMode: PlatformMode;
+  /** Exposes the read-only debug hook (`window.__pellovin_debug__`) that drives the fakes. */
+  debugHook: boolean;
+}

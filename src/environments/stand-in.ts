@@ -1,0 +1,40 @@
+import { buildSettings } from './build-settings';
+import type { Environment } from './environment.model';
+import { environment as production } from './environment';
+
+/**
+ * Settings of a build that talks to the local stand-in server (fake-server/) on
+ * loopback and runs the phone roads on the fake platform facilities.
+ */
+export function standInEnvironment(port: number, overrides: Partial<Environment> = {}): Environment {
+  const base = `http://127.0.0.1:${port}/`;
+  return {
+    ...production,
+    apiURL: `${base}api/`,
+    localAPIURL: `${base}api/`,
+    serverAPI: `${base}serverlist.json`,
+    remoteAPI: `${base}remote-settings.json`,
+    assetsPath: `${base}images/`,
+    translationAPI: `${base}assets/`,
+    supportApi: `${base}assets/support/`,
+    helpURL: base,
+    ipAddressApi: `${base}ip?key=`,
+    debugAPI: `${base}debug.json`,
+    shortTimeoutHosts: [`${base}img/`, `${base}photos/`, `${base}ip`],
+    devAPI: base,
+    pusher: {
+      broadcaster: 'pusher',
+      key: buildSettings.pusherKey,
+      wsHost: '127.0.0.1',
+      wsPort: port,
+      cluster: buildSettings.pusherCluster,
+      forceTLS: false,
+      authEndpoint: `${base}api/broadcasting/auth`,
+    },
+    production: false,
+    development: true,
+    platformMode: 'emulated-android',
+    debugHook: true,
+    ...overrides,
+  };
+}
