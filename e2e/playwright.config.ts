@@ -15,7 +15,7 @@ const quietChromium = [
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: './.artifacts/results',
+  outputDir: `./.artifacts/results-${APP_PORT}`,
   // One stand-in serves every test and each test resets it, so tests run one after another.
   workers: 1,
   fullyParallel: false,
@@ -23,7 +23,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['html', { outputFolder: './.artifacts/report', open: 'never' }]],
+  reporter: [['list'], ['html', { outputFolder: `./.artifacts/report-${APP_PORT}`, open: 'never' }]],
   use: {
     baseURL: APP_URL,
     viewport: { width: 390, height: 844 },
@@ -46,7 +46,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx ng build --configuration e2e && node scripts/serve-static.mjs dist/e2e/browser ${APP_PORT}`,
+      command: `npx ng build --configuration e2e --output-path dist/e2e-${APP_PORT} && node scripts/serve-static.mjs dist/e2e-${APP_PORT}/browser ${APP_PORT}`,
       cwd: '..',
       url: APP_URL,
       reuseExistingServer: false,

@@ -1,0 +1,79 @@
+import { EnvironmentInjector, NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
+import { NATIVE_RUNTIME, PLATFORM_SETTINGS } from './platform-runtime';
+import { DEBUG_GLOBAL, installPlatformDebugHook } from './platform-debug';
+import { providePlatform } from './platform.providers';
+import { STATUS_BAR } from './status-bar/status-bar';
+
+type DebugGlobal = Record<string, Record<string, Record<string, (...args: unknown[]) => unknown>>>;
+
+const host = globalThis as unknown as Record<string, unknown>;
+
+function emulatedBuild(debugHook: boolean): EnvironmentInjector {
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatform(),
+      {
+        provide: NATIVE_RUNTIME,
+        useValue: { isNativePlatform: () => false, getPlatform: () => 'web' },
+      },
+      { provide: PLATFORM_SETTINGS, useValue: { platformMode: 'emulated-android', debugHook } },
+    ],
+  });
+  return TestBed.inject(EnvironmentInjector);
+}
+
+afterEach(() => {
+  delete host[DEBUG_GLOBAL];
+});
+
+describe('installPlatformDebugHook', () => {
+  it('publishes nothing in a build without the hook', () => {
+    expect(installPlatformDebugHook(emulatedBuild(false))).toBeUndefined();
+    expect(host[DEBUG_GLOBAL]).toBeUndefined();
+  });
+
+  it("publishes the fakes' controls, and leaves out the real stores and network", () => {
+    installPlatformDebugHook(emulatedBuild(true));
+    const platform = (host[DEBUG_GLOBAL] as DebugGlobal)['platform'];
+    expect(Object.keys(platform).sort()).toEqual([
+      'device',
+      'lifecycle',
+      'orientation',
+      'splash',
+      'statusBar',
+    ]);
+  });
+
+  it('drives the very fakes the app uses, inside the zone', async () => {
+    const injector = emulatedBuild(true);
+    const hook = installPlatformDebugHook(injector)!;
+    const zonedResumes: boolean[] = [];
+    injector
+      .get(APP_LIFECYCLE)
+      .resume$.subscribe(() => zonedResumes.push(NgZone.isInAngularZone()));
+
+    hook['lifecycle']['fireResume']();
+    await injector.get(STATUS_BAR).setBackgroundColor('#efefef');
+
+    expect(zonedResumes).toEqual([true]);
+    expect(hook['statusBar']['state']()).toMatchObject({ backgroundColor: '#efefef' });
+  });
+
+  it('cannot be replaced or extended by the page, and keeps other debug entries', () => {
+    host[DEBUG_GLOBAL] = { session: { signedIn: () => false } };
+    installPlatformDebugHook(emulatedBuild(true));
+    const root = host[DEBUG_GLOBAL] as DebugGlobal;
+
+    expect(() => {
+      root['platform'] = {};
+    }).toThrow(TypeError);
+    expect(() => {
+      root['platform']['splash'] = {};
+    }).toThrow(TypeError);
+    expect(Object.keys(root['platform'])).toContain('splash');
+    expect(Object.keys(root)).toEqual(['session', 'platform']);
+  });
+});

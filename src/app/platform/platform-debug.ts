@@ -1,0 +1,77 @@
+import { NgZone, type Injector, type ProviderToken } from '@angular/core';
+
+import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
+import { isDebugControllable, type DebugControls } from './debug-controls';
+import { DEVICE_IDENTITY } from './device/device';
+import { PERSISTENT_STORE, SESSION_STORE } from './key-value-store/key-value-store';
+import { NETWORK_STATE } from './network/network';
+import { PLATFORM_SETTINGS } from './platform-runtime';
+import { SCREEN_ORIENTATION } from './screen-orientation/screen-orientation';
+import { SPLASH_SCREEN } from './splash-screen/splash-screen';
+import { STATUS_BAR } from './status-bar/status-bar';
+
+/**
+ * The facilities whose fakes end-to-end tests may drive, by the name they carry in the
+ * hook. A facility whose token is served by a real implementation in the running build
+ * (the emulated build keeps the browser's stores and network) does not appear.
+ * A new facility adds one line here; its fake implements `debugControls()`.
+ */
+export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
+  readonly name: string;
+  readonly token: ProviderToken<unknown>;
+}> = [
+  { name: 'persistentStore', token: PERSISTENT_STORE },
+  { name: 'sessionStore', token: SESSION_STORE },
+  { name: 'network', token: NETWORK_STATE },
+  { name: 'device', token: DEVICE_IDENTITY },
+  { name: 'lifecycle', token: APP_LIFECYCLE },
+  { name: 'splash', token: SPLASH_SCREEN },
+  { name: 'statusBar', token: STATUS_BAR },
+  { name: 'orientation', token: SCREEN_ORIENTATION },
+];
+
+/** `window.__pellovin_debug__.platform`: facility name → that fake's control methods. */
+export type PlatformDebugHook = Readonly<Record<string, DebugControls>>;
+
+/** The global object the app's debug hooks hang from. */
+export const DEBUG_GLOBAL = '__pellovin_debug__';
+
+/**
+ * Publishes the fakes' control methods as `window.__pellovin_debug__.platform`, so that
+ * end-to-end tests can fire a resume, press the back button or read the status bar:
+ * `await page.evaluate(() => window.__pellovin_debug__.platform.lifecycle.fireResume())`.
+ *
+ * Only builds with the `debugHook` setting publish anything; release builds return at
+ * once. The hook is read-only (frozen, and the `platform` entry cannot be reassigned), and
+ * every control runs inside Angular's zone, since test-runner calls arrive outside it and
+ * the pages must redraw on what they cause.
+ *
+ * @returns the published hook, or undefined when the build has the hook switched off.
+ */
+export function installPlatformDebugHook(injector: Injector): PlatformDebugHook | undefined {
+  if (!injector.get(PLATFORM_SETTINGS).debugHook) return undefined;
+  const zone = injector.get(NgZone);
+
+  const hook: Record<string, DebugControls> = {};
+  for (const { name, token } of PLATFORM_DEBUG_FACILITIES) {
+    const implementation = injector.get(token, null);
+    if (!isDebugControllable(implementation)) continue;
+    const controls: Record<string, (...args: never[]) => unknown> = {};
+    for (const [control, call] of Object.entries(implementation.debugControls())) {
+      controls[control] = (...args: never[]) => zone.run(() => call(...args));
+    }
+    hook[name] = Object.freeze(controls);
+  }
+  const published: PlatformDebugHook = Object.freeze(hook);
+
+  const host = globalThis as unknown as Record<string, Record<string, unknown> | undefined>;
+  const root = (host[DEBUG_GLOBAL] ??= {});
+  Object.defineProperty(root, 'platform', {
+    value: published,
+    enumerable: true,
+    writable: false,
+    // Configurable so that a second start in the same window (tests) can publish anew.
+    configurable: true,
+  });
+  return published;
+}
