@@ -1,0 +1,137 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import express, { type Response } from 'express';
+import { defaultSettings, type FakeServerSettings } from './config';
+import { controlRoutes } from './control/control.routes';
+import type { ServerDeps } from './deps';
+import { apiDispatcher } from './http/api-dispatch';
+import { loopbackCors } from './http/cors';
+import { errorAnswer, recordAndHold, stdoutLine } from './http/request-log';
+import { RequestLog, ServerLog, type LogSink } from './log';
+import { PusherServer } from './realtime/pusher-server';
+import { apiEndpoints } from './routes';
+import { REALTIME_AUTH_PATH, realtimeRoutes } from './routes/realtime.routes';
+import { staticRoutes } from './routes/static.routes';
+import { Scenarios } from './scenarios/scenarios';
+import { FakeStore } from './store/store';
+
+export interface FakeServerOptions {
+  /** 0 picks a free port. Defaults to 3100. */
+  port?: number;
+  /** Where log lines go (default: stdout); false silences them. */
+  logger?: LogSink | false;
+  settings?: Partial<FakeServerSettings>;
+}
+
+export interface FakeServer {
+  /** Listens on 127.0.0.1 only; resolves with the base URL. One start per instance. */
+  start(): Promise<string>;
+  stop(): Promise<void>;
+  /** "http://127.0.0.1:<port>" (the real port once started). */
+  readonly url: string;
+  /** The stand-in's state, for in-process tests. */
+  readonly deps: ServerDeps;
+}
+
+/** The JSON index at "/": where the app finds every part of the stand-in. */
+export function serverIndex(deps: ServerDeps) {
+  const base = deps.baseUrl();
+  return {
+    api: `${base}/api/`,
+    serverList: `${base}/serverlist.json`,
+    remoteSettings: `${base}/remote-settings.json`,
+    translations: `${base}/assets/`,
+    support: `${base}/assets/support/`,
+    help: `${base}/`,
+    photos: `${base}/photos/`,
+    realtime: {
+      host: '127.0.0.1',
+      port: Number(new URL(base).port),
+      key: deps.settings.pusherKey,
+      authEndpoint: `${base}${REALTIME_AUTH_PATH}`,
+    },
+    control: `${base}/__test/`,
+  };
+}
+
+export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
+  const settings = defaultSettings({
+    ...options.settings,
+    port: options.port ?? options.settings?.port,
+  });
+  const sink: LogSink =
+    options.logger === false ? () => undefined : (options.logger ?? ((line) => console.log(line)));
+  const log = new ServerLog(sink);
+  const held = new Set<Response>();
+  let port = settings.port;
+  let server: Server | undefined;
+
+  const deps: ServerDeps = {
+    settings,
+    store: new FakeStore(),
+    scenarios: new Scenarios(),
+    log,
+    requestLog: new RequestLog(settings.logCapacity),
+    pusher: new PusherServer(settings, log),
+    baseUrl: () => `http://127.0.0.1:${port}`,
+    releaseHeld: () => {
+      for (const res of held) res.socket?.destroy();
+      held.clear();
+    },
+  };
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(stdoutLine(deps));
+  app.use(loopbackCors());
+  app.use(express.json({ limit: '15mb' }));
+  app.use(express.urlencoded({ extended: false, limit: '1mb' }));
+  app.use(recordAndHold(deps, held));
+  app.use(controlRoutes(deps));
+  app.get('/', (_req, res) => {
+    res.json(serverIndex(deps));
+  });
+  app.use(staticRoutes(deps));
+  app.use(realtimeRoutes(deps));
+  app.use('/api', apiDispatcher(deps, apiEndpoints));
+  app.use((_req, res) => {
+    res.locals['result'] = 'not-found';
+    res.status(404).json({ error: 'not found; GET / lists what the stand-in serves' });
+  });
+  app.use(errorAnswer(deps));
+
+  return {
+    deps,
+    get url() {
+      if (port === 0) throw new Error('the stand-in picks its port when started');
+      return deps.baseUrl();
+    },
+    async start() {
+      if (server) throw new Error('the stand-in is already started');
+      const httpServer = createServer(app);
+      httpServer.on('upgrade', (req, socket, head) => {
+        if (!deps.pusher.handleUpgrade(req, socket, head)) {
+          socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+        }
+      });
+      await new Promise<void>((resolve, reject) => {
+        httpServer.once('error', reject);
+        httpServer.listen(settings.port, '127.0.0.1', () => {
+          httpServer.off('error', reject);
+          resolve();
+        });
+      });
+      server = httpServer;
+      port = (httpServer.address() as AddressInfo).port;
+      return deps.baseUrl();
+    },
+    async stop() {
+      const httpServer = server;
+      if (!httpServer) return;
+      deps.releaseHeld();
+      deps.pusher.close();
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+    },
+  };
+}

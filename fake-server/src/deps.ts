@@ -1,0 +1,19 @@
+import type { FakeServerSettings } from './config';
+import type { RequestLog, ServerLog } from './log';
+import type { PusherServer } from './realtime/pusher-server';
+import type { Scenarios } from './scenarios/scenarios';
+import type { FakeStore } from './store/store';
+
+/** What the routes of the stand-in share. */
+export interface ServerDeps {
+  settings: FakeServerSettings;
+  store: FakeStore;
+  scenarios: Scenarios;
+  log: ServerLog;
+  requestLog: RequestLog;
+  pusher: PusherServer;
+  /** "http://127.0.0.1:<port>" of the running server, without a trailing "/". */
+  baseUrl(): string;
+  /** Drops every request that a `hold` scenario keeps waiting. */
+  releaseHeld(): void;
+}

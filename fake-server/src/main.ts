@@ -1,0 +1,36 @@
+import { createFakeServer, serverIndex } from './app';
+import { settingsFromEnv } from './config';
+import { DEMO } from './store/seed';
+
+/** `npx tsx fake-server/src/main.ts`: the stand-in on FAKE_SERVER_PORT (3100), loopback only. */
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  const server = createFakeServer({ settings });
+  const base = await server.start();
+  const index = serverIndex(server.deps);
+  const session = (pid: string) =>
+    `curl -s -X POST ${base}/__test/session -H 'Content-Type: application/json' -d '{"pid":"${pid}"}'`;
+  console.log(
+    [
+      `[fake-server] listening on ${base} (loopback only)`,
+      JSON.stringify(index, null, 2),
+      '',
+      'Sign-in is not served yet. Start a session for a demo member and store the answer',
+      '(token under "token", member under "loggedUser"):',
+      `  ${session(DEMO.male)}      # ${DEMO.male}, male, complete`,
+      `  ${session(DEMO.female)}      # ${DEMO.female}, female, complete`,
+      `  ${session(DEMO.pending)}      # ${DEMO.pending}, pending pages`,
+      `Demo members: GET ${base}/__test/members   Reset: POST ${base}/__test/reset`,
+    ].join('\n'),
+  );
+  const shutdown = () => {
+    void server.stop().then(() => process.exit(0));
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  console.error('[fake-server] could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,18 @@
+import type { ApiEndpoint } from './api';
+import { commonDataRoutes } from './common-data.routes';
+import { loginRoutes } from './login.routes';
+import { profileRoutes } from './profile.routes';
+import { settingsRoutes } from './settings.routes';
+import { utilitiesRoutes } from './utilities.routes';
+
+/**
+ * Every API endpoint of the stand-in, one file per area of the server's path tables.
+ * A new endpoint goes into the file of its table (or a new `<area>.routes.ts` listed here).
+ */
+export const apiEndpoints: readonly ApiEndpoint[] = [
+  ...commonDataRoutes,
+  ...loginRoutes,
+  ...utilitiesRoutes,
+  ...settingsRoutes,
+  ...profileRoutes,
+];

@@ -1,0 +1,94 @@
+import { Profile } from '../../../src/app/constants/service.constants';
+import type { ProfileRecord, ProfileSectionName } from '../../../src/app/utils/_models';
+import type { SeededMember } from '../fixtures/members';
+import {
+  MEMBER_ID,
+  breach,
+  notImplemented,
+  ok,
+  text,
+  type ApiAnswer,
+  type ApiEndpoint,
+  type SignedInContext,
+} from './api';
+
+const SECTIONS: readonly ProfileSectionName[] = [
+  'basic_details',
+  'display_details',
+  'about_myself',
+  'marital_details',
+  'appearance_details',
+  'education_details',
+  'about_family',
+  'religious_details',
+  'social_details',
+  'contact_details',
+  'nation_details',
+  'about_partner',
+  'partner_details',
+  'photo_details',
+];
+
+function isSection(page: string): page is ProfileSectionName {
+  return (SECTIONS as readonly string[]).includes(page);
+}
+
+/** Another member's record as a viewer gets it: the contact number stays behind contact retrieval. */
+function viewedBy(target: SeededMember): ProfileRecord {
+  const record = structuredClone(target.profile);
+  if (record.contact_details) record.contact_details.mobile_number = '';
+  return record;
+}
+
+function ownProfile({ body, member }: SignedInContext): ApiAnswer {
+  const page = text(body, 'page');
+  if (!page) return breach('profile "myprofile" needs "page" (all_details or a section name)');
+  const profile = member.profile;
+  if (page === 'all_details') return ok({ data: structuredClone(profile) });
+  if (page === 'partner_details') {
+    const data: Record<string, unknown> = {
+      partner_details: structuredClone(profile.partner_details),
+      nation_details: structuredClone(profile.nation_details),
+    };
+    if (body['contact_filter'] === true) {
+      data['contact_filter'] = {
+        part_age: 0,
+        part_marital: 0,
+        part_caste: 0,
+        part_educ: 0,
+        part_motherlang: 0,
+        part_resid_city: 0,
+      };
+      data['basic_details'] = structuredClone(profile.basic_details);
+    }
+    return ok({ data });
+  }
+  if (isSection(page)) return ok({ data: { [page]: structuredClone(profile[page]) } });
+  return breach(`profile "myprofile": unknown page "${page}"`);
+}
+
+function otherProfile({ body, member, deps }: SignedInContext): ApiAnswer {
+  const uid = text(body, 'uid');
+  if (!uid) return breach('profile "userprofile" needs the other member\'s id as "uid"');
+  const target = MEMBER_ID.test(uid) ? deps.store.member(uid.toUpperCase()) : undefined;
+  if (!target) return ok({ data: { status: 'Invalid Profile id' } }, 'not-found');
+  if (target.id === member.id) return ok({ data: structuredClone(member.profile) });
+  return ok({ data: viewedBy(target) });
+}
+
+export const profileRoutes: ApiEndpoint[] = [
+  {
+    // Profiles, sections and option lists, chosen by `param` and `page`.
+    path: Profile.PROFILE_USER,
+    access: 'signed-in',
+    ownId: 'id',
+    handle: (ctx) => {
+      const param = text(ctx.body, 'param');
+      if (param === 'myprofile') return ownProfile(ctx);
+      if (param === 'userprofile') return otherProfile(ctx);
+      if (!param) return breach('profile needs "param"');
+      if (param.startsWith('get_')) return notImplemented(`profile option list "${param}"`);
+      return breach(`profile: unknown param "${param}"`);
+    },
+  },
+];

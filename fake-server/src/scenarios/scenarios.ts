@@ -1,0 +1,242 @@
+import type { IpLocationRecord } from '../../../src/app/utils/_models';
+import {
+  INVALID_TOKEN_ANSWER,
+  PHOTO_REQUIRED_MSG,
+  PROFILE_DELETED_MSG,
+} from '../../../src/app/constants/server-answers.constants';
+
+/**
+ * Named switches that bend the stand-in's answers, so that failure cases run the same
+ * way in end-to-end tests and during manual development. `POST /__test/scenario` sets
+ * them; `POST /__test/reset` clears them.
+ */
+
+export const FORCED_ANSWERS = ['invalid-token', 'photo-required', 'profile-deleted'] as const;
+export type ForcedAnswer = (typeof FORCED_ANSWERS)[number];
+
+export interface QueuedAnswer {
+  answer: ForcedAnswer;
+  /** How many more API answers this entry replaces. */
+  remaining: number;
+  /** Only API paths that contain this text consume the entry. */
+  path?: string;
+}
+
+export interface UpdatePatch {
+  version?: string;
+  mandatory_update?: boolean;
+  hardUpdateVersions?: string[];
+  url?: string;
+}
+
+export type Platform = 'android' | 'ios';
+
+export interface ScenarioState {
+  maintenance: Record<Platform, boolean>;
+  update: Partial<Record<Platform, UpdatePatch>>;
+  nextAnswers: QueuedAnswer[];
+  /** Requests whose path contains one of these are never answered. */
+  hold: string[];
+  /** Every answer (outside the control routes) waits this long. */
+  delayMs: number;
+  /** Fields that replace those of the demo location in `getIPAddr`. */
+  ipLocation?: Partial<IpLocationRecord>;
+}
+
+export class ScenarioError extends Error {}
+
+const MAX_DELAY_MS = 120_000;
+
+function initialState(): ScenarioState {
+  return {
+    maintenance: { android: false, ios: false },
+    update: {},
+    nextAnswers: [],
+    hold: [],
+    delayMs: 0,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseMaintenance(value: unknown, current: Record<Platform, boolean>) {
+  if (typeof value === 'boolean') return { android: value, ios: value };
+  if (isRecord(value)) {
+    const next = { ...current };
+    for (const [key, flag] of Object.entries(value)) {
+      if (key !== 'android' && key !== 'ios') {
+        throw new ScenarioError(`maintenance: unknown platform "${key}"`);
+      }
+      if (typeof flag !== 'boolean')
+        throw new ScenarioError(`maintenance.${key} must be true or false`);
+      next[key] = flag;
+    }
+    return next;
+  }
+  throw new ScenarioError('maintenance must be true/false or {android?, ios?}');
+}
+
+function parseUpdatePatch(value: unknown, where: string): UpdatePatch {
+  if (!isRecord(value)) throw new ScenarioError(`${where} must be an object`);
+  const patch: UpdatePatch = {};
+  for (const [key, v] of Object.entries(value)) {
+    switch (key) {
+      case 'version':
+      case 'url':
+        if (typeof v !== 'string') throw new ScenarioError(`${where}.${key} must be a text`);
+        patch[key] = v;
+        break;
+      case 'mandatory_update':
+        if (typeof v !== 'boolean')
+          throw new ScenarioError(`${where}.${key} must be true or false`);
+        patch.mandatory_update = v;
+        break;
+      case 'hardUpdateVersions':
+        if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) {
+          throw new ScenarioError(`${where}.hardUpdateVersions must be a list of texts`);
+        }
+        patch.hardUpdateVersions = [...v];
+        break;
+      default:
+        throw new ScenarioError(`${where}: unknown field "${key}"`);
+    }
+  }
+  return patch;
+}
+
+function parseUpdate(value: unknown): Partial<Record<Platform, UpdatePatch>> {
+  if (value === null) return {};
+  if (!isRecord(value)) throw new ScenarioError('update must be an object or null');
+  const keys = Object.keys(value);
+  if (keys.length > 0 && keys.every((k) => k === 'android' || k === 'ios')) {
+    const out: Partial<Record<Platform, UpdatePatch>> = {};
+    for (const k of keys as Platform[]) out[k] = parseUpdatePatch(value[k], `update.${k}`);
+    return out;
+  }
+  const patch = parseUpdatePatch(value, 'update');
+  return { android: patch, ios: patch };
+}
+
+function parseNextAnswers(value: unknown): QueuedAnswer[] {
+  if (value === null) return [];
+  const list = Array.isArray(value) ? value : [value];
+  return list.map((entry, i) => {
+    if (!isRecord(entry)) throw new ScenarioError(`nextAnswers[${i}] must be an object`);
+    const answer = entry['answer'];
+    if (typeof answer !== 'string' || !(FORCED_ANSWERS as readonly string[]).includes(answer)) {
+      throw new ScenarioError(
+        `nextAnswers[${i}].answer must be one of ${FORCED_ANSWERS.join(', ')}`,
+      );
+    }
+    const count = entry['count'] ?? 1;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw new ScenarioError(`nextAnswers[${i}].count must be a whole number of at least 1`);
+    }
+    const path = entry['path'];
+    if (path !== undefined && (typeof path !== 'string' || path === '')) {
+      throw new ScenarioError(`nextAnswers[${i}].path must be a non-empty text`);
+    }
+    return { answer: answer as ForcedAnswer, remaining: count, ...(path ? { path } : {}) };
+  });
+}
+
+function parseHold(value: unknown): string[] {
+  if (value === null) return [];
+  const isPathList = (v: unknown): v is string[] =>
+    Array.isArray(v) && v.every((x) => typeof x === 'string' && x !== '');
+  if (!isPathList(value)) throw new ScenarioError('hold must be a list of non-empty path texts');
+  return [...value];
+}
+
+function parseDelay(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_DELAY_MS) {
+    throw new ScenarioError(`delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
+  }
+  return value;
+}
+
+function parseIpLocation(value: unknown): Partial<IpLocationRecord> | undefined {
+  if (value === null) return undefined;
+  if (!isRecord(value)) throw new ScenarioError('ipLocation must be an object or null');
+  return { ...value };
+}
+
+export class Scenarios {
+  private current: ScenarioState = initialState();
+
+  get state(): Readonly<ScenarioState> {
+    return this.current;
+  }
+
+  reset(): void {
+    this.current = initialState();
+  }
+
+  /**
+   * Sets the switches named in `input`; switches not named keep their value. The whole
+   * input is checked before anything changes, so a bad request changes nothing.
+   */
+  apply(input: unknown): ScenarioState {
+    if (!isRecord(input)) throw new ScenarioError('the scenario must be a JSON object');
+    const next: ScenarioState = {
+      ...this.current,
+      maintenance: { ...this.current.maintenance },
+      nextAnswers: this.current.nextAnswers.map((a) => ({ ...a })),
+    };
+    for (const [key, value] of Object.entries(input)) {
+      switch (key) {
+        case 'maintenance':
+          next.maintenance = parseMaintenance(value, next.maintenance);
+          break;
+        case 'update':
+          next.update = parseUpdate(value);
+          break;
+        case 'nextAnswers':
+          next.nextAnswers = parseNextAnswers(value);
+          break;
+        case 'hold':
+          next.hold = parseHold(value);
+          break;
+        case 'delayMs':
+          next.delayMs = parseDelay(value);
+          break;
+        case 'ipLocation':
+          next.ipLocation = parseIpLocation(value);
+          break;
+        default:
+          throw new ScenarioError(`unknown scenario switch "${key}"`);
+      }
+    }
+    this.current = next;
+    return next;
+  }
+
+  /** Takes one forced answer for an API request to `apiPath`, if one is queued for it. */
+  takeForcedAnswer(apiPath: string): ForcedAnswer | undefined {
+    const entry = this.current.nextAnswers.find((a) => !a.path || apiPath.includes(a.path));
+    if (!entry) return undefined;
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) {
+      this.current.nextAnswers = this.current.nextAnswers.filter((a) => a !== entry);
+    }
+    return entry.answer;
+  }
+
+  isHeld(path: string): boolean {
+    return this.current.hold.some((part) => path.includes(part));
+  }
+}
+
+/** The answer bodies exactly as the app's request interceptor recognises them. */
+export function forcedAnswerBody(kind: ForcedAnswer): Record<string, unknown> {
+  switch (kind) {
+    case 'invalid-token':
+      return { data: INVALID_TOKEN_ANSWER };
+    case 'photo-required':
+      return { status: 0, error: { msg: PHOTO_REQUIRED_MSG } };
+    case 'profile-deleted':
+      return { status: 0, error: { msg: PROFILE_DELETED_MSG } };
+  }
+}

@@ -1,0 +1,95 @@
+import { randomBytes } from 'node:crypto';
+import type { DeviceDetails, MemberRecord } from '../../../src/app/utils/_models';
+import { USER_TYPE_GUARDIAN, USER_TYPE_MEMBER } from '../../../src/app/utils/_models/common.model';
+import type { SeededMember } from '../fixtures/members';
+import { buildSeedWorld, type SeedWorld } from './seed';
+
+/**
+ * The stand-in's state, all in memory: the seeded world plus what the app has done to it
+ * since the last reset (sessions, device and push-token registrations).
+ */
+
+export type UserType = typeof USER_TYPE_MEMBER | typeof USER_TYPE_GUARDIAN;
+
+export interface Session {
+  token: string;
+  pid: string;
+  userType: UserType;
+  createdAt: string;
+}
+
+export interface DeviceRegistration {
+  time: string;
+  fcmId: string;
+  referer: string;
+  countryCode: unknown;
+  deviceId: unknown;
+  deviceDetails?: DeviceDetails;
+}
+
+export interface PushTokenRegistration {
+  time: string;
+  pid: string;
+  fcmToken: string;
+  deviceDetails?: DeviceDetails;
+}
+
+export class FakeStore {
+  private world!: SeedWorld;
+  private readonly sessions = new Map<string, Session>();
+  readonly devices: DeviceRegistration[] = [];
+  /** Push tokens by member id; a sign-out (`type` 2) removes the member's entry. */
+  readonly pushTokens = new Map<string, PushTokenRegistration>();
+
+  constructor(private readonly today: () => Date = () => new Date()) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.world = buildSeedWorld(this.today());
+    this.sessions.clear();
+    this.devices.length = 0;
+    this.pushTokens.clear();
+  }
+
+  member(id: string): SeededMember | undefined {
+    return this.world.members.get(id);
+  }
+
+  members(): SeededMember[] {
+    return [...this.world.members.values()];
+  }
+
+  photo(file: string) {
+    return this.world.photos.get(file);
+  }
+
+  createSession(pid: string, userType: UserType = USER_TYPE_MEMBER): Session {
+    if (!this.world.members.has(pid)) throw new Error(`no demo member ${pid}`);
+    const session: Session = {
+      token: randomBytes(24).toString('hex'),
+      pid,
+      userType,
+      createdAt: new Date().toISOString(),
+    };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  session(token: unknown): Session | undefined {
+    return typeof token === 'string' ? this.sessions.get(token) : undefined;
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** The `MemberRecord` as sign-in answers it for this session (guardian sessions say 846). */
+  memberRecordFor(session: Session): MemberRecord {
+    const seeded = this.world.members.get(session.pid);
+    if (!seeded) throw new Error(`session of unknown member ${session.pid}`);
+    const record = structuredClone(seeded.member);
+    record.display_details.user_type = session.userType;
+    return record;
+  }
+}
