@@ -24,7 +24,9 @@ export class StandIn {
   }
 
   async trigger(channel: string, event: string, data: unknown): Promise<void> {
-    const res = await this.request.post(`${STAND_IN_URL}/__test/trigger`, { data: { channel, event, data } });
+    const res = await this.request.post(`${STAND_IN_URL}/__test/trigger`, {
+      data: { channel, event, data },
+    });
     expect(res.ok(), 'stand-in trigger').toBeTruthy();
   }
 

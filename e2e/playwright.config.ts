@@ -23,7 +23,10 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['html', { outputFolder: `./.artifacts/report-${APP_PORT}`, open: 'never' }]],
+  reporter: [
+    ['list'],
+    ['html', { outputFolder: `./.artifacts/report-${APP_PORT}`, open: 'never' }],
+  ],
   use: {
     baseURL: APP_URL,
     viewport: { width: 390, height: 844 },

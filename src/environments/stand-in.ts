@@ -6,7 +6,10 @@ import { environment as production } from './environment';
  * Settings of a build that talks to the local stand-in server (fake-server/) on
  * loopback and runs the phone roads on the fake platform facilities.
  */
-export function standInEnvironment(port: number, overrides: Partial<Environment> = {}): Environment {
+export function standInEnvironment(
+  port: number,
+  overrides: Partial<Environment> = {},
+): Environment {
   const base = `http://127.0.0.1:${port}/`;
   return {
     ...production,
