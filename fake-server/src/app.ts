@@ -12,6 +12,8 @@ import { PusherServer } from './realtime/pusher-server';
 import { apiEndpoints } from './routes';
 import { REALTIME_AUTH_PATH, realtimeRoutes } from './routes/realtime.routes';
 import { staticRoutes } from './routes/static.routes';
+import { storageRoutes } from './routes/storage.routes';
+import { visionRoutes } from './routes/vision.routes';
 import { Scenarios } from './scenarios/scenarios';
 import { FakeStore } from './store/store';
 
@@ -93,6 +95,8 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   });
   app.use(staticRoutes(deps));
   app.use(realtimeRoutes(deps));
+  app.use(visionRoutes(deps));
+  app.use(storageRoutes(deps));
   app.use('/api', apiDispatcher(deps, apiEndpoints));
   app.use((_req, res) => {
     res.locals['result'] = 'not-found';

@@ -174,7 +174,7 @@ describe('profile', () => {
     [{ param: 'myprofile' }, 'profile "myprofile" needs "page"'],
     [{ param: 'myprofile', page: 'secrets' }, 'unknown page "secrets"'],
     [{}, 'profile needs "param"'],
-    [{ param: 'get_mlang' }, 'Not implemented by the stand-in'],
+    [{ param: 'get_nothing' }, 'unknown option list "get_nothing"'],
   ])('refuses %o clearly', async (body, msg) => {
     const { token } = await session(h, 'PV10001');
     const { json } = await api(h, 'profile', { id: 'PV10001', ...body }, token);

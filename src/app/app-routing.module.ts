@@ -1,10 +1,81 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 
-const routes: Routes = [
+/**
+ * The top-level paths, tried in this order; each loads its page module on the first
+ * navigation to it. None carries a guard here: the page modules guard their own signed-in
+ * pages. The partner-preference and dashboard modules, which the root module loads at
+ * start, add their own tables behind these entries. There is no catch-all entry and no
+ * redirect: a URL that nothing matches is refused and the current page stays.
+ */
+export const routes: Routes = [
   {
     path: 'login',
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () =>
+      import('./dashboard/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'profile',
+    loadChildren: () =>
+      import('./dashboard/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'home',
+    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'communication',
+    loadChildren: () =>
+      import('./communication/communication.module').then((m) => m.CommunicationPageModule),
+  },
+  {
+    path: 'chat',
+    loadChildren: () => import('./chat/chat.module').then((m) => m.ChatModule),
+  },
+  {
+    path: 'partnerpreference',
+    loadChildren: () =>
+      import('./partner-preference/partner-preference.module').then(
+        (m) => m.PartnerPreferencePageModule,
+      ),
+  },
+  {
+    path: 'support',
+    loadChildren: () =>
+      import('./dashboard/support/support.module').then((m) => m.SupportPageModule),
+  },
+  {
+    path: 'support-details',
+    loadChildren: () =>
+      import('./dashboard/support-details/support-details.module').then(
+        (m) => m.SupportDetailsPageModule,
+      ),
+  },
+  {
+    path: 'registration',
+    loadChildren: () =>
+      import('./registration/registration.module').then((m) => m.RegistrationPageModule),
+  },
+  {
+    path: 'register',
+    loadChildren: () => import('./register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: 'photos',
+    loadChildren: () =>
+      import('./registration/photos/photos.module').then((m) => m.PhotosPageModule),
+  },
+  {
+    path: 'photo',
+    loadChildren: () => import('./dashboard/photo/photo.module').then((m) => m.PhotoPageModule),
+  },
+  {
+    path: 'language',
+    loadChildren: () => import('./language/language.module').then((m) => m.LanguagePageModule),
   },
 ];
 

@@ -1,9 +1,598 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, NgZone, effect, inject, signal, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 
+import { environment } from '../environments/environment';
+import { ChatService } from './chat/services/chat.service';
+import { PusherService } from './chat/services/pusher.service';
+import { CommunicationService } from './communication/services/communication.service';
+import { ProfileService } from './dashboard/profile/services/profile.service';
+import { APP_LIFECYCLE } from './platform/app-lifecycle/app-lifecycle';
+import { DEVICE_IDENTITY } from './platform/device/device';
+import { PERSISTENT_STORE, SESSION_STORE } from './platform/key-value-store/key-value-store';
+import { NETWORK_STATE } from './platform/network/network';
+import { PlatformService } from './platform/platform.service';
+import {
+  PUSH_MESSAGING,
+  type AndroidPushPayload,
+  type IosPushNotification,
+} from './platform/push/push';
+import { SCREEN_ORIENTATION } from './platform/screen-orientation/screen-orientation';
+import { SPLASH_SCREEN } from './platform/splash-screen/splash-screen';
+import { STATUS_BAR } from './platform/status-bar/status-bar';
+import type { RegistrationStep } from './registration/models/registration.model';
+import {
+  GENERATE_RANDOM,
+  RegistrationService,
+} from './registration/services/registration.service';
+import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
+import { ensureAppNamespace } from './shared/app-namespace';
+import type { DeviceRecord, IpLocationRecord, MemberRecord } from './utils/_models';
+import { USER_TYPE_GUARDIAN } from './utils/_models';
+import { AuthenticationService } from './utils/_services/authentication.service';
+import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
+import { GoogleAnalyticsService } from './utils/_services/google-analytics.service';
+import { isMemberId } from './utils/_services/member-id';
+import { NotificationService } from './utils/_services/notification.service';
+import { RemoteConfigService } from './utils/_services/remote-config.service';
+import { RouteHistoryService } from './utils/_services/route-history.service';
+import { isPresentText, isRecord, readStoredJson } from './utils/_services/stored-json';
+import { ToasterService } from './utils/_services/toaster.service';
+import { UtilityService } from './utils/_services/utility.service';
+
+/** How a chat message is opened: shown as a toast while the app is in use, or opened. */
+export type ChatOpeningMode = 'foreground' | undefined;
+
+/** The pages the first-page choice opens. */
+export const FIRST_PAGES = {
+  migration: 'registration/migrationInfo',
+  registrationPhotos: 'registration/photos',
+  dashboard: 'home/dashboard',
+  wizard: 'register',
+  login: 'login',
+} as const;
+
+/** A registration step that is never resumed at: the code check follows its own step. */
+const SKIPPED_RESUME_STEP = 'otp';
+
+/** Delays of the start-up, in milliseconds. */
+export const SPLASH_HIDE_DELAY = 1000;
+export const PUSH_AND_ANALYTICS_DELAY = 1500;
+
+/**
+ * The root component: the app's start-up sequence and its frame.
+ *
+ * At construction it restores the session and, online, starts the first-run requests
+ * (server list, remote settings, IP location) without waiting for any of them. When the
+ * platform is ready it chooses the first page from the stores, takes over the hardware
+ * back button and, on a phone, locks portrait, records the device, wires push messages and
+ * dynamic links and registers the push token. Coming back online repeats the start-page
+ * decision. Its view holds the splash overlay and the page outlet.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly platform = inject(PlatformService);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly session = inject(SESSION_STORE);
+  private readonly network = inject(NETWORK_STATE);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly device = inject(DEVICE_IDENTITY);
+  private readonly splash = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly orientation = inject(SCREEN_ORIENTATION);
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly translate = inject(TranslateService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly remoteConfig = inject(RemoteConfigService);
+  private readonly registration = inject(RegistrationService);
+  private readonly utility = inject(UtilityService);
+  private readonly profile = inject(ProfileService);
+  private readonly pusher = inject(PusherService);
+  private readonly chat = inject(ChatService);
+  private readonly communication = inject(CommunicationService);
+  private readonly toaster = inject(ToasterService);
+  private readonly notifications = inject(NotificationService);
+  private readonly deeplinks = inject(DeeplinkRedirectService);
+  private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly loader = inject(OverlayLoaderService);
+
+  /** While true the view shows the splash overlay, and the request loader is held back. */
+  readonly showSplash = signal(false);
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    // Route history records from the first navigation on.
+    inject(RouteHistoryService);
+    effect(() => this.loader.holdBack(this.showSplash()));
+    this.destroyRef.onDestroy(() => {
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+    });
+
+    if (this.network.isOnline()) {
+      // Started one after the other without waiting: the IP location therefore goes to the
+      // built-in API base even when the server list names another one.
+      this.profile.getAPIURL();
+      this.remoteConfig.loadAllRemoteData();
+      this.requestIpLocation();
+    }
+    this.restoreSession();
+  }
+
+  ngOnInit(): void {
+    this.checkNetworkStatus();
+    if (this.network.isOnline()) {
+      void this.auth.serUserLanguageCode();
+      this.translate.setFallbackLang(environment.language);
+    }
+    this.restoreStepList();
+    ensureAppNamespace();
+    this.initializeApp();
+  }
+
+  /** Registers the platform-ready work; it runs once the platform reports ready. */
+  initializeApp(): void {
+    void this.lifecycle.ready().then(() => this.platformReady());
+  }
+
+  /**
+   * The first-page choice. Every page replaces the current one, so that there is no way
+   * back to the page before; the splash goes once the navigation has ended.
+   */
+  setRootPage(): void {
+    if (this.isSignedIn()) {
+      const pending = this.storedPendingPages();
+      this.registration.pendingPages = [...pending];
+      if (pending.length > 0) {
+        this.openFirstPage(FIRST_PAGES.migration);
+      } else if (this.persistent.getItem('photosPage') !== null) {
+        this.openFirstPage(FIRST_PAGES.registrationPhotos);
+      } else {
+        this.persistent.removeItem('pendingPages');
+        this.navigateToRootPage();
+      }
+      return;
+    }
+
+    if (this.storedStepList() !== null) {
+      const registrationWindow = readStoredJson<unknown>(this.persistent, 'reg_starts');
+      if (isRecord(registrationWindow) && this.utility.isWaitingTimeOver(registrationWindow, false)) {
+        // The registration ran out: it starts afresh from sign-in, on clean stores.
+        void this.navigate(FIRST_PAGES.login).then(() => this.auth.clearStorage());
+      } else {
+        this.registration.activePageId = firstUnansweredStep(this.registration.titlesInfo);
+        void this.navigate(FIRST_PAGES.wizard).then(() => {
+          this.takeRegistrationEmail();
+          this.hideSplashScreen();
+        });
+      }
+      this.hideSplashScreen();
+      return;
+    }
+
+    this.openFirstPage(FIRST_PAGES.login);
+  }
+
+  /** Opens the dashboard in place of the current page, then lets the splash go. */
+  navigateToRootPage(): void {
+    this.openFirstPage(FIRST_PAGES.dashboard);
+  }
+
+  /**
+   * Lets the splash go a second after the first page opened, and colours the status bar
+   * for that page. Harmless when run several times.
+   */
+  hideSplashScreen(): void {
+    this.later(SPLASH_HIDE_DELAY, () => {
+      this.showSplash.set(false);
+      this.utility.statusBarColorChange(this.router.url);
+      if (this.platform.isPhone) void this.splash.hide();
+    });
+  }
+
+  /** At the start of every navigation: the splash goes and the status bar takes the target's colour. */
+  routerNavigationCapture(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationStart => event instanceof NavigationStart),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => {
+        this.showSplash.set(false);
+        this.utility.statusBarColorChange(event.url);
+      });
+  }
+
+  /** The online and offline listeners. Offline changes nothing here: pages test the connection. */
+  checkNetworkStatus(): void {
+    this.network.online$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      void this.utility.hideToaster();
+      this.zone.run(() => {
+        this.profile.loadInitialData();
+        if (this.storedStepList() === null) this.FCMToken();
+        this.profile.navigateRoot();
+      });
+    });
+  }
+
+  /** Resume: a signed-in member without a push token asks for one; the help browser closes. */
+  resumeEvent(): void {
+    this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.storedMember() !== null && !isPresentText(this.persistent.getItem('FCMToken'))) {
+        void this.utility.getFCMToken();
+      }
+      this.closeInAppBrowser();
+    });
+  }
+
+  /** Pause: the help browser closes. */
+  pauseEvent(): void {
+    this.lifecycle.pause$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.closeInAppBrowser();
+    });
+  }
+
+  /** Writes the device record under `mobileDetails`, replacing the previous one. */
+  async getherDevieInfo(): Promise<void> {
+    const width = Math.round(window.innerWidth);
+    const height = Math.round(window.innerHeight);
+    let record: DeviceRecord;
+    if (this.platform.isPhone) {
+      const info = await this.device.getInfo();
+      record = {
+        platform: info.platform,
+        app_version: environment.playStoreVersion,
+        appver: environment.appVersion,
+        url: environment.apiURL,
+        version: info.osVersion,
+        device_id: info.uuid,
+        device: info.manufacturer,
+        device_model: info.model,
+        product: '',
+        width,
+        height,
+        mo: '',
+        screen_size: `${width}-${height}`,
+      };
+    } else {
+      record = {
+        platform: 'browser',
+        app_version: environment.playStoreVersion,
+        appver: environment.appVersion,
+        url: environment.apiURL,
+        version: '11.0.1',
+        device_id: this.registration.generateP(15, GENERATE_RANDOM),
+        device: 'browser',
+        device_model: 'Lenovo X3a40',
+        product: '',
+        width,
+        height,
+        mo: '',
+        screen_size: `${width}-${height}`,
+      };
+    }
+    this.persistent.setItem('mobileDetails', JSON.stringify(record));
+  }
+
+  /** Asks for the push token, where the phone has a push service. */
+  FCMToken(): void {
+    if (this.platform.isPhone && this.push.available) void this.utility.getFCMToken();
+  }
+
+  /** Wires push messages: Android's message callback, or iOS's notifications. */
+  fcmMessageReceived(): void {
+    if (this.platform.isAndroid && this.push.available) {
+      this.push.androidMessages$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (message) => this.zone.run(() => this.androidMessage(message)),
+        error: (error: unknown) => console.error('[push] the message callback failed', error),
+      });
+    } else if (this.platform.isIos) {
+      this.utility.iosPushData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((notification) => {
+        this.zone.run(() => this.iosNotification(notification));
+      });
+    }
+  }
+
+  /**
+   * Opens the conversation of a tapped chat message, or (mode "foreground") tells the member
+   * of a message from a conversation that is not on screen.
+   */
+  async navigateToChatScreen(data: Record<string, unknown>, type?: ChatOpeningMode): Promise<void> {
+    const rid = data['rid'];
+    if (type === 'foreground') {
+      if (this.isConversationOnScreen(rid)) return;
+      const title = typeof data['title'] === 'string' ? data['title'] : '';
+      const info = String(this.translate.instant('chat_msg_new_info'));
+      this.toaster.info({ message: `${title}-${info}`, position: 'top' });
+      return;
+    }
+
+    const signedIn = this.storedMember() !== null;
+    const channel = signedIn && isMemberId(rid) ? this.conversationChannel(rid) : null;
+    if (channel !== null && isMemberId(rid)) {
+      const photo = parsedRecord(data['photo']);
+      this.chat.chatUser.receiverId = rid;
+      this.chat.chatUser.blocked = data['blockstatus'] === true || data['blockstatus'] === 'true';
+      this.chat.chatUser.receiverName = typeof data['name'] === 'string' ? data['name'] : '';
+      this.chat.chatUser.receiverPhoto = { data: photo };
+      await this.zone.run(async () => {
+        this.pusher.chatSubscribe({ data: channel });
+        await this.navigate(`chat/${channel}`, { page: 'chat', receiverid: rid });
+      });
+    } else if (signedIn) {
+      if (rid !== undefined && rid !== null && rid !== '') {
+        console.warn('[push] refused: a chat message without a member id');
+      }
+      await this.navigate(FIRST_PAGES.dashboard);
+    } else {
+      await this.navigate(FIRST_PAGES.login);
+    }
+    this.hideSplashScreen();
+  }
+
+  // ---- Start-up steps ------------------------------------------------------------------
+
+  private platformReady(): void {
+    if (!this.network.isOnline()) void this.utility.showOfflineToast();
+
+    if (this.platform.isAndroid && this.isFreshInstall()) {
+      this.persistent.removeItem('token');
+      this.pusher.globalChannelRemove();
+      this.registration.regDataRemoved();
+      void this.navigate(FIRST_PAGES.login);
+    }
+
+    this.restoreStepList();
+    this.setRootPage();
+    this.showSplash.set(true);
+    if (this.network.isOnline()) this.registration.getLumraCommonDetails();
+
+    // The hardware back button does nothing anywhere: no page goes back, no dialog closes
+    // and the app does not exit. Taking the button over is what swallows it.
+    this.lifecycle.backButton$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => undefined);
+
+    this.resumeEvent();
+    this.pauseEvent();
+    this.utility.setNameSpace();
+
+    if (this.platform.isPhone) {
+      this.routerNavigationCapture();
+      void this.orientation.lock('portrait');
+      void this.getherDevieInfo();
+      this.fcmMessageReceived();
+      void this.deeplinks.initDeepLink();
+      this.setRootPage();
+      this.later(PUSH_AND_ANALYTICS_DELAY, () => {
+        if (!this.network.isOnline()) return;
+        this.FCMToken();
+        void this.analytics.trackIDset();
+        void this.analytics.setUserId();
+      });
+      void this.statusBar.setOverlaysWebView(false);
+    } else {
+      void this.getherDevieInfo();
+      this.showSplash.set(true);
+      this.persistent.setItem('FCMToken', this.registration.generateP(16, GENERATE_RANDOM));
+    }
+  }
+
+  /** The signed-in member and the session token from the stores. */
+  private restoreSession(): void {
+    if (this.auth.restoreStoredSession()) return;
+    // No usable member (missing, unreadable, or without an id or a token): signed out.
+    this.auth.loggedInUserProfile = '';
+    const token = this.persistent.getItem('token');
+    this.auth.token = isPresentText(token) ? token : '';
+  }
+
+  /** The IP location: rough position, IP-change test, and the stored copies. */
+  private requestIpLocation(): void {
+    this.profile.getServerIp().subscribe({
+      next: (answer) => {
+        if (!isRecord(answer) || Object.keys(answer).length === 0) return;
+        const location = answer as IpLocationRecord;
+        this.profile.browserSettings.latitude = location.lat;
+        this.profile.browserSettings.longitude = location.lon;
+        // Compared with the address of the session store before that is overwritten.
+        if (isPresentText(location.query)) this.utility.checkFcmIpChange(location.query, 1);
+        this.session.setItem('deviceInfo', JSON.stringify(location));
+        if (isPresentText(location.countryCode)) {
+          this.persistent.setItem('countryCode', location.countryCode);
+        }
+      },
+      // A failed lookup writes nothing and shows nothing.
+      error: () => undefined,
+    });
+  }
+
+  /** Restores the registration step list into the registration state. */
+  private restoreStepList(): void {
+    const steps = this.storedStepList();
+    if (steps === null) return;
+    this.registration.titlesInfo = steps;
+    this.registration.navigationList = [...steps];
+  }
+
+  private isFreshInstall(): boolean {
+    return this.persistent.keys().length === 0 && this.session.keys().length === 0;
+  }
+
+  /**
+   * Signed in for the first-page choice: a member with an id and a session token is held.
+   * A stored record without an id or without a token would lead only to pages that refuse
+   * to open, so such a start goes the signed-out way.
+   */
+  private isSignedIn(): boolean {
+    return this.auth.isSignedIn();
+  }
+
+  private storedMember(): MemberRecord | null {
+    const stored = readStoredJson<unknown>(this.persistent, 'loggedUser');
+    return isRecord(stored) ? (stored as MemberRecord) : null;
+  }
+
+  private storedStepList(): RegistrationStep[] | null {
+    const stored = readStoredJson<unknown>(this.persistent, 'regFields');
+    if (!Array.isArray(stored) || stored.length === 0) return null;
+    const steps = stored.filter(isRecord) as RegistrationStep[];
+    return steps.length === stored.length ? steps : null;
+  }
+
+  private storedPendingPages(): string[] {
+    const stored = readStoredJson<unknown>(this.persistent, 'pendingPages');
+    return Array.isArray(stored) ? stored.filter((page): page is string => isPresentText(page)) : [];
+  }
+
+  /** The e-mail address of the registration hand-over record becomes the registration's. */
+  private takeRegistrationEmail(): void {
+    const origin = readStoredJson<unknown>(this.persistent, 'userInfo');
+    const result = isRecord(origin) ? origin['res'] : undefined;
+    const mail = isRecord(result) ? result['mail'] : undefined;
+    if (isPresentText(mail)) this.registration.userInformation.email = mail;
+  }
+
+  private closeInAppBrowser(): void {
+    if (this.persistent.getItem('inappbrowser') === null) return;
+    const browser = this.utility.inappBrowerOpen;
+    // After a restart the flag may outlive the window: a missing window counts as closed.
+    if (browser) void browser.close();
+  }
+
+  private openFirstPage(url: string): void {
+    void this.navigate(url).then(() => this.hideSplashScreen());
+  }
+
+  /** Opens `url` in place of the current page; resolves when the navigation has ended. */
+  private navigate(url: string, state?: Record<string, unknown>): Promise<boolean> {
+    return this.router
+      .navigateByUrl(url, { replaceUrl: true, ...(state ? { state } : {}) })
+      .catch((error: unknown) => {
+        console.warn(`[start] the navigation to ${url} failed`, error);
+        return false;
+      });
+  }
+
+  private later(delay: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  // ---- Push messages -------------------------------------------------------------------
+
+  private androidMessage(message: AndroidPushPayload): void {
+    if (message.messageType !== 'notification' && message.messageType !== 'data') return;
+    const fields = message as Record<string, unknown>;
+    if (message.tap === 'background') {
+      if (fields['type'] === 'chat') void this.navigateToChatScreen(fields);
+      else this.routePageMessage(fields);
+      return;
+    }
+    if (this.storedMember() !== null) this.refreshUnreadCounts();
+    if (fields['type'] === 'chat') void this.navigateToChatScreen(fields, 'foreground');
+  }
+
+  private iosNotification(notification: IosPushNotification): void {
+    const extra = isRecord(notification?.additionalData) ? notification.additionalData : null;
+    const data = extra ? parsedRecord(extra['data']) : null;
+    if (!extra || !data) return;
+    const foreground = extra.foreground === true;
+    if (data['type'] === 'chat') {
+      void this.navigateToChatScreen(data, foreground ? 'foreground' : undefined);
+    } else if (foreground) {
+      if (this.storedMember() !== null) this.refreshUnreadCounts();
+    } else {
+      this.routePageMessage(data);
+    }
+  }
+
+  /** A tapped page message opens the page of its number; without a number nothing happens. */
+  private routePageMessage(fields: Record<string, unknown>): void {
+    const pageId = fields['pageId'];
+    if (pageId === undefined || pageId === null || pageId === '') return;
+    const vpid = fields['vpid'];
+    void this.notifications.navigateToPage(pageId, vpid ?? '');
+  }
+
+  /** Lights the unread dots from the server's counts; a failure changes nothing. */
+  private refreshUnreadCounts(): void {
+    this.chat.unreadMsgCount('').subscribe({
+      next: (answer) => {
+        const counts = isRecord(answer) ? answer['data'] : undefined;
+        if (!isRecord(counts)) return;
+        this.communication.unReadStatus.next({
+          chatUnRead: counts['communication_chat_cnt'],
+          awaitingRes: counts['communication_interest_cnt'],
+        });
+      },
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * The conversation channel with `rid`: "ch-", the own member id, "-", the other id, and
+   * for a guardian signed in on the member's account "-" and the guardian's id.
+   */
+  private conversationChannel(rid: string): string | null {
+    const member = this.auth.heldMember() ?? memberOrNull(this.storedMember());
+    if (!member) return null;
+    let channel = `ch-${member.basic_details.pro_profileid}-${rid}`;
+    if (Number(member.display_details?.user_type) === USER_TYPE_GUARDIAN) {
+      const guardian = member.wali_details?.guardid;
+      if (guardian !== undefined && guardian !== null && guardian !== '') channel += `-${guardian}`;
+    }
+    return channel;
+  }
+
+  /**
+   * Whether the conversation with `rid` is on screen: the page shows a conversation channel
+   * and `rid` is exactly one of its member ids ("PV12" is not "PV123").
+   */
+  private isConversationOnScreen(rid: unknown): boolean {
+    if (!isPresentText(rid)) return false;
+    const path = this.router.url.split(/[?#]/)[0];
+    const match = /^\/chat\/([^/]+)$/.exec(path);
+    if (!match) return false;
+    return decodeURIComponent(match[1]).split('-').includes(rid);
+  }
+}
+
+/** The position of the first step without an answer (the code step aside); 0 when none. */
+export function firstUnansweredStep(steps: readonly RegistrationStep[]): number {
+  const index = steps.findIndex(
+    (step) =>
+      (step?.value === null || step?.value === undefined) && step?.id !== SKIPPED_RESUME_STEP,
+  );
+  return index < 0 ? 0 : index;
+}
+
+/** A record, or the record a JSON text holds; null for anything else. */
+function parsedRecord(value: unknown): Record<string, unknown> | null {
+  if (isRecord(value)) return value;
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function memberOrNull(member: MemberRecord | null): MemberRecord | null {
+  return member && isRecord(member.basic_details) && isMemberId(member.basic_details.pro_profileid)
+    ? member
+    : null;
+}

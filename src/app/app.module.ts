@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   Injector,
   NgModule,
@@ -8,24 +8,77 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideServiceWorker } from '@angular/service-worker';
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonRouterOutlet,
+  IonSpinner,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 
+import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { DashboardPageModule } from './dashboard/dashboard.module';
+import { provideAuthInterceptor } from './interceptors/auth.interceptor';
+import { PartnerPreferencePageModule } from './partner-preference/partner-preference.module';
 import { installPlatformDebugHook } from './platform/platform-debug';
 import { providePlatform } from './platform/platform.providers';
+import { NetworkErrorComponent } from './shared/components/network-error-component/network-error.component';
+import { LoaderRequestInterceptor } from './shared/overlay-loader/loader-request.interceptor';
+import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoader';
 
+/**
+ * The root module: starts the root component, provides the platform facilities and the
+ * app-wide services, and installs the request pipeline, the translation service and the
+ * route table.
+ *
+ * Requests pass the overlay loader's request hook first and the request interceptor second
+ * (interceptors run in the order they are provided), so the interceptor's first step, which
+ * ends every loader task, also ends the task the hook has just started.
+ *
+ * The partner-preference and dashboard page modules are taken in at start, so their route
+ * tables join the root table behind its own entries; everything else loads on first use.
+ * The shared widget module is not taken in here: nothing the root module declares needs
+ * it, and its building blocks would all land in the start-up bundle. The page modules that
+ * load on first use import it; the maintenance screen, opened as a dialog, brings its own
+ * template dependencies.
+ */
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  declarations: [AppComponent, NetworkErrorComponent],
+  imports: [
+    BrowserModule,
+    IonApp,
+    IonRouterOutlet,
+    // The no-network screen's template; it is declared here rather than in the shared module.
+    IonContent,
+    IonButton,
+    IonSpinner,
+    AppRoutingModule,
+    PartnerPreferencePageModule,
+    DashboardPageModule,
+  ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ scrollAssist: false, scrollPadding: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: LoaderRequestInterceptor, multi: true },
+    provideAuthInterceptor(),
+    provideTranslateService({ loader: provideCustomTranslateLoader() }),
     providePlatform(),
     provideAppInitializer(() => {
       installPlatformDebugHook(inject(Injector));
+    }),
+    // The background caching script: production builds only, once the app is stable or
+    // after 30 s at the latest.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: environment.production,
+      registrationStrategy: 'registerWhenStable:30000',
     }),
   ],
   bootstrap: [AppComponent],

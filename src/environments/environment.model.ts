@@ -48,6 +48,8 @@ export interface Environment {
 
   firebaseConfig: FirebaseSettings;
   googleCloudVisionAPIKey: string;
+  /** Location of the image-label service; its operation paths ("v1/images:annotate") follow it. */
+  googleCloudVisionAPI: string;
   bundleID: string;
   shaKey: string;
   GATrackID: string;

@@ -1,6 +1,6 @@
 import { buildSettings } from './build-settings';
 import type { Environment } from './environment.model';
-import { environment as production } from './environment';
+import { productionEnvironment as production } from './environment.production';
 
 /**
  * Settings of a build that talks to the local stand-in server (fake-server/) on
@@ -25,6 +25,11 @@ export function standInEnvironment(
     debugAPI: `${base}debug.json`,
     shortTimeoutHosts: [`${base}img/`, `${base}photos/`, `${base}ip`],
     devAPI: base,
+    // The stand-in answers the image-label operation itself; it takes any key of the
+    // service's form and checks that the phone's binding headers come as a pair.
+    googleCloudVisionAPI: `${base}vision/`,
+    googleCloudVisionAPIKey: 'AIzaSyStandInLocalKeyNotARealSecret0000',
+    shaKey: 'DA39A3EE5E6B4B0D3255BFEF95601890AFD80709',
     pusher: {
       broadcaster: 'pusher',
       key: buildSettings.pusherKey,

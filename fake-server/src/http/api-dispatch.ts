@@ -72,16 +72,17 @@ function checkSession(
     }
     return invalid;
   }
-  const ownId = body[endpoint.ownId];
+  const ownIdField = typeof endpoint.ownId === 'function' ? endpoint.ownId(body) : endpoint.ownId;
+  const ownId = body[ownIdField];
   if (ownId === undefined || ownId === null || ownId === '') {
-    return breach(`Missing own member id under "${endpoint.ownId}"`);
+    return breach(`Missing own member id under "${ownIdField}"`);
   }
   if (typeof ownId !== 'string' || !MEMBER_ID.test(ownId)) {
-    return breach(`"${endpoint.ownId}" must be a member id (PV and digits)`);
+    return breach(`"${ownIdField}" must be a member id (PV and digits)`);
   }
   if (ownId !== session.pid) {
     return breach(
-      `"${endpoint.ownId}" ${ownId} is not the member of this session (${session.pid}, token ${String(maskToken(session.token))})`,
+      `"${ownIdField}" ${ownId} is not the member of this session (${session.pid}, token ${String(maskToken(session.token))})`,
     );
   }
   return { session };
@@ -134,6 +135,14 @@ export function apiDispatcher(deps: ServerDeps, endpoints: readonly ApiEndpoint[
     const problem = envelopeProblem(body as Body, endpoint);
     if (problem) {
       send(req, res, { ...breach(problem), result: 'envelope-error' });
+      return;
+    }
+    if (deps.scenarios.isFailing(path)) {
+      send(req, res, {
+        body: { status: 0, error: { msg: 'Server failure (scenario "fail")' } },
+        result: 'scenario:fail',
+        httpStatus: 500,
+      });
       return;
     }
     const forced = deps.scenarios.takeForcedAnswer(path);

@@ -48,7 +48,8 @@ export interface SignedOutEndpoint extends EndpointBase {
 
 export interface SignedInEndpoint extends EndpointBase {
   access: 'signed-in';
-  ownId: OwnIdField;
+  /** A path that serves several operations may name the field per request. */
+  ownId: OwnIdField | ((body: Body) => OwnIdField);
   handle(ctx: SignedInContext): ApiAnswer;
 }
 

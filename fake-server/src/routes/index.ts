@@ -1,8 +1,12 @@
 import type { ApiEndpoint } from './api';
 import { commonDataRoutes } from './common-data.routes';
 import { loginRoutes } from './login.routes';
+import { photosRoutes } from './photos.routes';
+import { profileActionRoutes } from './profile-actions.routes';
 import { profileRoutes } from './profile.routes';
+import { registrationRoutes } from './registration.routes';
 import { settingsRoutes } from './settings.routes';
+import { storageEndpoints } from './storage.routes';
 import { utilitiesRoutes } from './utilities.routes';
 
 /**
@@ -15,4 +19,8 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...utilitiesRoutes,
   ...settingsRoutes,
   ...profileRoutes,
+  ...profileActionRoutes,
+  ...photosRoutes,
+  ...registrationRoutes,
+  ...storageEndpoints,
 ];

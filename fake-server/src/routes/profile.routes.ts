@@ -1,10 +1,10 @@
 import { Profile } from '../../../src/app/constants/service.constants';
-import type { ProfileRecord, ProfileSectionName } from '../../../src/app/utils/_models';
-import type { SeededMember } from '../fixtures/members';
+import type { ProfileSectionName } from '../../../src/app/utils/_models';
+import { profileSeenBy } from '../profile-world/member-views';
+import { profileOptionList, reportReasons } from '../profile-world/option-lists';
 import {
   MEMBER_ID,
   breach,
-  notImplemented,
   ok,
   text,
   type ApiAnswer,
@@ -31,13 +31,6 @@ const SECTIONS: readonly ProfileSectionName[] = [
 
 function isSection(page: string): page is ProfileSectionName {
   return (SECTIONS as readonly string[]).includes(page);
-}
-
-/** Another member's record as a viewer gets it: the contact number stays behind contact retrieval. */
-function viewedBy(target: SeededMember): ProfileRecord {
-  const record = structuredClone(target.profile);
-  if (record.contact_details) record.contact_details.mobile_number = '';
-  return record;
 }
 
 function ownProfile({ body, member }: SignedInContext): ApiAnswer {
@@ -73,7 +66,7 @@ function otherProfile({ body, member, deps }: SignedInContext): ApiAnswer {
   const target = MEMBER_ID.test(uid) ? deps.store.member(uid.toUpperCase()) : undefined;
   if (!target) return ok({ data: { status: 'Invalid Profile id' } }, 'not-found');
   if (target.id === member.id) return ok({ data: structuredClone(member.profile) });
-  return ok({ data: viewedBy(target) });
+  return ok({ data: profileSeenBy(target, member.id, deps.store.profileWorld) });
 }
 
 export const profileRoutes: ApiEndpoint[] = [
@@ -87,7 +80,15 @@ export const profileRoutes: ApiEndpoint[] = [
       if (param === 'myprofile') return ownProfile(ctx);
       if (param === 'userprofile') return otherProfile(ctx);
       if (!param) return breach('profile needs "param"');
-      if (param.startsWith('get_')) return notImplemented(`profile option list "${param}"`);
+      if (param === 'get_report') {
+        const category = text(ctx.body, 'cat');
+        if (!category) return breach('profile "get_report" needs the report category as "cat"');
+        return ok({ data: reportReasons(category) });
+      }
+      if (param.startsWith('get_')) {
+        const list = profileOptionList(param, ctx.body['caste_id']);
+        return list.ok ? ok({ data: list.data }) : breach(list.problem);
+      }
       return breach(`profile: unknown param "${param}"`);
     },
   },

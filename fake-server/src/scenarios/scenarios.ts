@@ -41,6 +41,8 @@ export interface ScenarioState {
   delayMs: number;
   /** Fields that replace those of the demo location in `getIPAddr`. */
   ipLocation?: Partial<IpLocationRecord>;
+  /** API requests whose path contains one of these fail with HTTP 500 (after the envelope check). */
+  fail: string[];
 }
 
 export class ScenarioError extends Error {}
@@ -54,6 +56,7 @@ function initialState(): ScenarioState {
     nextAnswers: [],
     hold: [],
     delayMs: 0,
+    fail: [],
   };
 }
 
@@ -150,6 +153,14 @@ function parseHold(value: unknown): string[] {
   return [...value];
 }
 
+function parsePathList(value: unknown, name: string): string[] {
+  if (value === null) return [];
+  if (!Array.isArray(value) || !value.every((x) => typeof x === 'string' && x !== '')) {
+    throw new ScenarioError(`${name} must be a list of non-empty path texts`);
+  }
+  return [...(value as string[])];
+}
+
 function parseDelay(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_DELAY_MS) {
     throw new ScenarioError(`delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
@@ -202,6 +213,9 @@ export class Scenarios {
         case 'delayMs':
           next.delayMs = parseDelay(value);
           break;
+        case 'fail':
+          next.fail = parsePathList(value, 'fail');
+          break;
         case 'ipLocation':
           next.ipLocation = parseIpLocation(value);
           break;
@@ -222,6 +236,11 @@ export class Scenarios {
       this.current.nextAnswers = this.current.nextAnswers.filter((a) => a !== entry);
     }
     return entry.answer;
+  }
+
+  /** Whether an API request to `apiPath` is to fail as the server's own failure would. */
+  isFailing(apiPath: string): boolean {
+    return this.current.fail.some((part) => apiPath.includes(part));
   }
 
   isHeld(path: string): boolean {

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { DeviceDetails, MemberRecord } from '../../../src/app/utils/_models';
 import { USER_TYPE_GUARDIAN, USER_TYPE_MEMBER } from '../../../src/app/utils/_models/common.model';
 import type { SeededMember } from '../fixtures/members';
+import { MediaStore } from '../media/media-store';
+import { ProfileWorld } from '../profile-world/profile-world';
 import { buildSeedWorld, type SeedWorld } from './seed';
 
 /**
@@ -34,12 +36,24 @@ export interface PushTokenRegistration {
   deviceDetails?: DeviceDetails;
 }
 
+export interface OtpChallenge {
+  code: string;
+  /** Wrong codes entered so far. */
+  failures: number;
+}
+
 export class FakeStore {
   private world!: SeedWorld;
   private readonly sessions = new Map<string, Session>();
   readonly devices: DeviceRegistration[] = [];
   /** Push tokens by member id; a sign-out (`type` 2) removes the member's entry. */
   readonly pushTokens = new Map<string, PushTokenRegistration>();
+  /** One-time codes sent, by the phone number or e-mail address they went to. */
+  readonly otpCodes = new Map<string, OtpChallenge>();
+  /** Object storage (seeded with the members' photo files) and image-label requests. */
+  readonly media = new MediaStore();
+  /** Interests, saved and blocked lists, photo access and notifications between members. */
+  readonly profileWorld = new ProfileWorld();
 
   constructor(private readonly today: () => Date = () => new Date()) {
     this.reset();
@@ -50,6 +64,9 @@ export class FakeStore {
     this.sessions.clear();
     this.devices.length = 0;
     this.pushTokens.clear();
+    this.otpCodes.clear();
+    this.media.reset(this.world.photos);
+    this.profileWorld.reset();
   }
 
   member(id: string): SeededMember | undefined {

@@ -79,6 +79,8 @@ export const Photos = {
   PHOTO_UPDATE: 'photos/update',
   PHOTO_UPLOAD: 'photos/upload',
   PHOTO_REQUEST: 'email_notify',
+  /** A one-operation grant for object storage (copy or delete of one own photo file). */
+  PHOTO_STORAGE_AUTH: 'photos/storage_auth',
 } as const;
 
 export const Dashboard = {

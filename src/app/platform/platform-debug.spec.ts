@@ -39,11 +39,22 @@ describe('installPlatformDebugHook', () => {
     installPlatformDebugHook(emulatedBuild(true));
     const platform = (host[DEBUG_GLOBAL] as DebugGlobal)['platform'];
     expect(Object.keys(platform).sort()).toEqual([
+      'analytics',
+      'appReview',
+      'audio',
+      'camera',
       'device',
+      'dynamicLinks',
+      'editor',
+      'images',
+      'inAppBrowser',
       'lifecycle',
+      'links',
       'orientation',
+      'push',
       'splash',
       'statusBar',
+      'ui',
     ]);
   });
 

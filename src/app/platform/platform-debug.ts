@@ -1,14 +1,25 @@
 import { NgZone, type Injector, type ProviderToken } from '@angular/core';
 
+import { ANALYTICS_TRACKER } from './analytics/analytics';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { isDebugControllable, type DebugControls } from './debug-controls';
 import { DEVICE_IDENTITY } from './device/device';
+import { DYNAMIC_LINKS } from './dynamic-links/dynamic-links';
 import { PERSISTENT_STORE, SESSION_STORE } from './key-value-store/key-value-store';
+import { NATIVE_AUDIO } from './native-audio/native-audio';
 import { NETWORK_STATE } from './network/network';
+import { APP_REVIEW } from './app-review/app-review';
+import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
+import { LINK_HANDOVER } from './link-handover/link-handover';
+import { PUSH_MESSAGING } from './push/push';
 import { PLATFORM_SETTINGS } from './platform-runtime';
 import { SCREEN_ORIENTATION } from './screen-orientation/screen-orientation';
 import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 import { STATUS_BAR } from './status-bar/status-bar';
+import { CAMERA } from './camera/camera';
+import { IMAGES_DEBUG_CONTROLS } from '../utils/debug/images-debug-controls';
+import { UI_DEBUG_CONTROLS } from '../utils/debug/ui-debug-controls';
+import { EDITOR_DEBUG_CONTROLS } from '../dashboard/profile/edit-profile-modal/editor-debug-controls';
 
 /**
  * The facilities whose fakes end-to-end tests may drive, by the name they carry in the
@@ -28,6 +39,20 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'splash', token: SPLASH_SCREEN },
   { name: 'statusBar', token: STATUS_BAR },
   { name: 'orientation', token: SCREEN_ORIENTATION },
+  { name: 'push', token: PUSH_MESSAGING },
+  { name: 'inAppBrowser', token: IN_APP_BROWSER },
+  { name: 'links', token: LINK_HANDOVER },
+  { name: 'appReview', token: APP_REVIEW },
+  { name: 'audio', token: NATIVE_AUDIO },
+  // Not a facility: the common toasts, alerts and widgets, for tests to show on demand.
+  { name: 'ui', token: UI_DEBUG_CONTROLS },
+  // Not a facility: the field editor and the missing-field chain, opened on demand.
+  { name: 'editor', token: EDITOR_DEBUG_CONTROLS },
+  { name: 'dynamicLinks', token: DYNAMIC_LINKS },
+  { name: 'analytics', token: ANALYTICS_TRACKER },
+  { name: 'camera', token: CAMERA },
+  // Not a facility: camera, face check, compression and storage services, run on demand.
+  { name: 'images', token: IMAGES_DEBUG_CONTROLS },
 ];
 
 /** `window.__pellovin_debug__.platform`: facility name → that fake's control methods. */

@@ -2,7 +2,27 @@ import { ApplicationInitStatus, type ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 
+import { ANALYTICS_TRACKER } from './analytics/analytics';
+import { BrowserAnalyticsTracker } from './analytics/analytics.browser';
+import { CapacitorAnalyticsTracker } from './analytics/analytics.capacitor';
+import { FakeAnalyticsTracker } from './analytics/analytics.fake';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
+import { APP_REVIEW } from './app-review/app-review';
+import { BrowserAppReview } from './app-review/app-review.browser';
+import { CapacitorAppReview } from './app-review/app-review.capacitor';
+import { FakeAppReview } from './app-review/app-review.fake';
+import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
+import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
+import { CapacitorInAppBrowser } from './in-app-browser/in-app-browser.capacitor';
+import { FakeInAppBrowser } from './in-app-browser/in-app-browser.fake';
+import { LINK_HANDOVER } from './link-handover/link-handover';
+import { BrowserLinkHandover } from './link-handover/link-handover.browser';
+import { CapacitorLinkHandover } from './link-handover/link-handover.capacitor';
+import { FakeLinkHandover } from './link-handover/link-handover.fake';
+import { PUSH_MESSAGING } from './push/push';
+import { BrowserPushMessaging } from './push/push.browser';
+import { CapacitorPushMessaging } from './push/push.capacitor';
+import { FakePushMessaging } from './push/push.fake';
 import { BrowserAppLifecycle } from './app-lifecycle/app-lifecycle.browser';
 import { CapacitorAppLifecycle } from './app-lifecycle/app-lifecycle.capacitor';
 import { FakeAppLifecycle } from './app-lifecycle/app-lifecycle.fake';
@@ -10,12 +30,20 @@ import { DEVICE_IDENTITY } from './device/device';
 import { BrowserDeviceIdentity } from './device/device.browser';
 import { CapacitorDeviceIdentity } from './device/device.capacitor';
 import { FakeDeviceIdentity } from './device/device.fake';
+import { DYNAMIC_LINKS } from './dynamic-links/dynamic-links';
+import { BrowserDynamicLinks } from './dynamic-links/dynamic-links.browser';
+import { CapacitorDynamicLinks } from './dynamic-links/dynamic-links.capacitor';
+import { FakeDynamicLinks } from './dynamic-links/dynamic-links.fake';
 import { PERSISTENT_STORE, SESSION_STORE } from './key-value-store/key-value-store';
 import { BrowserKeyValueStore } from './key-value-store/key-value-store.browser';
 import {
   CapacitorPersistentStore,
   CapacitorSessionStore,
 } from './key-value-store/key-value-store.capacitor';
+import { NATIVE_AUDIO } from './native-audio/native-audio';
+import { BrowserNativeAudio } from './native-audio/native-audio.browser';
+import { CapacitorNativeAudio } from './native-audio/native-audio.capacitor';
+import { FakeNativeAudio } from './native-audio/native-audio.fake';
 import { NETWORK_STATE } from './network/network';
 import { BrowserNetworkState } from './network/network.browser';
 import { CapacitorNetworkState } from './network/network.capacitor';
@@ -34,6 +62,17 @@ import { STATUS_BAR } from './status-bar/status-bar';
 import { BrowserStatusBar } from './status-bar/status-bar.browser';
 import { CapacitorStatusBar } from './status-bar/status-bar.capacitor';
 import { FakeStatusBar } from './status-bar/status-bar.fake';
+import { CAMERA } from './camera/camera';
+import { BrowserCamera } from './camera/camera.browser';
+import { CapacitorCamera } from './camera/camera.capacitor';
+import { FakeCamera } from './camera/camera.fake';
+import { IMAGE_CODEC } from './image-codec/image-codec';
+import { CanvasImageCodec } from './image-codec/image-codec.browser';
+import { IMAGE_LABELER } from './image-labels/image-labels';
+import { HttpImageLabeler } from './image-labels/image-labels.browser';
+import { OBJECT_STORAGE } from './object-storage/object-storage';
+import { BrowserObjectStorage } from './object-storage/object-storage.browser';
+import { CapacitorObjectStorage } from './object-storage/object-storage.capacitor';
 
 type Road = 'native' | 'emulated' | 'web';
 
@@ -85,6 +124,61 @@ const CHOICES: [
       emulated: FakeScreenOrientation,
       web: BrowserScreenOrientation,
     },
+  ],
+  [
+    'native audio',
+    NATIVE_AUDIO,
+    { native: CapacitorNativeAudio, emulated: FakeNativeAudio, web: BrowserNativeAudio },
+  ],
+  [
+    'push messaging',
+    PUSH_MESSAGING,
+    { native: CapacitorPushMessaging, emulated: FakePushMessaging, web: BrowserPushMessaging },
+  ],
+  [
+    'in-app browser',
+    IN_APP_BROWSER,
+    { native: CapacitorInAppBrowser, emulated: FakeInAppBrowser, web: BrowserInAppBrowser },
+  ],
+  [
+    'link hand-over',
+    LINK_HANDOVER,
+    { native: CapacitorLinkHandover, emulated: FakeLinkHandover, web: BrowserLinkHandover },
+  ],
+  [
+    'app review',
+    APP_REVIEW,
+    { native: CapacitorAppReview, emulated: FakeAppReview, web: BrowserAppReview },
+  ],
+  [
+    'dynamic links',
+    DYNAMIC_LINKS,
+    { native: CapacitorDynamicLinks, emulated: FakeDynamicLinks, web: BrowserDynamicLinks },
+  ],
+  [
+    'analytics tracker',
+    ANALYTICS_TRACKER,
+    {
+      native: CapacitorAnalyticsTracker,
+      emulated: FakeAnalyticsTracker,
+      web: BrowserAnalyticsTracker,
+    },
+  ],
+  ['camera', CAMERA, { native: CapacitorCamera, emulated: FakeCamera, web: BrowserCamera }],
+  [
+    'image codec',
+    IMAGE_CODEC,
+    { native: CanvasImageCodec, emulated: CanvasImageCodec, web: CanvasImageCodec },
+  ],
+  [
+    'image labeler',
+    IMAGE_LABELER,
+    { native: HttpImageLabeler, emulated: HttpImageLabeler, web: HttpImageLabeler },
+  ],
+  [
+    'object storage',
+    OBJECT_STORAGE,
+    { native: CapacitorObjectStorage, emulated: BrowserObjectStorage, web: BrowserObjectStorage },
   ],
 ];
 

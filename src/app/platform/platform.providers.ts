@@ -1,4 +1,5 @@
 import { DOCUMENT } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
 import {
   DestroyRef,
   inject,
@@ -8,6 +9,10 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 
+import { ANALYTICS_TRACKER, type AnalyticsTracker } from './analytics/analytics';
+import { BrowserAnalyticsTracker } from './analytics/analytics.browser';
+import { CapacitorAnalyticsTracker } from './analytics/analytics.capacitor';
+import { FakeAnalyticsTracker } from './analytics/analytics.fake';
 import { APP_LIFECYCLE, type AppLifecycle } from './app-lifecycle/app-lifecycle';
 import { BrowserAppLifecycle } from './app-lifecycle/app-lifecycle.browser';
 import { CapacitorAppLifecycle } from './app-lifecycle/app-lifecycle.capacitor';
@@ -16,6 +21,14 @@ import { DEVICE_IDENTITY, type DeviceIdentity } from './device/device';
 import { BrowserDeviceIdentity } from './device/device.browser';
 import { CapacitorDeviceIdentity } from './device/device.capacitor';
 import { FakeDeviceIdentity } from './device/device.fake';
+import {
+  DYNAMIC_LINKS,
+  launchLinkFromAddress,
+  type DynamicLinks,
+} from './dynamic-links/dynamic-links';
+import { BrowserDynamicLinks } from './dynamic-links/dynamic-links.browser';
+import { CapacitorDynamicLinks } from './dynamic-links/dynamic-links.capacitor';
+import { FakeDynamicLinks } from './dynamic-links/dynamic-links.fake';
 import {
   PERSISTENT_STORE,
   SESSION_STORE,
@@ -30,7 +43,27 @@ import {
   CapacitorPersistentStore,
   CapacitorSessionStore,
 } from './key-value-store/key-value-store.capacitor';
+import { NATIVE_AUDIO, type NativeAudio } from './native-audio/native-audio';
+import { BrowserNativeAudio } from './native-audio/native-audio.browser';
+import { CapacitorNativeAudio } from './native-audio/native-audio.capacitor';
+import { FakeNativeAudio } from './native-audio/native-audio.fake';
 import { NETWORK_STATE, type NetworkState } from './network/network';
+import { APP_REVIEW, type AppReview } from './app-review/app-review';
+import { BrowserAppReview } from './app-review/app-review.browser';
+import { CapacitorAppReview } from './app-review/app-review.capacitor';
+import { FakeAppReview } from './app-review/app-review.fake';
+import { IN_APP_BROWSER, type InAppBrowser } from './in-app-browser/in-app-browser';
+import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
+import { CapacitorInAppBrowser } from './in-app-browser/in-app-browser.capacitor';
+import { FakeInAppBrowser } from './in-app-browser/in-app-browser.fake';
+import { LINK_HANDOVER, type LinkHandover } from './link-handover/link-handover';
+import { BrowserLinkHandover } from './link-handover/link-handover.browser';
+import { CapacitorLinkHandover } from './link-handover/link-handover.capacitor';
+import { FakeLinkHandover } from './link-handover/link-handover.fake';
+import { PUSH_MESSAGING, type PushMessaging } from './push/push';
+import { BrowserPushMessaging } from './push/push.browser';
+import { CapacitorPushMessaging } from './push/push.capacitor';
+import { FakePushMessaging } from './push/push.fake';
 import { BrowserNetworkState } from './network/network.browser';
 import { CapacitorNetworkState } from './network/network.capacitor';
 import type { ZoneRunner } from './platform-runtime';
@@ -50,6 +83,18 @@ import { STATUS_BAR, type StatusBar } from './status-bar/status-bar';
 import { BrowserStatusBar } from './status-bar/status-bar.browser';
 import { CapacitorStatusBar } from './status-bar/status-bar.capacitor';
 import { FakeStatusBar } from './status-bar/status-bar.fake';
+import { environment } from '../../environments/environment';
+import { CAMERA, type Camera } from './camera/camera';
+import { BrowserCamera } from './camera/camera.browser';
+import { CapacitorCamera } from './camera/camera.capacitor';
+import { FakeCamera } from './camera/camera.fake';
+import { IMAGE_CODEC, type ImageCodec } from './image-codec/image-codec';
+import { CanvasImageCodec } from './image-codec/image-codec.browser';
+import { IMAGE_LABELER, type ImageLabeler } from './image-labels/image-labels';
+import { HttpImageLabeler } from './image-labels/image-labels.browser';
+import { OBJECT_STORAGE, type ObjectStorage } from './object-storage/object-storage';
+import { BrowserObjectStorage } from './object-storage/object-storage.browser';
+import { CapacitorObjectStorage } from './object-storage/object-storage.capacitor';
 
 /**
  * Which set of implementations serves the app:
@@ -140,6 +185,82 @@ const screenOrientation: PerRoad<ScreenOrientation> = {
   web: () => new BrowserScreenOrientation(browserWindow()),
 };
 
+const dynamicLinks: PerRoad<DynamicLinks> = {
+  native: () => new CapacitorDynamicLinks(zoneRunner()),
+  // The emulated phone starts from the link its page address carries, as the browser does,
+  // so that an end-to-end run can open the app "from a link".
+  emulated: () =>
+    new FakeDynamicLinks({ launchLink: launchLinkFromAddress(browserWindow().location.href) }),
+  web: () => new BrowserDynamicLinks(browserWindow().location),
+};
+
+const analyticsTracker: PerRoad<AnalyticsTracker> = {
+  native: () => new CapacitorAnalyticsTracker(),
+  emulated: () => new FakeAnalyticsTracker(),
+  web: () => new BrowserAnalyticsTracker(),
+};
+
+const nativeAudio: PerRoad<NativeAudio> = {
+  native: () => new CapacitorNativeAudio(),
+  emulated: () => new FakeNativeAudio(),
+  web: () => new BrowserNativeAudio(),
+};
+
+const pushMessaging: PerRoad<PushMessaging> = {
+  native: () =>
+    new CapacitorPushMessaging(inject(PlatformService).isIos ? 'ios' : 'android', zoneRunner()),
+  emulated: () => new FakePushMessaging(),
+  web: () => new BrowserPushMessaging(),
+};
+
+const inAppBrowser: PerRoad<InAppBrowser> = {
+  native: () => new CapacitorInAppBrowser(zoneRunner()),
+  emulated: () => new FakeInAppBrowser(),
+  web: () => new BrowserInAppBrowser(browserWindow()),
+};
+
+const linkHandover: PerRoad<LinkHandover> = {
+  native: () => new CapacitorLinkHandover(),
+  emulated: () => new FakeLinkHandover(),
+  web: () => new BrowserLinkHandover(browserWindow()),
+};
+
+const appReview: PerRoad<AppReview> = {
+  native: () => new CapacitorAppReview(),
+  emulated: () => new FakeAppReview(),
+  web: () => new BrowserAppReview(),
+};
+
+const camera: PerRoad<Camera> = {
+  native: () => new CapacitorCamera(),
+  emulated: () => new FakeCamera(),
+  web: () => new BrowserCamera(inject(DOCUMENT)),
+};
+
+// The canvas serves on every road: the phone's web view has one.
+const canvasCodec = () => new CanvasImageCodec(inject(DOCUMENT));
+const imageCodec: PerRoad<ImageCodec> = {
+  native: canvasCodec,
+  emulated: canvasCodec,
+  web: canvasCodec,
+};
+
+// Outside services, not phone facilities: every road talks to the service the build names
+// (the emulated build to the stand-in's).
+const httpLabeler = () =>
+  new HttpImageLabeler(inject(HttpClient), environment.googleCloudVisionAPI);
+const imageLabeler: PerRoad<ImageLabeler> = {
+  native: httpLabeler,
+  emulated: httpLabeler,
+  web: httpLabeler,
+};
+
+const objectStorage: PerRoad<ObjectStorage> = {
+  native: () => new CapacitorObjectStorage(undefined, environment.requestTimeout),
+  emulated: () => new BrowserObjectStorage(undefined, environment.requestTimeout),
+  web: () => new BrowserObjectStorage(undefined, environment.requestTimeout),
+};
+
 /**
  * The platform layer for the root module: the one place that picks an implementation for
  * each facility token, by the road the platform service reports. Also holds back the
@@ -156,6 +277,17 @@ export function providePlatform(): EnvironmentProviders {
     { provide: SPLASH_SCREEN, useFactory: byRoad(splashScreen) },
     { provide: STATUS_BAR, useFactory: byRoad(statusBar) },
     { provide: SCREEN_ORIENTATION, useFactory: byRoad(screenOrientation) },
+    { provide: NATIVE_AUDIO, useFactory: byRoad(nativeAudio) },
+    { provide: DYNAMIC_LINKS, useFactory: byRoad(dynamicLinks) },
+    { provide: ANALYTICS_TRACKER, useFactory: byRoad(analyticsTracker) },
+    { provide: PUSH_MESSAGING, useFactory: byRoad(pushMessaging) },
+    { provide: IN_APP_BROWSER, useFactory: byRoad(inAppBrowser) },
+    { provide: LINK_HANDOVER, useFactory: byRoad(linkHandover) },
+    { provide: APP_REVIEW, useFactory: byRoad(appReview) },
+    { provide: CAMERA, useFactory: byRoad(camera) },
+    { provide: IMAGE_CODEC, useFactory: byRoad(imageCodec) },
+    { provide: IMAGE_LABELER, useFactory: byRoad(imageLabeler) },
+    { provide: OBJECT_STORAGE, useFactory: byRoad(objectStorage) },
     provideAppInitializer(loadPlatformState),
   ]);
 }

@@ -6,13 +6,27 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { ANALYTICS_TRACKER } from '../analytics/analytics';
+import { FakeAnalyticsTracker } from '../analytics/analytics.fake';
 import { APP_LIFECYCLE } from '../app-lifecycle/app-lifecycle';
 import { FakeAppLifecycle } from '../app-lifecycle/app-lifecycle.fake';
 import { DEVICE_IDENTITY } from '../device/device';
 import { FakeDeviceIdentity } from '../device/device.fake';
+import { DYNAMIC_LINKS } from '../dynamic-links/dynamic-links';
+import { FakeDynamicLinks } from '../dynamic-links/dynamic-links.fake';
 import { PERSISTENT_STORE, SESSION_STORE } from '../key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../key-value-store/key-value-store.fake';
+import { NATIVE_AUDIO } from '../native-audio/native-audio';
+import { FakeNativeAudio } from '../native-audio/native-audio.fake';
 import { NETWORK_STATE } from '../network/network';
+import { APP_REVIEW } from '../app-review/app-review';
+import { FakeAppReview } from '../app-review/app-review.fake';
+import { IN_APP_BROWSER } from '../in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../in-app-browser/in-app-browser.fake';
+import { LINK_HANDOVER } from '../link-handover/link-handover';
+import { FakeLinkHandover } from '../link-handover/link-handover.fake';
+import { PUSH_MESSAGING } from '../push/push';
+import { FakePushMessaging } from '../push/push.fake';
 import { FakeNetworkState } from '../network/network.fake';
 import {
   describePlatform,
@@ -26,6 +40,14 @@ import { SPLASH_SCREEN } from '../splash-screen/splash-screen';
 import { FakeSplashScreen } from '../splash-screen/splash-screen.fake';
 import { STATUS_BAR } from '../status-bar/status-bar';
 import { FakeStatusBar } from '../status-bar/status-bar.fake';
+import { CAMERA } from '../camera/camera';
+import { FakeCamera } from '../camera/camera.fake';
+import { IMAGE_CODEC } from '../image-codec/image-codec';
+import { FakeImageCodec } from '../image-codec/image-codec.fake';
+import { IMAGE_LABELER } from '../image-labels/image-labels';
+import { FakeImageLabeler } from '../image-labels/image-labels.fake';
+import { OBJECT_STORAGE } from '../object-storage/object-storage';
+import { FakeObjectStorage } from '../object-storage/object-storage.fake';
 
 /** Every fake of one test, to arrange and inspect. */
 export interface PlatformFakes {
@@ -38,6 +60,17 @@ export interface PlatformFakes {
   readonly splash: FakeSplashScreen;
   readonly statusBar: FakeStatusBar;
   readonly orientation: FakeScreenOrientation;
+  readonly push: FakePushMessaging;
+  readonly inAppBrowser: FakeInAppBrowser;
+  readonly links: FakeLinkHandover;
+  readonly appReview: FakeAppReview;
+  readonly audio: FakeNativeAudio;
+  readonly dynamicLinks: FakeDynamicLinks;
+  readonly analytics: FakeAnalyticsTracker;
+  readonly camera: FakeCamera;
+  readonly imageCodec: FakeImageCodec;
+  readonly imageLabeler: FakeImageLabeler;
+  readonly objectStorage: FakeObjectStorage;
 }
 
 export interface PlatformFakeOptions {
@@ -72,6 +105,17 @@ export function createPlatformFakes(options: PlatformFakeOptions = {}): Platform
     splash: new FakeSplashScreen(),
     statusBar: new FakeStatusBar(),
     orientation: new FakeScreenOrientation(),
+    push: new FakePushMessaging(),
+    inAppBrowser: new FakeInAppBrowser(),
+    links: new FakeLinkHandover(),
+    appReview: new FakeAppReview(),
+    audio: new FakeNativeAudio(),
+    dynamicLinks: new FakeDynamicLinks(),
+    analytics: new FakeAnalyticsTracker(),
+    camera: new FakeCamera(),
+    imageCodec: new FakeImageCodec(),
+    imageLabeler: new FakeImageLabeler(),
+    objectStorage: new FakeObjectStorage(),
   };
 }
 
@@ -92,6 +136,17 @@ export function providePlatformFakes(options: PlatformFakeOptions = {}): Environ
     { provide: SPLASH_SCREEN, useFactory: fakeOf((fakes) => fakes.splash) },
     { provide: STATUS_BAR, useFactory: fakeOf((fakes) => fakes.statusBar) },
     { provide: SCREEN_ORIENTATION, useFactory: fakeOf((fakes) => fakes.orientation) },
+    { provide: PUSH_MESSAGING, useFactory: fakeOf((fakes) => fakes.push) },
+    { provide: IN_APP_BROWSER, useFactory: fakeOf((fakes) => fakes.inAppBrowser) },
+    { provide: LINK_HANDOVER, useFactory: fakeOf((fakes) => fakes.links) },
+    { provide: APP_REVIEW, useFactory: fakeOf((fakes) => fakes.appReview) },
+    { provide: NATIVE_AUDIO, useFactory: fakeOf((fakes) => fakes.audio) },
+    { provide: DYNAMIC_LINKS, useFactory: fakeOf((fakes) => fakes.dynamicLinks) },
+    { provide: ANALYTICS_TRACKER, useFactory: fakeOf((fakes) => fakes.analytics) },
+    { provide: CAMERA, useFactory: fakeOf((fakes) => fakes.camera) },
+    { provide: IMAGE_CODEC, useFactory: fakeOf((fakes) => fakes.imageCodec) },
+    { provide: IMAGE_LABELER, useFactory: fakeOf((fakes) => fakes.imageLabeler) },
+    { provide: OBJECT_STORAGE, useFactory: fakeOf((fakes) => fakes.objectStorage) },
   ]);
 }
 

@@ -1,0 +1,179 @@
+import type {
+  InteractionRecord,
+  NotificationItem,
+  PhotoVisibility,
+} from '../../../src/app/utils/_models';
+
+/**
+ * What members have done to each other since the last reset: interests, saved and blocked
+ * lists, profile views, photo requests and access, reports, contact retrievals and the
+ * notifications these leave. The seeded world starts with none of it, except a few
+ * notifications per member so that the notification list has pages to show.
+ */
+
+/** Notification kinds, numbered like the push page ids of the same events. */
+export const NOTIFICATION_TYPES = {
+  interest: 26,
+  photoAccess: 35,
+  photoRequest: 37,
+  viewed: 38,
+} as const;
+
+export type NotificationKind = keyof typeof NOTIFICATION_TYPES;
+
+const ACTION_TEXTS: Record<NotificationKind, string> = {
+  interest: 'sent you an interest',
+  photoAccess: 'gave you access to photos',
+  photoRequest: 'requested your photos',
+  viewed: 'viewed your profile',
+};
+
+/** What a notification names of the member it is about, filled in by the caller. */
+export interface NotificationSubject {
+  id: string;
+  name: string;
+  age?: number | string;
+  marital?: string;
+  city?: string;
+  flag?: string;
+  photo?: PhotoVisibility;
+}
+
+export interface StoredInteraction extends InteractionRecord {
+  type: number;
+  ini_status: number;
+  ini_reinistatus: number;
+  ini_stat_by: string;
+  /** The other side of the one who set the state. */
+  ini_stat_to: string;
+}
+
+export interface ReportEntry {
+  time: string;
+  from: string;
+  about: string;
+  reason: unknown;
+  detailed: unknown;
+}
+
+/** How many contacts a member may retrieve in one waiting window. */
+export const RETRIEVALS_PER_WINDOW = 3;
+/** The waiting window, in milliseconds. */
+export const RETRIEVAL_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+function pairKey(a: string, b: string): string {
+  return a < b ? `${a}|${b}` : `${b}|${a}`;
+}
+
+function setOf(map: Map<string, Set<string>>, key: string): Set<string> {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  return set;
+}
+
+export class ProfileWorld {
+  private readonly interactions = new Map<string, StoredInteraction>();
+  /** Owner → members on the owner's saved list. */
+  readonly saved = new Map<string, Set<string>>();
+  /** Owner → members the owner blocked. */
+  readonly blocked = new Map<string, Set<string>>();
+  /** Viewer → members whose profile the viewer opened. */
+  readonly viewed = new Map<string, Set<string>>();
+  /** Requester → members asked for photo access (until granted). */
+  readonly photoRequests = new Map<string, Set<string>>();
+  /** Owner → members who may see the owner's restricted photos. */
+  readonly photoAccess = new Map<string, Set<string>>();
+  readonly reports: ReportEntry[] = [];
+  /** Member → times (ms) of the contact retrievals in the current window. */
+  readonly retrievals = new Map<string, number[]>();
+  private readonly notifications = new Map<string, NotificationItem[]>();
+
+  reset(): void {
+    this.interactions.clear();
+    this.saved.clear();
+    this.blocked.clear();
+    this.viewed.clear();
+    this.photoRequests.clear();
+    this.photoAccess.clear();
+    this.reports.length = 0;
+    this.retrievals.clear();
+    this.notifications.clear();
+  }
+
+  interaction(a: string, b: string): StoredInteraction | undefined {
+    return this.interactions.get(pairKey(a, b));
+  }
+
+  setInteraction(a: string, b: string, record: StoredInteraction): void {
+    this.interactions.set(pairKey(a, b), record);
+  }
+
+  isBlockedEitherWay(a: string, b: string): boolean {
+    return (this.blocked.get(a)?.has(b) ?? false) || (this.blocked.get(b)?.has(a) ?? false);
+  }
+
+  add(map: Map<string, Set<string>>, owner: string, other: string): boolean {
+    const set = setOf(map, owner);
+    if (set.has(other)) return false;
+    set.add(other);
+    return true;
+  }
+
+  remove(map: Map<string, Set<string>>, owner: string, other: string): boolean {
+    return map.get(owner)?.delete(other) ?? false;
+  }
+
+  has(map: Map<string, Set<string>>, owner: string, other: string): boolean {
+    return map.get(owner)?.has(other) ?? false;
+  }
+
+  /** The notifications of a member, newest first; seeded ones come from `seed` on first use. */
+  notificationsOf(memberId: string, seed: () => NotificationItem[]): NotificationItem[] {
+    let list = this.notifications.get(memberId);
+    if (!list) {
+      list = seed();
+      this.notifications.set(memberId, list);
+    }
+    return list;
+  }
+
+  /** Tells `to` that `from` did something; the newest stands first. */
+  notify(
+    to: string,
+    kind: NotificationKind,
+    from: NotificationSubject,
+    seed: () => NotificationItem[],
+    now = new Date(),
+  ): void {
+    this.notificationsOf(to, seed).unshift(notificationItem(kind, from, now));
+  }
+
+  /** Retrievals of `member` still inside the window at `now`. */
+  retrievalsInWindow(member: string, now: number): number[] {
+    const kept = (this.retrievals.get(member) ?? []).filter((t) => now - t < RETRIEVAL_WINDOW_MS);
+    this.retrievals.set(member, kept);
+    return kept;
+  }
+}
+
+export function notificationItem(
+  kind: NotificationKind,
+  from: NotificationSubject,
+  when: Date,
+): NotificationItem {
+  return {
+    noti_type: NOTIFICATION_TYPES[kind],
+    dpro_profileid: from.id,
+    dpro_name: from.name,
+    noti_date: when.toISOString().slice(0, 19).replace('T', ' '),
+    pro_age: from.age,
+    pro_marital_txt: from.marital,
+    pro_city: from.city,
+    nation_flag: from.flag,
+    ...(from.photo ? { photo: from.photo } : {}),
+    action_txt: ACTION_TEXTS[kind],
+  };
+}

@@ -1,0 +1,343 @@
+import { CommonData, Profile } from '../../../src/app/constants/service.constants';
+import type { SeededMember } from '../fixtures/members';
+import { CITIES, COUNTRIES } from '../fixtures/options';
+import { applyFieldSave } from '../profile-world/field-saves';
+import {
+  contactInformation,
+  interactionState,
+  retrieveContact,
+  sendInterest,
+} from '../profile-world/interactions';
+import { notificationSubject, profileSeenBy, shortCard } from '../profile-world/member-views';
+import { partnerEducationList, partnerOccupationList } from '../profile-world/option-lists';
+import {
+  notificationPage,
+  preferenceSearch,
+  randomSearch,
+  searchAnswer,
+  seededNotifications,
+} from '../profile-world/search';
+import {
+  MEMBER_ID,
+  breach,
+  notImplemented,
+  ok,
+  text,
+  type ApiAnswer,
+  type ApiEndpoint,
+  type Body,
+  type SignedInContext,
+} from './api';
+
+/**
+ * Saves and actions of the profile family (`profile/update` by `page`, the bulk save, the
+ * interaction state, searches, cards, contact retrieval, city search) and the option and
+ * notification lists of the common-data family. What is saved is kept until the next reset.
+ */
+
+/** The other member named by `rid`, or the answer that says why there is none. */
+function otherMember(ctx: SignedInContext, field = 'rid'): SeededMember | ApiAnswer {
+  const rid = text(ctx.body, field);
+  if (!rid) return breach(`${ctx.path} needs the other member's id as "${field}"`);
+  if (!MEMBER_ID.test(rid)) return breach(`"${field}" must be a member id (PV and digits)`);
+  if (rid === ctx.member.id) return ok({ data: { status: 0, msg: 'That is your own profile' } }, 'refused');
+  const target = ctx.deps.store.member(rid);
+  if (!target) return ok({ data: { status: 'Invalid Profile id' } }, 'not-found');
+  return target;
+}
+
+function isAnswer(value: SeededMember | ApiAnswer): value is ApiAnswer {
+  return 'result' in value;
+}
+
+function notify(ctx: SignedInContext, to: SeededMember, kind: 'interest' | 'viewed' | 'photoRequest' | 'photoAccess') {
+  const store = ctx.deps.store;
+  store.profileWorld.notify(to.id, kind, notificationSubject(ctx.member, to.id, store.profileWorld), () =>
+    seededNotifications(store, to),
+  );
+}
+
+function fieldSave(ctx: SignedInContext): ApiAnswer {
+  const param = text(ctx.body, 'param');
+  if (!param) return breach('profile/update "update_profile" needs the update name as "param"');
+  if (param === 'update_phone') {
+    const mobile = text(ctx.body, 'mobile') ?? text(ctx.body, 'pro_mobile');
+    const code = text(ctx.body, 'code') ?? text(ctx.body, 'ccode') ?? '';
+    if (!mobile) return ok({ data: { status: 'Please enter the new mobile number' } }, 'refused');
+    ctx.member.member.basic_details.pro_mobile = code ? `${code}||${mobile}` : mobile;
+    return ok({ data: { status: 'success' } });
+  }
+  const sameCity = ctx.body['samecity'] === 1 || ctx.body['samecity'] === true;
+  const result = applyFieldSave(ctx.member, param, ctx.body['name'], sameCity);
+  if (result.kind === 'unknown') return breach(result.problem);
+  if (result.kind === 'refused') return ok({ data: { status: result.message } }, 'refused');
+  return ok({ data: { status: 'success', ...result.sections } });
+}
+
+function interest(ctx: SignedInContext): ApiAnswer {
+  const other = otherMember(ctx);
+  if (isAnswer(other)) return other;
+  const result = sendInterest(ctx.deps.store.profileWorld, ctx.member.id, other.id);
+  if (!result.sent) return ok({ data: { status: 0, current_status: result.state, msg: result.msg } }, 'refused');
+  notify(ctx, other, 'interest');
+  return ok({ data: { status: 1, save_data: result.state } });
+}
+
+/** Accepts ("cont_acc") or declines ("cont_rej") an interest the other member sent. */
+function answerInterest(ctx: SignedInContext, accept: boolean): ApiAnswer {
+  const other = otherMember(ctx);
+  if (isAnswer(other)) return other;
+  const world = ctx.deps.store.profileWorld;
+  const current = world.interaction(ctx.member.id, other.id);
+  if (!current || current.ini_stat_to !== ctx.member.id || current.ini_status !== 0) {
+    return ok({ data: { status: 0, current_status: interactionState(world, ctx.member.id, other.id) } }, 'refused');
+  }
+  world.setInteraction(ctx.member.id, other.id, { ...current, ini_status: accept ? 1 : 2 });
+  return ok({ data: { status: 1, save_data: interactionState(world, ctx.member.id, other.id) } });
+}
+
+function memberListChange(ctx: SignedInContext, list: 'saved', add: boolean): ApiAnswer {
+  const other = otherMember(ctx);
+  if (isAnswer(other)) return other;
+  const world = ctx.deps.store.profileWorld;
+  if (add) {
+    world.add(world[list], ctx.member.id, other.id);
+    return ok({ data: { status: 1 } });
+  }
+  return world.remove(world[list], ctx.member.id, other.id)
+    ? ok({ data: { status: 1 } })
+    : ok({ data: { status: 0, msg: 'Not on your saved list' } }, 'refused');
+}
+
+function block(ctx: SignedInContext): ApiAnswer {
+  const param = text(ctx.body, 'param');
+  if (param !== 'block' && param !== 'unblock') return breach('profile/update "update_block" needs "param" block or unblock');
+  const other = otherMember(ctx);
+  if (isAnswer(other)) return other;
+  const world = ctx.deps.store.profileWorld;
+  if (param === 'block') {
+    world.add(world.blocked, ctx.member.id, other.id);
+    return ok({ data: { data: 'success' } });
+  }
+  return world.remove(world.blocked, ctx.member.id, other.id)
+    ? ok({ data: { data: 'success' } })
+    : ok({ data: { data: 'This member is not blocked' } }, 'refused');
+}
+
+function report(ctx: SignedInContext): ApiAnswer {
+  const other = otherMember(ctx);
+  if (isAnswer(other)) return other;
+  const reason = ctx.body['reason'];
+  if (reason === undefined || reason === null || reason === '') {
+    return ok({ data: { data: 'Please choose a reason' } }, 'refused');
+  }
+  ctx.deps.store.profileWorld.reports.push({
+    time: new Date().toISOString(),
+    from: ctx.member.id,
+    about: other.id,
+    reason,
+    detailed: ctx.body['detailed_reason'],
+  });
+  return ok({ data: { data: 'success' } });
+}
+
+/** The partner preference save: the `part_` fields replace the member's preference. */
+function savePartner(ctx: SignedInContext): ApiAnswer {
+  const fields = Object.entries(ctx.body).filter(([key]) => key.startsWith('part_') || key === 'native_search');
+  if (fields.length === 0) return ok({ status: { success: false, msg: 'Nothing to save' } }, 'refused');
+  const preference = { ...(ctx.member.profile.partner_details ?? {}), ...Object.fromEntries(fields), set_preference: 1 };
+  ctx.member.profile.partner_details = preference;
+  ctx.member.member.partner_details = preference;
+  return ok({ status: { success: true } });
+}
+
+/** `profile/update` names its own id `pid` for field saves and `id` for everything else. */
+function updateOwnId(body: Body) {
+  return text(body, 'page') === 'update_profile' ? 'pid' : 'id';
+}
+
+function idsOf(ctx: SignedInContext): string[] | ApiAnswer {
+  const ids = ctx.body['ids'];
+  if (!Array.isArray(ids)) return breach(`${ctx.path} needs "ids", a list of member ids`);
+  return ids.filter((id): id is string => typeof id === 'string');
+}
+
+export const profileActionRoutes: ApiEndpoint[] = [
+  {
+    path: Profile.PROFILE_UPDATE,
+    access: 'signed-in',
+    ownId: updateOwnId,
+    handle: (ctx) => {
+      const page = text(ctx.body, 'page');
+      const world = ctx.deps.store.profileWorld;
+      switch (page) {
+        case 'update_profile':
+          return fieldSave(ctx);
+        case 'cont_init':
+          return interest(ctx);
+        case 'cont_acc':
+          return answerInterest(ctx, true);
+        case 'cont_rej':
+          return answerInterest(ctx, false);
+        case 'cont_viewed': {
+          const other = otherMember(ctx);
+          if (isAnswer(other)) return other;
+          if (world.add(world.viewed, ctx.member.id, other.id)) notify(ctx, other, 'viewed');
+          return ok({ data: { status: 1 } });
+        }
+        case 'cont_shr':
+          return memberListChange(ctx, 'saved', true);
+        case 'cont_shr_del':
+          return memberListChange(ctx, 'saved', false);
+        case 'update_block':
+          return block(ctx);
+        case 'update_report':
+          return report(ctx);
+        case 'update_partner':
+          return savePartner(ctx);
+        case undefined:
+          return breach('profile/update needs "page"');
+        default:
+          return notImplemented(`profile/update page "${page}"`);
+      }
+    },
+  },
+  {
+    // Several missing fields at once; a native place record, or "yes" with `samecity`.
+    path: Profile.PROFILE_BULK_UPDATE,
+    access: 'signed-in',
+    ownId: 'pid',
+    handle: (ctx) => {
+      const fields = ctx.body['name'];
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+        return breach('profile/bulk_update needs "name", an object of update names and values');
+      }
+      const entries = Object.entries(fields as Record<string, unknown>);
+      if (entries.length === 0) return ok({ status: 0, error: { msg: 'Nothing to save' } }, 'refused');
+      const sameCity = ctx.body['samecity'] === true;
+      if (typeof (fields as Record<string, unknown>)['update_nativcity'] === 'string' && (fields as Record<string, unknown>)['update_nativcity'] !== 'yes') {
+        return breach('profile/bulk_update: a native place must be sent as its record, not as JSON text');
+      }
+      const refused: string[] = [];
+      for (const [name, value] of entries) {
+        const result = applyFieldSave(ctx.member, name, value, name === 'update_nativcity' && sameCity);
+        if (result.kind === 'unknown') return breach(result.problem);
+        if (result.kind === 'refused') refused.push(`${name}: ${result.message}`);
+      }
+      if (refused.length) return ok({ status: 0, error: { msg: refused.join('; ') } }, 'refused');
+      return ok({ status: 1, data: 'success' });
+    },
+  },
+  {
+    path: Profile.PROFILE_GET_INI,
+    access: 'signed-in',
+    ownId: 'id',
+    handle: (ctx) => {
+      const other = otherMember(ctx);
+      if (isAnswer(other)) return other;
+      const world = ctx.deps.store.profileWorld;
+      return ok({
+        data: {
+          ...interactionState(world, ctx.member.id, other.id),
+          contact_information: contactInformation(world, ctx.member, other),
+        },
+      });
+    },
+  },
+  {
+    // The random search names the own id `pid`, the preference search `id`.
+    path: Profile.PROFILE_SEARCH,
+    access: 'signed-in',
+    ownId: (body) => (text(body, 'param') === 'partner_update' ? 'id' : 'pid'),
+    handle: (ctx) => {
+      const param = text(ctx.body, 'param');
+      const store = ctx.deps.store;
+      if (param === 'notify_list' && text(ctx.body, 'type') === 'random') {
+        return ok(searchAnswer(store, ctx.member, randomSearch(store, ctx.member, ctx.body), ctx.body, false));
+      }
+      if (param === 'partner_update') {
+        const shortList = ctx.body['shortlist'] === true;
+        return ok(searchAnswer(store, ctx.member, preferenceSearch(store, ctx.member, ctx.body), ctx.body, shortList));
+      }
+      return breach('search needs "param" notify_list with "type" random, or partner_update');
+    },
+  },
+  {
+    path: Profile.PROFILE_CONT_RETRIEVE,
+    access: 'signed-in',
+    ownId: 'sid',
+    handle: (ctx) => {
+      const other = otherMember(ctx);
+      if (isAnswer(other)) return other;
+      const answer = retrieveContact(ctx.deps.store.profileWorld, ctx.member, other);
+      return ok(answer, answer['success'] === true ? 'ok' : 'refused');
+    },
+  },
+  {
+    // Cities of one country whose name holds the search text; also used while registering.
+    path: Profile.PROFILE_GET_CITY,
+    access: 'signed-out',
+    handle: ({ body }) => {
+      const name = (text(body, 'name') ?? '').trim().toLowerCase();
+      const country = Number(body['pro_resid']);
+      if (!Number.isInteger(country)) return breach('searchcity needs the country id as "pro_resid"');
+      if (!COUNTRIES[country]) return ok({ data: [] }, 'not-found');
+      const cities = Object.values(CITIES)
+        .filter((c) => c.country === country && (name === '' || c.name.toLowerCase().includes(name)))
+        .sort((a, b) => a.name.localeCompare(b.name))
+        .slice(0, 20)
+        .map((c) => ({ cat_id: c.id, cat_name: `${c.name}, ${c.state}` }));
+      return ok({ data: cities }, cities.length ? 'ok' : 'not-found');
+    },
+  },
+  {
+    path: Profile.PROFILE_LIST_GET,
+    access: 'signed-in',
+    ownId: 'pid',
+    handle: (ctx) => {
+      const ids = idsOf(ctx);
+      if (!Array.isArray(ids)) return ids;
+      const store = ctx.deps.store;
+      const found = ids.map((id) => store.member(id)).filter((m): m is SeededMember => m !== undefined);
+      if (found.length === 0) return ok({ status: 'Not valid Profileid' }, 'not-found');
+      return ok({ data: found.map((m) => profileSeenBy(m, ctx.member.id, store.profileWorld)) });
+    },
+  },
+  {
+    // Also the cards of the communication tabs (the same path stands in both tables).
+    path: Profile.PROFILE_SHORT_LIST_PROFILE,
+    access: 'signed-in',
+    ownId: 'pid',
+    handle: (ctx) => {
+      const ids = idsOf(ctx);
+      if (!Array.isArray(ids)) return ids;
+      const store = ctx.deps.store;
+      const cards = ids
+        .map((id) => store.member(id))
+        .filter((m): m is SeededMember => m !== undefined)
+        .map((m) => shortCard(m, ctx.member.id, store.profileWorld));
+      return ok({ data: [cards] });
+    },
+  },
+  {
+    path: CommonData.GET_EDUCATION_LIST,
+    access: 'signed-in',
+    ownId: 'id',
+    handle: () => ok({ data: partnerEducationList() }),
+  },
+  {
+    path: CommonData.GET_JOB_LIST,
+    access: 'signed-in',
+    ownId: 'id',
+    handle: () => ok({ data: partnerOccupationList() }),
+  },
+  {
+    path: CommonData.GET_NOTI_LIST,
+    access: 'signed-in',
+    ownId: 'id',
+    handle: (ctx) => {
+      if (text(ctx.body, 'param') !== 'notify_list') return breach('notification needs "param" notify_list');
+      return ok(notificationPage(ctx.deps.store, ctx.member, ctx.body));
+    },
+  },
+];

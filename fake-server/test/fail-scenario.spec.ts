@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, getJson, postJson, session, startServer, type Harness } from './helpers';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startServer();
+});
+afterAll(() => h.stop());
+beforeEach(async () => {
+  await postJson(`${h.url}/__test/reset`, {});
+});
+
+const scenario = (body: unknown) => postJson(`${h.url}/__test/scenario`, body);
+const ipLocation = () => api(h, 'getIPAddr', {});
+const ownProfile = (token: string) =>
+  api(h, 'profile', { id: 'PV10001', param: 'myprofile', page: 'basic_details' }, token);
+
+describe('the "fail" switch', () => {
+  it('fails the named paths with HTTP 500 until cleared, and leaves other paths alone', async () => {
+    const { token } = await session(h, 'PV10001');
+    expect((await scenario({ fail: ['getIPAddr'] })).status).toBe(200);
+
+    const failed = await ipLocation();
+    expect(failed.status).toBe(500);
+    expect(failed.json).toEqual({ status: 0, error: { msg: 'Server failure (scenario "fail")' } });
+    expect((await ipLocation()).status).toBe(500);
+    expect((await ownProfile(token)).status).toBe(200);
+
+    await scenario({ fail: null });
+    expect((await ipLocation()).status).toBe(200);
+  });
+
+  it('still answers an envelope breach as one, and is cleared by a reset', async () => {
+    await scenario({ fail: ['getIPAddr'] });
+    const breach = await postJson(`${h.url}/api/getIPAddr`, {});
+    expect(breach.status).toBe(200);
+    expect(breach.json).toMatchObject({ error: { msg: 'Missing envelope field: token_id' } });
+
+    await postJson(`${h.url}/__test/reset`, {});
+    expect((await getJson(`${h.url}/__test/scenario`)).json).toMatchObject({ fail: [] });
+  });
+
+  it.each([['getIPAddr'], [[1]], [['']], [{}]])('refuses the bad value %j', async (value) => {
+    const res = await scenario({ fail: value });
+    expect(res.status).toBe(400);
+    expect((await getJson(`${h.url}/__test/scenario`)).json).toMatchObject({ fail: [] });
+  });
+});

@@ -1,0 +1,105 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { BACKGROUND_REQUEST } from '../interceptors/request-context';
+import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
+import { HttpLoaderFactory } from './CustomTranslateLoader';
+
+const PREFIX = `${environment.translationAPI}lang/pellovin-`;
+
+describe('CustomTranslateLoader', () => {
+  let backend: HttpTestingController;
+  let http: HttpClient;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(HttpClient);
+  });
+  afterEach(() => backend.verify());
+
+  function fileRequest(lang: string) {
+    return backend.expectOne((r) => r.url.startsWith(`${PREFIX}${lang}.json?v=`));
+  }
+
+  it('fetches and caches a table that is not cached', async () => {
+    const store = new FakeKeyValueStore();
+    const loader = HttpLoaderFactory(http, store);
+    const table = firstValueFrom(loader.getTranslation('ar'));
+    fileRequest('ar').flush({ hello: 'مرحبا' });
+    await expect(table).resolves.toEqual({ hello: 'مرحبا' });
+    expect(JSON.parse(store.getItem('translations-ar') ?? 'null')).toEqual({ hello: 'مرحبا' });
+  });
+
+  it('answers a cached table at once, refreshes it once in the background, and replaces the cache', async () => {
+    const store = new FakeKeyValueStore({ 'translations-ar': '{"hello":"old"}' });
+    const loader = HttpLoaderFactory(http, store);
+
+    await expect(firstValueFrom(loader.getTranslation('ar'))).resolves.toEqual({ hello: 'old' });
+    const refresh = fileRequest('ar');
+    expect(refresh.request.context.get(BACKGROUND_REQUEST)).toBe(true);
+    refresh.flush({ hello: 'new' });
+    expect(store.getItem('translations-ar')).toBe('{"hello":"new"}');
+
+    // Reloading the language in the same run uses the cache and fetches nothing more.
+    await expect(firstValueFrom(loader.getTranslation('ar'))).resolves.toEqual({ hello: 'new' });
+  });
+
+  it.each<[string, (r: ReturnType<typeof backend.expectOne>) => void]>([
+    ['fails', (r) => r.flush('gone', { status: 404, statusText: 'Not Found' })],
+    ['answers no table', (r) => r.flush('')],
+  ])('keeps the cache when the background refresh %s', async (_name, answer) => {
+    const store = new FakeKeyValueStore({ 'translations-ur': '{"hello":"old"}' });
+    const loader = HttpLoaderFactory(http, store);
+    await firstValueFrom(loader.getTranslation('ur'));
+    answer(fileRequest('ur'));
+    expect(store.getItem('translations-ur')).toBe('{"hello":"old"}');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['nothing is cached', {}],
+    ['the cache does not parse', { 'translations-en': '{"hello":' }],
+  ])(
+    'answers an empty table and caches nothing when the fetch fails and %s',
+    async (_name, seed) => {
+      const store = new FakeKeyValueStore(seed);
+      const loader = HttpLoaderFactory(http, store);
+      const table = firstValueFrom(loader.getTranslation('en'));
+      fileRequest('en').flush('down', { status: 500, statusText: 'Down' });
+      await expect(table).resolves.toEqual({});
+      expect(store.getItem('translations-en')).toBe(seed['translations-en'] ?? null);
+    },
+  );
+
+  it('gives every file of one run the same version query, and a new run a new one', async () => {
+    vi.useFakeTimers({ now: 1_000 });
+    try {
+      const first = HttpLoaderFactory(http, new FakeKeyValueStore());
+      vi.setSystemTime(5_000);
+      first.getTranslation('en').subscribe();
+      first.getTranslation('ar').subscribe();
+      const second = HttpLoaderFactory(http, new FakeKeyValueStore());
+      second.getTranslation('ur').subscribe();
+
+      const urls = backend
+        .match(() => true)
+        .map((r) => {
+          const url = r.request.url;
+          r.flush({ k: 'v' });
+          return url;
+        });
+      expect(urls).toEqual([
+        `${PREFIX}en.json?v=1000`,
+        `${PREFIX}ar.json?v=1000`,
+        `${PREFIX}ur.json?v=5000`,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,106 @@
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { inject, type Provider } from '@angular/core';
+import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
+import { catchError, map, of, type Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { BACKGROUND_REQUEST } from '../interceptors/request-context';
+import { PERSISTENT_STORE, type KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { TRANSLATION_CACHE_PREFIX } from '../utils/_services/authentication.service';
+import { isRecord, readStoredJson } from '../utils/_services/stored-json';
+
+/**
+ * Gives the translation service the text table of a language, from the copy cached in the
+ * persistent store when there is one (so texts show at once, also offline), else from the
+ * service's translation file, which is then cached.
+ *
+ * A cached table is used as it stands and, once per run and language, the file is fetched
+ * again in the background; a table that arrives replaces the cache, so corrected texts
+ * reach the member at the next start. A failed refresh keeps the cache.
+ *
+ * Every file of a run carries the same version query (the loader is made once per run), so
+ * a new run asks past any cache on the way while one run's fetches agree with each other.
+ */
+export class CustomTranslateLoader implements TranslateLoader {
+  /** Languages whose cached table was refreshed (or is being refreshed) in this run. */
+  private readonly refreshed = new Set<string>();
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly prefix: string,
+    private readonly suffix: string,
+    private readonly store: KeyValueStore,
+  ) {}
+
+  /**
+   * The table of `lang`: the cached one, else the fetched one, else (the file could not be
+   * fetched) an empty table, so that the texts fall back to the default language and the
+   * next load of the language tries the file again. Never fails.
+   */
+  getTranslation(lang: string): Observable<TranslationObject> {
+    const key = TRANSLATION_CACHE_PREFIX + lang;
+    const cached = readStoredJson<unknown>(this.store, key);
+    if (isRecord(cached)) {
+      this.refreshInBackground(lang, key);
+      return of(cached as TranslationObject);
+    }
+
+    return this.fetch(lang, new HttpContext()).pipe(
+      map((table) => {
+        if (table) this.cache(key, table);
+        return table ?? {};
+      }),
+    );
+  }
+
+  private refreshInBackground(lang: string, key: string): void {
+    if (this.refreshed.has(lang)) return;
+    this.refreshed.add(lang);
+    // A refresh the member did not ask for must not open the no-network screen.
+    this.fetch(lang, new HttpContext().set(BACKGROUND_REQUEST, true)).subscribe((table) => {
+      if (table) this.cache(key, table);
+    });
+  }
+
+  /**
+   * The file's table, or null when it could not be fetched or holds no texts (an empty or
+   * malformed answer is not worth caching over a good table).
+   */
+  private fetch(lang: string, context: HttpContext): Observable<TranslationObject | null> {
+    return this.http.get<unknown>(`${this.prefix}${lang}${this.suffix}`, { context }).pipe(
+      map((answer) =>
+        isRecord(answer) && Object.keys(answer).length > 0 ? (answer as TranslationObject) : null,
+      ),
+      catchError(() => of(null)),
+    );
+  }
+
+  private cache(key: string, table: TranslationObject): void {
+    this.store.removeItem(key);
+    this.store.setItem(key, JSON.stringify(table));
+  }
+}
+
+/**
+ * Makes the run's loader: the files lie below `translationAPI` as
+ * "lang/pellovin-<code>.json?v=<creation time in ms>".
+ */
+export function HttpLoaderFactory(
+  http: HttpClient,
+  store: KeyValueStore = inject(PERSISTENT_STORE),
+): CustomTranslateLoader {
+  return new CustomTranslateLoader(
+    http,
+    `${environment.translationAPI}lang/pellovin-`,
+    `.json?v=${Date.now()}`,
+    store,
+  );
+}
+
+/** The loader provider for `provideTranslateService({ loader: provideCustomTranslateLoader() })`. */
+export function provideCustomTranslateLoader(): Provider {
+  return {
+    provide: TranslateLoader,
+    useFactory: () => HttpLoaderFactory(inject(HttpClient), inject(PERSISTENT_STORE)),
+  };
+}

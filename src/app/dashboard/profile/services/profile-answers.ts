@@ -1,0 +1,256 @@
+import type {
+  ContactRetrievalAnswer,
+  InteractionRecord,
+  MaybeEmpty,
+  ProfileRecord,
+  RemainingTime,
+  SearchResultBlock,
+  ShortProfileRecord,
+} from '../../../utils/_models';
+
+/**
+ * How each family of profile answers says "done". The server signals success in a
+ * different field per family; these readers are the one place that knows which, so that
+ * no page has to guess. Every reader takes whatever arrived — including the empty body that
+ * the request interceptor leaves after a session-ending answer — and never throws: an
+ * empty, malformed or refusing answer is simply not a success.
+ */
+
+/** The error every profile request fails with when the request itself failed. */
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong !!!';
+
+/** The texts with which the server says that a member id does not exist. */
+export const UNKNOWN_PROFILE_STATUSES: readonly string[] = ['Invalid Profile id', 'Not valid Profileid'];
+
+type Rec = Record<string, unknown>;
+
+function isRec(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `data` of an answer when it is an object. */
+function dataRecord(answer: unknown): Rec | undefined {
+  if (!isRec(answer)) return undefined;
+  const data = answer['data'];
+  return isRec(data) ? data : undefined;
+}
+
+function dataList(answer: unknown): unknown[] | undefined {
+  if (!isRec(answer)) return undefined;
+  const data = answer['data'];
+  return Array.isArray(data) ? data : undefined;
+}
+
+/** 1 as a number or as its text. */
+function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+function isZero(value: unknown): boolean {
+  return value === 0 || value === '0';
+}
+
+/** A flag that is on: true, 1 or their texts. */
+function isTrue(value: unknown): boolean {
+  return value === true || value === 'true' || isOne(value);
+}
+
+/** A value that holds something (not missing, null, empty text, empty list or object). */
+function isFilled(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (isRec(value)) return Object.keys(value).length > 0;
+  return true;
+}
+
+/**
+ * An answer that the interceptor emptied (or that arrived empty): nothing to act on.
+ */
+export function isEmptyAnswer(answer: unknown): boolean {
+  return !isFilled(answer);
+}
+
+/**
+ * "Any non-empty answer" — the success of the families that answer nothing in
+ * particular (main photo, photo deletion, privacy, the bulk field save). An answer that
+ * carries an error block is a refusal, not a success.
+ */
+export function isNonEmptyAnswer(answer: unknown): boolean {
+  if (!isRec(answer) || Object.keys(answer).length === 0) return false;
+  return !isFilled(answer['error']);
+}
+
+/** The answer says that the member id asked for does not exist. */
+export function isUnknownProfileAnswer(answer: unknown): boolean {
+  if (!isRec(answer)) return false;
+  const data = dataRecord(answer);
+  const statuses = [answer['status'], data?.['status']];
+  if (statuses.some((s) => typeof s === 'string' && UNKNOWN_PROFILE_STATUSES.includes(s))) {
+    return true;
+  }
+  const code = data?.['code'];
+  return code === 10 || code === '10';
+}
+
+/** A member's full profile in `data` (the own profile or another member's). */
+export function profileOf(answer: unknown): ProfileRecord | null {
+  const data = dataRecord(answer);
+  if (!data || isUnknownProfileAnswer(answer)) return null;
+  return isRec(data['basic_details']) || isRec(data['display_details'])
+    ? (data as ProfileRecord)
+    : null;
+}
+
+/** The interaction state after an interest: the new one when it went out, else the unchanged one. */
+export interface InterestOutcome {
+  sent: boolean;
+  state: InteractionRecord | null;
+}
+
+export function interestOutcome(answer: unknown): InterestOutcome {
+  const data = dataRecord(answer);
+  if (!data) return { sent: false, state: null };
+  const sent = isOne(data['status']);
+  const state = data[sent ? 'save_data' : 'current_status'];
+  return { sent, state: isRec(state) ? (state as InteractionRecord) : null };
+}
+
+/** What a search found: full profiles, a short list of cards with every id, or nobody. */
+export type SearchOutcome =
+  | { kind: 'profiles'; profiles: ProfileRecord[] }
+  | { kind: 'shortList'; cards: ShortProfileRecord[]; ids: string[] }
+  | { kind: 'empty' };
+
+export function searchOutcome(answer: unknown): SearchOutcome | null {
+  const block = dataList(answer)?.[0];
+  if (!isRec(block)) return null;
+  const result = block as SearchResultBlock;
+  const detail = result.search?.data?.detail_data;
+  if (Array.isArray(detail) && detail.length > 0) {
+    return { kind: 'profiles', profiles: detail.filter(isRec) as ProfileRecord[] };
+  }
+  const cards = result.data?.shortlist_data;
+  if (Array.isArray(cards) && cards.length > 0) {
+    const ids = Array.isArray(result.shortList) ? result.shortList[0]?.data : undefined;
+    return {
+      kind: 'shortList',
+      cards: cards.filter(isRec) as ShortProfileRecord[],
+      ids: Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [],
+    };
+  }
+  if (isTrue(result.is_empty) || Array.isArray(detail) || Array.isArray(cards)) {
+    return { kind: 'empty' };
+  }
+  return null;
+}
+
+/** What contact retrieval answered: a waiting time, the contact details, or a refusal. */
+export type ContactRetrievalOutcome =
+  | { kind: 'waiting'; remaining: RemainingTime | number | string }
+  | { kind: 'retrieved'; contact: ContactRetrievalAnswer }
+  | { kind: 'refused'; message?: string };
+
+export function contactRetrievalOutcome(answer: unknown): ContactRetrievalOutcome {
+  if (!isRec(answer)) return { kind: 'refused' };
+  const remaining = answer['remaining_time'];
+  if (isFilled(remaining) && !isZero(remaining)) {
+    return { kind: 'waiting', remaining: remaining as RemainingTime | number | string };
+  }
+  if (isTrue(answer['is_enable']) && isTrue(answer['success'])) {
+    return { kind: 'retrieved', contact: answer as ContactRetrievalAnswer };
+  }
+  const message = answer['msg'] ?? answer['message'];
+  return { kind: 'refused', ...(typeof message === 'string' ? { message } : {}) };
+}
+
+/**
+ * A field save's message when the server refused it: the text in `status` of `data` (a
+ * residence change the server does not accept), else nothing.
+ */
+export function fieldSaveRefusal(answer: unknown): string | null {
+  const status = dataRecord(answer)?.['status'];
+  return typeof status === 'string' && status !== 'success' ? status : null;
+}
+
+/** Every answer family of the profile service and what counts as its success. */
+export const PROFILE_SUCCESS = {
+  /** `getServerIp`: a position at the top level. */
+  position: (a: unknown) => isRec(a) && isFilled(a['lat']) && isFilled(a['lon']),
+  /** `get_profile_data`, `get_viewprofile_data`: a profile in `data`, not an unknown id. */
+  profile: (a: unknown) => profileOf(a) !== null,
+  /** `get_profile_section_data`: sections in `data`. */
+  section: (a: unknown) => isFilled(dataRecord(a)),
+  /** `get_partner_data`: the preference in `data`. */
+  partner: (a: unknown) => isRec(dataRecord(a)?.['partner_details']),
+  /** `getProfileSearchList`: a list of profiles in `data`. */
+  profileList: (a: unknown) =>
+    !isUnknownProfileAnswer(a) && (dataList(a) ?? []).some((p) => isRec(p)),
+  /** `post_profile_data`: changed sections in `data` and no refusal in its `status`. */
+  fieldSave: (a: unknown) => isFilled(dataRecord(a)) && fieldSaveRefusal(a) === null,
+  /** `post_BulkProfile_data`: any non-empty answer. */
+  bulkSave: isNonEmptyAnswer,
+  /** `update_mobile_number`: `status` of `data` "success". */
+  mobileChange: (a: unknown) => dataRecord(a)?.['status'] === 'success',
+  /** `updatePreference`: the top-level `success` of `status` true. */
+  preferenceSave: (a: unknown) => isRec(a) && isRec(a['status']) && isTrue(a['status']['success']),
+  /** `get_profile_spec_data`, `getList`: a list of options (or groups) in `data`. */
+  optionList: (a: unknown) => dataList(a) !== undefined,
+  /** `getProfilePhotos`, `getProfilePhoto`: the record in `data`. */
+  ownPhotos: (a: unknown) => isFilled(dataRecord(a)),
+  /** `getUserPhoto`: the whole answer is kept; it must hold a record in `data`. */
+  userPhoto: (a: unknown) => isFilled(dataRecord(a)),
+  /** `getGalleryPic`: `album` of `data`. */
+  gallery: (a: unknown) => isRec(dataRecord(a)?.['album']),
+  /** `setProfilePic`, `deletePic`, `savePrivacy`: any non-empty answer. */
+  photoChange: isNonEmptyAnswer,
+  /** `post_photo_request` "request": `content` of `data` "success". */
+  photoRequest: (a: unknown) => dataRecord(a)?.['content'] === 'success',
+  /** `post_photo_request` "accept": `status` of `data` 1. */
+  photoRequestAccept: (a: unknown) => isOne(dataRecord(a)?.['status']),
+  /** `post_photo_request` "1"/"2" from the profile view: `success` of `data` true. */
+  photoAccess: (a: unknown) => isTrue(dataRecord(a)?.['success']),
+  /** `photoRequestEmail`: the top-level `success` true. */
+  photoRequestMail: (a: unknown) => isRec(a) && isTrue(a['success']),
+  /** `searchUserProfiles`, `savePreference`: a result block (an empty result is an answer). */
+  search: (a: unknown) => searchOutcome(a) !== null,
+  /** `getProfileById`: the cards in `data[0]`. */
+  shortProfiles: (a: unknown) => Array.isArray(dataList(a)?.[0]),
+  /** `getNotifications`: a list in `data`. */
+  notifications: (a: unknown) => dataList(a) !== undefined,
+  /** `initiateContact`: `status` of `data` 1 (the new state in `save_data`). */
+  interest: (a: unknown) => interestOutcome(a).sent,
+  /** `contact_ini_status`: `status` of `data` 1 or 0 lets contact retrieval go on. */
+  contactStatus: (a: unknown) => {
+    const status = dataRecord(a)?.['status'];
+    return isOne(status) || isZero(status);
+  },
+  /** `viewedProfile`: not read by callers; an answer that is not a refusal. */
+  viewed: isNonEmptyAnswer,
+  /** `saveProfile`: `status` of `data` present and other than 0. */
+  save: (a: unknown) => {
+    const status = dataRecord(a)?.['status'];
+    return isFilled(status) && !isZero(status) && status !== false;
+  },
+  /** `unSaveProfile`: `status` of `data` present and non-zero. */
+  unsave: (a: unknown) => {
+    const status = dataRecord(a)?.['status'];
+    return isFilled(status) && !isZero(status) && status !== false;
+  },
+  /** `post_block_data`: `data` of `data` "success". */
+  block: (a: unknown) => dataRecord(a)?.['data'] === 'success',
+  /** `get_reason_data`: a list of reasons in `data`. */
+  reportReasons: (a: unknown) => dataList(a) !== undefined,
+  /** `post_reason_data`: `data` of `data` "success". */
+  report: (a: unknown) => dataRecord(a)?.['data'] === 'success',
+  /** `getInitStatus`: the interaction record in `data`. */
+  initStatus: (a: unknown) => isFilled(dataRecord(a)),
+  /** `contactRetrieval`: the contact details came (a waiting time is not a success). */
+  contactRetrieval: (a: unknown) => contactRetrievalOutcome(a).kind === 'retrieved',
+} as const satisfies Record<string, (answer: unknown) => boolean>;
+
+export type ProfileAnswerFamily = keyof typeof PROFILE_SUCCESS;
+
+/** Whether an answer of `family` is a success. */
+export function answerSucceeded(family: ProfileAnswerFamily, answer: MaybeEmpty<unknown>): boolean {
+  return PROFILE_SUCCESS[family](answer);
+}

@@ -1,0 +1,61 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { AuthGuard } from '../guards/auth.guard';
+import { NetworkErrorComponent } from '../shared/components/network-error-component/network-error.component';
+import { HomePage } from './home.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: HomePage,
+    children: [
+      {
+        path: 'dashboard',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+      },
+      {
+        path: 'partner-preference',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('../partner-preference/partner-preference.module').then(
+            (m) => m.PartnerPreferencePageModule,
+          ),
+      },
+      {
+        path: 'search',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('../search/search.module').then((m) => m.SearchPageModule),
+      },
+      {
+        path: 'communication',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('../communication/communication.module').then((m) => m.CommunicationPageModule),
+      },
+      {
+        path: 'notification',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('../notification/notification.module').then((m) => m.NotificationPageModule),
+      },
+      // The own profile and the no-network screen open without a session check: the
+      // profile's pages guard themselves, and the no-network screen must show to anybody.
+      {
+        path: 'profile',
+        loadChildren: () =>
+          import('../dashboard/profile/profile.module').then((m) => m.ProfilePageModule),
+      },
+      { path: 'offline-nointernet', component: NetworkErrorComponent },
+    ],
+  },
+];
+
+/** The home shell's own route table. */
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class HomePageRoutingModule {}

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
+
+const routes: Routes = [
+  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'language' } },
+];
+
+/**
+ * The language list of a person who is not signed in.
+ * Holds placeholder pages that show their route until the screens are built.
+ */
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+})
+export class LanguagePageModule {}

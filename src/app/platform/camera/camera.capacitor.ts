@@ -1,0 +1,100 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  Camera as CameraPlugin,
+  CameraDirection as PluginDirection,
+  CameraErrorCode,
+  EncodingType,
+} from '@capacitor/camera';
+
+import { CameraError, type Camera, type CapturedPicture, type CaptureOptions } from './camera';
+
+/** What the camera uses of the plugin. */
+export type CameraPort = Pick<typeof CameraPlugin, 'takePhoto'>;
+
+/** Reads a picture file that the web view can address into its base-64 text. */
+export type PictureFileReader = (webPath: string) => Promise<string>;
+
+/**
+ * The phone's camera through the camera plugin. The plugin hands back a file; the app
+ * wants the picture's data, so the file is read through the web view at once.
+ *
+ * Android's camera screen chooses its own starting camera: the direction is a request that
+ * iOS honours and Android may not.
+ */
+export class CapacitorCamera implements Camera {
+  constructor(
+    private readonly plugin: CameraPort = CameraPlugin,
+    private readonly readFile: PictureFileReader = readWebPathAsBase64,
+  ) {}
+
+  async takePicture(options: CaptureOptions): Promise<CapturedPicture> {
+    let path: string | undefined;
+    try {
+      const result = await this.plugin.takePhoto({
+        quality: options.quality,
+        targetWidth: options.targetWidth,
+        targetHeight: options.targetHeight,
+        correctOrientation: true,
+        encodingType: EncodingType.JPEG,
+        saveToGallery: false,
+        cameraDirection:
+          options.direction === 'front' ? PluginDirection.Front : PluginDirection.Rear,
+        editable: 'no',
+        includeMetadata: false,
+      });
+      path = result.webPath ?? (result.uri ? Capacitor.convertFileSrc(result.uri) : undefined);
+    } catch (error) {
+      throw cameraErrorOf(error);
+    }
+    if (!path) throw new CameraError('failed', 'the camera handed back no picture');
+    try {
+      return { base64: await this.readFile(path), format: 'jpeg' };
+    } catch (error) {
+      throw new CameraError('failed', `the picture could not be read: ${messageOf(error)}`);
+    }
+  }
+}
+
+const FAILURES: Partial<Record<string, CameraError['reason']>> = {
+  [CameraErrorCode.TakePhotoCancelled]: 'cancelled',
+  [CameraErrorCode.CameraPermissionDenied]: 'permission-denied',
+  [CameraErrorCode.NoCameraAvailable]: 'no-camera',
+};
+
+/** The plugin's rejection as our error: by its code, else by the wording older systems use. */
+export function cameraErrorOf(error: unknown): CameraError {
+  if (error instanceof CameraError) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = messageOf(error);
+  const byCode = typeof code === 'string' ? FAILURES[code] : undefined;
+  if (byCode) return new CameraError(byCode, message);
+  if (/cancel/i.test(message)) return new CameraError('cancelled', message);
+  if (/permission|denied|access/i.test(message))
+    return new CameraError('permission-denied', message);
+  if (/no camera|not available/i.test(message)) return new CameraError('no-camera', message);
+  return new CameraError('failed', message);
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}
+
+async function readWebPathAsBase64(webPath: string): Promise<string> {
+  const response = await fetch(webPath);
+  if (!response.ok) throw new Error(`status ${response.status}`);
+  const dataUrl = await blobToDataUrl(await response.blob());
+  return dataUrl.slice(dataUrl.indexOf(',') + 1);
+}
+
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}

@@ -1,0 +1,96 @@
+import { HttpClient } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { Language, type NetworkErrorTexts } from '../../../../assets/lang/lang';
+import { environment } from '../../../../environments/environment';
+import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import {
+  PERSISTENT_STORE,
+  type KeyValueStore,
+} from '../../../platform/key-value-store/key-value-store';
+import { UtilityService } from '../../../utils/_services/utility.service';
+
+/** The navigation state with which the request interceptor opens this screen. */
+export interface NetworkErrorNavigationState {
+  /** "slow_network" when a request timed out. */
+  connection?: string;
+  /** The URL of the page the screen replaced. */
+  backRef?: string;
+}
+
+/**
+ * The screen that replaces the current page when requests time out. Its texts are built
+ * into the app in the member's stored language, because it has to speak while the
+ * translation files cannot be reached. Retry probes the network with the remote settings
+ * file and, once that answers, runs the start-page decision again.
+ */
+@Component({
+  selector: 'lumra-network-error',
+  templateUrl: './network-error.component.html',
+  styleUrl: './network-error.component.scss',
+  standalone: false,
+})
+export class NetworkErrorComponent {
+  private readonly http = inject(HttpClient);
+  private readonly profileService = inject(ProfileService);
+
+  /** The texts on screen: one row of the built-in table. */
+  text: NetworkErrorTexts = { ...Language['en'] };
+  /** The state that came with the navigation here; null when there was none. */
+  readonly navigationState: NetworkErrorNavigationState | null;
+  /** True while a retry probe is out. */
+  retryLoader = false;
+
+  constructor() {
+    const state = inject(Router).currentNavigation()?.extras.state;
+    this.navigationState =
+      typeof state === 'object' && state !== null ? (state as NetworkErrorNavigationState) : null;
+    this.chooseTexts(inject(PERSISTENT_STORE));
+    // A request that timed out may have left the full-screen loader up.
+    inject(UtilityService).hideLoader();
+  }
+
+  /** Whether the explanatory line shows: only when the screen was not opened for a time-out. */
+  get showSubline(): boolean {
+    return this.navigationState?.connection === undefined;
+  }
+
+  /** Puts the English texts in place. */
+  setDefaultTranslation(): void {
+    this.text = { ...Language['en'] };
+  }
+
+  /**
+   * Probes the network. Any answer proves it works and hands over to the start-page
+   * decision; a failure only stops the spinner. Every press sends its own probe.
+   */
+  retryNetwork(): void {
+    this.retryLoader = true;
+    this.http.get(`${environment.remoteAPI}?${Date.now()}`).subscribe({
+      next: () => {
+        this.retryLoader = false;
+        this.profileService.navigateRoot();
+      },
+      error: () => {
+        this.retryLoader = false;
+      },
+    });
+  }
+
+  private chooseTexts(store: KeyValueStore): void {
+    try {
+      const stored = store.getItem('lang');
+      const code = stored ? stored : 'en';
+      const row = Object.prototype.hasOwnProperty.call(Language, code) ? Language[code] : undefined;
+      const copy: Partial<NetworkErrorTexts> = { ...row };
+      if (Object.keys(copy).length === 0) {
+        this.setDefaultTranslation();
+        return;
+      }
+      this.text = copy as NetworkErrorTexts;
+    } catch {
+      this.setDefaultTranslation();
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import type {
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { finalize, type Observable } from 'rxjs';
+
+import { OverlayLoaderService } from './overlay-loader.service';
+
+/**
+ * Requests that never raise the overlay loader: background traffic that a member should
+ * not wait on (push tokens, counts, chat, lists that show their own skeletons). Each is a
+ * regular expression tested anywhere in the full URL, ignoring case, exactly as written —
+ * so "*" and "?" apply to the one character before them, and the "/photos" entry with its
+ * trailing star stands for any URL that contains "/photo".
+ */
+export const LOADER_EXCLUDED_URL_PATTERNS: readonly string[] = [
+  '.*/tracing*',
+  '.*/error*',
+  '.*/updateFCMToken*',
+  '.*/profile/update*',
+  '.*/notification*',
+  '.*/photos*',
+  '.*/getini*',
+  '.*/profile*',
+  '.*/profile/comm*',
+  '.*/profile?id*',
+  '.*/chat/listUserMessages*',
+  '.*/chat/update*',
+  '.*/profile/update?.*',
+  '.*/interest-list',
+  '.*/chatHistory',
+  '.*/chat/getchatcount*',
+  '.*/search?.*',
+  '.*/readStatusUpdate*',
+  '.*/logDevices*',
+];
+
+const EXCLUDED = LOADER_EXCLUDED_URL_PATTERNS.map((pattern) => new RegExp(pattern, 'i'));
+
+/** Whether a request to this full URL (with its query) raises the overlay loader. */
+export function raisesLoader(url: string): boolean {
+  return !EXCLUDED.some((pattern) => pattern.test(url));
+}
+
+/**
+ * The overlay loader's request hook: one loader task per request outside the exclusion
+ * list, ended when that request completes, fails or is cancelled. It is registered ahead of
+ * the request interceptor, which stops every loader task as its own first step; pages that
+ * want a spinner around their work start one themselves.
+ */
+@Injectable()
+export class LoaderRequestInterceptor implements HttpInterceptor {
+  private readonly loader = inject(OverlayLoaderService);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!raisesLoader(request.urlWithParams)) return next.handle(request);
+    const task = this.loader.start();
+    return next.handle(request).pipe(finalize(() => this.loader.stop(task)));
+  }
+}

@@ -1,0 +1,57 @@
+import { inject, Injectable } from '@angular/core';
+import { defer, startWith, type Observable } from 'rxjs';
+
+import { NETWORK_STATE } from '../../platform/network/network';
+import { PlatformService } from '../../platform/platform.service';
+
+/** What `getNetworkType` answers: the kind of link where the platform tells, else these. */
+export type NetworkType = string;
+
+/** The Network Information API where the web view has it. */
+interface ConnectionInfo {
+  readonly type?: string;
+  readonly effectiveType?: string;
+}
+
+/**
+ * The network state as a service: the current flag and a signal of its changes. Pages
+ * read the flag (`isOnline`) before an action that needs the server.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConnectivityServiceService {
+  private readonly network = inject(NETWORK_STATE);
+  private readonly platform = inject(PlatformService);
+
+  /**
+   * true when the device goes online, false when it goes offline. On a phone it carries
+   * the changes only; in a browser build it starts with the current state.
+   */
+  readonly online$: Observable<boolean> = defer(() =>
+    this.platform.isPhone
+      ? this.network.status$
+      : this.network.status$.pipe(startWith(this.network.isOnline())),
+  );
+
+  /**
+   * The kind of connection: the web view's own report ("wifi", "cellular", "4g", ...) where
+   * it gives one, "none" while offline, else "unknown".
+   */
+  getNetworkType(): NetworkType {
+    if (!this.network.isOnline()) return 'none';
+    const connection = (globalThis.navigator as { connection?: ConnectionInfo } | undefined)
+      ?.connection;
+    return connection?.type || connection?.effectiveType || 'unknown';
+  }
+
+  getNetworkStatus(): Observable<boolean> {
+    return this.online$;
+  }
+
+  isOnline(): boolean {
+    return this.network.isOnline();
+  }
+
+  isOffline(): boolean {
+    return !this.network.isOnline();
+  }
+}

@@ -1,0 +1,86 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../environments/environment';
+import { RemoteConfigService, RemoteSettingsUnavailableError } from './remote-config.service';
+
+const SETTINGS = {
+  showhelp: true,
+  availableLanguages: [{ prefix: 'en', name: 'English' }],
+  minHeight: 137,
+  airtelUrl: 'x',
+};
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('RemoteConfigService', () => {
+  let service: RemoteConfigService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    service = TestBed.inject(RemoteConfigService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => backend.verify());
+
+  function answerFetch(body: unknown, status = 200): void {
+    const request = backend.expectOne((r) => r.url.startsWith(`${environment.remoteAPI}?`));
+    expect(request.request.method).toBe('GET');
+    expect(request.request.url).toMatch(/\?\d{13}$/);
+    if (status === 200) request.flush(body as object);
+    else request.flush('down', { status, statusText: 'Down' });
+  }
+
+  it.each<[string, string, string | undefined]>([
+    ['a flag', 'showhelp', 'true'],
+    ['a list', 'availableLanguages', '[{"prefix":"en","name":"English"}]'],
+    ['a number', 'minHeight', '137'],
+    ['a text', 'airtelUrl', '"x"'],
+    ['a key the file lacks', 'regAgeLimit', undefined],
+  ])('answers %s from the settings that the start-up loaded', async (_name, key, expected) => {
+    service.loadAllRemoteData();
+    answerFetch(SETTINGS);
+    await settle();
+    await expect(service.getEnvVariable(key)).resolves.toBe(expected);
+  });
+
+  it('fetches the file itself when nothing is held, and then reports showhelp as false', async () => {
+    const answer = service.getEnvVariable('showhelp');
+    answerFetch({ ...SETTINGS });
+    await expect(answer).resolves.toBe('false');
+    // Held from then on: no second fetch.
+    await expect(service.getEnvVariable('minHeight')).resolves.toBe('137');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an error status', null, 500],
+    ['an empty answer', '', 200],
+    ['an empty record', {}, 200],
+  ])('rejects, so callers stop waiting, when the fetch gives %s', async (_name, body, status) => {
+    const answer = service.getEnvVariable('s3');
+    answerFetch(body, status);
+    await expect(answer).rejects.toBeInstanceOf(RemoteSettingsUnavailableError);
+    expect(service.remoteConfig).toBe('');
+  });
+
+  it('keeps the held settings when a later load fails, and replaces them when one succeeds', async () => {
+    service.loadAllRemoteData();
+    answerFetch(SETTINGS);
+    await settle();
+    service.loadAllRemoteData();
+    answerFetch(null, 503);
+    await settle();
+    expect(service.remoteConfig).toEqual(SETTINGS);
+
+    service.loadAllRemoteData();
+    answerFetch({ minHeight: 140 });
+    await settle();
+    expect(service.remoteConfig).toEqual({ minHeight: 140 });
+  });
+});

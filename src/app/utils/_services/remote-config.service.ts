@@ -1,0 +1,85 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import type { RemoteSettings } from '../_models';
+import { isRecord } from './stored-json';
+
+/** Why `getEnvVariable` could not answer: the remote settings file could not be fetched. */
+export class RemoteSettingsUnavailableError extends Error {
+  constructor(override readonly cause?: unknown) {
+    super('The remote settings could not be fetched');
+    this.name = 'RemoteSettingsUnavailableError';
+  }
+}
+
+/**
+ * The run-time settings that the service changes without a new build (storage locations,
+ * offered languages, age and height bounds, ...), fetched once and held for the run.
+ *
+ * Readers ask for one key at a time and receive its value as JSON text, which they parse
+ * themselves.
+ */
+@Injectable({ providedIn: 'root' })
+export class RemoteConfigService {
+  private readonly http = inject(HttpClient);
+
+  /** The settings as last fetched; the empty text while none were fetched. */
+  remoteConfig: RemoteSettings | '' = '';
+
+  /**
+   * Fetches the settings file and holds it. A failure keeps what is held and reports
+   * nothing: the start-up and the first-run data call this without waiting for it.
+   */
+  loadAllRemoteData(): void {
+    this.fetch().then(
+      (settings) => {
+        if (settings) this.remoteConfig = settings;
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * The JSON text of one setting ("true", `[{"prefix":"en",...}]`, `"text"`), or undefined
+   * when the settings lack the key.
+   *
+   * When nothing is held yet, fetches the file first and holds it; a record fetched here
+   * reports `showhelp` as false (the sign-in page's help link shows only when the start-up
+   * fetch found it switched on).
+   *
+   * Rejects with `RemoteSettingsUnavailableError` when the file cannot be fetched (after
+   * the request's time-out at the latest), so that callers can stop their loaders and go
+   * on without the setting instead of waiting for ever.
+   */
+  async getEnvVariable(key: string): Promise<string | undefined> {
+    const held = this.remoteConfig;
+    if (held && Object.keys(held).length > 0) return jsonTextOf(held, key);
+
+    let fetched: RemoteSettings | null;
+    try {
+      fetched = await this.fetch();
+    } catch (error) {
+      throw new RemoteSettingsUnavailableError(error);
+    }
+    if (!fetched) throw new RemoteSettingsUnavailableError();
+    fetched.showhelp = false;
+    this.remoteConfig = fetched;
+    return jsonTextOf(fetched, key);
+  }
+
+  /** GET with a millisecond query, so no cache between here and the service answers. */
+  private async fetch(): Promise<RemoteSettings | null> {
+    const answer: unknown = await firstValueFrom(
+      this.http.get<unknown>(`${environment.remoteAPI}?${Date.now()}`),
+    );
+    return isRecord(answer) && Object.keys(answer).length > 0 ? (answer as RemoteSettings) : null;
+  }
+}
+
+function jsonTextOf(settings: RemoteSettings, key: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(settings, key)) return undefined;
+  const value = settings[key];
+  return value === undefined ? undefined : JSON.stringify(value);
+}

@@ -1,0 +1,944 @@
+import { DOCUMENT } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable, Injector, NgZone, type OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { refreshOutline } from 'ionicons/icons';
+import {
+  catchError,
+  firstValueFrom,
+  Subject,
+  Subscription,
+  throwError,
+  timeout,
+  type Observable,
+} from 'rxjs';
+
+import { Registration, Settings, Utilities } from '../../constants/service.constants';
+import { ProfileService } from '../../dashboard/profile/services/profile.service';
+import type { Environment } from '../../../environments/environment.model';
+import { environment } from '../../../environments/environment';
+import { LoginService } from '../../login/services/login.service';
+import { APP_REVIEW } from '../../platform/app-review/app-review';
+import {
+  IN_APP_BROWSER,
+  type InAppBrowserOptions,
+  type InAppBrowserWindow,
+} from '../../platform/in-app-browser/in-app-browser';
+import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
+import { LINK_HANDOVER } from '../../platform/link-handover/link-handover';
+import { NETWORK_STATE } from '../../platform/network/network';
+import { PlatformService } from '../../platform/platform.service';
+import { PUSH_MESSAGING, type IosPushNotification } from '../../platform/push/push';
+import { STATUS_BAR } from '../../platform/status-bar/status-bar';
+import { RegistrationService } from '../../registration/services/registration.service';
+import type { CountryCodeEntry, LanguageEntry } from '../_models';
+import { AuthenticationService } from './authentication.service';
+import { formatDate, readDate } from './date-format';
+import { DialogService } from './dialog.service';
+import { statusBarStyleFor } from './status-bar-styles';
+import { isPresentText, isRecord, readStoredJson } from './stored-json';
+
+/** One sign-in method, as the settings and connections pages show it. */
+export interface LoginConnection {
+  /** Compared with the stored `loginSource`. */
+  type: string;
+  /** Style class of the row. */
+  class: string;
+  /** Icon name. */
+  name: string;
+  /** Translation key of the label. */
+  trans: string;
+}
+
+/** The registration window that the wizard stores under `reg_starts`. */
+export interface RegistrationWindow {
+  /** When the registration started, as a date text. */
+  reg_time: string;
+  /** Whole minutes the registration stays resumable. */
+  waiting_time: number | string;
+}
+
+/** The one-time-code message request that the verification pages pass to `messageAPI`. */
+export interface OtpMessageRequest {
+  /** Dial code followed by the national number. */
+  to?: string;
+  /** Dial code. */
+  code?: string;
+  /** Delivery channel chosen by the server. */
+  msg_type?: string | number;
+  /** 1 sends a code, 2 verifies one. */
+  request_type: 1 | 2 | '1' | '2';
+  otp?: string;
+  email?: string;
+  [field: string]: unknown;
+}
+
+/** Its answer: a true-like `status` on success. */
+export interface OtpMessageAnswer {
+  status?: unknown;
+  /** Text shown before a code given by a call. */
+  prefix?: string;
+  /** Set when no verify attempts are left. */
+  max_limit?: unknown;
+  [field: string]: unknown;
+}
+
+/** The sign-in methods, in the order the connections page lists them. */
+export const LIST_OF_CONNECTIONS: readonly LoginConnection[] = [
+  { type: 'apple', class: 'apple', name: 'logo-apple', trans: 'log_continue_with_apple' },
+  { type: 'facebook', class: 'f-book', name: 'logo-facebook', trans: 'log_continue_with_facebook' },
+  { type: 'gmail', class: 'gmail', name: 'logo-google', trans: 'log_continue_with_google' },
+  { type: 'email', class: 'email', name: 'mail', trans: 'log_continue_with_mail' },
+  {
+    type: 'phone',
+    class: 'phone',
+    name: 'phone-portrait',
+    trans: 'log_continue_with_mobile_number',
+  },
+];
+
+/** The error of the utility requests when the request itself failed. */
+export const UTILITY_REQUEST_FAILED = 'Something Went Wrong !!!';
+
+/** Stored values that count as "no push token". */
+const NO_TOKEN_VALUES: readonly string[] = ['', 'null', 'Null', 'undefined'];
+
+/** How often one trigger retries a push token that the platform does not give. */
+export const MAX_TOKEN_RETRIES = 3;
+/** The first pause before such a retry; each further pause doubles it. */
+export const TOKEN_RETRY_BASE_MS = 2000;
+
+/** The window of the help and terms pages. */
+export const HELP_BROWSER_OPTIONS: InAppBrowserOptions = {
+  location: 'no',
+  hardwareback: 'yes',
+  zoom: 'no',
+  hidenavigationbuttons: 'no',
+};
+
+/** The offline notice's text when no translation table could be loaded (offline first start). */
+export const OFFLINE_NOTICE_FALLBACK = 'No internet connection';
+
+/** How long the offline notice waits for a translation table that is still loading. */
+const TRANSLATION_WAIT_MS = 1000;
+
+/** Loader tasks that `hideLoader` closes at most in one go; more means something keeps adding. */
+const MAX_LOADERS_CLOSED = 25;
+
+/** The store page of an app review that the platform's prompt could not show. */
+type StoreSettings = Environment & { appStoreId?: string };
+
+/**
+ * The service that every page uses: the offline notice, the loader, the status bar, push
+ * token and permission, dates and avatars, help pages, hand-over of links to other apps
+ * and a handful of small helpers.
+ *
+ * `ProfileService` and this service call each other; each takes the other on first use
+ * through the injector, so neither needs the other at construction.
+ */
+@Injectable({ providedIn: 'root' })
+export class UtilityService implements OnDestroy {
+  private readonly injector = inject(Injector);
+  private readonly auth = inject(AuthenticationService);
+  private readonly http = inject(HttpClient);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly loadingController = inject(LoadingController);
+  private readonly registration = inject(RegistrationService);
+  private readonly dialog = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+  private readonly toastController = inject(ToastController);
+  private readonly platform = inject(PlatformService);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly links = inject(LINK_HANDOVER);
+  private readonly appReview = inject(APP_REVIEW);
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly network = inject(NETWORK_STATE);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly session = inject(SESSION_STORE);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly document = inject(DOCUMENT);
+
+  /** A push-permission alert is on screen (or its iOS signal was given) in this run. */
+  notficationAlert = false;
+  /** The country picker's list; nothing fills it. */
+  countryList: CountryCodeEntry[] = [];
+  /** Every push notification received on iOS, for the shell to route. */
+  readonly iosPushData = new Subject<IosPushNotification>();
+  /** True when iOS still refuses notifications after this run's one alert. */
+  readonly iosNotifyText = new Subject<boolean>();
+  /** The iOS permission alert was shown in this run. */
+  iosNotifyAlertShown = false;
+  /** The sign-in methods. */
+  readonly listOfConnections: LoginConnection[] = LIST_OF_CONNECTIONS.map((row) => ({ ...row }));
+  /** The offline notice created last; stays set after it closed. */
+  offlineToast: HTMLIonToastElement | null = null;
+  /** The open help or terms page. */
+  inappBrowerOpen: InAppBrowserWindow | null = null;
+
+  /**
+   * Whether the IP address or the push token differ from the stored ones. The two
+   * comparisons are kept apart, so that a later comparison of the other kind that finds
+   * nothing new cannot hide a change; writing the flag (the dashboard clears it once its
+   * answer carried the device details) sets both.
+   */
+  get isIpFcmChanged(): boolean {
+    return this.ipChanged || this.pushTokenChanged;
+  }
+  set isIpFcmChanged(changed: boolean) {
+    this.ipChanged = changed;
+    this.pushTokenChanged = changed;
+  }
+  private ipChanged = false;
+  private pushTokenChanged = false;
+
+  /** The current offline notice has not been dismissed yet. */
+  private offlineOnScreen = false;
+  /** Offline-notice work, one request after the other. */
+  private noticeQueue: Promise<void> = Promise.resolve();
+  /** Loaders of `showLoader` that are still being built. */
+  private loaderGeneration = 0;
+
+  /** Retries of the current push-token trigger, and the pending one. */
+  private tokenRetries = 0;
+  private tokenRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The iOS push events are followed once per run. */
+  private iosPushWired = false;
+  private readonly subscriptions = new Subscription();
+
+  constructor() {
+    addIcons({ 'refresh-outline': refreshOutline });
+    // The offline notice follows the connection: it appears when the phone loses the
+    // network and goes when it is back. Pages still show it when an action needs the server.
+    this.subscriptions.add(
+      this.network.status$.subscribe((online) => {
+        if (online) void this.hideToaster();
+        else void this.showOfflineToast('network');
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.tokenRetryTimer);
+    this.subscriptions.unsubscribe();
+  }
+
+  /** Taken on first use: `ProfileService` needs this service too. */
+  private get profile(): ProfileService {
+    return this.injector.get(ProfileService);
+  }
+
+  private get login(): LoginService {
+    return this.injector.get(LoginService);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Offline notice
+
+  /**
+   * Shows the persistent offline notice, with a refresh button, at the bottom. At most one
+   * is on screen: requests are served in order, and one that finds the notice on screen
+   * leaves it there.
+   * `page` is the caller's name and changes nothing.
+   */
+  showOfflineToast(_page?: string): Promise<void> {
+    return this.enqueueNotice(async () => {
+      // A notice on screen already says it all; replacing it would only make it flicker
+      // and lose a tap that was on its way to the refresh button.
+      if (this.offlineToast && this.offlineOnScreen) return;
+      await this.dismissOfflineToast();
+      const message = await this.translated('no_network', OFFLINE_NOTICE_FALLBACK);
+      const toast = await this.toastController.create({
+        message,
+        duration: 0,
+        position: 'bottom',
+        color: 'danger',
+        cssClass: 'lumra-offline-toast',
+        htmlAttributes: { 'data-testid': 'offline-notice' },
+        buttons: [
+          {
+            side: 'end',
+            icon: 'refresh-outline',
+            role: 'refresh',
+            htmlAttributes: { 'data-testid': 'offline-notice-refresh', 'aria-label': 'refresh' },
+            handler: () => {
+              // The toast closes itself after the handler.
+              this.zone.run(() => this.onOfflineRefresh());
+            },
+          },
+        ],
+      });
+      this.offlineToast = toast;
+      this.offlineOnScreen = true;
+      void toast.onDidDismiss().then(() => {
+        if (this.offlineToast === toast) this.offlineOnScreen = false;
+      });
+      await toast.present();
+    });
+  }
+
+  /** Dismisses the offline notice, if one is on screen. */
+  hideToaster(): Promise<void> {
+    return this.enqueueNotice(() => this.dismissOfflineToast());
+  }
+
+  /**
+   * The refresh button: online, the first-run data, a missing push token and the start
+   * page are loaded again, as when the phone comes back online; offline, only the notice
+   * closes.
+   */
+  private onOfflineRefresh(): void {
+    if (!this.network.isOnline()) return;
+    void this.hideToaster();
+    this.profile.loadInitialData();
+    if (this.persistent.getItem('regFields') === null) this.getFCMToken();
+    this.profile.navigateRoot();
+  }
+
+  private async dismissOfflineToast(): Promise<void> {
+    const toast = this.offlineToast;
+    this.offlineOnScreen = false;
+    if (!toast) return;
+    try {
+      await toast.dismiss();
+    } catch {
+      // Already closed.
+    }
+  }
+
+  private enqueueNotice(work: () => Promise<void>): Promise<void> {
+    const run = this.noticeQueue.then(work);
+    this.noticeQueue = run.catch((error: unknown) =>
+      console.error('[utility] offline notice failed', error),
+    );
+    return run.catch(() => undefined);
+  }
+
+  /** The translation of `key`, waiting briefly for a table that is still loading. */
+  private async translated(key: string, fallback: string): Promise<string> {
+    let text: unknown;
+    try {
+      text = await firstValueFrom(this.translate.get(key).pipe(timeout(TRANSLATION_WAIT_MS)));
+    } catch {
+      text = this.translate.instant(key);
+    }
+    return typeof text === 'string' && text !== '' && text !== key ? text : fallback;
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Loader
+
+  /** Starts the app-wide loader: a full-screen spinner over the page. */
+  async showLoader(): Promise<void> {
+    const generation = this.loaderGeneration;
+    const loader = await this.loadingController.create({
+      spinner: 'crescent',
+      cssClass: 'lumra-loader',
+      htmlAttributes: { 'data-testid': 'app-loader' },
+    });
+    // A `hideLoader` that ran while this one was built has already asked for it to go.
+    if (generation !== this.loaderGeneration) return;
+    await loader.present();
+    if (generation !== this.loaderGeneration) await loader.dismiss().catch(() => false);
+  }
+
+  /** Stops every loader task, whoever started it, so that no spinner remains. */
+  async hideLoader(): Promise<void> {
+    this.loaderGeneration++;
+    for (let closed = 0; closed < MAX_LOADERS_CLOSED; closed++) {
+      const top = await this.loadingController.getTop();
+      if (!top) return;
+      await top.dismiss().catch(() => false);
+    }
+  }
+
+  /** Hides every loader's backdrop and spinner at once, without ending the tasks. */
+  manuallyHideLoder(): void {
+    this.document.querySelectorAll('ion-loading').forEach((element) => {
+      element.classList.add('overlay-hidden');
+    });
+  }
+
+  /**
+   * Publishes `showLoader` in the app's global name-space object (`my.namespace`), unless
+   * an entry of that name is there already.
+   */
+  setNameSpace(): void {
+    const host = globalThis as unknown as { my?: { namespace?: Record<string, unknown> } };
+    const my = (host.my ??= {});
+    const namespace = (my.namespace ??= {});
+    if ('showLoader' in namespace) return;
+    namespace['showLoader'] = () => this.zone.run(() => void this.showLoader());
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Status bar
+
+  /**
+   * Colours the status bar for a page URL, or for a dialog when `modal` names one. Offline,
+   * it shows the offline notice instead. A browser build has no status bar to colour.
+   */
+  statusBarColorChange(url: string, modal?: string): void {
+    if (!this.network.isOnline()) {
+      void this.showOfflineToast();
+      return;
+    }
+    if (!this.platform.isPhone) return;
+    const style = statusBarStyleFor(url, modal);
+    if (!style) return;
+    if (style.overlay !== 'unchanged') void this.statusBar.setOverlaysWebView(style.overlay);
+    void this.statusBar.setStyle(style.content);
+    void this.statusBar.setBackgroundColor(style.background);
+  }
+
+  /** Dark content, drawn under the status bar (true) or below it (false). */
+  overLaysWebView(overlayStatus: boolean): void {
+    void this.statusBar.setStyle('dark');
+    void this.statusBar.setOverlaysWebView(overlayStatus);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Push token and permission
+
+  /** Fetches the push token from the platform, stores it, then checks the permission. */
+  getFCMToken(): void {
+    this.startTokenTrigger();
+    this.fetchToken();
+  }
+
+  /** Tests whether notifications are allowed, and registers the token or asks the member. */
+  notificationPermisssioncheck(): void {
+    this.startTokenTrigger();
+    void this.checkPermission();
+  }
+
+  /** The iOS authorisation branch of the permission check. */
+  async iosPermissioncheck(): Promise<void> {
+    try {
+      const state = await this.push.permissionState();
+      if (state === 'prompt') await this.notificationReq();
+      else if (state === 'denied') await this.showFCMEnableAlert();
+      else if (state === 'granted') this.saveToken(1, undefined, true);
+    } catch (error) {
+      console.error(`The following error occurred: ${describeError(error)}`);
+    }
+  }
+
+  /** Asks iOS for alert, sound and badge authorisation; the next check sees the outcome. */
+  async notificationReq(): Promise<void> {
+    try {
+      await this.push.requestPermission();
+    } catch (error) {
+      console.error(`The following error occurred: ${describeError(error)}`);
+    }
+  }
+
+  /**
+   * Asks a signed-in member to allow notifications, one alert at a time: on Android at
+   * every check while they are off, on iOS once per run (later checks only publish true
+   * on `iosNotifyText`, once).
+   */
+  async showFCMEnableAlert(): Promise<void> {
+    if (this.persistent.getItem('loggedUser') === null || this.notficationAlert) return;
+    this.notficationAlert = true;
+    if (this.iosNotifyAlertShown) {
+      this.iosNotifyText.next(true);
+      return;
+    }
+    try {
+      if (this.platform.isIos) {
+        this.iosNotifyAlertShown = true;
+        const answer = await this.dialog.presentAlert(
+          this.translate.instant('enable_notification_ios'),
+          [{ btnText: this.translate.instant('common_Ok'), handlerReturn: 'ok' }],
+        );
+        if (answer === 'ok') this.notficationAlert = false;
+      } else {
+        const answer = await this.dialog.presentAlert(
+          this.translate.instant('enable_notification'),
+          [{ btnText: this.translate.instant('go_setting'), handlerReturn: 'ok' }],
+        );
+        if (answer === 'ok') {
+          await this.switchToSettings();
+          this.notficationAlert = false;
+        }
+      }
+    } catch (error) {
+      // An alert that could not be shown must not keep every later one away.
+      this.notficationAlert = false;
+      console.error('[utility] the notification alert could not be shown', describeError(error));
+    }
+  }
+
+  /** Opens the app's page in the phone's system settings; failures are ignored. */
+  switchToSettings(): Promise<void> {
+    return this.push.openSettings().catch(() => undefined);
+  }
+
+  /**
+   * Registers the stored push token: for the signed-in member (`type` 1, or 2 when the
+   * member signs out on this phone), else as an anonymous device with the stored referral
+   * code. Without a token it fetches one first. With `fromPage` ("logout") the server
+   * sign-out follows the token's sign-out, answered or not.
+   */
+  saveFCMToken(type: 1 | 2, fromPage?: string): void {
+    this.startTokenTrigger();
+    this.saveToken(type, fromPage);
+  }
+
+  /**
+   * Compares an IP address (`type` 1) or a push token (`type` 0) with the stored one. A
+   * missing stored value counts as a change.
+   */
+  checkFcmIpChange(value: unknown, type: 0 | 1): void {
+    const current = typeof value === 'string' ? value.trim() : String(value ?? '').trim();
+    if (type === 1) {
+      const location = readStoredJson<unknown>(this.session, 'deviceInfo');
+      const previous = isRecord(location) ? textOf(location['query']).trim() : '';
+      this.ipChanged = previous === '' || current !== previous;
+    } else {
+      const previous = (this.persistent.getItem('FCMToken') ?? '').trim();
+      this.pushTokenChanged = previous === '' || current !== previous;
+    }
+  }
+
+  /**
+   * The server sign-out: `id` is the held member's id (or the one in `req`), the other
+   * fields of `req` follow; the held session is dropped. Fails with "Something Went Wrong
+   * !!!" when the request fails.
+   */
+  post_logout(req: Record<string, unknown> = {}): Observable<unknown> {
+    const body: Record<string, unknown> = { id: this.auth.getUserProfileId(), ...req };
+    this.auth.clearHeldSession();
+    return this.http
+      .post<unknown>(environment.apiURL + Settings.SETTING_LOGOUT, body)
+      .pipe(catchError(() => throwError(() => new Error(UTILITY_REQUEST_FAILED))));
+  }
+
+  /** Sends the server sign-out and ignores its answer. */
+  logout(req: Record<string, unknown> = {}): void {
+    this.post_logout(req).subscribe({ error: () => undefined });
+  }
+
+  /** A new trigger (start, resume, dashboard, sign-out): its retries start from zero. */
+  private startTokenTrigger(): void {
+    clearTimeout(this.tokenRetryTimer);
+    this.tokenRetryTimer = undefined;
+    this.tokenRetries = 0;
+  }
+
+  private fetchToken(): void {
+    if (!this.push.available) return;
+    if (this.platform.isAndroid) {
+      this.push.getToken().then(
+        (token) => {
+          this.checkFcmIpChange(token, 0);
+          this.persistent.setItem('FCMToken', token);
+          void this.checkPermission();
+        },
+        () => void this.checkPermission(),
+      );
+    } else if (this.platform.isIos) {
+      this.wireIosPush();
+      this.push.init({ alert: 'true', badge: 'true', sound: 'true' });
+    }
+  }
+
+  private wireIosPush(): void {
+    if (this.iosPushWired) return;
+    this.iosPushWired = true;
+    this.subscriptions.add(
+      this.push.registration$.subscribe(({ registrationId }) => {
+        if (isPresentText(registrationId)) this.persistent.setItem('FCMToken', registrationId);
+        void this.checkPermission();
+      }),
+    );
+    this.subscriptions.add(
+      this.push.registrationError$.subscribe(() => void this.checkPermission()),
+    );
+    this.subscriptions.add(
+      this.push.iosNotifications$.subscribe((notification) => this.iosPushData.next(notification)),
+    );
+  }
+
+  private async checkPermission(): Promise<void> {
+    if (!this.platform.isPhone || !this.push.available) return;
+    try {
+      if (await this.push.notificationsEnabled()) {
+        this.saveToken(1, undefined, true);
+      } else if (this.platform.isIos) {
+        await this.iosPermissioncheck();
+      } else {
+        await this.showFCMEnableAlert();
+      }
+    } catch (error) {
+      console.error(`The following error occurred: ${describeError(error)}`);
+    }
+  }
+
+  /**
+   * `afterFetch`: this save follows a token fetch of the same trigger. Fetching and saving
+   * call each other while the platform gives no token, so such a save fetches again only
+   * a few times, after a growing pause; the next start, resume or dashboard entry tries anew.
+   */
+  private saveToken(type: 1 | 2, fromPage?: string, afterFetch = false): void {
+    const token = this.storedPushToken();
+    const memberId = this.auth.getUserProfileId();
+
+    if (token === null) {
+      if (afterFetch) this.retryTokenFetch();
+      else this.fetchToken();
+      if (fromPage) this.logout(this.sessionSnapshot());
+      return;
+    }
+
+    if (memberId) {
+      // Read everything now: the sign-out wipes the stores right after this call.
+      const snapshot = this.sessionSnapshot();
+      const body = {
+        pid: memberId,
+        fcmToken: token,
+        type,
+        device_details: this.registration.deviceDetails(),
+        ...(snapshot['token_id'] ? { token_id: snapshot['token_id'] } : {}),
+      };
+      const request = this.http.post<unknown>(environment.apiURL + Utilities.UTIL_UPDATE_FCM, body);
+      const thenSignOut = () => {
+        if (fromPage) this.logout(snapshot);
+      };
+      request.subscribe({ next: thenSignOut, error: thenSignOut });
+      return;
+    }
+
+    const referral = this.persistent.getItem('advertisement');
+    this.login
+      .updateFcmDevice({ fcm_id: token, pro_referer: referral ?? '' })
+      .subscribe({ error: () => undefined });
+    if (fromPage) this.logout(this.sessionSnapshot());
+  }
+
+  /** The member id and session token as they are now, for requests that outlive the wipe. */
+  private sessionSnapshot(): Record<string, unknown> {
+    const token = isPresentText(this.auth.token)
+      ? this.auth.token
+      : this.persistent.getItem('token');
+    const id = this.auth.getUserProfileId();
+    return { ...(id ? { id } : {}), ...(isPresentText(token) ? { token_id: token } : {}) };
+  }
+
+  private retryTokenFetch(): void {
+    if (this.tokenRetries >= MAX_TOKEN_RETRIES) {
+      console.warn('[utility] no push token from the platform; trying again at the next start');
+      return;
+    }
+    const pause = TOKEN_RETRY_BASE_MS * 2 ** this.tokenRetries;
+    this.tokenRetries++;
+    clearTimeout(this.tokenRetryTimer);
+    this.tokenRetryTimer = setTimeout(() => {
+      this.tokenRetryTimer = undefined;
+      this.fetchToken();
+    }, pause);
+  }
+
+  /** The stored push token, or null for an absent or placeholder value. */
+  private storedPushToken(): string | null {
+    const token = this.persistent.getItem('FCMToken');
+    return token === null || NO_TOKEN_VALUES.includes(token.trim()) ? null : token;
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Dates, avatars, help pages and small utilities
+
+  /** The date text of `format` (see `DateFormat`); a number for "diffInMonth". */
+  getDateDiff(date: unknown, format: string): string | number | undefined {
+    return formatDate(date, format);
+  }
+
+  /** 1 when `d1` is later than `d2`, -1 when earlier, else 0 (also for an unreadable date). */
+  compareTwoDates(d1: unknown, d2: unknown): 1 | -1 | 0 {
+    const first = readDate(d1);
+    const second = readDate(d2);
+    if (!first || !second) return 0;
+    const diff = first.getTime() - second.getTime();
+    return diff > 0 ? 1 : diff < 0 ? -1 : 0;
+  }
+
+  /** The "commDate" text of a server date-time's date part; undefined for an empty value. */
+  getDate(date: unknown): string | undefined {
+    if (!isPresentText(date)) return undefined;
+    const datePart = date.trim().split(' ')[0] ?? '';
+    return formatDate(datePart, 'commDate') as string;
+  }
+
+  /**
+   * The default avatar: the member's own (`isMyprofile` true) or another member's, by the
+   * signed-in member's gender; undefined when the gender is unknown.
+   */
+  getDefaultAvatar(isMyprofile?: boolean): string | undefined {
+    const gender = String(this.auth.heldMember()?.basic_details.pro_gender ?? '');
+    if (gender === '32') return isMyprofile ? environment.female : environment.male;
+    if (gender === '31') return isMyprofile ? environment.male : environment.female;
+    return undefined;
+  }
+
+  /** `imgPath` and the photo of `chat`, or another member's default avatar. */
+  getImage(chat: unknown, imgPath: string): string | undefined {
+    const photo = isRecord(chat) ? chat['photo'] : undefined;
+    const image = isRecord(photo) ? photo['image'] : undefined;
+    return isPresentText(image) ? `${imgPath}${image}` : this.getDefaultAvatar();
+  }
+
+  /**
+   * Opens the help page ("help") or the terms page (any other type) in the stored language.
+   * On a phone it opens over the app and `inappbrowser` is stored while it is open; a
+   * browser build opens it in a window of its own.
+   */
+  async termsOpen(type: string): Promise<void> {
+    const page = type === 'help' ? 'contactus' : 'terms_condition';
+    const stored = this.persistent.getItem('lang');
+    const language = isPresentText(stored) ? stored : 'en';
+    const url = `${environment.helpURL}s1/help/${page}.php?lan=${encodeURIComponent(language)}`;
+
+    if (!this.platform.isPhone) {
+      await this.inAppBrowser.open(url, HELP_BROWSER_OPTIONS).catch((error: unknown) => {
+        console.warn('[utility] the help page did not open', describeError(error));
+      });
+      return;
+    }
+    let page$: InAppBrowserWindow;
+    try {
+      page$ = await this.inAppBrowser.open(url, HELP_BROWSER_OPTIONS);
+    } catch (error) {
+      console.warn('[utility] the help page did not open', describeError(error));
+      return;
+    }
+    if (!page$.isOpen) return;
+    this.inappBrowerOpen = page$;
+    this.persistent.setItem('inappbrowser', 'true');
+    page$.closed$.subscribe({
+      complete: () =>
+        this.zone.run(() => {
+          if (this.inappBrowerOpen !== page$) return;
+          this.inappBrowerOpen = null;
+          this.persistent.removeItem('inappbrowser');
+        }),
+    });
+  }
+
+  /**
+   * Closes the help or terms page when one is open. The stored flag can outlive the page
+   * (a restart), so a flag without a page counts as closed and is dropped.
+   */
+  async closeInAppBrowser(): Promise<void> {
+    const page = this.inappBrowerOpen;
+    this.inappBrowerOpen = null;
+    this.persistent.removeItem('inappbrowser');
+    if (page?.isOpen) await page.close();
+  }
+
+  /** Hands "mailto:" and `mail` to the mail app; callers append "?subject=" and their id. */
+  mailto(mail: string): void {
+    void this.links.open(`mailto:${mail}`);
+  }
+
+  /** Hands "tel:" and `no` to the dialler. */
+  tel(no: string): void {
+    void this.links.open(`tel:${no}`);
+  }
+
+  /**
+   * Hands a WhatsApp message to the phone. Both parts are URL-encoded here; a message that
+   * arrives encoded already (with "%0a" line breaks) is decoded first, so nothing is
+   * encoded twice.
+   */
+  openWhatsapp(to: string, message: string): void {
+    const text = encodeURIComponent(decodedOnce(textOf(message)));
+    const phone = encodeURIComponent(textOf(to).trim());
+    void this.links.open(`whatsapp://send?text=${text}&phone=${phone}`);
+  }
+
+  /** Asks for the store's review prompt; when it cannot show, opens the app's store page. */
+  async openAppReview(): Promise<void> {
+    try {
+      await this.appReview.requestReview();
+    } catch {
+      const page = this.storePageUrl();
+      if (page) await this.links.open(page);
+      else console.warn('[utility] no store page is configured for this platform');
+    }
+  }
+
+  /** The app's page in the store of this platform. */
+  storePageUrl(): string | undefined {
+    const settings = environment as StoreSettings;
+    if (this.platform.isIos) {
+      return isPresentText(settings.appStoreId)
+        ? `https://apps.apple.com/app/id${encodeURIComponent(settings.appStoreId)}`
+        : undefined;
+    }
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(environment.bundleID)}`;
+  }
+
+  /**
+   * Posts a one-time-code message request (send or verify) with the platform and, when a
+   * member is stored, the own member id. Completes with the answer as it came; transport
+   * failures reach the caller unchanged.
+   */
+  messageAPI(req: OtpMessageRequest): Observable<OtpMessageAnswer> {
+    const body: Record<string, unknown> = { ...req, platform: this.platformName() };
+    delete body['pid'];
+    if (this.persistent.getItem('loggedUser') !== null) {
+      const id =
+        this.auth.getUserProfileId() ?? storedMemberId(this.persistent.getItem('loggedUser'));
+      if (id) body['pid'] = id;
+    }
+    return this.http.post<OtpMessageAnswer>(
+      environment.apiURL + Registration.REGISTER_SEND_OTP,
+      body,
+    );
+  }
+
+  /** A copy of the member's sign-in method, or the "email" row for "settings", else "". */
+  getConnectionMode(type?: string): LoginConnection | '' {
+    const source = this.persistent.getItem('loginSource');
+    if (isPresentText(source) && source !== '-') {
+      const row = this.listOfConnections.find((entry) => entry.type === source.toLowerCase());
+      if (row) return { ...row };
+    }
+    if (type === 'settings') {
+      const email = this.listOfConnections.find((entry) => entry.type === 'email');
+      return email ? { ...email } : '';
+    }
+    return '';
+  }
+
+  /**
+   * Whether a registration window has run out: at least `waiting_time` whole minutes since
+   * `reg_time`. Undefined without a record; false when the record cannot be read.
+   */
+  isWaitingTimeOver(record: unknown, _flag?: unknown): boolean | undefined {
+    const window = typeof record === 'string' ? parseJson(record) : record;
+    if (window === null || window === undefined || window === '') return undefined;
+    if (!isRecord(window)) return false;
+    const started = readDate(window['reg_time']);
+    const limit = Number(window['waiting_time']);
+    if (!started || !Number.isFinite(limit)) return false;
+    const minutes = Math.floor((Date.now() - started.getTime()) / 60000);
+    return minutes >= limit;
+  }
+
+  /** `text` with a blank after every comma. */
+  spaceAdd(text: string): string {
+    return typeof text === 'string' && text !== '' ? text.replace(/,/g, ', ') : text;
+  }
+
+  /** Scrolls the element with that id smoothly to the centre of the view. */
+  scrollIntoView(getId: string): void {
+    this.document
+      .getElementById(getId)
+      ?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+  }
+
+  /** 50 ms later, recomputes a slide container's height with a 400 ms animation. */
+  updateAutoHeight(slide: unknown): void {
+    const slides = slideContainer(slide);
+    if (!slides) return;
+    setTimeout(() => {
+      this.zone.run(() => {
+        slides.updateAutoHeight?.(400);
+        slides.update?.();
+      });
+    }, 50);
+  }
+
+  /** Undoes a toggle that shows as checked, 100 ms later. */
+  toggleReset(domID: string): void {
+    const toggle = this.document.getElementById(domID);
+    if (!toggle) return;
+    const classes = toggle.classList;
+    if (!classes.contains('toggle-checked') && !classes.contains('toggle-activated')) return;
+    setTimeout(() => {
+      classes.remove('toggle-checked', 'toggle-activated');
+      toggle.setAttribute('aria-checked', 'false');
+      // The toolkit draws the classes from `checked`; without this they come back.
+      if ('checked' in toggle) (toggle as { checked: boolean }).checked = false;
+    }, 100);
+  }
+
+  /** Sorts the languages in place by `prefix`, ascending, and returns the list. */
+  sortLanguageList(lang: LanguageEntry[]): LanguageEntry[] {
+    if (!Array.isArray(lang)) return lang;
+    return lang.sort((a, b) => textOf(a?.prefix).localeCompare(textOf(b?.prefix)));
+  }
+
+  /** A file of the bytes at `url` (callers pass a data URL). */
+  async urltoFile(url: string, filename: string, mimeType: string): Promise<File> {
+    const response = await fetch(url);
+    const bytes = await response.arrayBuffer();
+    return new File([bytes], filename, { type: mimeType });
+  }
+
+  /** The platform as the code requests name it. */
+  private platformName(): 'android' | 'ios' | 'browser' {
+    if (this.platform.isAndroid) return 'android';
+    if (this.platform.isIos) return 'ios';
+    return 'browser';
+  }
+
+  /** The current route; the router is taken here for callers that need it. */
+  currentUrl(): string {
+    return this.router.url;
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function storedMemberId(stored: string | null): string | undefined {
+  const member = stored === null ? null : parseJson(stored);
+  const basic = isRecord(member) ? member['basic_details'] : undefined;
+  const id = isRecord(basic) ? basic['pro_profileid'] : undefined;
+  return isPresentText(id) ? id : undefined;
+}
+
+/** `text` decoded once when it holds valid escapes, else as it is. */
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+interface SlideContainer {
+  updateAutoHeight?(speed: number): void;
+  update?(): void;
+}
+
+/** A slider instance, or the slider of a slider element. */
+function slideContainer(slide: unknown): SlideContainer | undefined {
+  if (!isRecord(slide) && !(typeof slide === 'object' && slide !== null)) return undefined;
+  const candidate = slide as { swiper?: unknown };
+  const container = (isRecord(candidate.swiper) ? candidate.swiper : slide) as SlideContainer;
+  return typeof container.updateAutoHeight === 'function' || typeof container.update === 'function'
+    ? container
+    : undefined;
+}
