@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';

@@ -180,8 +180,9 @@ export class AuthInterceptor implements HttpInterceptor {
     return (
       this.get(UtilityService)?.isIpFcmChanged === true ||
       DEVICE_DETAILS_URL_MARKERS.some((marker) => url.includes(marker)) ||
-      // The registration wizard; the page-per-step flow ("registration/...") does not count.
-      /(^|\/)register(?=$|[/?#;(])/.test(routeUrl)
+      // The registration wizard ("register"); the page-per-step flow ("registration/...")
+      // does not contain the word.
+      routeUrl.includes('register')
     );
   }
 

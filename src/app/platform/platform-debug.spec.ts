@@ -51,6 +51,7 @@ describe('installPlatformDebugHook', () => {
       'lifecycle',
       'links',
       'orientation',
+      'profile',
       'push',
       'splash',
       'statusBar',

@@ -20,6 +20,7 @@ import { CAMERA } from './camera/camera';
 import { IMAGES_DEBUG_CONTROLS } from '../utils/debug/images-debug-controls';
 import { UI_DEBUG_CONTROLS } from '../utils/debug/ui-debug-controls';
 import { EDITOR_DEBUG_CONTROLS } from '../dashboard/profile/edit-profile-modal/editor-debug-controls';
+import { PROFILE_DEBUG_CONTROLS } from '../dashboard/profile/services/profile-debug-controls';
 
 /**
  * The facilities whose fakes end-to-end tests may drive, by the name they carry in the
@@ -48,6 +49,8 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'ui', token: UI_DEBUG_CONTROLS },
   // Not a facility: the field editor and the missing-field chain, opened on demand.
   { name: 'editor', token: EDITOR_DEBUG_CONTROLS },
+  // Not a facility: the server-list check and the start-page decision, run again on demand.
+  { name: 'profile', token: PROFILE_DEBUG_CONTROLS },
   { name: 'dynamicLinks', token: DYNAMIC_LINKS },
   { name: 'analytics', token: ANALYTICS_TRACKER },
   { name: 'camera', token: CAMERA },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Style class of the app-wide loader overlay (src/styles.scss may theme it). */
 export const OVERLAY_LOADER_CLASS = 'app-overlay-loader';

@@ -516,6 +516,17 @@ describe('UtilityService: push token', () => {
       http.expectOne(`${environment.apiURL}logout/`);
     });
 
+    it('signs out on the server when this phone never had a push token', () => {
+      const { utility, http } = setup({ signedIn: true });
+      platformFakes().push.setToken(null);
+      utility.saveFCMToken(2, 'logout');
+      http.expectNone(`${environment.apiURL}updateFCMToken`);
+      expect(http.expectOne(`${environment.apiURL}logout/`).request.body).toEqual({
+        id: 'PV10002',
+        token_id: 'session-token-1',
+      });
+    });
+
     it('fails the server sign-out with "Something Went Wrong !!!"', async () => {
       const { utility, http } = setup({ signedIn: true });
       const failure = new Promise<unknown>((resolve) =>

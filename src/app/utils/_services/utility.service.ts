@@ -2,7 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
@@ -591,7 +592,8 @@ export class UtilityService implements OnDestroy {
     if (token === null) {
       if (afterFetch) this.retryTokenFetch();
       else this.fetchToken();
-      if (fromPage) this.logout(this.sessionSnapshot());
+      // Without a token there is nothing to report; the server sign-out still goes out.
+      if (fromPage && memberId) this.logout(this.sessionSnapshot());
       return;
     }
 
@@ -617,7 +619,6 @@ export class UtilityService implements OnDestroy {
     this.login
       .updateFcmDevice({ fcm_id: token, pro_referer: referral ?? '' })
       .subscribe({ error: () => undefined });
-    if (fromPage) this.logout(this.sessionSnapshot());
   }
 
   /** The member id and session token as they are now, for requests that outlive the wipe. */

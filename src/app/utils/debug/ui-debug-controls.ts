@@ -1,5 +1,5 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { DebugControllable } from '../../platform/debug-controls';
 import type { CountryCodeEntry } from '../_models/country.model';

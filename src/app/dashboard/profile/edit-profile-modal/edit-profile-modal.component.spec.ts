@@ -282,8 +282,9 @@ describe('EditProfileModalComponent opened from the own profile', () => {
       expect(first.request.body).toEqual({ name: 'koc', pro_resid: 122 });
       await type('editor-city-search', 'kochi');
       const second = bed.http.expectOne(isCitySearch);
+      // Only the cities found for the current text are shown: the earlier search is dropped.
+      expect(first.cancelled).toBe(true);
       second.flush({ data: CITIES.slice(0, 1) });
-      first.flush({ data: CITIES });
       await settle();
       fixture.detectChanges();
       const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.city-row')];
@@ -298,10 +299,11 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     });
 
     it('hands back the picked city with country 122', async () => {
-      const { type, tap, dismiss } = render({ field: 'update_residcntry', fieldValue: '' });
+      const { type, tap, dismiss, fixture } = render({ field: 'update_residcntry', fieldValue: '' });
       await type('editor-city-search', 'koz');
       bed.http.expectOne(isCitySearch).flush({ data: CITIES });
       await settle();
+      fixture.detectChanges();
       await tap('editor-city-502');
       await tap('editor-back');
       expect(dismiss.mock.calls[0][0]).toEqual({
@@ -313,10 +315,11 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     });
 
     it('asks for a city instead of closing silently, and lets the member leave on a second tap', async () => {
-      const { type, tap, dismiss } = render({ field: 'update_residcntry', fieldValue: 'Kochi' });
+      const { type, tap, dismiss, fixture } = render({ field: 'update_residcntry', fieldValue: 'Kochi' });
       await type('editor-city-search', 'koz');
       bed.http.expectOne(isCitySearch).flush({ data: CITIES });
       await settle();
+      fixture.detectChanges();
       await tap('editor-back');
       expect(bed.toaster.error).toHaveBeenCalledWith({ message: 'pl_select_city_or_leave' });
       expect(dismiss).not.toHaveBeenCalled();
@@ -348,11 +351,16 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     });
 
     it('clearing the bar drops the pick', async () => {
-      const { type, tap, find, dismiss, editor } = render({ field: 'update_nativcity', fieldValue: '', familyOrigin: 'India' });
+      const { type, tap, find, dismiss, editor, fixture } = render({
+        field: 'update_nativcity',
+        fieldValue: '',
+        familyOrigin: 'India',
+      });
       await tap('editor-native-no');
       await type('editor-city-search', 'kol');
       bed.http.expectOne(isCitySearch).flush({ data: CITIES });
       await settle();
+      fixture.detectChanges();
       await tap('editor-city-503');
       find('editor-city-search')!.dispatchEvent(new CustomEvent('ionClear'));
       expect(editor.place).toBeNull();
@@ -474,7 +482,8 @@ describe('the missing-field chain', () => {
 
     // Field 1: a yes-or-no answer; forward waits for it.
     expect(view!.find('editor-back')).toBeNull();
-    expect(view!.find('editor-forward')?.hasAttribute('disabled') || view!.editor.forwardEnabled).toBe(false);
+    expect(view!.editor.forwardEnabled).toBe(false);
+    expect((view!.find('editor-forward') as HTMLIonButtonElement).disabled).toBe(true);
     await view!.tap('editor-no');
     expect(view!.editor.forwardEnabled).toBe(true);
     await view!.tap('editor-forward');

@@ -49,7 +49,6 @@ import {
 } from '../common/profile.constance';
 import { MissingFieldChainService } from '../services/missing-field-chain.service';
 
-console.log('DBGM', typeof FieldType);
 /** The children counts offered by the count select. */
 const CHILD_COUNTS = ['1', '2', '3', '4', '5', '6'] as const;
 
@@ -115,7 +114,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   places: OptionItem[] = [];
   /** The picked city. */
   place: PlacePick | null = null;
-  selectedCountry: NumericId = HOME_COUNTRY_ID;
+  selectedCountry: NumericId = 0;
   googleSearchResultsNotFound = false;
   /** The city search bar's text. */
   cityQuery = '';
@@ -126,10 +125,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   /** A request of the chain is open: the forward button stays locked until it ends. */
   busy = false;
 
-  readonly fieldTypes = FieldType;
   readonly childCounts = CHILD_COUNTS;
-  readonly livingWithMe = CHILDREN_LIVING_WITH_ME;
-  readonly notLivingWithMe = CHILDREN_NOT_LIVING_WITH_ME;
 
   /** The answer as it stood when the field opened, to tell whether the member changed it. */
   private openingKey = '';
@@ -141,7 +137,6 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   private closed = false;
 
   constructor() {
-    console.log('DBGC', typeof FieldType, typeof fieldInfo, typeof HOME_COUNTRY_ID, String(HOME_COUNTRY_ID), typeof this.fieldTypes);
     addIcons({ arrowBackOutline, chevronForwardCircle, checkmarkCircle, ellipseOutline });
   }
 
@@ -152,6 +147,19 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     this.citySearch?.unsubscribe();
+  }
+
+  // Read through getters: the unit-test build leaves imported values out of field initializers.
+  get fieldTypes(): typeof FieldType {
+    return FieldType;
+  }
+
+  get livingWithMe(): string {
+    return CHILDREN_LIVING_WITH_ME;
+  }
+
+  get notLivingWithMe(): string {
+    return CHILDREN_NOT_LIVING_WITH_ME;
   }
 
   get isChain(): boolean {
@@ -231,7 +239,8 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     this.noString = this.translate.instant('common_no') as string;
     this.openingKey = answerKey(this.answerState());
 
-    if (!prepared.hasData && info?.dataType && !this.isChain && this.kind !== 'place') {
+    const listed = this.kind === 'single' || this.kind === 'multi' || this.kind === 'grouped';
+    if (!prepared.hasData && listed && !this.isChain) {
       // The list could not be had: there is nothing to choose from, so nothing is saved.
       this.close(undefined);
     }
@@ -397,6 +406,11 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     return !!this.place && sameId(this.place.city_id, option.cat_id);
   }
 
+  /** The member began to answer a place: typed a search or answered the native-place question. */
+  private placeStarted(): boolean {
+    return this.cityQuery.trim() !== '' || this.nativeAnswer === 'No';
+  }
+
   private cancelCitySearch(): void {
     this.citySearchSeq++;
     this.citySearch?.unsubscribe();
@@ -429,31 +443,28 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     if (this.busy || this.closed) return;
     const state = this.answerState();
 
-    if (!this.isChain && answerKey(state) === this.openingKey) {
-      // Nothing changed: leaving writes nothing.
-      this.close(undefined);
-      return;
+    const outcome = evaluateSave(state);
+    if (!this.isChain) {
+      if (outcome.kind === 'no-answer' && this.kind === 'place' && this.placeStarted() && !this.cityReminderShown) {
+        // A search begun without a pick: say so once instead of leaving as if it were saved.
+        this.cityReminderShown = true;
+        this.toastError('pl_select_city_or_leave');
+        return;
+      }
+      if (answerKey(state) === this.openingKey) {
+        // Nothing changed: leaving writes nothing.
+        this.close(undefined);
+        return;
+      }
     }
 
-    const outcome = evaluateSave(state);
     if (outcome.kind === 'invalid') {
       this.toastError(outcome.toast);
       return;
     }
     if (outcome.kind === 'no-answer') {
-      if (this.kind === 'place') {
-        if (this.isChain) {
-          this.toastError('pl_select_city');
-        } else if (!this.cityReminderShown) {
-          this.cityReminderShown = true;
-          this.toastError('pl_select_city_or_leave');
-        } else {
-          this.close(undefined);
-        }
-        return;
-      }
       if (this.isChain) {
-        this.toastError('prof_selectoption');
+        this.toastError(this.kind === 'place' ? 'pl_select_city' : 'prof_selectoption');
       } else {
         this.close(undefined);
       }

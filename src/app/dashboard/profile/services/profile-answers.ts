@@ -164,12 +164,14 @@ export function contactRetrievalOutcome(answer: unknown): ContactRetrievalOutcom
 }
 
 /**
- * A field save's message when the server refused it: the text in `status` of `data` (a
- * residence change the server does not accept), else nothing.
+ * Why the server refused a field save: the text in `status` of `data` (a residence change
+ * it does not accept), an empty text for a refusal without words, or null when the save
+ * was not refused.
  */
 export function fieldSaveRefusal(answer: unknown): string | null {
   const status = dataRecord(answer)?.['status'];
-  return typeof status === 'string' && status !== 'success' ? status : null;
+  if (status === undefined || status === null || status === 'success' || isOne(status)) return null;
+  return typeof status === 'string' ? status : '';
 }
 
 /** Every answer family of the profile service and what counts as its success. */

@@ -44,6 +44,10 @@ async function check(bed: ProfileTestBed, list: ServerList | 'fail' | ''): Promi
 describe('ProfileService server list', () => {
   let bed: ProfileTestBed;
 
+  // The maintenance screen is loaded when first needed; load it once up front so that each
+  // check completes within a few turns.
+  beforeAll(() => import('../../../shared/components/maintenance/maintenance.component'));
+
   afterEach(() => {
     bed.http.verify();
     environment.apiURL = BUILT_IN_API;

@@ -2,11 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  ModalController,
-  type ActionSheetButton,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ActionSheetButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -18,6 +16,7 @@ import {
   switchMap,
   take,
   throwError,
+  timeout,
   type Observable,
 } from 'rxjs';
 
@@ -83,6 +82,9 @@ import {
 
 /** Languages laid out right to left. */
 const RTL_LANGUAGES: readonly string[] = ['ar', 'ur'];
+
+/** How long the update prompt waits for start-up to choose the interface language. */
+const LANGUAGE_WAIT_MS = 5000;
 
 /** The step the start-page decision opens for a member who still has to add photos. */
 const PHOTOS_STEP_ID = 19;
@@ -326,7 +328,9 @@ export class ProfileService {
     if (isOn(block.maintenance)) {
       const top = await this.modalController.getTop().catch(() => undefined);
       if (top && this.maintainModalShow) {
-        this.toaster.info({ message: this.translate.instant('maintenance_extendInfo') as string });
+        void this.translated(['maintenance_extendInfo']).then(([message]) =>
+          this.toaster.info({ message }),
+        );
       }
       if (this.maintainModalShow) return;
       this.maintainModalShow = true;
@@ -390,15 +394,20 @@ export class ProfileService {
    */
   async showAppUpdateActionSheet(block: UpdateBlock): Promise<void> {
     if (!updatePromptDue(block, this.installedVersion())) return;
+    const [title, text, now] = await this.translated([
+      'app_update_title',
+      'app_update_text',
+      'app_update_now_btn',
+    ]);
     const button: ActionSheetButton = {
-      text: this.translate.instant('app_update_now_btn') as string,
+      text: now,
       role: 'cancel',
       data: { action: 'update' },
       htmlAttributes: { 'data-testid': 'app-update-now' },
     };
     const sheet = await this.actionSheetController.create({
-      header: this.translate.instant('app_update_title') as string,
-      subHeader: this.translate.instant('app_update_text') as string,
+      header: title,
+      subHeader: text,
       mode: 'ios',
       backdropDismiss: false,
       cssClass: 'app_update',
@@ -426,6 +435,24 @@ export class ProfileService {
   /** Leaves the app through the phone's exit call. */
   exitApp(): Promise<void> {
     return this.lifecycle.exitApp();
+  }
+
+  /**
+   * The texts of `keys` once the interface language has loaded. The server list can answer
+   * before start-up has chosen a language; then the choice is awaited for a few seconds,
+   * and a text still missing shows as its key.
+   */
+  private async translated(keys: string[]): Promise<string[]> {
+    if (!this.translate.getCurrentLang()) {
+      await firstValueFrom(
+        this.translate.onLangChange.pipe(take(1), timeout({ first: LANGUAGE_WAIT_MS })),
+      ).catch(() => undefined);
+    }
+    const table = (await firstValueFrom(this.translate.get(keys)).catch(() => ({}))) as Record<
+      string,
+      unknown
+    >;
+    return keys.map((key) => (typeof table[key] === 'string' ? (table[key] as string) : key));
   }
 
   private serverListPlatform(): ServerListPlatform {

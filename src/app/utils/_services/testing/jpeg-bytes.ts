@@ -48,7 +48,7 @@ const SOI = [0xff, 0xd8];
 const EOI = [0xff, 0xd9];
 
 /** A JPEG: start marker, the given segments, a scan header and a little scan data. */
-export function jpeg(...segments: number[][]): Uint8Array {
+export function jpeg(...segments: number[][]): Uint8Array<ArrayBuffer> {
   const scan = segment(0xda, [1, 1, 0, 0, 63, 0]);
   return new Uint8Array([...SOI, ...segments.flat(), ...scan, 0x12, 0x34, 0x56, ...EOI]);
 }

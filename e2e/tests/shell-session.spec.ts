@@ -1,0 +1,58 @@
+import { expect, test } from '../fixtures';
+import { appearances, countAppearances, seedSession, storedKeys } from '../helpers/shell';
+import { STAND_IN_URL } from '../ports';
+
+test.describe('shell session-ending answers', () => {
+  test('two "Invalid Token Id" answers give one alert and one sign-in, and the wipe waits for "OK"', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await countAppearances(page);
+    await seedSession(page, standIn, 'PV10001', { lang: 'en' });
+    // The start-up's IP lookup and the push-token registration 1.5 s later both answer so.
+    await standIn.scenario({ nextAnswers: { answer: 'invalid-token', count: 2 } });
+    await page.goto('/');
+
+    await expect(page).toHaveURL(/\/login$/);
+    const alert = page.getByTestId('alert');
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText('Your session has ended');
+    // Both forced answers have been served while the alert is up.
+    await expect
+      .poll(async () => {
+        const scenario = await (await request.get(`${STAND_IN_URL}/__test/scenario`)).json();
+        return (scenario.nextAnswers as unknown[]).length;
+      })
+      .toBe(0);
+    await page.waitForTimeout(500);
+    expect((await appearances(page)).alerts).toBe(1);
+
+    // Nothing is wiped before the member has read the alert.
+    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['loggedUser', 'token']));
+
+    await page.getByTestId('alert-button-0').click();
+    await expect(alert).toBeHidden();
+
+    await expect.poll(() => storedKeys(page)).not.toContain('loggedUser');
+    const kept = await storedKeys(page);
+    expect(kept).not.toContain('token');
+    // The device's own keys and the current language's table; the IP lookup was refused,
+    // so no country code was ever stored.
+    expect(kept).toEqual(['FCMToken', 'lang', 'mobileDetails', 'translations-en']);
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await appearances(page)).alerts).toBe(1);
+  });
+
+  test('"Photo Required" opens the photo page for a member whose photo was removed', async ({ page, standIn }) => {
+    await seedSession(page, standIn, 'PV10001', { photosPage: 'true' });
+    await standIn.scenario({ nextAnswers: { answer: 'photo-required', path: 'getIPAddr' } });
+    await page.goto('/');
+
+    await expect(page).toHaveURL(/\/photo$/);
+    await expect(page.getByTestId('placeholder-photo')).toBeVisible();
+    const state = await page.evaluate(() => history.state as Record<string, unknown>);
+    expect(state['DeletedByAdmin']).toBe(true);
+    expect(await storedKeys(page)).not.toContain('photosPage');
+  });
+});
