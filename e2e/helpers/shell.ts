@@ -62,5 +62,7 @@ export async function countAppearances(page: Page): Promise<void> {
 }
 
 export async function appearances(page: Page): Promise<{ alerts: number }> {
-  return page.evaluate(() => (window as unknown as { __e2eCounts: { alerts: number } }).__e2eCounts);
+  return page.evaluate(
+    () => (window as unknown as { __e2eCounts: { alerts: number } }).__e2eCounts,
+  );
 }

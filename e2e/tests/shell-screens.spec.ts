@@ -5,6 +5,9 @@ import { requestsTo, SHOTS, seedSession } from '../helpers/shell';
 
 mkdirSync(SHOTS, { recursive: true });
 
+/** Lets page and dialog transitions finish before a screenshot. */
+const settled = (page: import('@playwright/test').Page) => page.waitForTimeout(800);
+
 type StandIn = Parameters<typeof requestsTo>[0];
 
 /** The remote-settings fetches the stand-in has answered or is holding. */
@@ -66,6 +69,7 @@ test.describe('no-network screen', () => {
     // Opened for a time-out: title and button only.
     await expect(page.getByTestId('no-network-sub')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/no-network-ar.png` });
 
     await standIn.scenario({ hold: [] });
@@ -83,10 +87,12 @@ test.describe('no-network screen', () => {
     await standIn.scenario({ hold: ['getIPAddr', 'remote-settings.json'] });
     await expect(page.getByTestId('no-network-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('no-network-title')).toHaveText('Slow / No internet Connection');
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/no-network-en.png` });
 
     await page.getByTestId('no-network-retry').click();
     await expect(page.getByTestId('no-network-spinner')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/no-network-retrying.png` });
 
     // The held probe times out; the spinner stops and the screen stays.
@@ -107,8 +113,11 @@ test.describe('maintenance screen', () => {
     const screen = page.getByTestId('maintenance-screen');
     await expect(screen).toBeVisible();
     await expect(page.getByTestId('maintenance-title')).toHaveText('Under Maintenance');
-    await expect(screen).toContainText("We're adding new features to make your life partner search easier.");
+    await expect(screen).toContainText(
+      "We're adding new features to make your life partner search easier.",
+    );
     await expect(screen).toContainText('Thank you for your patience');
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/maintenance.png` });
 
     // Still under maintenance: the screen stays, says so, and no second one opens.

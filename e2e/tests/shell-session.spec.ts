@@ -44,7 +44,10 @@ test.describe('shell session-ending answers', () => {
     expect((await appearances(page)).alerts).toBe(1);
   });
 
-  test('"Photo Required" opens the photo page for a member whose photo was removed', async ({ page, standIn }) => {
+  test('"Photo Required" opens the photo page for a member whose photo was removed', async ({
+    page,
+    standIn,
+  }) => {
     await seedSession(page, standIn, 'PV10001', { photosPage: 'true' });
     await standIn.scenario({ nextAnswers: { answer: 'photo-required', path: 'getIPAddr' } });
     await page.goto('/');

@@ -14,16 +14,29 @@ test.describe('shell start', () => {
     const serverList = await requestsTo(standIn, '/serverlist.json');
     expect(serverList[0].method).toBe('GET');
     expect(JSON.stringify(serverList[0].query)).toMatch(/\d{13}/);
-    await expect.poll(async () => (await requestsTo(standIn, '/remote-settings.json')).length).toBeGreaterThan(0);
-    await expect.poll(async () => (await requestsTo(standIn, '/assets/lang/pellovin-en.json')).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await requestsTo(standIn, '/remote-settings.json')).length)
+      .toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await requestsTo(standIn, '/assets/lang/pellovin-en.json')).length)
+      .toBeGreaterThan(0);
     await expect.poll(async () => (await requestsTo(standIn, '/api/getIPAddr')).length).toBe(1);
 
     // The start stores what the device and the IP location tell.
-    await expect.poll(() => storedKeys(page)).toEqual(
-      expect.arrayContaining(['FCMToken', 'countryCode', 'mobileDetails', 'translations-en']),
+    await expect
+      .poll(() => storedKeys(page))
+      .toEqual(
+        expect.arrayContaining(['FCMToken', 'countryCode', 'mobileDetails', 'translations-en']),
+      );
+    const device = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('mobileDetails') ?? '{}'),
     );
-    const device = await page.evaluate(() => JSON.parse(localStorage.getItem('mobileDetails') ?? '{}'));
-    expect(device).toMatchObject({ platform: 'android', appver: '2.2', app_version: '2.2', screen_size: '390-844' });
+    expect(device).toMatchObject({
+      platform: 'android',
+      appver: '2.2',
+      app_version: '2.2',
+      screen_size: '390-844',
+    });
   });
 
   test('a stored session opens the dashboard', async ({ page, standIn }) => {
@@ -34,8 +47,13 @@ test.describe('shell start', () => {
     await expect(page.getByTestId('placeholder-dashboard')).toBeVisible();
   });
 
-  test('a stored session with pending migration pages opens the migration overview', async ({ page, standIn }) => {
-    await seedSession(page, standIn, 'PV10003', { pendingPages: JSON.stringify(['maritalStatus', 'mlang']) });
+  test('a stored session with pending migration pages opens the migration overview', async ({
+    page,
+    standIn,
+  }) => {
+    await seedSession(page, standIn, 'PV10003', {
+      pendingPages: JSON.stringify(['maritalStatus', 'mlang']),
+    });
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
@@ -43,21 +61,36 @@ test.describe('shell start', () => {
   });
 
   const steps = [
-    { id: 'phone', label: 'reg_phone_number_is', index: 0, value: '+91-9876543210', progressbar_value: '0' },
+    {
+      id: 'phone',
+      label: 'reg_phone_number_is',
+      index: 0,
+      value: '+91-9876543210',
+      progressbar_value: '0',
+    },
     { id: 'email', label: 'reg_Email_is', index: 2, value: null, progressbar_value: '10' },
   ];
   const registrationWindow = (minutesAgo: number) =>
-    JSON.stringify({ reg_time: new Date(Date.now() - minutesAgo * 60_000).toJSON(), waiting_time: 360 });
+    JSON.stringify({
+      reg_time: new Date(Date.now() - minutesAgo * 60_000).toJSON(),
+      waiting_time: 360,
+    });
 
   test('a registration under way resumes in the wizard', async ({ page }) => {
-    await seedStore(page, { regFields: JSON.stringify(steps), reg_starts: registrationWindow(30), lang: 'en' });
+    await seedStore(page, {
+      regFields: JSON.stringify(steps),
+      reg_starts: registrationWindow(30),
+      lang: 'en',
+    });
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/register$/);
     await expect(page.getByTestId('placeholder-register')).toBeVisible();
   });
 
-  test('a registration whose window ran out starts again at sign-in, on clean stores', async ({ page }) => {
+  test('a registration whose window ran out starts again at sign-in, on clean stores', async ({
+    page,
+  }) => {
     await seedStore(page, {
       regFields: JSON.stringify(steps),
       reg_starts: registrationWindow(361),
@@ -83,7 +116,11 @@ test.describe('shell start', () => {
     const taken = await page.evaluate(() =>
       (
         window as unknown as {
-          __pellovin_debug__: { platform: { lifecycle: { pressBack(): boolean; state(): { defaultBackActions: number } } } };
+          __pellovin_debug__: {
+            platform: {
+              lifecycle: { pressBack(): boolean; state(): { defaultBackActions: number } };
+            };
+          };
         }
       ).__pellovin_debug__.platform.lifecycle.pressBack(),
     );

@@ -193,7 +193,9 @@ describe('cross-origin calls', () => {
     expect(res.status).toBe(204);
     if (allowed) {
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, Authorization');
+      expect(res.headers.get('access-control-allow-headers')).toBe(
+        'Content-Type, Authorization, X-Android-Package, X-Android-Cert, X-Amz-Copy-Source',
+      );
     } else {
       expect(res.headers.get('access-control-allow-origin')).toBeNull();
     }

@@ -24,7 +24,10 @@ async function caller(pid: string) {
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-async function ownProfile(call: Awaited<ReturnType<typeof caller>>, pid: string): Promise<ProfileRecord> {
+async function ownProfile(
+  call: Awaited<ReturnType<typeof caller>>,
+  pid: string,
+): Promise<ProfileRecord> {
   const { json } = await call('profile', { id: pid, param: 'myprofile', page: 'all_details' });
   return json['data'] as ProfileRecord;
 }
@@ -32,12 +35,40 @@ async function ownProfile(call: Awaited<ReturnType<typeof caller>>, pid: string)
 describe('option lists', () => {
   // Every list the field tables name.
   const LISTS = [
-    'get_marital', 'get_nation', 'get_bornrevert', 'get_mlang', 'get_height', 'get_disability',
-    'get_education', 'get_jobcategory', 'get_salary', 'get_mathhab', 'get_rinterest',
-    'get_familystatus', 'get_created', 'get_ethnic', 'get_complexion', 'get_bodytype',
-    'get_worksector', 'get_prayer', 'get_fasting', 'get_readquran', 'get_umrahhajj', 'get_zakat',
-    'get_hijab', 'get_niqab', 'get_drinking', 'get_star', 'get_dhosham', 'get_rasi', 'get_food',
-    'get_smoking', 'get_resstatus', 'get_beard', 'get_hut', 'get_contact_relation',
+    'get_marital',
+    'get_nation',
+    'get_bornrevert',
+    'get_mlang',
+    'get_height',
+    'get_disability',
+    'get_education',
+    'get_jobcategory',
+    'get_salary',
+    'get_mathhab',
+    'get_rinterest',
+    'get_familystatus',
+    'get_created',
+    'get_ethnic',
+    'get_complexion',
+    'get_bodytype',
+    'get_worksector',
+    'get_prayer',
+    'get_fasting',
+    'get_readquran',
+    'get_umrahhajj',
+    'get_zakat',
+    'get_hijab',
+    'get_niqab',
+    'get_drinking',
+    'get_star',
+    'get_dhosham',
+    'get_rasi',
+    'get_food',
+    'get_smoking',
+    'get_resstatus',
+    'get_beard',
+    'get_hut',
+    'get_contact_relation',
     'get_contact_timing',
   ];
 
@@ -57,9 +88,14 @@ describe('option lists', () => {
 
   it('groups the own education and occupation lists and keeps the partner lists flat', async () => {
     const call = await caller(MALE);
-    const grouped = (await call('profile', { id: MALE, param: 'get_education' })).json['data'] as Json[];
+    const grouped = (await call('profile', { id: MALE, param: 'get_education' })).json[
+      'data'
+    ] as Json[];
     expect(Object.keys(grouped[0] as Json)).toEqual(['Engineering']);
-    expect((grouped[0] as Json)['Engineering']).toContainEqual({ cat_id: 81, cat_name: 'B.Tech / B.E.' });
+    expect((grouped[0] as Json)['Engineering']).toContainEqual({
+      cat_id: 81,
+      cat_name: 'B.Tech / B.E.',
+    });
 
     const flat = (await call('getprefeducationlist', { id: MALE })).json['data'] as Json[];
     expect(flat).toContainEqual({ cat_id: 81, cat_name: 'B.Tech / B.E.' });
@@ -69,18 +105,25 @@ describe('option lists', () => {
 
   it('answers the sub-communities with their id as caste_id, and communities by religion', async () => {
     const call = await caller(MALE);
-    const subs = (await call('profile', { id: MALE, param: 'get_subcaste', caste_id: 100 })).json['data'] as Json[];
+    const subs = (await call('profile', { id: MALE, param: 'get_subcaste', caste_id: 100 })).json[
+      'data'
+    ] as Json[];
     expect(subs).toContainEqual({ caste_id: 1001, cat_name: 'Hanafi' });
     expect(subs.every((s) => !('cat_id' in s))).toBe(true);
-    const castes = (await call('profile', { id: MALE, param: 'get_caste', caste_id: 1 })).json['data'] as Json[];
+    const castes = (await call('profile', { id: MALE, param: 'get_caste', caste_id: 1 })).json[
+      'data'
+    ] as Json[];
     expect(castes.map((c) => c['cat_name'])).toEqual(['Sunni', 'Shia']);
   });
 
   it('marks up the height names and lists the report reasons of a category', async () => {
     const call = await caller(MALE);
-    const heights = (await call('profile', { id: MALE, param: 'get_height' })).json['data'] as Json[];
+    const heights = (await call('profile', { id: MALE, param: 'get_height' })).json[
+      'data'
+    ] as Json[];
     expect(heights).toContainEqual({ cat_id: 175, cat_name: '5 ft 9 in <small>(175 cm)</small>' });
-    const reasons = (await call('profile', { id: MALE, param: 'get_report', cat: 'reasonprofile' })).json['data'];
+    const reasons = (await call('profile', { id: MALE, param: 'get_report', cat: 'reasonprofile' }))
+      .json['data'];
     expect(reasons).toContainEqual({ cat_id: 401, cat_name: 'Fake profile' });
   });
 
@@ -88,15 +131,40 @@ describe('option lists', () => {
     const call = await caller(MALE);
     const before = h.contractLines().length;
     const { json } = await call('profile', { id: MALE, param: 'get_unknown' });
-    expect(json).toMatchObject({ status: 0, error: { msg: expect.stringContaining('unknown option list') } });
+    expect(json).toMatchObject({
+      status: 0,
+      error: { msg: expect.stringContaining('unknown option list') },
+    });
     expect(h.contractLines().length).toBe(before + 1);
+  });
+});
+
+describe('dashboard completeness', () => {
+  it('answers the parts filled in and the short own profile, and follows a save', async () => {
+    const call = await caller('PV10019');
+    const before = await call('profile', { id: 'PV10019', param: 'dashboard' });
+    const [compl, short] = before.json['data'] as Json[];
+    expect(compl?.['profile_compl']).toMatchObject({ photo_upload: 0, partner: 1, completed: 88 });
+    expect(short?.['short_profile']).toMatchObject({ name: 'Adil Khan', pro_adminappstatus: 1 });
+
+    const other = await caller(MALE);
+    const full = (await other('profile', { id: MALE, param: 'dashboard' })).json['data'] as Json[];
+    expect(full[0]?.['profile_compl']['completed']).toBe(100);
   });
 });
 
 describe('city search', () => {
   it.each([
-    ['a city of the home country', { name: 'koc', pro_resid: 122 }, [{ cat_id: 5001, cat_name: 'Kochi, Kerala' }]],
-    ['cities abroad', { name: 'dub', pro_resid: 225 }, [{ cat_id: 6001, cat_name: 'Dubai, Dubai' }]],
+    [
+      'a city of the home country',
+      { name: 'koc', pro_resid: 122 },
+      [{ cat_id: 5001, cat_name: 'Kochi, Kerala' }],
+    ],
+    [
+      'cities abroad',
+      { name: 'dub', pro_resid: 225 },
+      [{ cat_id: 6001, cat_name: 'Dubai, Dubai' }],
+    ],
     ['nothing', { name: 'zzz', pro_resid: 122 }, []],
     ['a country it does not know', { name: 'koc', pro_resid: 999 }, []],
   ])('finds %s', async (_name, body, expected) => {
@@ -109,7 +177,11 @@ describe('field saves', () => {
   it('keeps a saved field and answers the changed sections', async () => {
     const call = await caller(MALE);
     const { json } = await call('profile/update', {
-      page: 'update_profile', param: 'update_mlang', name: 12, pid: MALE, user_type: 845,
+      page: 'update_profile',
+      param: 'update_mlang',
+      name: 12,
+      pid: MALE,
+      user_type: 845,
     });
     expect(json['data']).toMatchObject({
       status: 'success',
@@ -122,30 +194,53 @@ describe('field saves', () => {
   it('moves the residence to a city of the chosen country and refuses a city elsewhere', async () => {
     const call = await caller(MALE);
     const moved = await call('profile/update', {
-      page: 'update_profile', param: 'update_residcntry_new', name: { city_id: 6001, country_id: 225 }, pid: MALE,
+      page: 'update_profile',
+      param: 'update_residcntry_new',
+      name: { city_id: 6001, country_id: 225 },
+      pid: MALE,
     });
-    expect(moved.json['data']).toMatchObject({ status: 'success', nation_details: { pro_resid: 225, pro_ncity_txt: 'Dubai' } });
+    expect(moved.json['data']).toMatchObject({
+      status: 'success',
+      nation_details: { pro_resid: 225, pro_ncity_txt: 'Dubai' },
+    });
 
     const refused = await call('profile/update', {
-      page: 'update_profile', param: 'update_residcntry_new', name: { city_id: 5001, country_id: 225 }, pid: MALE,
+      page: 'update_profile',
+      param: 'update_residcntry_new',
+      name: { city_id: 5001, country_id: 225 },
+      pid: MALE,
     });
-    expect(refused.json['data']).toEqual({ status: 'Please choose a city in your country of residence' });
+    expect(refused.json['data']).toEqual({
+      status: 'Please choose a city in your country of residence',
+    });
     expect((await ownProfile(call, MALE)).nation_details?.pro_ncity_txt).toBe('Dubai');
   });
 
   it('takes the native place as the residence with samecity', async () => {
     const call = await caller('PV10005');
     const { json } = await call('profile/update', {
-      page: 'update_profile', param: 'update_nativcity_new', name: 'yes', samecity: 1, pid: 'PV10005',
+      page: 'update_profile',
+      param: 'update_nativcity_new',
+      name: 'yes',
+      samecity: 1,
+      pid: 'PV10005',
     });
-    expect(json['data']).toMatchObject({ nation_details: { native_city: 6001, native_city_txt: 'Dubai' } });
+    expect(json['data']).toMatchObject({
+      nation_details: { native_city: 6001, native_city_txt: 'Dubai' },
+    });
   });
 
   it('saves several fields at once, the native place as its record', async () => {
     const call = await caller('PV10003');
     const { json } = await call('profile/bulk_update', {
-      name: { update_marital: '33', update_mlang: 12, update_nativcity: { city_id: 5014, country_id: 122 } },
-      samecity: false, pid: 'PV10003', user_type: 845,
+      name: {
+        update_marital: '33',
+        update_mlang: 12,
+        update_nativcity: { city_id: 5014, country_id: 122 },
+      },
+      samecity: false,
+      pid: 'PV10003',
+      user_type: 845,
     });
     expect(json).toEqual({ status: 1, data: 'success' });
     const profile = await ownProfile(call, 'PV10003');
@@ -156,7 +251,11 @@ describe('field saves', () => {
 
   it.each([
     ['an unknown update name', { update_shoe_size: 44 }, 'unknown update name'],
-    ['a native place still as JSON text', { update_nativcity: '{"city_id":5014,"country_id":122}' }, 'as its record'],
+    [
+      'a native place still as JSON text',
+      { update_nativcity: '{"city_id":5014,"country_id":122}' },
+      'as its record',
+    ],
   ])('flags %s in a bulk save as a client fault', async (_name, name, msg) => {
     const call = await caller('PV10003');
     const { json } = await call('profile/bulk_update', { name, pid: 'PV10003' });
@@ -165,16 +264,36 @@ describe('field saves', () => {
 
   it('refuses a value the lists do not hold, and saves the partner preference and a new number', async () => {
     const call = await caller(MALE);
-    const bad = await call('profile/update', { page: 'update_profile', param: 'update_food', name: 9999, pid: MALE });
+    const bad = await call('profile/update', {
+      page: 'update_profile',
+      param: 'update_food',
+      name: 9999,
+      pid: MALE,
+    });
     expect(bad.json['data']).toEqual({ status: 'Please choose one of the options' });
 
-    const pref = await call('profile/update', { page: 'update_partner', id: MALE, part_agefrom: 25, part_ageto: 29 });
+    const pref = await call('profile/update', {
+      page: 'update_partner',
+      id: MALE,
+      part_agefrom: 25,
+      part_ageto: 29,
+    });
     expect(pref.json).toEqual({ status: { success: true } });
-    const partner = await call('profile', { id: MALE, param: 'myprofile', page: 'partner_details' });
-    expect(partner.json['data']).toMatchObject({ partner_details: { part_agefrom: 25, part_ageto: 29 } });
+    const partner = await call('profile', {
+      id: MALE,
+      param: 'myprofile',
+      page: 'partner_details',
+    });
+    expect(partner.json['data']).toMatchObject({
+      partner_details: { part_agefrom: 25, part_ageto: 29 },
+    });
 
     const phone = await call('profile/update', {
-      page: 'update_profile', param: 'update_phone', pid: MALE, code: '+91', mobile: '9847099999',
+      page: 'update_profile',
+      param: 'update_phone',
+      pid: MALE,
+      code: '+91',
+      mobile: '9847099999',
     });
     expect(phone.json).toEqual({ data: { status: 'success' } });
   });
@@ -185,10 +304,16 @@ describe('interests, saves, blocks and contact retrieval', () => {
     const him = await caller(MALE);
     const her = await caller(FEMALE);
     const sent = await him('profile/update', { page: 'cont_init', id: MALE, rid: FEMALE });
-    expect(sent.json['data']).toMatchObject({ status: 1, save_data: { type: 1, ini_status: 0, ini_stat_by: MALE } });
+    expect(sent.json['data']).toMatchObject({
+      status: 1,
+      save_data: { type: 1, ini_status: 0, ini_stat_by: MALE },
+    });
 
     const again = await him('profile/update', { page: 'cont_init', id: MALE, rid: FEMALE });
-    expect(again.json['data']).toMatchObject({ status: 0, current_status: { type: 1, ini_status: 0 } });
+    expect(again.json['data']).toMatchObject({
+      status: 0,
+      current_status: { type: 1, ini_status: 0 },
+    });
 
     const early = await him('contact-retrieve', { sid: MALE, rid: FEMALE });
     expect(early.json).toMatchObject({ is_enable: 0, success: false });
@@ -197,10 +322,17 @@ describe('interests, saves, blocks and contact retrieval', () => {
     expect(accepted.json['data']).toMatchObject({ status: 1, save_data: { ini_status: 1 } });
 
     const state = await him('profile/getini', { id: MALE, rid: FEMALE, lang: 'en' });
-    expect(state.json['data']).toMatchObject({ ini_status: 1, contact_information: { is_enable: 1 } });
+    expect(state.json['data']).toMatchObject({
+      ini_status: 1,
+      contact_information: { is_enable: 1 },
+    });
 
     const contact = await him('contact-retrieve', { sid: MALE, rid: FEMALE });
-    expect(contact.json).toMatchObject({ is_enable: 1, success: true, pro_phone: expect.stringContaining('+91') });
+    expect(contact.json).toMatchObject({
+      is_enable: 1,
+      success: true,
+      pro_phone: expect.stringContaining('+91'),
+    });
   });
 
   it('makes a member wait after the retrievals of one window', async () => {
@@ -212,34 +344,71 @@ describe('interests, saves, blocks and contact retrieval', () => {
       await her('profile/update', { page: 'cont_acc', id, rid: MALE });
     }
     const answers = [];
-    for (const id of women) answers.push((await him('contact-retrieve', { sid: MALE, rid: id })).json);
+    for (const id of women)
+      answers.push((await him('contact-retrieve', { sid: MALE, rid: id })).json);
     expect(answers.slice(0, 3).every((a) => a['success'] === true)).toBe(true);
     expect(answers[3]).toEqual({
-      remaining_time: { remaining_hour: expect.any(Number), remaining_minute: expect.any(Number), remaining_seconds: expect.any(Number) },
+      remaining_time: {
+        remaining_hour: expect.any(Number),
+        remaining_minute: expect.any(Number),
+        remaining_seconds: expect.any(Number),
+      },
     });
   });
 
   it('keeps the saved list and blocks members out of the search', async () => {
     const him = await caller(MALE);
-    expect((await him('profile/update', { page: 'cont_shr', id: MALE, rid: FEMALE })).json).toEqual({ data: { status: 1 } });
-    const seen = await him('profile', { id: MALE, param: 'userprofile', page: 'dashboard', uid: FEMALE });
+    expect((await him('profile/update', { page: 'cont_shr', id: MALE, rid: FEMALE })).json).toEqual(
+      { data: { status: 1 } },
+    );
+    const seen = await him('profile', {
+      id: MALE,
+      param: 'userprofile',
+      page: 'dashboard',
+      uid: FEMALE,
+    });
     expect(seen.json['data']).toMatchObject({ display_details: { saved_list: 1 } });
-    expect((await him('profile/update', { page: 'cont_shr_del', id: MALE, rid: FEMALE })).json).toEqual({ data: { status: 1 } });
-    expect((await him('profile/update', { page: 'cont_shr_del', id: MALE, rid: FEMALE })).json['data']).toMatchObject({ status: 0 });
+    expect(
+      (await him('profile/update', { page: 'cont_shr_del', id: MALE, rid: FEMALE })).json,
+    ).toEqual({ data: { status: 1 } });
+    expect(
+      (await him('profile/update', { page: 'cont_shr_del', id: MALE, rid: FEMALE })).json['data'],
+    ).toMatchObject({ status: 0 });
 
-    const blocked = await him('profile/update', { page: 'update_block', param: 'block', id: MALE, rid: FEMALE });
+    const blocked = await him('profile/update', {
+      page: 'update_block',
+      param: 'block',
+      id: MALE,
+      rid: FEMALE,
+    });
     expect(blocked.json).toEqual({ data: { data: 'success' } });
-    const search = await him('search', { param: 'notify_list', type: 'random', pid: MALE, pro_religion: 1, page: 1 });
-    const found = (search.json['data'] as Json[])[0]?.['search']['data']['detail_data'] as ProfileRecord[];
+    const search = await him('search', {
+      param: 'notify_list',
+      type: 'random',
+      pid: MALE,
+      pro_religion: 1,
+      page: 1,
+    });
+    const found = (search.json['data'] as Json[])[0]?.['search']['data'][
+      'detail_data'
+    ] as ProfileRecord[];
     expect(found.map((p) => p.basic_details?.pro_profileid)).not.toContain(FEMALE);
 
-    const report = await him('profile/update', { page: 'update_report', id: MALE, rid: FEMALE, reason: 401, detailed_reason: 'x' });
+    const report = await him('profile/update', {
+      page: 'update_report',
+      id: MALE,
+      rid: FEMALE,
+      reason: 401,
+      detailed_reason: 'x',
+    });
     expect(report.json).toEqual({ data: { data: 'success' } });
   });
 
   it('answers an id that names nobody the way the app knows', async () => {
     const him = await caller(MALE);
-    expect((await him('profile/update', { page: 'cont_init', id: MALE, rid: 'PV99999' })).json).toEqual({
+    expect(
+      (await him('profile/update', { page: 'cont_init', id: MALE, rid: 'PV99999' })).json,
+    ).toEqual({
       data: { status: 'Invalid Profile id' },
     });
     expect((await him('getDetaillistProfiles', { pid: MALE, ids: ['PV99999'] })).json).toEqual({
@@ -251,33 +420,63 @@ describe('interests, saves, blocks and contact retrieval', () => {
 describe('searches and cards', () => {
   it('finds members of the own religion, and everyone when widened', async () => {
     const him = await caller(MALE);
-    const own = await him('search', { param: 'notify_list', type: 'random', pid: MALE, pro_religion: 1, page: 1 });
-    const profiles = (own.json['data'] as Json[])[0]?.['search']['data']['detail_data'] as ProfileRecord[];
+    const own = await him('search', {
+      param: 'notify_list',
+      type: 'random',
+      pid: MALE,
+      pro_religion: 1,
+      page: 1,
+    });
+    const profiles = (own.json['data'] as Json[])[0]?.['search']['data'][
+      'detail_data'
+    ] as ProfileRecord[];
     expect(profiles.length).toBeGreaterThan(0);
     expect(profiles.every((p) => Number(p.religious_details?.pro_religion) === 1)).toBe(true);
     expect(profiles.every((p) => p.basic_details?.pro_gender === '32')).toBe(true);
 
-    const wide = await him('search', { param: 'notify_list', type: 'random', pid: MALE, pro_religion: 1, expand_search: true });
-    const all = (wide.json['data'] as Json[])[0]?.['search']['data']['detail_data'] as ProfileRecord[];
+    const wide = await him('search', {
+      param: 'notify_list',
+      type: 'random',
+      pid: MALE,
+      pro_religion: 1,
+      expand_search: true,
+    });
+    const all = (wide.json['data'] as Json[])[0]?.['search']['data'][
+      'detail_data'
+    ] as ProfileRecord[];
     expect(all.some((p) => Number(p.religious_details?.pro_religion) !== 1)).toBe(true);
   });
 
   it('answers a search that finds nobody as empty', async () => {
     const him = await caller('PV10023');
-    const { json } = await him('search', { param: 'notify_list', type: 'random', pid: 'PV10023', pro_religion: 6 });
+    const { json } = await him('search', {
+      param: 'notify_list',
+      type: 'random',
+      pid: 'PV10023',
+      pro_religion: 6,
+    });
     expect(json).toEqual({ data: [{ is_empty: 1 }] });
   });
 
   it('answers the preference search as a short list with every id, page by page', async () => {
     const him = await caller(MALE);
     const { json } = await him('search', {
-      param: 'partner_update', id: MALE, part_agefrom: 18, part_ageto: 60, part_marital: '300', shortlist: true, page: 1,
+      param: 'partner_update',
+      id: MALE,
+      part_agefrom: 18,
+      part_ageto: 60,
+      part_marital: '300',
+      shortlist: true,
+      page: 1,
     });
     const block = (json['data'] as Json[])[0] as Json;
     const ids = block['shortList'][0]['data'] as string[];
     expect(ids.length).toBe(14);
     expect(block['data']['shortlist_data']).toHaveLength(10);
-    expect(block['data']['shortlist_data'][0]).toMatchObject({ dpro_profileid: ids[0], photo: { image: expect.any(String) } });
+    expect(block['data']['shortlist_data'][0]).toMatchObject({
+      dpro_profileid: ids[0],
+      photo: { image: expect.any(String) },
+    });
 
     const cards = await him('getShortlistProfiles', { pid: MALE, ids: ids.slice(10) });
     expect((cards.json['data'] as Json[][])[0]).toHaveLength(4);
@@ -285,7 +484,13 @@ describe('searches and cards', () => {
 
   it('filters the preference search by age and mother tongue', async () => {
     const him = await caller(MALE);
-    const { json } = await him('search', { param: 'partner_update', id: MALE, part_agefrom: 18, part_ageto: 60, part_motherlang: '13' });
+    const { json } = await him('search', {
+      param: 'partner_update',
+      id: MALE,
+      part_agefrom: 18,
+      part_ageto: 60,
+      part_motherlang: '13',
+    });
     const found = (json['data'] as Json[])[0]?.['search']['data']['detail_data'] as ProfileRecord[];
     expect(found.map((p) => p.basic_details?.pro_profileid).sort()).toEqual(['PV10009', 'PV10026']);
   });
@@ -304,7 +509,10 @@ describe('notifications', () => {
     await him('profile/update', { page: 'cont_init', id: MALE, rid: FEMALE });
     const after = await her('notification', { param: 'notify_list', id: FEMALE, page: 1 });
     expect((after.json['data'] as Json[])[0]).toMatchObject({
-      noti_type: 26, dpro_profileid: MALE, dpro_name: 'Arif Rahman', action_txt: 'sent you an interest',
+      noti_type: 26,
+      dpro_profileid: MALE,
+      dpro_name: 'Arif Rahman',
+      action_txt: 'sent you an interest',
     });
   });
 });
@@ -315,61 +523,148 @@ describe('photos', () => {
     const album = await him('photos', { param: 'myphoto', show: 'album', id: MALE });
     expect(album.json['data']).toMatchObject({ cnt: 3, selfie: '' });
     const main = await him('photos', { param: 'myphoto', id: MALE, ishome: true });
-    expect(main.json['data']).toMatchObject({ ph_path: `members/${MALE}/`, image: expect.stringMatching(/\.svg$/) });
+    expect(main.json['data']).toMatchObject({
+      ph_path: `members/${MALE}/`,
+      image: expect.stringMatching(/\.svg$/),
+    });
   });
 
   it('keeps restricted photos blurred until access is granted', async () => {
     const him = await caller(MALE);
     const her = await caller(RESTRICTED);
-    const before = await him('photos', { param: 'userphoto', rid: RESTRICTED, show: 'album', id: MALE });
-    expect(before.json['data']['album']['photos']).toMatchObject({ blur_cond: 0, view_cond: 0, photo_category: 2 });
+    const before = await him('photos', {
+      param: 'userphoto',
+      rid: RESTRICTED,
+      show: 'album',
+      id: MALE,
+    });
+    expect(before.json['data']['album']['photos']).toMatchObject({
+      blur_cond: 0,
+      view_cond: 0,
+      photo_category: 2,
+    });
 
-    const asked = await him('photos/update', { param: 'photo_request', page: 'request', id: MALE, rid: RESTRICTED });
+    const asked = await him('photos/update', {
+      param: 'photo_request',
+      page: 'request',
+      id: MALE,
+      rid: RESTRICTED,
+    });
     expect(asked.json).toEqual({ data: { content: 'success' } });
-    const twice = await him('photos/update', { param: 'photo_request', page: 'request', id: MALE, rid: RESTRICTED });
+    const twice = await him('photos/update', {
+      param: 'photo_request',
+      page: 'request',
+      id: MALE,
+      rid: RESTRICTED,
+    });
     expect(twice.json['data']['content']).toBe('Already requested');
-    expect((await him('email_notify', { param: 'photo_addrequest', id: MALE, rid: RESTRICTED })).json).toEqual({ success: true });
+    expect(
+      (await him('email_notify', { param: 'photo_addrequest', id: MALE, rid: RESTRICTED })).json,
+    ).toEqual({ success: true });
 
-    const granted = await her('photos/update', { param: 'photo_access', page: '1', allow: '1', id: RESTRICTED, rid: MALE });
+    const granted = await her('photos/update', {
+      param: 'photo_access',
+      page: '1',
+      allow: '1',
+      id: RESTRICTED,
+      rid: MALE,
+    });
     expect(granted.json).toEqual({ data: { success: true } });
-    const after = await him('photos', { param: 'userphoto', rid: RESTRICTED, show: 'album', id: MALE });
+    const after = await him('photos', {
+      param: 'userphoto',
+      rid: RESTRICTED,
+      show: 'album',
+      id: MALE,
+    });
     expect(after.json['data']['album']['photos']).toMatchObject({ blur_cond: 1, view_cond: 1 });
 
-    const withdrawn = await her('photos/update', { param: 'photo_access', page: '2', allow: '2', id: RESTRICTED, rid: MALE });
+    const withdrawn = await her('photos/update', {
+      param: 'photo_access',
+      page: '2',
+      allow: '2',
+      id: RESTRICTED,
+      rid: MALE,
+    });
     expect(withdrawn.json).toEqual({ data: { success: true } });
   });
 
   it('grants a received request with accept', async () => {
     const him = await caller(MALE);
     const her = await caller(RESTRICTED);
-    expect((await her('photos/update', { param: 'photo_request', page: 'accept', id: RESTRICTED, rid: MALE })).json).toEqual({
+    expect(
+      (
+        await her('photos/update', {
+          param: 'photo_request',
+          page: 'accept',
+          id: RESTRICTED,
+          rid: MALE,
+        })
+      ).json,
+    ).toEqual({
       data: { status: 0, msg: 'No photo request' },
     });
-    await him('photos/update', { param: 'photo_request', page: 'request', id: MALE, rid: RESTRICTED });
-    expect((await her('photos/update', { param: 'photo_request', page: 'accept', id: RESTRICTED, rid: MALE })).json).toEqual({
+    await him('photos/update', {
+      param: 'photo_request',
+      page: 'request',
+      id: MALE,
+      rid: RESTRICTED,
+    });
+    expect(
+      (
+        await her('photos/update', {
+          param: 'photo_request',
+          page: 'accept',
+          id: RESTRICTED,
+          rid: MALE,
+        })
+      ).json,
+    ).toEqual({
       data: { status: 1 },
     });
   });
 
   it('changes the main photo, deletes one by file name and sets the privacy', async () => {
     const him = await caller(MALE);
-    const album = (await him('photos', { param: 'myphoto', show: 'album', id: MALE })).json['data']['photo'] as Json[];
+    const album = (await him('photos', { param: 'myphoto', show: 'album', id: MALE })).json['data'][
+      'photo'
+    ] as Json[];
     const second = String(album[1]?.['ph_photo']);
     const file = second.slice(second.lastIndexOf('/') + 1);
 
-    expect((await him('photos/update', { param: 'set_profile_photo', ph_photo: file, id: MALE })).json).toEqual({ status: 1, data: 'success' });
+    expect(
+      (await him('photos/update', { param: 'set_profile_photo', ph_photo: file, id: MALE })).json,
+    ).toEqual({ status: 1, data: 'success' });
     const main = await him('photos', { param: 'myphoto', id: MALE });
     expect(main.json['data']['image']).toBe(file);
 
     const third = String(album[2]?.['ph_photo']);
-    const deleted = await him('photos/update', { param: 'delete_photo', image: third.slice(third.lastIndexOf('/') + 1), type: 'album', id: MALE });
+    const deleted = await him('photos/update', {
+      param: 'delete_photo',
+      image: third.slice(third.lastIndexOf('/') + 1),
+      type: 'album',
+      id: MALE,
+    });
     expect(deleted.json).toEqual({ status: 1, data: 'success' });
-    expect((await him('photos', { param: 'myphoto', show: 'album', id: MALE })).json['data']['cnt']).toBe(2);
-    expect((await him('photos/update', { param: 'delete_photo', image: 'gone.svg', type: 'album', id: MALE })).json).toMatchObject({
-      status: 0, error: { msg: 'No such photo' },
+    expect(
+      (await him('photos', { param: 'myphoto', show: 'album', id: MALE })).json['data']['cnt'],
+    ).toBe(2);
+    expect(
+      (
+        await him('photos/update', {
+          param: 'delete_photo',
+          image: 'gone.svg',
+          type: 'album',
+          id: MALE,
+        })
+      ).json,
+    ).toMatchObject({
+      status: 0,
+      error: { msg: 'No such photo' },
     });
 
-    expect((await him('photos/update', { param: 'update_privacy', ph_lock: 2, id: MALE })).json).toEqual({ status: 1, data: 'success' });
+    expect(
+      (await him('photos/update', { param: 'update_privacy', ph_lock: 2, id: MALE })).json,
+    ).toEqual({ status: 1, data: 'success' });
     const her = await caller(FEMALE);
     const seen = await her('photos', { param: 'userphoto', rid: MALE, id: FEMALE });
     expect(seen.json['data']).toMatchObject({ blur_cond: 0, photo_lock: 2 });

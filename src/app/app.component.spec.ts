@@ -6,9 +6,16 @@ import { of, Subject, throwError } from 'rxjs';
 import { AppComponent, firstUnansweredStep } from './app.component';
 import { ChatService } from './chat/services/chat.service';
 import { PusherService } from './chat/services/pusher.service';
-import { CommunicationService, type UnreadStatus } from './communication/services/communication.service';
+import {
+  CommunicationService,
+  type UnreadStatus,
+} from './communication/services/communication.service';
 import { ProfileService } from './dashboard/profile/services/profile.service';
-import { platformFakes, providePlatformFakes, type PlatformFakeOptions } from './platform/testing/provide-platform-fakes';
+import {
+  platformFakes,
+  providePlatformFakes,
+  type PlatformFakeOptions,
+} from './platform/testing/provide-platform-fakes';
 import type { RegistrationStep } from './registration/models/registration.model';
 import { RegistrationService } from './registration/services/registration.service';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
@@ -71,10 +78,13 @@ function standIns() {
     getServerIp: vi.fn(() => of('' as unknown)),
     loadInitialData: vi.fn(),
     navigateRoot: vi.fn(),
-    browserSettings: { language: '', name: '', ipAddress: '', latitude: '', longitude: '' } as Record<
-      string,
-      unknown
-    >,
+    browserSettings: {
+      language: '',
+      name: '',
+      ipAddress: '',
+      latitude: '',
+      longitude: '',
+    } as Record<string, unknown>,
   };
   const chat = {
     chatUser: {
@@ -97,7 +107,10 @@ function standIns() {
     remoteConfig: { loadAllRemoteData: vi.fn(), getEnvVariable: vi.fn(async () => undefined) },
     pusher: { globalChannelRemove: vi.fn(), chatSubscribe: vi.fn() },
     deeplinks: { initDeepLink: vi.fn(async () => undefined) },
-    analytics: { trackIDset: vi.fn(async () => undefined), setUserId: vi.fn(async () => undefined) },
+    analytics: {
+      trackIDset: vi.fn(async () => undefined),
+      setUserId: vi.fn(async () => undefined),
+    },
     notifications: { navigateToPage: vi.fn(async () => true) },
     toaster: { info: vi.fn() },
     loader: { holdBack: vi.fn() },
@@ -129,7 +142,9 @@ function setUpWith(deps: StandIns, options: PlatformFakeOptions = {}) {
       { provide: RouteHistoryService, useValue: {} },
     ],
   });
-  TestBed.overrideComponent(AppComponent, { set: { template: '', styleUrl: undefined, styles: [] } });
+  TestBed.overrideComponent(AppComponent, {
+    set: { template: '', styleUrl: undefined, styles: [] },
+  });
   const router = TestBed.inject(Router);
   const navigations: Array<{ url: string; state?: unknown }> = [];
   vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url, extras) => {
@@ -183,11 +198,22 @@ describe('AppComponent first-page choice', () => {
       stored: { loggedUser: JSON.stringify(MEMBER) },
       page: 'login',
     },
-    { case: 'a stored member that does not parse', stored: { loggedUser: '{"basic', token: 't' }, page: 'login' },
-    { case: 'a stored member without a member id', stored: { loggedUser: '{}', token: 't' }, page: 'login' },
+    {
+      case: 'a stored member that does not parse',
+      stored: { loggedUser: '{"basic', token: 't' },
+      page: 'login',
+    },
+    {
+      case: 'a stored member without a member id',
+      stored: { loggedUser: '{}', token: 't' },
+      page: 'login',
+    },
     {
       case: 'a registration begun 359 minutes and 59 seconds ago',
-      stored: { regFields: JSON.stringify(registration), reg_starts: registrationWindow(359 + 59 / 60) },
+      stored: {
+        regFields: JSON.stringify(registration),
+        reg_starts: registrationWindow(359 + 59 / 60),
+      },
       page: 'register',
     },
     {
@@ -213,7 +239,9 @@ describe('AppComponent first-page choice', () => {
   });
 
   it('copies the pending pages into the registration state and keeps the stored list', async () => {
-    const { component } = setUp({ persistent: { ...signedIn(), pendingPages: '["education","designation"]' } });
+    const { component } = setUp({
+      persistent: { ...signedIn(), pendingPages: '["education","designation"]' },
+    });
 
     component.setRootPage();
     await settle();
@@ -254,7 +282,9 @@ describe('AppComponent first-page choice', () => {
     component.setRootPage();
     await settle();
 
-    expect(TestBed.inject(RegistrationService).userInformation.email).toBe('new.member@example.com');
+    expect(TestBed.inject(RegistrationService).userInformation.email).toBe(
+      'new.member@example.com',
+    );
   });
 
   it('clears the stores of a run-out registration only after sign-in has opened, keeping the kept keys', async () => {
@@ -298,16 +328,45 @@ describe('AppComponent first-page choice', () => {
     vi.advanceTimersByTime(1);
     expect(component.showSplash()).toBe(false);
     expect(deps.utility.statusBarColorChange).toHaveBeenCalled();
-    expect(platformFakes().splash.debugControls().state()).toMatchObject({ hideCalls: 1, visible: false });
+    expect(platformFakes().splash.debugControls().state()).toMatchObject({
+      hideCalls: 1,
+      visible: false,
+    });
   });
 });
 
 describe('firstUnansweredStep', () => {
   it.each([
-    { list: [['phone', 'x'], ['otp', null], ['email', null]], at: 2 },
-    { list: [['phone', null], ['email', null]], at: 0 },
-    { list: [['phone', 'x'], ['email', 'y']], at: 0 },
-    { list: [['otp', undefined], ['phone', 'x'], ['gender', undefined]], at: 2 },
+    {
+      list: [
+        ['phone', 'x'],
+        ['otp', null],
+        ['email', null],
+      ],
+      at: 2,
+    },
+    {
+      list: [
+        ['phone', null],
+        ['email', null],
+      ],
+      at: 0,
+    },
+    {
+      list: [
+        ['phone', 'x'],
+        ['email', 'y'],
+      ],
+      at: 0,
+    },
+    {
+      list: [
+        ['otp', undefined],
+        ['phone', 'x'],
+        ['gender', undefined],
+      ],
+      at: 2,
+    },
   ] as Array<{ list: Array<[string, unknown]>; at: number }>)('resumes at $at', ({ list, at }) => {
     expect(firstUnansweredStep(steps(list))).toBe(at);
   });
@@ -365,9 +424,17 @@ describe('AppComponent start-up', () => {
     expect(navigations.map((n) => n.url)).toEqual(['home/dashboard', 'home/dashboard']);
     expect(deps.deeplinks.initDeepLink).toHaveBeenCalledTimes(1);
     const device = JSON.parse(platformFakes().persistentStore.getItem('mobileDetails') ?? '{}');
-    expect(device).toMatchObject({ platform: 'android', app_version: '2.2', appver: '2.2', product: '', mo: '' });
+    expect(device).toMatchObject({
+      platform: 'android',
+      app_version: '2.2',
+      appver: '2.2',
+      product: '',
+      mo: '',
+    });
     expect(device.screen_size).toBe(`${device.width}-${device.height}`);
-    expect(platformFakes().orientation.debugControls().state()).toMatchObject({ locked: 'portrait' });
+    expect(platformFakes().orientation.debugControls().state()).toMatchObject({
+      locked: 'portrait',
+    });
 
     expect(deps.utility.getFCMToken).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1500);
@@ -385,7 +452,12 @@ describe('AppComponent start-up', () => {
     const store = platformFakes().persistentStore;
     expect(store.getItem('FCMToken')).toMatch(/^[A-Za-z0-9@$]{16}$/);
     const device = JSON.parse(store.getItem('mobileDetails') ?? '{}');
-    expect(device).toMatchObject({ platform: 'browser', version: '11.0.1', device: 'browser', device_model: 'Lenovo X3a40' });
+    expect(device).toMatchObject({
+      platform: 'browser',
+      version: '11.0.1',
+      device: 'browser',
+      device_model: 'Lenovo X3a40',
+    });
     expect(device.device_id).toMatch(/^[A-Za-z0-9@$]{15}$/);
   });
 
@@ -435,18 +507,24 @@ describe('AppComponent push messages', () => {
     { rid: 'PV123', url: '/chat/ch-PV10001-PV123-70041', toast: false },
     { rid: 'PV123', url: '/home/dashboard', toast: true },
     { rid: 'PV1', url: '/chat/ch-PV10001-PV123', toast: true },
-  ])('a foreground chat message from $rid on $url shows a toast: $toast', async ({ rid, url, toast }) => {
-    const { deps } = await wired({ persistent: signedIn() }, url);
+  ])(
+    'a foreground chat message from $rid on $url shows a toast: $toast',
+    async ({ rid, url, toast }) => {
+      const { deps } = await wired({ persistent: signedIn() }, url);
 
-    platformFakes().push.receiveForeground({ type: 'chat', rid, title: 'Sana' });
-    await settle();
+      platformFakes().push.receiveForeground({ type: 'chat', rid, title: 'Sana' });
+      await settle();
 
-    expect(deps.chat.unreadMsgCount).toHaveBeenCalledWith('');
-    expect(deps.toaster.info).toHaveBeenCalledTimes(toast ? 1 : 0);
-    if (toast) {
-      expect(deps.toaster.info).toHaveBeenCalledWith({ message: 'Sana-New message', position: 'top' });
-    }
-  });
+      expect(deps.chat.unreadMsgCount).toHaveBeenCalledWith('');
+      expect(deps.toaster.info).toHaveBeenCalledTimes(toast ? 1 : 0);
+      if (toast) {
+        expect(deps.toaster.info).toHaveBeenCalledWith({
+          message: 'Sana-New message',
+          position: 'top',
+        });
+      }
+    },
+  );
 
   it('lights the unread dots from the counts of a foreground message', async () => {
     await wired({ persistent: signedIn() });
@@ -485,7 +563,9 @@ describe('AppComponent push messages', () => {
     await settle();
 
     expect(deps.pusher.chatSubscribe).toHaveBeenCalledWith({ data: channel });
-    expect(navigations).toEqual([{ url: `chat/${channel}`, state: { page: 'chat', receiverid: 'PV10002' } }]);
+    expect(navigations).toEqual([
+      { url: `chat/${channel}`, state: { page: 'chat', receiverid: 'PV10002' } },
+    ]);
     expect(deps.chat.chatUser).toMatchObject({
       receiverId: 'PV10002',
       receiverName: 'Sana Fathima',
@@ -500,19 +580,32 @@ describe('AppComponent push messages', () => {
     { blockstatus: true, photo: { image: 'a.jpg' }, blocked: true },
     { blockstatus: 'true', photo: '{"image":"a.jpg"}', blocked: true },
     { blockstatus: 'false', photo: { image: 'a.jpg' }, blocked: false },
-  ])('blockstatus $blockstatus gives blocked $blocked and the same photo', async ({ blockstatus, photo, blocked }) => {
-    const { deps } = await wired({ persistent: signedIn() });
+  ])(
+    'blockstatus $blockstatus gives blocked $blocked and the same photo',
+    async ({ blockstatus, photo, blocked }) => {
+      const { deps } = await wired({ persistent: signedIn() });
 
-    platformFakes().push.tap({ type: 'chat', rid: 'PV10002', blockstatus, photo });
-    await settle();
+      platformFakes().push.tap({ type: 'chat', rid: 'PV10002', blockstatus, photo });
+      await settle();
 
-    expect(deps.chat.chatUser.blocked).toBe(blocked);
-    expect(deps.chat.chatUser.receiverPhoto).toEqual({ data: { image: 'a.jpg' } });
-  });
+      expect(deps.chat.chatUser.blocked).toBe(blocked);
+      expect(deps.chat.chatUser.receiverPhoto).toEqual({ data: { image: 'a.jpg' } });
+    },
+  );
 
   it.each([
-    { case: 'without a conversation partner', persistent: signedIn(), rid: undefined, page: 'home/dashboard' },
-    { case: 'with a partner id that is not a member id', persistent: signedIn(), rid: '../settings', page: 'home/dashboard' },
+    {
+      case: 'without a conversation partner',
+      persistent: signedIn(),
+      rid: undefined,
+      page: 'home/dashboard',
+    },
+    {
+      case: 'with a partner id that is not a member id',
+      persistent: signedIn(),
+      rid: '../settings',
+      page: 'home/dashboard',
+    },
     { case: 'while nobody is signed in', persistent: {}, rid: 'PV10002', page: 'login' },
   ])('a tapped chat message $case opens $page', async ({ persistent, rid, page }) => {
     const { deps, navigations } = await wired({ persistent });
@@ -555,9 +648,14 @@ describe('AppComponent push messages', () => {
     const { deps } = await wired({ platform: 'ios', persistent: signedIn() });
 
     deps.utility.iosPushData.next({
-      additionalData: { foreground: true, data: JSON.stringify({ type: 'chat', rid: 'PV10002', title: 'Sana' }) },
+      additionalData: {
+        foreground: true,
+        data: JSON.stringify({ type: 'chat', rid: 'PV10002', title: 'Sana' }),
+      },
     });
-    deps.utility.iosPushData.next({ additionalData: { foreground: true, data: { type: 'interest' } } });
+    deps.utility.iosPushData.next({
+      additionalData: { foreground: true, data: { type: 'interest' } },
+    });
     deps.utility.iosPushData.next({ additionalData: { foreground: false, data: { pageId: 28 } } });
     deps.utility.iosPushData.next({ additionalData: { foreground: false } });
     await settle();

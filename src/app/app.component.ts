@@ -23,10 +23,7 @@ import { SCREEN_ORIENTATION } from './platform/screen-orientation/screen-orienta
 import { SPLASH_SCREEN } from './platform/splash-screen/splash-screen';
 import { STATUS_BAR } from './platform/status-bar/status-bar';
 import type { RegistrationStep } from './registration/models/registration.model';
-import {
-  GENERATE_RANDOM,
-  RegistrationService,
-} from './registration/services/registration.service';
+import { GENERATE_RANDOM, RegistrationService } from './registration/services/registration.service';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
 import { ensureAppNamespace } from './shared/app-namespace';
 import type { DeviceRecord, IpLocationRecord, MemberRecord } from './utils/_models';
@@ -167,7 +164,10 @@ export class AppComponent implements OnInit {
 
     if (this.storedStepList() !== null) {
       const registrationWindow = readStoredJson<unknown>(this.persistent, 'reg_starts');
-      if (isRecord(registrationWindow) && this.utility.isWaitingTimeOver(registrationWindow, false)) {
+      if (
+        isRecord(registrationWindow) &&
+        this.utility.isWaitingTimeOver(registrationWindow, false)
+      ) {
         // The registration ran out: it starts afresh from sign-in, on clean stores.
         void this.navigate(FIRST_PAGES.login).then(() => this.auth.clearStorage());
       } else {
@@ -298,9 +298,11 @@ export class AppComponent implements OnInit {
         error: (error: unknown) => console.error('[push] the message callback failed', error),
       });
     } else if (this.platform.isIos) {
-      this.utility.iosPushData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((notification) => {
-        this.zone.run(() => this.iosNotification(notification));
-      });
+      this.utility.iosPushData
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((notification) => {
+          this.zone.run(() => this.iosNotification(notification));
+        });
     }
   }
 
@@ -451,7 +453,9 @@ export class AppComponent implements OnInit {
 
   private storedPendingPages(): string[] {
     const stored = readStoredJson<unknown>(this.persistent, 'pendingPages');
-    return Array.isArray(stored) ? stored.filter((page): page is string => isPresentText(page)) : [];
+    return Array.isArray(stored)
+      ? stored.filter((page): page is string => isPresentText(page))
+      : [];
   }
 
   /** The e-mail address of the registration hand-over record becomes the registration's. */

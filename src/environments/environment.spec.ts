@@ -23,14 +23,23 @@ describe('build settings', () => {
   });
 
   it('keeps the production record on the service hosts and the phone roads native', () => {
-    expect(productionEnvironment).toMatchObject({ production: true, platformMode: 'native', debugHook: false });
+    expect(productionEnvironment).toMatchObject({
+      production: true,
+      platformMode: 'native',
+      debugHook: false,
+    });
     expect(productionEnvironment.apiURL).toMatch(/^https:\/\//);
     expect(productionEnvironment.apiURL.endsWith('/')).toBe(true);
   });
 
   it('points every location of a stand-in build at the stand-in on loopback', () => {
     const standIn = standInEnvironment(3199, { requestTimeout: 4000 });
-    for (const location of [standIn.apiURL, standIn.serverAPI, standIn.remoteAPI, standIn.translationAPI]) {
+    for (const location of [
+      standIn.apiURL,
+      standIn.serverAPI,
+      standIn.remoteAPI,
+      standIn.translationAPI,
+    ]) {
       expect(location.startsWith('http://127.0.0.1:3199/')).toBe(true);
     }
     expect(standIn.requestTimeout).toBe(4000);

@@ -41,10 +41,14 @@ export function serverList(
   scenarios: Readonly<ScenarioState>,
 ): ServerList {
   const api = `${baseUrl}/api/`;
+  const entries = scenarios.serverEntries ?? {};
+  const here = (text: string) => text.split('{base}').join(baseUrl);
+  const listed = (list: Array<{ version: string | number; api: string }> | undefined) =>
+    list ? list.map((entry) => ({ version: entry.version, api: here(entry.api) })) : undefined;
   return {
-    android: [{ version: settings.appVersion, api }],
-    ios: [{ version: settings.appVersion, api }],
-    api,
+    android: listed(entries.android) ?? [{ version: settings.appVersion, api }],
+    ios: listed(entries.ios) ?? [{ version: settings.appVersion, api }],
+    api: entries.api !== undefined ? here(entries.api) : api,
     android_update: updateBlock('android', settings.appVersion, scenarios),
     ios_update: updateBlock('ios', settings.appStoreVersion, scenarios),
   };

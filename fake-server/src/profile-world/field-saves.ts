@@ -1,6 +1,12 @@
 import type { ProfileRecord, ProfileSectionName } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
-import { CITIES, COUNTRIES, heightText, label, SUB_COMMUNITIES_BY_COMMUNITY } from '../fixtures/options';
+import {
+  CITIES,
+  COUNTRIES,
+  heightText,
+  label,
+  SUB_COMMUNITIES_BY_COMMUNITY,
+} from '../fixtures/options';
 import { TABLE_OF_FIELD } from './option-lists';
 
 /**
@@ -85,7 +91,12 @@ function sectionOf(member: SeededMember, name: ProfileSectionName): Record<strin
 }
 
 /** Writes fields into sections of the member's profile and collects them for the answer. */
-function write(member: SeededMember, changed: Sections, name: ProfileSectionName, fields: Record<string, unknown>): void {
+function write(
+  member: SeededMember,
+  changed: Sections,
+  name: ProfileSectionName,
+  fields: Record<string, unknown>,
+): void {
   Object.assign(sectionOf(member, name), fields);
   changed[name] = { ...(changed[name] ?? {}), ...fields };
 }
@@ -98,7 +109,8 @@ function idsOf(value: unknown): number[] | null {
 }
 
 function yesNo(value: unknown): 0 | 1 | null {
-  if (value === 1 || value === '1' || value === true || value === 'yes' || value === 'Yes') return 1;
+  if (value === 1 || value === '1' || value === true || value === 'yes' || value === 'Yes')
+    return 1;
   if (value === 0 || value === '0' || value === false || value === 'no' || value === 'No') return 0;
   return null;
 }
@@ -119,7 +131,11 @@ function placeOf(value: unknown): { city: number; country: number } | null {
   return Number.isInteger(city) && Number.isInteger(country) ? { city, country } : null;
 }
 
-function saveResidence(member: SeededMember, value: unknown, changed: Sections): FieldSaveResult | null {
+function saveResidence(
+  member: SeededMember,
+  value: unknown,
+  changed: Sections,
+): FieldSaveResult | null {
   const place = placeOf(value);
   const city = place ? CITIES[place.city] : undefined;
   const country = place ? COUNTRIES[place.country] : undefined;
@@ -196,7 +212,8 @@ export function applyFieldSave(
     const words = typeof value === 'string' ? value.trim() : '';
     if (!words) return { kind: 'refused', message: 'Please write something' };
     write(member, changed, text[0], { [text[1]]: words, [text[2]]: words });
-    if (field === 'update_pro_cntname') write(member, changed, 'contact_details', { contact_name: words });
+    if (field === 'update_pro_cntname')
+      write(member, changed, 'contact_details', { contact_name: words });
     return { kind: 'saved', sections: changed };
   }
 
@@ -212,19 +229,23 @@ export function applyFieldSave(
     case 'update_residcntry':
       return saveResidence(member, value, changed) ?? { kind: 'saved', sections: changed };
     case 'update_nativcity':
-      return saveNativePlace(member, value, sameCity, changed) ?? { kind: 'saved', sections: changed };
+      return (
+        saveNativePlace(member, value, sameCity, changed) ?? { kind: 'saved', sections: changed }
+      );
     case 'update_nochild': {
       const count = Number(value);
       if (!Number.isInteger(count) || count < 0 || count > 15) {
         return { kind: 'refused', message: 'Please give the number of children' };
       }
       write(member, changed, 'marital_details', { pro_child: count });
-      if (count === 0) write(member, changed, 'marital_details', { pro_living: '', pro_living_txt: '' });
+      if (count === 0)
+        write(member, changed, 'marital_details', { pro_living: '', pro_living_txt: '' });
       return { kind: 'saved', sections: changed };
     }
     case 'update_child_living': {
       const living = Number(value);
-      if (living !== 415 && living !== 416) return { kind: 'refused', message: 'Please say where the children live' };
+      if (living !== 415 && living !== 416)
+        return { kind: 'refused', message: 'Please say where the children live' };
       write(member, changed, 'marital_details', {
         pro_living: living,
         pro_living_txt: living === 415 ? 'Living with me' : 'Not living with me',
@@ -233,8 +254,12 @@ export function applyFieldSave(
     }
     case 'update_height': {
       const cm = Number(value);
-      if (!Number.isInteger(cm) || cm < 120 || cm > 230) return { kind: 'refused', message: 'Please choose a height' };
-      write(member, changed, 'appearance_details', { pro_height: cm, pro_height_txt: heightText(cm) });
+      if (!Number.isInteger(cm) || cm < 120 || cm > 230)
+        return { kind: 'refused', message: 'Please choose a height' };
+      write(member, changed, 'appearance_details', {
+        pro_height: cm,
+        pro_height_txt: heightText(cm),
+      });
       return { kind: 'saved', sections: changed };
     }
     case 'update_subcaste': {
@@ -243,14 +268,19 @@ export function applyFieldSave(
       const community = religion === 1 ? 100 : Number(member.profile.religious_details?.pro_caste);
       const name = SUB_COMMUNITIES_BY_COMMUNITY[community]?.[id];
       if (!name) return { kind: 'refused', message: 'Please choose a sub-community' };
-      write(member, changed, 'religious_details', { pro_subcaste: id, pro_subcastenew_txt: name, had_subcaste: 1 });
+      write(member, changed, 'religious_details', {
+        pro_subcaste: id,
+        pro_subcastenew_txt: name,
+        had_subcaste: 1,
+      });
       return { kind: 'saved', sections: changed };
     }
     case 'update_nation':
     case 'update_famorigin':
     case 'update_familyorigin': {
       const ids = idsOf(value);
-      if (!ids || ids.some((id) => !COUNTRIES[id])) return { kind: 'refused', message: 'Please choose countries' };
+      if (!ids || ids.some((id) => !COUNTRIES[id]))
+        return { kind: 'refused', message: 'Please choose countries' };
       write(member, changed, 'nation_details', {
         dpro_familyorigin: ids.join(','),
         dpro_familyorigin_txt: ids.map((id) => COUNTRIES[id]?.name).join(','),
@@ -266,18 +296,24 @@ export function applyFieldSave(
     if (!ids || ids.length === 0 || ids.some((id) => table[id] === undefined)) {
       return { kind: 'refused', message: 'Please choose one of the options' };
     }
-    if (!MULTIPLE.has(field) && ids.length > 1) return { kind: 'refused', message: 'Please choose one option' };
+    if (!MULTIPLE.has(field) && ids.length > 1)
+      return { kind: 'refused', message: 'Please choose one option' };
     const [section, idField, txtField, displayCopy] = option;
     const joined = ids.join(',');
     const shown = label(table, joined);
-    write(member, changed, section, { [idField]: MULTIPLE.has(field) ? joined : ids[0], [txtField]: shown });
+    write(member, changed, section, {
+      [idField]: MULTIPLE.has(field) ? joined : ids[0],
+      [txtField]: shown,
+    });
     if (displayCopy) write(member, changed, 'display_details', { [displayCopy]: shown });
     if (field === 'update_occp' || field === 'update_mlang' || field === 'update_education') {
       // The completeness map follows what the member filled in.
-      const step = field === 'update_occp' ? 'designation' : field === 'update_mlang' ? 'mlang' : 'education';
+      const step =
+        field === 'update_occp' ? 'designation' : field === 'update_mlang' ? 'mlang' : 'education';
       if (member.member.check_pro_comp) member.member.check_pro_comp[step] = true;
     }
-    if (field === 'update_marital' && member.member.check_pro_comp) member.member.check_pro_comp['maritalStatus'] = true;
+    if (field === 'update_marital' && member.member.check_pro_comp)
+      member.member.check_pro_comp['maritalStatus'] = true;
     return { kind: 'saved', sections: changed };
   }
 

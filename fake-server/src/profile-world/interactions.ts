@@ -17,7 +17,12 @@ export function noInteraction(): InteractionRecord {
   return { type: 0, ini_status: 0, ini_reinistatus: 0, ini_stat_by: '', shortlist: 0 };
 }
 
-function publicState(record: StoredInteraction | undefined, world: ProfileWorld, own: string, other: string) {
+function publicState(
+  record: StoredInteraction | undefined,
+  world: ProfileWorld,
+  own: string,
+  other: string,
+) {
   const state: InteractionRecord = record
     ? {
         type: record.type,
@@ -31,8 +36,7 @@ function publicState(record: StoredInteraction | undefined, world: ProfileWorld,
 }
 
 export type InterestResult =
-  | { sent: true; state: InteractionRecord }
-  | { sent: false; state: InteractionRecord; msg: string };
+  { sent: true; state: InteractionRecord } | { sent: false; state: InteractionRecord; msg: string };
 
 /**
  * An interest from `own` to `other`: a first one, or a re-sent one after a decline by the
@@ -69,7 +73,11 @@ export function sendInterest(world: ProfileWorld, own: string, other: string): I
   return { sent: false, state: publicState(current, world, own, other), msg };
 }
 
-export function interactionState(world: ProfileWorld, own: string, other: string): InteractionRecord {
+export function interactionState(
+  world: ProfileWorld,
+  own: string,
+  other: string,
+): InteractionRecord {
   return publicState(world.interaction(own, other), world, own, other);
 }
 
@@ -79,7 +87,11 @@ export function bothAccepted(world: ProfileWorld, own: string, other: string): b
 }
 
 /** The `contact_information` of `target` as `own` sees it. */
-export function contactInformation(world: ProfileWorld, own: SeededMember, target: SeededMember): ContactInfoRecord {
+export function contactInformation(
+  world: ProfileWorld,
+  own: SeededMember,
+  target: SeededMember,
+): ContactInfoRecord {
   const contact = target.profile.contact_details ?? {};
   const share = Number(contact.contact_share ?? 0);
   const enabled = share === 0 && bothAccepted(world, own.id, target.id);
@@ -118,7 +130,11 @@ export function retrieveContact(
 ): Record<string, unknown> {
   const contact = target.profile.contact_details ?? {};
   if (!bothAccepted(world, own.id, target.id)) {
-    return { is_enable: 0, success: false, msg: 'Contact details are shared once both of you accept' };
+    return {
+      is_enable: 0,
+      success: false,
+      msg: 'Contact details are shared once both of you accept',
+    };
   }
   if (Number(contact.contact_share ?? 0) !== 0) {
     return { is_enable: 0, success: false, msg: 'This member keeps the contact details private' };

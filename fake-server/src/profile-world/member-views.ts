@@ -38,7 +38,8 @@ export function photoVisibility(
   }
   const open =
     lock === 1 || viewerId === target.id || world.has(world.photoAccess, target.id, viewerId);
-  if (open) return { ...base, photo_category: 1, view_cond: 1, blur_cond: 1, photo_request_sent: 0 };
+  if (open)
+    return { ...base, photo_category: 1, view_cond: 1, blur_cond: 1, photo_request_sent: 0 };
   const requested = world.has(world.photoRequests, viewerId, target.id);
   return {
     ...base,

@@ -121,8 +121,7 @@ function subCommunitiesOf(community: number): OptionItem[] {
 }
 
 export type OptionListResult =
-  | { ok: true; data: Array<OptionItem | OptionGroup> }
-  | { ok: false; problem: string };
+  { ok: true; data: Array<OptionItem | OptionGroup> } | { ok: false; problem: string };
 
 /** The list that `profile` answers for `param` (with `caste_id` for the community lists). */
 export function profileOptionList(param: string, casteId: unknown): OptionListResult {
@@ -139,7 +138,8 @@ export function profileOptionList(param: string, casteId: unknown): OptionListRe
       return { ok: true, data: groupsOf(OCCUPATION, OCCUPATION_GROUPS) };
     case 'get_caste': {
       const religion = Number(casteId);
-      if (!Number.isInteger(religion)) return { ok: false, problem: 'get_caste needs the religion as "caste_id"' };
+      if (!Number.isInteger(religion))
+        return { ok: false, problem: 'get_caste needs the religion as "caste_id"' };
       return { ok: true, data: communitiesOf(religion) };
     }
     case 'get_subcaste': {

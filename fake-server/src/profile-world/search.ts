@@ -35,15 +35,26 @@ function candidates(store: FakeStore, member: SeededMember): SeededMember[] {
 }
 
 /** The random search: the member's religion unless the search is widened. */
-export function randomSearch(store: FakeStore, member: SeededMember, body: Record<string, unknown>): SeededMember[] {
+export function randomSearch(
+  store: FakeStore,
+  member: SeededMember,
+  body: Record<string, unknown>,
+): SeededMember[] {
   const religion = body['expand_search'] === true ? undefined : body['pro_religion'];
   return candidates(store, member).filter(
-    (m) => religion === undefined || religion === null || Number(m.profile.religious_details?.pro_religion) === Number(religion),
+    (m) =>
+      religion === undefined ||
+      religion === null ||
+      Number(m.profile.religious_details?.pro_religion) === Number(religion),
   );
 }
 
 /** The partner-preference search: age, marital status, community, mother tongue, country. */
-export function preferenceSearch(store: FakeStore, member: SeededMember, body: Record<string, unknown>): SeededMember[] {
+export function preferenceSearch(
+  store: FakeStore,
+  member: SeededMember,
+  body: Record<string, unknown>,
+): SeededMember[] {
   const from = Number(body['part_agefrom']);
   const to = Number(body['part_ageto']);
   const marital = idSet(body['part_marital']);
@@ -95,7 +106,9 @@ export function searchAnswer(
   }
   if (slice.length === 0) return { data: [{ is_empty: 1 }] };
   return {
-    data: [{ search: { data: { detail_data: slice.map((m) => profileSeenBy(m, viewer.id, world)) } } }],
+    data: [
+      { search: { data: { detail_data: slice.map((m) => profileSeenBy(m, viewer.id, world)) } } },
+    ],
   };
 }
 
@@ -113,15 +126,25 @@ export function seededNotifications(store: FakeStore, member: SeededMember): Not
   others.forEach((other, index) => {
     const kind = kinds[index % kinds.length] as NotificationKind;
     items.push(
-      notificationItem(kind, notificationSubject(other, member.id, store.profileWorld), new Date(start - index * day)),
+      notificationItem(
+        kind,
+        notificationSubject(other, member.id, store.profileWorld),
+        new Date(start - index * day),
+      ),
     );
   });
   return items;
 }
 
 /** One page of a member's notifications with its paging block. */
-export function notificationPage(store: FakeStore, member: SeededMember, body: Record<string, unknown>) {
-  const all = store.profileWorld.notificationsOf(member.id, () => seededNotifications(store, member));
+export function notificationPage(
+  store: FakeStore,
+  member: SeededMember,
+  body: Record<string, unknown>,
+) {
+  const all = store.profileWorld.notificationsOf(member.id, () =>
+    seededNotifications(store, member),
+  );
   const lastPage = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
   const page = Math.min(pageOf(body), lastPage + 1);
   return {

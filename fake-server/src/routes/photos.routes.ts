@@ -1,9 +1,22 @@
 import { Photos } from '../../../src/app/constants/service.constants';
 import type { OwnPhotoRecord, PhotoRecord } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
-import { mainPhotoOf, notificationSubject, photoLockOf, photoVisibility } from '../profile-world/member-views';
+import {
+  mainPhotoOf,
+  notificationSubject,
+  photoLockOf,
+  photoVisibility,
+} from '../profile-world/member-views';
 import { seededNotifications } from '../profile-world/search';
-import { MEMBER_ID, breach, ok, text, type ApiAnswer, type ApiEndpoint, type SignedInContext } from './api';
+import {
+  MEMBER_ID,
+  breach,
+  ok,
+  text,
+  type ApiAnswer,
+  type ApiEndpoint,
+  type SignedInContext,
+} from './api';
 
 /**
  * The photo family: the own album and main photo, other members' photos behind their
@@ -74,25 +87,37 @@ function userPhotos(ctx: SignedInContext): ApiAnswer {
   const own = target.id === ctx.member.id || ctx.body['is_myprofile'] === true;
   const visibility = photoVisibility(target, own ? target.id : ctx.member.id, world);
   if (text(ctx.body, 'show') !== 'album') return ok({ data: visibility });
-  const photos = albumOf(target).filter((p) => visibility.view_cond === 1 || Number(p.profile_photo) === 1);
+  const photos = albumOf(target).filter(
+    (p) => visibility.view_cond === 1 || Number(p.profile_photo) === 1,
+  );
   return ok({
-    data: { album: { photo: structuredClone(photos), photos: visibility, photo_count: albumOf(target).length } },
+    data: {
+      album: {
+        photo: structuredClone(photos),
+        photos: visibility,
+        photo_count: albumOf(target).length,
+      },
+    },
   });
 }
 
 function photoRequest(ctx: SignedInContext, access: boolean): ApiAnswer {
   const target = otherOf(ctx);
   if (isAnswer(target)) return target;
-  if (target.id === ctx.member.id) return ok({ data: { content: 'That is your own profile', status: 0 } }, 'refused');
+  if (target.id === ctx.member.id)
+    return ok({ data: { content: 'That is your own profile', status: 0 } }, 'refused');
   const world = ctx.deps.store.profileWorld;
   const store = ctx.deps.store;
   const action = text(ctx.body, 'page');
   const own = ctx.member.id;
   const tell = (to: SeededMember, kind: 'photoRequest' | 'photoAccess') =>
-    world.notify(to.id, kind, notificationSubject(ctx.member, to.id, world), () => seededNotifications(store, to));
+    world.notify(to.id, kind, notificationSubject(ctx.member, to.id, world), () =>
+      seededNotifications(store, to),
+    );
 
   if (access) {
-    if (text(ctx.body, 'allow') !== action) return breach('photo_access repeats the action in "allow"');
+    if (text(ctx.body, 'allow') !== action)
+      return breach('photo_access repeats the action in "allow"');
     if (action === '1') {
       world.add(world.photoAccess, own, target.id);
       world.remove(world.photoRequests, target.id, own);
@@ -109,7 +134,8 @@ function photoRequest(ctx: SignedInContext, access: boolean): ApiAnswer {
 
   switch (action) {
     case 'request': {
-      if (photoLockOf(target) === 1) return ok({ data: { content: 'Photos are visible to everyone' } }, 'refused');
+      if (photoLockOf(target) === 1)
+        return ok({ data: { content: 'Photos are visible to everyone' } }, 'refused');
       if (world.has(world.photoAccess, target.id, own)) {
         return ok({ data: { content: 'You already have access' } }, 'refused');
       }
@@ -123,7 +149,8 @@ function photoRequest(ctx: SignedInContext, access: boolean): ApiAnswer {
     case 'allow': {
       // The other member asked the caller; granting gives them access.
       const asked = world.has(world.photoRequests, target.id, own);
-      if (action === 'accept' && !asked) return ok({ data: { status: 0, msg: 'No photo request' } }, 'refused');
+      if (action === 'accept' && !asked)
+        return ok({ data: { status: 0, msg: 'No photo request' } }, 'refused');
       world.remove(world.photoRequests, target.id, own);
       world.add(world.photoAccess, own, target.id);
       tell(target, 'photoAccess');
@@ -144,7 +171,11 @@ export const photosRoutes: ApiEndpoint[] = [
       if (param === 'myphoto') {
         if (text(ctx.body, 'show') === 'album') {
           return ok({
-            data: { selfie: ctx.member.profile.photo_details?.selfie ?? '', cnt: albumOf(ctx.member).length, photo: structuredClone(albumOf(ctx.member)) },
+            data: {
+              selfie: ctx.member.profile.photo_details?.selfie ?? '',
+              cnt: albumOf(ctx.member).length,
+              photo: structuredClone(albumOf(ctx.member)),
+            },
           });
         }
         return ok({ data: ownMainPhoto(ctx.member) });
@@ -170,7 +201,8 @@ export const photosRoutes: ApiEndpoint[] = [
         }
         case 'delete_photo': {
           const file = text(ctx.body, 'image');
-          if (file?.includes('/')) return breach('delete_photo names the file only (the text after the last "/")');
+          if (file?.includes('/'))
+            return breach('delete_photo names the file only (the text after the last "/")');
           const photo = findPhoto(member, file);
           if (!photo) return ok({ status: 0, error: { msg: 'No such photo' } }, 'refused');
           const album = albumOf(member);
@@ -180,10 +212,17 @@ export const photosRoutes: ApiEndpoint[] = [
         }
         case 'update_privacy': {
           const lock = Number(ctx.body['ph_lock']);
-          if (![1, 2, 3].includes(lock)) return ok({ status: 0, error: { msg: 'Privacy must be 1, 2 or 3' } }, 'refused');
+          if (![1, 2, 3].includes(lock))
+            return ok({ status: 0, error: { msg: 'Privacy must be 1, 2 or 3' } }, 'refused');
           for (const p of albumOf(member)) p.ph_lock = lock;
           const album = member.profile.photo_details?.album;
-          if (album) album.photos = { ...album.photos, photo_lock: lock, view_cond: lock === 1 ? 1 : 0, blur_cond: lock === 1 ? 1 : 0 };
+          if (album)
+            album.photos = {
+              ...album.photos,
+              photo_lock: lock,
+              view_cond: lock === 1 ? 1 : 0,
+              blur_cond: lock === 1 ? 1 : 0,
+            };
           return ok({ status: 1, data: 'success' });
         }
         case 'photo_request':
@@ -201,7 +240,8 @@ export const photosRoutes: ApiEndpoint[] = [
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {
-      if (text(ctx.body, 'param') !== 'photo_addrequest') return breach('email_notify needs "param" photo_addrequest');
+      if (text(ctx.body, 'param') !== 'photo_addrequest')
+        return breach('email_notify needs "param" photo_addrequest');
       const target = otherOf(ctx);
       if (isAnswer(target)) return target;
       const world = ctx.deps.store.profileWorld;

@@ -40,7 +40,8 @@ function otherMember(ctx: SignedInContext, field = 'rid'): SeededMember | ApiAns
   const rid = text(ctx.body, field);
   if (!rid) return breach(`${ctx.path} needs the other member's id as "${field}"`);
   if (!MEMBER_ID.test(rid)) return breach(`"${field}" must be a member id (PV and digits)`);
-  if (rid === ctx.member.id) return ok({ data: { status: 0, msg: 'That is your own profile' } }, 'refused');
+  if (rid === ctx.member.id)
+    return ok({ data: { status: 0, msg: 'That is your own profile' } }, 'refused');
   const target = ctx.deps.store.member(rid);
   if (!target) return ok({ data: { status: 'Invalid Profile id' } }, 'not-found');
   return target;
@@ -50,10 +51,17 @@ function isAnswer(value: SeededMember | ApiAnswer): value is ApiAnswer {
   return 'result' in value;
 }
 
-function notify(ctx: SignedInContext, to: SeededMember, kind: 'interest' | 'viewed' | 'photoRequest' | 'photoAccess') {
+function notify(
+  ctx: SignedInContext,
+  to: SeededMember,
+  kind: 'interest' | 'viewed' | 'photoRequest' | 'photoAccess',
+) {
   const store = ctx.deps.store;
-  store.profileWorld.notify(to.id, kind, notificationSubject(ctx.member, to.id, store.profileWorld), () =>
-    seededNotifications(store, to),
+  store.profileWorld.notify(
+    to.id,
+    kind,
+    notificationSubject(ctx.member, to.id, store.profileWorld),
+    () => seededNotifications(store, to),
   );
 }
 
@@ -78,7 +86,8 @@ function interest(ctx: SignedInContext): ApiAnswer {
   const other = otherMember(ctx);
   if (isAnswer(other)) return other;
   const result = sendInterest(ctx.deps.store.profileWorld, ctx.member.id, other.id);
-  if (!result.sent) return ok({ data: { status: 0, current_status: result.state, msg: result.msg } }, 'refused');
+  if (!result.sent)
+    return ok({ data: { status: 0, current_status: result.state, msg: result.msg } }, 'refused');
   notify(ctx, other, 'interest');
   return ok({ data: { status: 1, save_data: result.state } });
 }
@@ -90,7 +99,10 @@ function answerInterest(ctx: SignedInContext, accept: boolean): ApiAnswer {
   const world = ctx.deps.store.profileWorld;
   const current = world.interaction(ctx.member.id, other.id);
   if (!current || current.ini_stat_to !== ctx.member.id || current.ini_status !== 0) {
-    return ok({ data: { status: 0, current_status: interactionState(world, ctx.member.id, other.id) } }, 'refused');
+    return ok(
+      { data: { status: 0, current_status: interactionState(world, ctx.member.id, other.id) } },
+      'refused',
+    );
   }
   world.setInteraction(ctx.member.id, other.id, { ...current, ini_status: accept ? 1 : 2 });
   return ok({ data: { status: 1, save_data: interactionState(world, ctx.member.id, other.id) } });
@@ -111,7 +123,8 @@ function memberListChange(ctx: SignedInContext, list: 'saved', add: boolean): Ap
 
 function block(ctx: SignedInContext): ApiAnswer {
   const param = text(ctx.body, 'param');
-  if (param !== 'block' && param !== 'unblock') return breach('profile/update "update_block" needs "param" block or unblock');
+  if (param !== 'block' && param !== 'unblock')
+    return breach('profile/update "update_block" needs "param" block or unblock');
   const other = otherMember(ctx);
   if (isAnswer(other)) return other;
   const world = ctx.deps.store.profileWorld;
@@ -143,9 +156,16 @@ function report(ctx: SignedInContext): ApiAnswer {
 
 /** The partner preference save: the `part_` fields replace the member's preference. */
 function savePartner(ctx: SignedInContext): ApiAnswer {
-  const fields = Object.entries(ctx.body).filter(([key]) => key.startsWith('part_') || key === 'native_search');
-  if (fields.length === 0) return ok({ status: { success: false, msg: 'Nothing to save' } }, 'refused');
-  const preference = { ...(ctx.member.profile.partner_details ?? {}), ...Object.fromEntries(fields), set_preference: 1 };
+  const fields = Object.entries(ctx.body).filter(
+    ([key]) => key.startsWith('part_') || key === 'native_search',
+  );
+  if (fields.length === 0)
+    return ok({ status: { success: false, msg: 'Nothing to save' } }, 'refused');
+  const preference = {
+    ...(ctx.member.profile.partner_details ?? {}),
+    ...Object.fromEntries(fields),
+    set_preference: 1,
+  };
   ctx.member.profile.partner_details = preference;
   ctx.member.member.partner_details = preference;
   return ok({ status: { success: true } });
@@ -213,14 +233,25 @@ export const profileActionRoutes: ApiEndpoint[] = [
         return breach('profile/bulk_update needs "name", an object of update names and values');
       }
       const entries = Object.entries(fields as Record<string, unknown>);
-      if (entries.length === 0) return ok({ status: 0, error: { msg: 'Nothing to save' } }, 'refused');
+      if (entries.length === 0)
+        return ok({ status: 0, error: { msg: 'Nothing to save' } }, 'refused');
       const sameCity = ctx.body['samecity'] === true;
-      if (typeof (fields as Record<string, unknown>)['update_nativcity'] === 'string' && (fields as Record<string, unknown>)['update_nativcity'] !== 'yes') {
-        return breach('profile/bulk_update: a native place must be sent as its record, not as JSON text');
+      if (
+        typeof (fields as Record<string, unknown>)['update_nativcity'] === 'string' &&
+        (fields as Record<string, unknown>)['update_nativcity'] !== 'yes'
+      ) {
+        return breach(
+          'profile/bulk_update: a native place must be sent as its record, not as JSON text',
+        );
       }
       const refused: string[] = [];
       for (const [name, value] of entries) {
-        const result = applyFieldSave(ctx.member, name, value, name === 'update_nativcity' && sameCity);
+        const result = applyFieldSave(
+          ctx.member,
+          name,
+          value,
+          name === 'update_nativcity' && sameCity,
+        );
         if (result.kind === 'unknown') return breach(result.problem);
         if (result.kind === 'refused') refused.push(`${name}: ${result.message}`);
       }
@@ -253,11 +284,27 @@ export const profileActionRoutes: ApiEndpoint[] = [
       const param = text(ctx.body, 'param');
       const store = ctx.deps.store;
       if (param === 'notify_list' && text(ctx.body, 'type') === 'random') {
-        return ok(searchAnswer(store, ctx.member, randomSearch(store, ctx.member, ctx.body), ctx.body, false));
+        return ok(
+          searchAnswer(
+            store,
+            ctx.member,
+            randomSearch(store, ctx.member, ctx.body),
+            ctx.body,
+            false,
+          ),
+        );
       }
       if (param === 'partner_update') {
         const shortList = ctx.body['shortlist'] === true;
-        return ok(searchAnswer(store, ctx.member, preferenceSearch(store, ctx.member, ctx.body), ctx.body, shortList));
+        return ok(
+          searchAnswer(
+            store,
+            ctx.member,
+            preferenceSearch(store, ctx.member, ctx.body),
+            ctx.body,
+            shortList,
+          ),
+        );
       }
       return breach('search needs "param" notify_list with "type" random, or partner_update');
     },
@@ -280,10 +327,13 @@ export const profileActionRoutes: ApiEndpoint[] = [
     handle: ({ body }) => {
       const name = (text(body, 'name') ?? '').trim().toLowerCase();
       const country = Number(body['pro_resid']);
-      if (!Number.isInteger(country)) return breach('searchcity needs the country id as "pro_resid"');
+      if (!Number.isInteger(country))
+        return breach('searchcity needs the country id as "pro_resid"');
       if (!COUNTRIES[country]) return ok({ data: [] }, 'not-found');
       const cities = Object.values(CITIES)
-        .filter((c) => c.country === country && (name === '' || c.name.toLowerCase().includes(name)))
+        .filter(
+          (c) => c.country === country && (name === '' || c.name.toLowerCase().includes(name)),
+        )
         .sort((a, b) => a.name.localeCompare(b.name))
         .slice(0, 20)
         .map((c) => ({ cat_id: c.id, cat_name: `${c.name}, ${c.state}` }));
@@ -298,7 +348,9 @@ export const profileActionRoutes: ApiEndpoint[] = [
       const ids = idsOf(ctx);
       if (!Array.isArray(ids)) return ids;
       const store = ctx.deps.store;
-      const found = ids.map((id) => store.member(id)).filter((m): m is SeededMember => m !== undefined);
+      const found = ids
+        .map((id) => store.member(id))
+        .filter((m): m is SeededMember => m !== undefined);
       if (found.length === 0) return ok({ status: 'Not valid Profileid' }, 'not-found');
       return ok({ data: found.map((m) => profileSeenBy(m, ctx.member.id, store.profileWorld)) });
     },
@@ -336,7 +388,8 @@ export const profileActionRoutes: ApiEndpoint[] = [
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {
-      if (text(ctx.body, 'param') !== 'notify_list') return breach('notification needs "param" notify_list');
+      if (text(ctx.body, 'param') !== 'notify_list')
+        return breach('notification needs "param" notify_list');
       return ok(notificationPage(ctx.deps.store, ctx.member, ctx.body));
     },
   },

@@ -1,5 +1,6 @@
 import { Profile } from '../../../src/app/constants/service.constants';
 import type { ProfileSectionName } from '../../../src/app/utils/_models';
+import { dashboardCompleteness } from '../profile-world/completeness';
 import { profileSeenBy } from '../profile-world/member-views';
 import { profileOptionList, reportReasons } from '../profile-world/option-lists';
 import {
@@ -80,6 +81,7 @@ export const profileRoutes: ApiEndpoint[] = [
       if (param === 'myprofile') return ownProfile(ctx);
       if (param === 'userprofile') return otherProfile(ctx);
       if (!param) return breach('profile needs "param"');
+      if (param === 'dashboard') return ok(dashboardCompleteness(ctx.member));
       if (param === 'get_report') {
         const category = text(ctx.body, 'cat');
         if (!category) return breach('profile "get_report" needs the report category as "cat"');

@@ -43,6 +43,17 @@ export interface ScenarioState {
   ipLocation?: Partial<IpLocationRecord>;
   /** API requests whose path contains one of these fail with HTTP 500 (after the envelope check). */
   fail: string[];
+  /**
+   * Entries that replace the server list's own: per platform the `{version, api}` list, and
+   * the default `api`. An `api` text may hold "{base}", which stands for this server.
+   */
+  serverEntries?: ServerEntriesPatch;
+}
+
+export interface ServerEntriesPatch {
+  android?: Array<{ version: string | number; api: string }>;
+  ios?: Array<{ version: string | number; api: string }>;
+  api?: string;
 }
 
 export class ScenarioError extends Error {}
@@ -161,6 +172,35 @@ function parsePathList(value: unknown, name: string): string[] {
   return [...(value as string[])];
 }
 
+function parseServerEntries(value: unknown): ServerEntriesPatch | undefined {
+  if (value === null) return undefined;
+  if (!isRecord(value)) throw new ScenarioError('serverEntries must be an object or null');
+  const patch: ServerEntriesPatch = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (key === 'api') {
+      if (typeof v !== 'string') throw new ScenarioError('serverEntries.api must be a text');
+      patch.api = v;
+    } else if (key === 'android' || key === 'ios') {
+      const valid =
+        Array.isArray(v) &&
+        v.every(
+          (entry) =>
+            isRecord(entry) &&
+            (typeof entry['version'] === 'string' || typeof entry['version'] === 'number') &&
+            typeof entry['api'] === 'string',
+        );
+      if (!valid) throw new ScenarioError(`serverEntries.${key} must be a list of {version, api}`);
+      patch[key] = (v as Array<{ version: string | number; api: string }>).map((e) => ({
+        version: e.version,
+        api: e.api,
+      }));
+    } else {
+      throw new ScenarioError(`serverEntries: unknown field "${key}"`);
+    }
+  }
+  return patch;
+}
+
 function parseDelay(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_DELAY_MS) {
     throw new ScenarioError(`delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
@@ -215,6 +255,9 @@ export class Scenarios {
           break;
         case 'fail':
           next.fail = parsePathList(value, 'fail');
+          break;
+        case 'serverEntries':
+          next.serverEntries = parseServerEntries(value);
           break;
         case 'ipLocation':
           next.ipLocation = parseIpLocation(value);

@@ -5,7 +5,12 @@ import { AuthGuard } from '../guards/auth.guard';
 import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
 
 const routes: Routes = [
-  { path: ':id', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'chat' } },
+  {
+    path: ':id',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'chat' },
+  },
 ];
 
 /**

@@ -7,15 +7,18 @@ import { RoutePlaceholderComponent } from '../shared/components/route-placeholde
 const routes: Routes = [
   { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'dashboard' } },
   {
-    path: 'home/settings', canActivate: [AuthGuard],
+    path: 'home/settings',
+    canActivate: [AuthGuard],
     loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule),
   },
   {
-    path: 'support', canActivate: [AuthGuard],
+    path: 'support',
+    canActivate: [AuthGuard],
     loadChildren: () => import('./support/support.module').then((m) => m.SupportPageModule),
   },
   {
-    path: 'profile', canActivate: [AuthGuard],
+    path: 'profile',
+    canActivate: [AuthGuard],
     loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
   },
   {
@@ -24,7 +27,8 @@ const routes: Routes = [
   },
   {
     path: 'support-details',
-    loadChildren: () => import('./support-details/support-details.module').then((m) => m.SupportDetailsPageModule),
+    loadChildren: () =>
+      import('./support-details/support-details.module').then((m) => m.SupportDetailsPageModule),
   },
 ];
 

@@ -5,8 +5,20 @@ import { AuthGuard } from '../guards/auth.guard';
 import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
 
 const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'partner-preference' }, runGuardsAndResolvers: 'always' },
-  { path: 'editpreference', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'partner-preference-edit' }, runGuardsAndResolvers: 'always' },
+  {
+    path: '',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'partner-preference' },
+    runGuardsAndResolvers: 'always',
+  },
+  {
+    path: 'editpreference',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'partner-preference-edit' },
+    runGuardsAndResolvers: 'always',
+  },
 ];
 
 /**

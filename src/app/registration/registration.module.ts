@@ -4,7 +4,11 @@ import { RouterModule, type Routes } from '@angular/router';
 import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
 
 const routes: Routes = [
-  { path: 'migrationInfo', component: RoutePlaceholderComponent, data: { placeholder: 'migrationInfo' } },
+  {
+    path: 'migrationInfo',
+    component: RoutePlaceholderComponent,
+    data: { placeholder: 'migrationInfo' },
+  },
   {
     path: 'photos',
     loadChildren: () => import('./photos/photos.module').then((m) => m.PhotosPageModule),

@@ -64,12 +64,15 @@ export class ChatService {
    */
   unreadMsgCount(viewType: string): Observable<UnreadCountAnswer | '' | null> {
     const member = this.auth.heldMember();
-    return this.http.post<UnreadCountAnswer | '' | null>(environment.apiURL + Chats.CHAT_GET_COUNT, {
-      lan: this.auth.getUserLanguageCode(),
-      pid: member?.basic_details.pro_profileid,
-      user_type: member?.display_details.user_type,
-      view_type: viewType,
-    });
+    return this.http.post<UnreadCountAnswer | '' | null>(
+      environment.apiURL + Chats.CHAT_GET_COUNT,
+      {
+        lan: this.auth.getUserLanguageCode(),
+        pid: member?.basic_details.pro_profileid,
+        user_type: member?.display_details.user_type,
+        view_type: viewType,
+      },
+    );
   }
 
   /** Hands a message that arrived on a conversation channel to the conversation page. */

@@ -5,10 +5,30 @@ import { AuthGuard } from '../../guards/auth.guard';
 import { RoutePlaceholderComponent } from '../../shared/components/route-placeholder/route-placeholder.component';
 
 const routes: Routes = [
-  { path: 'myprofile', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'myprofile' } },
-  { path: 'viewprofile', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'viewprofile' } },
-  { path: 'viewprofile/:id', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'viewprofile-member' } },
-  { path: 'shortProfiles', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'shortProfiles' } },
+  {
+    path: 'myprofile',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'myprofile' },
+  },
+  {
+    path: 'viewprofile',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'viewprofile' },
+  },
+  {
+    path: 'viewprofile/:id',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'viewprofile-member' },
+  },
+  {
+    path: 'shortProfiles',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'shortProfiles' },
+  },
 ];
 
 /**

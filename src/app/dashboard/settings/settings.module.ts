@@ -6,12 +6,39 @@ import { RoutePlaceholderComponent } from '../../shared/components/route-placeho
 
 const routes: Routes = [
   { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'settings' } },
-  { path: 'notification', component: RoutePlaceholderComponent, data: { placeholder: 'settings-notification' } },
-  { path: 'change-mobile', component: RoutePlaceholderComponent, data: { placeholder: 'change-mobile' } },
-  { path: 'call-privacy', component: RoutePlaceholderComponent, data: { placeholder: 'call-privacy' } },
-  { path: 'who-contact', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'who-contact' } },
-  { path: 'hide-active-profile', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'hide-active-profile' } },
-  { path: 'delete-profile', component: RoutePlaceholderComponent, canActivate: [AuthGuard], data: { placeholder: 'delete-profile' } },
+  {
+    path: 'notification',
+    component: RoutePlaceholderComponent,
+    data: { placeholder: 'settings-notification' },
+  },
+  {
+    path: 'change-mobile',
+    component: RoutePlaceholderComponent,
+    data: { placeholder: 'change-mobile' },
+  },
+  {
+    path: 'call-privacy',
+    component: RoutePlaceholderComponent,
+    data: { placeholder: 'call-privacy' },
+  },
+  {
+    path: 'who-contact',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'who-contact' },
+  },
+  {
+    path: 'hide-active-profile',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'hide-active-profile' },
+  },
+  {
+    path: 'delete-profile',
+    component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
+    data: { placeholder: 'delete-profile' },
+  },
 ];
 
 /**

@@ -1,15 +1,14 @@
+import type { Camera as CameraPlugin } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import {
-  Camera as CameraPlugin,
-  CameraDirection as PluginDirection,
-  CameraErrorCode,
-  EncodingType,
-} from '@capacitor/camera';
 
 import { CameraError, type Camera, type CapturedPicture, type CaptureOptions } from './camera';
 
 /** What the camera uses of the plugin. */
 export type CameraPort = Pick<typeof CameraPlugin, 'takePhoto'>;
+
+/** The plugin's module, loaded on the first picture: only phone builds ever need it. */
+const loadPlugin = () => import('@capacitor/camera');
+type PluginModule = Awaited<ReturnType<typeof loadPlugin>>;
 
 /** Reads a picture file that the web view can address into its base-64 text. */
 export type PictureFileReader = (webPath: string) => Promise<string>;
@@ -22,15 +21,24 @@ export type PictureFileReader = (webPath: string) => Promise<string>;
  * iOS honours and Android may not.
  */
 export class CapacitorCamera implements Camera {
+  /** @param plugin the plugin (a double in tests); the real one is loaded when first needed. */
   constructor(
-    private readonly plugin: CameraPort = CameraPlugin,
+    private readonly plugin?: CameraPort,
     private readonly readFile: PictureFileReader = readWebPathAsBase64,
   ) {}
 
   async takePicture(options: CaptureOptions): Promise<CapturedPicture> {
+    let module: PluginModule;
+    try {
+      module = await loadPlugin();
+    } catch (error) {
+      throw new CameraError('failed', `the camera could not be loaded: ${messageOf(error)}`);
+    }
+    const plugin = this.plugin ?? module.Camera;
+    const { CameraDirection: PluginDirection, EncodingType } = module;
     let path: string | undefined;
     try {
-      const result = await this.plugin.takePhoto({
+      const result = await plugin.takePhoto({
         quality: options.quality,
         targetWidth: options.targetWidth,
         targetHeight: options.targetHeight,
@@ -44,7 +52,7 @@ export class CapacitorCamera implements Camera {
       });
       path = result.webPath ?? (result.uri ? Capacitor.convertFileSrc(result.uri) : undefined);
     } catch (error) {
-      throw cameraErrorOf(error);
+      throw cameraErrorOf(error, module);
     }
     if (!path) throw new CameraError('failed', 'the camera handed back no picture');
     try {
@@ -55,18 +63,20 @@ export class CapacitorCamera implements Camera {
   }
 }
 
-const FAILURES: Partial<Record<string, CameraError['reason']>> = {
-  [CameraErrorCode.TakePhotoCancelled]: 'cancelled',
-  [CameraErrorCode.CameraPermissionDenied]: 'permission-denied',
-  [CameraErrorCode.NoCameraAvailable]: 'no-camera',
-};
-
 /** The plugin's rejection as our error: by its code, else by the wording older systems use. */
-export function cameraErrorOf(error: unknown): CameraError {
+export function cameraErrorOf(
+  error: unknown,
+  { CameraErrorCode }: Pick<PluginModule, 'CameraErrorCode'>,
+): CameraError {
   if (error instanceof CameraError) return error;
+  const failures: Partial<Record<string, CameraError['reason']>> = {
+    [CameraErrorCode.TakePhotoCancelled]: 'cancelled',
+    [CameraErrorCode.CameraPermissionDenied]: 'permission-denied',
+    [CameraErrorCode.NoCameraAvailable]: 'no-camera',
+  };
   const code = (error as { code?: unknown } | null)?.code;
   const message = messageOf(error);
-  const byCode = typeof code === 'string' ? FAILURES[code] : undefined;
+  const byCode = typeof code === 'string' ? failures[code] : undefined;
   if (byCode) return new CameraError(byCode, message);
   if (/cancel/i.test(message)) return new CameraError('cancelled', message);
   if (/permission|denied|access/i.test(message))

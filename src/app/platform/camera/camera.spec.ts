@@ -131,7 +131,7 @@ describe('CapacitorCamera', () => {
     [new Error('No camera available'), 'no-camera'],
     ['something odd', 'failed'],
   ])('reads the reason of an older plugin error %j', (error, reason) => {
-    expect(cameraErrorOf(error).reason).toBe(reason);
+    expect(cameraErrorOf(error, { CameraErrorCode }).reason).toBe(reason);
   });
 });
 

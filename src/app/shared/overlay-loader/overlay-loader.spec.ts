@@ -173,7 +173,9 @@ describe('LoaderRequestInterceptor', () => {
     const backend = TestBed.inject(HttpTestingController);
 
     http.get('https://assets.example.invalid/remote-settings.json?1').subscribe();
-    http.post('https://api.example.invalid/api/getIPAddr', {}).subscribe({ error: () => undefined });
+    http
+      .post('https://api.example.invalid/api/getIPAddr', {})
+      .subscribe({ error: () => undefined });
     http.post('https://api.example.invalid/api/chat/getchatcount', {}).subscribe();
     expect(loader.runningTasks).toBe(2);
 

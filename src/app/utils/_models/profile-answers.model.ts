@@ -65,7 +65,9 @@ export type ProfileListAnswer = ResponseEnvelope<ProfileRecord[]> & { status?: N
  * residence change the server rejects) carries its message in `status` instead of
  * "success".
  */
-export type FieldSaveAnswer = ResponseEnvelope<Partial<ProfileRecord> & { status?: NumericId | string }>;
+export type FieldSaveAnswer = ResponseEnvelope<
+  Partial<ProfileRecord> & { status?: NumericId | string }
+>;
 
 /** The answer of a save of several fields at once; any non-empty answer means saved. */
 export type BulkSaveAnswer = ResponseEnvelope<unknown>;

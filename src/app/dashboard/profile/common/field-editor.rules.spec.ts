@@ -19,7 +19,11 @@ function ticked(...ids: Array<number | string>): CheckableOption[] {
 }
 
 /** The state of an editor open on `field`, with `overrides` as the member left it. */
-function state(field: string, section: string, overrides: Partial<EditorAnswerState> = {}): EditorAnswerState {
+function state(
+  field: string,
+  section: string,
+  overrides: Partial<EditorAnswerState> = {},
+): EditorAnswerState {
   const info = fieldInfo(field);
   return {
     field,
@@ -111,7 +115,9 @@ describe('field editor rules', () => {
       ],
       [
         'languages known join their ids and names',
-        state('update_knowlang', 'basic_details', { editList: [...ticked(14, 12), ...options(13)] }),
+        state('update_knowlang', 'basic_details', {
+          editList: [...ticked(14, 12), ...options(13)],
+        }),
         success('update_knowlang', 'basic_details', {
           value: '14,12',
           names: 'Option 14,Option 12',
@@ -197,10 +203,20 @@ describe('field editor rules', () => {
       ['an id given as text chooses that option', '12', 12, [12, 11, 13]],
       ['an id given as a number', 13, 13, [13, 11, 12]],
       ['an empty value chooses nothing', '', null, [11, 12, 13]],
-      ['a text that is no number chooses nothing and does not become NaN', 'abc', null, [11, 12, 13]],
+      [
+        'a text that is no number chooses nothing and does not become NaN',
+        'abc',
+        null,
+        [11, 12, 13],
+      ],
       ['an id the list does not hold chooses nothing', '99', null, [11, 12, 13]],
     ])('single choice: %s', (_name, given, held, order) => {
-      const prepared = prepareOptions('update_mlang', fieldInfo('update_mlang'), { data: options(11, 12, 13) }, given);
+      const prepared = prepareOptions(
+        'update_mlang',
+        fieldInfo('update_mlang'),
+        { data: options(11, 12, 13) },
+        given,
+      );
       expect(prepared.fieldValue).toEqual(held);
       expect(Number.isNaN(prepared.fieldValue)).toBe(false);
       expect(prepared.editList.map((o) => o.cat_id)).toEqual(order);
@@ -240,7 +256,15 @@ describe('field editor rules', () => {
       const prepared = prepareOptions(
         'update_education',
         fieldInfo('update_education'),
-        { data: [{ Engineering: options(81, 82) }, { Empty: [] }, { Medicine: options(83) }, null, { Law: options(92) }] },
+        {
+          data: [
+            { Engineering: options(81, 82) },
+            { Empty: [] },
+            { Medicine: options(83) },
+            null,
+            { Law: options(92) },
+          ],
+        },
         '83',
       );
       expect(prepared.edulist.map((g) => [g.key, g.value.map((o) => o.cat_id)])).toEqual([
@@ -251,7 +275,9 @@ describe('field editor rules', () => {
     });
 
     it('an answer without a list holds no options', () => {
-      expect(prepareOptions('update_mlang', fieldInfo('update_mlang'), { status: 0 }, '12')).toMatchObject({
+      expect(
+        prepareOptions('update_mlang', fieldInfo('update_mlang'), { status: 0 }, '12'),
+      ).toMatchObject({
         hasData: false,
         editList: [],
       });
@@ -272,12 +298,30 @@ describe('field editor rules', () => {
     });
 
     it.each<[string, number[], boolean, 'any' | number, number[], boolean]>([
-      ['ticking the last single time turns the set into "any time"', [886, 887], false, 888, [], true],
+      [
+        'ticking the last single time turns the set into "any time"',
+        [886, 887],
+        false,
+        888,
+        [],
+        true,
+      ],
       ['a single time while "any time" is ticked unticks "any time"', [], true, 886, [886], false],
-      ['"any time" after two single times leaves only "any time"', [886, 887], false, 'any', [], true],
+      [
+        '"any time" after two single times leaves only "any time"',
+        [886, 887],
+        false,
+        'any',
+        [],
+        true,
+      ],
       ['unticking a single time keeps the others', [886, 887], false, 887, [886], false],
     ])('contact time: %s', (_name, before, anyBefore, tap, after, anyAfter) => {
-      const list = [886, 887, 888].map((id) => ({ cat_id: id, cat_name: `t${id}`, checked: before.includes(id) }));
+      const list = [886, 887, 888].map((id) => ({
+        cat_id: id,
+        cat_name: `t${id}`,
+        checked: before.includes(id),
+      }));
       const any = [{ cat_id: 885, cat_name: 'any', checked: anyBefore }];
       const option = tap === 'any' ? any[0] : list.find((o) => o.cat_id === tap)!;
       applyTick('update_pro_cnttime', option, list, any, 0);
@@ -309,7 +353,12 @@ describe('field editor rules', () => {
       ],
       [
         'the residence under its new name',
-        { type: 'success', field: 'update_residcntry', section: 'nation_details', value: { city_id: 5, country_id: 122 } },
+        {
+          type: 'success',
+          field: 'update_residcntry',
+          section: 'nation_details',
+          value: { city_id: 5, country_id: 122 },
+        },
         [{ param: 'update_residcntry_new', name: { city_id: 5, country_id: 122 } }],
       ],
       [
@@ -319,10 +368,20 @@ describe('field editor rules', () => {
       ],
       [
         'any other field under its own name',
-        { type: 'success', field: 'update_knowlang', section: 'basic_details', value: '12,14', names: 'Urdu,Hindi' },
+        {
+          type: 'success',
+          field: 'update_knowlang',
+          section: 'basic_details',
+          value: '12,14',
+          names: 'Urdu,Hindi',
+        },
         [{ param: 'update_knowlang', name: '12,14' }],
       ],
-      ['a result of type error', { type: 'error', field: 'update_residcntry', section: 'nation_details' }, []],
+      [
+        'a result of type error',
+        { type: 'error', field: 'update_residcntry', section: 'nation_details' },
+        [],
+      ],
       ['no result (left without a change)', undefined, []],
     ])('%s', (_name, result, saves) => {
       expect(ownProfileSaves(result)).toEqual(saves);

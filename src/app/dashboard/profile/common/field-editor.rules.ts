@@ -1,8 +1,5 @@
 import type { NumericId } from '../../../utils/_models';
-import type {
-  ActiveFieldConfig,
-  FieldInfo,
-} from './profile.constance';
+import type { ActiveFieldConfig, FieldInfo } from './profile.constance';
 import {
   ANY_CONTACT_TIME_ID,
   CONTACT_TIME_FIELD,
@@ -71,15 +68,7 @@ export function isEmptyChoice(value: unknown): boolean {
 
 /** The kind of answer a field takes in the own-profile editor. */
 export type AnswerKind =
-  | 'text'
-  | 'name'
-  | 'yes-no'
-  | 'place'
-  | 'multi'
-  | 'children'
-  | 'single'
-  | 'grouped'
-  | 'none';
+  'text' | 'name' | 'yes-no' | 'place' | 'multi' | 'children' | 'single' | 'grouped' | 'none';
 
 /**
  * Whether a field takes several choices in the editor: its row says so, except for the
@@ -125,7 +114,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function asOption(value: unknown): CheckableOption | undefined {
   if (!isRecord(value)) return undefined;
   const name = value['cat_name'];
-  return { ...value, cat_name: typeof name === 'string' ? name : String(name ?? '') } as CheckableOption;
+  return {
+    ...value,
+    cat_name: typeof name === 'string' ? name : String(name ?? ''),
+  } as CheckableOption;
 }
 
 /** Checked options first; the others keep the server's order, and so do the checked ones. */
@@ -194,7 +186,13 @@ export function prepareOptions(
     for (const option of [...options, ...anyData]) {
       option.checked = ids.some((id) => sameId(option.cat_id, id));
     }
-    return { editList: checkedFirst(options), anyData, edulist: [], fieldValue: ids, hasData: true };
+    return {
+      editList: checkedFirst(options),
+      anyData,
+      edulist: [],
+      fieldValue: ids,
+      hasData: true,
+    };
   }
 
   let chosen: NumericId | null = null;
@@ -202,7 +200,13 @@ export function prepareOptions(
     option.checked = chosen === null && sameId(option.cat_id, fieldValue);
     if (option.checked) chosen = option.cat_id ?? null;
   }
-  return { editList: checkedFirst(options), anyData, edulist: [], fieldValue: chosen, hasData: true };
+  return {
+    editList: checkedFirst(options),
+    anyData,
+    edulist: [],
+    fieldValue: chosen,
+    hasData: true,
+  };
 }
 
 /** The children answers at opening, from the opener's children data. */
@@ -337,7 +341,8 @@ export function evaluateSave(state: EditorAnswerState): SaveOutcome {
 
   if (state.section === 'about_myself') {
     const trimmed = textValue(state.fieldValue).trim();
-    if (trimmed.length < ABOUT_ME_MIN_LENGTH) return { kind: 'invalid', toast: 'about_myself_mandatory' };
+    if (trimmed.length < ABOUT_ME_MIN_LENGTH)
+      return { kind: 'invalid', toast: 'about_myself_mandatory' };
     return done(trimmed);
   }
 
@@ -356,7 +361,10 @@ export function evaluateSave(state: EditorAnswerState): SaveOutcome {
       }
       const pick = state.place;
       if (pick && idText(pick.city_id) !== undefined && idText(pick.country_id) !== undefined) {
-        return { kind: 'result', result: { ...base, value: { city_id: pick.city_id, country_id: pick.country_id } } };
+        return {
+          kind: 'result',
+          result: { ...base, value: { city_id: pick.city_id, country_id: pick.country_id } },
+        };
       }
       return { kind: 'no-answer' };
     }
@@ -459,5 +467,7 @@ export function applyTick(
 export function groupsMatch(groups: OptionGroupEntry[], text: string): boolean {
   if (!text) return true;
   const needle = text.toLocaleLowerCase();
-  return groups.some((g) => g.value.some((o) => (o.cat_name ?? '').toLocaleLowerCase().includes(needle)));
+  return groups.some((g) =>
+    g.value.some((o) => (o.cat_name ?? '').toLocaleLowerCase().includes(needle)),
+  );
 }

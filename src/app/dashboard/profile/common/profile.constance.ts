@@ -251,7 +251,10 @@ export const FieldTypeFieldsNameMapPreference: FormTable = [
 
 /** The row of an update name; a name without a row yields nothing. */
 export function fieldInfo(field: string | null | undefined): FieldInfo | undefined {
-  if (typeof field !== 'string' || !Object.prototype.hasOwnProperty.call(FieldNameFieldInfoMap, field)) {
+  if (
+    typeof field !== 'string' ||
+    !Object.prototype.hasOwnProperty.call(FieldNameFieldInfoMap, field)
+  ) {
     return undefined;
   }
   return FieldNameFieldInfoMap[field];
@@ -284,7 +287,11 @@ export const MULTI_CHOICE_FIELDS: readonly string[] = [
 ];
 
 /** Fields answered with a free text. */
-export const TEXT_FIELDS: readonly string[] = ['aboutmyself', 'update_aboutfamily', 'update_aboutpartner'];
+export const TEXT_FIELDS: readonly string[] = [
+  'aboutmyself',
+  'update_aboutfamily',
+  'update_aboutpartner',
+];
 
 /** Grouped option lists: education and occupation come as groups under headings. */
 export const GROUPED_LIST_FIELDS: readonly string[] = ['update_education', 'update_occp'];

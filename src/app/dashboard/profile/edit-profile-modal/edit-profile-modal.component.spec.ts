@@ -1,11 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { platformFakes, providePlatformFakes } from '../../../platform/testing/provide-platform-fakes';
+import {
+  platformFakes,
+  providePlatformFakes,
+} from '../../../platform/testing/provide-platform-fakes';
 import type { MissingFieldEntry } from '../../../utils/_models';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
@@ -145,17 +152,32 @@ describe('EditProfileModalComponent opened from the own profile', () => {
   afterEach(() => bed.http.verify());
 
   it.each<[string, Partial<FieldEditorInputs>]>([
-    ['an empty single choice', { field: 'update_mlang', fieldValue: '', refereceData: { data: LANGUAGES } }],
-    ['an unchanged single choice', { field: 'update_mlang', fieldValue: '12', refereceData: { data: LANGUAGES } }],
-    ['a stored id that is no number', { field: 'update_mlang', fieldValue: 'x1', refereceData: { data: LANGUAGES } }],
+    [
+      'an empty single choice',
+      { field: 'update_mlang', fieldValue: '', refereceData: { data: LANGUAGES } },
+    ],
+    [
+      'an unchanged single choice',
+      { field: 'update_mlang', fieldValue: '12', refereceData: { data: LANGUAGES } },
+    ],
+    [
+      'a stored id that is no number',
+      { field: 'update_mlang', fieldValue: 'x1', refereceData: { data: LANGUAGES } },
+    ],
     ['an empty yes-or-no field', { field: 'update_want_children', fieldValue: '' }],
     ['an unchanged text', { field: 'aboutmyself', section: 'about_myself', fieldValue: 'short' }],
-    ['unchanged languages', { field: 'update_knowlang', fieldValue: '12,14', refereceData: { data: LANGUAGES } }],
+    [
+      'unchanged languages',
+      { field: 'update_knowlang', fieldValue: '12,14', refereceData: { data: LANGUAGES } },
+    ],
     [
       'unchanged children',
       { field: 'marital_status', fieldValue: 2, childrenData: { noOfChild: 2, childStatus: 415 } },
     ],
-    ['no children, untouched', { field: 'marital_status', fieldValue: '', childrenData: { noOfChild: '' } }],
+    [
+      'no children, untouched',
+      { field: 'marital_status', fieldValue: '', childrenData: { noOfChild: '' } },
+    ],
     ['a residence left alone', { field: 'update_residcntry', fieldValue: 'Kochi' }],
   ])('leaving %s hands nothing back, so nothing is saved', async (_name, inputs) => {
     const { tap, dismiss } = render(inputs);
@@ -166,7 +188,11 @@ describe('EditProfileModalComponent opened from the own profile', () => {
   });
 
   it('shows the back arrow and a centred title, and no forward button', () => {
-    const { find } = render({ field: 'update_mlang', fieldValue: '', refereceData: { data: LANGUAGES } });
+    const { find } = render({
+      field: 'update_mlang',
+      fieldValue: '',
+      refereceData: { data: LANGUAGES },
+    });
     expect(find('editor-back')).not.toBeNull();
     expect(find('editor-forward')).toBeNull();
     expect(find('editor-title')?.classList).toContain('ion-text-center');
@@ -193,7 +219,11 @@ describe('EditProfileModalComponent opened from the own profile', () => {
   });
 
   it('keeps the dialog open with a toast when about me is too short, and saves it trimmed once long enough', async () => {
-    const { type, tap, dismiss, find } = render({ field: 'aboutmyself', section: 'about_myself', fieldValue: '' });
+    const { type, tap, dismiss, find } = render({
+      field: 'aboutmyself',
+      section: 'about_myself',
+      fieldValue: '',
+    });
     expect(find('editor-hint')?.textContent?.trim()).toBe('write_about_self');
     expect(find('editor-aboutme-note')).not.toBeNull();
     await type('editor-textarea', '  abcdefghi  ');
@@ -214,13 +244,24 @@ describe('EditProfileModalComponent opened from the own profile', () => {
   });
 
   it('shows marked-up option names formatted through the sanitizer, and plain names as text', () => {
-    const heights = options([1, '<b>5 ft</b> <img src="x" onerror="alert(1)">'], [2, '<i>6 ft</i>']);
-    const height = render({ field: 'update_height', fieldValue: '', refereceData: { data: heights } });
+    const heights = options(
+      [1, '<b>5 ft</b> <img src="x" onerror="alert(1)">'],
+      [2, '<i>6 ft</i>'],
+    );
+    const height = render({
+      field: 'update_height',
+      fieldValue: '',
+      refereceData: { data: heights },
+    });
     const row = height.find('editor-option-1')!;
     expect(row.querySelector('b')?.textContent).toBe('5 ft');
     expect(row.querySelector('img')?.getAttribute('onerror')).toBeNull();
 
-    const plain = render({ field: 'update_mlang', fieldValue: '', refereceData: { data: options([1, '<b>Urdu</b>']) } });
+    const plain = render({
+      field: 'update_mlang',
+      fieldValue: '',
+      refereceData: { data: options([1, '<b>Urdu</b>']) },
+    });
     expect(plain.find('editor-option-1')?.querySelector('b')).toBeNull();
     expect(plain.find('editor-option-1')?.textContent?.trim()).toBe('<b>Urdu</b>');
   });
@@ -250,19 +291,30 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     await tap('editor-option-13');
     await type('editor-option-search', 'AL');
     const shown = () =>
-      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.option-row')].map((r) => r.textContent?.trim());
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.option-row')].map((r) =>
+        r.textContent?.trim(),
+      );
     expect(shown()).toEqual(['Malayalam']);
     await type('editor-option-search', 'zz');
     expect(shown()).toEqual([]);
-    expect(find('no-data-found') ?? fixture.nativeElement.querySelector('lumra-no-data-found')).not.toBeNull();
+    expect(
+      find('no-data-found') ?? fixture.nativeElement.querySelector('lumra-no-data-found'),
+    ).not.toBeNull();
     await tap('editor-back');
     expect(dismiss.mock.calls[0][0]).toMatchObject({ value: 13 });
   });
 
   it('hides grouped headings without a match and shows the empty widget when no group matches', async () => {
-    const groups = [{ Engineering: options([81, 'B.Tech'], [82, 'M.Tech']) }, { Medicine: options([83, 'MBBS']) }];
-    const { type, find, fixture } = render({ field: 'update_education', fieldValue: '83', refereceData: { data: groups } });
-    expect(find('editor-group-0')?.textContent).toBe('Engineering');
+    const groups = [
+      { Engineering: options([81, 'B.Tech'], [82, 'M.Tech']) },
+      { Medicine: options([83, 'MBBS']) },
+    ];
+    const { type, find, fixture } = render({
+      field: 'update_education',
+      fieldValue: '83',
+      refereceData: { data: groups },
+    });
+    expect(find('editor-group-0')?.textContent?.trim()).toBe('Engineering');
     expect(find('editor-option-83')?.classList).toContain('chosen');
     await type('editor-option-search', 'tech');
     expect(find('editor-group-1')).toBeNull();
@@ -299,7 +351,10 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     });
 
     it('hands back the picked city with country 122', async () => {
-      const { type, tap, dismiss, fixture } = render({ field: 'update_residcntry', fieldValue: '' });
+      const { type, tap, dismiss, fixture } = render({
+        field: 'update_residcntry',
+        fieldValue: '',
+      });
       await type('editor-city-search', 'koz');
       bed.http.expectOne(isCitySearch).flush({ data: CITIES });
       await settle();
@@ -315,7 +370,10 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     });
 
     it('asks for a city instead of closing silently, and lets the member leave on a second tap', async () => {
-      const { type, tap, dismiss, fixture } = render({ field: 'update_residcntry', fieldValue: 'Kochi' });
+      const { type, tap, dismiss, fixture } = render({
+        field: 'update_residcntry',
+        fieldValue: 'Kochi',
+      });
       await type('editor-city-search', 'koz');
       bed.http.expectOne(isCitySearch).flush({ data: CITIES });
       await settle();
@@ -403,7 +461,9 @@ describe('EditProfileModalComponent opened from the own profile', () => {
       await tap('editor-back');
       expect(bed.toaster.error).toHaveBeenLastCalledWith({ message: 'pl_select_no_children' });
 
-      find('editor-children-count')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '3' } }));
+      find('editor-children-count')!.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: '3' } }),
+      );
       fixture.detectChanges();
       expect(find('editor-living-415')).not.toBeNull();
       await tap('editor-back');
@@ -456,9 +516,27 @@ describe('the missing-field chain', () => {
   }
 
   const THREE: MissingFieldEntry[] = [
-    { field: 'update_want_children', fieldlabel: 'x', fieldValue: '', section: 'marital_details', title: 'prof_want_children' },
-    { field: 'update_mlang', fieldlabel: 'x', fieldValue: '', section: 'basic_details', title: 'prof_mothertongue' },
-    { field: 'update_nativcity', fieldlabel: 'x', fieldValue: '', section: 'nation_details', title: 'vprof_nation_native' },
+    {
+      field: 'update_want_children',
+      fieldlabel: 'x',
+      fieldValue: '',
+      section: 'marital_details',
+      title: 'prof_want_children',
+    },
+    {
+      field: 'update_mlang',
+      fieldlabel: 'x',
+      fieldValue: '',
+      section: 'basic_details',
+      title: 'prof_mothertongue',
+    },
+    {
+      field: 'update_nativcity',
+      fieldlabel: 'x',
+      fieldValue: '',
+      section: 'nation_details',
+      title: 'vprof_nation_native',
+    },
   ];
 
   it('starts a search as usual when nothing is missing: no alert', async () => {
@@ -473,7 +551,9 @@ describe('the missing-field chain', () => {
     await step();
 
     const [, , , , , inputs] = bed.alerts.mock.calls[0] as unknown[];
-    expect((inputs as Array<{ value: string; disabled: boolean }>).map((i) => [i.value, i.disabled])).toEqual([
+    expect(
+      (inputs as Array<{ value: string; disabled: boolean }>).map((i) => [i.value, i.disabled]),
+    ).toEqual([
       ['prof_want_children', true],
       ['prof_mothertongue', true],
       ['vprof_nation_native', true],
@@ -506,12 +586,19 @@ describe('the missing-field chain', () => {
     bed.http.expectOne(isCitySearch).flush({ data: CITIES });
     await step();
     await view!.tap('editor-city-503');
-    expect(JSON.parse(stored('mandatoryFieldsUpdate')!)).toEqual({ update_want_children: 0, update_mlang: 12 });
+    expect(JSON.parse(stored('mandatoryFieldsUpdate')!)).toEqual({
+      update_want_children: 0,
+      update_mlang: 12,
+    });
     await view!.tap('editor-forward');
 
     const bulk = bed.http.expectOne((req) => req.url.endsWith('/profile/bulk_update'));
     expect(bulk.request.body).toMatchObject({
-      name: { update_want_children: 0, update_mlang: 12, update_nativcity: { city_id: 503, country_id: 122 } },
+      name: {
+        update_want_children: 0,
+        update_mlang: 12,
+        update_nativcity: { city_id: 503, country_id: 122 },
+      },
       pid: 'PV10001',
       samecity: false,
     });
@@ -526,7 +613,9 @@ describe('the missing-field chain', () => {
       .expectOne((req) => req.url.endsWith('/profile') && req.body?.page === 'all_details')
       .flush({ data: { basic_details: { pro_profileid: 'PV10001' } } });
     await step();
-    expect(JSON.parse(stored('profileData')!)).toEqual({ basic_details: { pro_profileid: 'PV10001' } });
+    expect(JSON.parse(stored('profileData')!)).toEqual({
+      basic_details: { pro_profileid: 'PV10001' },
+    });
     expect(bed.modals.dialogs[0].dismissed).toBe(true);
   });
 
@@ -566,7 +655,9 @@ describe('the missing-field chain', () => {
     await step();
     await view!.tap('editor-yes');
     await view!.tap('editor-forward');
-    bed.http.expectOne((req) => req.url.endsWith('/profile/bulk_update')).flush({ data: 'success' });
+    bed.http
+      .expectOne((req) => req.url.endsWith('/profile/bulk_update'))
+      .flush({ data: 'success' });
     await step();
     expect(reloads).toEqual([true]);
     expect(bed.modals.dialogs[0].dismissed).toBe(true);
@@ -644,8 +735,34 @@ describe('the missing-field chain', () => {
     bed.http.expectOne((req) => req.body?.page === 'all_details').flush({ data: {} });
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'with children, the count and where they live',
+      { value: '2', childrenDetails: { hasChild: '1', noOfChild: '2', living: '416' } },
+      { update_nochild: '2', update_child_living: '416' },
+    ],
+    ['without children, a count of 0', { value: '' }, { update_nochild: '0' }],
+  ])('collects the children %s, as the field save takes them', (_name, answer, collected) => {
+    platformFakes().persistentStore.setItem(
+      'mandatoryFieldsUpdate',
+      JSON.stringify({ update_child_living: '415', update_mlang: 12 }),
+    );
+    bed.chain.recordAnswer({
+      type: 'success',
+      field: 'marital_status',
+      section: 'marital_details',
+      ...answer,
+    });
+    expect(JSON.parse(stored('mandatoryFieldsUpdate')!)).toEqual({
+      update_mlang: 12,
+      ...collected,
+    });
+  });
+
   it('writes a new family origin into the held profile for the later native-place field', () => {
-    bed.profile.profileData = { nation_details: { dpro_familyorigin: '1', dpro_familyorigin_txt: 'India' } };
+    bed.profile.profileData = {
+      nation_details: { dpro_familyorigin: '1', dpro_familyorigin_txt: 'India' },
+    };
     hold([{ field: 'update_famorigin', section: 'nation_details', title: 'prof_nationality' }]);
     bed.chain.recordAnswer({
       type: 'success',

@@ -114,7 +114,8 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   places: OptionItem[] = [];
   /** The picked city. */
   place: PlacePick | null = null;
-  selectedCountry: NumericId = 0;
+  /** The country the city search runs in; the home country whenever a field opens. */
+  selectedCountry: NumericId = HOME_COUNTRY_ID;
   googleSearchResultsNotFound = false;
   /** The city search bar's text. */
   cityQuery = '';
@@ -149,7 +150,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     this.citySearch?.unsubscribe();
   }
 
-  // Read through getters: the unit-test build leaves imported values out of field initializers.
+  // The field tables' constants, for the template.
   get fieldTypes(): typeof FieldType {
     return FieldType;
   }
@@ -187,7 +188,11 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   }
 
   get showsGroupedList(): boolean {
-    return this.fieldType === FieldType.SEARCH_RADIO_LIST && this.editList.length > 0 && this.isGroupedField;
+    return (
+      this.fieldType === FieldType.SEARCH_RADIO_LIST &&
+      this.editList.length > 0 &&
+      this.isGroupedField
+    );
   }
 
   /** The chain's forward button is enabled while the field holds an answer of its kind. */
@@ -421,7 +426,12 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
 
   /** The state the rules read. */
   answerState(): EditorAnswerState {
-    const config = this.activeFieldConfig ?? { satisfiedStr: '', hasChild: '', noOfChild: 0, childStatus: '' };
+    const config = this.activeFieldConfig ?? {
+      satisfiedStr: '',
+      hasChild: '',
+      noOfChild: 0,
+      childStatus: '',
+    };
     return {
       field: this.field,
       section: this.section,
@@ -445,7 +455,12 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
 
     const outcome = evaluateSave(state);
     if (!this.isChain) {
-      if (outcome.kind === 'no-answer' && this.kind === 'place' && this.placeStarted() && !this.cityReminderShown) {
+      if (
+        outcome.kind === 'no-answer' &&
+        this.kind === 'place' &&
+        this.placeStarted() &&
+        !this.cityReminderShown
+      ) {
         // A search begun without a pick: say so once instead of leaving as if it were saved.
         this.cityReminderShown = true;
         this.toastError('pl_select_city_or_leave');

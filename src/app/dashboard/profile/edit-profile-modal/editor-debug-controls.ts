@@ -39,7 +39,8 @@ export class EditorDebugControls implements DebugControllable {
         this.injector
           .get(PERSISTENT_STORE)
           .setItem('myProfileMandatoryFields', JSON.stringify(profile.myProfileMandatoryFields));
-        const { MissingFieldChainService } = await import('../services/missing-field-chain.service');
+        const { MissingFieldChainService } =
+          await import('../services/missing-field-chain.service');
         void this.injector.get(MissingFieldChainService).myProfileMandatoryAlert();
       },
       /**
@@ -52,7 +53,9 @@ export class EditorDebugControls implements DebugControllable {
         let refereceData: FieldEditorInputs['refereceData'] = null;
         if (dataType) {
           const community = profile.profileData?.religious_details?.pro_caste;
-          const answer = await firstValueFrom(profile.get_profile_spec_data(dataType, undefined, community));
+          const answer = await firstValueFrom(
+            profile.get_profile_spec_data(dataType, undefined, community),
+          );
           profile.buildReferenceData(inputs.field, answer);
           refereceData = (answer || null) as FieldEditorInputs['refereceData'];
         }
@@ -73,7 +76,9 @@ export class EditorDebugControls implements DebugControllable {
       lastResult: (): EditorOutcome => structuredClone(this.outcome),
       /** The missing fields still held and the collected answers stored so far. */
       chainState: () => ({
-        fields: this.injector.get(ProfileService).myProfileMandatoryFields.map((entry) => ({ ...entry })),
+        fields: this.injector
+          .get(ProfileService)
+          .myProfileMandatoryFields.map((entry) => ({ ...entry })),
         stored: this.injector.get(PERSISTENT_STORE).getItem('myProfileMandatoryFields'),
         answers: this.injector.get(PERSISTENT_STORE).getItem('mandatoryFieldsUpdate'),
       }),
@@ -81,7 +86,10 @@ export class EditorDebugControls implements DebugControllable {
   }
 }
 
-export const EDITOR_DEBUG_CONTROLS = new InjectionToken<EditorDebugControls>('EDITOR_DEBUG_CONTROLS', {
-  providedIn: 'root',
-  factory: () => new EditorDebugControls(inject(Injector)),
-});
+export const EDITOR_DEBUG_CONTROLS = new InjectionToken<EditorDebugControls>(
+  'EDITOR_DEBUG_CONTROLS',
+  {
+    providedIn: 'root',
+    factory: () => new EditorDebugControls(inject(Injector)),
+  },
+);

@@ -10,8 +10,13 @@ import type { MissingFieldEntry, OptionListAnswer } from '../../../utils/_models
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { isRecord, readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
-import type { FieldEditorInputs, FieldEditResult, FieldEditValue } from '../common/field-editor.model';
-import { fieldInfo, maxSelectFor } from '../common/profile.constance';
+import type {
+  FieldEditorInputs,
+  FieldEditResult,
+  FieldEditValue,
+} from '../common/field-editor.model';
+import { ownProfileSaves } from '../common/field-editor.rules';
+import { FieldNames, fieldInfo, maxSelectFor } from '../common/profile.constance';
 import { presentFieldEditor } from '../edit-profile-modal/open-field-editor';
 import { PROFILE_SUCCESS, isEmptyAnswer } from './profile-answers';
 import { ProfileService } from './profile.service';
@@ -93,7 +98,12 @@ export class MissingFieldChainService {
       );
       const first = this.profile.myProfileMandatoryFields[0];
       if (choice !== 'ok' || !first) return;
-      await this.editModalDataPreparation(first.field, first.fieldlabel, first.fieldValue, first.section);
+      await this.editModalDataPreparation(
+        first.field,
+        first.fieldlabel,
+        first.fieldValue,
+        first.section,
+      );
     } finally {
       this.starting = false;
     }
@@ -133,8 +143,9 @@ export class MissingFieldChainService {
    * Collects one checked answer: the field leaves the list of missing fields, the answer
    * joins the stored map (a native place that is not "yes" as the JSON text of its record),
    * and a new family origin is written into the held own profile, so that the native-place
-   * question later sees it. The answer is stored even when the field already left the list,
-   * so that an answer changed after a failed step is the one sent.
+   * question later sees it. The children are collected as the field save takes them (count
+   * and, with children, where they live). The answer is stored even when the field already
+   * left the list, so that an answer changed after a failed step is the one sent.
    */
   recordAnswer(result: FieldEditResult): void {
     if (result.type !== 'success' || result.value === undefined) return;
@@ -154,10 +165,18 @@ export class MissingFieldChainService {
       this.persistent.setItem(MANDATORY_FIELDS_KEY, JSON.stringify(list));
     }
 
-    let value: FieldEditValue = result.value;
-    if (result.field === 'update_nativcity' && value !== 'yes') value = JSON.stringify(value);
     const answers = this.storedAnswers();
-    answers[result.field] = value;
+    if (result.field === FieldNames.NO_OF_CHILDRENS) {
+      // The count alone would lose where the children live: the children are collected
+      // under the names the field save takes them by.
+      delete answers[FieldNames.NO_OF_CHILDRENS];
+      delete answers['update_child_living'];
+      for (const save of ownProfileSaves(result)) answers[save.param] = save.name;
+    } else {
+      let value: FieldEditValue = result.value;
+      if (result.field === 'update_nativcity' && value !== 'yes') value = JSON.stringify(value);
+      answers[result.field] = value;
+    }
     this.persistent.setItem(MANDATORY_ANSWERS_KEY, JSON.stringify(answers));
   }
 
@@ -168,7 +187,10 @@ export class MissingFieldChainService {
     const reference = await this.optionList(first.field);
     if (reference === 'ended') return { kind: 'ended' };
     if (reference === 'failed') return { kind: 'failed' };
-    return { kind: 'field', inputs: this.inputsFor(first.field, first.section, first.fieldValue, reference) };
+    return {
+      kind: 'field',
+      inputs: this.inputsFor(first.field, first.section, first.fieldValue, reference),
+    };
   }
 
   /**
@@ -223,7 +245,8 @@ export class MissingFieldChainService {
   private refreshOwnProfile(): void {
     this.profile.get_profile_data().subscribe({
       next: (answer) => {
-        if (!PROFILE_SUCCESS.profile(answer) || !isRecord(answer) || !isRecord(answer['data'])) return;
+        if (!PROFILE_SUCCESS.profile(answer) || !isRecord(answer) || !isRecord(answer['data']))
+          return;
         const copy = structuredClone(answer['data']);
         this.profile.profileData = copy;
         this.persistent.setItem(PROFILE_DATA_KEY, JSON.stringify(copy));

@@ -20,7 +20,10 @@ import type {
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong !!!';
 
 /** The texts with which the server says that a member id does not exist. */
-export const UNKNOWN_PROFILE_STATUSES: readonly string[] = ['Invalid Profile id', 'Not valid Profileid'];
+export const UNKNOWN_PROFILE_STATUSES: readonly string[] = [
+  'Invalid Profile id',
+  'Not valid Profileid',
+];
 
 type Rec = Record<string, unknown>;
 

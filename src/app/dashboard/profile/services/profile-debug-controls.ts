@@ -28,7 +28,10 @@ export class ProfileDebugControls implements DebugControllable {
   }
 }
 
-export const PROFILE_DEBUG_CONTROLS = new InjectionToken<ProfileDebugControls>('PROFILE_DEBUG_CONTROLS', {
-  providedIn: 'root',
-  factory: () => new ProfileDebugControls(inject(Injector)),
-});
+export const PROFILE_DEBUG_CONTROLS = new InjectionToken<ProfileDebugControls>(
+  'PROFILE_DEBUG_CONTROLS',
+  {
+    providedIn: 'root',
+    factory: () => new ProfileDebugControls(inject(Injector)),
+  },
+);

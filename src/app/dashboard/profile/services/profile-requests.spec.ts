@@ -12,7 +12,11 @@ import {
   type ProfileAnswerFamily,
 } from './profile-answers';
 import type { ProfileService } from './profile.service';
-import { platformFakes, setUpProfileService, type ProfileTestBed } from './testing/profile-service.testing';
+import {
+  platformFakes,
+  setUpProfileService,
+  type ProfileTestBed,
+} from './testing/profile-service.testing';
 
 const API = environment.apiURL;
 
@@ -101,7 +105,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'fieldSave',
     call: (s) => s.post_profile_data('update_residcntry_new', 225),
     path: 'profile/update',
-    body: { page: 'update_profile', param: 'update_residcntry_new', name: 225, lan: 'en', pid: 'PV10001', user_type: 845 },
+    body: {
+      page: 'update_profile',
+      param: 'update_residcntry_new',
+      name: 225,
+      lan: 'en',
+      pid: 'PV10001',
+      user_type: 845,
+    },
     success: { data: { status: 'success', nation_details: { pro_resid: 225 } } },
     refusal: { data: { status: 'Please choose a city of your new country' } },
   },
@@ -110,7 +121,15 @@ const FAMILIES: FamilyCase[] = [
     family: 'fieldSave',
     call: (s) => s.post_profile_data('update_nativcity_new', 'yes'),
     path: 'profile/update',
-    body: { page: 'update_profile', param: 'update_nativcity_new', name: 'yes', lan: 'en', pid: 'PV10001', user_type: 845, samecity: 1 },
+    body: {
+      page: 'update_profile',
+      param: 'update_nativcity_new',
+      name: 'yes',
+      lan: 'en',
+      pid: 'PV10001',
+      user_type: 845,
+      samecity: 1,
+    },
     success: { data: { nation_details: { native_city: 5001 } } },
     refusal: { data: { status: 0 } },
   },
@@ -119,7 +138,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'fieldSave',
     call: (s) => s.post_profile_data('update_want_children', 'yes'),
     path: 'profile/update',
-    body: { page: 'update_profile', param: 'update_want_children', name: 'yes', lan: 'en', pid: 'PV10001', user_type: 845 },
+    body: {
+      page: 'update_profile',
+      param: 'update_want_children',
+      name: 'yes',
+      lan: 'en',
+      pid: 'PV10001',
+      user_type: 845,
+    },
     success: { data: { marital_details: { dpro_want_children: 1 } } },
     refusal: { data: { status: 'error' } },
   },
@@ -128,14 +154,26 @@ const FAMILIES: FamilyCase[] = [
     family: 'bulkSave',
     call: (s) => s.post_BulkProfile_data({ update_mlang: 11, update_nativcity: 'yes' }),
     path: 'profile/bulk_update',
-    body: { name: { update_mlang: 11, update_nativcity: 'yes' }, lan: 'en', pid: 'PV10001', user_type: 845, samecity: true },
+    body: {
+      name: { update_mlang: 11, update_nativcity: 'yes' },
+      lan: 'en',
+      pid: 'PV10001',
+      user_type: 845,
+      samecity: true,
+    },
     success: { status: 1, data: 'success' },
     refusal: { status: 0, error: { msg: 'Not saved' } },
   },
   {
     name: 'update_mobile_number',
     family: 'mobileChange',
-    call: (s) => s.update_mobile_number({ pid: 'PV10001', page: 'update_profile', param: 'update_phone', mobile: '9847012345' }),
+    call: (s) =>
+      s.update_mobile_number({
+        pid: 'PV10001',
+        page: 'update_profile',
+        param: 'update_phone',
+        mobile: '9847012345',
+      }),
     path: 'profile/update',
     body: { pid: 'PV10001', page: 'update_profile', param: 'update_phone', mobile: '9847012345' },
     success: { data: { status: 'success' } },
@@ -245,7 +283,13 @@ const FAMILIES: FamilyCase[] = [
     family: 'photoChange',
     call: (s) => s.setProfilePic('http://127.0.0.1:3100/photos/members/PV10001/PV10001-ab12c.jpeg'),
     path: 'photos/update',
-    body: { id: 'PV10001', ph_photo: 'PV10001-ab12c.jpeg', param: 'set_profile_photo', lan: 'en', user_type: 845 },
+    body: {
+      id: 'PV10001',
+      ph_photo: 'PV10001-ab12c.jpeg',
+      param: 'set_profile_photo',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { status: 1, data: 'success' },
     refusal: { status: 0, error: { msg: 'no such photo' } },
   },
@@ -254,7 +298,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'photoChange',
     call: (s) => s.deletePic('members/PV10001/PV10001-ab12c.jpeg', false, 'album'),
     path: 'photos/update',
-    body: { id: 'PV10001', image: 'PV10001-ab12c.jpeg', param: 'delete_photo', type: 'album', lan: 'en', user_type: 845 },
+    body: {
+      id: 'PV10001',
+      image: 'PV10001-ab12c.jpeg',
+      param: 'delete_photo',
+      type: 'album',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: 'success' },
     refusal: {},
   },
@@ -272,7 +323,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'photoRequest',
     call: (s) => s.post_photo_request('PV10020', 'request'),
     path: 'photos/update',
-    body: { id: 'PV10001', rid: 'PV10020', param: 'photo_request', page: 'request', lan: 'en', user_type: 845 },
+    body: {
+      id: 'PV10001',
+      rid: 'PV10020',
+      param: 'photo_request',
+      page: 'request',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { content: 'success' } },
     refusal: { data: { content: 'already requested' } },
   },
@@ -281,7 +339,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'photoRequestAccept',
     call: (s) => s.post_photo_request('PV10020', 'accept'),
     path: 'photos/update',
-    body: { id: 'PV10001', rid: 'PV10020', param: 'photo_request', page: 'accept', lan: 'en', user_type: 845 },
+    body: {
+      id: 'PV10001',
+      rid: 'PV10020',
+      param: 'photo_request',
+      page: 'accept',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { status: 1 } },
     refusal: { data: { status: 0 } },
   },
@@ -290,7 +355,15 @@ const FAMILIES: FamilyCase[] = [
     family: 'photoAccess',
     call: (s) => s.post_photo_request('PV10020', '1', 'viewProfile'),
     path: 'photos/update',
-    body: { id: 'PV10001', rid: 'PV10020', param: 'photo_access', page: '1', allow: '1', lan: 'en', user_type: 845 },
+    body: {
+      id: 'PV10001',
+      rid: 'PV10020',
+      param: 'photo_access',
+      page: '1',
+      allow: '1',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { success: true } },
     refusal: { data: { success: false } },
   },
@@ -308,8 +381,20 @@ const FAMILIES: FamilyCase[] = [
     family: 'search',
     call: (s) => s.searchUserProfiles(3, false),
     path: 'search',
-    body: { param: 'notify_list', type: 'random', pid: 'PV10001', lan: 'en', pro_religion: 1, user_type: 845, page: 1 },
-    success: { data: [{ search: { data: { detail_data: [{ basic_details: { pro_profileid: 'PV10002' } }] } } }] },
+    body: {
+      param: 'notify_list',
+      type: 'random',
+      pid: 'PV10001',
+      lan: 'en',
+      pro_religion: 1,
+      user_type: 845,
+      page: 1,
+    },
+    success: {
+      data: [
+        { search: { data: { detail_data: [{ basic_details: { pro_profileid: 'PV10002' } }] } } },
+      ],
+    },
     refusal: { data: [] },
   },
   {
@@ -317,7 +402,16 @@ const FAMILIES: FamilyCase[] = [
     family: 'search',
     call: (s) => s.searchUserProfiles(2, true),
     path: 'search',
-    body: { param: 'notify_list', type: 'random', pid: 'PV10001', lan: 'en', pro_religion: 1, user_type: 845, expand_search: true, page: 1 },
+    body: {
+      param: 'notify_list',
+      type: 'random',
+      pid: 'PV10001',
+      lan: 'en',
+      pro_religion: 1,
+      user_type: 845,
+      expand_search: true,
+      page: 1,
+    },
     success: { data: [{ is_empty: 1 }] },
     refusal: { status: 0, error: { msg: 'bad search' } },
   },
@@ -326,8 +420,23 @@ const FAMILIES: FamilyCase[] = [
     family: 'search',
     call: (s) => s.savePreference({ part_agefrom: 24, part_ageto: 30 }, 4),
     path: 'search',
-    body: { part_agefrom: 24, part_ageto: 30, id: 'PV10001', param: 'partner_update', lan: 'en', user_type: 845, page: 1 },
-    success: { data: [{ data: { shortlist_data: [{ dpro_profileid: 'PV10002' }] }, shortList: [{ data: ['PV10002'] }] }] },
+    body: {
+      part_agefrom: 24,
+      part_ageto: 30,
+      id: 'PV10001',
+      param: 'partner_update',
+      lan: 'en',
+      user_type: 845,
+      page: 1,
+    },
+    success: {
+      data: [
+        {
+          data: { shortlist_data: [{ dpro_profileid: 'PV10002' }] },
+          shortList: [{ data: ['PV10002'] }],
+        },
+      ],
+    },
     refusal: { data: [{}] },
   },
   {
@@ -353,7 +462,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'interest',
     call: (s) => s.initiateContact('PV10002'),
     path: 'profile/update',
-    body: { token_id: 'held-token', page: 'cont_init', id: 'PV10001', rid: 'PV10002', lan: 'en', user_type: 845 },
+    body: {
+      token_id: 'held-token',
+      page: 'cont_init',
+      id: 'PV10001',
+      rid: 'PV10002',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { status: 1, save_data: interaction } },
     refusal: { data: { status: 0, current_status: interaction } },
   },
@@ -362,7 +478,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'contactStatus',
     call: (s) => s.contact_ini_status('PV10002'),
     path: 'profile/update',
-    body: { token_id: 'held-token', page: 'cont_init', id: 'PV10001', rid: 'PV10002', lan: 'en', user_type: 845 },
+    body: {
+      token_id: 'held-token',
+      page: 'cont_init',
+      id: 'PV10001',
+      rid: 'PV10002',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { status: 0, current_status: interaction } },
     refusal: { data: { status: 2 } },
   },
@@ -371,7 +494,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'viewed',
     call: (s) => s.viewedProfile('PV10002'),
     path: 'profile/update',
-    body: { token_id: 'held-token', page: 'cont_viewed', id: 'PV10001', rid: 'PV10002', lan: 'en', user_type: 845 },
+    body: {
+      token_id: 'held-token',
+      page: 'cont_viewed',
+      id: 'PV10001',
+      rid: 'PV10002',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { status: 1 } },
     refusal: { status: 0, error: { msg: 'no member' } },
   },
@@ -380,7 +510,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'save',
     call: (s) => s.saveProfile('PV10002'),
     path: 'profile/update',
-    body: { token_id: 'held-token', page: 'cont_shr', id: 'PV10001', rid: 'PV10002', lan: 'en', user_type: 845 },
+    body: {
+      token_id: 'held-token',
+      page: 'cont_shr',
+      id: 'PV10001',
+      rid: 'PV10002',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { status: 1 } },
     refusal: { data: { status: 0 } },
   },
@@ -389,7 +526,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'unsave',
     call: (s) => s.unSaveProfile('PV10002'),
     path: 'profile/update',
-    body: { token_id: 'held-token', page: 'cont_shr_del', id: 'PV10001', rid: 'PV10002', lan: 'en', user_type: 845 },
+    body: {
+      token_id: 'held-token',
+      page: 'cont_shr_del',
+      id: 'PV10001',
+      rid: 'PV10002',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { status: '1' } },
     refusal: { data: { status: '0' } },
   },
@@ -398,7 +542,14 @@ const FAMILIES: FamilyCase[] = [
     family: 'block',
     call: (s) => s.post_block_data('PV10002', 'block'),
     path: 'profile/update',
-    body: { id: 'PV10001', rid: 'PV10002', page: 'update_block', param: 'block', lan: 'en', user_type: 845 },
+    body: {
+      id: 'PV10001',
+      rid: 'PV10002',
+      page: 'update_block',
+      param: 'block',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { data: 'success' } },
     refusal: { data: { data: 'failed' } },
   },
@@ -416,7 +567,15 @@ const FAMILIES: FamilyCase[] = [
     family: 'report',
     call: (s) => s.post_reason_data(1, 'Asks for money', 'PV10002'),
     path: 'profile/update',
-    body: { id: 'PV10001', rid: 'PV10002', reason: 1, page: 'update_report', detailed_reason: 'Asks for money', lan: 'en', user_type: 845 },
+    body: {
+      id: 'PV10001',
+      rid: 'PV10002',
+      reason: 1,
+      page: 'update_report',
+      detailed_reason: 'Asks for money',
+      lan: 'en',
+      user_type: 845,
+    },
     success: { data: { data: 'success' } },
     refusal: { data: { data: 'already reported' } },
   },
@@ -435,7 +594,14 @@ const FAMILIES: FamilyCase[] = [
     call: (s) => s.contactRetrieval('PV10002'),
     path: 'contact-retrieve',
     body: { sid: 'PV10001', rid: 'PV10002', lan: 'en', user_type: 845 },
-    success: { is_enable: 1, success: true, pro_phone: '+91 9847012345', contact_name: 'Sana', relation: 'Self', contact_time: '885' },
+    success: {
+      is_enable: 1,
+      success: true,
+      pro_phone: '+91 9847012345',
+      contact_name: 'Sana',
+      relation: 'Self',
+      contact_time: '885',
+    },
     refusal: { remaining_time: { remaining_hour: 3, remaining_minute: 10, remaining_seconds: 5 } },
   },
 ];
@@ -569,17 +735,21 @@ describe('ProfileService requests', () => {
   });
 
   it('passes a failed preference save on as it failed', async () => {
-    const pending = firstValueFrom(bed.service.updatePreference({ page: 'update_partner', id: 'PV10001' })).catch(
-      (error: unknown) => error,
-    );
-    bed.http.expectOne(API + 'profile/update').flush('down', { status: 503, statusText: 'Service Unavailable' });
+    const pending = firstValueFrom(
+      bed.service.updatePreference({ page: 'update_partner', id: 'PV10001' }),
+    ).catch((error: unknown) => error);
+    bed.http
+      .expectOne(API + 'profile/update')
+      .flush('down', { status: 503, statusText: 'Service Unavailable' });
     const error = await pending;
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect((error as HttpErrorResponse).status).toBe(503);
   });
 
   it('reads a saved preference from the success of its status', async () => {
-    const pending = firstValueFrom(bed.service.updatePreference({ page: 'update_partner', part_agefrom: 24 }));
+    const pending = firstValueFrom(
+      bed.service.updatePreference({ page: 'update_partner', part_agefrom: 24 }),
+    );
     const req = bed.http.expectOne(API + 'profile/update');
     expect(req.request.body).toEqual({ page: 'update_partner', part_agefrom: 24 });
     req.flush({ status: { success: true } });
@@ -600,7 +770,12 @@ describe('ProfileService requests', () => {
   });
 
   it('gives sub-community options without a cat_id their caste_id', () => {
-    const answer = { data: [{ caste_id: 101, cat_name: "Shafi'i" }, { cat_id: 5, caste_id: 9, cat_name: 'Other' }] };
+    const answer = {
+      data: [
+        { caste_id: 101, cat_name: "Shafi'i" },
+        { cat_id: 5, caste_id: 9, cat_name: 'Other' },
+      ],
+    };
     bed.service.buildReferenceData('update_caste', answer);
     expect(answer.data[0]).not.toHaveProperty('cat_id');
     bed.service.buildReferenceData('update_subcaste', answer);
@@ -639,14 +814,28 @@ describe('readers of answers', () => {
 
   it('read the new state of a sent interest and the unchanged one of a refused interest', () => {
     const state = { type: 1, ini_status: 0 };
-    expect(interestOutcome({ data: { status: '1', save_data: state } })).toEqual({ sent: true, state });
-    expect(interestOutcome({ data: { status: 0, current_status: state } })).toEqual({ sent: false, state });
+    expect(interestOutcome({ data: { status: '1', save_data: state } })).toEqual({
+      sent: true,
+      state,
+    });
+    expect(interestOutcome({ data: { status: 0, current_status: state } })).toEqual({
+      sent: false,
+      state,
+    });
     expect(interestOutcome(null)).toEqual({ sent: false, state: null });
   });
 
   it.each([
-    ['full profiles', { data: [{ search: { data: { detail_data: [{ basic_details: {} }] } } }] }, 'profiles'],
-    ['a short list', { data: [{ data: { shortlist_data: [{}] }, shortList: [{ data: ['PV1', 5] }] }] }, 'shortList'],
+    [
+      'full profiles',
+      { data: [{ search: { data: { detail_data: [{ basic_details: {} }] } } }] },
+      'profiles',
+    ],
+    [
+      'a short list',
+      { data: [{ data: { shortlist_data: [{}] }, shortList: [{ data: ['PV1', 5] }] }] },
+      'shortList',
+    ],
     ['nobody', { data: [{ is_empty: true }] }, 'empty'],
     ['an empty detail list', { data: [{ search: { data: { detail_data: [] } } }] }, 'empty'],
   ])('tell a search that found %s', (_name, answer, kind) => {
@@ -654,7 +843,9 @@ describe('readers of answers', () => {
   });
 
   it('keep only text ids of a short-list search', () => {
-    const outcome = searchOutcome({ data: [{ data: { shortlist_data: [{}] }, shortList: [{ data: ['PV1', 5] }] }] });
+    const outcome = searchOutcome({
+      data: [{ data: { shortlist_data: [{}] }, shortList: [{ data: ['PV1', 5] }] }],
+    });
     expect(outcome).toMatchObject({ kind: 'shortList', ids: ['PV1'] });
   });
 

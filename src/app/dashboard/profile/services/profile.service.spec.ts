@@ -12,7 +12,10 @@ import {
 
 const SERVER_LIST_URL = new RegExp(`^${environment.serverAPI.replace(/[.?]/g, '\\$&')}\\?\\d+$`);
 
-function serverList(overrides: Partial<ServerList> = {}, update: Partial<UpdateBlock> = {}): ServerList {
+function serverList(
+  overrides: Partial<ServerList> = {},
+  update: Partial<UpdateBlock> = {},
+): ServerList {
   const block: UpdateBlock = {
     maintenance: false,
     version: '2.2',
@@ -91,6 +94,11 @@ describe('ProfileService server list', () => {
         serverList({ android: [], api: 'https://api-default.pellovin.invalid/api' }),
         'https://api-default.pellovin.invalid/api/',
       ],
+      [
+        'the current base when the list has no entries for the platform (not the default)',
+        serverList({ android: undefined }),
+        'https://current.pellovin.invalid/api/',
+      ],
       ['the built-in fallback when the list cannot be read', 'fail', environment.localAPIURL],
     ])('takes %s', async (_name, list, expected) => {
       await check(bed, list);
@@ -99,7 +107,10 @@ describe('ProfileService server list', () => {
 
     it('takes the loopback base of the stand-in in a build that talks to it', async () => {
       expect(environment.production).toBe(false);
-      await check(bed, serverList({ android: [{ version: '2.2', api: 'http://127.0.0.1:3199/api/' }] }));
+      await check(
+        bed,
+        serverList({ android: [{ version: '2.2', api: 'http://127.0.0.1:3199/api/' }] }),
+      );
       expect(environment.apiURL).toBe('http://127.0.0.1:3199/api/');
     });
 
@@ -134,12 +145,17 @@ describe('ProfileService server list', () => {
     it('opens one maintenance screen, then only says it lasts', async () => {
       await check(bed, maintenanceOn());
       expect(bed.modals.open()).toHaveLength(1);
-      expect(bed.modals.dialogs[0].options).toMatchObject({ cssClass: 'maintenance', backdropDismiss: false });
+      expect(bed.modals.dialogs[0].options).toMatchObject({
+        cssClass: 'maintenance',
+        backdropDismiss: false,
+      });
       expect(bed.toaster.info).not.toHaveBeenCalled();
 
       await check(bed, maintenanceOn());
       expect(bed.modals.open()).toHaveLength(1);
-      expect(bed.toaster.info).toHaveBeenCalledExactlyOnceWith({ message: 'Still under maintenance' });
+      expect(bed.toaster.info).toHaveBeenCalledExactlyOnceWith({
+        message: 'Still under maintenance',
+      });
     });
 
     it('opens one screen when two checks overlap', async () => {
@@ -176,7 +192,10 @@ describe('ProfileService server list', () => {
     });
 
     it('asks for no update while maintenance is on', async () => {
-      await check(bed, serverList({}, { maintenance: true, version: '3.0', mandatory_update: true }));
+      await check(
+        bed,
+        serverList({}, { maintenance: true, version: '3.0', mandatory_update: true }),
+      );
       expect(bed.sheets.create).not.toHaveBeenCalled();
     });
 
@@ -192,15 +211,39 @@ describe('ProfileService server list', () => {
   describe('update prompt', () => {
     it.each<[string, Partial<UpdateBlock>, boolean]>([
       ['installed 2.2, store 2.10', { version: '2.10', mandatory_update: true }, true],
-      ['installed 2.2, store 3.0 (segment by segment)', { version: '3.0', mandatory_update: true }, true],
+      [
+        'installed 2.2, store 3.0 (segment by segment)',
+        { version: '3.0', mandatory_update: true },
+        true,
+      ],
       ['installed 2.2, store 2.2', { version: '2.2', mandatory_update: true }, false],
       ['installed 2.2, store 2.1.9', { version: '2.1.9', mandatory_update: true }, false],
-      ['non-mandatory, hard versions only 2.1', { version: '2.3', hardUpdateVersions: ['2.1'] }, false],
-      ['non-mandatory, hard versions 2.0 and 2.2', { version: '2.3', hardUpdateVersions: ['2.0', '2.2'] }, true],
-      ['non-mandatory, hard version 2.10 above 2.2', { version: '2.11', hardUpdateVersions: ['2.10'] }, true],
+      [
+        'non-mandatory, hard versions only 2.1',
+        { version: '2.3', hardUpdateVersions: ['2.1'] },
+        false,
+      ],
+      [
+        'non-mandatory, hard versions 2.0 and 2.2',
+        { version: '2.3', hardUpdateVersions: ['2.0', '2.2'] },
+        true,
+      ],
+      [
+        'non-mandatory, hard version 2.10 above 2.2',
+        { version: '2.11', hardUpdateVersions: ['2.10'] },
+        true,
+      ],
       ['non-mandatory without hard versions', { version: '2.3', hardUpdateVersions: [] }, false],
-      ['non-mandatory, hard versions not texts', { version: '2.3', hardUpdateVersions: [2.2 as never] }, false],
-      ['a store version that is not dotted text', { version: 3 as never, mandatory_update: true }, false],
+      [
+        'non-mandatory, hard versions not texts',
+        { version: '2.3', hardUpdateVersions: [2.2 as never] },
+        false,
+      ],
+      [
+        'a store version that is not dotted text',
+        { version: 3 as never, mandatory_update: true },
+        false,
+      ],
     ])('%s: prompt %s', async (_name, update, prompted) => {
       bed = setUpProfileService({ platform: 'android' });
       await check(bed, serverList({}, update));

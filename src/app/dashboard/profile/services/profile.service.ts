@@ -21,7 +21,12 @@ import {
 } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { CommonData, Photos, Profile, type ServicePath } from '../../../constants/service.constants';
+import {
+  CommonData,
+  Photos,
+  Profile,
+  type ServicePath,
+} from '../../../constants/service.constants';
 import { APP_LIFECYCLE } from '../../../platform/app-lifecycle/app-lifecycle';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
 import { LINK_HANDOVER } from '../../../platform/link-handover/link-handover';
@@ -249,7 +254,10 @@ export class ProfileService {
   }
 
   private startPage(): string {
-    if (isRecord(this.auth.loggedInUserProfile) && Object.keys(this.auth.loggedInUserProfile).length) {
+    if (
+      isRecord(this.auth.loggedInUserProfile) &&
+      Object.keys(this.auth.loggedInUserProfile).length
+    ) {
       const stored = readStoredJson<unknown>(this.persistent, 'pendingPages');
       const pending = Array.isArray(stored)
         ? stored.filter((page): page is string => typeof page === 'string')
@@ -306,7 +314,9 @@ export class ProfileService {
           !environment.production,
         );
         if (choice.refused !== undefined) {
-          console.warn('[profile] the server list names an API base that is not https; kept the current one');
+          console.warn(
+            '[profile] the server list names an API base that is not https; kept the current one',
+          );
         }
         environment.apiURL = choice.base;
         void this.checkMaintainUpdate(list);
@@ -354,9 +364,8 @@ export class ProfileService {
   async maintenance_Modal(): Promise<void> {
     this.maintainModalShow = true;
     try {
-      const { MaintenanceComponent } = await import(
-        '../../../shared/components/maintenance/maintenance.component'
-      );
+      const { MaintenanceComponent } =
+        await import('../../../shared/components/maintenance/maintenance.component');
       const modal = await this.modalController.create({
         component: MaintenanceComponent,
         cssClass: 'maintenance',
@@ -493,7 +502,9 @@ export class ProfileService {
   }
 
   /** The partner preference; `{contact_filter: true}` adds the who-can-contact filter. */
-  get_partner_data(request: Record<string, unknown> = {}): Observable<MaybeEmpty<PartnerDataAnswer>> {
+  get_partner_data(
+    request: Record<string, unknown> = {},
+  ): Observable<MaybeEmpty<PartnerDataAnswer>> {
     return this.post(Profile.PROFILE_USER, {
       ...request,
       id: this.ownId(),
@@ -519,7 +530,10 @@ export class ProfileService {
   }
 
   /** Full profiles of a result list (callers take `data[0]`). */
-  getProfileSearchList(request: { ids: unknown[]; [key: string]: unknown }): Observable<MaybeEmpty<ProfileListAnswer>> {
+  getProfileSearchList(request: {
+    ids: unknown[];
+    [key: string]: unknown;
+  }): Observable<MaybeEmpty<ProfileListAnswer>> {
     return this.post(Profile.PROFILE_LIST_GET, {
       ...request,
       ids: memberIds(request?.ids),
@@ -569,7 +583,9 @@ export class ProfileService {
   }
 
   /** The mobile-number change, with the body the change-mobile page built. */
-  update_mobile_number(request: Record<string, unknown>): Observable<MaybeEmpty<MobileChangeAnswer>> {
+  update_mobile_number(
+    request: Record<string, unknown>,
+  ): Observable<MaybeEmpty<MobileChangeAnswer>> {
     return this.post(Profile.PROFILE_UPDATE, request);
   }
 
@@ -577,7 +593,10 @@ export class ProfileService {
   updatePreference(request: Record<string, unknown>): Observable<MaybeEmpty<PreferenceSaveAnswer>> {
     const body = { ...request };
     return defer(() =>
-      this.http.post<MaybeEmpty<PreferenceSaveAnswer>>(environment.apiURL + Profile.PROFILE_UPDATE, body),
+      this.http.post<MaybeEmpty<PreferenceSaveAnswer>>(
+        environment.apiURL + Profile.PROFILE_UPDATE,
+        body,
+      ),
     );
   }
 
@@ -605,9 +624,20 @@ export class ProfileService {
       } else {
         casteId = religion;
       }
-      return this.post(Profile.PROFILE_USER, { id: base.id, param, lan: base.lan, user_type: base.user_type, caste_id: casteId });
+      return this.post(Profile.PROFILE_USER, {
+        id: base.id,
+        param,
+        lan: base.lan,
+        user_type: base.user_type,
+        caste_id: casteId,
+      });
     }
-    return this.post(Profile.PROFILE_USER, { id: base.id, param, lan: base.lan, user_type: base.user_type });
+    return this.post(Profile.PROFILE_USER, {
+      id: base.id,
+      param,
+      lan: base.lan,
+      user_type: base.user_type,
+    });
   }
 
   /** One option list, for code that waits for it; fails with "Something Went Wrong !!!". */
@@ -622,7 +652,10 @@ export class ProfileService {
     const options = referenceData.data;
     if (!Array.isArray(options)) return;
     for (const option of options as OptionItem[]) {
-      if (isRecord(option) && (option.cat_id === undefined || option.cat_id === null || option.cat_id === '')) {
+      if (
+        isRecord(option) &&
+        (option.cat_id === undefined || option.cat_id === null || option.cat_id === '')
+      ) {
         if (option.caste_id !== undefined) option.cat_id = option.caste_id;
       }
     }
@@ -636,7 +669,12 @@ export class ProfileService {
   }
 
   /** Fetches one missing field's option list and opens the chain's editor on it. */
-  editModalDataPreparation(field: string, fieldlabel: unknown, fieldValue: unknown, section: unknown): Promise<void> {
+  editModalDataPreparation(
+    field: string,
+    fieldlabel: unknown,
+    fieldValue: unknown,
+    section: unknown,
+  ): Promise<void> {
     return this.missingFieldChain().then((chain) =>
       chain.editModalDataPreparation(field, fieldlabel, fieldValue, section),
     );
@@ -695,7 +733,11 @@ export class ProfileService {
   }
 
   /** A member's album for the gallery. */
-  getGalleryPic(rid: string, isSameProfile?: boolean, isMyprofile?: boolean): Observable<MaybeEmpty<GalleryAnswer>> {
+  getGalleryPic(
+    rid: string,
+    isSameProfile?: boolean,
+    isMyprofile?: boolean,
+  ): Observable<MaybeEmpty<GalleryAnswer>> {
     if (!isMemberId(rid)) return refuse('getGalleryPic');
     return this.post(Photos.PHOTO_USER, {
       param: 'userphoto',
@@ -720,7 +762,11 @@ export class ProfileService {
   }
 
   /** Deletes a photo of the given kind. */
-  deletePic(img: string, _isTemp: unknown, type: string): Observable<MaybeEmpty<PhotoUpdateAnswer>> {
+  deletePic(
+    img: string,
+    _isTemp: unknown,
+    type: string,
+  ): Observable<MaybeEmpty<PhotoUpdateAnswer>> {
     return this.post(Photos.PHOTO_UPDATE, {
       id: this.ownId(),
       image: fileName(img),
@@ -746,7 +792,11 @@ export class ProfileService {
    * A photo request or access decision: "request", "accept", "allow", or from the profile
    * view "1" (grant) and "2" (withdraw) as photo access.
    */
-  post_photo_request(rid: string, type: string, fromPage?: string): Observable<MaybeEmpty<PhotoUpdateAnswer>> {
+  post_photo_request(
+    rid: string,
+    type: string,
+    fromPage?: string,
+  ): Observable<MaybeEmpty<PhotoUpdateAnswer>> {
     if (!isMemberId(rid)) return refuse('post_photo_request');
     const access = fromPage === 'viewProfile';
     return this.post(Photos.PHOTO_UPDATE, {
@@ -783,7 +833,10 @@ export class ProfileService {
   }
 
   /** The partner-preference search built by the preference page. */
-  savePreference(request: Record<string, unknown>, pageNo: number): Observable<MaybeEmpty<SearchAnswer>> {
+  savePreference(
+    request: Record<string, unknown>,
+    pageNo: number,
+  ): Observable<MaybeEmpty<SearchAnswer>> {
     const grid = this.gridOpen();
     return this.post(Profile.PROFILE_SEARCH, {
       ...request,
@@ -798,7 +851,10 @@ export class ProfileService {
 
   /** Short profile cards of these member ids (`data[0]`). */
   getProfileById(ids: unknown[]): Observable<MaybeEmpty<ShortProfilesAnswer>> {
-    return this.post(Profile.PROFILE_SHORT_LIST_PROFILE, { ids: memberIds(ids), pid: this.ownId() });
+    return this.post(Profile.PROFILE_SHORT_LIST_PROFILE, {
+      ids: memberIds(ids),
+      pid: this.ownId(),
+    });
   }
 
   // ---- Notifications --------------------------------------------------------------------
@@ -869,7 +925,11 @@ export class ProfileService {
   }
 
   /** Reports the other member. */
-  post_reason_data(reason: unknown, detailed_reason: unknown, rid: string): Observable<MaybeEmpty<ActionDataAnswer>> {
+  post_reason_data(
+    reason: unknown,
+    detailed_reason: unknown,
+    rid: string,
+  ): Observable<MaybeEmpty<ActionDataAnswer>> {
     if (!isMemberId(rid)) return refuse('post_reason_data');
     return this.post(Profile.PROFILE_UPDATE, {
       id: this.ownId(),

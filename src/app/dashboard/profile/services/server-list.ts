@@ -77,7 +77,8 @@ export interface ApiBaseChoice {
  * The API base URL the server list names for this platform and app version: the first
  * entry of the platform whose version matches (an entry with an empty `api` keeps the
  * current base), else the list's default (an empty default keeps the current base).
- * A named base that is not acceptable keeps the current base too.
+ * A list without the platform's entries, and a named base that is not acceptable, keep
+ * the current base too.
  */
 export function chooseApiBase(
   list: ServerList,
@@ -87,14 +88,14 @@ export function chooseApiBase(
   allowLoopback: boolean,
 ): ApiBaseChoice {
   const entries: unknown = list[platform];
-  const entry = Array.isArray(entries)
-    ? (entries as unknown[]).find(
-        (e): e is ServerListEntry =>
-          typeof e === 'object' &&
-          e !== null &&
-          sameVersion((e as ServerListEntry).version, appVersion),
-      )
-    : undefined;
+  // A list without this platform's entries names no base for it.
+  if (!Array.isArray(entries)) return { base: current };
+  const entry = (entries as unknown[]).find(
+    (e): e is ServerListEntry =>
+      typeof e === 'object' &&
+      e !== null &&
+      sameVersion((e as ServerListEntry).version, appVersion),
+  );
   const named = entry ? entry.api : list.api;
   if (typeof named !== 'string' || named.trim() === '') return { base: current };
   const accepted = acceptableApiBase(named, allowLoopback);

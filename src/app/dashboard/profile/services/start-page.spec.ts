@@ -3,7 +3,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../../environments/environment';
 import { RegistrationService } from '../../../registration/services/registration.service';
-import { demoMember, platformFakes, settle, setUpProfileService, type ProfileTestBed } from './testing/profile-service.testing';
+import {
+  demoMember,
+  platformFakes,
+  settle,
+  setUpProfileService,
+  type ProfileTestBed,
+} from './testing/profile-service.testing';
 
 const API = environment.apiURL;
 
@@ -80,14 +86,20 @@ const CASES: StartCase[] = [
   {
     name: 'a registration whose window ran out goes to sign-in, keeping its state',
     signedIn: false,
-    persistent: { regFields: '[{"id":"phone"}]', reg_starts: '{"reg_time":"2020-01-01T00:00:00Z","waiting_time":360}' },
+    persistent: {
+      regFields: '[{"id":"phone"}]',
+      reg_starts: '{"reg_time":"2020-01-01T00:00:00Z","waiting_time":360}',
+    },
     windowOver: true,
     target: 'login',
   },
   {
     name: 'a registration whose window still runs resumes',
     signedIn: false,
-    persistent: { regFields: '[{"id":"phone"}]', reg_starts: '{"reg_time":"2020-01-01T00:00:00Z","waiting_time":360}' },
+    persistent: {
+      regFields: '[{"id":"phone"}]',
+      reg_starts: '{"reg_time":"2020-01-01T00:00:00Z","waiting_time":360}',
+    },
     windowOver: false,
     target: 'register',
     activePageId: 0,
@@ -186,11 +198,21 @@ describe('ProfileService.loadInitialData', () => {
   it('asks for the position once and keeps it', async () => {
     bed = setUpProfileService();
     bed.service.loadInitialData();
-    bed.http.expectOne(API + 'getIPAddr').flush({ query: '203.0.113.24', lat: 9.93, lon: 76.26, countryCode: 'IN' });
+    bed.http
+      .expectOne(API + 'getIPAddr')
+      .flush({ query: '203.0.113.24', lat: 9.93, lon: 76.26, countryCode: 'IN' });
     await settle();
 
-    expect(bed.service.browserSettings).toEqual({ language: '', name: '', ipAddress: '', latitude: 9.93, longitude: 76.26 });
-    expect(JSON.parse(platformFakes().sessionStore.getItem('deviceInfo') ?? 'null')).toMatchObject({ query: '203.0.113.24' });
+    expect(bed.service.browserSettings).toEqual({
+      language: '',
+      name: '',
+      ipAddress: '',
+      latitude: 9.93,
+      longitude: 76.26,
+    });
+    expect(JSON.parse(platformFakes().sessionStore.getItem('deviceInfo') ?? 'null')).toMatchObject({
+      query: '203.0.113.24',
+    });
     expect(platformFakes().persistentStore.getItem('countryCode')).toBe('IN');
 
     bed.service.loadInitialData();
@@ -215,7 +237,9 @@ describe('ProfileService.loadInitialData', () => {
   });
 
   it('with the position known sends nothing and leaves the position as it is', () => {
-    bed = setUpProfileService({ session: { deviceInfo: '{"query":"203.0.113.24","lat":1,"lon":2}' } });
+    bed = setUpProfileService({
+      session: { deviceInfo: '{"query":"203.0.113.24","lat":1,"lon":2}' },
+    });
     bed.service.loadInitialData();
     bed.http.expectNone(API + 'getIPAddr');
     expect(bed.service.browserSettings.latitude).toBe('');
@@ -250,5 +274,17 @@ describe('ProfileService.loadInitialData', () => {
     } finally {
       host.my = previous;
     }
+  });
+});
+
+describe('ProfileService.myProfileMandatoryAlert', () => {
+  it('hands the search entries over to the missing-field chain', async () => {
+    const { MissingFieldChainService } = await import('./missing-field-chain.service');
+    const chain = { myProfileMandatoryAlert: vi.fn(async () => undefined) };
+    TestBed.overrideProvider(MissingFieldChainService, { useValue: chain });
+    const bed = setUpProfileService();
+    await bed.service.myProfileMandatoryAlert();
+    expect(chain.myProfileMandatoryAlert).toHaveBeenCalledTimes(1);
+    bed.http.verify();
   });
 });

@@ -50,13 +50,16 @@ describe('NetworkErrorComponent texts', () => {
     { stored: { lang: 'de' }, row: 'en' },
     { stored: { lang: '' }, row: 'en' },
     { stored: {}, row: 'en' },
-  ] as Array<{ stored: Record<string, string>; row: string }>)('the stored language $stored.lang shows the row $row', async ({ stored, row }) => {
-    setUp(stored);
-    const { byId } = await open();
-    expect(byId('no-network-title')?.textContent?.trim()).toBe(Language[row].network_err);
-    expect(byId('no-network-retry')?.textContent?.trim()).toBe(Language[row].retry);
-    expect(byId('no-network-sub')?.textContent?.trim()).toBe(Language[row].network_err_sub);
-  });
+  ] as Array<{ stored: Record<string, string>; row: string }>)(
+    'the stored language $stored.lang shows the row $row',
+    async ({ stored, row }) => {
+      setUp(stored);
+      const { byId } = await open();
+      expect(byId('no-network-title')?.textContent?.trim()).toBe(Language[row].network_err);
+      expect(byId('no-network-retry')?.textContent?.trim()).toBe(Language[row].retry);
+      expect(byId('no-network-sub')?.textContent?.trim()).toBe(Language[row].network_err_sub);
+    },
+  );
 
   it('shows the English texts when the store cannot be read', () => {
     setUp();

@@ -37,7 +37,9 @@ describe('NoDataFoundComponent', () => {
     await TestBed.inject(Router).navigateByUrl('search');
     fixture.detectChanges();
 
-    expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="no-data-found"]')).toBeNull();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="no-data-found"]'),
+    ).toBeNull();
   });
 
   it('shows its picture and the translated text on any other page', async () => {

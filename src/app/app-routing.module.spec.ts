@@ -1,0 +1,129 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { AppRoutingModule } from './app-routing.module';
+import { DashboardPageModule } from './dashboard/dashboard.module';
+import { ProfileService } from './dashboard/profile/services/profile.service';
+import { PartnerPreferencePageModule } from './partner-preference/partner-preference.module';
+import { providePlatformFakes } from './platform/testing/provide-platform-fakes';
+import { RemoteConfigService } from './utils/_services/remote-config.service';
+import { UtilityService } from './utils/_services/utility.service';
+
+const MEMBER = { basic_details: { pro_profileid: 'PV10001' }, display_details: { user_type: 845 } };
+
+async function setUp(stored: Record<string, string> = {}) {
+  TestBed.configureTestingModule({
+    imports: [AppRoutingModule, PartnerPreferencePageModule, DashboardPageModule],
+    providers: [
+      providePlatformFakes({ persistent: stored }),
+      provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: UtilityService,
+        useValue: { showOfflineToast: vi.fn(async () => undefined), hideLoader: vi.fn() },
+      },
+      { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn(async () => undefined) } },
+      { provide: ProfileService, useValue: { navigateRoot: vi.fn() } },
+    ],
+  });
+  const harness = await RouterTestingHarness.create();
+  const router = TestBed.inject(Router);
+  /** Navigates and answers where the router stands and what page shows. */
+  const open = async (url: string) => {
+    const opened = await router.navigateByUrl(url).catch(() => 'refused by the route table');
+    harness.detectChanges();
+    const page = (harness.routeNativeElement as HTMLElement | null)
+      ?.querySelector('[data-testid^="placeholder-"]:not([data-testid="placeholder-page"])')
+      ?.getAttribute('data-testid');
+    return { opened, url: router.url, page: page ?? null };
+  };
+  return { router, open };
+}
+
+const signedIn = { loggedUser: JSON.stringify(MEMBER), token: 'session-token' };
+
+describe('route table', () => {
+  it('tries the top-level entries in order, then the tables of the two modules loaded at start', async () => {
+    const { router } = await setUp();
+    expect(router.config.map((route) => route.path)).toEqual([
+      'login',
+      'settings',
+      'profile',
+      'home',
+      'communication',
+      'chat',
+      'partnerpreference',
+      'support',
+      'support-details',
+      'registration',
+      'register',
+      'photos',
+      'photo',
+      'language',
+      '',
+      'editpreference',
+      '',
+      'home/settings',
+      'support',
+      'profile',
+      'photo',
+      'support-details',
+    ]);
+    expect(router.config.every((route) => !route.redirectTo && route.path !== '**')).toBe(true);
+  });
+
+  it.each([
+    { url: '/home/dashboard', page: 'placeholder-dashboard' },
+    { url: '/home/partner-preference', page: 'placeholder-partner-preference' },
+    { url: '/partnerpreference/editpreference', page: 'placeholder-partner-preference-edit' },
+    { url: '/home/settings', page: 'placeholder-settings' },
+    { url: '/home/communication/interest', page: 'placeholder-communication-interest' },
+    { url: '/home/dashboard/profile/viewprofile/PV10002', page: 'placeholder-viewprofile-member' },
+    { url: '/profile/myprofile', page: 'placeholder-myprofile' },
+    { url: '/chat/ch-PV10001-PV10002', page: 'placeholder-chat' },
+  ])('a signed-in member opens $url', async ({ url, page }) => {
+    const { open } = await setUp(signedIn);
+    expect(await open(url)).toMatchObject({ opened: true, url, page });
+  });
+
+  it.each([
+    { url: '/support', page: 'placeholder-support' },
+    { url: '/support-details', page: 'placeholder-support-details' },
+    { url: '/photo', page: 'placeholder-photo' },
+    { url: '/photos', page: 'placeholder-photos' },
+    { url: '/registration/photos', page: 'placeholder-photos' },
+    { url: '/registration/migrationInfo', page: 'placeholder-migrationInfo' },
+    { url: '/register', page: 'placeholder-register' },
+    { url: '/language', page: 'placeholder-language' },
+    { url: '/settings', page: 'placeholder-settings' },
+    { url: '/settings/call-privacy', page: 'placeholder-call-privacy' },
+  ])('$url opens without a session', async ({ url, page }) => {
+    const { open } = await setUp();
+    expect(await open(url)).toMatchObject({ opened: true, url, page });
+  });
+
+  it.each([
+    '/home/dashboard',
+    '/home/settings',
+    '/settings/who-contact',
+    '/profile/myprofile',
+    '/chat/ch-PV1-PV2',
+    '',
+  ])('%s is refused to a signed-out person and the current page stays', async (url) => {
+    const { open } = await setUp();
+    await open('/language');
+    expect(await open(url)).toMatchObject({ opened: false, url: '/language' });
+  });
+
+  it('opens the no-network screen only at home/offline-nointernet', async () => {
+    const { open } = await setUp();
+    expect((await open('/nonetwork')).opened).toBe('refused by the route table');
+    const screen = await open('/home/offline-nointernet');
+    expect(screen).toMatchObject({ opened: true, url: '/home/offline-nointernet' });
+  });
+});
