@@ -125,6 +125,7 @@ test.describe('missing-field chain', () => {
       await expect(page.getByTestId(`chain-alert-field-${index}`)).toHaveValue(title);
       await expect(page.getByTestId(`chain-alert-field-${index}`)).toBeDisabled();
     }
+    await page.screenshot({ path: `${SHOTS}/chain-alert-en.png` });
     await page.getByTestId('alert-button-0').click();
 
     const forward = page.getByTestId('editor-forward');
@@ -148,6 +149,7 @@ test.describe('missing-field chain', () => {
     await page.getByTestId('editor-option-11').click();
     await expect(page.getByTestId('toast-info')).toContainText('maximum number of choices');
     await expect(page.getByTestId('editor-option-11')).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: `${SHOTS}/chain-multi-choice-en.png` });
     await forward.click();
 
     // 4. Education from the grouped list.
@@ -167,7 +169,7 @@ test.describe('missing-field chain', () => {
     await expect(dialogOn(page, 'marital_status')).toBeVisible();
     await page.getByTestId('editor-children-yes').click();
     await page.getByTestId('editor-children-count').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: '2', exact: true }).click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: '2', exact: true }).click();
     await page.getByTestId('editor-living-415').click();
     await forward.click();
 

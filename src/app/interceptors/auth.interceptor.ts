@@ -9,7 +9,7 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable, Injector, type Provider, type ProviderToken } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
   catchError,
