@@ -14,7 +14,26 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'lumra'], style: 'kebab-case' }],
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The package root drags every Ionic component the app uses anywhere into the
+      // start-up bundle; the per-component entries keep each in the chunk that needs it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the per-component entry (e.g. '@ionic/angular/ion-button').",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // Tests do not ship, so they may take the package root.
+    files: ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testing/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],

@@ -198,6 +198,7 @@ describe('request log and reset', () => {
       update: {},
       nextAnswers: [],
       hold: [],
+      fail: [],
       delayMs: 0,
     });
     expect(await log('remote-settings')).toEqual([]);

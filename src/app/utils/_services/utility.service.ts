@@ -35,6 +35,7 @@ import { PlatformService } from '../../platform/platform.service';
 import { PUSH_MESSAGING, type IosPushNotification } from '../../platform/push/push';
 import { STATUS_BAR } from '../../platform/status-bar/status-bar';
 import { RegistrationService } from '../../registration/services/registration.service';
+import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
 import type { CountryCodeEntry, LanguageEntry } from '../_models';
 import { AuthenticationService } from './authentication.service';
 import { formatDate, readDate } from './date-format';
@@ -147,6 +148,7 @@ export class UtilityService implements OnDestroy {
   private readonly http = inject(HttpClient);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly loadingController = inject(LoadingController);
+  private readonly overlayLoader = inject(OverlayLoaderService);
   private readonly registration = inject(RegistrationService);
   private readonly dialog = inject(DialogService);
   private readonly translate = inject(TranslateService);
@@ -200,8 +202,6 @@ export class UtilityService implements OnDestroy {
   private offlineOnScreen = false;
   /** Offline-notice work, one request after the other. */
   private noticeQueue: Promise<void> = Promise.resolve();
-  /** Loaders of `showLoader` that are still being built. */
-  private loaderGeneration = 0;
 
   /** Retries of the current push-token trigger, and the pending one. */
   private tokenRetries = 0;
@@ -332,23 +332,19 @@ export class UtilityService implements OnDestroy {
   // ---------------------------------------------------------------------------------------
   // Loader
 
-  /** Starts the app-wide loader: a full-screen spinner over the page. */
+  /**
+   * Starts the app-wide loader: a full-screen spinner over the page. It is a task of the one
+   * overlay loader, so the request interceptor's stop at the start of every request ends it
+   * too and no page can leave a spinner behind.
+   */
   async showLoader(): Promise<void> {
-    const generation = this.loaderGeneration;
-    const loader = await this.loadingController.create({
-      spinner: 'crescent',
-      cssClass: 'lumra-loader',
-      htmlAttributes: { 'data-testid': 'app-loader' },
-    });
-    // A `hideLoader` that ran while this one was built has already asked for it to go.
-    if (generation !== this.loaderGeneration) return;
-    await loader.present();
-    if (generation !== this.loaderGeneration) await loader.dismiss().catch(() => false);
+    this.overlayLoader.start();
   }
 
   /** Stops every loader task, whoever started it, so that no spinner remains. */
   async hideLoader(): Promise<void> {
-    this.loaderGeneration++;
+    this.overlayLoader.stopAll();
+    // A loader some other code built directly on the toolkit goes as well.
     for (let closed = 0; closed < MAX_LOADERS_CLOSED; closed++) {
       const top = await this.loadingController.getTop();
       if (!top) return;

@@ -564,6 +564,15 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     this.closed = true;
     this.cancelCitySearch();
     const modal = this.host.nativeElement.closest('ion-modal');
-    void modal?.dismiss(result, result ? 'save' : 'cancel');
+    if (!modal) return;
+    const role = result ? 'save' : 'cancel';
+    // A dialog still on its way in cannot close yet; it closes as soon as it is shown.
+    void modal.dismiss(result, role).then((closed) => {
+      if (!closed) {
+        modal.addEventListener('ionModalDidPresent', () => void modal.dismiss(result, role), {
+          once: true,
+        });
+      }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output, inject, type OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardCircle, search } from 'ionicons/icons';
 
