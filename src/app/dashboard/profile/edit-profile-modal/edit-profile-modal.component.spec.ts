@@ -179,6 +179,14 @@ describe('EditProfileModalComponent opened from the own profile', () => {
       { field: 'marital_status', fieldValue: '', childrenData: { noOfChild: '' } },
     ],
     ['a residence left alone', { field: 'update_residcntry', fieldValue: 'Kochi' }],
+    [
+      'a residence opened with the country list of its row',
+      {
+        field: 'update_residcntry',
+        fieldValue: '5001',
+        refereceData: { data: options([122, 'India']) },
+      },
+    ],
   ])('leaving %s hands nothing back, so nothing is saved', async (_name, inputs) => {
     const { tap, dismiss } = render(inputs);
     await tap('editor-back');
@@ -435,6 +443,8 @@ describe('EditProfileModalComponent opened from the own profile', () => {
         section: 'marital_details',
         fieldValue: 2,
         childrenData: { noOfChild: 2, childStatus: 416 },
+        // The own-profile page fetches the row's list; the children do not choose from it.
+        refereceData: { data: options([33, 'Never married'], [34, 'Divorced']) },
       });
       expect(find('editor-children-yes')?.classList).toContain('chosen');
       expect(find('editor-living-416')?.classList).toContain('chosen');
@@ -679,6 +689,27 @@ describe('the missing-field chain', () => {
     optionRequest('get_mlang').flush({ data: LANGUAGES });
     await step();
     expect(view!.editor.field).toBe('update_mlang');
+  });
+
+  it('asks for a city when a residence is sent on without one, and stays on it', async () => {
+    hold([
+      {
+        field: 'update_residcntry',
+        fieldValue: 'Kochi',
+        section: 'nation_details',
+        title: 'prof_residingin',
+      },
+    ]);
+    const asked = bed.chain.myProfileMandatoryAlert();
+    await step();
+    optionRequest('get_nation').flush({ data: options([122, 'India']) });
+    await asked;
+    await step();
+    expect(view!.editor.forwardEnabled).toBe(true);
+    await view!.tap('editor-forward');
+    expect(bed.toaster.error).toHaveBeenCalledWith({ message: 'pl_select_city' });
+    expect(bed.modals.dialogs[0].dismissed).toBe(false);
+    expect(stored('mandatoryFieldsUpdate')).toBeNull();
   });
 
   it('closes the dialog when the session ends while the next list is asked for', async () => {

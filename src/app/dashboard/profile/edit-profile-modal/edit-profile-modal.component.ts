@@ -234,7 +234,12 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
 
     this.searchText = '';
     this.isEmptyResult = false;
-    const prepared = prepareOptions(this.field, info, this.refereceData, this.fieldValue);
+    // Only list fields choose from the list; a place or the children keep the value passed in,
+    // whatever list the opener fetched for the row.
+    const listed = this.kind === 'single' || this.kind === 'multi' || this.kind === 'grouped';
+    const prepared = listed
+      ? prepareOptions(this.field, info, this.refereceData, this.fieldValue)
+      : prepareOptions(this.field, info, null, this.fieldValue);
     this.editList = prepared.editList;
     this.anyData = prepared.anyData;
     this.edulist = prepared.edulist;
@@ -244,7 +249,6 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     this.noString = this.translate.instant('common_no') as string;
     this.openingKey = answerKey(this.answerState());
 
-    const listed = this.kind === 'single' || this.kind === 'multi' || this.kind === 'grouped';
     if (!prepared.hasData && listed && !this.isChain) {
       // The list could not be had: there is nothing to choose from, so nothing is saved.
       this.close(undefined);
