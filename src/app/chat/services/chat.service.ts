@@ -1,4 +1,3 @@
-// owner: Chat and realtime (conversation page, chat service, realtime client)
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';

@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 
-// owner: Interactions (communication tabs and their service)
-
 /**
  * The state of the communication area that other parts of the app set before they open
  * it. The interactions area builds the rest of this service.

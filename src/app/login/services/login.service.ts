@@ -1,4 +1,3 @@
-// owner: Sign-in (LoginService); the sign-in subsystem extends this class.
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { catchError, throwError, type Observable } from 'rxjs';
