@@ -1,5 +1,6 @@
 import type { NumericId } from '../../../utils/_models';
 import type { ActiveFieldConfig, FieldInfo } from './profile.constance';
+import { isRecord } from '../../../utils/_services/stored-json';
 import {
   ANY_CONTACT_TIME_ID,
   CONTACT_TIME_FIELD,
@@ -105,10 +106,6 @@ export interface PreparedOptions {
   fieldValue: unknown;
   /** False when the answer carried no option list at all. */
   hasData: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asOption(value: unknown): CheckableOption | undefined {
