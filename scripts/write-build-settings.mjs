@@ -32,6 +32,10 @@ const settings = {
   pusherHost: env.PELLOVIN_PUSHER_HOST ?? 'ws.pellovin.invalid',
   pusherCluster: env.PELLOVIN_PUSHER_CLUSTER ?? 'mt1',
   pusherAuthEndpoint: env.PELLOVIN_PUSHER_AUTH ?? 'https://api.pellovin.invalid/api/broadcasting/auth',
+  appStoreId: env.PELLOVIN_APP_STORE_ID ?? '',
+  mapsKey: env.PELLOVIN_MAPS_KEY ?? '',
+  mapsKeyProduction: env.PELLOVIN_MAPS_KEY_PRODUCTION ?? '',
+  mapsProductionHost: env.PELLOVIN_MAPS_PRODUCTION_HOST ?? '',
   firebase: {
     apiKey: env.PELLOVIN_FIREBASE_API_KEY ?? '',
     authDomain: env.PELLOVIN_FIREBASE_AUTH_DOMAIN ?? '',

@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 
+import { environment } from '../environments/environment';
 import { AppComponent, firstUnansweredStep } from './app.component';
 import { ChatService } from './chat/services/chat.service';
 import { PusherService } from './chat/services/pusher.service';
@@ -400,6 +401,19 @@ describe('AppComponent start-up', () => {
     deps.profile.getServerIp.mockReturnValue(throwError(() => new Error('down')));
     setUpWith(deps);
     expect(platformFakes().sessionStore.getItem('deviceInfo')).toBeNull();
+  });
+
+  it('initialises the phone-number verification with the build settings once, online or not', () => {
+    setUp({ online: false });
+    const verification = platformFakes().phoneVerification;
+    expect(verification.calls()).toEqual([
+      { kind: 'initialize', projectId: environment.firebaseConfig.projectId },
+    ]);
+    expect(verification.initialized).toBe(true);
+
+    // A second root in the same run finds the client initialised and leaves it alone.
+    TestBed.createComponent(AppComponent);
+    expect(verification.calls()).toHaveLength(1);
   });
 
   it('wipes a fresh Android install and opens sign-in, then swallows the back button', async () => {

@@ -13,6 +13,7 @@ import { APP_LIFECYCLE } from './platform/app-lifecycle/app-lifecycle';
 import { DEVICE_IDENTITY } from './platform/device/device';
 import { PERSISTENT_STORE, SESSION_STORE } from './platform/key-value-store/key-value-store';
 import { NETWORK_STATE } from './platform/network/network';
+import { PHONE_VERIFICATION } from './platform/phone-verification/phone-verification';
 import { PlatformService } from './platform/platform.service';
 import {
   PUSH_MESSAGING,
@@ -102,6 +103,7 @@ export class AppComponent implements OnInit {
   private readonly deeplinks = inject(DeeplinkRedirectService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly loader = inject(OverlayLoaderService);
+  private readonly phoneVerification = inject(PHONE_VERIFICATION);
 
   /** While true the view shows the splash overlay, and the request loader is held back. */
   readonly showSplash = signal(false);
@@ -117,6 +119,10 @@ export class AppComponent implements OnInit {
       this.timers.clear();
     });
 
+    // The phone-number verification client takes the build's cloud project, once a run.
+    if (!this.phoneVerification.initialized) {
+      this.phoneVerification.initialize(environment.firebaseConfig);
+    }
     if (this.network.isOnline()) {
       // Started one after the other without waiting: the IP location therefore goes to the
       // built-in API base even when the server list names another one.

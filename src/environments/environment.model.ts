@@ -54,6 +54,13 @@ export interface Environment {
   shaKey: string;
   GATrackID: string;
   pusher: PusherSettings;
+  /** The app's id in Apple's store, for its store page; empty when the build has none. */
+  appStoreId: string;
+  /** Maps client keys: the one for the production server and the one for every other. */
+  mapsApiKey: string;
+  mapsApiKeyProduction: string;
+  /** The host that marks an API base URL as the production server's; empty: never. */
+  mapsProductionHost: string;
 
   APP_ID: number;
   production: boolean;

@@ -38,6 +38,10 @@ export const productionEnvironment: Environment = {
     forceTLS: true,
     authEndpoint: buildSettings.pusherAuthEndpoint,
   },
+  appStoreId: buildSettings.appStoreId,
+  mapsApiKey: buildSettings.mapsKey,
+  mapsApiKeyProduction: buildSettings.mapsKeyProduction,
+  mapsProductionHost: buildSettings.mapsProductionHost,
 
   APP_ID: 21,
   production: true,

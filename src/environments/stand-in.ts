@@ -39,6 +39,10 @@ export function standInEnvironment(
       forceTLS: false,
       authEndpoint: `${base}api/broadcasting/auth`,
     },
+    // No maps keys on loopback: the place search falls back to the server's city search.
+    mapsApiKey: '',
+    mapsApiKeyProduction: '',
+    mapsProductionHost: '',
     production: false,
     development: true,
     platformMode: 'emulated-android',

@@ -51,6 +51,7 @@ describe('installPlatformDebugHook', () => {
       'lifecycle',
       'links',
       'orientation',
+      'phoneVerification',
       'profile',
       'push',
       'splash',

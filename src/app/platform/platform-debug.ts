@@ -17,6 +17,7 @@ import { SCREEN_ORIENTATION } from './screen-orientation/screen-orientation';
 import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 import { STATUS_BAR } from './status-bar/status-bar';
 import { CAMERA } from './camera/camera';
+import { PHONE_VERIFICATION } from './phone-verification/phone-verification';
 import { IMAGES_DEBUG_CONTROLS } from '../utils/debug/images-debug-controls';
 import { UI_DEBUG_CONTROLS } from '../utils/debug/ui-debug-controls';
 import { EDITOR_DEBUG_CONTROLS } from '../dashboard/profile/edit-profile-modal/editor-debug-controls';
@@ -54,6 +55,7 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'dynamicLinks', token: DYNAMIC_LINKS },
   { name: 'analytics', token: ANALYTICS_TRACKER },
   { name: 'camera', token: CAMERA },
+  { name: 'phoneVerification', token: PHONE_VERIFICATION },
   // Not a facility: camera, face check, compression and storage services, run on demand.
   { name: 'images', token: IMAGES_DEBUG_CONTROLS },
 ];

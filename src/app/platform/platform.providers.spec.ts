@@ -73,6 +73,10 @@ import { HttpImageLabeler } from './image-labels/image-labels.browser';
 import { OBJECT_STORAGE } from './object-storage/object-storage';
 import { BrowserObjectStorage } from './object-storage/object-storage.browser';
 import { CapacitorObjectStorage } from './object-storage/object-storage.capacitor';
+import { PHONE_VERIFICATION } from './phone-verification/phone-verification';
+import { BrowserPhoneVerification } from './phone-verification/phone-verification.browser';
+import { CapacitorPhoneVerification } from './phone-verification/phone-verification.capacitor';
+import { FakePhoneVerification } from './phone-verification/phone-verification.fake';
 
 type Road = 'native' | 'emulated' | 'web';
 
@@ -179,6 +183,15 @@ const CHOICES: [
     'object storage',
     OBJECT_STORAGE,
     { native: CapacitorObjectStorage, emulated: BrowserObjectStorage, web: BrowserObjectStorage },
+  ],
+  [
+    'phone verification',
+    PHONE_VERIFICATION,
+    {
+      native: CapacitorPhoneVerification,
+      emulated: FakePhoneVerification,
+      web: BrowserPhoneVerification,
+    },
   ],
 ];
 

@@ -95,6 +95,13 @@ import { HttpImageLabeler } from './image-labels/image-labels.browser';
 import { OBJECT_STORAGE, type ObjectStorage } from './object-storage/object-storage';
 import { BrowserObjectStorage } from './object-storage/object-storage.browser';
 import { CapacitorObjectStorage } from './object-storage/object-storage.capacitor';
+import {
+  PHONE_VERIFICATION,
+  type PhoneVerification,
+} from './phone-verification/phone-verification';
+import { BrowserPhoneVerification } from './phone-verification/phone-verification.browser';
+import { CapacitorPhoneVerification } from './phone-verification/phone-verification.capacitor';
+import { FakePhoneVerification } from './phone-verification/phone-verification.fake';
 
 /**
  * Which set of implementations serves the app:
@@ -261,6 +268,12 @@ const objectStorage: PerRoad<ObjectStorage> = {
   web: () => new BrowserObjectStorage(undefined, environment.requestTimeout),
 };
 
+const phoneVerification: PerRoad<PhoneVerification> = {
+  native: () => new CapacitorPhoneVerification(zoneRunner()),
+  emulated: () => new FakePhoneVerification(),
+  web: () => new BrowserPhoneVerification(),
+};
+
 /**
  * The platform layer for the root module: the one place that picks an implementation for
  * each facility token, by the road the platform service reports. Also holds back the
@@ -288,6 +301,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: IMAGE_CODEC, useFactory: byRoad(imageCodec) },
     { provide: IMAGE_LABELER, useFactory: byRoad(imageLabeler) },
     { provide: OBJECT_STORAGE, useFactory: byRoad(objectStorage) },
+    { provide: PHONE_VERIFICATION, useFactory: byRoad(phoneVerification) },
     provideAppInitializer(loadPlatformState),
   ]);
 }

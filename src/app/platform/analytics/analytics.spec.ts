@@ -4,7 +4,12 @@ import {
   type AnalyticsTracker,
 } from './analytics';
 import { BrowserAnalyticsTracker } from './analytics.browser';
-import { CapacitorAnalyticsTracker } from './analytics.capacitor';
+import {
+  ANALYTICS_LIMITS,
+  CapacitorAnalyticsTracker,
+  eventNameOf,
+  type FirebaseAnalyticsPort,
+} from './analytics.capacitor';
 import { FakeAnalyticsTracker } from './analytics.fake';
 
 const EVENT = { category: 'dynamicLink', action: 'New Open', label: 'link', value: 'x' };
@@ -56,20 +61,127 @@ describe('InMemoryAnalyticsTracker', () => {
   });
 });
 
+/** The analytics plugin as the tracker sees it: every call recorded, refusals on demand. */
+function analyticsPluginDouble() {
+  const calls: Array<[string, unknown]> = [];
+  const refusing = new Set<string>();
+  const method =
+    (name: string) =>
+    (options: unknown): Promise<void> => {
+      calls.push([name, options]);
+      return refusing.has(name) ? Promise.reject(new Error(`${name} refused`)) : Promise.resolve();
+    };
+  const plugin: FirebaseAnalyticsPort = {
+    setEnabled: method('setEnabled'),
+    setUserId: method('setUserId'),
+    setUserProperty: method('setUserProperty'),
+    setCurrentScreen: method('setCurrentScreen'),
+    logEvent: method('logEvent'),
+  };
+  return { plugin, calls, refusing };
+}
+
 describe('CapacitorAnalyticsTracker', () => {
-  it('refuses every call, saying it is not wired, and warns once', async () => {
+  it('reports nothing and loads no plugin in a build without a tracking id', async () => {
+    const load = vi.fn(() => Promise.resolve(analyticsPluginDouble().plugin));
+    const tracker = new CapacitorAnalyticsTracker(load);
+
+    await expect(tracker.start('  ')).rejects.toThrow(/no tracking id/);
+    await tracker.setUserId('guest-user-x');
+    await expect(tracker.trackView('ad-login')).rejects.toBeInstanceOf(TrackerNotStartedError);
+    await expect(tracker.trackEvent(EVENT)).rejects.toBeInstanceOf(TrackerNotStartedError);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('turns collection on at the start and hands over the user id and version set before it', async () => {
+    const { plugin, calls } = analyticsPluginDouble();
+    const tracker: AnalyticsTracker = new CapacitorAnalyticsTracker(() => Promise.resolve(plugin));
+
+    await tracker.setUserId('PV10001-Google-Pixel 7-14-2.2');
+    await tracker.setAppVersion('2.2');
+    expect(calls).toEqual([]);
+
+    await tracker.start('G-TEST');
+    await tracker.trackView('ad-home/dashboard');
+    await tracker.trackEvent(EVENT);
+
+    expect(calls).toEqual([
+      ['setEnabled', { enabled: true }],
+      ['setUserId', { userId: 'PV10001-Google-Pixel 7-14-2.2' }],
+      ['setUserProperty', { key: 'store_version', value: '2.2' }],
+      ['setCurrentScreen', { screenName: 'ad-home/dashboard' }],
+      [
+        'logEvent',
+        {
+          name: 'dynamicLink',
+          params: { event_action: 'New Open', event_label: 'link', event_value: 'x' },
+        },
+      ],
+    ]);
+  });
+
+  it('cuts texts to what the service accepts instead of letting it drop them', async () => {
+    const { plugin, calls } = analyticsPluginDouble();
+    const tracker = new CapacitorAnalyticsTracker(() => Promise.resolve(plugin));
+    await tracker.start('G-TEST');
+
+    await tracker.trackView(`ad-${'p'.repeat(150)}`);
+    await tracker.trackEvent({ ...EVENT, value: '\u{1F600}'.repeat(120) });
+    await tracker.setAppVersion('9'.repeat(50));
+
+    const screen = calls.find(([name]) => name === 'setCurrentScreen')?.[1] as {
+      screenName: string;
+    };
+    expect(screen.screenName).toHaveLength(ANALYTICS_LIMITS.screenName);
+    const event = calls.find(([name]) => name === 'logEvent')?.[1] as {
+      params: { event_value: string };
+    };
+    // Cut by characters: a picture character is never split.
+    expect(Array.from(event.params.event_value)).toHaveLength(ANALYTICS_LIMITS.paramValue);
+    expect(event.params.event_value.endsWith('\u{1F600}')).toBe(true);
+    const version = calls.find(([name]) => name === 'setUserProperty')?.[1] as { value: string };
+    expect(version.value).toHaveLength(ANALYTICS_LIMITS.userPropertyValue);
+  });
+
+  it.each([
+    ['sign_up', 'sign_up'],
+    ['dynamicLink', 'dynamicLink'],
+    ['New Open', 'New_Open'],
+    ['2fa-done', 'app_2fa_done'],
+    ['firebase_open', 'app_firebase_open'],
+    ['a'.repeat(60), 'a'.repeat(40)],
+  ])('names the event of category %j %j', (category, name) => {
+    expect(eventNameOf(category)).toBe(name);
+  });
+
+  it('stays unstarted when the plugin cannot load or refuses, and loads again at the next start', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const tracker: AnalyticsTracker = new CapacitorAnalyticsTracker();
-    const calls = [
-      tracker.start('G-TEST'),
-      tracker.setAppVersion('2.2'),
-      tracker.setUserId('guest-user-x'),
-      tracker.trackView('ad-login'),
-      tracker.trackEvent(EVENT),
-    ];
-    for (const call of calls) await expect(call).rejects.toThrow(/not wired/);
-    expect(warn).toHaveBeenCalledTimes(1);
+    const { plugin, refusing } = analyticsPluginDouble();
+    const load = vi
+      .fn<() => Promise<FirebaseAnalyticsPort>>()
+      .mockRejectedValueOnce(new Error('no such module'))
+      .mockResolvedValue(plugin);
+    const tracker = new CapacitorAnalyticsTracker(load);
+
+    await expect(tracker.start('G-TEST')).rejects.toThrow(/could not be loaded/);
+    refusing.add('setEnabled');
+    await expect(tracker.start('G-TEST')).rejects.toThrow(/setEnabled refused/);
+    expect(tracker.isStarted).toBe(false);
+    await expect(tracker.trackView('ad-login')).rejects.toBeInstanceOf(TrackerNotStartedError);
+
+    refusing.delete('setEnabled');
+    await tracker.start('G-TEST');
+    expect(tracker.isStarted).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+
+  it('passes a refusal of the plugin on to the caller once started', async () => {
+    const { plugin, refusing } = analyticsPluginDouble();
+    const tracker = new CapacitorAnalyticsTracker(() => Promise.resolve(plugin));
+    await tracker.start('G-TEST');
+    refusing.add('logEvent');
+    await expect(tracker.trackEvent(EVENT)).rejects.toThrow(/logEvent refused/);
   });
 });
 

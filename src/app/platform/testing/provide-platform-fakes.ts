@@ -48,6 +48,8 @@ import { IMAGE_LABELER } from '../image-labels/image-labels';
 import { FakeImageLabeler } from '../image-labels/image-labels.fake';
 import { OBJECT_STORAGE } from '../object-storage/object-storage';
 import { FakeObjectStorage } from '../object-storage/object-storage.fake';
+import { PHONE_VERIFICATION } from '../phone-verification/phone-verification';
+import { FakePhoneVerification } from '../phone-verification/phone-verification.fake';
 
 /** Every fake of one test, to arrange and inspect. */
 export interface PlatformFakes {
@@ -71,6 +73,7 @@ export interface PlatformFakes {
   readonly imageCodec: FakeImageCodec;
   readonly imageLabeler: FakeImageLabeler;
   readonly objectStorage: FakeObjectStorage;
+  readonly phoneVerification: FakePhoneVerification;
 }
 
 export interface PlatformFakeOptions {
@@ -116,6 +119,7 @@ export function createPlatformFakes(options: PlatformFakeOptions = {}): Platform
     imageCodec: new FakeImageCodec(),
     imageLabeler: new FakeImageLabeler(),
     objectStorage: new FakeObjectStorage(),
+    phoneVerification: new FakePhoneVerification(),
   };
 }
 
@@ -147,6 +151,7 @@ export function providePlatformFakes(options: PlatformFakeOptions = {}): Environ
     { provide: IMAGE_CODEC, useFactory: fakeOf((fakes) => fakes.imageCodec) },
     { provide: IMAGE_LABELER, useFactory: fakeOf((fakes) => fakes.imageLabeler) },
     { provide: OBJECT_STORAGE, useFactory: fakeOf((fakes) => fakes.objectStorage) },
+    { provide: PHONE_VERIFICATION, useFactory: fakeOf((fakes) => fakes.phoneVerification) },
   ]);
 }
 

@@ -1,18 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
-import type { Environment } from '../../../environments/environment.model';
 import { environment } from '../../../environments/environment';
 import { ConnectivityServiceService } from './connectivity-service.service';
-
-/**
- * The maps client keys, when the build has them: one for the production server and one for
- * every other, told apart by whether the API base URL lies on the production host.
- */
-type MapsSettings = Environment & {
-  mapsApiKey?: string;
-  mapsApiKeyProduction?: string;
-  mapsProductionHost?: string;
-};
 
 /**
  * The maps client key and the handles of a place search. No maps client is loaded, so the
@@ -26,12 +15,14 @@ export class GoogleMapsService {
   autocompleteService: unknown = null;
   placesService: unknown = null;
 
-  /** The key for the API base URL in force. */
+  /**
+   * The key for the API base URL in force: the build's production key while the base lies
+   * on the production host, else the other one. Empty when the build has no key.
+   */
   get apiKey(): string {
-    const settings = environment as MapsSettings;
-    const productionHost = settings.mapsProductionHost ?? '';
+    const productionHost = environment.mapsProductionHost;
     const onProduction = productionHost !== '' && environment.apiURL.includes(productionHost);
-    return (onProduction ? settings.mapsApiKeyProduction : settings.mapsApiKey) ?? '';
+    return onProduction ? environment.mapsApiKeyProduction : environment.mapsApiKey;
   }
 
   /** Does nothing: no maps client is loaded. */

@@ -781,6 +781,19 @@ describe('UtilityService: small utilities', () => {
     ]);
   });
 
+  it("builds the iOS store page from the build's store id, and has none without one", () => {
+    const { utility } = setup({ platform: 'ios' });
+    const built = environment.appStoreId;
+    try {
+      environment.appStoreId = '1234567890';
+      expect(utility.storePageUrl()).toBe('https://apps.apple.com/app/id1234567890');
+      environment.appStoreId = '';
+      expect(utility.storePageUrl()).toBeUndefined();
+    } finally {
+      environment.appStoreId = built;
+    }
+  });
+
   it.each<[string, PlatformFakeOptions & { signedIn?: boolean }, Record<string, unknown>]>([
     ['a signed-in member on Android', { signedIn: true }, { platform: 'android', pid: 'PV10002' }],
     ['a new person in a browser', { platform: 'browser' }, { platform: 'browser' }],

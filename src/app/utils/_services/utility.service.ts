@@ -19,7 +19,6 @@ import {
 
 import { Registration, Settings, Utilities } from '../../constants/service.constants';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
-import type { Environment } from '../../../environments/environment.model';
 import { environment } from '../../../environments/environment';
 import { LoginService } from '../../login/services/login.service';
 import { APP_REVIEW } from '../../platform/app-review/app-review';
@@ -129,9 +128,6 @@ const TRANSLATION_WAIT_MS = 1000;
 
 /** Loader tasks that `hideLoader` closes at most in one go; more means something keeps adding. */
 const MAX_LOADERS_CLOSED = 25;
-
-/** The store page of an app review that the platform's prompt could not show. */
-type StoreSettings = Environment & { appStoreId?: string };
 
 /**
  * The service that every page uses: the offline notice, the loader, the status bar, push
@@ -770,10 +766,9 @@ export class UtilityService implements OnDestroy {
 
   /** The app's page in the store of this platform. */
   storePageUrl(): string | undefined {
-    const settings = environment as StoreSettings;
     if (this.platform.isIos) {
-      return isPresentText(settings.appStoreId)
-        ? `https://apps.apple.com/app/id${encodeURIComponent(settings.appStoreId)}`
+      return isPresentText(environment.appStoreId)
+        ? `https://apps.apple.com/app/id${encodeURIComponent(environment.appStoreId)}`
         : undefined;
     }
     return `https://play.google.com/store/apps/details?id=${encodeURIComponent(environment.bundleID)}`;
