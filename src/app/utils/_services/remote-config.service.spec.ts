@@ -58,6 +58,23 @@ describe('RemoteConfigService', () => {
     await expect(service.getEnvVariable('minHeight')).resolves.toBe('137');
   });
 
+  it('a reader during the start-up fetch waits for that one download', async () => {
+    service.loadAllRemoteData();
+    const answer = service.getEnvVariable('showhelp');
+    // expectOne inside answerFetch fails if the reader started a second request.
+    answerFetch({ ...SETTINGS });
+    await expect(answer).resolves.toBe('true');
+  });
+
+  it('a reader whose start-up fetch failed fetches again, and fails clearly when that fails too', async () => {
+    service.loadAllRemoteData();
+    const answer = service.getEnvVariable('minHeight');
+    answerFetch(null, 500);
+    await settle();
+    answerFetch(null, 500);
+    await expect(answer).rejects.toBeInstanceOf(RemoteSettingsUnavailableError);
+  });
+
   it.each<[string, unknown, number]>([
     ['an error status', null, 500],
     ['an empty answer', '', 200],

@@ -28,17 +28,27 @@ export class RemoteConfigService {
   /** The settings as last fetched; the empty text while none were fetched. */
   remoteConfig: RemoteSettings | '' = '';
 
+  /** The start-up fetch while it is under way, so that a reader meanwhile waits for it. */
+  private loading: Promise<RemoteSettings | null> | null = null;
+
   /**
    * Fetches the settings file and holds it. A failure keeps what is held and reports
    * nothing: the start-up and the first-run data call this without waiting for it.
    */
   loadAllRemoteData(): void {
-    this.fetch().then(
+    const loading = this.fetch();
+    this.loading = loading;
+    loading.then(
       (settings) => {
         if (settings) this.remoteConfig = settings;
       },
       () => undefined,
     );
+    void loading
+      .catch(() => null)
+      .then(() => {
+        if (this.loading === loading) this.loading = null;
+      });
   }
 
   /**
@@ -56,6 +66,12 @@ export class RemoteConfigService {
   async getEnvVariable(key: string): Promise<string | undefined> {
     const held = this.remoteConfig;
     if (held && Object.keys(held).length > 0) return jsonTextOf(held, key);
+
+    // A start-up fetch under way answers this reader too, instead of a second download.
+    if (this.loading) {
+      const loaded = await this.loading.catch(() => null);
+      if (loaded) return jsonTextOf(loaded, key);
+    }
 
     let fetched: RemoteSettings | null;
     try {
