@@ -14,8 +14,8 @@ type StandIn = Parameters<typeof requestsTo>[0];
 const settingsFetches = async (standIn: StandIn) =>
   (await requestsTo(standIn, '/remote-settings.json')).length;
 
-/** Start-up reads the settings twice (the settings themselves and the language choice). */
-const START_UP_FETCHES = 2;
+/** Start-up reads the settings once: the language choice waits for that same fetch. */
+const START_UP_FETCHES = 1;
 
 /**
  * The remote-settings fetches sent after the held IP lookup timed out: the interceptor's
