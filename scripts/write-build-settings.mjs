@@ -36,6 +36,7 @@ const settings = {
   mapsKey: env.PELLOVIN_MAPS_KEY ?? '',
   mapsKeyProduction: env.PELLOVIN_MAPS_KEY_PRODUCTION ?? '',
   mapsProductionHost: env.PELLOVIN_MAPS_PRODUCTION_HOST ?? '',
+  blockDomain: env.PELLOVIN_BLOCK_DOMAIN ?? 'pellovin.invalid',
   firebase: {
     apiKey: env.PELLOVIN_FIREBASE_API_KEY ?? '',
     authDomain: env.PELLOVIN_FIREBASE_AUTH_DOMAIN ?? '',

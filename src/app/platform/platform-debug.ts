@@ -18,6 +18,7 @@ import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 import { STATUS_BAR } from './status-bar/status-bar';
 import { CAMERA } from './camera/camera';
 import { PHONE_VERIFICATION } from './phone-verification/phone-verification';
+import { SOCIAL_SIGN_IN } from './social-sign-in/social-sign-in';
 import { IMAGES_DEBUG_CONTROLS } from '../utils/debug/images-debug-controls';
 import { UI_DEBUG_CONTROLS } from '../utils/debug/ui-debug-controls';
 import { EDITOR_DEBUG_CONTROLS } from '../dashboard/profile/edit-profile-modal/editor-debug-controls';
@@ -56,6 +57,7 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'analytics', token: ANALYTICS_TRACKER },
   { name: 'camera', token: CAMERA },
   { name: 'phoneVerification', token: PHONE_VERIFICATION },
+  { name: 'socialSignIn', token: SOCIAL_SIGN_IN },
   // Not a facility: camera, face check, compression and storage services, run on demand.
   { name: 'images', token: IMAGES_DEBUG_CONTROLS },
 ];

@@ -102,6 +102,10 @@ import {
 import { BrowserPhoneVerification } from './phone-verification/phone-verification.browser';
 import { CapacitorPhoneVerification } from './phone-verification/phone-verification.capacitor';
 import { FakePhoneVerification } from './phone-verification/phone-verification.fake';
+import { SOCIAL_SIGN_IN, type SocialSignIn } from './social-sign-in/social-sign-in';
+import { BrowserSocialSignIn } from './social-sign-in/social-sign-in.browser';
+import { CapacitorSocialSignIn } from './social-sign-in/social-sign-in.capacitor';
+import { FakeSocialSignIn } from './social-sign-in/social-sign-in.fake';
 
 /**
  * Which set of implementations serves the app:
@@ -274,6 +278,12 @@ const phoneVerification: PerRoad<PhoneVerification> = {
   web: () => new BrowserPhoneVerification(),
 };
 
+const socialSignIn: PerRoad<SocialSignIn> = {
+  native: () => new CapacitorSocialSignIn(zoneRunner()),
+  emulated: () => new FakeSocialSignIn(),
+  web: () => new BrowserSocialSignIn(environment.firebaseConfig),
+};
+
 /**
  * The platform layer for the root module: the one place that picks an implementation for
  * each facility token, by the road the platform service reports. Also holds back the
@@ -302,6 +312,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: IMAGE_LABELER, useFactory: byRoad(imageLabeler) },
     { provide: OBJECT_STORAGE, useFactory: byRoad(objectStorage) },
     { provide: PHONE_VERIFICATION, useFactory: byRoad(phoneVerification) },
+    { provide: SOCIAL_SIGN_IN, useFactory: byRoad(socialSignIn) },
     provideAppInitializer(loadPlatformState),
   ]);
 }

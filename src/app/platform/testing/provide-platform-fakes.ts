@@ -50,6 +50,8 @@ import { OBJECT_STORAGE } from '../object-storage/object-storage';
 import { FakeObjectStorage } from '../object-storage/object-storage.fake';
 import { PHONE_VERIFICATION } from '../phone-verification/phone-verification';
 import { FakePhoneVerification } from '../phone-verification/phone-verification.fake';
+import { SOCIAL_SIGN_IN } from '../social-sign-in/social-sign-in';
+import { FakeSocialSignIn } from '../social-sign-in/social-sign-in.fake';
 
 /** Every fake of one test, to arrange and inspect. */
 export interface PlatformFakes {
@@ -74,6 +76,7 @@ export interface PlatformFakes {
   readonly imageLabeler: FakeImageLabeler;
   readonly objectStorage: FakeObjectStorage;
   readonly phoneVerification: FakePhoneVerification;
+  readonly socialSignIn: FakeSocialSignIn;
 }
 
 export interface PlatformFakeOptions {
@@ -120,6 +123,7 @@ export function createPlatformFakes(options: PlatformFakeOptions = {}): Platform
     imageLabeler: new FakeImageLabeler(),
     objectStorage: new FakeObjectStorage(),
     phoneVerification: new FakePhoneVerification(),
+    socialSignIn: new FakeSocialSignIn(),
   };
 }
 
@@ -152,6 +156,7 @@ export function providePlatformFakes(options: PlatformFakeOptions = {}): Environ
     { provide: IMAGE_LABELER, useFactory: fakeOf((fakes) => fakes.imageLabeler) },
     { provide: OBJECT_STORAGE, useFactory: fakeOf((fakes) => fakes.objectStorage) },
     { provide: PHONE_VERIFICATION, useFactory: fakeOf((fakes) => fakes.phoneVerification) },
+    { provide: SOCIAL_SIGN_IN, useFactory: fakeOf((fakes) => fakes.socialSignIn) },
   ]);
 }
 
