@@ -7,6 +7,7 @@ import { profileRoutes } from './profile.routes';
 import { registrationStepRoutes } from './registration-steps.routes';
 import { registrationRoutes } from './registration.routes';
 import { settingsRoutes } from './settings.routes';
+import { signinRoutes } from './signin.routes';
 import { storageEndpoints } from './storage.routes';
 import { utilitiesRoutes } from './utilities.routes';
 
@@ -17,6 +18,7 @@ import { utilitiesRoutes } from './utilities.routes';
 export const apiEndpoints: readonly ApiEndpoint[] = [
   ...commonDataRoutes,
   ...loginRoutes,
+  ...signinRoutes,
   ...utilitiesRoutes,
   ...settingsRoutes,
   ...profileRoutes,

@@ -16,8 +16,8 @@ export const REFUSED_WORDS: readonly string[] = ['Blocked', 'Rejected'];
 
 /** What the server sends a person it does not know: the registration steps and countries. */
 export interface NewPersonAnswer {
-  /** The server's ordered step list; null when the answer carried none (or not a list). */
-  steps: RegistrationStep[] | null;
+  /** The server's ordered step list (its entries without an id left out). */
+  steps: RegistrationStep[];
   /** The countries offered at registration, as received. */
   countries: unknown;
 }
@@ -57,10 +57,16 @@ function refusedWord(value: unknown): string | null {
   return typeof value === 'string' && REFUSED_WORDS.includes(value) ? value : null;
 }
 
-function newPerson(data: Record<string, unknown>): NewPersonAnswer {
+/**
+ * A person the server does not know comes with the registration step list. An answer that
+ * is neither a success, a refusal, a wrong code nor carries that list is not a "new
+ * person": it is refused, so that a failed proof never hands anybody to registration.
+ */
+function newPerson(answer: unknown, data: Record<string, unknown>): NewPersonAnswer {
   const steps = data['required_priority'];
+  if (!Array.isArray(steps)) throw RequestRefusal.refused(answer);
   return {
-    steps: Array.isArray(steps) ? (steps.filter(isStep) as RegistrationStep[]) : null,
+    steps: steps.filter(isStep) as RegistrationStep[],
     countries: data['required_countries'] ?? [],
   };
 }
@@ -94,7 +100,7 @@ export function validateOutcome(answer: unknown): ValidateOutcome {
   const word = refusedWord(data['message']) ?? refusedWord(data['error']);
   if (word) return { kind: 'refused', word };
   if (data['inv_pwd'] === true) return { kind: 'wrong-code' };
-  return { kind: 'new-person', ...newPerson(data) };
+  return { kind: 'new-person', ...newPerson(answer, data) };
 }
 
 export function emailCheckOutcome(answer: unknown): EmailCheckOutcome {
@@ -109,7 +115,7 @@ export function emailCheckOutcome(answer: unknown): EmailCheckOutcome {
   }
   const word = refusedWord(data['message']);
   if (word) return { kind: 'refused', word };
-  return { kind: 'new-person', ...newPerson(data) };
+  return { kind: 'new-person', ...newPerson(answer, data) };
 }
 
 /** A channel number as the server sends it (number or digits); 0 when absent or unreadable. */

@@ -182,12 +182,12 @@ export class SignInCompletionService {
 
   /**
    * Takes over the server's registration steps and countries for a person it does not
-   * know. An answer without a step list gets the built-in table, so that the wizard always
-   * has steps to show. `storeSteps` false keeps the list in memory only (the e-mail road
+   * know. An empty step list gets the built-in table, so that the wizard always has steps
+   * to show. `storeSteps` false keeps the list in memory only (the e-mail road
    * stores it once the code is proven).
    */
   prepareNewPerson(answer: NewPersonAnswer, storeSteps = true): void {
-    const steps = answer.steps && answer.steps.length > 0 ? answer.steps : builtInSteps();
+    const steps = answer.steps.length > 0 ? answer.steps : builtInSteps();
     this.registration.titlesInfo = steps.map((step) => ({ ...step }));
     this.registration.rebuildNavigationList();
     if (storeSteps) this.storeSteps();
