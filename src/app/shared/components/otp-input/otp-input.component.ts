@@ -68,7 +68,7 @@ let instances = 0;
             [class.filled]="value.length > $index"
             [class.current]="focused && value.length === $index"
             [class.error]="invalid"
-            >{{ value[$index] ?? config.placeholder }}</span
+            >{{ value.charAt($index) || config.placeholder }}</span
           >
         }
       </span>
