@@ -53,7 +53,12 @@ export class FakeStore {
   /** Codes the server confirmed, by number: the proof a phone sign-in may then carry once. */
   readonly verifiedCodes = new Map<string, string>();
   /** Further attempts reported from devices on which an account was refused. */
-  readonly blockReports: Array<{ time: string; newIdentifier: string; previous: string; source: string }> = [];
+  readonly blockReports: Array<{
+    time: string;
+    newIdentifier: string;
+    previous: string;
+    source: string;
+  }> = [];
   /** A new person's answers saved slide by slide, by the address or number they started with. */
   readonly registrationDrafts = new Map<string, Record<string, unknown>>();
   /** Object storage (seeded with the members' photo files) and image-label requests. */

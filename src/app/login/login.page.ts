@@ -25,7 +25,7 @@ import { PHONE_VERIFICATION } from '../platform/phone-verification/phone-verific
 import { RegistrationService } from '../registration/services/registration.service';
 import { ensureAppNamespace } from '../shared/app-namespace';
 import type { LanguageEntry } from '../utils/_models';
-import { AuthenticationService } from '../utils/_services/authentication.service';
+import { AuthenticationService, parseLanguages } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
@@ -33,7 +33,7 @@ import {
   SocialLoginService,
   type SocialAccountRecord,
 } from '../utils/_services/social-login.service';
-import { isPresentText, isRecord } from '../utils/_services/stored-json';
+import { isPresentText } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
 import { LoginModalComponent, type LoginModalType } from './login-modal/login-modal.component';
@@ -91,9 +91,18 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private hookInstalled = false;
+  /** The pending removal of a closed dialog. */
+  private removal: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    addIcons({ chevronDown, helpCircleOutline, logoFacebook, logoGoogle, mailOutline, callOutline });
+    addIcons({
+      chevronDown,
+      helpCircleOutline,
+      logoFacebook,
+      logoGoogle,
+      mailOutline,
+      callOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -133,7 +142,9 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The language on the chip, and the direction of the page. Never rejects. */
   async initLanguage(): Promise<void> {
     if (this.connectivity.isOffline()) return;
-    const offered = await this.remoteConfig.getEnvVariable('availableLanguages').catch(() => undefined);
+    const offered = await this.remoteConfig
+      .getEnvVariable('availableLanguages')
+      .catch(() => undefined);
     if (offered === undefined) return;
     this.languageList = parseLanguages(offered);
     const stored = this.persistent.getItem('lang');
@@ -160,6 +171,14 @@ export class LoginPage implements OnInit, OnDestroy {
 
   openSignin(type: LoginModalType): void {
     if (this.offline()) return;
+    if (this.showLoginModalComp) {
+      // The last dialog is still on its way out: every opening starts from a new one.
+      clearTimeout(this.removal);
+      this.showLoginModalComp = false;
+      this.showLoginType = '';
+      this.later(0, () => this.openSignin(type));
+      return;
+    }
     this.showLoginModalComp = true;
     this.showLoginType = type;
     this.modelShowAnimation = true;
@@ -175,7 +194,8 @@ export class LoginPage implements OnInit, OnDestroy {
     if (choice === 'fb') void this.facebookLogin();
     else if (choice === 'apple') void this.appleSignin();
     else if (choice === 'google') void this.googleSignin();
-    this.later(100, () => {
+    clearTimeout(this.removal);
+    this.removal = this.later(100, () => {
       this.showLoginModalComp = false;
       this.showLoginType = '';
     });
@@ -311,32 +331,18 @@ export class LoginPage implements OnInit, OnDestroy {
     });
   }
 
-  private later(ms: number, work: () => void): void {
+  private later(ms: number, work: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       work();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 
   private removeHook(): void {
     if (!this.hookInstalled) return;
     delete ensureAppNamespace()['initLanguage'];
     this.hookInstalled = false;
-  }
-}
-
-/** The offered languages from their JSON text; anything unreadable gives none. */
-export function parseLanguages(text: string): LanguageEntry[] {
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list)
-      ? list.filter(
-          (entry): entry is LanguageEntry =>
-            isRecord(entry) && isPresentText(entry['prefix']) && typeof entry['name'] === 'string',
-        )
-      : [];
-  } catch {
-    return [];
   }
 }

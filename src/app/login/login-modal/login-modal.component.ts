@@ -14,7 +14,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, logoApple, logoFacebook, logoGoogle, logoWhatsapp } from 'ionicons/icons';
+import {
+  closeCircleOutline,
+  logoApple,
+  logoFacebook,
+  logoGoogle,
+  logoWhatsapp,
+} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
@@ -28,7 +34,10 @@ import {
 } from '../../platform/phone-verification/phone-verification';
 import { PlatformService } from '../../platform/platform.service';
 import { RegistrationService } from '../../registration/services/registration.service';
-import { OtpInputComponent, type OtpBoxConfig } from '../../shared/components/otp-input/otp-input.component';
+import {
+  OtpInputComponent,
+  type OtpBoxConfig,
+} from '../../shared/components/otp-input/otp-input.component';
 import { OtpTimerComponent } from '../../shared/components/otp-timer/otp-timer.component';
 import { TelInputComponent } from '../../shared/components/tel-input/tel-input.component';
 import type { MemberRecord } from '../../utils/_models';
@@ -135,7 +144,8 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   whatsTimerStart = false;
   whatsappContentShow = false;
 
-  loginForm: FormGroup<{ log_email: FormControl<string>; log_pwd: FormControl<string> }> | undefined;
+  loginForm:
+    FormGroup<{ log_email: FormControl<string>; log_pwd: FormControl<string> }> | undefined;
   internationalPhone = '';
   maskedPhoneNumber = '';
   msg_type: number | '' = '';
@@ -264,7 +274,10 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     this.busy = true;
     try {
       const outcome = await firstValueFrom(
-        this.login.checkEmail({ log_email: address, log_pwd: this.loginForm?.controls.log_pwd.value ?? '' }),
+        this.login.checkEmail({
+          log_email: address,
+          log_pwd: this.loginForm?.controls.log_pwd.value ?? '',
+        }),
       );
       if (outcome.kind === 'member') {
         this.existingUser = true;
@@ -302,7 +315,11 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       let outcome: ValidateOutcome;
       try {
         outcome = await firstValueFrom(
-          this.login.validateLogin({ log_email: address, log_pwd: this.receivedOTP, log_source: 'email' }),
+          this.login.validateLogin({
+            log_email: address,
+            log_pwd: this.receivedOTP,
+            log_source: 'email',
+          }),
         );
       } catch (error) {
         this.inFlight = false;
@@ -328,7 +345,11 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     }
     try {
       await firstValueFrom(
-        this.registration.logEmailCode({ email: address, email_code: this.receivedOTP, login_source: 'login' }),
+        this.registration.logEmailCode({
+          email: address,
+          email_code: this.receivedOTP,
+          login_source: 'login',
+        }),
       );
     } catch (error) {
       this.inFlight = false;
@@ -354,7 +375,9 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       return;
     }
     try {
-      await firstValueFrom(this.login.resetPassword({ log_email: this.address, id: this.profileId }));
+      await firstValueFrom(
+        this.login.resetPassword({ log_email: this.address, id: this.profileId }),
+      );
     } catch {
       const message = await this.translated('reg_Some_error');
       const ok = await this.translated('common_Ok');
@@ -427,7 +450,8 @@ export class LoginModalComponent implements OnInit, OnDestroy {
 
   async whatsappOpen(): Promise<void> {
     const location = readStoredJson<unknown>(this.session, 'deviceInfo');
-    const ip = isRecord(location) && location['query'] !== undefined ? String(location['query']) : 'null';
+    const ip =
+      isRecord(location) && location['query'] !== undefined ? String(location['query']) : 'null';
     const { ccode, phoneNum } = this.registration.userInformation;
     const deviceId = (await this.device.getInfo().catch(() => ({ uuid: '' }))).uuid;
     const text = [
@@ -478,7 +502,12 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     this.busy = true;
     try {
       const answer = await firstValueFrom(
-        this.utility.messageAPI({ to: `${ccode}${phoneNum}`, code: ccode, msg_type: this.msg_type, request_type: 1 }),
+        this.utility.messageAPI({
+          to: `${ccode}${phoneNum}`,
+          code: ccode,
+          msg_type: this.msg_type,
+          request_type: 1,
+        }),
       );
       if (isRecord(answer) && answer.status === true) {
         this.resendOTPTimer = true;
@@ -571,7 +600,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       this.isError = true;
       return;
     }
-    let token = '';
+    let token: string;
     try {
       const verified = await this.phoneVerification.confirmCode(this.verificationID, code);
       token = verified.idToken ?? '';
@@ -647,7 +676,11 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     return this.completion.navigateToRegistration(res, 'dialog');
   }
 
-  private async finishSignIn(member: MemberRecord, mode: 'mail' | 'mobile', masked: string): Promise<void> {
+  private async finishSignIn(
+    member: MemberRecord,
+    mode: 'mail' | 'mobile',
+    masked: string,
+  ): Promise<void> {
     const result = await this.completion.complete(member, 'dialog', mode, masked);
     this.inFlight = false;
     if (result === 'dashboard' || result === 'migration') {

@@ -109,7 +109,8 @@ export function emailCheckOutcome(answer: unknown): EmailCheckOutcome {
     const profileId = data['profileid'];
     return {
       kind: 'member',
-      profileId: typeof profileId === 'string' || typeof profileId === 'number' ? `${profileId}` : '',
+      profileId:
+        typeof profileId === 'string' || typeof profileId === 'number' ? `${profileId}` : '',
       maskedPhone: typeof data['phone'] === 'string' ? data['phone'] : '',
     };
   }

@@ -3,7 +3,10 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
-import { builtInSteps, RegistrationService } from '../../registration/services/registration.service';
+import {
+  builtInSteps,
+  RegistrationService,
+} from '../../registration/services/registration.service';
 import type { MemberRecord } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../../utils/_services/connectivity-service.service';
@@ -23,8 +26,7 @@ export type CompletionHost = 'page' | 'dialog';
 
 /** How a person started a registration: an e-mail address or a mobile number. */
 export type RegistrationOrigin =
-  | { id: 0; mail: string }
-  | { id: 1; phone: string; dialCode: string };
+  { id: 0; mail: string } | { id: 1; phone: string; dialCode: string };
 
 /** Where a completion ended. */
 export type CompletionResult = 'dashboard' | 'migration' | 'refused' | 'offline' | 'busy';

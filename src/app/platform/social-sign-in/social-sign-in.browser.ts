@@ -36,7 +36,11 @@ export class BrowserSocialSignIn implements SocialSignIn {
 
   async signIn(provider: SocialProvider): Promise<SocialAccount> {
     if (!this.available) {
-      throw new SocialSignInError(provider, 'unavailable', 'no web identity settings in this build');
+      throw new SocialSignInError(
+        provider,
+        'unavailable',
+        'no web identity settings in this build',
+      );
     }
     const identity = await this.loaded(provider);
     // Facebook's pop-up starts from a signed-out service; Google is signed out once read.
@@ -60,7 +64,11 @@ export class BrowserSocialSignIn implements SocialSignIn {
     this.identity ??= this.load(this.config).catch((error: unknown) => {
       this.identity = undefined;
       platformWarn('the web identity service could not be loaded', error);
-      throw new SocialSignInError(provider, 'unavailable', 'the web identity service is unavailable');
+      throw new SocialSignInError(
+        provider,
+        'unavailable',
+        'the web identity service is unavailable',
+      );
     });
     return this.identity;
   }

@@ -27,9 +27,7 @@ export const loadSocialPlugin = (): Promise<SocialPluginPort> =>
   import('@capacitor-firebase/authentication').then((module) => module.FirebaseAuthentication);
 
 const lookupAppleAddress: AppleAddressLookup = (idToken, nonce) =>
-  import('./social-sign-in.web-identity').then((module) =>
-    module.appleAddressOf(idToken, nonce),
-  );
+  import('./social-sign-in.web-identity').then((module) => module.appleAddressOf(idToken, nonce));
 
 /**
  * Social sign-in on the phone through the providers' native sign-ins, as the cloud

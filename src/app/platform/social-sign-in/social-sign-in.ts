@@ -65,7 +65,8 @@ export function firstText(...values: unknown[]): string {
 
 /** A cancellation as the plugins and pop-ups word it. */
 export function isCancellation(error: unknown): boolean {
-  const record = typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : {};
+  const record =
+    typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : {};
   const text = `${String(record['code'] ?? '')} ${String(record['message'] ?? error ?? '')}`;
   return /cancel|popup-closed|closed-by-user|user-cancelled|1001|12501/i.test(text);
 }

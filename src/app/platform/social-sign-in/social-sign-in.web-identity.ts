@@ -23,7 +23,9 @@ import type { WebIdentityPort } from './social-sign-in.browser';
 const APP_NAME = 'social-sign-in';
 
 function app(config: FirebaseSettings): FirebaseApp {
-  return getApps().find((existing) => existing.name === APP_NAME) ?? initializeApp(config, APP_NAME);
+  return (
+    getApps().find((existing) => existing.name === APP_NAME) ?? initializeApp(config, APP_NAME)
+  );
 }
 
 export function webIdentity(config: FirebaseSettings): WebIdentityPort {
@@ -35,7 +37,11 @@ export function webIdentity(config: FirebaseSettings): WebIdentityPort {
         case 'google': {
           const result = await signInWithPopup(auth, new GoogleAuthProvider());
           const credential = GoogleAuthProvider.credentialFromResult(result);
-          return { email: firstText(result.user.email), name: '', idToken: credential?.idToken ?? '' };
+          return {
+            email: firstText(result.user.email),
+            name: '',
+            idToken: credential?.idToken ?? '',
+          };
         }
         case 'facebook': {
           const facebook = new FacebookAuthProvider();
@@ -43,7 +49,11 @@ export function webIdentity(config: FirebaseSettings): WebIdentityPort {
           const result = await signInWithPopup(auth, facebook);
           const credential = FacebookAuthProvider.credentialFromResult(result);
           const profile = getAdditionalUserInfo(result)?.profile ?? {};
-          return { email: firstText(profile['email']), name: '', idToken: credential?.accessToken ?? '' };
+          return {
+            email: firstText(profile['email']),
+            name: '',
+            idToken: credential?.accessToken ?? '',
+          };
         }
         case 'apple': {
           const result = await signInWithPopup(auth, new OAuthProvider('apple.com'));

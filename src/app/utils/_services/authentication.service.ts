@@ -219,7 +219,8 @@ export function memberOf(value: unknown): MemberRecord | null {
 }
 
 /** The offered languages; entries without a text `prefix` are left out. */
-function parseLanguages(jsonText: string): LanguageEntry[] {
+/** The offered languages from their JSON text; anything unreadable gives none. */
+export function parseLanguages(jsonText: string): LanguageEntry[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(jsonText);

@@ -44,7 +44,7 @@ let instances = 0;
 @Component({
   selector: 'lumra-otp-input',
   template: `
-    <label class="otp-box" [for]="fieldId" (click)="focus()">
+    <label class="otp-box" [for]="fieldId">
       <input
         #field
         [id]="fieldId"
@@ -123,7 +123,9 @@ export class OtpInputComponent implements AfterViewInit {
   }
 
   private keep(text: string): string {
-    const allowed = this.config.allowNumbersOnly ? text.replace(/\D/g, '') : text.replace(/\s/g, '');
+    const allowed = this.config.allowNumbersOnly
+      ? text.replace(/\D/g, '')
+      : text.replace(/\s/g, '');
     return allowed.slice(0, this.config.length);
   }
 }

@@ -32,7 +32,9 @@ export const PREFILL_REPORT_MS = 500;
  */
 export function reportedNumber(entry: string): string | null {
   if (entry === '' || Number(entry) === 0) return null;
-  return entry.length === NATIONAL_NUMBER_LENGTH ? `${TEL_INPUT_COUNTRY.mobile_code}-${entry}` : null;
+  return entry.length === NATIONAL_NUMBER_LENGTH
+    ? `${TEL_INPUT_COUNTRY.mobile_code}-${entry}`
+    : null;
 }
 
 /** What the field keeps of a typed or pasted text: its digits, at most ten. */
@@ -62,9 +64,7 @@ export function keptDigits(typed: string): string {
         {{ country.mobile_code }}
       </span>
       <form class="entry" (submit)="$event.preventDefault()">
-        <label class="visually-hidden" [for]="fieldId">{{
-          'log_mobile_number' | translate
-        }}</label>
+        <label class="visually-hidden" [for]="fieldId">{{ 'log_mobile_number' | translate }}</label>
         <input
           #field
           [id]="fieldId"
