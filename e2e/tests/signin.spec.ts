@@ -25,6 +25,7 @@ test.describe('sign-in with a mobile number', () => {
     await page.getByTestId('login-mobile-continue').click();
     await expect(page.getByTestId('login-code-step')).toBeVisible();
     await expect(page.getByTestId('login-code-sent-to')).toContainText('+919847010000');
+    await expect(page.getByTestId('otp-timer')).toBeVisible();
     await shot(page, 'code-entry-en');
 
     await typeCode(page, CODE);
@@ -273,7 +274,7 @@ test.describe('the entry page', () => {
     await shot(page, 'dialog-mobile-ar');
     await page.getByTestId('tel-input').fill('9847010006');
     await page.getByTestId('login-mobile-continue').click();
-    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await expect(page.getByTestId('otp-timer')).toBeVisible();
     await shot(page, 'code-entry-ar');
     await page.getByTestId('login-modal-close').click();
     await openDialog(page, 'mail');

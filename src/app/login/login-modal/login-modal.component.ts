@@ -250,6 +250,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   }
 
   OTPclean(): void {
+    this.receivedOTP = '';
     this.codeBox?.clear();
   }
 
