@@ -422,4 +422,45 @@ describe('LoginModalComponent', () => {
     });
     expect(dialog.presentAlert).toHaveBeenCalledWith('reg_Some_error', expect.any(Array));
   });
+  it("offers WhatsApp help after the server's seconds (at once without a number of them), with the prepared text", async () => {
+    vi.useFakeTimers();
+    try {
+      const { utility, fakes } = setUp({ lang: 'ar' });
+      fakes.sessionStore.setItem('deviceInfo', JSON.stringify({ query: '203.0.113.24' }));
+      const fixture = open('mobile');
+      number(fixture, '9123456789');
+      const modal = fixture.componentInstance;
+      modal.msg_type = 0;
+      modal.checkWhatsApp({ number: '+919847000000', timerSeconds: 45 });
+      vi.advanceTimersByTime(44_999);
+      expect(modal.whatsappContentShow).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(modal.whatsappContentShow).toBe(true);
+
+      const later = open('mobile').componentInstance;
+      later.checkWhatsApp({ number: '+919847000000', timerSeconds: null });
+      vi.advanceTimersByTime(0);
+      expect(later.whatsappContentShow).toBe(true);
+
+      await modal.whatsappOpen();
+      const [to, text] = utility.openWhatsapp.mock.calls[0] as unknown as [string, string];
+      expect(to).toBe('+919847000000');
+      expect(text.split('%0a')).toEqual([
+        'Hi',
+        'ip : 203.0.113.24',
+        ',mobileno : +91-9123456789',
+        expect.stringMatching(/^deviceID : .+/),
+        'type : 0',
+        'lan : ar',
+      ]);
+      // Closing the dialog cancels a pending offer.
+      const closing = open('mobile').componentInstance;
+      closing.checkWhatsApp({ number: '+91', timerSeconds: 5 });
+      closing.closePopoup();
+      vi.advanceTimersByTime(5000);
+      expect(closing.whatsappContentShow).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
