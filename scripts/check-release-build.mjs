@@ -39,7 +39,6 @@ export const CHECK_SETTINGS = {
   PELLOVIN_PUSHER_KEY: 'check-key',
   PELLOVIN_PUSHER_HOST: 'ws.check.invalid',
   PELLOVIN_PUSHER_AUTH: 'https://api.check.invalid/api/broadcasting/auth',
-  PELLOVIN_BLOCK_DOMAIN: 'check.invalid',
 };
 
 /** Every finding in a built output folder: `{ file, marker, why }`. */

@@ -62,7 +62,6 @@ const RELEASE_REQUIRED = [
   'PELLOVIN_PUSHER_KEY',
   'PELLOVIN_PUSHER_HOST',
   'PELLOVIN_PUSHER_AUTH',
-  'PELLOVIN_BLOCK_DOMAIN',
 ];
 const missing = RELEASE_REQUIRED.filter((name) => !env[name]?.trim());
 
