@@ -9,7 +9,6 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable, Injector, type Provider, type ProviderToken } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
   catchError,
@@ -308,6 +307,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** Closes the top dialog, if one is open; answers whether one was. */
   private async dismissTopDialog(): Promise<boolean> {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
     const modals = this.get(ModalController);
     const top = await modals?.getTop().catch(() => undefined);
     if (!top) return false;
