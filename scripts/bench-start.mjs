@@ -88,6 +88,7 @@ function appBuild() {
       ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', appOut],
       { env },
     );
+    run('node', ['scripts/finish-release-build.mjs', join(appOut, 'browser')]);
   } finally {
     run('node', ['scripts/write-build-settings.mjs']);
   }

@@ -49,6 +49,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
 import { SearchFilterPipe } from '../utils/filters/search-filter.pipe';
 import { ExpandableComponent } from './components/expandable/expandable.component';
 import { HeaderComponent } from './components/header/header.component';
@@ -57,11 +58,12 @@ import { NoDataFoundComponent } from './components/no-data-found/no-data-found.c
 import { ProfileLoaderComponent } from './components/profile-loader/profile-loader.component';
 import { TelInputModalComponent } from './components/tel-input/tel-input-modal/tel-input-modal.component';
 
-/** The common widgets: page header, country picker, skeleton loader, wrapper and list filter. */
+/** The common widgets: page header, country picker, skeleton loader, wrapper, list filter and server-text pipe. */
 const COMMON_WIDGETS = [
   HeaderComponent,
   TelInputModalComponent,
   SearchFilterPipe,
+  EntityTextPipe,
   ProfileLoaderComponent,
   ExpandableComponent,
 ];
