@@ -7,6 +7,8 @@ describe('decodeEntities', () => {
     ['&#x627;&#x644;&#x643;&#x644;', 'الكل'],
     ['Nisab&nbsp;&#8377;', 'Nisab\u00a0₹'],
     ['AT&T stays', 'AT&T stays'],
+    ['4 ft 7 in <small>(140 cm)</small>', '4 ft 7 in (140 cm)'],
+    ['a < b', 'a < b'],
     ['Plain name', 'Plain name'],
     [12, '12'],
     [null, ''],
@@ -15,13 +17,12 @@ describe('decodeEntities', () => {
     expect(decodeEntities(input)).toBe(text);
   });
 
-  it('keeps tags as visible text and builds no element from them', () => {
-    const created = vi.spyOn(document, 'createElement');
-    const name = 'Hindu <img src="https://tracker.invalid/p.gif"> &lt;b&gt;';
-    expect(new EntityTextPipe().transform(name)).toBe(
-      'Hindu <img src="https://tracker.invalid/p.gif"> <b>',
-    );
-    expect(created).not.toHaveBeenCalledWith('img');
-    expect(document.querySelector('img[src*="tracker"]')).toBeNull();
+  it('drops tags, runs nothing and puts nothing into the page', () => {
+    const host = globalThis as unknown as { ran?: boolean };
+    const name =
+      'Hindu <img src="x" onerror="globalThis.ran = true"><script>globalThis.ran = true</script> &lt;b&gt;';
+    expect(new EntityTextPipe().transform(name)).toBe('Hindu globalThis.ran = true <b>');
+    expect(host.ran).toBeUndefined();
+    expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 });

@@ -251,7 +251,7 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     expect(find('editor-aboutme-note')).toBeNull();
   });
 
-  it('shows server-sent option names as text, entities decoded, with no element built from them', () => {
+  it('shows server-sent option names as plain text: entities decoded, tags dropped, no element built', () => {
     const heights = options(
       [1, '5&#39; 4&quot; <img src="https://tracker.invalid/p.gif" onerror="alert(1)">'],
       [2, '<i>6 ft</i>'],
@@ -263,10 +263,9 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     });
     const row = height.find('editor-option-1')!;
     expect(row.querySelector('img')).toBeNull();
-    expect(row.textContent?.trim()).toBe(
-      `5' 4" <img src="https://tracker.invalid/p.gif" onerror="alert(1)">`,
-    );
+    expect(row.textContent?.trim()).toBe(`5' 4"`);
     expect(height.find('editor-option-2')?.querySelector('i')).toBeNull();
+    expect(height.find('editor-option-2')?.textContent?.trim()).toBe('6 ft');
 
     const plain = render({
       field: 'update_mlang',
@@ -274,7 +273,7 @@ describe('EditProfileModalComponent opened from the own profile', () => {
       refereceData: { data: options([1, '<b>Urdu</b> &amp; Hindi']) },
     });
     expect(plain.find('editor-option-1')?.querySelector('b')).toBeNull();
-    expect(plain.find('editor-option-1')?.textContent?.trim()).toBe('<b>Urdu</b> & Hindi');
+    expect(plain.find('editor-option-1')?.textContent?.trim()).toBe('Urdu & Hindi');
   });
 
   it('refuses a fourth family origin with a notice and keeps three', async () => {
