@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-
+import { Injectable } from '@angular/core';
+import { toastController } from '../../shared/overlay-controllers';
 import { Config } from '../config/config';
 
 /** The one argument of the four toast operations. */
@@ -47,7 +46,7 @@ type ToastHandle = Pick<HTMLIonToastElement, 'present' | 'dismiss'>;
  */
 @Injectable({ providedIn: 'root' })
 export class ToasterService {
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = toastController();
 
   /** The toast created last. Stays set after it closed by itself; only `hideToast` clears it. */
   currentToast: ToastHandle | null = null;
@@ -94,7 +93,9 @@ export class ToasterService {
     void this.enqueue(async () => {
       const previous = this.currentToast;
       if (previous) await dismissQuietly(previous);
-      const toast = await this.toastController.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message,
         header,
         duration,

@@ -2,8 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
@@ -34,6 +32,7 @@ import { PlatformService } from '../../platform/platform.service';
 import { PUSH_MESSAGING, type IosPushNotification } from '../../platform/push/push';
 import { STATUS_BAR } from '../../platform/status-bar/status-bar';
 import { RegistrationService } from '../../registration/services/registration.service';
+import { loadingController, toastController } from '../../shared/overlay-controllers';
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
 import type { CountryCodeEntry, LanguageEntry } from '../_models';
 import { AuthenticationService } from './authentication.service';
@@ -143,12 +142,12 @@ export class UtilityService implements OnDestroy {
   private readonly auth = inject(AuthenticationService);
   private readonly http = inject(HttpClient);
   private readonly statusBar = inject(STATUS_BAR);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadings = loadingController();
   private readonly overlayLoader = inject(OverlayLoaderService);
   private readonly registration = inject(RegistrationService);
   private readonly dialog = inject(DialogService);
   private readonly translate = inject(TranslateService);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = toastController();
   private readonly platform = inject(PlatformService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly links = inject(LINK_HANDOVER);
@@ -248,7 +247,9 @@ export class UtilityService implements OnDestroy {
       if (this.offlineToast && this.offlineOnScreen) return;
       await this.dismissOfflineToast();
       const message = await this.translated('no_network', OFFLINE_NOTICE_FALLBACK);
-      const toast = await this.toastController.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message,
         duration: 0,
         position: 'bottom',
@@ -342,7 +343,7 @@ export class UtilityService implements OnDestroy {
     this.overlayLoader.stopAll();
     // A loader some other code built directly on the toolkit goes as well.
     for (let closed = 0; closed < MAX_LOADERS_CLOSED; closed++) {
-      const top = await this.loadingController.getTop();
+      const top = await (await this.loadings()).getTop();
       if (!top) return;
       await top.dismiss().catch(() => false);
     }

@@ -61,8 +61,8 @@ const CHILD_COUNTS = ['1', '2', '3', '4', '5', '6'] as const;
  * through every missing field in place: each answer is checked and collected, the next
  * field is loaded, and the last one sends everything in one bulk save.
  *
- * Option names that the field table marks as markup go through Angular's sanitizer
- * (`[innerHTML]`); every other text is bound as text.
+ * Option names are server-sent text: shown with their character entities decoded
+ * (`entityText`), never as markup.
  */
 @Component({
   selector: 'lumra-edit-profile-modal',
@@ -165,10 +165,6 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
 
   get isChain(): boolean {
     return this.from === 'service';
-  }
-
-  get isHtml(): boolean {
-    return !!this.activeFieldConfig?.isHtmlString;
   }
 
   get isGroupedField(): boolean {

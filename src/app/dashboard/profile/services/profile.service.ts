@@ -3,8 +3,6 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -34,6 +32,7 @@ import { LINK_HANDOVER } from '../../../platform/link-handover/link-handover';
 import { PlatformService } from '../../../platform/platform.service';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import { resumeStepIndex } from '../../../registration/services/resume-step';
+import { actionSheetController, modalController } from '../../../shared/overlay-controllers';
 import type {
   ActionDataAnswer,
   BrowserSettings,
@@ -133,9 +132,9 @@ export class ProfileService {
   private readonly platform = inject(PlatformService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = modalController();
   private readonly toaster = inject(ToasterService);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheets = actionSheetController();
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly persistent = inject(PERSISTENT_STORE);
@@ -347,7 +346,7 @@ export class ProfileService {
     if (!block) return;
 
     if (isOn(block.maintenance)) {
-      const top = await this.modalController.getTop().catch(() => undefined);
+      const top = await (await this.modals()).getTop().catch(() => undefined);
       if (top && this.maintainModalShow) {
         void this.translated(['maintenance_extendInfo']).then(([message]) =>
           this.toaster.info({ message }),
@@ -377,7 +376,9 @@ export class ProfileService {
     try {
       const { MaintenanceComponent } =
         await import('../../../shared/components/maintenance/maintenance.component');
-      const modal = await this.modalController.create({
+      const modal = await (
+        await this.modals()
+      ).create({
         component: MaintenanceComponent,
         cssClass: 'maintenance',
         backdropDismiss: false,
@@ -425,7 +426,9 @@ export class ProfileService {
       data: { action: 'update' },
       htmlAttributes: { 'data-testid': 'app-update-now' },
     };
-    const sheet = await this.actionSheetController.create({
+    const sheet = await (
+      await this.actionSheets()
+    ).create({
       header: title,
       subHeader: text,
       mode: 'ios',
