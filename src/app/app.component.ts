@@ -28,7 +28,6 @@ import { GENERATE_RANDOM, RegistrationService } from './registration/services/re
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
 import { ensureAppNamespace } from './shared/app-namespace';
 import type { DeviceRecord, IpLocationRecord, MemberRecord } from './utils/_models';
-import { USER_TYPE_GUARDIAN } from './utils/_models';
 import { AuthenticationService } from './utils/_services/authentication.service';
 import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
 import { GoogleAnalyticsService } from './utils/_services/google-analytics.service';
@@ -557,15 +556,12 @@ export class AppComponent implements OnInit {
    * for a guardian signed in on the member's account "-" and the guardian's id.
    */
   private conversationChannel(rid: string): string | null {
-    const member = this.auth.heldMember() ?? memberOrNull(this.storedMember());
-    if (!member) return null;
-    let channel = `ch-${member.basic_details.pro_profileid}-${rid}`;
-    if (Number(member.display_details?.user_type) === USER_TYPE_GUARDIAN) {
-      const guardian = member.wali_details?.guardid;
-      if (guardian !== undefined && guardian !== null && guardian !== '') channel += `-${guardian}`;
-    }
-    return channel;
+    return this.chat.conversationChannelName(
+      rid,
+      this.auth.heldMember() ?? memberOrNull(this.storedMember()),
+    );
   }
+
 
   /**
    * Whether the conversation with `rid` is on screen: the page shows a conversation channel

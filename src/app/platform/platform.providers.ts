@@ -60,6 +60,10 @@ import { LINK_HANDOVER, type LinkHandover } from './link-handover/link-handover'
 import { BrowserLinkHandover } from './link-handover/link-handover.browser';
 import { CapacitorLinkHandover } from './link-handover/link-handover.capacitor';
 import { FakeLinkHandover } from './link-handover/link-handover.fake';
+import { SHARE_SHEET, type ShareSheet } from './share/share';
+import { BrowserShareSheet } from './share/share.browser';
+import { CapacitorShareSheet } from './share/share.capacitor';
+import { FakeShareSheet } from './share/share.fake';
 import { PUSH_MESSAGING, type PushMessaging } from './push/push';
 import { BrowserPushMessaging } from './push/push.browser';
 import { CapacitorPushMessaging } from './push/push.capacitor';
@@ -238,6 +242,12 @@ const appReview: PerRoad<AppReview> = {
   web: () => new BrowserAppReview(),
 };
 
+const shareSheet: PerRoad<ShareSheet> = {
+  native: () => new CapacitorShareSheet(),
+  emulated: () => new FakeShareSheet(),
+  web: () => new BrowserShareSheet(browserWindow().navigator),
+};
+
 const camera: PerRoad<Camera> = {
   native: () => new CapacitorCamera(),
   emulated: () => new FakeCamera(),
@@ -297,6 +307,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: IN_APP_BROWSER, useFactory: byRoad(inAppBrowser) },
     { provide: LINK_HANDOVER, useFactory: byRoad(linkHandover) },
     { provide: APP_REVIEW, useFactory: byRoad(appReview) },
+    { provide: SHARE_SHEET, useFactory: byRoad(shareSheet) },
     { provide: CAMERA, useFactory: byRoad(camera) },
     { provide: IMAGE_CODEC, useFactory: byRoad(imageCodec) },
     { provide: IMAGE_LABELER, useFactory: byRoad(imageLabeler) },
