@@ -4,7 +4,7 @@ import type {
   UnreadCounts,
 } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
-import { isMatchFor, shortCard } from '../profile-world/member-views';
+import { isMatchFor, photoLockOf, shortCard } from '../profile-world/member-views';
 import type { FakeStore } from '../store/store';
 
 /** An administrator's notice waiting for a member. */
@@ -129,8 +129,13 @@ export function dashboardLists(store: FakeStore, member: SeededMember): Dashboar
     .members()
     .filter((m) => isMatchFor(m, member) && !world.isBlockedEitherWay(m.id, member.id))
     .sort((a, b) => a.id.localeCompare(b.id));
-  const awaiting = others.slice(0, 3).map((m) => shortCard(m, member.id, world));
-  const accepted = others.slice(3, 5).map((m) => shortCard(m, member.id, world));
+  // One member whose photos are restricted waits too, so that a blurred card shows.
+  const restricted = others.find((m) => photoLockOf(m) > 1);
+  const waiting = others.slice(0, 2);
+  if (restricted && !waiting.includes(restricted)) waiting.push(restricted);
+  const rest = others.filter((m) => !waiting.includes(m));
+  const awaiting = waiting.map((m) => shortCard(m, member.id, world));
+  const accepted = rest.slice(0, 2).map((m) => shortCard(m, member.id, world));
   const hasPhoto = (member.profile.photo_details?.album?.photo?.length ?? 0) > 0;
   const phDelStatus = !hasPhoto ? 4 : photoUnderReview(member) ? 5 : 0;
   const stealth = store.home.isStealth(member.id);

@@ -52,8 +52,8 @@ interface TabButton {
  * timer) and are handed on to the communication tabs. The bar follows the tab bar signal
  * that pages publish.
  *
- * Pages left for another tab stay in the toolkit's page stack until the member returns to
- * the dashboard or to that page; each page drops its own content when it is left.
+ * A tab page left for another tab is replaced in the history and dropped from the
+ * toolkit's page stack; the dashboard stays in the stack (and the history) beneath them.
  */
 @Component({
   selector: 'app-home',
@@ -132,20 +132,29 @@ export class HomePage {
     }[tab];
   }
 
-  /** A tab tap. Every navigation it starts replaces the current history entry. */
+  /** A tab tap. */
   setPage(page: HomeTab): void {
     this.clearSearch(TAP_VIEW_TYPE[page]);
     const target = TAB_TARGETS[page];
     if (page === 'chat') {
       this.clearSearch();
-      void this.router.navigateByUrl(target, { replaceUrl: true });
+      void this.router.navigateByUrl(target, { replaceUrl: this.replacesPage() });
       return;
     }
     if (this.router.url === target) return;
     void this.router
-      .navigateByUrl(target, { replaceUrl: true })
+      .navigateByUrl(target, { replaceUrl: this.replacesPage() })
       .catch(() => false)
       .then(() => this.clearSearch(page === 'notification' ? 1 : undefined));
+  }
+
+  /**
+   * Whether a tab navigation replaces the page it leaves. The toolkit drops a replaced
+   * page from its stack, which is what a left tab page should come to; the dashboard is
+   * kept instead (its history entry stays), so that returning to it shows it at once.
+   */
+  private replacesPage(): boolean {
+    return tabForUrl(this.router.url) !== 'dashboard' || this.router.url.includes('/profile/');
   }
 
   /** Re-reads the server list, then asks for the counts. */

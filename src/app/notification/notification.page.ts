@@ -27,7 +27,7 @@ import {
 import { environment } from '../../environments/environment';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { SHARE_SHEET } from '../platform/share/share';
-import { flagOf, photoPrefix } from '../shared/components/photo-lock/photo-visibility';
+import { photoPrefix } from '../shared/components/photo-lock/photo-visibility';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { isMemberId } from '../utils/_services/member-id';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
@@ -148,8 +148,21 @@ export class NotificationPage implements OnInit {
     return typeof photoOf(row)?.image === 'string' && photoOf(row)?.image !== '';
   }
 
-  flag(row: NotificationRow): string {
-    return flagOf(row.nation_flag);
+  /** Age and marital status, joined by a comma where both are there. */
+  ageLine(row: NotificationRow): string {
+    return [row.pro_age, row.pro_marital_txt]
+      .filter((part) => part !== undefined && part !== null && String(part).trim() !== '')
+      .join(', ');
+  }
+
+  /** The lower-case country code of the row's flag, when it is one. */
+  flagCode(row: NotificationRow): string | null {
+    const code = typeof row.nation_flag === 'string' ? row.nation_flag.trim().toLowerCase() : '';
+    return /^[a-z]{2}$/.test(code) ? code : null;
+  }
+
+  hideFlag(event: Event): void {
+    (event.target as HTMLElement | null)?.remove();
   }
 
   showDefault(event: Event): void {

@@ -138,7 +138,7 @@ export class PusherService {
         if (left) return;
         const channel = client.subscribe(channelName);
         channel.bind('UserGlobalMessage', (message: unknown) =>
-          this.zone.run(() => this.onGlobalMessage(message)),
+          this.zone.run(() => this.handleGlobalMessage(message)),
         );
         leaveNow = () => {
           channel.unbind('UserGlobalMessage');
@@ -152,7 +152,8 @@ export class PusherService {
     );
   }
 
-  private onGlobalMessage(message: unknown): void {
+  /** One `UserGlobalMessage`: type 1, unless it is about a chat, asks for an app review. */
+  handleGlobalMessage(message: unknown): void {
     if (!isRecord(message) || message['push_type'] === 'chat') return;
     if (Number(message['type']) === 1) void this.injector.get(UtilityService).openAppReview();
   }

@@ -178,6 +178,14 @@ export class DashboardPage implements OnInit {
     return approvalBadge(this.displayDetails);
   }
 
+  /** Why other members' photos show blurred: the own photo is missing or under review. */
+  get ownPhotoNote(): string | null {
+    const status = Number(this.auth.myProfileDet?.ph_del_status);
+    if (status === 4) return 'photo_notadded';
+    if (status === 5) return 'photo_review';
+    return null;
+  }
+
   get memberId(): string {
     return this.profileData?.basic_details?.pro_profileid ?? '';
   }
