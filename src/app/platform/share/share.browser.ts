@@ -19,7 +19,7 @@ export class BrowserShareSheet implements ShareSheet {
         await this.nav.share({ title: content.subject, text: content.message, url: content.link });
         return 'shared';
       } catch (error) {
-        if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
+        if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'cancelled';
         // A refused sheet (no user gesture, a type it cannot take): the clipboard still works.
       }
     }
