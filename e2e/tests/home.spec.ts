@@ -71,7 +71,9 @@ test.describe('dashboard', () => {
     await expect(
       page.locator('[data-member="PV10020"]').getByTestId('short-card-frame'),
     ).toHaveClass(/is-blurred/);
-    await expect(page.getByTestId('dashboard-accepted').getByTestId('short-profile-card')).toHaveCount(2);
+    await expect(
+      page.getByTestId('dashboard-accepted').getByTestId('short-profile-card'),
+    ).toHaveCount(2);
     await expect(page.getByTestId('dashboard-tile-accept')).toContainText('3');
     await expect(page.getByTestId('dashboard-tile-saved')).toBeVisible();
     await expect(page.getByTestId('dashboard-tile-viewed')).toBeVisible();
@@ -111,8 +113,12 @@ test.describe('dashboard', () => {
   }) => {
     await homeState(standIn, page, { pid: 'PV10001', notice: 'Please add a clearer photo.' });
     await openDashboard(page, standIn);
-    await expect(page.getByTestId('dashboard-notice-text')).toHaveText('Please add a clearer photo.');
-    await expect.poll(async () => (await requestsTo(standIn, 'setprofilenotification')).length).toBe(1);
+    await expect(page.getByTestId('dashboard-notice-text')).toHaveText(
+      'Please add a clearer photo.',
+    );
+    await expect
+      .poll(async () => (await requestsTo(standIn, 'setprofilenotification')).length)
+      .toBe(1);
     await settled(page);
     await page.screenshot({ path: `${HOME_SHOTS}/dashboard-notice-en.png` });
     await page.getByTestId('dashboard-notice-ok').click();
@@ -170,11 +176,49 @@ test.describe('dashboard', () => {
   });
 });
 
+test.describe('dashboard in the other language', () => {
+  test('approved member in Arabic, photo under review in English', async ({ page, standIn }) => {
+    await openDashboard(page, standIn, 'PV10001', 'ar');
+    await expect(page.getByTestId('dashboard-badge-approved')).toBeVisible();
+    await expect(page.getByTestId('dashboard-awaiting')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${HOME_SHOTS}/dashboard-approved-ar.png` });
+  });
+
+  test('photo under review in English; a member without a photo sees what is missing', async ({
+    page,
+    standIn,
+  }) => {
+    await homeState(standIn, page, { pid: 'PV10012', photoUnderReview: true });
+    await openDashboard(page, standIn, 'PV10012', 'en');
+    await expect(page.getByTestId('dashboard-own-photo-note')).toHaveText(/under review/);
+    await settled(page);
+    await page.screenshot({ path: `${HOME_SHOTS}/dashboard-review-en.png` });
+  });
+
+  test('a member without a photo: default avatar, the missing parts, and a tap stores the section', async ({
+    page,
+    standIn,
+  }) => {
+    await openDashboard(page, standIn, 'PV10019', 'en');
+    await expect(page.getByTestId('dashboard-completeness-title')).toBeVisible();
+    await expect(page.getByTestId('dashboard-pending-photo_upload')).toBeVisible();
+    await expect(page.getByTestId('dashboard-own-photo-note')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${HOME_SHOTS}/dashboard-nophoto-en.png` });
+    await page.getByTestId('dashboard-pending-photo_upload').click();
+    await expect(page).toHaveURL(/profile\/myprofile$/);
+    expect(await page.evaluate(() => localStorage.getItem('section'))).toBe('photo_upload');
+  });
+});
+
 test.describe('notifications', () => {
   test('pages to the end of the list, every kind with its row', async ({ page, standIn }) => {
     await openDashboard(page, standIn);
     await page.getByTestId('home-tab-notification').click();
-    const rows = page.locator('[data-testid="notification-row"], [data-testid="notification-notice"]');
+    const rows = page.locator(
+      '[data-testid="notification-row"], [data-testid="notification-notice"]',
+    );
     await expect(rows.first()).toBeVisible();
     await expect(rows).toHaveCount(10);
     await settled(page);

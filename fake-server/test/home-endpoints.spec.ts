@@ -35,7 +35,9 @@ describe('dashboard lists', () => {
     expect(lists['viewed_list'].await_data).toHaveLength(lists['viewed_list'].await_count.cnt);
     expect(lists['accept_list'].accept_data[0]).toHaveProperty('dpro_profileid');
 
-    expect((await call('dashboard', { pid: MALE, device_details: DEVICE_DETAILS }))['status']).toBe(0);
+    expect((await call('dashboard', { pid: MALE, device_details: DEVICE_DETAILS }))['status']).toBe(
+      0,
+    );
     expect((await call('dashboard', { param: 'list_pending', pid: MALE }))['status']).toBe(0);
     expect(h.contractLines().some((l) => l.includes('device_details'))).toBe(true);
   });
@@ -65,9 +67,15 @@ describe('administrator notice', () => {
       notification_id: id,
     });
 
-    const wrong = await call('profile/setprofilenotification', { profileid: MALE, notification_id: 1 });
+    const wrong = await call('profile/setprofilenotification', {
+      profileid: MALE,
+      notification_id: 1,
+    });
     expect(wrong['success']).toBe(false);
-    const right = await call('profile/setprofilenotification', { profileid: MALE, notification_id: id });
+    const right = await call('profile/setprofilenotification', {
+      profileid: MALE,
+      notification_id: id,
+    });
     expect(right).toMatchObject({ success: true });
 
     const after = await call('profile', { param: 'dashboard', id: MALE });
@@ -102,7 +110,7 @@ describe('notifications', () => {
     const call = await caller(MALE);
     const kinds = new Set<string>();
     let page = 1;
-    let last = 1;
+    let last: number;
     do {
       const answer = await call('notification', { param: 'notify_list', id: MALE, page });
       for (const item of answer['data'] as Json[]) kinds.add(item['noti_type']);

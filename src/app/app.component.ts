@@ -562,7 +562,6 @@ export class AppComponent implements OnInit {
     );
   }
 
-
   /**
    * Whether the conversation with `rid` is on screen: the page shows a conversation channel
    * and `rid` is exactly one of its member ids ("PV12" is not "PV123").

@@ -26,7 +26,8 @@ export function homeControlRoutes(deps: ServerDeps): Router {
     let counts: UnreadOverride | null | undefined;
     if (unread === null) counts = null;
     else if (unread !== undefined) {
-      if (typeof unread !== 'object' || Array.isArray(unread)) return fail('unread must be a record');
+      if (typeof unread !== 'object' || Array.isArray(unread))
+        return fail('unread must be a record');
       counts = {};
       for (const [key, value] of Object.entries(unread as Record<string, unknown>)) {
         if (!['chat', 'interest', 'notification'].includes(key) || typeof value !== 'number')
@@ -36,7 +37,8 @@ export function homeControlRoutes(deps: ServerDeps): Router {
     }
     if (photoUnderReview !== undefined && typeof photoUnderReview !== 'boolean')
       return fail('photoUnderReview must be a boolean');
-    if (stealth !== undefined && typeof stealth !== 'boolean') return fail('stealth must be a boolean');
+    if (stealth !== undefined && typeof stealth !== 'boolean')
+      return fail('stealth must be a boolean');
     if (photoUnderReview !== undefined && !setPhotoUnderReview(member, photoUnderReview))
       return fail(`${member.id} has no photo`);
 

@@ -29,7 +29,10 @@ export const homeRoutes: ApiEndpoint[] = [
         return breach('profile/setprofilenotification needs "notification_id"');
       return ctx.deps.store.home.markNoticeRead(ctx.member.id, id)
         ? ok({ success: true })
-        : ok({ success: false, message: `no notice ${String(id)} for ${ctx.member.id}` }, 'refused');
+        : ok(
+            { success: false, message: `no notice ${String(id)} for ${ctx.member.id}` },
+            'refused',
+          );
     },
   },
   {

@@ -7,7 +7,11 @@ import { ChatService } from '../chat/services/chat.service';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import { DashboardService } from './dashboard.service';
 import { RequestRefusal } from './profile/services/request-refusal';
-import { demoMember, setUpProfileService, type ProfileTestBed } from './profile/services/testing/profile-service.testing';
+import {
+  demoMember,
+  setUpProfileService,
+  type ProfileTestBed,
+} from './profile/services/testing/profile-service.testing';
 
 const API = environment.apiURL;
 
@@ -33,7 +37,9 @@ describe('dashboard and unread-count requests', () => {
   }
 
   const LISTS = { myProfile: { ph_del_status: 0 }, viewed_list: {} };
-  const COMPLETENESS = { data: [{ profile_compl: { completed: 60 } }, { short_profile: { name: 'A' } }] };
+  const COMPLETENESS = {
+    data: [{ profile_compl: { completed: 60 } }, { short_profile: { name: 'A' } }],
+  };
 
   it.each<[string, () => Observable<unknown>, string, Record<string, unknown>, unknown, unknown]>([
     [
@@ -68,22 +74,29 @@ describe('dashboard and unread-count requests', () => {
       { data: { notification_cnt: 2 } },
       { status: 0 },
     ],
-  ])('%s: sends its body, emits the success, refuses the rest', async (_n, call, path, body, success, refusal) => {
-    const ok = await answered(call(), path, success);
-    expect(ok.body).toEqual(body);
-    expect(ok.value).toEqual(success);
+  ])(
+    '%s: sends its body, emits the success, refuses the rest',
+    async (_n, call, path, body, success, refusal) => {
+      const ok = await answered(call(), path, success);
+      expect(ok.body).toEqual(body);
+      expect(ok.value).toEqual(success);
 
-    const refused = await answered(call(), path, refusal);
-    expect(refused.error).toBeInstanceOf(RequestRefusal);
-    expect((refused.error as RequestRefusal).kind).toBe('refused');
+      const refused = await answered(call(), path, refusal);
+      expect(refused.error).toBeInstanceOf(RequestRefusal);
+      expect((refused.error as RequestRefusal).kind).toBe('refused');
 
-    const emptied = await answered(call(), path, '');
-    expect((emptied.error as RequestRefusal).kind).toBe('emptied');
+      const emptied = await answered(call(), path, '');
+      expect((emptied.error as RequestRefusal).kind).toBe('emptied');
 
-    const failed = await answered(call(), path, new HttpErrorResponse({ status: 500, statusText: 'x' }));
-    expect((failed.error as RequestRefusal).kind).toBe('failed');
-    expect((failed.error as RequestRefusal).message).toBe('Something Went Wrong !!!');
-  });
+      const failed = await answered(
+        call(),
+        path,
+        new HttpErrorResponse({ status: 500, statusText: 'x' }),
+      );
+      expect((failed.error as RequestRefusal).kind).toBe('failed');
+      expect((failed.error as RequestRefusal).message).toBe('Something Went Wrong !!!');
+    },
+  );
 
   it('sends no view_type without one, and the empty text when given it; the stored language goes as lan', async () => {
     TestBed.inject(PERSISTENT_STORE).setItem('lang', 'ar');
@@ -120,6 +133,8 @@ describe('conversation channel names', () => {
     ],
     ['a member with a guardian appointed', { wali_details: { guardid: 77 } }, 'ch-PV10001-PV20002'],
   ])('%s: %s', (_n, overrides, name) => {
-    expect(TestBed.inject(ChatService).conversationChannelName('PV20002', demoMember(overrides))).toBe(name);
+    expect(
+      TestBed.inject(ChatService).conversationChannelName('PV20002', demoMember(overrides)),
+    ).toBe(name);
   });
 });

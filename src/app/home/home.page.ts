@@ -22,13 +22,7 @@ import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import type { UnreadCountAnswer } from '../utils/_models';
 import { LOGGED_USER_KEY, TOKEN_KEY } from '../utils/_services/authentication.service';
 import { isPresentText } from '../utils/_services/stored-json';
-import {
-  TAB_TARGETS,
-  tabForUrl,
-  UnreadCountGate,
-  unreadViewType,
-  type HomeTab,
-} from './home-tabs';
+import { TAB_TARGETS, tabForUrl, UnreadCountGate, unreadViewType, type HomeTab } from './home-tabs';
 
 /** The `view_type` a tab tap sends with its count requests. */
 const TAP_VIEW_TYPE: Readonly<Record<HomeTab, number | undefined>> = {

@@ -24,7 +24,9 @@ describe('notification paging', () => {
   });
 
   /** A pager whose pages answer from a script: an answer, an error or a held subject. */
-  function pagerOf(script: Record<number, NotificationsAnswer | 'fail' | Subject<NotificationsAnswer>>) {
+  function pagerOf(
+    script: Record<number, NotificationsAnswer | 'fail' | Subject<NotificationsAnswer>>,
+  ) {
     const asked: number[] = [];
     const pager = new NotificationPager((n): Observable<NotificationsAnswer> => {
       asked.push(n);
@@ -116,7 +118,10 @@ describe('notification paging', () => {
       name: 'close-circle',
       class: 'failure',
     });
-    expect(decorate({ noti_type: 'noti_welcome' })).toMatchObject({ kind: 'notice', class: 'text-terinary' });
+    expect(decorate({ noti_type: 'noti_welcome' })).toMatchObject({
+      kind: 'notice',
+      class: 'text-terinary',
+    });
     expect(decorate({ noti_type: 26 }).kind).toBeUndefined();
   });
 });
@@ -149,7 +154,11 @@ describe('referral link', () => {
       },
       'PV10001',
     );
-    expect(link.startsWith('https://links.example/?link=https%3A%2F%2Fwww.example.org%2Fadv_refer%2FPV10001&apn=')).toBe(true);
+    expect(
+      link.startsWith(
+        'https://links.example/?link=https%3A%2F%2Fwww.example.org%2Fadv_refer%2FPV10001&apn=',
+      ),
+    ).toBe(true);
     const query = new URL(link).searchParams;
     expect([...query.keys()]).toEqual(['link', 'apn', 'isi', 'ibi', 'efr']);
     expect(query.get('isi')).toBe('123&x=1');

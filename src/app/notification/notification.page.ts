@@ -106,7 +106,8 @@ export class NotificationPage implements OnInit {
     const member = this.auth.heldMember();
     this.isMuslim = Number(member?.religious_details?.pro_religion) === 1;
     const status = this.auth.myProfileDet?.ph_del_status;
-    this.photoDelStatus = status === undefined || status === null || Number(status) === 0 ? '' : status;
+    this.photoDelStatus =
+      status === undefined || status === null || Number(status) === 0 ? '' : status;
     void photoPrefix(this.s3, this.remoteConfig).then((prefix) => (this.imgPath = prefix));
   }
 

@@ -50,11 +50,18 @@ describe('dashboard completeness: the missing items', () => {
       'en',
     );
     expect(items.map((i) => i.key)).toEqual(['appearance', 'contact_share', 'social', 'religion']);
-    expect(items[1]).toEqual({ key: 'contact_share', translate: 'contact details', contact_share: '' });
+    expect(items[1]).toEqual({
+      key: 'contact_share',
+      translate: 'contact details',
+      contact_share: '',
+    });
   });
 
   it('follows the texts of the interface language', () => {
-    const AR: Record<string, string> = { prof_appearance: 'المظهر', home_social_details: 'أسلوب الحياة' };
+    const AR: Record<string, string> = {
+      prof_appearance: 'المظهر',
+      home_social_details: 'أسلوب الحياة',
+    };
     const flags = { appearance: false, social: false };
     expect(pendingItems(flags, en, 'en').map((i) => i.key)).toEqual(['appearance', 'social']);
     expect(pendingItems(flags, (k) => AR[k] ?? '', 'ar').map((i) => i.key)).toEqual([
@@ -64,7 +71,9 @@ describe('dashboard completeness: the missing items', () => {
   });
 
   it('keeps an item whose text is empty, without a text, first in the order', () => {
-    const items = pendingItems({ appearance: false, social: false }, (k) => (k === 'prof_appearance' ? '' : 'Lifestyle'));
+    const items = pendingItems({ appearance: false, social: false }, (k) =>
+      k === 'prof_appearance' ? '' : 'Lifestyle',
+    );
     expect(items[0]).toMatchObject({ key: 'appearance', translate: undefined });
   });
 

@@ -70,11 +70,15 @@ export interface DashboardFigures {
   viewed: number;
 }
 
-export function dashboardFigures(answer: DashboardListsAnswer | null | undefined): DashboardFigures {
+export function dashboardFigures(
+  answer: DashboardListsAnswer | null | undefined,
+): DashboardFigures {
   const viewed = answer?.viewed_list;
   const accept = answer?.accept_list;
   const list = (value: unknown): ShortProfileRecord[] =>
-    Array.isArray(value) ? value.filter((entry) => typeof entry === 'object' && entry !== null) : [];
+    Array.isArray(value)
+      ? value.filter((entry) => typeof entry === 'object' && entry !== null)
+      : [];
   const acceptCount = countOf(accept?.accept_count);
   return {
     awaitingCount: countOf(viewed?.await_count),
