@@ -29,6 +29,7 @@ import { resumeStepIndex } from './registration/services/resume-step';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
 import { ensureAppNamespace } from './shared/app-namespace';
 import type { DeviceRecord, IpLocationRecord } from './utils/_models';
+import { USER_TYPE_GUARDIAN } from './utils/_models';
 import { AuthenticationService } from './utils/_services/authentication.service';
 import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
 import { GoogleAnalyticsService } from './utils/_services/google-analytics.service';
@@ -550,7 +551,13 @@ export class AppComponent implements OnInit {
    */
   private conversationChannel(rid: string): string | null {
     const member = this.auth.isSignedIn() ? this.auth.heldMember() : null;
-    return member ? this.chat.conversationChannelName(rid, member) : null;
+    if (!member) return null;
+    let channel = `ch-${member.basic_details.pro_profileid}-${rid}`;
+    if (Number(member.display_details?.user_type) === USER_TYPE_GUARDIAN) {
+      const guardian = member.wali_details?.guardid;
+      if (guardian !== undefined && guardian !== null && guardian !== '') channel += `-${guardian}`;
+    }
+    return channel;
   }
 
   /**
