@@ -130,6 +130,8 @@ test.describe('maintenance screen', () => {
 
     await expect(screen).toBeHidden();
     await expect(page.getByTestId('dashboard-page')).toBeVisible();
-    expect((await requestsTo(standIn, '/serverlist.json')).length).toBe(3);
+    // Start-up and the two checks, then the dashboard's own re-reads: at its creation and
+    // before it appears.
+    await expect.poll(async () => (await requestsTo(standIn, '/serverlist.json')).length).toBe(5);
   });
 });
