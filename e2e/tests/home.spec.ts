@@ -266,3 +266,25 @@ test.describe('notifications', () => {
     await page.screenshot({ path: `${HOME_SHOTS}/share-ar.png` });
   });
 });
+
+test.describe('small phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the dashboard and the list fit a 360 px screen without sideways scrolling', async ({
+    page,
+    standIn,
+  }) => {
+    await openDashboard(page, standIn, 'PV10019', 'ar');
+    await expect(page.getByTestId('dashboard-completeness-title')).toBeVisible();
+    const overflow = () =>
+      page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+    expect(await overflow()).toBe(false);
+    await settled(page);
+    await page.screenshot({ path: `${HOME_SHOTS}/dashboard-360-ar.png` });
+    await page.getByTestId('home-tab-notification').click();
+    await expect(page.getByTestId('notification-row').first()).toBeVisible();
+    expect(await overflow()).toBe(false);
+    await settled(page);
+    await page.screenshot({ path: `${HOME_SHOTS}/notifications-360-ar.png` });
+  });
+});
