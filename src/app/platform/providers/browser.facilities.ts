@@ -25,6 +25,7 @@ import { BrowserObjectStorage } from '../object-storage/object-storage.browser';
 import { BrowserPhoneVerification } from '../phone-verification/phone-verification.browser';
 import { BrowserSocialSignIn } from '../social-sign-in/social-sign-in.browser';
 import { BrowserPushMessaging } from '../push/push.browser';
+import { BrowserShareSheet } from '../share/share.browser';
 import { BrowserScreenOrientation } from '../screen-orientation/screen-orientation.browser';
 import { BrowserSplashScreen } from '../splash-screen/splash-screen.browser';
 import { BrowserStatusBar } from '../status-bar/status-bar.browser';
@@ -66,6 +67,7 @@ export const browserFacilities: FacilitySet = {
   inAppBrowser: () => new BrowserInAppBrowser(browserWindow()),
   links: () => new BrowserLinkHandover(browserWindow()),
   appReview: () => new BrowserAppReview(),
+  shareSheet: () => new BrowserShareSheet(browserWindow().navigator),
   camera: () => new BrowserCamera(inject(DOCUMENT)),
   imageCodec: canvasCodec,
   imageLabeler: httpLabeler,

@@ -37,6 +37,7 @@ import {
   SCREEN_ORIENTATION,
   type ScreenOrientation,
 } from '../screen-orientation/screen-orientation';
+import { SHARE_SHEET, type ShareSheet } from '../share/share';
 import { SPLASH_SCREEN, type SplashScreen } from '../splash-screen/splash-screen';
 import { STATUS_BAR, type StatusBar } from '../status-bar/status-bar';
 
@@ -62,6 +63,7 @@ export interface FacilitySet {
   inAppBrowser(): InAppBrowser;
   links(): LinkHandover;
   appReview(): AppReview;
+  shareSheet(): ShareSheet;
   camera(): Camera;
   imageCodec(): ImageCodec;
   imageLabeler(): ImageLabeler;
@@ -87,6 +89,7 @@ export const FACILITY_TOKENS: { readonly [K in keyof FacilitySet]: ProviderToken
   inAppBrowser: IN_APP_BROWSER,
   links: LINK_HANDOVER,
   appReview: APP_REVIEW,
+  shareSheet: SHARE_SHEET,
   camera: CAMERA,
   imageCodec: IMAGE_CODEC,
   imageLabeler: IMAGE_LABELER,
