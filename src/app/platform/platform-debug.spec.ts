@@ -55,6 +55,7 @@ describe('installPlatformDebugHook', () => {
       'profile',
       'push',
       'shareSheet',
+      'socialSignIn',
       'splash',
       'statusBar',
       'ui',
