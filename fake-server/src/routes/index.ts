@@ -5,6 +5,7 @@ import { photosRoutes } from './photos.routes';
 import { profileActionRoutes } from './profile-actions.routes';
 import { profileRoutes } from './profile.routes';
 import { registrationRoutes } from './registration.routes';
+import { registrationWizardRoutes } from './registration-wizard.routes';
 import { settingsRoutes } from './settings.routes';
 import { storageEndpoints } from './storage.routes';
 import { utilitiesRoutes } from './utilities.routes';
@@ -22,5 +23,6 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...profileActionRoutes,
   ...photosRoutes,
   ...registrationRoutes,
+  ...registrationWizardRoutes,
   ...storageEndpoints,
 ];

@@ -5,6 +5,7 @@ import type { SeededMember } from '../fixtures/members';
 import { MediaStore } from '../media/media-store';
 import { ProfileWorld } from '../profile-world/profile-world';
 import { buildSeedWorld, type SeedWorld } from './seed';
+import { RegistrationDrafts } from '../registration/registration-world';
 
 /**
  * The stand-in's state, all in memory: the seeded world plus what the app has done to it
@@ -54,6 +55,8 @@ export class FakeStore {
   readonly media = new MediaStore();
   /** Interests, saved and blocked lists, photo access and notifications between members. */
   readonly profileWorld = new ProfileWorld();
+  /** Registrations in progress (answers saved one by one) and members registered here. */
+  readonly registrations = new RegistrationDrafts();
 
   constructor(private readonly today: () => Date = () => new Date()) {
     this.reset();
@@ -67,10 +70,16 @@ export class FakeStore {
     this.otpCodes.clear();
     this.media.reset(this.world.photos);
     this.profileWorld.reset();
+    this.registrations.reset();
   }
 
   member(id: string): SeededMember | undefined {
     return this.world.members.get(id);
+  }
+
+  /** A member who registered since the last reset. */
+  addMember(member: SeededMember): void {
+    this.world.members.set(member.id, member);
   }
 
   members(): SeededMember[] {
