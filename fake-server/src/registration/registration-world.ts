@@ -51,16 +51,16 @@ const COMMON_STEPS: readonly StepRow[] = [
   ['mathhab', 'reg_Your_mathhub', 'pro_caste', '43'],
   ['mlang', 'vprof_basic_mothertongue', 'pro_mtongue', '49'],
   ['familystatus', 'prof_familystatus', 'pro_familystatus', '55'],
-  ['education', 'reg_education_self', 'pro_education', '62'],
-  ['designation', 'reg_Your_designtion_Job', 'pro_occp', '68'],
-  ['location', 'reg_Select_your_location', 'pro_city', '75'],
-  ['nativeCity', 'vprof_nation_native', 'pro_ncity', '81'],
+  ['education', 'reg_education_self', 'pro_education', '60'],
+  ['designation', 'reg_Your_designtion_Job', 'pro_occp', '66'],
+  ['aboutSelf', 'prof_aboutTitle', 'pro_about', '72'],
+  ['aboutPartner', 'prof_expectedTitle', 'pro_partner_about', '78'],
+  ['location', 'reg_Select_your_location', 'pro_city', '86'],
+  ['nativeCity', 'vprof_nation_native', 'pro_ncity', '93'],
 ];
 
 const PHONE_START_TAIL: readonly StepRow[] = [
-  ['email', 'reg_Email_is', 'email_ccode,pro_email_id', '88'],
-  ['aboutSelf', 'prof_aboutTitle', 'pro_about', '94'],
-  ['aboutPartner', 'prof_expectedTitle', 'pro_partner_about', '100'],
+  ['email', 'reg_Email_is', 'email_ccode,pro_email_id', '100'],
 ];
 
 const EMAIL_START_HEAD: readonly StepRow[] = [
@@ -68,17 +68,13 @@ const EMAIL_START_HEAD: readonly StepRow[] = [
   ['otp', 'reg_Verification_Code_is', '', '3'],
 ];
 
-const EMAIL_START_TAIL: readonly StepRow[] = [
-  ['aboutSelf', 'prof_aboutTitle', 'pro_about', '94'],
-  ['aboutPartner', 'prof_expectedTitle', 'pro_partner_about', '100'],
-];
 
 /** The server's step list (`required_priority`) for a new person of that origin. */
 export function registrationSteps(origin: 'phone' | 'email'): ServerStep[] {
   const rows =
     origin === 'phone'
       ? [...COMMON_STEPS, ...PHONE_START_TAIL]
-      : [...EMAIL_START_HEAD, ...COMMON_STEPS, ...EMAIL_START_TAIL];
+      : [...EMAIL_START_HEAD, ...COMMON_STEPS];
   return rows.map(([id, label, key, progressbar_value], index) => ({
     id,
     label,
