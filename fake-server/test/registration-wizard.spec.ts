@@ -25,48 +25,16 @@ const REGISTRATION = {
   device_details: DEVICE_DETAILS,
 };
 
-describe('registration lists (register)', () => {
-  it('answers the lists by param and refuses an unknown one', async () => {
-    const lists = await api(h, 'register', { param: 'get_register_data', req_from: 'reg' });
-    const data = lists.json['data'] as Record<string, Array<{ cat_id: number }>>;
-    expect(Object.keys(data)).toEqual(
-      expect.arrayContaining(['profile_created_by', 'religion', 'marital_status', 'language']),
-    );
-    expect(data['marital_status']?.map((o) => o.cat_id)).toContain(37);
-
-    const religions = [
-      ['1', 2],
-      ['8', 0],
-    ] as const;
-    for (const [religion, count] of religions) {
-      const answer = await api(h, 'register', { param: 'get_community', caste_id: religion });
-      expect((answer.json['data'] as unknown[]).length, `religion ${religion}`).toBe(count);
-    }
-    const groups = await api(h, 'register', { param: 'get_jobcategory' });
-    expect(Object.keys((groups.json['data'] as object[])[0] ?? {})).toHaveLength(1);
-
-    const unknown = await api(h, 'register', { param: 'get_everything' });
-    expect(unknown.json).toMatchObject({ status: 0 });
-    expect(h.contractLines().some((l) => l.includes('get_everything'))).toBe(true);
-  });
-});
-
-describe('answers saved one by one (update_bulk_temp_data_new)', () => {
-  it('holds each answer by the origin and refuses a body without create_from', async () => {
-    const save = (param: string, name: unknown, extra = {}) =>
-      api(h, 'update_bulk_temp_data_new', {
-        param,
-        name,
-        create_from: 'phone',
-        log_email: '9847012345',
-        ...extra,
-      });
-    expect((await save('gender', '32')).json).toEqual({ status: 'success' });
-    await save('terms', null);
-    expect((await save('name', 'x', { create_from: undefined })).json).toMatchObject({ status: 0 });
-
+describe('answers saved one by one', () => {
+  it('are what the test route shows of a registration in progress', async () => {
+    await api(h, 'update_bulk_temp_data_new', {
+      param: 'gender',
+      name: '32',
+      create_from: 'phone',
+      log_email: '9847012345',
+    });
     const held = await getJson(`${h.url}/__test/registration/answers`);
-    expect(held.json['answers']).toEqual({ '9847012345': { gender: '32', terms: null } });
+    expect(held.json['answers']).toEqual({ '9847012345': { gender: '32' } });
   });
 });
 

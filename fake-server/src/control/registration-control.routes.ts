@@ -29,11 +29,7 @@ export function registrationControlRoutes(deps: ServerDeps): Router {
 
   // The answers saved one by one, by the origin's address or national number.
   router.get('/__test/registration/answers', (_req, res) => {
-    const drafts = deps.store.registrations;
-    res.json({
-      answers: Object.fromEntries(drafts.answers),
-      phones: Object.fromEntries(drafts.phones),
-    });
+    res.json({ answers: Object.fromEntries(deps.store.registrationDrafts) });
   });
 
   return router;

@@ -4,6 +4,7 @@ import { loginRoutes } from './login.routes';
 import { photosRoutes } from './photos.routes';
 import { profileActionRoutes } from './profile-actions.routes';
 import { profileRoutes } from './profile.routes';
+import { registrationStepRoutes } from './registration-steps.routes';
 import { registrationRoutes } from './registration.routes';
 import { registrationWizardRoutes } from './registration-wizard.routes';
 import { settingsRoutes } from './settings.routes';
@@ -23,6 +24,7 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...profileActionRoutes,
   ...photosRoutes,
   ...registrationRoutes,
+  ...registrationStepRoutes,
   ...registrationWizardRoutes,
   ...storageEndpoints,
 ];

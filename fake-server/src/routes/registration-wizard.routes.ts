@@ -2,13 +2,7 @@ import { Registration } from '../../../src/app/constants/service.constants';
 import type { MemberRecord } from '../../../src/app/utils/_models';
 import { buildMember, type MemberSeed } from '../fixtures/members';
 import { CITIES, COMMUNITY } from '../fixtures/options';
-import {
-  communityOptionsOf,
-  educationGroups,
-  isKnownCity,
-  occupationGroups,
-  registerLists,
-} from '../registration/registration-world';
+import { isKnownCity } from '../registration/registration-world';
 import type { ServerDeps } from '../deps';
 import { breach, ok, text, type ApiAnswer, type ApiEndpoint, type Body } from './api';
 
@@ -25,31 +19,6 @@ function needsLanguage(body: Body, path: string): ApiAnswer | null {
   return typeof body['lan'] === 'string' && body['lan'] !== ''
     ? null
     : breach(`${path} needs the interface language as "lan"`);
-}
-
-/** The option lists of the registration (`register` by `param`). */
-function registerOptionLists({ body }: { body: Body }): ApiAnswer {
-  const param = text(body, 'param');
-  const noLanguage = needsLanguage(body, 'register');
-  if (noLanguage) return noLanguage;
-  switch (param) {
-    case 'get_register_data':
-      if (text(body, 'req_from') !== 'reg') return breach('get_register_data needs req_from "reg"');
-      return ok({ status: 1, data: registerLists() });
-    case 'get_community': {
-      const religion = Number(body['caste_id']);
-      if (!Number.isInteger(religion))
-        return breach('get_community needs the religion id as "caste_id"');
-      const rows = communityOptionsOf(religion);
-      return ok({ status: 1, data: rows }, rows.length ? 'ok' : 'empty');
-    }
-    case 'get_education':
-      return ok({ status: 1, data: educationGroups() });
-    case 'get_jobcategory':
-      return ok({ status: 1, data: occupationGroups() });
-    default:
-      return breach(`register: unknown param "${param ?? ''}"`);
-  }
 }
 
 /** "DD/MM/YYYY" as "YYYY-MM-DD" when it names a real day, else null. */
@@ -95,16 +64,17 @@ function register(deps: ServerDeps, body: Body): ApiAnswer {
   const refusal = missingField(body);
   if (refusal) return ok({ status: 0, data: refusal, message: refusal }, 'refused');
 
-  const drafts = deps.store.registrations;
   const dial = text(body, 'mobile_ccode')?.trim() ?? '';
   const national = text(body, 'mobile_no')?.trim() ?? '';
   const mobile = national ? `${dial}||${national}` : '';
-  if (mobile && drafts.registeredMobiles.has(mobile)) {
+  const members = deps.store.members();
+  if (mobile && members.some((m) => m.member.basic_details.pro_mobile === mobile)) {
     const message = 'This mobile number already has a profile';
     return ok({ status: 0, data: 'exists', message }, 'refused');
   }
 
-  const number = FIRST_NEW_MEMBER + drafts.registeredMobiles.size;
+  const number =
+    FIRST_NEW_MEMBER + members.filter((m) => Number(m.id.slice(2)) >= FIRST_NEW_MEMBER).length;
   const id = `PV${number}`;
   const male = text(body, 'pro_gender') === '31';
   const religion = numberOr(body['pro_religion'], 1);
@@ -138,7 +108,6 @@ function register(deps: ServerDeps, body: Body): ApiAnswer {
   created.member.basic_details.pro_mobile = mobile;
   created.member.basic_details.pro_email = text(body, 'pro_email')?.trim() ?? '';
   deps.store.addMember(created);
-  drafts.registeredMobiles.add(mobile || `email:${created.member.basic_details.pro_email}`);
 
   const session = deps.store.createSession(id);
   const pinfo: MemberRecord = { ...deps.store.memberRecordFor(session), api_token: session.token };
@@ -146,44 +115,8 @@ function register(deps: ServerDeps, body: Body): ApiAnswer {
   return ok({ status: 1, data: 'success', pinfo }, 'registered');
 }
 
-/** The registration family as the one-page wizard uses it. */
+/** The whole registration of the one-page wizard (its other requests are the registration steps'). */
 export const registrationWizardRoutes: ApiEndpoint[] = [
-  {
-    path: Registration.REGISTER_USER,
-    access: 'signed-out',
-    handle: registerOptionLists,
-  },
-  {
-    // One answer of a registration in progress, kept by the origin's address or number.
-    path: Registration.UPDATE_EACH,
-    access: 'signed-out',
-    handle: ({ body, deps }) => {
-      const step = text(body, 'param');
-      const from = text(body, 'create_from');
-      const owner = text(body, 'log_email')?.trim();
-      if (!step) return breach('update_bulk_temp_data_new needs the step id as "param"');
-      if (from !== 'email' && from !== 'phone')
-        return breach('update_bulk_temp_data_new "create_from" must be "email" or "phone"');
-      if (!owner) return breach('update_bulk_temp_data_new needs "log_email"');
-      if (!('name' in body)) return breach('update_bulk_temp_data_new needs the answer as "name"');
-      deps.store.registrations.saveAnswer(owner, step, body['name']);
-      return ok({ status: 'success' });
-    },
-  },
-  {
-    // The phone number typed on the phone step of an e-mail start.
-    path: Registration.REGISTER_TEMP_MOB,
-    access: 'signed-out',
-    handle: ({ body, deps }) => {
-      if (!isRecord(body['device_details']))
-        return breach('update_bulk_temp_data needs "device_details"');
-      const code = text(body, 'code') ?? '';
-      const mobile = text(body, 'mobile') ?? '';
-      const owner = text(body, 'log_email') ?? '';
-      deps.store.registrations.phones.set(owner, { code, mobile });
-      return ok({ status: 'success' });
-    },
-  },
   {
     path: Registration.REGISTER_BULK_DATA,
     access: 'signed-out',

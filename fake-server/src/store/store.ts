@@ -5,7 +5,6 @@ import type { SeededMember } from '../fixtures/members';
 import { MediaStore } from '../media/media-store';
 import { ProfileWorld } from '../profile-world/profile-world';
 import { buildSeedWorld, type SeedWorld } from './seed';
-import { RegistrationDrafts } from '../registration/registration-world';
 
 /**
  * The stand-in's state, all in memory: the seeded world plus what the app has done to it
@@ -51,12 +50,12 @@ export class FakeStore {
   readonly pushTokens = new Map<string, PushTokenRegistration>();
   /** One-time codes sent, by the phone number or e-mail address they went to. */
   readonly otpCodes = new Map<string, OtpChallenge>();
+  /** A new person's answers saved slide by slide, by the address or number they started with. */
+  readonly registrationDrafts = new Map<string, Record<string, unknown>>();
   /** Object storage (seeded with the members' photo files) and image-label requests. */
   readonly media = new MediaStore();
   /** Interests, saved and blocked lists, photo access and notifications between members. */
   readonly profileWorld = new ProfileWorld();
-  /** Registrations in progress (answers saved one by one) and members registered here. */
-  readonly registrations = new RegistrationDrafts();
 
   constructor(private readonly today: () => Date = () => new Date()) {
     this.reset();
@@ -68,9 +67,9 @@ export class FakeStore {
     this.devices.length = 0;
     this.pushTokens.clear();
     this.otpCodes.clear();
+    this.registrationDrafts.clear();
     this.media.reset(this.world.photos);
     this.profileWorld.reset();
-    this.registrations.reset();
   }
 
   member(id: string): SeededMember | undefined {
