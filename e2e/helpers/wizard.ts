@@ -80,20 +80,33 @@ export async function expectOnSlide(page: Page, id: string): Promise<void> {
 
 export async function tapContinue(page: Page): Promise<void> {
   const button = page.getByTestId('wizard-continue');
-  await expect(button).toBeEnabled();
+  // The toolkit's button is a custom element: its state shows in aria-disabled.
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
   await button.click();
 }
 
 /** Picks a date in the calendar, which opens on its years. */
-export async function pickDate(page: Page, day: number, month: string, year: number): Promise<void> {
-  await page.getByTestId('dob-input').click();
+export async function pickDate(
+  page: Page,
+  day: number,
+  month: string,
+  year: number,
+): Promise<void> {
+  await page.getByTestId('dob-field').click();
   const calendar = page.locator('mat-calendar');
   await expect(calendar).toBeVisible();
   await calendar.locator('.mat-calendar-body-cell', { hasText: String(year) }).click();
   await calendar.locator('.mat-calendar-body-cell', { hasText: month }).click();
-  await calendar
-    .locator('.mat-calendar-body-cell')
-    .getByText(String(day), { exact: true })
-    .click();
+  await calendar.locator('.mat-calendar-body-cell').getByText(String(day), { exact: true }).click();
   await expect(calendar).toBeHidden();
+}
+
+/** Taps continue over answered slides until the slide of `id` is on screen. */
+export async function continueTo(page: Page, id: string, most = 20): Promise<void> {
+  for (let n = 0; n < most; n++) {
+    if (await slide(page, id).isVisible()) break;
+    await tapContinue(page);
+    await page.waitForTimeout(450);
+  }
+  await expectOnSlide(page, id);
 }

@@ -67,7 +67,7 @@ for (const lang of ['en', 'ar'] as const) {
       await openWizard(page, request, BEFORE.dob, { lang });
       await expectOnSlide(page, 'dob');
       await page.screenshot({ path: `${WIZARD_SHOTS}/dob-${lang}.png` });
-      await page.getByTestId('dob-input').click();
+      await page.getByTestId('dob-field').click();
       await expect(page.locator('mat-calendar')).toBeVisible();
       await page.screenshot({ path: `${WIZARD_SHOTS}/dob-calendar-${lang}.png` });
     });
@@ -76,7 +76,9 @@ for (const lang of ['en', 'ar'] as const) {
       await openWizard(page, request, BEFORE.location, { lang });
       await expectOnSlide(page, 'location');
       await slide(page, 'location').getByTestId('location-search').locator('input').fill('Hyd');
-      await expect(slide(page, 'location').locator('[data-testid^="location-city-"]').first()).toBeVisible();
+      await expect(
+        slide(page, 'location').locator('[data-testid^="location-city-"]').first(),
+      ).toBeVisible();
       await page.screenshot({ path: `${WIZARD_SHOTS}/city-${lang}.png` });
     });
 

@@ -9,6 +9,7 @@ import {
   pickDate,
   slide,
   tapContinue,
+  continueTo,
 } from '../helpers/wizard';
 
 test.describe('registration wizard', () => {
@@ -39,7 +40,7 @@ test.describe('registration wizard', () => {
     await expectOnSlide(page, 'name');
     await expect(title).toHaveText('Your name');
     const continueButton = page.getByTestId('wizard-continue');
-    await expect(continueButton).toBeDisabled();
+    await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
     await slide(page, 'name').getByTestId('name-input').pressSequentially('Mariam-Noor');
     await expect(slide(page, 'name').getByTestId('name-input')).toHaveValue('MariamNoor');
     await tapContinue(page);
@@ -58,7 +59,9 @@ test.describe('registration wizard', () => {
     // The chosen religion's communities: the built-in list, searchable.
     await expectOnSlide(page, 'mathhab');
     await slide(page, 'mathhab').getByTestId('mathhab-search').locator('input').fill('kshatriya');
-    await expect(slide(page, 'mathhab').locator('[data-testid^="mathhab-"][role="radio"]')).toHaveCount(7);
+    await expect(
+      slide(page, 'mathhab').locator('[data-testid^="mathhab-"][role="radio"]'),
+    ).toHaveCount(7);
     await slide(page, 'mathhab').getByTestId('mathhab-search').locator('input').fill('agar');
     await slide(page, 'mathhab').getByTestId('mathhab-584').click();
 
@@ -86,9 +89,9 @@ test.describe('registration wizard', () => {
     await expectOnSlide(page, 'location');
     await slide(page, 'location').getByTestId('location-search').locator('input').fill('Koc');
     await slide(page, 'location').locator('[data-testid^="location-city-"]').first().click();
-    await expect(slide(page, 'location').getByTestId('location-search').locator('input')).toHaveValue(
-      /Kochi/,
-    );
+    await expect(
+      slide(page, 'location').getByTestId('location-search').locator('input'),
+    ).toHaveValue(/Kochi/);
     await tapContinue(page);
 
     // The native city is the residence: the last required answer, so the registration goes out.
@@ -158,8 +161,21 @@ test.describe('registration wizard', () => {
     await expect(page.getByTestId('wizard-title')).toHaveText("Your son's name");
 
     await page.reload();
-    await expectOnSlide(page, 'name');
+    // The first step without a value is the welcome slide (it records none); from there
+    // the answered slides lead on with continue, keeping their answers.
+    await expectOnSlide(page, 'terms');
+    // The religion slide shows no choice again; the gender slide shows the one made.
+    await expect(page.getByTestId('slide-religion').getByTestId('religion-8')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await expect(page.getByTestId('slide-gender').getByTestId('gender-31')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await continueTo(page, 'name');
     await expect(page.getByTestId('wizard-title')).toHaveText("Your son's name");
+    await expect(page.getByTestId('wizard-continue')).toHaveAttribute('aria-disabled', 'true');
     // A religion without communities took the community step out, for good.
     await expect(page.locator('[data-testid="slide-mathhab"]')).toHaveCount(0);
     const steps = await page.evaluate(() => JSON.parse(localStorage.getItem('regFields') ?? '[]'));
@@ -204,7 +220,7 @@ test.describe('registration wizard', () => {
       designation: '1',
       location: { country_id: '122', city_id: 5001, city_txt: 'Kochi, Kerala' },
     });
-    await expectOnSlide(page, 'aboutSelf');
+    await continueTo(page, 'aboutSelf');
     await page.getByTestId('wizard-skip').click();
     await expectOnSlide(page, 'aboutPartner');
     await page.getByTestId('wizard-skip').click();
@@ -221,7 +237,9 @@ test.describe('registration wizard', () => {
 
     // On the last slide, continue runs the submission again.
     await tapContinue(page);
-    await expect.poll(async () => (await requestsTo(standIn, 'registration_bulk_data')).length).toBe(2);
+    await expect
+      .poll(async () => (await requestsTo(standIn, 'registration_bulk_data')).length)
+      .toBe(2);
   });
 
   test('lists that could not be loaded come with a retry, and the steps get them', async ({

@@ -83,8 +83,9 @@ describe('the whole registration (registration_bulk_data)', () => {
       res: { id: 1, phone: '9847012345', dialCode: '+91' },
     });
     const mail = await postJson(`${h.url}/__test/registration/start`, { mail: 'a@example.com' });
-    expect((mail.json['regFields'] as Array<{ id: string }>).map((s) => s.id).slice(0, 2)).toEqual(
-      ['phone', 'otp'],
-    );
+    expect((mail.json['regFields'] as Array<{ id: string }>).map((s) => s.id).slice(0, 2)).toEqual([
+      'phone',
+      'otp',
+    ]);
   });
 });

@@ -17,8 +17,7 @@ export interface ServerStep {
 
 /** How a new person started: by phone number or by e-mail address. */
 export type RegistrationOrigin =
-  | { res: { id: 0; mail: string } }
-  | { res: { id: 1; phone: string; dialCode: string } };
+  { res: { id: 0; mail: string } } | { res: { id: 1; phone: string; dialCode: string } };
 
 // id, label, request field(s), progress. The phone start asks for the e-mail address as
 // the second credential; the e-mail start asks for the phone number and its code.
@@ -51,7 +50,6 @@ const EMAIL_START_HEAD: readonly StepRow[] = [
   ['phone', 'reg_phone_number_is', 'mobile_ccode,mobile_no', '2'],
   ['otp', 'reg_Verification_Code_is', '', '3'],
 ];
-
 
 /** The server's step list (`required_priority`) for a new person of that origin. */
 export function registrationSteps(origin: 'phone' | 'email'): ServerStep[] {

@@ -178,7 +178,7 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     this.registration.get_data().subscribe({
       next: (answer) => {
         this.listsLoading = false;
-        this.registration.registerData = answer.data;
+        this.registration.registerData = isRecord(answer.data) ? answer.data : undefined;
         this.listsMissing = false;
         this.registerDataReady = true;
       },
@@ -378,7 +378,10 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
         this.registration.lumraTrackIdSet('registration_submitted');
         this.registration.removeRegLocalStoarge(answer);
         const token = this.persistent.getItem('token');
-        if (isPresentText(token) && isRecord(readStoredJson<unknown>(this.persistent, 'loggedUser'))) {
+        if (
+          isPresentText(token) &&
+          isRecord(readStoredJson<unknown>(this.persistent, 'loggedUser'))
+        ) {
           this.redirectHomeSearchAPI();
         } else {
           this.toLoginWithError();
@@ -414,7 +417,11 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
       this.persistent.getItem('ccode'),
       referral,
     );
-    void this.analytics.trackEvent('Registration', 'pcreated', isPresentText(referral) ? referral : '');
+    void this.analytics.trackEvent(
+      'Registration',
+      'pcreated',
+      isPresentText(referral) ? referral : '',
+    );
     return request;
   }
 
@@ -447,7 +454,10 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     }
     if (!limit) return true;
     const gender = source.find((step) => step.id === 'gender')?.value;
-    return withinBounds(date, dateBounds(limit, typeof gender === 'string' ? gender : null, new Date()));
+    return withinBounds(
+      date,
+      dateBounds(limit, typeof gender === 'string' ? gender : null, new Date()),
+    );
   }
 
   private onNetwork(online: boolean): void {
@@ -477,7 +487,9 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     this.registration.activePageId = index;
     this.pageID = step.id;
     const progress = Number(step.progressbar_value);
-    this.progressBarValue = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress / 100)) : 0;
+    this.progressBarValue = Number.isFinite(progress)
+      ? Math.min(1, Math.max(0, progress / 100))
+      : 0;
   }
 
   /**

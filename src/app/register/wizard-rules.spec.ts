@@ -20,7 +20,14 @@ import {
 } from './wizard-rules';
 
 function step(id: string, value: unknown = null, key?: string): RegistrationStep {
-  return { id, label: `reg_${id}`, index: 0, value, progressbar_value: '0', ...(key ? { key } : {}) };
+  return {
+    id,
+    label: `reg_${id}`,
+    index: 0,
+    value,
+    progressbar_value: '0',
+    ...(key ? { key } : {}),
+  };
 }
 
 const everyIdHasASlide = () => true;
@@ -148,9 +155,9 @@ describe('temporary saves', () => {
     expect(
       temporarySave(step('terms'), readOrigin({ res: { id: 1, phone: '98470', dialCode: '+91' } })),
     ).toEqual({ param: 'terms', name: null, create_from: 'phone', log_email: '98470' });
-    expect(temporaryPhoneSave('+91', '98470', { kind: 'phone', phone: 'x', dialCode: '+1' })).toEqual(
-      { code: '+91', mobile: '98470' },
-    );
+    expect(
+      temporaryPhoneSave('+91', '98470', { kind: 'phone', phone: 'x', dialCode: '+1' }),
+    ).toEqual({ code: '+91', mobile: '98470' });
   });
 
   it.each([null, 'null', { res: null }, { res: { id: 5 } }])(

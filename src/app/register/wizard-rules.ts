@@ -81,8 +81,7 @@ export function missingSteps(
 
 /** How the person started: the `RegistrationOrigin` stored under `userInfo`. */
 export type Origin =
-  | { kind: 'email'; mail: string }
-  | { kind: 'phone'; phone: string; dialCode: string };
+  { kind: 'email'; mail: string } | { kind: 'phone'; phone: string; dialCode: string };
 
 /** The origin record, read defensively; null when it is missing or unreadable. */
 export function readOrigin(stored: unknown): Origin | null {
@@ -106,7 +105,10 @@ function textOf(value: unknown): string {
 }
 
 /** The body of `update_bulk_temp_data_new` for the step left. */
-export function temporarySave(step: RegistrationStep, origin: Origin | null): Record<string, unknown> {
+export function temporarySave(
+  step: RegistrationStep,
+  origin: Origin | null,
+): Record<string, unknown> {
   const email = origin?.kind === 'email';
   return {
     param: step.id,

@@ -12,5 +12,4 @@ import { SingleChoiceStep } from '../single-choice/single-choice-step';
 export class FamilyStatusComponent extends SingleChoiceStep {
   readonly stepId = 'familystatus';
   protected readonly listField = 'family_status';
-
 }

@@ -97,7 +97,10 @@ export abstract class GroupedChoiceStep extends WizardStep implements OnInit {
   shownGroups(): OptionGroup[] {
     if (this.query === '') return this.groups;
     return this.groups
-      .map((group) => ({ key: group.key, value: filterByLabel(group.value, this.query, 'cat_name') }))
+      .map((group) => ({
+        key: group.key,
+        value: filterByLabel(group.value, this.query, 'cat_name'),
+      }))
       .filter((group) => group.value.length > 0);
   }
 

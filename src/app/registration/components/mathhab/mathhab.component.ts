@@ -84,7 +84,10 @@ export class MathhabComponent extends WizardStep implements OnInit {
       this.registration.get_community_data(id).subscribe({
         next: (answer) => {
           this.loading = false;
-          this.mathhablist = optionList(answer).map((row) => ({ ...row }));
+          this.mathhablist = optionList(answer).map((row) => ({
+            cat_id: row.cat_id,
+            cat_name: row.cat_name,
+          }));
           this.remeasure();
         },
         error: () => {
