@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { expect, test } from '../fixtures';
-import { WIZARD_SHOTS, expectOnSlide, openWizard, slide } from '../helpers/wizard';
+import { WIZARD_SHOTS, continueTo, openWizard, slide } from '../helpers/wizard';
 
 /** The answers given before each slide, so that the wizard reopens on it. */
 const BEFORE = {
@@ -51,21 +51,21 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('gender', async ({ page, request }) => {
       await openWizard(page, request, BEFORE.gender, { lang });
-      await expectOnSlide(page, 'gender');
+      await continueTo(page, 'gender');
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
       await page.screenshot({ path: `${WIZARD_SHOTS}/gender-${lang}.png` });
     });
 
     test('community', async ({ page, request }) => {
       await openWizard(page, request, BEFORE.mathhab, { lang });
-      await expectOnSlide(page, 'mathhab');
+      await continueTo(page, 'mathhab');
       await expect(slide(page, 'mathhab').getByTestId('mathhab-1014')).toBeVisible();
       await page.screenshot({ path: `${WIZARD_SHOTS}/community-${lang}.png` });
     });
 
     test('date of birth', async ({ page, request }) => {
       await openWizard(page, request, BEFORE.dob, { lang });
-      await expectOnSlide(page, 'dob');
+      await continueTo(page, 'dob');
       await page.screenshot({ path: `${WIZARD_SHOTS}/dob-${lang}.png` });
       await page.getByTestId('dob-field').click();
       await expect(page.locator('mat-calendar')).toBeVisible();
@@ -74,7 +74,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('city', async ({ page, request }) => {
       await openWizard(page, request, BEFORE.location, { lang });
-      await expectOnSlide(page, 'location');
+      await continueTo(page, 'location');
       await slide(page, 'location').getByTestId('location-search').locator('input').fill('Hyd');
       await expect(
         slide(page, 'location').locator('[data-testid^="location-city-"]').first(),
@@ -84,7 +84,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('about self', async ({ page, request }) => {
       await openWizard(page, request, BEFORE.aboutSelf, { lang });
-      await expectOnSlide(page, 'aboutSelf');
+      await continueTo(page, 'aboutSelf');
       await expect(page.getByTestId('wizard-skip')).toBeVisible();
       await page.screenshot({ path: `${WIZARD_SHOTS}/about-self-${lang}.png` });
     });

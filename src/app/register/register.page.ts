@@ -99,6 +99,8 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
   submitting = false;
   /** The registration was accepted; nothing is sent again. */
   private submitted = false;
+  /** A date of birth the age limits refused; the wizard waits for another one. */
+  private refusedDob: unknown = undefined;
 
   /** The slide container, once built. */
   slider: (Swiper & WizardSlider) | undefined;
@@ -123,7 +125,11 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
 
   /** The registering person's name, over the title. */
   get personName(): string {
-    return this.registration.userInformation.name ?? '';
+    const typed = this.registration.userInformation.name;
+    if (isPresentText(typed)) return typed;
+    // After a restart the answers record is empty; the name step's answer still holds it.
+    const stored = this.regScreens.find((step) => step.id === 'name')?.value;
+    return typeof stored === 'string' ? stored.trim() : '';
   }
 
   get showSkip(): boolean {
@@ -356,11 +362,20 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
       }
       return;
     }
+    const dob = source.find((step) => step.id === 'dob')?.value;
+    if (this.refusedDob !== undefined && dob === this.refusedDob) {
+      // Already sent back to this date once: it waits for another date.
+      if (tell)
+        this.toaster.error({ message: String(this.translate.instant('reg_dob_out_of_range')) });
+      return;
+    }
     this.submitting = true;
     void this.dateOfBirthAccepted(source).then((accepted) => {
       if (!accepted) {
         this.submitting = false;
+        this.refusedDob = dob;
         this.toaster.error({ message: String(this.translate.instant('reg_dob_out_of_range')) });
+        this.backToStep('dob');
         return;
       }
       this.postRegistrationData(source);
@@ -458,6 +473,19 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
       date,
       dateBounds(limit, typeof gender === 'string' ? gender : null, new Date()),
     );
+  }
+
+  /**
+   * The one move back: to a step whose answer the service would refuse (a date of birth
+   * outside the ages that arrived after it was given), since nothing else can reach it.
+   */
+  private backToStep(id: string): void {
+    const slider = this.slider;
+    const index = this.regScreens.findIndex((step) => step.id === id);
+    if (!slider || index < 0) return;
+    slider.allowSlidePrev = true;
+    slider.slideTo(slidePositionOf(this.regScreens, index));
+    slider.allowSlidePrev = false;
   }
 
   private onNetwork(online: boolean): void {

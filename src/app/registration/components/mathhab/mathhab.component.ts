@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import { communities } from '../../../../assets/lang/hindu_communities';
 import { optionList } from '../../services/registration-answers';
 import type { ChoiceRow } from '../choice-rows/choice-rows.component';
-import { WizardStep } from '../wizard-step';
+import { STEP_LIST_KEY, WizardStep } from '../wizard-step';
 
 /** The religion whose communities are built into the app (searchable). */
 export const BUILT_IN_COMMUNITY_RELIGION = '2';
@@ -101,6 +101,20 @@ export class MathhabComponent extends WizardStep implements OnInit {
     if (this.persistent.getItem(COMMUNITY_DUE_KEY) === null) {
       this.persistent.setItem(COMMUNITY_DUE_KEY, 'true');
     }
+  }
+
+  /**
+   * A religion the server has no communities for: like the religions known to have none,
+   * the step leaves the list, so that nobody waits on a step without choices. On screen it
+   * stays (taking out the shown slide would lose the wizard's place) and says so.
+   */
+  private withoutCommunities(): void {
+    if (this.onScreen()) return;
+    const steps = this.registration.titlesInfo;
+    const at = steps.findIndex((step) => step.id === this.stepId);
+    if (at < 0 || at <= this.registration.activePageId) return;
+    steps.splice(at, 1);
+    this.persistent.setItem(STEP_LIST_KEY, JSON.stringify(steps));
   }
 
   retry(): void {
