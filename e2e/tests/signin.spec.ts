@@ -119,7 +119,8 @@ test.describe('sign-in with a mobile number', () => {
     await typeCode(page, CODE);
     await expect(page).toHaveURL(/\/register$/);
     const steps = JSON.parse((await stored(page, 'regFields')) ?? '[]') as Array<{ id: string }>;
-    expect(steps[0]).toMatchObject({ id: 'phone' });
+    // A number's registration asks for the e-mail address as its last step.
+    expect(steps.at(-1)).toMatchObject({ id: 'email' });
     expect(JSON.parse((await stored(page, 'userInfo')) ?? 'null')).toEqual({
       res: { id: 1, phone: '9123456789', dialCode: '+91' },
     });

@@ -135,9 +135,9 @@ describe('sign-in family of the stand-in', () => {
       unknown
     >;
     expect(data['success']).toBe(false);
-    expect((data['required_priority'] as Array<{ id: string }>)[0]).toMatchObject({
-      id: 'phone',
-      key: 'ccode,mobile',
+    // A number's registration asks for the e-mail address as its last step.
+    expect((data['required_priority'] as Array<{ id: string }>).at(-1)).toMatchObject({
+      id: 'email',
     });
     expect(data['required_countries']).toEqual(
       expect.arrayContaining([expect.objectContaining({ isocon: 'IN' })]),

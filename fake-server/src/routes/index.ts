@@ -7,6 +7,7 @@ import { profileActionRoutes } from './profile-actions.routes';
 import { profileRoutes } from './profile.routes';
 import { registrationStepRoutes } from './registration-steps.routes';
 import { registrationRoutes } from './registration.routes';
+import { registrationWizardRoutes } from './registration-wizard.routes';
 import { settingsRoutes } from './settings.routes';
 import { signinRoutes } from './signin.routes';
 import { storageEndpoints } from './storage.routes';
@@ -27,6 +28,7 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...photosRoutes,
   ...registrationRoutes,
   ...registrationStepRoutes,
+  ...registrationWizardRoutes,
   ...storageEndpoints,
   ...homeRoutes,
 ];

@@ -61,7 +61,7 @@ export const signinRoutes: ApiEndpoint[] = [
           'member',
         );
       }
-      return ok({ data: newPersonAnswer() }, 'new-person');
+      return ok({ data: newPersonAnswer('email') }, 'new-person');
     },
   },
   {
@@ -146,7 +146,9 @@ export const signinRoutes: ApiEndpoint[] = [
         const refused = refusalFor(phone);
         if (refused) return ok({ data: { success: false, message: refused } }, 'refused');
         const member = memberByPhone(deps.store, phone);
-        return member ? memberAnswer(member.member) : ok({ data: newPersonAnswer() }, 'new-person');
+        return member
+          ? memberAnswer(member.member)
+          : ok({ data: newPersonAnswer('phone') }, 'new-person');
       }
 
       if (source === 'email') {
@@ -160,7 +162,9 @@ export const signinRoutes: ApiEndpoint[] = [
         }
         deps.store.otpCodes.delete(identifier);
         const member = memberByEmail(deps.store, identifier);
-        return member ? memberAnswer(member.member) : ok({ data: newPersonAnswer() }, 'new-person');
+        return member
+          ? memberAnswer(member.member)
+          : ok({ data: newPersonAnswer('email') }, 'new-person');
       }
 
       // Social roads: the provider's token proves the address.
@@ -171,7 +175,9 @@ export const signinRoutes: ApiEndpoint[] = [
       const refused = refusalFor(identifier);
       if (refused) return ok({ data: { success: false, error: refused } }, 'refused');
       const member = memberByEmail(deps.store, identifier);
-      return member ? memberAnswer(member.member) : ok({ data: newPersonAnswer() }, 'new-person');
+      return member
+        ? memberAnswer(member.member)
+        : ok({ data: newPersonAnswer('email') }, 'new-person');
     },
   },
   {

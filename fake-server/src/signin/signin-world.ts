@@ -1,4 +1,4 @@
-import type { RegistrationStep } from '../../../src/app/registration/models/registration.model';
+import { registrationSteps } from '../registration/registration-world';
 import type { SeededMember } from '../fixtures/members';
 import { MIGRATING } from '../fixtures/migration-members';
 import { COUNTRIES } from '../fixtures/options';
@@ -70,49 +70,13 @@ export function nextChannel(member: SeededMember | undefined, tried: number[]): 
 }
 
 /**
- * The registration steps the server asks of a new person, in its order: step id, title
- * key, step number, progress, and the request field the answer is saved under.
+ * What the server sends a person it does not know: the wizard's step list for how the
+ * person started (a number asks for the e-mail address later, an address for the number).
  */
-// prettier-ignore
-const NEW_PERSON_STEPS: ReadonlyArray<[string, string, number, string, string]> = [
-  ['phone', 'reg_phone_number_is', 0, '0', 'ccode,mobile'],
-  ['mobileotp', 'reg_Verification_Code_is', 1, '7', 'otp'],
-  ['email', 'reg_Email_is', 2, '10', 'email'],
-  ['pcreated', 'reg_Profile_Created_by', 3, '14', 'pro_pcreated'],
-  ['terms', 'reg_terms', 4, '21', 'terms'],
-  ['religion', 'reg_religion_others', 5, '21', 'pro_religion'],
-  ['gender', 'reg_Select_gender', 6, '28', 'pro_gender'],
-  ['name', 'vprof_name', 7, '35', 'dpro_name'],
-  ['dob', 'reg_birthday_is', 8, '42', 'pro_dob'],
-  ['maritalStatus', 'reg_Your_maritial_status', 9, '49', 'pro_marital'],
-  ['community', 'reg_community_others', 10, '21', 'pro_caste'],
-  ['mathhab', 'reg_Your_mathhub', 11, '56', 'pro_mathhab'],
-  ['mlang', 'vprof_basic_mothertongue', 12, '63', 'pro_mothertongue'],
-  ['ethnic', 'prof_Ethnicgroup', 13, '70', 'pro_ethnic'],
-  ['familystatus', 'prof_familystatus', 14, '72', 'pro_familystatus'],
-  ['education', 'reg_education_self', 15, '77', 'pro_education'],
-  ['designation', 'reg_Your_designtion_Job', 16, '84', 'pro_occupation'],
-  ['location', 'reg_Select_your_location', 17, '91', 'pro_resid'],
-  ['photos', 'reg_photos_self', 18, '95', 'photos'],
-  ['selfie', 'reg_Selfie_Verification', 20, '100', 'selfie'],
-];
-
-export function newPersonSteps(): RegistrationStep[] {
-  return NEW_PERSON_STEPS.map(([id, label, index, progressbar_value, key]) => ({
-    id,
-    label,
-    index,
-    value: null,
-    key,
-    progressbar_value,
-  }));
-}
-
-/** What the server sends a person it does not know. */
-export function newPersonAnswer(): Record<string, unknown> {
+export function newPersonAnswer(origin: 'phone' | 'email'): Record<string, unknown> {
   return {
     success: false,
-    required_priority: newPersonSteps(),
+    required_priority: registrationSteps(origin),
     required_countries: Object.values(COUNTRIES).map((country) => ({
       cat_id: country.id,
       cat_name: country.name,

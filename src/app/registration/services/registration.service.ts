@@ -157,7 +157,7 @@ export class RegistrationService {
   /** The HTTP client is taken when a request is made, so that the state alone needs no HTTP setup. */
   private readonly injector = inject(Injector);
 
-  /** Taken on use: the session teardown, which the authentication side reaches, calls this service. */
+  /** Taken when used: the session teardown reaches this service, and the session holder it. */
   private get auth(): AuthenticationService {
     return this.injector.get(AuthenticationService);
   }
