@@ -233,13 +233,21 @@ describe('EditProfileModalComponent opened from the own profile', () => {
       fieldValue: '',
     });
     expect(find('editor-hint')?.textContent?.trim()).toBe('write_about_self');
-    expect(find('editor-aboutme-note')).not.toBeNull();
+    const broken = () => find('editor-aboutme-note')!.classList.contains('about-me-note-broken');
+    // A hint while nothing is written, in the error colour once the text is too short.
+    expect(broken()).toBe(false);
     await type('editor-textarea', '  abcdefghi  ');
+    expect(broken()).toBe(true);
     await tap('editor-back');
     expect(bed.toaster.error).toHaveBeenCalledWith({ message: 'about_myself_mandatory' });
     expect(dismiss).not.toHaveBeenCalled();
 
+    await type('editor-textarea', 'x'.repeat(100));
+    expect(broken()).toBe(false);
+    await type('editor-textarea', '');
+    expect(broken()).toBe(true);
     await type('editor-textarea', '  abcdefghij  ');
+    expect(broken()).toBe(false);
     await tap('editor-back');
     expect(dismiss.mock.calls[0][0]).toMatchObject({ field: 'aboutmyself', value: 'abcdefghij' });
   });

@@ -27,6 +27,7 @@ import {
   answerKey,
   answerKind,
   applyTick,
+  ABOUT_ME_MIN_LENGTH,
   childrenAnswersFrom,
   evaluateSave,
   groupsMatch,
@@ -281,6 +282,18 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     this.fieldValue = value;
   }
 
+  /**
+   * The about-me length note is a hint, in the error colour only while the rule is broken:
+   * a text is there (or a save was refused) and it is shorter than the minimum.
+   */
+  get aboutMeTooShort(): boolean {
+    const text = typeof this.fieldValue === 'string' ? this.fieldValue.trim() : '';
+    return (text.length > 0 || this.aboutMeRefused) && text.length < ABOUT_ME_MIN_LENGTH;
+  }
+
+  /** A save of the about-me text was refused as too short. */
+  private aboutMeRefused = false;
+
   onTextInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.fieldValue = value ?? '';
@@ -474,6 +487,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     }
 
     if (outcome.kind === 'invalid') {
+      if (this.field === 'aboutmyself') this.aboutMeRefused = true;
       this.toastError(outcome.toast);
       return;
     }
