@@ -1,4 +1,13 @@
-import { Component, DestroyRef, NgZone, effect, inject, signal, type OnInit } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  NgZone,
+  effect,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -94,13 +103,29 @@ export class AppComponent implements OnInit {
   private readonly registration = inject(RegistrationService);
   private readonly utility = inject(UtilityService);
   private readonly profile = inject(ProfileService);
-  private readonly pusher = inject(PusherService);
-  private readonly chat = inject(ChatService);
-  private readonly communication = inject(CommunicationService);
-  private readonly toaster = inject(ToasterService);
-  private readonly notifications = inject(NotificationService);
-  private readonly deeplinks = inject(DeeplinkRedirectService);
-  private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly injector = inject(Injector);
+  // Made on first use: push messages, links and analytics need them, the first page does not.
+  private get pusher() {
+    return this.injector.get(PusherService);
+  }
+  private get chat() {
+    return this.injector.get(ChatService);
+  }
+  private get communication() {
+    return this.injector.get(CommunicationService);
+  }
+  private get toaster() {
+    return this.injector.get(ToasterService);
+  }
+  private get notifications() {
+    return this.injector.get(NotificationService);
+  }
+  private get deeplinks() {
+    return this.injector.get(DeeplinkRedirectService);
+  }
+  private get analytics() {
+    return this.injector.get(GoogleAnalyticsService);
+  }
   private readonly loader = inject(OverlayLoaderService);
   private readonly phoneVerification = inject(PHONE_VERIFICATION);
   private readonly teardown = inject(SessionTeardownService);
