@@ -43,6 +43,26 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The kind of network link is the network facility's to tell (it asks the phone's
+    // plugin on a phone); the web view's own report stays inside the platform layer.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/platform/**', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[property.name='connection'][object.name='navigator']",
+          "MemberExpression[property.name='connection'][object.property.name='navigator']",
+          "MemberExpression[property.name='connection'][object.expression.name='navigator']",
+          "MemberExpression[property.name='connection'][object.expression.property.name='navigator']",
+        ].map((selector) => ({
+          selector,
+          message: 'Read the link type from NETWORK_STATE (connectionType), not navigator.connection.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

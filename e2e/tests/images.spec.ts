@@ -225,4 +225,33 @@ test.describe('photo storage', () => {
       ['DELETE', 204],
     ]);
   });
+
+  test('a copy answered with 200 and an error document keeps the photo where it is', async ({
+    page,
+    standIn,
+  }) => {
+    await seedSession(page, standIn, 'PV10001');
+    await openApp(page);
+    await standIn.scenario({ storageCopyError: 'InternalError' });
+    const members = await standInJson<Array<{ id: string; photos: string[] }>>(
+      page,
+      '/__test/members',
+    );
+    const [approved] = members.find((m) => m.id === 'PV10001')?.photos ?? [];
+
+    const moved = await page.evaluate(async (key) => {
+      const images = (window as unknown as PictureWindow).__pellovin_debug__.platform['images'];
+      return images['moveToDelete'](key as never);
+    }, approved);
+    expect(moved).toBe(false);
+
+    const buckets = await standInJson<Record<string, string[]>>(page, '/__test/storage');
+    expect(buckets[PHOTOS]).toContain(approved);
+    expect(buckets[DELETED]).toBeUndefined();
+    const stored = await standInJson<Array<{ method: string; status: number }>>(
+      page,
+      '/__test/log?path=/storage/',
+    );
+    expect(stored.map((s) => [s.method, s.status])).toEqual([['PUT', 200]]);
+  });
 });

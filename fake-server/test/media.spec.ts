@@ -282,6 +282,19 @@ describe('object storage', () => {
     expect((await buckets())[DELETED]).toBeUndefined();
   });
 
+  it('answers a copy with 200 and an error document on the scenario, and copies nothing', async () => {
+    const { token, key } = await ownPhoto('PV10001');
+    await postJson(`${h.url}/__test/scenario`, { storageCopyError: 'InternalError' });
+    const copy = (await grant(token, 'PV10001', 'copy', key))['data'] as StorageGrant;
+    const res = await send(copy);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toMatch(/<Error><Code>InternalError<\/Code>/);
+    expect((await buckets())[DELETED]).toBeUndefined();
+    expect(
+      (await postJson(`${h.url}/__test/scenario`, { storageCopyError: 'no code!' })).status,
+    ).toBe(400);
+  });
+
   it('refuses a storage request that carries no grant, and any upload', async () => {
     const { key } = await ownPhoto('PV10001');
     const url = `${h.url}/storage/${PHOTOS}/${encodeURIComponent(key)}`;

@@ -133,6 +133,16 @@ export function storageRoutes(deps: ServerDeps): Router {
       return;
     }
     if (!redeem(req, res, { operation: 'copy', method: 'PUT', bucket, key, copySource })) return;
+    const brokenCopy = deps.scenarios.state.storageCopyError;
+    if (brokenCopy) {
+      res.locals['result'] = `200 ${brokenCopy}`;
+      res
+        .type('application/xml')
+        .send(
+          `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${brokenCopy}</Code><Message>The copy did not complete.</Message></Error>`,
+        );
+      return;
+    }
     const source = decodeURIComponent(copySource);
     const slash = source.indexOf('/');
     const found =

@@ -105,6 +105,9 @@ describe('DeeplinkRedirectService.redirectPage, referral codes', () => {
     ['a code with a blank', false, `${LINK}adv_refer/CODE 42`, null],
     ['a code with markup', false, `${LINK}adv_refer/<b>x</b>`, null],
     ['a code far too long', false, `${LINK}adv_refer/${'A'.repeat(129)}`, null],
+    ['a referral link without a code', false, `${LINK}adv_refer/`, null],
+    ['signed in, a referral link without a code', true, `${LINK}adv_refer`, null],
+    ['a referral link whose code is only a query', false, `${LINK}adv_refer/?x=1`, null],
   ])('%s: keeps %s', async (_case, signedIn, link, code) => {
     const { service, nav, store } = setUp({ signedIn });
     await expect(service.redirectPage(link)).resolves.toBe(false);
@@ -197,6 +200,13 @@ describe('DeeplinkRedirectService.redirectPage, redirect targets', () => {
     await expect(service.redirectPage(link)).resolves.toBe(false);
     expect(nav.calls()).toEqual([]);
     expect(store.getItem(REFERRAL_CODE_KEY)).toBeNull();
+  });
+
+  it('opens nothing for a redirect that does not decode, whatever the path names', async () => {
+    const { service, nav, store } = setUp({ signedIn: true });
+    await expect(service.redirectPage(`${LINK}myprofile?redirect=%E0%A4%A`)).resolves.toBe(false);
+    expect(nav.calls()).toEqual([]);
+    expect(store.getItem(DEEPLINK_FLAG_KEY)).toBeNull();
   });
 
   it('reads a link with an empty redirect by its link name', async () => {

@@ -152,7 +152,12 @@ export class DeeplinkRedirectService {
   redirectPage(getURL: string): Promise<boolean> {
     if (typeof getURL !== 'string' || getURL === '') return Promise.resolve(false);
 
-    const redirect = this.getParameterByName('redirect', getURL);
+    const redirect = queryParameter('redirect', getURL);
+    if (redirect === UNDECODABLE) {
+      // A target that cannot be read opens nothing, not the page its path happens to name.
+      logRefusedInput('link', 'a "redirect" query that does not decode');
+      return Promise.resolve(false);
+    }
     if (redirect) return this.openTarget(redirect);
 
     const { name, code } = linkNameAndCode(getURL);
@@ -163,6 +168,11 @@ export class DeeplinkRedirectService {
       return this.open(page.route);
     }
 
+    if (code === '') {
+      // A referral link that lost its code carries nothing to keep.
+      logRefusedInput('link', 'a referral link without a code');
+      return Promise.resolve(false);
+    }
     const referral = code ?? (name.includes(REFERRAL_NAME_MARK) ? name : undefined);
     if (referral !== undefined) this.keepReferralCode(referral);
     else if (!page) logRefusedInput('link', 'a link name that the app does not serve');
@@ -181,16 +191,10 @@ export class DeeplinkRedirectService {
    * counts as absent.
    */
   getParameterByName(name: string, url: string): string | null {
-    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    const match = new RegExp(`[?&]${escaped}(=([^&#]*)|&|#|$)`).exec(url);
-    if (!match) return null;
-    if (!match[2]) return '';
-    try {
-      return decodeURIComponent(match[2].replace(/\+/g, ' '));
-    } catch {
-      logRefusedInput('link', `a "${name}" query that does not decode`);
-      return null;
-    }
+    const value = queryParameter(name, url);
+    if (value !== UNDECODABLE) return value;
+    logRefusedInput('link', `a "${name}" query that does not decode`);
+    return null;
   }
 
   private receiveRunning(record: DynamicLinkRecord): void {
@@ -266,9 +270,26 @@ export class DeeplinkRedirectService {
   }
 }
 
+/** A query value present but not decodable. */
+const UNDECODABLE = Symbol('undecodable');
+
+/** See `getParameterByName`; a value that cannot be decoded is told apart from an absent one. */
+function queryParameter(name: string, url: string): string | null | typeof UNDECODABLE {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const match = new RegExp(`[?&]${escaped}(=([^&#]*)|&|#|$)`).exec(url);
+  if (!match) return null;
+  if (!match[2]) return '';
+  try {
+    return decodeURIComponent(match[2].replace(/\+/g, ' '));
+  } catch {
+    return UNDECODABLE;
+  }
+}
+
 /**
- * The link name (last path segment) and, for a referral link, the code. The query and
- * fragment are not part of the path, and a trailing "/" adds no empty segment.
+ * The link name (last path segment) and, for a referral link, the code: "" when the link
+ * ends at the referral mark itself. The query and fragment are not part of the path, and a
+ * trailing "/" adds no empty segment.
  */
 function linkNameAndCode(link: string): { name: string; code?: string } {
   const path = link.split(/[?#]/, 1)[0];
@@ -276,7 +297,8 @@ function linkNameAndCode(link: string): { name: string; code?: string } {
   while (segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
   const last = segments[segments.length - 1] ?? '';
   if (link.includes(REFERRAL_MARK)) {
-    return { name: segments[segments.length - 2] ?? '', code: last };
+    const name = segments[segments.length - 2] ?? '';
+    return last === REFERRAL_MARK ? { name: last, code: '' } : { name, code: last };
   }
   return { name: last };
 }

@@ -222,6 +222,8 @@ export class ProfileService {
     this.translate.setFallbackLang(environment.language).subscribe({ error: () => undefined });
     if (this.remoteConfig.remoteConfig === '') this.remoteConfig.loadAllRemoteData();
     if (!this.analytics.gaEnabled) void this.analytics.trackIDset();
+    // Answers of the missing-field chain that a failed save left behind go out at start.
+    void this.restoreMandatoryFields().catch(() => undefined);
     if (this.router.url === '/login') {
       const hook = (globalThis as GlobalNamespaceHost).my?.namespace?.['initLanguage'];
       if (typeof hook === 'function') (hook as () => unknown)();
@@ -692,6 +694,18 @@ export class ProfileService {
   /** Sends the chain's collected answers in one bulk save. */
   storeMandatoryValues(): Promise<unknown> {
     return this.missingFieldChain().then((chain) => chain.storeMandatoryValues());
+  }
+
+  /**
+   * Restores the chain kept from an earlier run (the fields still to ask) or sends the
+   * answers a failed bulk save left behind. Loads the chain only when something is kept.
+   */
+  restoreMandatoryFields(): Promise<unknown> {
+    const kept = ['myProfileMandatoryFields', 'mandatoryFieldsUpdate'].some((key) =>
+      isPresentText(this.persistent.getItem(key)),
+    );
+    if (!kept || !this.ownId()) return Promise.resolve('nothing');
+    return this.missingFieldChain().then((chain) => chain.resumeMandatoryFields());
   }
 
   /** The chain's code loads on first use; it needs this service, so it is taken lazily. */
