@@ -41,6 +41,7 @@ import { SessionTeardownService } from './utils/_services/session-teardown.servi
 import { isPresentText, isRecord, readStoredJson } from './utils/_services/stored-json';
 import { ToasterService } from './utils/_services/toaster.service';
 import { UtilityService } from './utils/_services/utility.service';
+import { parseJson } from './utils/helpers/values';
 
 /** How a chat message is opened: shown as a toast while the app is in use, or opened. */
 export type ChatOpeningMode = 'foreground' | undefined;
@@ -577,10 +578,6 @@ export class AppComponent implements OnInit {
 function parsedRecord(value: unknown): Record<string, unknown> | null {
   if (isRecord(value)) return value;
   if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(value);
+  return isRecord(parsed) ? parsed : null;
 }

@@ -17,7 +17,9 @@ function setUp(options: { signedIn: boolean }) {
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes({
-        persistent: options.signedIn ? { loggedUser: storedMember('PV10001') } : {},
+        persistent: options.signedIn
+          ? { loggedUser: storedMember('PV10001'), token: 'session-token' }
+          : {},
       }),
       ...routingSpecProviders(),
     ],
@@ -81,6 +83,7 @@ describe('DeeplinkRedirectService.redirectPage, link names', () => {
   it.each([
     ['a signed-out person', false, `${LINK}dashboard`],
     ['a stored member that is the placeholder "null"', 'null', `${LINK}dashboard`],
+    ['a stored member without a session token', 'no-token', `${LINK}dashboard`],
     ['an unknown name', true, `${LINK}adminPanel`],
     ['the call history, which no page serves', true, `${LINK}callhistoryList`],
     ['a name of the object prototype', true, `${LINK}constructor`],
@@ -88,6 +91,7 @@ describe('DeeplinkRedirectService.redirectPage, link names', () => {
   ])('opens and stores nothing for %s', async (_case, signedIn, link) => {
     const { service, nav, store } = setUp({ signedIn: signedIn === true });
     if (signedIn === 'null') store.setItem('loggedUser', 'null');
+    if (signedIn === 'no-token') store.setItem('loggedUser', storedMember('PV10001'));
     await expect(service.redirectPage(link)).resolves.toBe(false);
     expect(nav.calls()).toEqual([]);
     expect(store.getItem(DEEPLINK_FLAG_KEY)).toBeNull();

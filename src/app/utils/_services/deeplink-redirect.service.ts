@@ -6,11 +6,12 @@ import { CommunicationService } from '../../communication/services/communication
 import { DYNAMIC_LINKS, type DynamicLinkRecord } from '../../platform/dynamic-links/dynamic-links';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { RegistrationService } from '../../registration/services/registration.service';
-import { LOGGED_USER_KEY } from './authentication.service';
+import { AuthenticationService } from './authentication.service';
 import { GoogleAnalyticsService } from './google-analytics.service';
 import { isMemberId, logRefusedInput } from './member-id';
 import { VIEW_PROFILE_ROUTE } from './notification.service';
-import { isRecord, readStoredJson } from './stored-json';
+import { isRecord } from './stored-json';
+import { parseJson } from '../helpers/values';
 
 /** Persistent key of the referral code, sent later as `pro_referer`. */
 export const REFERRAL_CODE_KEY = 'advertisement';
@@ -105,6 +106,7 @@ export class DeeplinkRedirectService {
   private readonly communication = inject(CommunicationService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly registration = inject(RegistrationService);
+  private readonly auth = inject(AuthenticationService);
 
   /** The link-name table. */
   readonly redirectPages = REDIRECT_PAGES;
@@ -252,9 +254,9 @@ export class DeeplinkRedirectService {
     this.persistent.setItem(REFERRAL_CODE_KEY, code);
   }
 
-  /** A member record is stored (a placeholder or unreadable entry is no member). */
+  /** The one signed-in rule: a member with an id and a session token. */
   private signedIn(): boolean {
-    return isRecord(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
+    return this.auth.isSignedIn();
   }
 
   /** Link callbacks arrive outside Angular's zone; the new page must be drawn at once. */
@@ -305,12 +307,7 @@ function linkNameAndCode(link: string): { name: string; code?: string } {
 
 /** A target record whose fields are texts (or absent); anything else is no target. */
 function parseTarget(json: string): DeepLinkTarget | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(json);
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(json);
   if (!isRecord(parsed)) return null;
   const target: DeepLinkTarget = {};
   for (const field of ['rootPage', 'subPage', 'profileID'] as const) {

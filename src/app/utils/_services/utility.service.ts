@@ -41,6 +41,7 @@ import { formatDate, readDate } from './date-format';
 import { DialogService } from './dialog.service';
 import { statusBarStyleFor } from './status-bar-styles';
 import { isPresentText, isRecord, readStoredJson } from './stored-json';
+import { messageOf, parseJson, textOf } from '../helpers/values';
 
 /** One sign-in method, as the settings and connections pages show it. */
 export interface LoginConnection {
@@ -416,7 +417,7 @@ export class UtilityService implements OnDestroy {
       else if (state === 'denied') await this.showFCMEnableAlert();
       else if (state === 'granted') this.saveToken(1, undefined, true);
     } catch (error) {
-      console.error(`The following error occurred: ${describeError(error)}`);
+      console.error(`The following error occurred: ${messageOf(error)}`);
     }
   }
 
@@ -425,7 +426,7 @@ export class UtilityService implements OnDestroy {
     try {
       await this.push.requestPermission();
     } catch (error) {
-      console.error(`The following error occurred: ${describeError(error)}`);
+      console.error(`The following error occurred: ${messageOf(error)}`);
     }
   }
 
@@ -462,7 +463,7 @@ export class UtilityService implements OnDestroy {
     } catch (error) {
       // An alert that could not be shown must not keep every later one away.
       this.notficationAlert = false;
-      console.error('[utility] the notification alert could not be shown', describeError(error));
+      console.error('[utility] the notification alert could not be shown', messageOf(error));
     }
   }
 
@@ -568,7 +569,7 @@ export class UtilityService implements OnDestroy {
         await this.showFCMEnableAlert();
       }
     } catch (error) {
-      console.error(`The following error occurred: ${describeError(error)}`);
+      console.error(`The following error occurred: ${messageOf(error)}`);
     }
   }
 
@@ -697,7 +698,7 @@ export class UtilityService implements OnDestroy {
 
     if (!this.platform.isPhone) {
       await this.inAppBrowser.open(url, HELP_BROWSER_OPTIONS).catch((error: unknown) => {
-        console.warn('[utility] the help page did not open', describeError(error));
+        console.warn('[utility] the help page did not open', messageOf(error));
       });
       return;
     }
@@ -705,7 +706,7 @@ export class UtilityService implements OnDestroy {
     try {
       page$ = await this.inAppBrowser.open(url, HELP_BROWSER_OPTIONS);
     } catch (error) {
-      console.warn('[utility] the help page did not open', describeError(error));
+      console.warn('[utility] the help page did not open', messageOf(error));
       return;
     }
     if (!page$.isOpen) return;
@@ -882,24 +883,6 @@ export class UtilityService implements OnDestroy {
   /** The current route; the router is taken here for callers that need it. */
   currentUrl(): string {
     return this.router.url;
-  }
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
   }
 }
 

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -88,9 +87,7 @@ import {
   updatePromptDue,
   type ServerListPlatform,
 } from './server-list';
-
-/** Languages laid out right to left. */
-const RTL_LANGUAGES: readonly string[] = ['ar', 'ur'];
+import { parseJson } from '../../../utils/helpers/values';
 
 /** How long the update prompt waits for start-up to choose the interface language. */
 const LANGUAGE_WAIT_MS = 5000;
@@ -142,7 +139,6 @@ export class ProfileService {
   private readonly session = inject(SESSION_STORE);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly links = inject(LINK_HANDOVER);
-  private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
 
@@ -263,7 +259,7 @@ export class ProfileService {
         catchError(() => of(null)),
       )
       .subscribe(() => {
-        this.applyDirection(lang);
+        this.auth.setDocumentLanguage(lang);
         setTimeout(() => {
           this.zone.run(() => {
             void this.router.navigateByUrl(target, { replaceUrl: true });
@@ -297,12 +293,6 @@ export class ProfileService {
       return 'register';
     }
     return 'login';
-  }
-
-  private applyDirection(lang: string): void {
-    const root = this.document.documentElement;
-    root.lang = lang;
-    root.dir = RTL_LANGUAGES.includes(lang) ? 'rtl' : 'ltr';
   }
 
   // ---- Server list, maintenance and update prompt ----------------------------------------
@@ -577,9 +567,10 @@ export class ProfileService {
       samecity = true;
     } else if (typeof native === 'string' && native !== '') {
       samecity = false;
-      try {
-        name['update_nativcity'] = JSON.parse(native) as unknown;
-      } catch {
+      const place = parseJson(native);
+      if (isRecord(place)) {
+        name['update_nativcity'] = place;
+      } else {
         // Sent as it stands: the server judges a native place it cannot read.
         console.warn('[profile] the native place of a bulk save is not a record; sent as text');
       }

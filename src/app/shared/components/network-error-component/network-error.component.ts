@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
 import { Language, type NetworkErrorTexts } from '../../../../assets/lang/lang';
-import { environment } from '../../../../environments/environment';
+import { remoteSettingsUrl } from '../../../utils/_services/remote-config.service';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 import {
   PERSISTENT_STORE,
@@ -72,7 +72,7 @@ export class NetworkErrorComponent {
   retryNetwork(): void {
     this.retryLoader = true;
     this.http
-      .get(`${environment.remoteAPI}?${Date.now()}`)
+      .get(remoteSettingsUrl())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
