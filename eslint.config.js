@@ -100,6 +100,11 @@ module.exports = tseslint.config(
         {
           paths: [
             {
+              name: 'dayjs',
+              message:
+                "Import 'dayjs/esm' (and its plugins from 'dayjs/esm/plugin/…'): the CommonJS build defeats tree shaking.",
+            },
+            {
               name: '@ionic/angular',
               message: "Import from the per-component entry (e.g. '@ionic/angular/ion-button').",
               allowTypeImports: true,
