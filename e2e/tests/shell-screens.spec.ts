@@ -132,4 +132,32 @@ test.describe('maintenance screen', () => {
     await expect(page.getByTestId('placeholder-dashboard')).toBeVisible();
     expect((await requestsTo(standIn, '/serverlist.json')).length).toBe(3);
   });
+
+  test('"Try again" while the phone is offline keeps the screen and says nothing', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await seedSession(page, standIn);
+    await standIn.scenario({ maintenance: true });
+    await page.goto('/');
+    await expect(page.getByTestId('maintenance-screen')).toBeVisible();
+
+    await context.setOffline(true);
+    const failedRead = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes('/serverlist.json'),
+    );
+    await page.getByTestId('maintenance-retry').click();
+    await failedRead;
+
+    await expect(page.getByTestId('maintenance-screen')).toHaveCount(1);
+    await expect(page.getByTestId('maintenance-screen')).toBeVisible();
+    await expect(page.getByTestId('toast-info')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('maintenance-offline.png') });
+
+    // Back online, the next "Try again" works as before.
+    await context.setOffline(false);
+    await page.getByTestId('maintenance-retry').click();
+    await expect(page.getByTestId('toast-info')).toBeVisible();
+  });
 });
