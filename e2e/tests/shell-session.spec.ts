@@ -12,6 +12,9 @@ test.describe('shell session-ending answers', () => {
     await seedSession(page, standIn, 'PV10001', { lang: 'en' });
     // The start-up's IP lookup and the push-token registration 1.5 s later both answer so.
     await standIn.scenario({ nextAnswers: { answer: 'invalid-token', count: 2 } });
+    const secondAnswer = page.waitForEvent('requestfinished', (r) =>
+      r.url().includes('/api/updateFCMToken'),
+    );
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/login$/);
@@ -25,7 +28,8 @@ test.describe('shell session-ending answers', () => {
         return (scenario.nextAnswers as unknown[]).length;
       })
       .toBe(0);
-    await page.waitForTimeout(500);
+    // The second answer has reached the app too, which only empties it.
+    await secondAnswer;
     expect((await appearances(page)).alerts).toBe(1);
 
     // Nothing is wiped before the member has read the alert.
