@@ -79,6 +79,7 @@ function standIns() {
     getServerIp: vi.fn(() => of('' as unknown)),
     loadInitialData: vi.fn(),
     navigateRoot: vi.fn(),
+    restoreMandatoryFields: vi.fn(async () => 'nothing'),
     browserSettings: {
       language: '',
       name: '',
@@ -360,6 +361,8 @@ describe('AppComponent start-up', () => {
 
     expect(deps.profile.getAPIURL).toHaveBeenCalledTimes(1);
     expect(deps.remoteConfig.loadAllRemoteData).toHaveBeenCalledTimes(1);
+    // Answers of the missing-field chain that an earlier run could not save go out too.
+    expect(deps.profile.restoreMandatoryFields).toHaveBeenCalledTimes(1);
     expect(deps.utility.checkFcmIpChange).toHaveBeenCalledWith('203.0.113.24', 1);
     expect(deps.profile.browserSettings).toMatchObject({ latitude: 9.93, longitude: 76.26 });
     expect(JSON.parse(platformFakes().sessionStore.getItem('deviceInfo') ?? '{}')).toMatchObject({
@@ -372,6 +375,7 @@ describe('AppComponent start-up', () => {
     const offline = setUp({ online: false });
     expect(offline.deps.profile.getAPIURL).not.toHaveBeenCalled();
     expect(offline.deps.profile.getServerIp).not.toHaveBeenCalled();
+    expect(offline.deps.profile.restoreMandatoryFields).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
 
     const deps = standIns();

@@ -118,6 +118,8 @@ export class AppComponent implements OnInit {
       this.requestIpLocation();
     }
     this.restoreSession();
+    // Answers of the missing-field chain that a failed save left behind go out now.
+    if (this.network.isOnline()) void this.profile.restoreMandatoryFields().catch(() => undefined);
   }
 
   ngOnInit(): void {
