@@ -17,7 +17,6 @@ import {
   providePlatformFakes,
   type PlatformFakeOptions,
 } from './platform/testing/provide-platform-fakes';
-import type { RegistrationStep } from './registration/models/registration.model';
 import { RegistrationService } from './registration/services/registration.service';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
 import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
@@ -27,6 +26,7 @@ import { RemoteConfigService } from './utils/_services/remote-config.service';
 import { RouteHistoryService } from './utils/_services/route-history.service';
 import { ToasterService } from './utils/_services/toaster.service';
 import { UtilityService } from './utils/_services/utility.service';
+import { stepList as steps } from './registration/services/testing/step-list.testing';
 
 const NOW = new Date('2025-03-10T12:00:00.000Z').getTime();
 const MINUTE = 60_000;
@@ -40,16 +40,6 @@ const GUARDIAN = { ...MEMBER, display_details: { user_type: '846' } };
 
 function signedIn(member: unknown = MEMBER): Record<string, string> {
   return { loggedUser: JSON.stringify(member), token: 'session-token' };
-}
-
-function steps(values: Array<[string, unknown]>): RegistrationStep[] {
-  return values.map(([id, value], index) => ({
-    id,
-    label: id,
-    index,
-    value,
-    progressbar_value: '0',
-  }));
 }
 
 function registrationWindow(minutesAgo: number): string {
