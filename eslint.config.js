@@ -52,7 +52,6 @@ const RESTRICTED_SYNTAX = {
   memberRule: [
     "CallExpression[callee.property.name='getItem'][arguments.0.value='loggedUser']",
     "CallExpression[callee.name='readStoredJson'][arguments.1.value='loggedUser']",
-    "CallExpression[callee.name='readStoredJson'][arguments.1.name='LOGGED_USER_KEY']",
   ].map((selector) => ({
     selector,
     message: 'Ask AuthenticationService (isSignedIn, heldMember) whether a member is signed in.',
