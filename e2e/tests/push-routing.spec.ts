@@ -60,7 +60,8 @@ const PAGES: Array<[number | string, string]> = [
   ['37', '/home/communication/photo-access'],
   [38, '/profile/myprofile'],
   [40, '/photo'],
-  [42, '/home/search'],
+  // The search entry hands over to the random search at once.
+  [42, '/home/profile/viewprofile'],
 ];
 
 test.describe('tapped push messages', () => {
