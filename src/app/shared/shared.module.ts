@@ -54,8 +54,11 @@ import { ExpandableComponent } from './components/expandable/expandable.componen
 import { HeaderComponent } from './components/header/header.component';
 import { MaintenanceComponent } from './components/maintenance/maintenance.component';
 import { NoDataFoundComponent } from './components/no-data-found/no-data-found.component';
+import { PhotoLockComponent } from './components/photo-lock/photo-lock.component';
 import { ProfileLoaderComponent } from './components/profile-loader/profile-loader.component';
+import { ShortProfileCard } from './components/short-profile-card/short-profile-card.component';
 import { TelInputModalComponent } from './components/tel-input/tel-input-modal/tel-input-modal.component';
+import { TimerComponent } from './components/timer/timer.component';
 
 /** The common widgets: page header, country picker, skeleton loader, wrapper and list filter. */
 const COMMON_WIDGETS = [
@@ -65,6 +68,9 @@ const COMMON_WIDGETS = [
   ProfileLoaderComponent,
   ExpandableComponent,
 ];
+
+/** The member cards: photo lock box, short profile card and countdown. */
+const CARD_WIDGETS = [PhotoLockComponent, ShortProfileCard, TimerComponent];
 
 /**
  * The UI toolkit's building blocks that page templates use. Listed one by one (rather than
@@ -136,8 +142,14 @@ const BUILDING_BLOCKS = [
  * module imports this one module and can use all of it. It provides no services.
  */
 @NgModule({
-  declarations: [NoDataFoundComponent, MaintenanceComponent, ...COMMON_WIDGETS],
+  declarations: [NoDataFoundComponent, MaintenanceComponent, ...COMMON_WIDGETS, ...CARD_WIDGETS],
   imports: [...BUILDING_BLOCKS],
-  exports: [...BUILDING_BLOCKS, NoDataFoundComponent, MaintenanceComponent, ...COMMON_WIDGETS],
+  exports: [
+    ...BUILDING_BLOCKS,
+    NoDataFoundComponent,
+    MaintenanceComponent,
+    ...COMMON_WIDGETS,
+    ...CARD_WIDGETS,
+  ],
 })
 export class SharedModule {}
