@@ -158,13 +158,13 @@ test.describe('shell start', () => {
     expect(attempted.filter((path) => /serverlist|remote-settings|getIPAddr/.test(path))).toEqual(
       [],
     );
-    await expect(page.getByTestId('placeholder-dashboard')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-page')).toHaveCount(0);
 
     await page.unroute(`${STAND_IN_URL}/**`);
     await page.evaluate(() => (window as unknown as { __e2eGoOnline: () => void }).__e2eGoOnline());
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/dashboard$/);
-    await expect(page.getByTestId('placeholder-dashboard')).toBeVisible();
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
     await expect.poll(async () => (await requestsTo(standIn, '/api/getIPAddr')).length).toBe(1);
     await expect
       .poll(async () => (await requestsTo(standIn, '/remote-settings.json')).length)
