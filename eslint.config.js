@@ -42,6 +42,20 @@ const RESTRICTED_SYNTAX = {
     message:
       "Set the page's language and direction through setDocumentLanguage of AuthenticationService.",
   })),
+  sessionEnd: [
+    {
+      selector: "CallExpression[callee.property.name='clearHeldSession']",
+      message:
+        'End a session through SessionTeardownService.endSession(), which drops everything of the member.',
+    },
+  ],
+  memberRule: [
+    "CallExpression[callee.property.name='getItem'][arguments.0.value='loggedUser']",
+    "CallExpression[callee.name='readStoredJson'][arguments.1.value='loggedUser']",
+  ].map((selector) => ({
+    selector,
+    message: 'Ask AuthenticationService (isSignedIn, heldMember) whether a member is signed in.',
+  })),
   remoteSettingsUrl: [
     {
       selector: "MemberExpression[property.name='remoteAPI']",
@@ -135,7 +149,13 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testing/**/*.ts'],
     rules: {
-      'no-restricted-syntax': restricted(['networkLink', 'remoteSettingsUrl', 'documentDirection']),
+      'no-restricted-syntax': restricted([
+        'networkLink',
+        'remoteSettingsUrl',
+        'documentDirection',
+        'sessionEnd',
+        'memberRule',
+      ]),
     },
   },
   {
@@ -152,7 +172,15 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/utils/_services/authentication.service.ts'],
-    rules: { 'no-restricted-syntax': restricted(['documentDirection']) },
+    rules: { 'no-restricted-syntax': restricted(['documentDirection', 'memberRule']) },
+  },
+  {
+    // The teardown, and the server sign-out that drops the held session before its request.
+    files: [
+      'src/app/utils/_services/session-teardown.service.ts',
+      'src/app/utils/_services/utility.service.ts',
+    ],
+    rules: { 'no-restricted-syntax': restricted(['sessionEnd']) },
   },
   {
     files: ['**/*.html'],

@@ -36,6 +36,7 @@ import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader
 import type { CountryCodeEntry, LanguageEntry } from '../_models';
 import { AuthenticationService } from './authentication.service';
 import { formatDate, readDate } from './date-format';
+import { SOMETHING_WENT_WRONG } from '../../dashboard/profile/services/request-refusal';
 import { PushTokenService } from './push-token.service';
 import { statusBarStyleFor } from './status-bar-styles';
 import { isPresentText, isRecord } from './stored-json';
@@ -101,7 +102,7 @@ export const LIST_OF_CONNECTIONS: readonly LoginConnection[] = [
 ];
 
 /** The error of the utility requests when the request itself failed. */
-export const UTILITY_REQUEST_FAILED = 'Something Went Wrong !!!';
+export const UTILITY_REQUEST_FAILED = SOMETHING_WENT_WRONG;
 
 export { MAX_TOKEN_RETRIES, TOKEN_RETRY_BASE_MS } from './push-token.service';
 
