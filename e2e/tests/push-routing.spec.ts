@@ -60,8 +60,6 @@ const PAGES: Array<[number | string, string]> = [
   ['37', '/home/communication/photo-access'],
   [38, '/profile/myprofile'],
   [40, '/photo'],
-  // The search entry hands over to the random search at once.
-  [42, '/home/profile/viewprofile'],
 ];
 
 test.describe('tapped push messages', () => {
@@ -73,6 +71,17 @@ test.describe('tapped push messages', () => {
       await expect(page).toHaveURL(new RegExp(`${url}$`));
     });
   }
+
+  test('page 42 opens the search, which hands over to the profile view at once', async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page, standIn);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await tap(page, { pageId: 42, title: 'Pellovin' });
+    await expect(page).toHaveURL(/\/home\/profile\/viewprofile$/);
+    expect(await page.evaluate(() => sessionStorage.getItem('page'))).toBe('search');
+  });
 
   test('pages without a row of their own, and 39, open the dashboard', async ({
     page,
