@@ -110,7 +110,8 @@ describe('route table', () => {
       const { open } = await setUp(signedIn);
       expect(await open(url)).toMatchObject({ opened: true, url, page });
     },
-    // The first navigation loads the dashboard's page modules; a busy machine needs longer.
+    // The first opening of the dashboard takes about two seconds in the test runner alone,
+    // more than the default limit on a busy machine.
     20_000,
   );
 

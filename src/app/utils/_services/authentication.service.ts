@@ -10,6 +10,8 @@ import type { LanguageEntry, MemberRecord, NumericId, OwnPhotoRecord } from '../
 import { isMemberId } from './member-id';
 import { RemoteConfigService } from './remote-config.service';
 import { isPresentText, isRecord, readStoredJson } from './stored-json';
+import { textDirection } from '../helpers/text-direction';
+import { parseJson } from '../helpers/values';
 
 /** The member's own status from the dashboard answer. */
 export interface MemberStatusRecord {
@@ -25,6 +27,8 @@ export interface MemberStatusRecord {
 
 /** Persistent keys of the session. */
 export const LOGGED_USER_KEY = 'loggedUser';
+/** The hand-over record of a registration under way. */
+const REGISTRATION_ORIGIN_KEY = 'userInfo';
 export const TOKEN_KEY = 'token';
 export const LANG_KEY = 'lang';
 /** Session key of the own main photo. */
@@ -49,9 +53,6 @@ export const KEPT_PERSISTENT_KEYS: readonly string[] = [
 
 /** Session keys that survive a sign-out: the IP location of this run. */
 export const KEPT_SESSION_KEYS: readonly string[] = ['deviceInfo'];
-
-/** Languages laid out right to left. */
-const RTL_LANGUAGES: readonly string[] = ['ar', 'ur'];
 
 /**
  * The one holder of the session: the signed-in member, the session token and a few
@@ -111,6 +112,7 @@ export class AuthenticationService {
    */
   restoreStoredSession(): boolean {
     const member = memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
+    if (!member) this.dropStrayRecords();
     const token = this.persistent.getItem(TOKEN_KEY);
     if (!member || !isPresentText(token)) return false;
     this.loggedInUserProfile = member;
@@ -118,6 +120,21 @@ export class AuthenticationService {
     const photo = readStoredJson<unknown>(this.session, OWN_PHOTO_KEY);
     this.loggedUserImage = isRecord(photo) ? (photo as OwnPhotoRecord) : null;
     return true;
+  }
+
+  /**
+   * A stored `loggedUser` that is no member record, and a token without a member (outside a
+   * registration under way, whose hand-over record comes with a token alone), go from the
+   * store when found: no page can use them, and no later reader may take them for a session.
+   */
+  private dropStrayRecords(): void {
+    if (this.persistent.getItem(LOGGED_USER_KEY) !== null) {
+      this.persistent.removeItem(LOGGED_USER_KEY);
+    }
+    const registering = this.persistent.getItem(REGISTRATION_ORIGIN_KEY) !== null;
+    if (!registering && this.persistent.getItem(TOKEN_KEY) !== null) {
+      this.persistent.removeItem(TOKEN_KEY);
+    }
   }
 
   /**
@@ -199,11 +216,19 @@ export class AuthenticationService {
     return isPresentText(shown) ? shown : null;
   }
 
-  private async applyLanguage(code: string): Promise<void> {
-    await firstValueFrom(this.translate.use(code)).catch(() => undefined);
+  /**
+   * Marks the page as written in `code`, right to left for Arabic and Urdu. The one place
+   * that writes `lang` and `dir`: every switch of the interface language ends here.
+   */
+  setDocumentLanguage(code: string): void {
     const root = this.document.documentElement;
     root.lang = code;
-    root.dir = RTL_LANGUAGES.includes(code) ? 'rtl' : 'ltr';
+    root.dir = textDirection(code);
+  }
+
+  private async applyLanguage(code: string): Promise<void> {
+    await firstValueFrom(this.translate.use(code)).catch(() => undefined);
+    this.setDocumentLanguage(code);
   }
 }
 
@@ -218,15 +243,9 @@ export function memberOf(value: unknown): MemberRecord | null {
   return isRecord(basic) && isMemberId(basic['pro_profileid']) ? (value as MemberRecord) : null;
 }
 
-/** The offered languages; entries without a text `prefix` are left out. */
-/** The offered languages from their JSON text; anything unreadable gives none. */
+/** The offered languages from their JSON text; entries without a text `prefix` are left out. */
 export function parseLanguages(jsonText: string): LanguageEntry[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(jsonText);
-  } catch {
-    return [];
-  }
+  const parsed = parseJson(jsonText);
   if (!Array.isArray(parsed)) return [];
   return parsed.filter(
     (entry): entry is LanguageEntry => isRecord(entry) && isPresentText(entry['prefix']),

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { toastController } from '../../shared/overlay-controllers';
 import { Config } from '../config/config';
+import { textOf } from '../helpers/values';
 
 /** The one argument of the four toast operations. */
 export interface ToastOptions {
@@ -124,12 +125,6 @@ async function dismissQuietly(toast: ToastHandle): Promise<void> {
   } catch {
     // Already gone.
   }
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 function validDuration(value: unknown): number {

@@ -5,10 +5,12 @@ import {
   arrowBackOutline,
   checkmarkCircle,
   chevronForwardCircle,
+  closeOutline,
   ellipseOutline,
 } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
+import { APP_LIFECYCLE } from '../../../platform/app-lifecycle/app-lifecycle';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import type { NumericId, OptionItem } from '../../../utils/_models';
 import { ToasterService } from '../../../utils/_services/toaster.service';
@@ -27,6 +29,7 @@ import {
   answerKey,
   answerKind,
   applyTick,
+  ABOUT_ME_MIN_LENGTH,
   childrenAnswersFrom,
   evaluateSave,
   groupsMatch,
@@ -77,6 +80,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   private readonly registration = inject(RegistrationService);
   private readonly chain = inject(MissingFieldChainService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
 
   // ---- Inputs (set by the opener before the dialog opens) --------------------------------
 
@@ -135,19 +139,43 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   /** Only the answer to the latest city search is shown. */
   private citySearchSeq = 0;
   private citySearch: Subscription | undefined;
+  private backButton: Subscription | undefined;
   private closed = false;
 
   constructor() {
-    addIcons({ arrowBackOutline, chevronForwardCircle, checkmarkCircle, ellipseOutline });
+    addIcons({
+      arrowBackOutline,
+      chevronForwardCircle,
+      checkmarkCircle,
+      closeOutline,
+      ellipseOutline,
+    });
   }
 
   ngOnInit(): void {
     this.openField();
+    // The hardware back button leaves the chain as the close control does; elsewhere the
+    // app takes the button over and it does nothing.
+    this.backButton = this.lifecycle.backButton$.subscribe(() => {
+      if (this.isChain) this.leaveChain();
+    });
   }
 
   ngOnDestroy(): void {
     this.closed = true;
     this.citySearch?.unsubscribe();
+    this.backButton?.unsubscribe();
+  }
+
+  /**
+   * Leaves the chain for now. Every answer given so far is already stored, and the fields
+   * not yet answered stay on the list, so the next search asks for the rest and sends
+   * everything together; nobody is held in the dialog by a save the server keeps refusing.
+   */
+  leaveChain(): void {
+    if (this.closed) return;
+    this.toaster.info({ message: this.translate.instant('chain_answers_kept') as string });
+    this.close(undefined);
   }
 
   // The field tables' constants, for the template.
@@ -280,6 +308,18 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   chooseYesNo(value: 1 | 0): void {
     this.fieldValue = value;
   }
+
+  /**
+   * The about-me length note is a hint, in the error colour only while the rule is broken:
+   * a text is there (or a save was refused) and it is shorter than the minimum.
+   */
+  get aboutMeTooShort(): boolean {
+    const text = typeof this.fieldValue === 'string' ? this.fieldValue.trim() : '';
+    return (text.length > 0 || this.aboutMeRefused) && text.length < ABOUT_ME_MIN_LENGTH;
+  }
+
+  /** A save of the about-me text was refused as too short. */
+  private aboutMeRefused = false;
 
   onTextInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -474,6 +514,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     }
 
     if (outcome.kind === 'invalid') {
+      if (this.field === 'aboutmyself') this.aboutMeRefused = true;
       this.toastError(outcome.toast);
       return;
     }
