@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -46,7 +45,6 @@ export const KEPT_AT_SIGN_IN: readonly string[] = ['advertisement'];
 
 /** Provider words the dialog hands back under "social". */
 const SOCIAL_CHOICE_KEY = 'social';
-const RTL_PREFIXES = ['ar', 'ur'];
 
 /**
  * The entry page of a person who is not signed in: Facebook and Google sign-in on the page,
@@ -62,7 +60,6 @@ const RTL_PREFIXES = ['ar', 'ur'];
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
-  private readonly document = inject(DOCUMENT);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly device = inject(DEVICE_IDENTITY);
   private readonly phoneVerification = inject(PHONE_VERIFICATION);
@@ -162,11 +159,7 @@ export class LoginPage implements OnInit, OnDestroy {
         this.currentLang = { prefix: environment.language, name: 'English' };
       }
     }
-    if (this.currentLang) {
-      this.document.documentElement.dir = RTL_PREFIXES.includes(this.currentLang.prefix)
-        ? 'rtl'
-        : 'ltr';
-    }
+    if (this.currentLang) this.auth.setDocumentLanguage(this.currentLang.prefix);
   }
 
   openSignin(type: LoginModalType): void {
