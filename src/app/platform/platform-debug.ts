@@ -10,6 +10,8 @@ import { NATIVE_AUDIO } from './native-audio/native-audio';
 import { NETWORK_STATE } from './network/network';
 import { APP_REVIEW } from './app-review/app-review';
 import { SHARE_SHEET } from './share/share';
+import { IMAGE_PICKER } from './image-picker/image-picker';
+import { MICROPHONE } from './microphone/microphone';
 import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
 import { LINK_HANDOVER } from './link-handover/link-handover';
 import { PUSH_MESSAGING } from './push/push';
@@ -47,6 +49,8 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'links', token: LINK_HANDOVER },
   { name: 'appReview', token: APP_REVIEW },
   { name: 'shareSheet', token: SHARE_SHEET },
+  { name: 'microphone', token: MICROPHONE },
+  { name: 'imagePicker', token: IMAGE_PICKER },
   { name: 'audio', token: NATIVE_AUDIO },
   // Not a facility: the common toasts, alerts and widgets, for tests to show on demand.
   { name: 'ui', token: UI_DEBUG_CONTROLS },
