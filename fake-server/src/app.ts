@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type Response } from 'express';
 import { defaultSettings, type FakeServerSettings } from './config';
 import { controlRoutes } from './control/control.routes';
+import { chatControlRoutes } from './control/chat-control.routes';
 import { homeControlRoutes } from './control/home-control.routes';
 import type { ServerDeps } from './deps';
 import { apiDispatcher } from './http/api-dispatch';
@@ -11,6 +12,7 @@ import { errorAnswer, recordAndHold, stdoutLine } from './http/request-log';
 import { RequestLog, ServerLog, type LogSink } from './log';
 import { PusherServer } from './realtime/pusher-server';
 import { apiEndpoints } from './routes';
+import { chatMediaRoutes } from './routes/chat-voice.routes';
 import { REALTIME_AUTH_PATH, realtimeRoutes } from './routes/realtime.routes';
 import { staticRoutes } from './routes/static.routes';
 import { storageRoutes } from './routes/storage.routes';
@@ -92,6 +94,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.use(recordAndHold(deps, held));
   app.use(controlRoutes(deps));
   app.use(homeControlRoutes(deps));
+  app.use(chatControlRoutes(deps));
   app.get('/', (_req, res) => {
     res.json(serverIndex(deps));
   });
@@ -99,6 +102,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.use(realtimeRoutes(deps));
   app.use(visionRoutes(deps));
   app.use(storageRoutes(deps));
+  app.use(chatMediaRoutes(deps));
   app.use('/api', apiDispatcher(deps, apiEndpoints));
   app.use((_req, res) => {
     res.locals['result'] = 'not-found';

@@ -1,4 +1,5 @@
 import type { ApiEndpoint } from './api';
+import { chatRoutes } from './chat.routes';
 import { commonDataRoutes } from './common-data.routes';
 import { homeRoutes } from './home.routes';
 import { loginRoutes } from './login.routes';
@@ -25,4 +26,5 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...registrationRoutes,
   ...storageEndpoints,
   ...homeRoutes,
+  ...chatRoutes,
 ];

@@ -41,7 +41,11 @@ export interface ChatNavState {
 
 /** Whether a photo record asks to be blurred: `blur_cond` 0, as a number or a text. */
 export function isBlurred(photo: unknown, ownPhotoStatus: unknown): boolean {
-  const own = ownPhotoStatus !== undefined && ownPhotoStatus !== null && ownPhotoStatus !== '' && Number(ownPhotoStatus) !== 0;
+  const own =
+    ownPhotoStatus !== undefined &&
+    ownPhotoStatus !== null &&
+    ownPhotoStatus !== '' &&
+    Number(ownPhotoStatus) !== 0;
   if (own) return true;
   if (!isRecord(photo)) return false;
   const cond = photo['blur_cond'];

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, ElementRef, NgZone, ViewChild, inject, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  ViewChild,
+  inject,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -322,8 +331,9 @@ export class ChatMainPage implements OnInit, OnDestroy {
     try {
       await firstValueFrom(this.profile.initiateContact(this.receiverID));
     } catch {
-      // No interest, no message: the member sees the failure and sends again.
-      return false;
+      // No interest, no message: the member sees the failure and sends again. The support
+      // desk is no member to send an interest to; its conversation goes on without one.
+      if (!this.isAdminChat) return false;
     }
     if (!this.isAdminChat) {
       this.chatStatus = { ...this.chatStatus, type: 1, ini_status: 0, ini_reinistatus: 0 };
@@ -419,7 +429,12 @@ export class ChatMainPage implements OnInit, OnDestroy {
   }
 
   isGuardian(entry: ChatMessageRecord): boolean {
-    return entry.is_guardian === true || entry.is_guardian === 1 || entry.is_guardian === '1' || entry.is_guardian === 'true';
+    return (
+      entry.is_guardian === true ||
+      entry.is_guardian === 1 ||
+      entry.is_guardian === '1' ||
+      entry.is_guardian === 'true'
+    );
   }
 
   textOf(entry: ChatMessageRecord): string {

@@ -52,10 +52,7 @@ export function dateHeader(list: readonly ChatMessageRecord[], index: number): s
 /** An entry's place in a run of bubbles from one side on one day, for the bubble's corners. */
 export type BubblePlace = 'single' | 'first' | 'middle' | 'last';
 
-export function bubblePlace(
-  list: readonly ChatMessageRecord[],
-  index: number,
-): BubblePlace {
+export function bubblePlace(list: readonly ChatMessageRecord[], index: number): BubblePlace {
   const same = (a: ChatMessageRecord | undefined, b: ChatMessageRecord | undefined) =>
     !!a &&
     !!b &&
@@ -107,7 +104,7 @@ export function prependOlder(
 /** The id of the oldest entry that has one, the cursor of the next older page. */
 export function oldestId(list: readonly ChatMessageRecord[]): unknown {
   const first = list[0];
-  return first ? idOf(first) ?? undefined : undefined;
+  return first ? (idOf(first) ?? undefined) : undefined;
 }
 
 /** Whether a voice-note entry holds something other than an address (stale history). */

@@ -10,7 +10,10 @@ import { CommunicationService } from '../../communication/services/communication
 import { isRefusal } from '../../dashboard/profile/services/request-refusal';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { IMAGE_PICKER } from '../../platform/image-picker/image-picker';
-import { PERSISTENT_STORE, type KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import {
+  PERSISTENT_STORE,
+  type KeyValueStore,
+} from '../../platform/key-value-store/key-value-store';
 import { MICROPHONE, audioExtension } from '../../platform/microphone/microphone';
 import { NETWORK_STATE } from '../../platform/network/network';
 import { PlatformService } from '../../platform/platform.service';
@@ -38,7 +41,10 @@ export const MAX_TEXT_LENGTH = 2000;
 type ActionGroup = 'blocked' | 'initiate' | 'reinitiate' | 'reinitiated';
 
 /** Turns a footer mode into what the footer widget shows. */
-export function footerView(mode: FooterMode | string): { composer: boolean; group: ActionGroup | null } {
+export function footerView(mode: FooterMode | string): {
+  composer: boolean;
+  group: ActionGroup | null;
+} {
   switch (mode) {
     case 'footer_chat':
       return { composer: true, group: null };
@@ -264,7 +270,11 @@ export class ChatfooterPage implements OnInit {
   private async noAudioPersmissionMsg(): Promise<void> {
     const answer = await this.dialog.presentAlert(await this.text('enable_access_mic'), [
       { btnText: await this.text('common_Ok'), handlerReturn: 'ok' },
-      { btnText: await this.text('common_cancel'), handlerReturn: 'cancel', customCss: 'secondary' },
+      {
+        btnText: await this.text('common_cancel'),
+        handlerReturn: 'cancel',
+        customCss: 'secondary',
+      },
     ]);
     if (answer !== 'ok') return;
     let permission: string;
@@ -280,7 +290,11 @@ export class ChatfooterPage implements OnInit {
   private async showPermissionDeniedAlert(): Promise<void> {
     const answer = await this.dialog.presentAlert('Permission Denied', [
       { btnText: 'Open Settings', handlerReturn: 'ok' },
-      { btnText: await this.text('common_cancel'), handlerReturn: 'cancel', customCss: 'secondary' },
+      {
+        btnText: await this.text('common_cancel'),
+        handlerReturn: 'cancel',
+        customCss: 'secondary',
+      },
     ]);
     if (answer === 'ok' && this.platform.isAndroid && this.platform.isPhone) {
       await this.microphone.openSettings().catch(() => undefined);
@@ -305,7 +319,11 @@ export class ChatfooterPage implements OnInit {
 
   private async errorCallBack(): Promise<void> {
     await this.dialog.presentAlert(await this.text('enable_access_mic'), [
-      { btnText: await this.text('common_cancel'), handlerReturn: 'cancel', customCss: 'secondary' },
+      {
+        btnText: await this.text('common_cancel'),
+        handlerReturn: 'cancel',
+        customCss: 'secondary',
+      },
       { btnText: await this.text('common_Ok'), handlerReturn: 'ok' },
     ]);
     // The member taps the microphone again to record.
@@ -395,7 +413,9 @@ export class ChatfooterPage implements OnInit {
   }
 
   /** One interest action: the new state on success, the server's state on a refusal. */
-  private async interestAction(request: ReturnType<ProfileService['initiateContact']>): Promise<void> {
+  private async interestAction(
+    request: ReturnType<ProfileService['initiateContact']>,
+  ): Promise<void> {
     this.acting = true;
     try {
       const answer = await firstValueFrom(request);
@@ -450,10 +470,7 @@ export class ChatfooterPage implements OnInit {
  * footer and hint; without one the server's state is what shows, so the composer returns
  * rather than an unblock button for a member no longer blocked.
  */
-export function unblockedFromStore(
-  chat: ChatService,
-  persistent: KeyValueStore,
-): void {
+export function unblockedFromStore(chat: ChatService, persistent: KeyValueStore): void {
   const stored = readStoredJson(persistent, CHAT_INI_STATUS_KEY);
   persistent.removeItem(CHAT_INI_STATUS_KEY);
   chat.chatUser.blocked = false;

@@ -68,7 +68,6 @@ export interface MessagePageAnswer {
   chat_max_limit?: unknown;
 }
 
-
 /**
  * The conversations of the member: who the open conversation is with and the unread counts.
  * Every opener of a conversation writes the fields it knows into `chatUser` before it
@@ -156,7 +155,8 @@ export class ChatService {
    */
   getMsgList(request: { msgCount: number; id?: unknown }): Observable<MessagePageAnswer> {
     const body: Record<string, unknown> = { msgCount: request.msgCount };
-    if (request.id !== undefined && request.id !== null && request.id !== '') body['id'] = request.id;
+    if (request.id !== undefined && request.id !== null && request.id !== '')
+      body['id'] = request.id;
     body['sid'] = this.ownId();
     body['rid'] = this.chatUser.receiverId;
     body['token_id'] = this.auth.token;

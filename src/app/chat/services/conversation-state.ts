@@ -3,12 +3,7 @@ import { isRecord } from '../../utils/_services/stored-json';
 
 /** The status hint the conversation header shows; the empty text shows none. */
 export type ChatHint =
-  | 'chat_initiated'
-  | 'sent_initiate'
-  | 'other_accept_chat'
-  | 'other_chat_decline'
-  | 'comm_end'
-  | '';
+  'chat_initiated' | 'sent_initiate' | 'other_accept_chat' | 'other_chat_decline' | 'comm_end' | '';
 
 /** What the conversation footer offers; the empty text offers nothing. */
 export type FooterMode = 'footer_chat' | 'initiate' | 'reinitiate' | 'reinitiated' | 'blocked' | '';
@@ -37,7 +32,10 @@ function num(value: unknown): number | null {
  * leaves both as they are (no record, or a state the rule does not know). "By me" compares
  * who made the last change with the member's own id, also when a guardian is signed in.
  */
-export function conversationState(record: unknown, ownId: string | undefined): ConversationState | null {
+export function conversationState(
+  record: unknown,
+  ownId: string | undefined,
+): ConversationState | null {
   if (!isRecord(record)) return null;
   const r = record as InteractionRecord;
   if (num(r.type) === 0) return { hint: 'chat_initiated', footer: 'footer_chat' };
@@ -46,10 +44,14 @@ export function conversationState(record: unknown, ownId: string | undefined): C
   const byMe = ownId !== undefined && ownId !== '' && String(r.ini_stat_by ?? '') === ownId;
   const declined = status === 2 || status === 3 || status === 4;
   if (status === 0 && again === 0) {
-    return byMe ? { hint: 'sent_initiate', footer: 'footer_chat' } : { hint: '', footer: 'initiate' };
+    return byMe
+      ? { hint: 'sent_initiate', footer: 'footer_chat' }
+      : { hint: '', footer: 'initiate' };
   }
   if (status === 1 && again === 0) {
-    return byMe ? { hint: '', footer: 'footer_chat' } : { hint: 'other_accept_chat', footer: 'footer_chat' };
+    return byMe
+      ? { hint: '', footer: 'footer_chat' }
+      : { hint: 'other_accept_chat', footer: 'footer_chat' };
   }
   if (!declined) return null;
   switch (again) {
@@ -58,7 +60,9 @@ export function conversationState(record: unknown, ownId: string | undefined): C
     case 1:
       return byMe ? { hint: '', footer: 'reinitiated' } : { hint: '', footer: 'initiate' };
     case 2:
-      return byMe ? { hint: '', footer: 'footer_chat' } : { hint: 'other_accept_chat', footer: 'footer_chat' };
+      return byMe
+        ? { hint: '', footer: 'footer_chat' }
+        : { hint: 'other_accept_chat', footer: 'footer_chat' };
     case 3:
     case 4:
     case 5:
@@ -75,5 +79,12 @@ export function isUninitiated(record: unknown): boolean {
 
 /** A flag of the server's that counts as set unless absent, false, 0 or the empty text. */
 export function isFlagSet(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0');
+  return !(
+    value === undefined ||
+    value === null ||
+    value === false ||
+    value === 0 ||
+    value === '' ||
+    value === '0'
+  );
 }

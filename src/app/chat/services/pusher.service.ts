@@ -123,7 +123,11 @@ export class PusherService {
    * that the answer names; emits that name. An answer without a channel name fails with a
    * `RequestRefusal`, so the caller posts nothing.
    */
-  initiateCreate_chat(request: { sid?: string; rid: string; ini_status?: unknown }): Observable<string> {
+  initiateCreate_chat(request: {
+    sid?: string;
+    rid: string;
+    ini_status?: unknown;
+  }): Observable<string> {
     return defer(() =>
       this.http.post<unknown>(environment.apiURL + Chats.CHAT_INITIATE, request),
     ).pipe(

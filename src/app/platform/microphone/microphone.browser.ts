@@ -6,7 +6,12 @@ import {
 } from './microphone';
 
 /** The content types a recorder is asked for, best first; the first the browser can record wins. */
-export const RECORDING_TYPES = ['audio/webm;codecs=opus', 'audio/ogg;codecs=opus', 'audio/mp4', 'audio/webm'];
+export const RECORDING_TYPES = [
+  'audio/webm;codecs=opus',
+  'audio/ogg;codecs=opus',
+  'audio/mp4',
+  'audio/webm',
+];
 
 /** The parts of the browser that recording uses. */
 export interface RecordingWindow {

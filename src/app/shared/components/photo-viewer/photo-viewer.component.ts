@@ -26,13 +26,27 @@ export interface PhotoViewerResult {
  */
 @Component({
   selector: 'lumra-photo-viewer',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-title>{{ 'chat_img_preview' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-testid="photo-viewer-close" [attr.aria-label]="'common_close' | translate" (click)="dismiss(false)">
+          <ion-button
+            data-testid="photo-viewer-close"
+            [attr.aria-label]="'common_close' | translate"
+            (click)="dismiss(false)"
+          >
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
