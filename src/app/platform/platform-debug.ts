@@ -21,6 +21,7 @@ import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 import { STATUS_BAR } from './status-bar/status-bar';
 import { CAMERA } from './camera/camera';
 import { PHONE_VERIFICATION } from './phone-verification/phone-verification';
+import { CHAT_DEBUG_CONTROLS } from '../utils/debug/chat-debug-controls';
 import { IMAGES_DEBUG_CONTROLS } from '../utils/debug/images-debug-controls';
 import { UI_DEBUG_CONTROLS } from '../utils/debug/ui-debug-controls';
 import { EDITOR_DEBUG_CONTROLS } from '../dashboard/profile/edit-profile-modal/editor-debug-controls';
@@ -64,6 +65,8 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'phoneVerification', token: PHONE_VERIFICATION },
   // Not a facility: camera, face check, compression and storage services, run on demand.
   { name: 'images', token: IMAGES_DEBUG_CONTROLS },
+  // Not a facility: opens a conversation as the pages that offer one do.
+  { name: 'chat', token: CHAT_DEBUG_CONTROLS },
 ];
 
 /** `window.__pellovin_debug__.platform`: facility name → that fake's control methods. */
