@@ -20,6 +20,8 @@ export function chatMediaRoutes(deps: ServerDeps): Router {
   const router = Router();
   const upload = multer({
     storage: multer.memoryStorage(),
+    // The file name is a path below the member's folder: keep it whole.
+    preservePath: true,
     limits: { fileSize: 10 * 1024 * 1024, files: 1 },
   });
 
