@@ -13,7 +13,13 @@ mkdirSync(CHAT_SHOTS, { recursive: true });
 const SANA = { receiverId: 'PV10002', receiverName: 'Sana Fathima' };
 const ARIF = { receiverId: 'PV10001', receiverName: 'Arif Rahman' };
 
-type StoredMessage = { id: string; sender: string; msg_type: string; message: string; read: boolean };
+type StoredMessage = {
+  id: string;
+  sender: string;
+  msg_type: string;
+  message: string;
+  read: boolean;
+};
 
 async function storedMessages(page: Page, a: string, b: string): Promise<StoredMessage[]> {
   const res = await page.request.get(`${STAND_IN_URL}/__test/chat?a=${a}&b=${b}`);
@@ -66,7 +72,13 @@ test.describe('conversation page', () => {
     page,
     standIn,
   }) => {
-    await chatState(page, { a: 'PV10001', b: 'PV10002', clear: true, fill: 45, interaction: ACCEPTED });
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      clear: true,
+      fill: 45,
+      interaction: ACCEPTED,
+    });
     await openChat(page, standIn, 'PV10001', SANA);
     await expect(page.getByTestId('chat-message')).toHaveCount(20);
     await expect(lastText(page)).toHaveText('Message 45 of 45');
@@ -110,7 +122,10 @@ test.describe('conversation page', () => {
     const voice = page.getByTestId('chat-message').last();
     await expect(voice).toHaveAttribute('data-type', 'voice');
     await expect(voice.getByTestId('chat-voice')).toHaveAttribute('src', /chat-media\/.*\.wav$/);
-    expect(await fake(page, 'microphone', 'state')).toMatchObject({ held: false, recording: false });
+    expect(await fake(page, 'microphone', 'state')).toMatchObject({
+      held: false,
+      recording: false,
+    });
     const stored = await storedMessages(page, 'PV10001', 'PV10002');
     expect(stored.at(-1)).toMatchObject({ msg_type: '3', sender: 'PV10001' });
 
@@ -131,7 +146,9 @@ test.describe('conversation page', () => {
     await standIn.scenario({ fail: ['chat/update'] });
     await sendText(page, 'Will this arrive?');
     await expect(page.getByTestId('toast-error')).toBeVisible();
-    await expect(page.getByTestId('chat-input').locator('textarea')).toHaveValue('Will this arrive?');
+    await expect(page.getByTestId('chat-input').locator('textarea')).toHaveValue(
+      'Will this arrive?',
+    );
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
     await standIn.scenario({ fail: null });
     await page.getByTestId('chat-send').click();
@@ -144,7 +161,10 @@ test.describe('conversation page', () => {
     standIn,
   }) => {
     await chatState(page, { a: 'PV10001', b: 'PV10003', clear: true, interaction: null });
-    await openChat(page, standIn, 'PV10001', { receiverId: 'PV10003', receiverName: 'Imran Qureshi' });
+    await openChat(page, standIn, 'PV10001', {
+      receiverId: 'PV10003',
+      receiverName: 'Imran Qureshi',
+    });
     await expect(page.getByTestId('chat-empty')).toBeVisible();
     await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'chat_initiated');
     await sendText(page, 'Salam, Imran.');
@@ -165,7 +185,10 @@ test.describe('conversation page', () => {
     page,
     standIn,
   }) => {
-    await openChat(page, standIn, 'PV10001', { receiverId: 'PV1000', receiverName: 'Pellovin Support' });
+    await openChat(page, standIn, 'PV10001', {
+      receiverId: 'PV1000',
+      receiverName: 'Pellovin Support',
+    });
     await expect(page.getByTestId('chat-desk-logo')).toBeVisible();
     await expect(page.getByTestId('chat-menu')).toHaveCount(0);
     await expect(page.getByTestId('chat-hint-desk')).toBeVisible();
@@ -196,7 +219,12 @@ test.describe('conversation page', () => {
 
 test.describe('conversation footers', () => {
   test('blocked: the unblock asks, then the composer returns', async ({ page, standIn }) => {
-    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED, blockedBy: 'PV10001' });
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      interaction: ACCEPTED,
+      blockedBy: 'PV10001',
+    });
     await openChat(page, standIn, 'PV10001', { ...SANA, blocked: true });
     await expect(page.getByTestId('chat-unblock')).toBeVisible();
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
@@ -248,7 +276,10 @@ test.describe('conversation footers', () => {
     await page.screenshot({ path: `${CHAT_SHOTS}/footer-reinitiated-en.png` });
   });
 
-  test('declined by the other member: the decline card and no footer', async ({ page, standIn }) => {
+  test('declined by the other member: the decline card and no footer', async ({
+    page,
+    standIn,
+  }) => {
     await chatState(page, {
       a: 'PV10001',
       b: 'PV10002',
@@ -262,7 +293,10 @@ test.describe('conversation footers', () => {
 });
 
 test.describe('conversation in Arabic', () => {
-  test('right to left: own bubbles on the left, the back arrow turned', async ({ page, standIn }) => {
+  test('right to left: own bubbles on the left, the back arrow turned', async ({
+    page,
+    standIn,
+  }) => {
     await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
     await openChat(page, standIn, 'PV10001', SANA, { lang: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

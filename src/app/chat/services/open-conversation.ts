@@ -31,7 +31,10 @@ export class ConversationOpener {
     if (partner.receiverNation !== undefined) user.receiverNation = partner.receiverNation;
     this.pusher.chatSubscribe({ data: channel });
     return this.zone.run(() =>
-      this.router.navigateByUrl(`chat/${channel}`, { replaceUrl: true, ...(state ? { state } : {}) }),
+      this.router.navigateByUrl(`chat/${channel}`, {
+        replaceUrl: true,
+        ...(state ? { state } : {}),
+      }),
     );
   }
 }
