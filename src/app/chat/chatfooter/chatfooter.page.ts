@@ -177,7 +177,7 @@ export class ChatfooterPage implements OnInit {
     const outcome = await this.publish(text, 1);
     this.sending = false;
     // The text goes only once the server has it; a text typed meanwhile stays.
-    if (outcome === 'sent' || outcome === 'limit') {
+    if (outcome === 'sent') {
       if (this.message === text) this.message = '';
     }
     await this.afterSend(outcome);
