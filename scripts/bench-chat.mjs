@@ -67,13 +67,23 @@ const children = [
     cwd: root,
     env: { ...process.env, FAKE_SERVER_PORT: String(standInPort) },
     stdio: 'ignore',
+    detached: true,
   }),
   spawn('node', ['scripts/serve-static.mjs', join(out, 'browser'), String(appPort)], {
     cwd: root,
     stdio: 'ignore',
+    detached: true,
   }),
 ];
-const stop = () => children.forEach((child) => child.kill());
+// Each child leads its own process group (npx starts the server as a grandchild).
+const stop = () =>
+  children.forEach((child) => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
 process.on('exit', stop);
 
 const browser = await chromium.launch({

@@ -140,6 +140,21 @@ test.describe('conversation page', () => {
     await page.screenshot({ path: `${CHAT_SHOTS}/media-en.png` });
   });
 
+  test('a failed load shows what failed and a retry that brings the conversation', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+    await standIn.scenario({ fail: ['chat/listUserMessages'] });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await expect(page.getByTestId('chat-error')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/load-failed-en.png` });
+    await standIn.scenario({ fail: null });
+    await page.getByTestId('chat-retry').click();
+    await expect(page.getByTestId('chat-message')).toHaveCount(4);
+  });
+
   test('a failed send keeps the typed text and says so', async ({ page, standIn }) => {
     await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
     await openChat(page, standIn, 'PV10001', SANA);
