@@ -99,12 +99,11 @@ function answerInterest(ctx: SignedInContext, accept: boolean): ApiAnswer {
   const world = ctx.deps.store.profileWorld;
   const current = world.interaction(ctx.member.id, other.id);
   const resent =
-    !!current && current.ini_status >= 2 && current.ini_status <= 4 && current.ini_reinistatus === 1;
-  if (
-    !current ||
-    current.ini_stat_to !== ctx.member.id ||
-    (current.ini_status !== 0 && !resent)
-  ) {
+    !!current &&
+    current.ini_status >= 2 &&
+    current.ini_status <= 4 &&
+    current.ini_reinistatus === 1;
+  if (!current || current.ini_stat_to !== ctx.member.id || (current.ini_status !== 0 && !resent)) {
     return ok(
       { data: { status: 0, current_status: interactionState(world, ctx.member.id, other.id) } },
       'refused',
