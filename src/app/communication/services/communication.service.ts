@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Subject, defer, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -31,8 +31,8 @@ export class CommunicationService {
    */
   readonly unReadStatus = new Subject<UnreadStatus>();
 
-  private readonly http = inject(HttpClient);
-  private readonly auth = inject(AuthenticationService);
+  // Taken on first use: the home shell creates this service at start for its shared state.
+  private readonly injector = inject(Injector);
 
   /**
    * Accepts the interest of `rid`. Emits the answer when `status` of `data` is 1 (the new
@@ -54,16 +54,19 @@ export class CommunicationService {
         throw RequestRefusal.failed(new Error(`${page}: not a member id`));
       });
     }
-    const member = this.auth.heldMember();
-    return defer(() =>
-      this.http.post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, {
-        page,
-        id: member?.basic_details.pro_profileid,
-        rid,
-        lan: this.auth.getUserLanguageCode(),
-        user_type: member?.display_details?.user_type,
-      }),
-    ).pipe(judged<InterestAnswer>((a) => interestOutcome(a).sent));
+    return defer(() => {
+      const auth = this.injector.get(AuthenticationService);
+      const member = auth.heldMember();
+      return this.injector
+        .get(HttpClient)
+        .post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, {
+          page,
+          id: member?.basic_details.pro_profileid,
+          rid,
+          lan: auth.getUserLanguageCode(),
+          user_type: member?.display_details?.user_type,
+        });
+    }).pipe(judged<InterestAnswer>((a) => interestOutcome(a).sent));
   }
 }
 
