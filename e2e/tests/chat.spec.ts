@@ -334,4 +334,25 @@ test.describe('conversation in Arabic', () => {
     await settled(page);
     await page.screenshot({ path: `${CHAT_SHOTS}/footer-blocked-ar.png` });
   });
+
+  test('each footer in Arabic', async ({ page, standIn }) => {
+    const footers: [string, Record<string, unknown>][] = [
+      ['initiate', { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' }],
+      ['reinitiate', { type: 1, ini_status: 2, ini_reinistatus: 0, ini_stat_by: 'PV10001' }],
+      ['reinitiated', { type: 1, ini_status: 2, ini_reinistatus: 1, ini_stat_by: 'PV10001' }],
+    ];
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: footers[0][1] });
+    await openChat(page, standIn, 'PV10001', SANA, { lang: 'ar' });
+    for (const [mode, interaction] of footers) {
+      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction });
+      if (mode !== 'initiate') {
+        await page.getByTestId('chat-back').click();
+        await page.waitForURL((url) => !url.pathname.startsWith('/chat/'));
+        await fake(page, 'chat', 'open', SANA);
+      }
+      await expect(page.getByTestId(`chat-${mode}`)).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `${CHAT_SHOTS}/footer-${mode}-ar.png` });
+    }
+  });
 });
