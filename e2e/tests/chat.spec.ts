@@ -350,7 +350,9 @@ test.describe('conversation in Arabic', () => {
         await page.waitForURL((url) => !url.pathname.startsWith('/chat/'));
         await fake(page, 'chat', 'open', SANA);
       }
-      await expect(page.getByTestId(`chat-${mode}`)).toBeVisible();
+      await expect(
+        page.getByTestId(mode === 'initiate' ? 'chat-accept' : `chat-${mode}`),
+      ).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `${CHAT_SHOTS}/footer-${mode}-ar.png` });
     }
