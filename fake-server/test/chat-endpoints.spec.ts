@@ -142,3 +142,25 @@ describe('sending', () => {
     ).toBe('ch-PV10001-PV1000');
   });
 });
+
+describe('a guardian on the member account', () => {
+  it('writes messages that carry the guardian line', async () => {
+    const { token } = await session(h, 'PV10004', 846);
+    const sent = (
+      await api(
+        h,
+        'chat/update',
+        { message: 'Salam', sid: 'PV10004', rid: 'PV10001', msg_type: 1 },
+        token,
+      )
+    ).json as Json;
+    expect(sent['status']).toBe(1);
+    const { call } = await caller('PV10001');
+    const page = await call('chat/listUserMessages', {
+      msgCount: 0,
+      sid: 'PV10001',
+      rid: 'PV10004',
+    });
+    expect(page['data'][0]).toMatchObject({ wali_chat: 1, is_guardian: true, sender: 'PV10004' });
+  });
+});

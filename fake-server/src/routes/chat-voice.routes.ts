@@ -4,7 +4,7 @@ import multer from 'multer';
 import { INVALID_TOKEN_ANSWER } from '../../../src/app/constants/server-answers.constants';
 import type { ServerDeps } from '../deps';
 import { breach, MEMBER_ID, type ApiAnswer } from './api';
-import { deliver } from './chat.routes';
+import { deliver, guardianOf } from './chat.routes';
 
 /** The file name of a voice note: members/<own>/chat/<own>-<partner>-3-<stamp>.<ending>. */
 const VOICE_NAME =
@@ -94,5 +94,12 @@ function voiceNote(deps: ServerDeps, req: Request): ApiAnswer {
   const type = file.mimetype.split(';')[0]!.trim();
   if (!AUDIO_TYPE.test(type)) return breach(`a voice note must be audio, got ${file.mimetype}`);
   const stored = deps.store.chats.storeMedia(type, file.buffer, name[4]!);
-  return deliver(deps, sid, rid, '3', `${deps.baseUrl()}/chat-media/${stored}`);
+  return deliver(
+    deps,
+    sid,
+    rid,
+    '3',
+    `${deps.baseUrl()}/chat-media/${stored}`,
+    guardianOf(deps, session),
+  );
 }

@@ -1,4 +1,5 @@
 import { Chats } from '../../../src/app/constants/service.constants';
+import { USER_TYPE_GUARDIAN } from '../../../src/app/utils/_models';
 import { SUPPORT_DESK, SUPPORT_REPLY, type StoredMessage } from '../chat-world/chat-world';
 import type { ServerDeps } from '../deps';
 import {
@@ -45,9 +46,20 @@ export function messageRecord(m: StoredMessage) {
   };
 }
 
-/** Both members' names of the conversation channel, with the protocol's prefix. */
-function channelsOf(a: string, b: string): string[] {
-  return [`private-ch-${a}-${b}`, `private-ch-${b}-${a}`];
+/**
+ * Every name of the conversation channel, with the protocol's prefix: each member's own,
+ * and the one a member's guardian holds while signed in on the member's account.
+ */
+function channelsOf(deps: ServerDeps, a: string, b: string): string[] {
+  const names = [`private-ch-${a}-${b}`, `private-ch-${b}-${a}`];
+  for (const [own, other] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    const guardian = deps.store.member(own)?.seed.guardian?.id;
+    if (guardian) names.push(`private-ch-${own}-${other}-${guardian}`);
+  }
+  return names;
 }
 
 /**
@@ -60,16 +72,23 @@ export function deliver(
   rid: string,
   msgType: string,
   content: string,
+  guardianName?: string,
 ): ApiAnswer {
   const chats = deps.store.chats;
   const stored = chats.add(sender, rid, msgType, content);
-  for (const channel of channelsOf(sender, rid)) {
+  if (guardianName !== undefined) {
+    // Written by the member's guardian, signed in on the member's account.
+    stored.wali_chat = 1;
+    stored.is_guardian = true;
+    stored.name = guardianName;
+  }
+  for (const channel of channelsOf(deps, sender, rid)) {
     deps.pusher.trigger(channel, 'NewChatMessage', messageRecord(stored));
   }
   if (SUPPORT_DESK.includes(rid)) {
     setTimeout(() => {
       const reply = chats.add(rid, sender, '1', SUPPORT_REPLY);
-      for (const channel of channelsOf(sender, rid)) {
+      for (const channel of channelsOf(deps, sender, rid)) {
         deps.pusher.trigger(channel, 'NewChatMessage', messageRecord(reply));
       }
     }, 400);
@@ -77,16 +96,26 @@ export function deliver(
   return ok({ status: 1, message: stored.message, data: { id: stored.id, chat_max_limit: false } });
 }
 
+/** The guardian's name when the session is a guardian's, else nothing. */
+export function guardianOf(
+  deps: ServerDeps,
+  session: { pid: string; userType: number },
+): string | undefined {
+  if (session.userType !== USER_TYPE_GUARDIAN) return undefined;
+  return deps.store.member(session.pid)?.seed.guardian?.name ?? 'Guardian';
+}
+
 function sendJson(ctx: SignedInContext): ApiAnswer {
   const rid = partnerOf(ctx);
   if (typeof rid !== 'string') return rid;
+  const guardian = guardianOf(ctx.deps, ctx.session);
   const type = text(ctx.body, 'msg_type');
   const message = ctx.body['message'];
   if (type === '1') {
     if (typeof message !== 'string' || message.trim() === '')
       return breach('a text message needs a non-blank "message"');
     if (message.length > 2000) return breach('a text message holds at most 2000 characters');
-    return deliver(ctx.deps, ctx.member.id, rid, '1', message);
+    return deliver(ctx.deps, ctx.member.id, rid, '1', message, guardian);
   }
   if (type === '2') {
     if (typeof message !== 'string')
@@ -103,7 +132,14 @@ function sendJson(ctx: SignedInContext): ApiAnswer {
       Buffer.from(parts[2]!, 'base64'),
       ending,
     );
-    return deliver(ctx.deps, ctx.member.id, rid, '2', `${ctx.deps.baseUrl()}/chat-media/${file}`);
+    return deliver(
+      ctx.deps,
+      ctx.member.id,
+      rid,
+      '2',
+      `${ctx.deps.baseUrl()}/chat-media/${file}`,
+      guardian,
+    );
   }
   if (type === '3') return breach('a voice note is sent as a multipart form, not as JSON');
   return breach('"msg_type" must be 1 (text) or 2 (image) in a JSON body');
