@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, call, refresh } from 'ionicons/icons';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -22,6 +21,7 @@ import { NETWORK_STATE } from '../../platform/network/network';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { PhotoViewerComponent } from '../../shared/components/photo-viewer/photo-viewer.component';
 import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
+import { modalController } from '../../shared/overlay-controllers';
 import type { InteractionRecord } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
@@ -85,7 +85,7 @@ export class ChatMainPage implements OnInit, OnDestroy {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly s3 = inject(S3UploadService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = modalController();
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly zone = inject(NgZone);
@@ -455,7 +455,7 @@ export class ChatMainPage implements OnInit, OnDestroy {
       void this.utility.showOfflineToast();
       return;
     }
-    const viewer = await this.modal.create({
+    const viewer = await (await this.modals()).create({
       component: PhotoViewerComponent,
       componentProps: { images: [entry.message], footerShow: false },
     });

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle, mic, send } from 'ionicons/icons';
@@ -21,6 +20,7 @@ import {
   PhotoViewerComponent,
   type PhotoViewerResult,
 } from '../../shared/components/photo-viewer/photo-viewer.component';
+import { modalController } from '../../shared/overlay-controllers';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { DialogService } from '../../utils/_services/dialog.service';
 import { ImageCompressService } from '../../utils/_services/image-compress.service';
@@ -84,7 +84,7 @@ export class ChatfooterPage implements OnInit {
   private readonly microphone = inject(MICROPHONE);
   private readonly picker = inject(IMAGE_PICKER);
   private readonly platform = inject(PlatformService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = modalController();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly maxLength = MAX_TEXT_LENGTH;
@@ -215,7 +215,7 @@ export class ChatfooterPage implements OnInit {
 
   private async openPreview(dataUrl: string, name: string, content: File): Promise<void> {
     if (this.offline()) return;
-    const preview = await this.modal.create({
+    const preview = await (await this.modals()).create({
       component: PhotoViewerComponent,
       componentProps: { images: [dataUrl], footerShow: true },
       backdropDismiss: false,

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,12 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
+import { modalController } from '../../overlay-controllers';
 
 /** How the viewer closed: `send` true when the member pressed its send button. */
 export interface PhotoViewerResult {
@@ -96,7 +96,7 @@ export interface PhotoViewerResult {
   `,
 })
 export class PhotoViewerComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = modalController();
 
   @Input() images: unknown[] = [];
   @Input() footerShow = false;
@@ -106,7 +106,7 @@ export class PhotoViewerComponent {
   }
 
   dismiss(sendIt: boolean): void {
-    void this.modal.dismiss({ send: sendIt } satisfies PhotoViewerResult);
+    void this.modals().then((m) => m.dismiss({ send: sendIt } satisfies PhotoViewerResult));
   }
 
   showDefault(event: Event): void {
