@@ -455,7 +455,9 @@ export class ChatMainPage implements OnInit, OnDestroy {
       void this.utility.showOfflineToast();
       return;
     }
-    const viewer = await (await this.modals()).create({
+    const viewer = await (
+      await this.modals()
+    ).create({
       component: PhotoViewerComponent,
       componentProps: { images: [entry.message], footerShow: false },
     });

@@ -215,7 +215,9 @@ export class ChatfooterPage implements OnInit {
 
   private async openPreview(dataUrl: string, name: string, content: File): Promise<void> {
     if (this.offline()) return;
-    const preview = await (await this.modals()).create({
+    const preview = await (
+      await this.modals()
+    ).create({
       component: PhotoViewerComponent,
       componentProps: { images: [dataUrl], footerShow: true },
       backdropDismiss: false,
