@@ -53,11 +53,12 @@ export class EditorDebugControls implements DebugControllable {
         let refereceData: FieldEditorInputs['refereceData'] = null;
         if (dataType) {
           const community = profile.profileData?.religious_details?.pro_caste;
+          // A refused list opens the editor without options, as the page does.
           const answer = await firstValueFrom(
             profile.get_profile_spec_data(dataType, undefined, community),
-          );
-          profile.buildReferenceData(inputs.field, answer);
-          refereceData = (answer || null) as FieldEditorInputs['refereceData'];
+          ).catch(() => null);
+          if (answer) profile.buildReferenceData(inputs.field, answer);
+          refereceData = answer as FieldEditorInputs['refereceData'];
         }
         this.outcome = { closed: false, result: null };
         const modal = await presentFieldEditor(this.injector.get(ModalController), {

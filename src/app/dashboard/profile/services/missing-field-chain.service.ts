@@ -19,7 +19,7 @@ import type {
 import { ownProfileSaves } from '../common/field-editor.rules';
 import { FieldNames, fieldInfo, maxSelectFor } from '../common/profile.constance';
 import { presentFieldEditor } from '../edit-profile-modal/open-field-editor';
-import { PROFILE_SUCCESS, isEmptyAnswer } from './profile-answers';
+import { isRefusal } from './request-refusal';
 import { ProfileService } from './profile.service';
 
 /** Persistent keys of the chain. */
@@ -211,25 +211,19 @@ export class MissingFieldChainService {
     }
 
     this.saving = true;
-    let answer: unknown;
     try {
-      answer = await firstValueFrom(this.profile.post_BulkProfile_data(answers));
-    } catch {
+      await firstValueFrom(this.profile.post_BulkProfile_data(answers));
+    } catch (error) {
       this.saving = false;
+      if (isRefusal(error, 'emptied')) {
+        // The session is ending (the interceptor has taken over); the answers stay stored.
+        this.closeEditor();
+        return 'ended';
+      }
       this.toaster.error({ message: this.text('prof_answers_not_saved') });
       return 'failed';
     }
     this.saving = false;
-
-    if (isEmptyAnswer(answer)) {
-      // The session is ending (the interceptor has taken over); the answers stay stored.
-      this.closeEditor();
-      return 'ended';
-    }
-    if (!PROFILE_SUCCESS.bulkSave(answer)) {
-      this.toaster.error({ message: this.text('prof_answers_not_saved') });
-      return 'failed';
-    }
 
     this.profile.myProfileMandatoryFields.splice(0);
     this.persistent.removeItem(MANDATORY_FIELDS_KEY);
@@ -246,8 +240,7 @@ export class MissingFieldChainService {
   private refreshOwnProfile(): void {
     this.profile.get_profile_data().subscribe({
       next: (answer) => {
-        if (!PROFILE_SUCCESS.profile(answer) || !isRecord(answer) || !isRecord(answer['data']))
-          return;
+        if (!isRecord(answer['data'])) return;
         const copy = structuredClone(answer['data']);
         this.profile.profileData = copy;
         this.persistent.setItem(PROFILE_DATA_KEY, JSON.stringify(copy));
@@ -276,15 +269,12 @@ export class MissingFieldChainService {
   private async optionList(field: string): Promise<OptionListAnswer | null | 'ended' | 'failed'> {
     const dataType = fieldInfo(field)?.dataType;
     if (!dataType) return null;
-    let answer: unknown;
+    let list: OptionListAnswer;
     try {
-      answer = await this.profile.getList(dataType);
-    } catch {
-      return 'failed';
+      list = await this.profile.getList(dataType);
+    } catch (error) {
+      return isRefusal(error, 'emptied') ? 'ended' : 'failed';
     }
-    if (isEmptyAnswer(answer)) return 'ended';
-    if (!PROFILE_SUCCESS.optionList(answer)) return 'failed';
-    const list = answer as OptionListAnswer;
     this.profile.buildReferenceData(field, list);
     return list;
   }

@@ -10,14 +10,13 @@ import type {
 
 /**
  * How each family of profile answers says "done". The server signals success in a
- * different field per family; these readers are the one place that knows which, so that
- * no page has to guess. Every reader takes whatever arrived — including the empty body that
+ * different field per family; these readers are the one place that knows which, and each
+ * request method of the profile service is judged by its family's rule before its caller
+ * sees the answer. Every reader takes whatever arrived — including the empty body that
  * the request interceptor leaves after a session-ending answer — and never throws: an
  * empty, malformed or refusing answer is simply not a success.
  */
 
-/** The error every profile request fails with when the request itself failed. */
-export const SOMETHING_WENT_WRONG = 'Something Went Wrong !!!';
 
 /** The texts with which the server says that a member id does not exist. */
 export const UNKNOWN_PROFILE_STATUSES: readonly string[] = [
@@ -249,8 +248,11 @@ export const PROFILE_SUCCESS = {
   report: (a: unknown) => dataRecord(a)?.['data'] === 'success',
   /** `getInitStatus`: the interaction record in `data`. */
   initStatus: (a: unknown) => isFilled(dataRecord(a)),
-  /** `contactRetrieval`: the contact details came (a waiting time is not a success). */
-  contactRetrieval: (a: unknown) => contactRetrievalOutcome(a).kind === 'retrieved',
+  /**
+   * `contactRetrieval`: the contact details came, or a waiting time runs — both are answers
+   * the profile view shows (`contactRetrievalOutcome` tells them apart); a refusal is not.
+   */
+  contactRetrieval: (a: unknown) => contactRetrievalOutcome(a).kind !== 'refused',
 } as const satisfies Record<string, (answer: unknown) => boolean>;
 
 export type ProfileAnswerFamily = keyof typeof PROFILE_SUCCESS;

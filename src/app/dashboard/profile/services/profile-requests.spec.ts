@@ -3,15 +3,14 @@ import { firstValueFrom, type Observable } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import {
-  answerSucceeded,
   contactRetrievalOutcome,
   interestOutcome,
   isUnknownProfileAnswer,
   searchOutcome,
-  SOMETHING_WENT_WRONG,
   type ProfileAnswerFamily,
 } from './profile-answers';
 import type { ProfileService } from './profile.service';
+import { RequestRefusal, serverMessage, SOMETHING_WENT_WRONG } from './request-refusal';
 import {
   platformFakes,
   setUpProfileService,
@@ -602,7 +601,7 @@ const FAMILIES: FamilyCase[] = [
       relation: 'Self',
       contact_time: '885',
     },
-    refusal: { remaining_time: { remaining_hour: 3, remaining_minute: 10, remaining_seconds: 5 } },
+    refusal: { is_enable: 0, success: false, msg: 'Not allowed yet' },
   },
 ];
 
@@ -632,40 +631,166 @@ describe('ProfileService requests', () => {
 
   afterEach(() => bed.http.verify());
 
-  describe.each(FAMILIES.map((row) => [row.name, row] as const))('%s', (_name, row) => {
-    it('posts its body to its path and hands the answer on; the family reads it as done', async () => {
-      const got = await exchange(bed, row, (req) => req.flush(row.success as object));
-      expect(got.body).toEqual(row.body);
-      expect(got.value).toEqual(row.success);
-      expect(answerSucceeded(row.family, got.value)).toBe(true);
-    });
+  describe.each(FAMILIES.map((row) => [`${row.name} (${row.family})`, row] as const))(
+    '%s',
+    (_name, row) => {
+      it('posts its body to its path and emits a successful answer unchanged', async () => {
+        const got = await exchange(bed, row, (req) => req.flush(row.success as object));
+        expect(got.body).toEqual(row.body);
+        expect(got.error).toBeUndefined();
+        expect(got.value).toEqual(row.success);
+      });
 
-    it('reads a refusal as not done', async () => {
-      const got = await exchange(bed, row, (req) => req.flush(row.refusal as object));
-      expect(got.error).toBeUndefined();
-      expect(answerSucceeded(row.family, got.value)).toBe(false);
-    });
+      it('errors with a refusal that keeps the answer when the server refuses', async () => {
+        const got = await exchange(bed, row, (req) => req.flush(row.refusal as object));
+        expect(got.value).toBeUndefined();
+        expect(got.error).toBeInstanceOf(RequestRefusal);
+        expect(got.error).toMatchObject({ kind: 'refused', answer: row.refusal });
+      });
 
-    it('reads an answer the interceptor emptied as not done', async () => {
-      const got = await exchange(bed, row, (req) => req.flush(''));
-      expect(got.value).toBe('');
-      expect(answerSucceeded(row.family, got.value)).toBe(false);
-    });
+      it('errors as emptied when the interceptor emptied the answer', async () => {
+        const got = await exchange(bed, row, (req) => req.flush(''));
+        expect(got.value).toBeUndefined();
+        expect(got.error).toMatchObject({ kind: 'emptied', message: SOMETHING_WENT_WRONG });
+      });
 
-    it('turns a failed request into "Something Went Wrong !!!"', async () => {
-      const got = await exchange(bed, row, (req) =>
-        req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
-      );
-      expect(got.error).toBe(SOMETHING_WENT_WRONG);
-    });
+      it('errors as failed, with "Something Went Wrong !!!", when the request failed', async () => {
+        const got = await exchange(bed, row, (req) =>
+          req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+        );
+        expect(got.error).toBeInstanceOf(RequestRefusal);
+        expect(got.error).toMatchObject({ kind: 'failed', message: SOMETHING_WENT_WRONG });
+      });
+    },
+  );
+
+  it.each<[string, (s: ProfileService) => Observable<unknown>, string, object, string]>([
+    [
+      'a refused residence change',
+      (s) => s.post_profile_data('update_residcntry_new', 225),
+      'profile/update',
+      { data: { status: 'Please choose a city of your new country' } },
+      'Please choose a city of your new country',
+    ],
+    [
+      'a taken mobile number',
+      (s) => s.update_mobile_number({ pid: 'PV10001', param: 'update_phone' }),
+      'profile/update',
+      { data: { status: 'Mobile number already exists' } },
+      'Mobile number already exists',
+    ],
+    [
+      'a refused contact retrieval',
+      (s) => s.contactRetrieval('PV10002'),
+      'contact-retrieve',
+      { is_enable: 0, success: false, msg: 'Not allowed yet' },
+      'Not allowed yet',
+    ],
+    [
+      'an unknown member id',
+      (s) => s.get_viewprofile_data('PV10009'),
+      'profile',
+      { status: 'Not valid Profileid' },
+      'Not valid Profileid',
+    ],
+    [
+      'a refusal without words',
+      (s) => s.saveProfile('PV10002'),
+      'profile/update',
+      { data: { status: 0 } },
+      SOMETHING_WENT_WRONG,
+    ],
+  ])("carries the server's words of %s as the message", async (_n, call, path, answer, text) => {
+    const pending = firstValueFrom(call(bed.service)).catch((error: unknown) => error);
+    bed.http.expectOne(API + path).flush(answer);
+    expect(await pending).toMatchObject({ kind: 'refused', message: text });
   });
+
+  it.each<[string, (s: ProfileService) => Observable<unknown>, string, object]>([
+    [
+      'a contact retrieval while a waiting time runs',
+      (s) => s.contactRetrieval('PV10002'),
+      'contact-retrieve',
+      { remaining_time: { remaining_hour: 3, remaining_minute: 10, remaining_seconds: 5 } },
+    ],
+    [
+      'a search that found nobody',
+      (s) => s.searchUserProfiles(1),
+      'search',
+      { data: [{ is_empty: 1 }] },
+    ],
+    [
+      'a search with an empty result list',
+      (s) => s.savePreference({}, 1),
+      'search',
+      { data: [{ search: { data: { detail_data: [] } } }] },
+    ],
+    [
+      'the interest step that lets contact retrieval go on with status 1',
+      (s) => s.contact_ini_status('PV10002'),
+      'profile/update',
+      { data: { status: 1 } },
+    ],
+  ])('emits %s: an outcome, not a refusal', async (_n, call, path, answer) => {
+    const pending = firstValueFrom(call(bed.service));
+    bed.http.expectOne(API + path).flush(answer);
+    expect(await pending).toEqual(answer);
+  });
+
+  it('keeps the unchanged interaction state of a refused interest on the refusal', async () => {
+    const pending = firstValueFrom(bed.service.initiateContact('PV10002')).catch(
+      (error: unknown) => error,
+    );
+    bed.http
+      .expectOne(API + 'profile/update')
+      .flush({ data: { status: 0, current_status: interaction } });
+    const refusal = (await pending) as RequestRefusal;
+    expect(interestOutcome(refusal.answer)).toEqual({ sent: false, state: interaction });
+  });
+
+  it.each<[string, string, string | undefined, string, object, object]>([
+    [
+      '"accept"',
+      'accept',
+      undefined,
+      'photo_request',
+      { data: { status: 1 } },
+      { data: { content: 'success' } },
+    ],
+    [
+      '"2" from the profile view',
+      '2',
+      'viewProfile',
+      'photo_access',
+      { data: { success: true } },
+      { data: { status: 1 } },
+    ],
+    ['"allow"', 'allow', undefined, 'photo_request', { data: 'done' }, {}],
+  ])(
+    'judges the photo request %s by its own success field',
+    async (_n, type, from, param, ok, other) => {
+      const good = firstValueFrom(bed.service.post_photo_request('PV10020', type, from));
+      const req = bed.http.expectOne(API + 'photos/update');
+      expect(req.request.body).toMatchObject({ param, page: type });
+      req.flush(ok);
+      expect(await good).toEqual(ok);
+
+      const bad = firstValueFrom(bed.service.post_photo_request('PV10020', type, from)).catch(
+        (error: unknown) => error,
+      );
+      bed.http.expectOne(API + 'photos/update').flush(other);
+      expect(await bad).toBeInstanceOf(RequestRefusal);
+    },
+  );
 
   it('goes to the API base in force when the request is sent', async () => {
     const call = bed.service.get_profile_data();
     environment.apiURL = 'https://api-2.pellovin.invalid/api/';
     try {
       const pending = firstValueFrom(call);
-      bed.http.expectOne('https://api-2.pellovin.invalid/api/profile').flush({ data: {} });
+      bed.http
+        .expectOne('https://api-2.pellovin.invalid/api/profile')
+        .flush({ data: { basic_details: {} } });
       await pending;
     } finally {
       environment.apiURL = API;
@@ -734,16 +859,17 @@ describe('ProfileService requests', () => {
     await pending;
   });
 
-  it('passes a failed preference save on as it failed', async () => {
+  it('passes what the transport reported of a failed preference save on as the cause', async () => {
     const pending = firstValueFrom(
       bed.service.updatePreference({ page: 'update_partner', id: 'PV10001' }),
     ).catch((error: unknown) => error);
     bed.http
       .expectOne(API + 'profile/update')
       .flush('down', { status: 503, statusText: 'Service Unavailable' });
-    const error = await pending;
-    expect(error).toBeInstanceOf(HttpErrorResponse);
-    expect((error as HttpErrorResponse).status).toBe(503);
+    const error = (await pending) as RequestRefusal;
+    expect(error).toMatchObject({ kind: 'failed', message: SOMETHING_WENT_WRONG });
+    expect(error.cause).toBeInstanceOf(HttpErrorResponse);
+    expect((error.cause as HttpErrorResponse).status).toBe(503);
   });
 
   it('reads a saved preference from the success of its status', async () => {
@@ -753,9 +879,11 @@ describe('ProfileService requests', () => {
     const req = bed.http.expectOne(API + 'profile/update');
     expect(req.request.body).toEqual({ page: 'update_partner', part_agefrom: 24 });
     req.flush({ status: { success: true } });
-    expect(answerSucceeded('preferenceSave', await pending)).toBe(true);
-    expect(answerSucceeded('preferenceSave', { status: { success: false } })).toBe(false);
-    expect(answerSucceeded('preferenceSave', '')).toBe(false);
+    expect(await pending).toEqual({ status: { success: true } });
+
+    const refused = firstValueFrom(bed.service.updatePreference({ page: 'update_partner' }));
+    bed.http.expectOne(API + 'profile/update').flush({ status: { success: false } });
+    await expect(refused).rejects.toMatchObject({ kind: 'refused' });
   });
 
   it('asks getList for the community of the held own profile and fails with the one text', async () => {
@@ -766,7 +894,11 @@ describe('ProfileService requests', () => {
 
     const failing = bed.service.getList('get_mlang');
     bed.http.expectOne(API + 'profile').error(new ProgressEvent('error'));
-    await expect(failing).rejects.toBe(SOMETHING_WENT_WRONG);
+    await expect(failing).rejects.toMatchObject({ kind: 'failed', message: SOMETHING_WENT_WRONG });
+
+    const emptied = bed.service.getList('get_mlang');
+    bed.http.expectOne(API + 'profile').flush('');
+    await expect(emptied).rejects.toMatchObject({ kind: 'emptied' });
   });
 
   it('gives sub-community options without a cat_id their caste_id', () => {
@@ -790,7 +922,10 @@ describe('ProfileService requests', () => {
     ['a photo request', (s) => s.post_photo_request('pv1', 'request')],
     ['a contact retrieval', (s) => s.contactRetrieval('PV12a')],
   ])('sends nothing for %s of something that is not a member id', async (_name, call) => {
-    await expect(firstValueFrom(call(bed.service))).rejects.toBe(SOMETHING_WENT_WRONG);
+    await expect(firstValueFrom(call(bed.service))).rejects.toMatchObject({
+      kind: 'failed',
+      message: SOMETHING_WENT_WRONG,
+    });
     bed.http.expectNone(() => true);
   });
 
@@ -804,6 +939,26 @@ describe('ProfileService requests', () => {
 });
 
 describe('readers of answers', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a top-level message', { status: 0, message: 'Try later' }, 'Try later'],
+    [
+      'the msg of an error block',
+      { status: 0, error: { msg: 'Missing own member id' } },
+      'Missing own member id',
+    ],
+    [
+      'a sentence in the status of data',
+      { data: { status: 'Invalid Profile id' } },
+      'Invalid Profile id',
+    ],
+    ['a one-word status code', { status: 'fail' }, undefined],
+    ['a number', { data: { status: 0 } }, undefined],
+    ['an emptied answer', '', undefined],
+    ['a list', [{ message: 'x' }], undefined],
+  ])("find the server's words in %s", (_n, answer, text) => {
+    expect(serverMessage(answer)).toBe(text);
+  });
+
   it('tell an unknown member id in any of its three forms', () => {
     expect(isUnknownProfileAnswer({ data: { status: 'Invalid Profile id' } })).toBe(true);
     expect(isUnknownProfileAnswer({ status: 'Not valid Profileid' })).toBe(true);

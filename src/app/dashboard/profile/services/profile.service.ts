@@ -74,7 +74,8 @@ import { isPresentText, isRecord, readStoredJson } from '../../../utils/_service
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import type { FieldEditorInputs } from '../common/field-editor.model';
-import { SOMETHING_WENT_WRONG } from './profile-answers';
+import { PROFILE_SUCCESS, type ProfileAnswerFamily } from './profile-answers';
+import { judged, RequestRefusal } from './request-refusal';
 import {
   acceptableStoreLink,
   chooseApiBase,
@@ -113,11 +114,13 @@ interface OpenDialog {
  *
  * Requests: every method posts JSON to the API base URL in force when it is sent, with the
  * own id, `lan` and `user_type` of the held member; the request interceptor adds the
- * envelope. Each answers the parsed answer unchanged — including the empty body the
- * interceptor leaves after a session-ending answer — and fails with exactly
- * "Something Went Wrong !!!" when the request itself failed. Which field of an answer
- * means "done" differs per family: `PROFILE_SUCCESS` in `profile-answers.ts` says it once
- * for every caller. Nothing is retried, cached or shown from here.
+ * envelope. Which field of an answer means "done" differs per family (`PROFILE_SUCCESS`
+ * in `profile-answers.ts`); each method judges its own answer by its family's rule and
+ * emits the parsed answer, unchanged, only when it is a success (or one of the family's
+ * non-failure outcomes: an empty search, a contact-retrieval waiting time). A refusal, the
+ * empty body the interceptor leaves after a session-ending answer, and a failed request
+ * all error with a `RequestRefusal` whose message is the server's words or
+ * "Something Went Wrong !!!". Nothing is retried, cached or shown from here.
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
@@ -475,13 +478,13 @@ export class ProfileService {
   // ---- Profiles, sections, option lists ------------------------------------------------
 
   /** The caller's IP address and rough position (`IpLocationRecord`, at the top level). */
-  getServerIp(): Observable<MaybeEmpty<IpLocationRecord>> {
-    return this.post(CommonData.GET_SERVER_IP, {});
+  getServerIp(): Observable<IpLocationRecord> {
+    return this.post('position', CommonData.GET_SERVER_IP, {});
   }
 
   /** The member's own full profile. */
-  get_profile_data(): Observable<MaybeEmpty<ProfileAnswer>> {
-    return this.post(Profile.PROFILE_USER, {
+  get_profile_data(): Observable<ProfileAnswer> {
+    return this.post('profile', Profile.PROFILE_USER, {
       id: this.ownId(),
       param: 'myprofile',
       lan: this.lan(),
@@ -491,8 +494,8 @@ export class ProfileService {
   }
 
   /** One section of the own profile, answered under its name. */
-  get_profile_section_data(page: string): Observable<MaybeEmpty<ProfileSectionAnswer>> {
-    return this.post(Profile.PROFILE_USER, {
+  get_profile_section_data(page: string): Observable<ProfileSectionAnswer> {
+    return this.post('section', Profile.PROFILE_USER, {
       id: this.ownId(),
       param: 'myprofile',
       lan: this.lan(),
@@ -502,10 +505,8 @@ export class ProfileService {
   }
 
   /** The partner preference; `{contact_filter: true}` adds the who-can-contact filter. */
-  get_partner_data(
-    request: Record<string, unknown> = {},
-  ): Observable<MaybeEmpty<PartnerDataAnswer>> {
-    return this.post(Profile.PROFILE_USER, {
+  get_partner_data(request: Record<string, unknown> = {}): Observable<PartnerDataAnswer> {
+    return this.post('partner', Profile.PROFILE_USER, {
       ...request,
       id: this.ownId(),
       param: 'myprofile',
@@ -516,9 +517,9 @@ export class ProfileService {
   }
 
   /** Another member's full profile (or the own one, seen as others see it). */
-  get_viewprofile_data(id: string, sameProfile = false): Observable<MaybeEmpty<ProfileAnswer>> {
+  get_viewprofile_data(id: string, sameProfile = false): Observable<ProfileAnswer> {
     if (!isMemberId(id)) return refuse('get_viewprofile_data');
-    return this.post(Profile.PROFILE_USER, {
+    return this.post('profile', Profile.PROFILE_USER, {
       id: this.ownId(),
       param: 'userprofile',
       page: 'dashboard',
@@ -533,8 +534,8 @@ export class ProfileService {
   getProfileSearchList(request: {
     ids: unknown[];
     [key: string]: unknown;
-  }): Observable<MaybeEmpty<ProfileListAnswer>> {
-    return this.post(Profile.PROFILE_LIST_GET, {
+  }): Observable<ProfileListAnswer> {
+    return this.post('profileList', Profile.PROFILE_LIST_GET, {
       ...request,
       ids: memberIds(request?.ids),
       pid: this.ownId(),
@@ -543,8 +544,8 @@ export class ProfileService {
   }
 
   /** Saves one field of the own profile under its update name. */
-  post_profile_data(param: string, name: unknown): Observable<MaybeEmpty<FieldSaveAnswer>> {
-    return this.post(Profile.PROFILE_UPDATE, {
+  post_profile_data(param: string, name: unknown): Observable<FieldSaveAnswer> {
+    return this.post('fieldSave', Profile.PROFILE_UPDATE, {
       page: 'update_profile',
       param,
       name,
@@ -559,7 +560,7 @@ export class ProfileService {
    * Saves several fields at once. A native place given as the JSON text of its record is
    * sent as the record (and the caller's object holds the record afterwards).
    */
-  post_BulkProfile_data(name: Record<string, unknown>): Observable<MaybeEmpty<BulkSaveAnswer>> {
+  post_BulkProfile_data(name: Record<string, unknown>): Observable<BulkSaveAnswer> {
     let samecity: boolean | undefined;
     const native = name?.['update_nativcity'];
     if (native === 'yes') {
@@ -573,7 +574,7 @@ export class ProfileService {
         console.warn('[profile] the native place of a bulk save is not a record; sent as text');
       }
     }
-    return this.post(Profile.PROFILE_BULK_UPDATE, {
+    return this.post('bulkSave', Profile.PROFILE_BULK_UPDATE, {
       name,
       lan: this.lan(),
       pid: this.ownId(),
@@ -583,21 +584,16 @@ export class ProfileService {
   }
 
   /** The mobile-number change, with the body the change-mobile page built. */
-  update_mobile_number(
-    request: Record<string, unknown>,
-  ): Observable<MaybeEmpty<MobileChangeAnswer>> {
-    return this.post(Profile.PROFILE_UPDATE, request);
+  update_mobile_number(request: Record<string, unknown>): Observable<MobileChangeAnswer> {
+    return this.post('mobileChange', Profile.PROFILE_UPDATE, request);
   }
 
-  /** Saves the partner preference; a failed request reaches the caller as it failed. */
-  updatePreference(request: Record<string, unknown>): Observable<MaybeEmpty<PreferenceSaveAnswer>> {
-    const body = { ...request };
-    return defer(() =>
-      this.http.post<MaybeEmpty<PreferenceSaveAnswer>>(
-        environment.apiURL + Profile.PROFILE_UPDATE,
-        body,
-      ),
-    );
+  /**
+   * Saves the partner preference. A failed request keeps what the transport reported as the
+   * refusal's `cause` (the page tells a server error from a lost connection).
+   */
+  updatePreference(request: Record<string, unknown>): Observable<PreferenceSaveAnswer> {
+    return this.post('preferenceSave', Profile.PROFILE_UPDATE, { ...request });
   }
 
   /**
@@ -608,13 +604,13 @@ export class ProfileService {
     param: string,
     type?: string,
     caste_id?: unknown,
-  ): Observable<MaybeEmpty<OptionListAnswer>> {
+  ): Observable<OptionListAnswer> {
     const base = { id: this.ownId(), lan: this.lan(), user_type: this.userType() };
     if (type === 'partner' && param === 'get_education') {
-      return this.post(CommonData.GET_EDUCATION_LIST, base);
+      return this.post('optionList', CommonData.GET_EDUCATION_LIST, base);
     }
     if (type === 'partner' && param === 'get_jobcategory') {
-      return this.post(CommonData.GET_JOB_LIST, base);
+      return this.post('optionList', CommonData.GET_JOB_LIST, base);
     }
     if (param === 'get_subcaste' || param === 'get_caste') {
       const religion = this.auth.heldMember()?.religious_details?.pro_religion;
@@ -624,7 +620,7 @@ export class ProfileService {
       } else {
         casteId = religion;
       }
-      return this.post(Profile.PROFILE_USER, {
+      return this.post('optionList', Profile.PROFILE_USER, {
         id: base.id,
         param,
         lan: base.lan,
@@ -632,7 +628,7 @@ export class ProfileService {
         caste_id: casteId,
       });
     }
-    return this.post(Profile.PROFILE_USER, {
+    return this.post('optionList', Profile.PROFILE_USER, {
       id: base.id,
       param,
       lan: base.lan,
@@ -640,8 +636,8 @@ export class ProfileService {
     });
   }
 
-  /** One option list, for code that waits for it; fails with "Something Went Wrong !!!". */
-  getList(param: string): Promise<MaybeEmpty<OptionListAnswer>> {
+  /** One option list, for code that waits for it; rejects with a `RequestRefusal`. */
+  getList(param: string): Promise<OptionListAnswer> {
     const community = this.profileData?.religious_details?.pro_caste;
     return firstValueFrom(this.get_profile_spec_data(param, undefined, community));
   }
@@ -699,8 +695,8 @@ export class ProfileService {
   // ---- Photos ---------------------------------------------------------------------------
 
   /** The own album (`selfie`, `cnt`, `photo`). */
-  getProfilePhotos(_isTemp?: unknown): Observable<MaybeEmpty<PhotoAlbumAnswer>> {
-    return this.post(Photos.PHOTO_USER, {
+  getProfilePhotos(_isTemp?: unknown): Observable<PhotoAlbumAnswer> {
+    return this.post('ownPhotos', Photos.PHOTO_USER, {
       param: 'myphoto',
       show: 'album',
       lan: this.lan(),
@@ -710,8 +706,8 @@ export class ProfileService {
   }
 
   /** The own main photo; the dashboard asks with "dashboard". */
-  getProfilePhoto(from?: string): Observable<MaybeEmpty<OwnPhotoAnswer>> {
-    return this.post(Photos.PHOTO_USER, {
+  getProfilePhoto(from?: string): Observable<OwnPhotoAnswer> {
+    return this.post('ownPhotos', Photos.PHOTO_USER, {
       param: 'myphoto',
       lan: this.lan(),
       id: this.ownId(),
@@ -721,9 +717,9 @@ export class ProfileService {
   }
 
   /** Another member's photo, kept whole by the realtime service. */
-  getUserPhoto(rid: string): Observable<MaybeEmpty<GalleryAnswer>> {
+  getUserPhoto(rid: string): Observable<GalleryAnswer> {
     if (!isMemberId(rid)) return refuse('getUserPhoto');
-    return this.post(Photos.PHOTO_USER, {
+    return this.post('userPhoto', Photos.PHOTO_USER, {
       param: 'userphoto',
       lan: this.lan(),
       rid,
@@ -737,9 +733,9 @@ export class ProfileService {
     rid: string,
     isSameProfile?: boolean,
     isMyprofile?: boolean,
-  ): Observable<MaybeEmpty<GalleryAnswer>> {
+  ): Observable<GalleryAnswer> {
     if (!isMemberId(rid)) return refuse('getGalleryPic');
-    return this.post(Photos.PHOTO_USER, {
+    return this.post('gallery', Photos.PHOTO_USER, {
       param: 'userphoto',
       rid,
       show: 'album',
@@ -751,8 +747,8 @@ export class ProfileService {
   }
 
   /** Makes a photo the main photo. */
-  setProfilePic(img: string): Observable<MaybeEmpty<PhotoUpdateAnswer>> {
-    return this.post(Photos.PHOTO_UPDATE, {
+  setProfilePic(img: string): Observable<PhotoUpdateAnswer> {
+    return this.post('photoChange', Photos.PHOTO_UPDATE, {
       id: this.ownId(),
       ph_photo: fileName(img),
       param: 'set_profile_photo',
@@ -762,12 +758,8 @@ export class ProfileService {
   }
 
   /** Deletes a photo of the given kind. */
-  deletePic(
-    img: string,
-    _isTemp: unknown,
-    type: string,
-  ): Observable<MaybeEmpty<PhotoUpdateAnswer>> {
-    return this.post(Photos.PHOTO_UPDATE, {
+  deletePic(img: string, _isTemp: unknown, type: string): Observable<PhotoUpdateAnswer> {
+    return this.post('photoChange', Photos.PHOTO_UPDATE, {
       id: this.ownId(),
       image: fileName(img),
       param: 'delete_photo',
@@ -778,8 +770,8 @@ export class ProfileService {
   }
 
   /** Who may see the photos: 1, 2 or 3. */
-  savePrivacy(ph_lock: number | string): Observable<MaybeEmpty<PhotoUpdateAnswer>> {
-    return this.post(Photos.PHOTO_UPDATE, {
+  savePrivacy(ph_lock: number | string): Observable<PhotoUpdateAnswer> {
+    return this.post('photoChange', Photos.PHOTO_UPDATE, {
       id: this.ownId(),
       ph_lock,
       param: 'update_privacy',
@@ -792,14 +784,10 @@ export class ProfileService {
    * A photo request or access decision: "request", "accept", "allow", or from the profile
    * view "1" (grant) and "2" (withdraw) as photo access.
    */
-  post_photo_request(
-    rid: string,
-    type: string,
-    fromPage?: string,
-  ): Observable<MaybeEmpty<PhotoUpdateAnswer>> {
+  post_photo_request(rid: string, type: string, fromPage?: string): Observable<PhotoUpdateAnswer> {
     if (!isMemberId(rid)) return refuse('post_photo_request');
     const access = fromPage === 'viewProfile';
-    return this.post(Photos.PHOTO_UPDATE, {
+    return this.post(photoRequestFamily(type, access), Photos.PHOTO_UPDATE, {
       id: this.ownId(),
       rid,
       param: access ? 'photo_access' : 'photo_request',
@@ -811,16 +799,20 @@ export class ProfileService {
   }
 
   /** Mails the other member about a photo request. */
-  photoRequestEmail(rid: string): Observable<MaybeEmpty<PhotoMailAnswer>> {
+  photoRequestEmail(rid: string): Observable<PhotoMailAnswer> {
     if (!isMemberId(rid)) return refuse('photoRequestEmail');
-    return this.post(Photos.PHOTO_REQUEST, { id: this.ownId(), rid, param: 'photo_addrequest' });
+    return this.post('photoRequestMail', Photos.PHOTO_REQUEST, {
+      id: this.ownId(),
+      rid,
+      param: 'photo_addrequest',
+    });
   }
 
   // ---- Searches and cards ---------------------------------------------------------------
 
   /** The random search; page numbers count only while the short-profile grid shows the results. */
-  searchUserProfiles(page: number, isExpand?: boolean): Observable<MaybeEmpty<SearchAnswer>> {
-    return this.post(Profile.PROFILE_SEARCH, {
+  searchUserProfiles(page: number, isExpand?: boolean): Observable<SearchAnswer> {
+    return this.post('search', Profile.PROFILE_SEARCH, {
       param: 'notify_list',
       type: 'random',
       pid: this.ownId(),
@@ -833,12 +825,9 @@ export class ProfileService {
   }
 
   /** The partner-preference search built by the preference page. */
-  savePreference(
-    request: Record<string, unknown>,
-    pageNo: number,
-  ): Observable<MaybeEmpty<SearchAnswer>> {
+  savePreference(request: Record<string, unknown>, pageNo: number): Observable<SearchAnswer> {
     const grid = this.gridOpen();
-    return this.post(Profile.PROFILE_SEARCH, {
+    return this.post('search', Profile.PROFILE_SEARCH, {
       ...request,
       id: this.ownId(),
       param: 'partner_update',
@@ -850,8 +839,8 @@ export class ProfileService {
   }
 
   /** Short profile cards of these member ids (`data[0]`). */
-  getProfileById(ids: unknown[]): Observable<MaybeEmpty<ShortProfilesAnswer>> {
-    return this.post(Profile.PROFILE_SHORT_LIST_PROFILE, {
+  getProfileById(ids: unknown[]): Observable<ShortProfilesAnswer> {
+    return this.post('shortProfiles', Profile.PROFILE_SHORT_LIST_PROFILE, {
       ids: memberIds(ids),
       pid: this.ownId(),
     });
@@ -860,8 +849,8 @@ export class ProfileService {
   // ---- Notifications --------------------------------------------------------------------
 
   /** One page of notifications (the first when no page is given). */
-  getNotifications(getPageNo?: number): Observable<MaybeEmpty<NotificationsAnswer>> {
-    return this.post(CommonData.GET_NOTI_LIST, {
+  getNotifications(getPageNo?: number): Observable<NotificationsAnswer> {
+    return this.post('notifications', CommonData.GET_NOTI_LIST, {
       param: 'notify_list',
       id: this.ownId(),
       lan: this.lan(),
@@ -873,37 +862,37 @@ export class ProfileService {
   // ---- Actions between two members ------------------------------------------------------
 
   /** Sends (or re-sends) an interest. */
-  initiateContact(rid: string): Observable<MaybeEmpty<InterestAnswer>> {
-    return this.memberAction(rid, 'cont_init');
+  initiateContact(rid: string): Observable<InterestAnswer> {
+    return this.memberAction(rid, 'cont_init', 'interest');
   }
 
   /**
    * The interest step that comes before contact retrieval. The server takes the same body
    * as an interest here and relies on it, so it is sent unchanged.
    */
-  contact_ini_status(rid: string): Observable<MaybeEmpty<InterestAnswer>> {
-    return this.memberAction(rid, 'cont_init');
+  contact_ini_status(rid: string): Observable<InterestAnswer> {
+    return this.memberAction(rid, 'cont_init', 'contactStatus');
   }
 
   /** Records that the member looked at the other member's profile. */
-  viewedProfile(rid: string): Observable<MaybeEmpty<InteractionStatusAnswer>> {
-    return this.memberAction(rid, 'cont_viewed');
+  viewedProfile(rid: string): Observable<InteractionStatusAnswer> {
+    return this.memberAction(rid, 'cont_viewed', 'viewed');
   }
 
   /** Adds the other member to the saved list. */
-  saveProfile(rid: string): Observable<MaybeEmpty<InteractionStatusAnswer>> {
-    return this.memberAction(rid, 'cont_shr');
+  saveProfile(rid: string): Observable<InteractionStatusAnswer> {
+    return this.memberAction(rid, 'cont_shr', 'save');
   }
 
   /** Removes the other member from the saved list. */
-  unSaveProfile(rid: string): Observable<MaybeEmpty<InteractionStatusAnswer>> {
-    return this.memberAction(rid, 'cont_shr_del');
+  unSaveProfile(rid: string): Observable<InteractionStatusAnswer> {
+    return this.memberAction(rid, 'cont_shr_del', 'unsave');
   }
 
   /** Blocks ("block") or unblocks ("unblock") the other member. */
-  post_block_data(rid: string, type: string): Observable<MaybeEmpty<ActionDataAnswer>> {
+  post_block_data(rid: string, type: string): Observable<ActionDataAnswer> {
     if (!isMemberId(rid)) return refuse('post_block_data');
-    return this.post(Profile.PROFILE_UPDATE, {
+    return this.post('block', Profile.PROFILE_UPDATE, {
       id: this.ownId(),
       rid,
       page: 'update_block',
@@ -914,8 +903,8 @@ export class ProfileService {
   }
 
   /** The report reasons of one report category. */
-  get_reason_data(type: string): Observable<MaybeEmpty<ReportReasonsAnswer>> {
-    return this.post(Profile.PROFILE_USER, {
+  get_reason_data(type: string): Observable<ReportReasonsAnswer> {
+    return this.post('reportReasons', Profile.PROFILE_USER, {
       id: this.ownId(),
       cat: type,
       param: 'get_report',
@@ -929,9 +918,9 @@ export class ProfileService {
     reason: unknown,
     detailed_reason: unknown,
     rid: string,
-  ): Observable<MaybeEmpty<ActionDataAnswer>> {
+  ): Observable<ActionDataAnswer> {
     if (!isMemberId(rid)) return refuse('post_reason_data');
-    return this.post(Profile.PROFILE_UPDATE, {
+    return this.post('report', Profile.PROFILE_UPDATE, {
       id: this.ownId(),
       rid,
       reason,
@@ -943,15 +932,19 @@ export class ProfileService {
   }
 
   /** The interaction state with the other member, with their contact information. */
-  getInitStatus(rid: string): Observable<MaybeEmpty<InitStatusAnswer>> {
+  getInitStatus(rid: string): Observable<InitStatusAnswer> {
     if (!isMemberId(rid)) return refuse('getInitStatus');
-    return this.post(Profile.PROFILE_GET_INI, { id: this.ownId(), rid, lang: this.lan() });
+    return this.post('initStatus', Profile.PROFILE_GET_INI, {
+      id: this.ownId(),
+      rid,
+      lang: this.lan(),
+    });
   }
 
   /** The other member's contact details, or the waiting time before they can be had. */
-  contactRetrieval(rid: string): Observable<MaybeEmpty<ContactRetrievalAnswer>> {
+  contactRetrieval(rid: string): Observable<ContactRetrievalAnswer> {
     if (!isMemberId(rid)) return refuse('contactRetrieval');
-    return this.post(Profile.PROFILE_CONT_RETRIEVE, {
+    return this.post('contactRetrieval', Profile.PROFILE_CONT_RETRIEVE, {
       sid: this.ownId(),
       rid,
       lan: this.lan(),
@@ -962,9 +955,9 @@ export class ProfileService {
   // ---- Request plumbing -----------------------------------------------------------------
 
   /** The interaction pages carry the session token held in memory themselves. */
-  private memberAction<T>(rid: string, page: string): Observable<MaybeEmpty<T>> {
+  private memberAction<T>(rid: string, page: string, family: ProfileAnswerFamily): Observable<T> {
     if (!isMemberId(rid)) return refuse(page);
-    return this.post<T>(Profile.PROFILE_UPDATE, {
+    return this.post<T>(family, Profile.PROFILE_UPDATE, {
       token_id: this.auth.token,
       page,
       id: this.ownId(),
@@ -975,12 +968,17 @@ export class ProfileService {
   }
 
   /**
-   * One POST to the API base URL in force when it is sent. A failed request becomes the
-   * one error text callers know; an answer of any shape is handed on as it came.
+   * One POST to the API base URL in force when it is sent, judged by the success rule of
+   * its answer family: only a success reaches the caller's next; everything else errors
+   * with a `RequestRefusal`.
    */
-  private post<T>(path: ServicePath, body: Record<string, unknown>): Observable<MaybeEmpty<T>> {
-    return defer(() => this.http.post<MaybeEmpty<T>>(environment.apiURL + path, body)).pipe(
-      catchError(() => throwError(() => SOMETHING_WENT_WRONG)),
+  private post<T>(
+    family: ProfileAnswerFamily,
+    path: ServicePath,
+    body: Record<string, unknown>,
+  ): Observable<T> {
+    return defer(() => this.http.post<unknown>(environment.apiURL + path, body)).pipe(
+      judged<T>(PROFILE_SUCCESS[family]),
     );
   }
 
@@ -1021,7 +1019,16 @@ function memberIds(ids: unknown): string[] {
 /** A request that names no member is not sent; the caller gets the ordinary failure. */
 function refuse<T>(operation: string): Observable<T> {
   console.warn(`[profile] ${operation}: not a member id; nothing sent`);
-  return throwError(() => SOMETHING_WENT_WRONG);
+  return throwError(() => RequestRefusal.failed());
+}
+
+/** Each photo-request action has its own success field. */
+function photoRequestFamily(type: string, access: boolean): ProfileAnswerFamily {
+  if (access) return 'photoAccess';
+  if (type === 'request') return 'photoRequest';
+  if (type === 'accept') return 'photoRequestAccept';
+  // "allow" (and any action the server adds) is not read: any answer that is not a refusal.
+  return 'viewed';
 }
 
 function isCoordinate(value: unknown): value is number | string {
