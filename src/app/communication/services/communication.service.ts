@@ -1,12 +1,25 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, defer, Subject, throwError, type Observable } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { Profile } from '../../constants/service.constants';
+import { PROFILE_SUCCESS } from '../../dashboard/profile/services/profile-answers';
+import { judged, RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import type { InterestAnswer } from '../../utils/_models';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { isMemberId } from '../../utils/_services/member-id';
 
 /**
  * The state of the communication area that other parts of the app set before they open
- * it. The interactions area builds the rest of this service.
+ * it, and the answers to another member's interest. The interactions area builds the rest
+ * of this service.
  */
 @Injectable({ providedIn: 'root' })
 export class CommunicationService {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthenticationService);
+
   /** The communication tab that is active, or is to be active when the area opens. */
   activePage = '';
 
@@ -21,6 +34,34 @@ export class CommunicationService {
    * signal: a listener that subscribes later does not receive earlier values.
    */
   readonly unReadStatus = new Subject<UnreadStatus>();
+
+  /**
+   * Accepts the other member's interest. Emits only when the server took it (`status` 1,
+   * the new state in `save_data`); otherwise errors with a `RequestRefusal` whose `answer`
+   * may carry the state the server holds (`current_status`).
+   */
+  accept_interest(rid: string): Observable<InterestAnswer> {
+    return this.answerInterest(rid, 'cont_acc');
+  }
+
+  /** Declines an interest or ends an accepted one (the server tells which from the state). */
+  decline_interest(rid: string): Observable<InterestAnswer> {
+    return this.answerInterest(rid, 'cont_rej');
+  }
+
+  private answerInterest(rid: string, page: 'cont_acc' | 'cont_rej'): Observable<InterestAnswer> {
+    if (!isMemberId(rid)) return throwError(() => RequestRefusal.failed('not a member id'));
+    const body = {
+      page,
+      id: this.auth.getUserProfileId(),
+      rid,
+      lan: this.auth.getUserLanguageCode(),
+      user_type: this.auth.heldMember()?.display_details?.user_type,
+    };
+    return defer(() =>
+      this.http.post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, body),
+    ).pipe(judged<InterestAnswer>(PROFILE_SUCCESS.interest));
+  }
 }
 
 /** What lights the unread dots of the communication tabs. */
