@@ -105,13 +105,21 @@ export function contactInformation(
     contact_share: share,
     is_enable: enabled ? 1 : 0,
     // Nothing of the contact leaves the server before the viewer may see it.
-    pro_phone: enabled ? (contact.mobile_number ?? '') : '',
+    pro_phone: enabled ? joinedPhone(contact.mobile_number) : '',
     contact_name: enabled ? (contact.contact_name ?? '') : '',
     relation: enabled ? (contact.relation ?? '') : '',
     contact_time: enabled ? (contact.contact_time ?? '') : '',
     contact_time_txt: enabled ? (contact.contact_time_txt ?? '') : '',
     remaining_time: null,
   };
+}
+
+/** The number as the app reads it: dial code and national number joined by "||". */
+export function joinedPhone(mobile: string | undefined): string {
+  if (!mobile) return '';
+  if (mobile.includes('||')) return mobile;
+  const match = /^(\+\d+)[\s-]+(.*)$/.exec(mobile.trim());
+  return match ? `${match[1]}||${match[2]}` : mobile;
 }
 
 /** Hours, minutes and seconds until `ms` milliseconds have passed. */
@@ -155,7 +163,7 @@ export function retrieveContact(
   return {
     is_enable: 1,
     success: true,
-    pro_phone: contact.mobile_number ?? '',
+    pro_phone: joinedPhone(contact.mobile_number),
     contact_name: contact.contact_name ?? '',
     relation: contact.relation ?? '',
     contact_time: contact.contact_time_txt ?? contact.contact_time ?? '',

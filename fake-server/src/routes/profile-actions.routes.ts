@@ -10,9 +10,11 @@ import {
   sendInterest,
 } from '../profile-world/interactions';
 import { notificationSubject, profileSeenBy, shortCard } from '../profile-world/member-views';
+import { withAccessSwitch } from '../profile-world/photo-access';
 import { partnerEducationList, partnerOccupationList } from '../profile-world/option-lists';
 import {
   notificationPage,
+  PAGE_SIZE,
   preferenceSearch,
   randomSearch,
   searchAnswer,
@@ -326,16 +328,11 @@ export const profileActionRoutes: ApiEndpoint[] = [
         );
       }
       if (param === 'partner_update') {
-        const shortList = ctx.body['shortlist'] === true;
-        return ok(
-          searchAnswer(
-            store,
-            ctx.member,
-            preferenceSearch(store, ctx.member, ctx.body),
-            ctx.body,
-            shortList,
-          ),
-        );
+        // A long result comes back as a short list (the grid); the grid's own pages ask
+        // for one as well.
+        const results = preferenceSearch(store, ctx.member, ctx.body);
+        const shortList = ctx.body['shortlist'] === true || results.length > PAGE_SIZE;
+        return ok(searchAnswer(store, ctx.member, results, ctx.body, shortList));
       }
       return breach('search needs "param" notify_list with "type" random, or partner_update');
     },
@@ -383,7 +380,12 @@ export const profileActionRoutes: ApiEndpoint[] = [
         .map((id) => store.member(id))
         .filter((m): m is SeededMember => m !== undefined);
       if (found.length === 0) return ok({ status: 'Not valid Profileid' }, 'not-found');
-      return ok({ data: found.map((m) => profileSeenBy(m, ctx.member.id, store.profileWorld)) });
+      const world = store.profileWorld;
+      return ok({
+        data: found.map((m) =>
+          withAccessSwitch(profileSeenBy(m, ctx.member.id, world), ctx.member, m, world),
+        ),
+      });
     },
   },
   {

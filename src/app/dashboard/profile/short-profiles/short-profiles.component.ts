@@ -99,7 +99,9 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
       ? state.profilesData.filter((c) => typeof c === 'object' && c !== null)
       : [];
     this.searchIds = Array.isArray(state.searchId) ? state.searchId.filter(isMemberId) : [];
-    this.loaded = Math.max(this.profileList.length, Math.min(SLICE_SIZE, this.searchIds.length));
+    // Paging goes on after the cards that came, so a first page shorter than a slice
+    // leaves no result out.
+    this.loaded = Math.min(this.profileList.length, this.searchIds.length);
     this.slice = this.loaded < this.searchIds.length ? 'more' : 'end';
   }
 

@@ -470,8 +470,6 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   handleNoProfileId(first = false): void {
     this.isSingleProfile = false;
     this.showBack = false;
-    // A new search is not the grid's: its page numbers and short-list flag no longer apply.
-    this.persistent.removeItem('shortProfiles');
     const kind = this.session.getItem('page');
     if (!kind) {
       this.state = 'noSearch';
