@@ -1421,6 +1421,15 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     return typeof value === 'string' && value.trim() !== '';
   }
 
+  /**
+   * A contact value, or while the card is veiled and the server sent nothing yet, dots in
+   * its place, so the member sees that there is something to ask for.
+   */
+  veiled(value: unknown): string {
+    const text = typeof value === 'string' ? value : '';
+    return text === '' && !this.contactOpen ? '•••• ••••' : text;
+  }
+
   get contact(): Rec {
     return rec(this.currentProfileData?.contact_information);
   }
