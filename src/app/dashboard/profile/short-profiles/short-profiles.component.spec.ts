@@ -10,10 +10,10 @@ import { AuthenticationService } from '../../../utils/_services/authentication.s
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import { SharedModule } from '../../../shared/shared.module';
 import { ProfileService } from '../services/profile.service';
 import { RequestRefusal } from '../services/request-refusal';
 import { nextSlice, ShortProfilesComponent } from './short-profiles.component';
+import { ShortProfilesPageModule } from './short-profiles.module';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `PV${10000 + i}`);
 const card = (id: string): ShortProfileRecord => ({ dpro_profileid: id, dpro_name: id });
@@ -41,8 +41,7 @@ function setUp(total: number, first: number) {
   );
   const store = new Map<string, string>();
   TestBed.configureTestingModule({
-    imports: [SharedModule],
-    declarations: [ShortProfilesComponent],
+    imports: [ShortProfilesPageModule],
     providers: [
       provideTranslateService(),
       provideRouter([]),
