@@ -82,6 +82,22 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await page.screenshot({ path: `${PROFILE_SHOTS}/blurred-${lang}.png` });
 
+    await page.setViewportSize({ width: 360, height: 740 });
+    await settle(page);
+    await page.screenshot({ path: `${PROFILE_SHOTS}/blurred-360-${lang}.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.reload();
+    await startApp(page);
+    await page.evaluate(() => {
+      sessionStorage.setItem('page', 'preference');
+      sessionStorage.setItem('preference', JSON.stringify({ part_agefrom: 18, part_ageto: 60 }));
+    });
+    await goInApp(page, '/home/profile/viewprofile');
+    await expect(page.getByTestId('grid-card').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('search-wait')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: `${PROFILE_SHOTS}/grid-${lang}.png` });
     await context.close();
   });
 }

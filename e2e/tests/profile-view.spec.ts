@@ -274,6 +274,8 @@ test.describe('searches', () => {
     });
     await goInApp(page, '/home/profile/viewprofile');
     await expect(page.getByTestId('grid-card').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('search-wait')).toHaveCount(0);
+    await page.waitForTimeout(800);
     await page.screenshot({ path: `${PROFILE_SHOTS}/grid-en.png` });
     const before = await page.getByTestId('grid-card').count();
     await page
