@@ -33,6 +33,13 @@ const settings = {
   pusherCluster: env.PELLOVIN_PUSHER_CLUSTER ?? 'mt1',
   pusherAuthEndpoint: env.PELLOVIN_PUSHER_AUTH ?? 'https://api.pellovin.invalid/api/broadcasting/auth',
   appStoreId: env.PELLOVIN_APP_STORE_ID ?? '',
+  share: {
+    appName: env.PELLOVIN_SHARE_APP_NAME ?? 'Pellovin',
+    imageHost: env.PELLOVIN_SHARE_IMAGE_HOST ?? 'https://img.pellovin.invalid',
+    linkService: env.PELLOVIN_SHARE_LINK_SERVICE ?? 'https://pellovin.page.link',
+    webSite: env.PELLOVIN_SHARE_WEB_SITE ?? 'https://www.pellovin.invalid',
+    androidPackage: env.PELLOVIN_SHARE_ANDROID_PACKAGE ?? 'app.pellovin.client',
+  },
   mapsKey: env.PELLOVIN_MAPS_KEY ?? '',
   mapsKeyProduction: env.PELLOVIN_MAPS_KEY_PRODUCTION ?? '',
   mapsProductionHost: env.PELLOVIN_MAPS_PRODUCTION_HOST ?? '',

@@ -54,6 +54,7 @@ describe('installPlatformDebugHook', () => {
       'phoneVerification',
       'profile',
       'push',
+      'shareSheet',
       'splash',
       'statusBar',
       'ui',

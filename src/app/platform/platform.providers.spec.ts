@@ -7,6 +7,10 @@ import { CapacitorAnalyticsTracker } from './analytics/analytics.capacitor';
 import { FakeAnalyticsTracker } from './analytics/analytics.fake';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { APP_REVIEW } from './app-review/app-review';
+import { SHARE_SHEET } from './share/share';
+import { BrowserShareSheet } from './share/share.browser';
+import { CapacitorShareSheet } from './share/share.capacitor';
+import { FakeShareSheet } from './share/share.fake';
 import { BrowserAppReview } from './app-review/app-review.browser';
 import { CapacitorAppReview } from './app-review/app-review.capacitor';
 import { FakeAppReview } from './app-review/app-review.fake';
@@ -153,6 +157,11 @@ const CHOICES: [
     'app review',
     APP_REVIEW,
     { native: CapacitorAppReview, emulated: FakeAppReview, web: BrowserAppReview },
+  ],
+  [
+    'share sheet',
+    SHARE_SHEET,
+    { native: CapacitorShareSheet, emulated: FakeShareSheet, web: BrowserShareSheet },
   ],
   [
     'dynamic links',

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { SharedModule } from '../shared/shared.module';
 import { SearchPage } from './search.page';
 
 const routes: Routes = [{ path: '', component: SearchPage }];
@@ -9,6 +8,6 @@ const routes: Routes = [{ path: '', component: SearchPage }];
 /** The search entry of the home shell. */
 @NgModule({
   declarations: [SearchPage],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes)],
 })
 export class SearchPageModule {}

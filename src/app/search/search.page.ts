@@ -1,29 +1,35 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
+import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { SESSION_STORE } from '../platform/key-value-store/key-value-store';
+
+/** The session key that tells the profile view to run a random search. */
+export const SEARCH_PAGE_KEY = 'page';
 
 /**
- * The search entry of the home shell: it starts a random search, which the profile view
- * runs as a swipe deck, and takes no place in the history itself.
+ * The entry of a random search: marks the session as a search and hands over to the
+ * profile view, which runs it as a swipe deck. Its own history entry is replaced, so the
+ * member never comes back to this empty page. While required profile fields are missing
+ * the member is asked for them instead, from the dashboard.
  */
 @Component({
   selector: 'app-search',
-  template: `
-    <ion-content class="ion-padding">
-      <lumra-profile-loader data-testid="search-entry"></lumra-profile-loader>
-    </ion-content>
-  `,
+  template: `<div class="search-entry" data-testid="search-entry"></div>`,
   standalone: false,
 })
 export class SearchPage implements OnInit {
   private readonly router = inject(Router);
   private readonly session = inject(SESSION_STORE);
-  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly profile = inject(ProfileService);
 
   ngOnInit(): void {
-    this.session.setItem('page', 'search');
-    this.persistent.removeItem('shortProfiles');
-    void this.router.navigateByUrl('home/profile/viewprofile', { replaceUrl: true });
+    if (this.profile.myProfileMandatoryFields.length > 0) {
+      void this.router.navigateByUrl('/home/dashboard', { replaceUrl: true });
+      void this.profile.myProfileMandatoryAlert();
+      return;
+    }
+    this.session.setItem(SEARCH_PAGE_KEY, 'search');
+    void this.router.navigateByUrl('/home/profile/viewprofile', { replaceUrl: true });
   }
 }

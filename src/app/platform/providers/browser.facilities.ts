@@ -24,6 +24,7 @@ import { BrowserNetworkState } from '../network/network.browser';
 import { BrowserObjectStorage } from '../object-storage/object-storage.browser';
 import { BrowserPhoneVerification } from '../phone-verification/phone-verification.browser';
 import { BrowserPushMessaging } from '../push/push.browser';
+import { BrowserShareSheet } from '../share/share.browser';
 import { BrowserScreenOrientation } from '../screen-orientation/screen-orientation.browser';
 import { BrowserSplashScreen } from '../splash-screen/splash-screen.browser';
 import { BrowserStatusBar } from '../status-bar/status-bar.browser';
@@ -65,6 +66,7 @@ export const browserFacilities: FacilitySet = {
   inAppBrowser: () => new BrowserInAppBrowser(browserWindow()),
   links: () => new BrowserLinkHandover(browserWindow()),
   appReview: () => new BrowserAppReview(),
+  shareSheet: () => new BrowserShareSheet(browserWindow().navigator),
   camera: () => new BrowserCamera(inject(DOCUMENT)),
   imageCodec: canvasCodec,
   imageLabeler: httpLabeler,

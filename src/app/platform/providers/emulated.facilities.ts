@@ -1,6 +1,7 @@
 import { FakeAnalyticsTracker } from '../analytics/analytics.fake';
 import { FakeAppLifecycle } from '../app-lifecycle/app-lifecycle.fake';
 import { FakeAppReview } from '../app-review/app-review.fake';
+import { FakeShareSheet } from '../share/share.fake';
 import { FakeCamera } from '../camera/camera.fake';
 import { FakeDeviceIdentity } from '../device/device.fake';
 import { launchLinkFromAddress } from '../dynamic-links/dynamic-links';
@@ -48,6 +49,7 @@ export const emulatedFacilities: FacilitySet = {
   inAppBrowser: () => new FakeInAppBrowser(),
   links: () => new FakeLinkHandover(),
   appReview: () => new FakeAppReview(),
+  shareSheet: () => new FakeShareSheet(),
   camera: () => new FakeCamera(),
   imageCodec: canvasCodec,
   imageLabeler: httpLabeler,

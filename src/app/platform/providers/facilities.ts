@@ -36,6 +36,7 @@ import {
   SCREEN_ORIENTATION,
   type ScreenOrientation,
 } from '../screen-orientation/screen-orientation';
+import { SHARE_SHEET, type ShareSheet } from '../share/share';
 import { SPLASH_SCREEN, type SplashScreen } from '../splash-screen/splash-screen';
 import { STATUS_BAR, type StatusBar } from '../status-bar/status-bar';
 
@@ -61,6 +62,7 @@ export interface FacilitySet {
   inAppBrowser(): InAppBrowser;
   links(): LinkHandover;
   appReview(): AppReview;
+  shareSheet(): ShareSheet;
   camera(): Camera;
   imageCodec(): ImageCodec;
   imageLabeler(): ImageLabeler;
@@ -85,6 +87,7 @@ export const FACILITY_TOKENS: { readonly [K in keyof FacilitySet]: ProviderToken
   inAppBrowser: IN_APP_BROWSER,
   links: LINK_HANDOVER,
   appReview: APP_REVIEW,
+  shareSheet: SHARE_SHEET,
   camera: CAMERA,
   imageCodec: IMAGE_CODEC,
   imageLabeler: IMAGE_LABELER,

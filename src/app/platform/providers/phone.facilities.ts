@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { CapacitorAnalyticsTracker } from '../analytics/analytics.capacitor';
 import { CapacitorAppLifecycle } from '../app-lifecycle/app-lifecycle.capacitor';
 import { CapacitorAppReview } from '../app-review/app-review.capacitor';
+import { CapacitorShareSheet } from '../share/share.capacitor';
 import { CapacitorCamera } from '../camera/camera.capacitor';
 import { CapacitorDeviceIdentity } from '../device/device.capacitor';
 import { CapacitorDynamicLinks } from '../dynamic-links/dynamic-links.capacitor';
@@ -47,6 +48,7 @@ export const phoneFacilities: FacilitySet = {
   inAppBrowser: () => new CapacitorInAppBrowser(zoneRunner()),
   links: () => new CapacitorLinkHandover(),
   appReview: () => new CapacitorAppReview(),
+  shareSheet: () => new CapacitorShareSheet(),
   camera: () => new CapacitorCamera(),
   imageCodec: canvasCodec,
   imageLabeler: httpLabeler,

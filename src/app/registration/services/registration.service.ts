@@ -13,7 +13,7 @@ import type {
   OptionItem,
   ResponseEnvelope,
 } from '../../utils/_models';
-import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { isPresentText, isRecord, readStoredJson } from '../../utils/_services/stored-json';
 import type { RegistrationAnswers, RegistrationStep } from '../models/registration.model';
 
@@ -113,7 +113,6 @@ export interface CitySearchRequest {
 export class RegistrationService {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
-  private readonly auth = inject(AuthenticationService);
   /** The HTTP client is taken when a request is made, so that the state alone needs no HTTP setup. */
   private readonly injector = inject(Injector);
 
@@ -150,19 +149,12 @@ export class RegistrationService {
   }
 
   /**
-   * Resets the registration state and wipes both stores except the device's own keys:
-   * at sign-out, at the deletion of the profile and after a fresh install.
+   * Ends the session on this device (at sign-out, at the deletion of the profile and after
+   * a fresh install): the one teardown resets this state, wipes both stores except the
+   * device's own keys and drops what is held of the member.
    */
   regDataRemoved(): void {
-    this.clearAnswers();
-    this.clearStepValues();
-    this.skipPages = [];
-    this.pendingPages = [];
-    this.oldUser = false;
-    this.oldUserActivePageId = 0;
-    this.activePageId = 0;
-    this.auth.clearStorage();
-    this.rebuildNavigationList();
+    this.injector.get(SessionTeardownService).endSession();
   }
 
   /**
