@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, defer, Subject, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -17,8 +17,9 @@ import { isMemberId } from '../../utils/_services/member-id';
  */
 @Injectable({ providedIn: 'root' })
 export class CommunicationService {
-  private readonly http = inject(HttpClient);
-  private readonly auth = inject(AuthenticationService);
+  // Taken on first use: the tab shell and the cards hold this service for its state alone
+  // and need none of the request side.
+  private readonly injector = inject(Injector);
 
   /** The communication tab that is active, or is to be active when the area opens. */
   activePage = '';
@@ -51,16 +52,19 @@ export class CommunicationService {
 
   private answerInterest(rid: string, page: 'cont_acc' | 'cont_rej'): Observable<InterestAnswer> {
     if (!isMemberId(rid)) return throwError(() => RequestRefusal.failed('not a member id'));
-    const body = {
-      page,
-      id: this.auth.getUserProfileId(),
-      rid,
-      lan: this.auth.getUserLanguageCode(),
-      user_type: this.auth.heldMember()?.display_details?.user_type,
-    };
-    return defer(() =>
-      this.http.post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, body),
-    ).pipe(judged<InterestAnswer>(PROFILE_SUCCESS.interest));
+    return defer(() => {
+      const auth = this.injector.get(AuthenticationService);
+      const body = {
+        page,
+        id: auth.getUserProfileId(),
+        rid,
+        lan: auth.getUserLanguageCode(),
+        user_type: auth.heldMember()?.display_details?.user_type,
+      };
+      return this.injector
+        .get(HttpClient)
+        .post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, body);
+    }).pipe(judged<InterestAnswer>(PROFILE_SUCCESS.interest));
   }
 }
 
