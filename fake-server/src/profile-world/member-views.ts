@@ -5,6 +5,7 @@ import type {
 } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
 import type { NotificationSubject, ProfileWorld } from './profile-world';
+import { MIGRATION_GAPS } from '../fixtures/migration-members';
 
 /**
  * Other members as one member sees them: the photo behind its privacy, the saved and
@@ -118,7 +119,14 @@ export function notificationSubject(
   };
 }
 
-/** A member of the opposite gender, the only kind the searches and lists offer. */
+/**
+ * A member of the opposite gender, the only kind the searches and lists offer. Members
+ * still completing a profile from the older service are offered to nobody.
+ */
 export function isMatchFor(candidate: SeededMember, member: SeededMember): boolean {
-  return candidate.id !== member.id && candidate.seed.gender !== member.seed.gender;
+  return (
+    candidate.id !== member.id &&
+    candidate.seed.gender !== member.seed.gender &&
+    !(candidate.id in MIGRATION_GAPS)
+  );
 }

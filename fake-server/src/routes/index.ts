@@ -5,7 +5,9 @@ import { loginRoutes } from './login.routes';
 import { photosRoutes } from './photos.routes';
 import { profileActionRoutes } from './profile-actions.routes';
 import { profileRoutes } from './profile.routes';
+import { registrationStepRoutes } from './registration-steps.routes';
 import { registrationRoutes } from './registration.routes';
+import { registrationWizardRoutes } from './registration-wizard.routes';
 import { settingsRoutes } from './settings.routes';
 import { storageEndpoints } from './storage.routes';
 import { utilitiesRoutes } from './utilities.routes';
@@ -23,6 +25,8 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...profileActionRoutes,
   ...photosRoutes,
   ...registrationRoutes,
+  ...registrationStepRoutes,
+  ...registrationWizardRoutes,
   ...storageEndpoints,
   ...homeRoutes,
 ];

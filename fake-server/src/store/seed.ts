@@ -1,4 +1,5 @@
 import { buildMember, type MemberSeed, type SeededMember } from '../fixtures/members';
+import { applyMigrationGaps, MIGRATION_SEEDS } from '../fixtures/migration-members';
 
 /**
  * The default world of the stand-in: the same members with the same records after
@@ -197,7 +198,7 @@ export interface SeedWorld {
 export function buildSeedWorld(today: Date = new Date()): SeedWorld {
   const members = new Map<string, SeededMember>();
   const photos: SeedWorld['photos'] = new Map();
-  MEMBER_SEEDS.forEach((seed, index) => {
+  [...MEMBER_SEEDS, ...MIGRATION_SEEDS].forEach((seed, index) => {
     if (members.has(seed.id)) throw new Error(`duplicate demo member ${seed.id}`);
     if ((SUPPORT_DESK_IDS as readonly string[]).includes(seed.id)) {
       throw new Error(`${seed.id} is a support desk id`);
@@ -206,5 +207,6 @@ export function buildSeedWorld(today: Date = new Date()): SeedWorld {
     members.set(seed.id, built);
     for (const asset of built.photos) photos.set(asset.file, { memberId: seed.id, asset });
   });
+  applyMigrationGaps(members);
   return { members, photos };
 }

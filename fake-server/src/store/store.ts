@@ -51,6 +51,8 @@ export class FakeStore {
   readonly pushTokens = new Map<string, PushTokenRegistration>();
   /** One-time codes sent, by the phone number or e-mail address they went to. */
   readonly otpCodes = new Map<string, OtpChallenge>();
+  /** A new person's answers saved slide by slide, by the address or number they started with. */
+  readonly registrationDrafts = new Map<string, Record<string, unknown>>();
   /** Object storage (seeded with the members' photo files) and image-label requests. */
   readonly media = new MediaStore();
   /** Interests, saved and blocked lists, photo access and notifications between members. */
@@ -68,6 +70,7 @@ export class FakeStore {
     this.devices.length = 0;
     this.pushTokens.clear();
     this.otpCodes.clear();
+    this.registrationDrafts.clear();
     this.media.reset(this.world.photos);
     this.profileWorld.reset();
     this.home.reset();
@@ -75,6 +78,11 @@ export class FakeStore {
 
   member(id: string): SeededMember | undefined {
     return this.world.members.get(id);
+  }
+
+  /** A member who registered since the last reset. */
+  addMember(member: SeededMember): void {
+    this.world.members.set(member.id, member);
   }
 
   members(): SeededMember[] {

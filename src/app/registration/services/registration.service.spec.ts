@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { GENERATE_OTP, RegistrationService } from './registration.service';
 
 const DEVICE_RECORD = {
@@ -155,5 +156,195 @@ describe('RegistrationService: generateP', () => {
     const service = setUp();
     const seen = new Set(service.generateP(20000).split(''));
     expect(seen.size).toBe(64);
+  });
+});
+
+describe('RegistrationService: setRegValues', () => {
+  /** A wizard step list as a server sends it: used by position, with `key`s. */
+  const serverSteps = () =>
+    ['phone', 'otp', 'pcreated', 'terms', 'gender', 'name', 'dob', 'location'].map((id, i) => ({
+      id,
+      label: `server_${id}`,
+      index: i,
+      value: null as unknown,
+      key: `pro_${id}`,
+      progressbar_value: String(i * 10),
+    }));
+
+  it.each<[string, string, unknown, boolean]>([
+    ['a name', 'name', 'Sana', true],
+    ['the empty text', 'name', '', false],
+    ['0', 'dob', 0, false],
+    ['false', 'terms', false, false],
+    ['true (a step passed without an answer of its own)', 'terms', true, true],
+    ['a location record', 'location', { country_id: 122, city_id: 5001 }, true],
+  ])('records %s, stores the list and answers %s', async (_name, id, answer, ok) => {
+    const service = setUp();
+    service.titlesInfo = serverSteps();
+    service.activePageId = service.titlesInfo.findIndex((s) => s.id === id);
+
+    const result = service.setRegValues(answer);
+    if (ok) await expect(result).resolves.toBe(true);
+    else await expect(result).rejects.toBe(false);
+
+    const stored = JSON.parse(platformFakes().persistentStore.getItem('regFields') ?? '[]');
+    expect(stored[service.activePageId].value).toEqual(answer);
+    expect(service.titlesInfo[service.activePageId].value).toEqual(answer);
+  });
+
+  it('fails without writing when no step stands at the position', async () => {
+    const service = setUp();
+    service.activePageId = 40;
+    await expect(service.setRegValues('x')).rejects.toBe(false);
+    expect(platformFakes().persistentStore.getItem('regFields')).toBeNull();
+  });
+
+  it.each<[string, Array<[string, unknown]>, Record<string, string>]>([
+    [
+      'the created-by answer retitles every step',
+      [['pcreated', '99']],
+      { name: 'reg_name_others', gender: 'reg_gender_parents', pcreated: 'prof_profilecreated' },
+    ],
+    [
+      'a later gender answer switches name and date of birth to that gender',
+      [
+        ['pcreated', '99'],
+        ['gender', '32'],
+      ],
+      {
+        name: 'reg_name_parent_female',
+        dob: 'reg_dob_parent_female',
+        location: 'reg_location_others',
+      },
+    ],
+    [
+      'a gender answer without a created-by answer changes no title',
+      [['gender', '31']],
+      { name: 'server_name', gender: 'server_gender', terms: 'server_terms' },
+    ],
+    [
+      'the terms answer with no created-by answer leaves every title',
+      [['terms', true]],
+      { terms: 'server_terms', phone: 'server_phone' },
+    ],
+    [
+      'an empty created-by answer changes no title',
+      [['pcreated', '']],
+      { pcreated: 'server_pcreated', name: 'server_name' },
+    ],
+  ])('%s', async (_name, answers, labels) => {
+    const service = setUp();
+    service.titlesInfo = serverSteps();
+    for (const [id, answer] of answers) {
+      service.activePageId = service.titlesInfo.findIndex((s) => s.id === id);
+      await service.setRegValues(answer).catch(() => undefined);
+    }
+    const byId = Object.fromEntries(service.titlesInfo.map((s) => [s.id, s.label]));
+    expect(byId).toMatchObject(labels);
+    const stored = JSON.parse(platformFakes().persistentStore.getItem('regFields') ?? '[]');
+    expect(stored.map((s: { label: string }) => s.label)).toEqual(
+      service.titlesInfo.map((s) => s.label),
+    );
+  });
+});
+
+describe('RegistrationService: setRegValues on other steps', () => {
+  it('does not retitle: a gender set since stays unseen until a retitling answer', async () => {
+    const service = setUp();
+    service.activePageId = 3; // pcreated in the built-in table
+    await service.setRegValues('99');
+    service.titlesInfo[6].value = '31'; // gender, not through setRegValues
+    service.activePageId = 7; // name
+    await service.setRegValues('Imran');
+    expect(service.titlesInfo[7].label).toBe('reg_name_others');
+    service.activePageId = 4; // terms
+    await service.setRegValues(true);
+    expect(service.titlesInfo[7].label).toBe('reg_name_parent_male');
+  });
+});
+
+describe('RegistrationService: removeRegLocalStoarge', () => {
+  const pinfo = {
+    basic_details: { pro_profileid: 'PV20001', pro_gender: '32' },
+    display_details: { user_type: 845 },
+    api_token: 'new-token',
+  };
+
+  it('drops the registration keys, marks the photo step and signs the new member in', () => {
+    const service = setUp({
+      rdata: '[]',
+      skippages: '[13]',
+      userInfo: '{"res":{"id":0,"mail":"a@b.in"}}',
+      ccode: '+91',
+      apiLoaded: 'true',
+      regFields: '[]',
+      required_countries: '[]',
+      lang: 'ar',
+      advertisement: 'adv_x',
+    });
+    const answer = { data: 'success', pinfo };
+    expect(service.removeRegLocalStoarge(answer)).toBe(true);
+
+    const store = platformFakes().persistentStore.snapshot();
+    expect(store).toEqual({
+      lang: 'ar',
+      advertisement: 'adv_x',
+      photosPage: 'true',
+      loggedUser: JSON.stringify(pinfo),
+      token: 'new-token',
+    });
+    expect(service.titlesInfo).toEqual([]);
+    const auth = TestBed.inject(AuthenticationService);
+    expect(auth.loggedInUserProfile).toEqual(pinfo);
+    // A copy: a later change of the answer does not reach the session.
+    expect(auth.loggedInUserProfile).not.toBe(pinfo);
+    expect(auth.token).toBe('new-token');
+    expect(auth.isSignedIn()).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['no pinfo', { data: 'success' }],
+    ['a pinfo without basic details', { data: 'success', pinfo: { api_token: 'x' } }],
+    ['an emptied answer', ''],
+  ])('changes nothing on %s', (_name, answer) => {
+    const service = setUp({ regFields: '[]' });
+    expect(service.removeRegLocalStoarge(answer)).toBe(false);
+    expect(platformFakes().persistentStore.snapshot()).toEqual({ regFields: '[]' });
+    expect(service.titlesInfo).toHaveLength(20);
+  });
+});
+
+describe('RegistrationService: option lists and signals', () => {
+  it('hands the held lists to a late subscriber at once, then every later load', () => {
+    const service = setUp();
+    const seen: unknown[] = [];
+    service.registerLists$.subscribe((l) => seen.push(l));
+    expect(seen).toEqual([]);
+    const first = { language: [{ cat_id: 11, cat_name: 'Malayalam' }] };
+    service.registerData = first;
+    const late: unknown[] = [];
+    service.registerLists$.subscribe((l) => late.push(l));
+    const second = { language: [] };
+    service.registerData = second;
+    expect(seen).toEqual([first, second]);
+    expect(late).toEqual([first, second]);
+  });
+
+  it('keeps the loaded lists across a reset', () => {
+    const service = setUp();
+    service.registerData = { caste: [] };
+    service.regDataRemoved();
+    expect(service.registerData).toEqual({ caste: [] });
+  });
+
+  it('signals deliver only what follows a subscription', () => {
+    const service = setUp();
+    service.castData.next('1');
+    const seen: string[] = [];
+    const sub = service.castData.subscribe((v) => seen.push(v));
+    service.castData.next('2');
+    sub.unsubscribe();
+    service.castData.next('3');
+    expect(seen).toEqual(['2']);
   });
 });

@@ -1,21 +1,47 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
-import { catchError, throwError, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, filter, Subject, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { Profile } from '../../constants/service.constants';
+import { Login, Photos, Profile, Registration } from '../../constants/service.constants';
+import { judged } from '../../dashboard/profile/services/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import { PlatformService } from '../../platform/platform.service';
 import type {
   DeviceDetails,
   DeviceRecord,
   IpLocationRecord,
-  OptionItem,
+  MemberRecord,
   ResponseEnvelope,
 } from '../../utils/_models';
+import {
+  AuthenticationService,
+  LOGGED_USER_KEY,
+  TOKEN_KEY,
+} from '../../utils/_services/authentication.service';
 import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { isPresentText, isRecord, readStoredJson } from '../../utils/_services/stored-json';
-import type { RegistrationAnswers, RegistrationStep } from '../models/registration.model';
+import type {
+  PhoneCheckData,
+  PhoneCheckRequest,
+  RegistrationAnswers,
+  RegistrationLists,
+  RegistrationOption,
+  RegistrationResultAnswer,
+  RegistrationSaveAnswer,
+  RegistrationStep,
+  StepSaveRequest,
+} from '../models/registration.model';
+import {
+  isOptionListAnswer,
+  isPhoneCheckAnswer,
+  isRegistrationListsAnswer,
+  isRegistrationResult,
+  isRegistrationSave,
+  isUploadDone,
+  isEmailCodeMatch,
+} from './registration-answers';
+import { setRegHeaderTitle } from './step-titles';
 
 /** `generateP` type for a one-time code: digits only. */
 export const GENERATE_OTP = 'OTP';
@@ -24,6 +50,21 @@ export const GENERATE_RANDOM = 'random';
 
 const DIGITS = '0123456789';
 const RANDOM_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789@$';
+
+/** Persistent key of the stored step list. */
+export const REG_FIELDS_KEY = 'regFields';
+/** Persistent key set while the registration photo step is still to be done. */
+export const PHOTOS_PAGE_KEY = 'photosPage';
+/** Registration progress removed once the registration has been submitted. */
+const REGISTRATION_KEYS = [
+  'rdata',
+  'skippages',
+  'userInfo',
+  'ccode',
+  'apiLoaded',
+  REG_FIELDS_KEY,
+  'required_countries',
+] as const;
 
 /** The fields of `DeviceDetails` taken from the stored device record, in their order. */
 const DEVICE_RECORD_FIELDS = [
@@ -116,6 +157,11 @@ export class RegistrationService {
   /** The HTTP client is taken when a request is made, so that the state alone needs no HTTP setup. */
   private readonly injector = inject(Injector);
 
+  /** Taken when used: the session teardown reaches this service, and the session holder it. */
+  private get auth(): AuthenticationService {
+    return this.injector.get(AuthenticationService);
+  }
+
   /** The step list (the built-in table, or the server's list of a new person). */
   titlesInfo: RegistrationStep[] = builtInSteps();
   /** The step list without the steps that the step pages' rules have taken out. */
@@ -133,6 +179,49 @@ export class RegistrationService {
   /** That member's step index. */
   oldUserActivePageId = 0;
 
+  /**
+   * The API base URL of the build settings as it was when this service was created (at
+   * start, before the server list can replace it). City search, the final registration,
+   * the phone-number temporary save and the e-mail code log go there; every other request
+   * follows the base in force when it is sent.
+   */
+  readonly baseUrl: string = environment.apiURL;
+
+  private readonly lists$ = new BehaviorSubject<RegistrationLists | undefined>(undefined);
+
+  /** The option lists of the registration steps; absent until a list answer arrived. */
+  get registerData(): RegistrationLists | undefined {
+    return this.lists$.value;
+  }
+
+  set registerData(lists: RegistrationLists | undefined) {
+    this.lists$.next(lists);
+  }
+
+  /**
+   * The option lists as they arrive: the lists held now at once (when there are any),
+   * then every later load. A step page that opens before the lists takes them from here.
+   */
+  readonly registerLists$: Observable<RegistrationLists> = this.lists$.pipe(
+    filter((lists): lists is RegistrationLists => lists !== undefined),
+  );
+
+  // Signals between the wizard's slides; listeners receive only what follows their subscription.
+  /** The phone slide's continue: "mobileNo" or "otp". */
+  readonly mobileOtp = new Subject<string>();
+  /** The e-mail slide's continue: "emailPage" or "emailOtp". */
+  readonly emailOtp = new Subject<string>();
+  /** The skip button: the current step id. */
+  readonly skippablePages = new Subject<string>();
+  /** The religion chosen on the religion slide. */
+  readonly castData = new Subject<string>();
+  /** The gender chosen on the gender slide. */
+  readonly genderData$ = new Subject<string>();
+  /** The education slide became current: its step id. */
+  readonly $getDataForEdu = new Subject<string>();
+  /** The occupation slide became current: its step id. */
+  readonly $getDataForOccu = new Subject<string>();
+
   /** Sets every answer to the empty text, in place. */
   clearAnswers(): void {
     Object.assign(this.userInformation, emptyAnswers());
@@ -146,6 +235,52 @@ export class RegistrationService {
   /** A new navigation list over the current steps, so that removed steps are offered again. */
   rebuildNavigationList(): void {
     this.navigationList = [...this.titlesInfo];
+  }
+
+  /**
+   * Records the answer of the current wizard step (`activePageId` is a position there),
+   * retitles the steps when the creator, the gender or the terms were answered, and
+   * stores the step list. Completes with true when the stored step holds an answer, else
+   * fails with false; the answer stays written in both cases.
+   */
+  setRegValues(answer: unknown): Promise<boolean> {
+    const position = this.activePageId;
+    const step = this.titlesInfo[position];
+    if (!step) return Promise.reject(false);
+    step.value = answer;
+
+    const createdBy = this.titlesInfo.find((s) => s.id === 'pcreated')?.value;
+    const retitle =
+      (step.id === 'pcreated' && isGiven(createdBy)) || step.id === 'gender' || step.id === 'terms';
+    if (retitle) setRegHeaderTitle(this.titlesInfo, createdBy);
+
+    this.persistent.setItem(REG_FIELDS_KEY, JSON.stringify(this.titlesInfo));
+    const stored = readStoredJson<unknown>(this.persistent, REG_FIELDS_KEY);
+    const storedStep = Array.isArray(stored) ? (stored[position] as unknown) : undefined;
+    const value = isRecord(storedStep) ? storedStep['value'] : undefined;
+    return isAnswered(value) ? Promise.resolve(true) : Promise.reject(false);
+  }
+
+  /**
+   * The bookkeeping after a successful registration: the registration keys go, the photo
+   * step is marked as next, and the new member (`pinfo`) with its token becomes the
+   * signed-in session. Answers false, changing nothing, when the answer holds no member.
+   */
+  removeRegLocalStoarge(answer: unknown): boolean {
+    const pinfo = isRecord(answer) ? answer['pinfo'] : undefined;
+    if (!isRecord(pinfo) || !isRecord(pinfo['basic_details'])) return false;
+
+    for (const key of REGISTRATION_KEYS) this.persistent.removeItem(key);
+    this.persistent.setItem(PHOTOS_PAGE_KEY, 'true');
+    this.titlesInfo = [];
+
+    const member = structuredClone(pinfo) as unknown as MemberRecord;
+    this.auth.loggedInUserProfile = member;
+    this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(member));
+    const token = member.api_token;
+    this.auth.token = typeof token === 'string' ? token : '';
+    if (isPresentText(token)) this.persistent.setItem(TOKEN_KEY, token);
+    return true;
   }
 
   /**
@@ -188,16 +323,157 @@ export class RegistrationService {
     return details;
   }
 
+  // ---- Requests --------------------------------------------------------------------
+  //
+  // Each request is sent when its result is subscribed to and judged by its own success
+  // rule: only an answer that counts as done is emitted (with the outcomes its callers
+  // tell apart, such as an empty option list); a refusal, an emptied answer and a failed
+  // request all error with a `RequestRefusal` ("Something Went Wrong !!!" unless the
+  // server gave its own words). Nothing is retried, cached or shown from here.
+
+  /** The option lists of the registration steps (`data`: `RegistrationLists`). */
+  get_data(): Observable<ResponseEnvelope<RegistrationLists>> {
+    const countryCode = this.persistent.getItem('countryCode');
+    return this.post(environment.apiURL, Registration.REGISTER_USER, isRegistrationListsAnswer, {
+      param: 'get_register_data',
+      req_from: 'reg',
+      lan: this.lan(),
+      countryCode,
+    });
+  }
+
+  /** The communities of a religion; an empty `data` list: the religion has none. */
+  get_community_data(religionId: unknown): Observable<ResponseEnvelope<RegistrationOption[]>> {
+    return this.post(environment.apiURL, Registration.REGISTER_USER, isOptionListAnswer, {
+      param: 'get_community',
+      caste_id: religionId,
+      lan: this.lan(),
+    });
+  }
+
+  /** The education list, grouped under headings (read it with `optionGroups`). */
+  get_education_data(): Observable<ResponseEnvelope<unknown[]>> {
+    return this.post(environment.apiURL, Registration.REGISTER_USER, isOptionListAnswer, {
+      param: 'get_education',
+      lan: this.lan(),
+    });
+  }
+
+  /** The occupation list, grouped under headings (read it with `optionGroups`). */
+  get_designation_data(): Observable<ResponseEnvelope<unknown[]>> {
+    return this.post(environment.apiURL, Registration.REGISTER_USER, isOptionListAnswer, {
+      param: 'get_jobcategory',
+      lan: this.lan(),
+    });
+  }
+
   /**
-   * Cities whose name matches `req.name` in the country `req.pro_resid`, as options
-   * {`cat_id`, `cat_name`} in `data` (empty or missing when none matches). Posted to the
-   * API base in force when it is sent; a failed request ends in "Something Went Wrong !!!".
+   * Cities whose name holds `req.name` in the country `req.pro_resid`, as options in
+   * `data`; an empty list when none matches. The body is sent as the caller built it.
    */
-  getCityList(req: CitySearchRequest): Observable<ResponseEnvelope<OptionItem[]>> {
-    return this.injector
-      .get(HttpClient)
-      .post<ResponseEnvelope<OptionItem[]>>(environment.apiURL + Profile.PROFILE_GET_CITY, req)
-      .pipe(catchError(() => throwError(() => 'Something Went Wrong !!!')));
+  getCityList(req: CitySearchRequest): Observable<ResponseEnvelope<RegistrationOption[]>> {
+    return this.post(this.baseUrl, Profile.PROFILE_GET_CITY, isOptionListAnswer, { ...req });
+  }
+
+  /** Whether a number has a profile, and over which channel its code will come. */
+  checkPhoneNo(req: PhoneCheckRequest): Observable<ResponseEnvelope<PhoneCheckData>> {
+    return this.post(environment.apiURL, Login.LOG_CHECK_PHONE, isPhoneCheckAnswer, {
+      ...req,
+      version: environment.playStoreVersion,
+    });
+  }
+
+  /** A migrating member's step save; refused with the server's `message` (else `status`). */
+  post_login_update(req: StepSaveRequest): Observable<RegistrationSaveAnswer> {
+    return this.post(environment.apiURL, Login.LOG_UPDATE, isRegistrationSave, {
+      ...req,
+      lan: this.lan(),
+    });
+  }
+
+  /** The phone or e-mail step of a member with no pending step: `status` "success" = saved. */
+  post_reg_datas(req: Record<string, unknown>): Observable<RegistrationSaveAnswer> {
+    return this.post(environment.apiURL, Registration.REGISTER_ADD, isRegistrationSave, {
+      ...req,
+      lan: this.lan(),
+    });
+  }
+
+  /**
+   * Uploads a photo (`type` "profile" or "album"), a selfie (`param` "selfie") or a
+   * horoscope image (`type` empty, `param` "jathagam"; any `imageId` makes it the second
+   * slot, "jathagam1"). A privacy or param left out is not sent; null is sent as null.
+   * An answer that refuses is a failure like a lost connection.
+   */
+  post_reg_photos(
+    photo: string,
+    type: string,
+    privacy?: unknown,
+    param?: string | null,
+    imageId?: unknown,
+  ): Observable<Record<string, unknown>> {
+    const body: Record<string, unknown> = { type };
+    if (privacy !== undefined) body['ph_lock'] = privacy;
+    if (isGiven(imageId)) body['param'] = 'jathagam1';
+    else if (param !== undefined) body['param'] = param;
+    body['id'] = this.auth.getUserProfileId();
+    body['token_id'] = this.persistent.getItem(TOKEN_KEY);
+    body['photo'] = photo;
+    body['lan'] = this.lan();
+    return this.post(environment.apiURL, Photos.PHOTO_UPLOAD, isUploadDone, body);
+  }
+
+  /** The wizard's final submit: `pinfo` is the new member with its `api_token`. */
+  postRegBulkData(req: Record<string, unknown>): Observable<RegistrationResultAnswer> {
+    return this.post(this.baseUrl, Registration.REGISTER_BULK_DATA, isRegistrationResult, {
+      ...req,
+      device_details: this.deviceDetails(),
+      lan: this.lan(),
+    });
+  }
+
+  /** The wizard's save of the slide it just left; sent as built. */
+  updateEachData(req: Record<string, unknown>): Observable<RegistrationSaveAnswer> {
+    return this.post(environment.apiURL, Registration.UPDATE_EACH, isRegistrationSave, {
+      ...req,
+    });
+  }
+
+  /** The wizard's temporary save of the phone number. */
+  postTempMobile(req: Record<string, unknown>): Observable<RegistrationSaveAnswer> {
+    return this.post(this.baseUrl, Registration.REGISTER_TEMP_MOB, isRegistrationSave, {
+      ...req,
+      device_details: this.deviceDetails(),
+      lan: this.lan(),
+    });
+  }
+
+  /**
+   * The check of a typed e-mail code (`email`, `email_code`, `login_source`), sent as
+   * built: emitted when the code matches (top-level `status` "success"); a mismatch is a
+   * refusal.
+   */
+  logEmailCode(req: {
+    email: string;
+    email_code: string;
+    login_source: string;
+  }): Observable<RegistrationSaveAnswer> {
+    return this.post(this.baseUrl, Registration.LOG_EMAIL_CODE, isEmailCodeMatch, { ...req });
+  }
+
+  private post<T>(
+    base: string,
+    path: string,
+    succeeded: (answer: unknown) => boolean,
+    body: Record<string, unknown>,
+  ): Observable<T> {
+    return defer(() => this.injector.get(HttpClient).post<unknown>(base + path, body)).pipe(
+      judged<T>(succeeded),
+    );
+  }
+
+  private lan(): string {
+    return this.auth.getUserLanguageCode();
   }
 
   /**
@@ -235,6 +511,24 @@ export class RegistrationService {
   lumraTrackIdSet(_page: string, _type?: string): void {
     // Nothing to do while no tracking address is configured.
   }
+
+  /** Where errors would be reported; empty: nothing is sent. */
+  errorUrl = '';
+
+  /** The error-report hook; with no address configured it sends and keeps nothing. */
+  errorAPICall(_error: unknown): void {
+    // Nothing to do while no error-report address is configured.
+  }
+}
+
+/** An answer that was given: not null or absent, not the empty text. */
+function isGiven(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** A stored step value that counts as answered (not empty, 0 or false). */
+function isAnswered(value: unknown): boolean {
+  return isGiven(value) && value !== 0 && value !== false;
 }
 
 /** Uniform draws from the platform's cryptographic source (rejecting the biased tail). */
