@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject, Subject, defer, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, Subject, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Profile } from '../../constants/service.constants';
-import { interestOutcome } from '../../dashboard/profile/services/profile-answers';
+import { PROFILE_SUCCESS } from '../../dashboard/profile/services/profile-answers';
 import { judged, RequestRefusal } from '../../dashboard/profile/services/request-refusal';
 import type { InterestAnswer } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
@@ -12,10 +12,15 @@ import { isMemberId } from '../../utils/_services/member-id';
 
 /**
  * The state of the communication area that other parts of the app set before they open
- * it. The interactions area builds the rest of this service.
+ * it, and the answers to another member's interest. The interactions area builds the rest
+ * of this service.
  */
 @Injectable({ providedIn: 'root' })
 export class CommunicationService {
+  // Taken on first use: the tab shell and the cards hold this service for its state alone
+  // and need none of the request side.
+  private readonly injector = inject(Injector);
+
   /** The communication tab that is active, or is to be active when the area opens. */
   activePage = '';
 
@@ -31,42 +36,35 @@ export class CommunicationService {
    */
   readonly unReadStatus = new Subject<UnreadStatus>();
 
-  // Taken on first use: the home shell creates this service at start for its shared state.
-  private readonly injector = inject(Injector);
-
   /**
-   * Accepts the interest of `rid`. Emits the answer when `status` of `data` is 1 (the new
-   * state in `save_data`); a refusal (the server's state in `current_status`) fails with a
-   * `RequestRefusal` that keeps the answer.
+   * Accepts the other member's interest. Emits only when the server took it (`status` 1,
+   * the new state in `save_data`); otherwise errors with a `RequestRefusal` whose `answer`
+   * may carry the state the server holds (`current_status`).
    */
   accept_interest(rid: string): Observable<InterestAnswer> {
-    return this.interestAction(rid, 'cont_acc');
+    return this.answerInterest(rid, 'cont_acc');
   }
 
-  /** Declines the interest of `rid`; answers as `accept_interest`. */
+  /** Declines an interest or ends an accepted one (the server tells which from the state). */
   decline_interest(rid: string): Observable<InterestAnswer> {
-    return this.interestAction(rid, 'cont_rej');
+    return this.answerInterest(rid, 'cont_rej');
   }
 
-  private interestAction(rid: string, page: string): Observable<InterestAnswer> {
-    if (!isMemberId(rid)) {
-      return defer(() => {
-        throw RequestRefusal.failed(new Error(`${page}: not a member id`));
-      });
-    }
+  private answerInterest(rid: string, page: 'cont_acc' | 'cont_rej'): Observable<InterestAnswer> {
+    if (!isMemberId(rid)) return throwError(() => RequestRefusal.failed('not a member id'));
     return defer(() => {
       const auth = this.injector.get(AuthenticationService);
-      const member = auth.heldMember();
+      const body = {
+        page,
+        id: auth.getUserProfileId(),
+        rid,
+        lan: auth.getUserLanguageCode(),
+        user_type: auth.heldMember()?.display_details?.user_type,
+      };
       return this.injector
         .get(HttpClient)
-        .post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, {
-          page,
-          id: member?.basic_details.pro_profileid,
-          rid,
-          lan: auth.getUserLanguageCode(),
-          user_type: member?.display_details?.user_type,
-        });
-    }).pipe(judged<InterestAnswer>((a) => interestOutcome(a).sent));
+        .post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, body);
+    }).pipe(judged<InterestAnswer>(PROFILE_SUCCESS.interest));
   }
 }
 
