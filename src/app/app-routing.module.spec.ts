@@ -96,8 +96,6 @@ describe('route table', () => {
     { url: '/support-details', page: 'placeholder-support-details' },
     { url: '/photo', page: 'placeholder-photo' },
     { url: '/photos', page: 'placeholder-photos' },
-    { url: '/registration/photos', page: 'placeholder-photos' },
-    { url: '/registration/migrationInfo', page: 'placeholder-migrationInfo' },
     { url: '/register', page: 'placeholder-register' },
     { url: '/language', page: 'placeholder-language' },
     { url: '/settings', page: 'placeholder-settings' },
