@@ -28,7 +28,6 @@ test.describe('migration of a member from the older service', () => {
     await expect(overview.getByTestId('migration-row-maritalStatus')).toContainText(
       'Maritalstatus',
     );
-    await page.screenshot({ path: `${REG_SHOTS}/overview-en.png` });
     await page.getByTestId('migration-continue').click();
 
     await onStep(page, 'gender');
@@ -49,7 +48,6 @@ test.describe('migration of a member from the older service', () => {
     await expect(next(page)).toBeDisabled();
     await pickDob(page, '1992-05-14');
     await expect(page.getByTestId('reg-dob-field')).toHaveValue('14/05/1992');
-    await page.screenshot({ path: `${REG_SHOTS}/dob-en.png` });
     await next(page).click();
 
     await onStep(page, 'religion');
@@ -61,7 +59,6 @@ test.describe('migration of a member from the older service', () => {
     await onStep(page, 'maritalStatus');
     await expect(option(page, 'maritalStatus', 33)).toBeVisible();
     await expect(option(page, 'maritalStatus', 37)).toHaveCount(0);
-    await page.screenshot({ path: `${REG_SHOTS}/single-choice-en.png` });
     await option(page, 'maritalStatus', 34).click();
 
     // The communities of the religion just answered, not the one on record.
@@ -104,7 +101,6 @@ test.describe('migration of a member from the older service', () => {
     await expect(page.getByTestId('reg-city-5001')).toHaveCount(0);
     await city.fill('Koch');
     await expect(page.getByTestId('reg-city-5001')).toBeVisible();
-    await page.screenshot({ path: `${REG_SHOTS}/location-en.png` });
     await page.getByTestId('reg-city-5001').click();
     await next(page).click();
 
@@ -238,4 +234,51 @@ test.describe('migration of a member from the older service', () => {
       ['mathhab', '331'],
     ]);
   });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`the overview and the step pages in ${lang === 'en' ? 'English' : 'Arabic'}`, async ({
+      page,
+      standIn,
+    }) => {
+      await startMigration(page, standIn, FULL, {
+        lang,
+        pendingPages: JSON.stringify(['maritalStatus', 'dob', 'location']),
+      });
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(page.getByTestId('migration-row-dob')).toBeVisible();
+      await page.screenshot({ path: `${REG_SHOTS}/overview-${lang}.png` });
+      await page.getByTestId('migration-continue').click();
+
+      await onStep(page, 'maritalStatus');
+      await expect(option(page, 'maritalStatus', 33)).toBeVisible();
+      await page.screenshot({ path: `${REG_SHOTS}/single-choice-${lang}.png` });
+      await option(page, 'maritalStatus', 33).click();
+
+      await onStep(page, 'dob');
+      await pickDob(page, '1990-03-05');
+      await expect(page.getByTestId('reg-dob-picker')).toBeHidden();
+      await expect(page.getByTestId('reg-dob-field')).toHaveValue('05/03/1990');
+      await page.screenshot({ path: `${REG_SHOTS}/dob-${lang}.png` });
+      await page.getByTestId('reg-dob-open').click();
+      await expect(page.getByTestId('reg-dob-picker')).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${REG_SHOTS}/dob-picker-${lang}.png` });
+      await page
+        .getByTestId('reg-dob-picker')
+        .evaluate((el) =>
+          (el as HTMLElement & { cancel(close?: boolean): Promise<void> }).cancel(true),
+        );
+      await expect(page.getByTestId('reg-dob-picker')).toBeHidden();
+      await next(page).click();
+
+      await onStep(page, 'location');
+      await page.getByTestId('reg-location-city').locator('input').fill('Koz');
+      await expect(page.getByTestId('reg-city-5002')).toBeVisible();
+      await page.screenshot({ path: `${REG_SHOTS}/location-${lang}.png` });
+      await page.getByTestId('reg-city-5002').click();
+      await page.screenshot({ path: `${REG_SHOTS}/location-picked-${lang}.png` });
+      await next(page).click();
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
+    });
+  }
 });
