@@ -17,7 +17,6 @@ import type {
  * empty, malformed or refusing answer is simply not a success.
  */
 
-
 /** The texts with which the server says that a member id does not exist. */
 export const UNKNOWN_PROFILE_STATUSES: readonly string[] = [
   'Invalid Profile id',
