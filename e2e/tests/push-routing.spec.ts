@@ -205,7 +205,8 @@ test.describe('analytics on the phone', () => {
       )
       .toBe(true);
     await tap(page, { pageId: 42 });
-    await expect(page).toHaveURL(/\/home\/search$/);
+    // The search entry hands over to the random search at once.
+    await expect(page).toHaveURL(/\/home\/profile\/viewprofile$/);
 
     const log = (await control(page, 'analytics', 'log')) as Array<Record<string, string>>;
     expect(log).toContainEqual({ kind: 'view', name: 'ad-/home/search' });

@@ -76,7 +76,7 @@ test.describe('no-network screen', () => {
     await page.getByTestId('no-network-retry').click();
 
     await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 10_000 });
-    await expect(page.getByTestId('placeholder-dashboard')).toBeVisible();
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
   });
 
   test('a Retry while the probe fails again keeps the screen', async ({ page, standIn }) => {
@@ -129,7 +129,9 @@ test.describe('maintenance screen', () => {
     await page.getByTestId('maintenance-retry').click();
 
     await expect(screen).toBeHidden();
-    await expect(page.getByTestId('placeholder-dashboard')).toBeVisible();
-    expect((await requestsTo(standIn, '/serverlist.json')).length).toBe(3);
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    // Start-up and the two checks, then the dashboard's own re-reads: at its creation and
+    // before it appears.
+    await expect.poll(async () => (await requestsTo(standIn, '/serverlist.json')).length).toBe(5);
   });
 });

@@ -44,7 +44,7 @@ test.describe('shell start', () => {
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/home\/dashboard$/);
-    await expect(page.getByTestId('placeholder-dashboard')).toBeVisible();
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
   });
 
   test('a stored session with pending migration pages opens the migration overview', async ({

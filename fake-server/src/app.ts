@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type Response } from 'express';
 import { defaultSettings, type FakeServerSettings } from './config';
 import { controlRoutes } from './control/control.routes';
+import { homeControlRoutes } from './control/home-control.routes';
 import type { ServerDeps } from './deps';
 import { apiDispatcher } from './http/api-dispatch';
 import { loopbackCors } from './http/cors';
@@ -90,6 +91,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.use(express.urlencoded({ extended: false, limit: '1mb' }));
   app.use(recordAndHold(deps, held));
   app.use(controlRoutes(deps));
+  app.use(homeControlRoutes(deps));
   app.get('/', (_req, res) => {
     res.json(serverIndex(deps));
   });

@@ -509,7 +509,7 @@ describe('notifications', () => {
     await him('profile/update', { page: 'cont_init', id: MALE, rid: FEMALE });
     const after = await her('notification', { param: 'notify_list', id: FEMALE, page: 1 });
     expect((after.json['data'] as Json[])[0]).toMatchObject({
-      noti_type: 26,
+      noti_type: 'noti_interest',
       dpro_profileid: MALE,
       dpro_name: 'Arif Rahman',
       action_txt: 'sent you an interest',

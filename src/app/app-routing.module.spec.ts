@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
@@ -25,10 +26,25 @@ async function setUp(stored: Record<string, string> = {}) {
       provideHttpClientTesting(),
       {
         provide: UtilityService,
-        useValue: { showOfflineToast: vi.fn(async () => undefined), hideLoader: vi.fn() },
+        useValue: {
+          showOfflineToast: vi.fn(async () => undefined),
+          hideLoader: vi.fn(),
+          notificationPermisssioncheck: vi.fn(),
+          getDefaultAvatar: vi.fn(),
+        },
       },
       { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn(async () => undefined) } },
-      { provide: ProfileService, useValue: { navigateRoot: vi.fn() } },
+      {
+        provide: ProfileService,
+        useValue: {
+          navigateRoot: vi.fn(),
+          // What the home shell and the dashboard use.
+          showFooter: new BehaviorSubject(true),
+          getAPIURL: vi.fn(),
+          myProfileMandatoryFields: [],
+          getProfilePhoto: () => NEVER,
+        },
+      },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -38,7 +54,9 @@ async function setUp(stored: Record<string, string> = {}) {
     const opened = await router.navigateByUrl(url).catch(() => 'refused by the route table');
     harness.detectChanges();
     const page = (harness.routeNativeElement as HTMLElement | null)
-      ?.querySelector('[data-testid^="placeholder-"]:not([data-testid="placeholder-page"])')
+      ?.querySelector(
+        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"]',
+      )
       ?.getAttribute('data-testid');
     return { opened, url: router.url, page: page ?? null };
   };
@@ -78,7 +96,7 @@ describe('route table', () => {
   });
 
   it.each([
-    { url: '/home/dashboard', page: 'placeholder-dashboard' },
+    { url: '/home/dashboard', page: 'dashboard-page' },
     { url: '/home/partner-preference', page: 'placeholder-partner-preference' },
     { url: '/partnerpreference/editpreference', page: 'placeholder-partner-preference-edit' },
     { url: '/home/settings', page: 'placeholder-settings' },

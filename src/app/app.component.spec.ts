@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 
 import { environment } from '../environments/environment';
-import { AppComponent, firstUnansweredStep } from './app.component';
+import { AppComponent } from './app.component';
 import { ChatService } from './chat/services/chat.service';
 import { PusherService } from './chat/services/pusher.service';
 import {
@@ -272,6 +272,20 @@ describe('AppComponent first-page choice', () => {
     expect(TestBed.inject(RegistrationService).activePageId).toBe(2);
   });
 
+  it('resumes at a step whose stored answer is an empty text, as the start-page decision does', async () => {
+    const emptied = steps([
+      ['phone', '+91-9876543210'],
+      ['email', ''],
+      ['gender', null],
+    ]);
+    const { component } = setUp({ persistent: { regFields: JSON.stringify(emptied) } });
+
+    component.ngOnInit();
+    await settle();
+
+    expect(TestBed.inject(RegistrationService).activePageId).toBe(1);
+  });
+
   it('takes the e-mail address of the hand-over record once the wizard has opened', async () => {
     const { component } = setUp({
       persistent: {
@@ -333,43 +347,6 @@ describe('AppComponent first-page choice', () => {
       hideCalls: 1,
       visible: false,
     });
-  });
-});
-
-describe('firstUnansweredStep', () => {
-  it.each([
-    {
-      list: [
-        ['phone', 'x'],
-        ['otp', null],
-        ['email', null],
-      ],
-      at: 2,
-    },
-    {
-      list: [
-        ['phone', null],
-        ['email', null],
-      ],
-      at: 0,
-    },
-    {
-      list: [
-        ['phone', 'x'],
-        ['email', 'y'],
-      ],
-      at: 0,
-    },
-    {
-      list: [
-        ['otp', undefined],
-        ['phone', 'x'],
-        ['gender', undefined],
-      ],
-      at: 2,
-    },
-  ] as Array<{ list: Array<[string, unknown]>; at: number }>)('resumes at $at', ({ list, at }) => {
-    expect(firstUnansweredStep(steps(list))).toBe(at);
   });
 });
 
@@ -540,6 +517,15 @@ describe('AppComponent push messages', () => {
     },
   );
 
+  it('asks for no counts for a stored member without a session token', async () => {
+    const { deps } = await wired({ persistent: { loggedUser: JSON.stringify(MEMBER) } });
+
+    platformFakes().push.receiveForeground({ type: 'interest', pageId: 26 });
+    await settle();
+
+    expect(deps.chat.unreadMsgCount).not.toHaveBeenCalled();
+  });
+
   it('lights the unread dots from the counts of a foreground message', async () => {
     await wired({ persistent: signedIn() });
     const published: UnreadStatus[] = [];
@@ -621,6 +607,18 @@ describe('AppComponent push messages', () => {
       page: 'home/dashboard',
     },
     { case: 'while nobody is signed in', persistent: {}, rid: 'PV10002', page: 'login' },
+    {
+      case: 'with a stored member but no session token',
+      persistent: { loggedUser: JSON.stringify(MEMBER) },
+      rid: 'PV10002',
+      page: 'login',
+    },
+    {
+      case: 'during a registration (a record without a member id)',
+      persistent: { loggedUser: '{"basic_details":{"pro_profileid":""}}', token: 't' },
+      rid: 'PV10002',
+      page: 'login',
+    },
   ])('a tapped chat message $case opens $page', async ({ persistent, rid, page }) => {
     const { deps, navigations } = await wired({ persistent });
 

@@ -25,9 +25,10 @@ import { SPLASH_SCREEN } from './platform/splash-screen/splash-screen';
 import { STATUS_BAR } from './platform/status-bar/status-bar';
 import type { RegistrationStep } from './registration/models/registration.model';
 import { GENERATE_RANDOM, RegistrationService } from './registration/services/registration.service';
+import { resumeStepIndex } from './registration/services/resume-step';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
 import { ensureAppNamespace } from './shared/app-namespace';
-import type { DeviceRecord, IpLocationRecord, MemberRecord } from './utils/_models';
+import type { DeviceRecord, IpLocationRecord } from './utils/_models';
 import { USER_TYPE_GUARDIAN } from './utils/_models';
 import { AuthenticationService } from './utils/_services/authentication.service';
 import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
@@ -36,6 +37,7 @@ import { isMemberId } from './utils/_services/member-id';
 import { NotificationService } from './utils/_services/notification.service';
 import { RemoteConfigService } from './utils/_services/remote-config.service';
 import { RouteHistoryService } from './utils/_services/route-history.service';
+import { SessionTeardownService } from './utils/_services/session-teardown.service';
 import { isPresentText, isRecord, readStoredJson } from './utils/_services/stored-json';
 import { ToasterService } from './utils/_services/toaster.service';
 import { UtilityService } from './utils/_services/utility.service';
@@ -51,9 +53,6 @@ export const FIRST_PAGES = {
   wizard: 'register',
   login: 'login',
 } as const;
-
-/** A registration step that is never resumed at: the code check follows its own step. */
-const SKIPPED_RESUME_STEP = 'otp';
 
 /** Delays of the start-up, in milliseconds. */
 export const SPLASH_HIDE_DELAY = 1000;
@@ -104,6 +103,7 @@ export class AppComponent implements OnInit {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly loader = inject(OverlayLoaderService);
   private readonly phoneVerification = inject(PHONE_VERIFICATION);
+  private readonly teardown = inject(SessionTeardownService);
 
   /** While true the view shows the splash overlay, and the request loader is held back. */
   readonly showSplash = signal(false);
@@ -177,7 +177,7 @@ export class AppComponent implements OnInit {
         // The registration ran out: it starts afresh from sign-in, on clean stores.
         void this.navigate(FIRST_PAGES.login).then(() => this.auth.clearStorage());
       } else {
-        this.registration.activePageId = firstUnansweredStep(this.registration.titlesInfo);
+        this.registration.activePageId = resumeStepIndex(this.registration.titlesInfo);
         void this.navigate(FIRST_PAGES.wizard).then(() => {
           this.takeRegistrationEmail();
           this.hideSplashScreen();
@@ -235,7 +235,7 @@ export class AppComponent implements OnInit {
   /** Resume: a signed-in member without a push token asks for one; the help browser closes. */
   resumeEvent(): void {
     this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      if (this.storedMember() !== null && !isPresentText(this.persistent.getItem('FCMToken'))) {
+      if (this.auth.isSignedIn() && !isPresentText(this.persistent.getItem('FCMToken'))) {
         void this.utility.getFCMToken();
       }
       this.closeInAppBrowser();
@@ -326,7 +326,7 @@ export class AppComponent implements OnInit {
       return;
     }
 
-    const signedIn = this.storedMember() !== null;
+    const signedIn = this.auth.isSignedIn();
     const channel = signedIn && isMemberId(rid) ? this.conversationChannel(rid) : null;
     if (channel !== null && isMemberId(rid)) {
       const photo = parsedRecord(data['photo']);
@@ -355,9 +355,7 @@ export class AppComponent implements OnInit {
     if (!this.network.isOnline()) void this.utility.showOfflineToast();
 
     if (this.platform.isAndroid && this.isFreshInstall()) {
-      this.persistent.removeItem('token');
-      this.pusher.globalChannelRemove();
-      this.registration.regDataRemoved();
+      this.teardown.endSession();
       void this.navigate(FIRST_PAGES.login);
     }
 
@@ -445,11 +443,6 @@ export class AppComponent implements OnInit {
     return this.auth.isSignedIn();
   }
 
-  private storedMember(): MemberRecord | null {
-    const stored = readStoredJson<unknown>(this.persistent, 'loggedUser');
-    return isRecord(stored) ? (stored as MemberRecord) : null;
-  }
-
   private storedStepList(): RegistrationStep[] | null {
     const stored = readStoredJson<unknown>(this.persistent, 'regFields');
     if (!Array.isArray(stored) || stored.length === 0) return null;
@@ -511,7 +504,7 @@ export class AppComponent implements OnInit {
       else this.routePageMessage(fields);
       return;
     }
-    if (this.storedMember() !== null) this.refreshUnreadCounts();
+    if (this.auth.isSignedIn()) this.refreshUnreadCounts();
     if (fields['type'] === 'chat') void this.navigateToChatScreen(fields, 'foreground');
   }
 
@@ -523,7 +516,7 @@ export class AppComponent implements OnInit {
     if (data['type'] === 'chat') {
       void this.navigateToChatScreen(data, foreground ? 'foreground' : undefined);
     } else if (foreground) {
-      if (this.storedMember() !== null) this.refreshUnreadCounts();
+      if (this.auth.isSignedIn()) this.refreshUnreadCounts();
     } else {
       this.routePageMessage(data);
     }
@@ -557,7 +550,7 @@ export class AppComponent implements OnInit {
    * for a guardian signed in on the member's account "-" and the guardian's id.
    */
   private conversationChannel(rid: string): string | null {
-    const member = this.auth.heldMember() ?? memberOrNull(this.storedMember());
+    const member = this.auth.isSignedIn() ? this.auth.heldMember() : null;
     if (!member) return null;
     let channel = `ch-${member.basic_details.pro_profileid}-${rid}`;
     if (Number(member.display_details?.user_type) === USER_TYPE_GUARDIAN) {
@@ -580,15 +573,6 @@ export class AppComponent implements OnInit {
   }
 }
 
-/** The position of the first step without an answer (the code step aside); 0 when none. */
-export function firstUnansweredStep(steps: readonly RegistrationStep[]): number {
-  const index = steps.findIndex(
-    (step) =>
-      (step?.value === null || step?.value === undefined) && step?.id !== SKIPPED_RESUME_STEP,
-  );
-  return index < 0 ? 0 : index;
-}
-
 /** A record, or the record a JSON text holds; null for anything else. */
 function parsedRecord(value: unknown): Record<string, unknown> | null {
   if (isRecord(value)) return value;
@@ -599,10 +583,4 @@ function parsedRecord(value: unknown): Record<string, unknown> | null {
   } catch {
     return null;
   }
-}
-
-function memberOrNull(member: MemberRecord | null): MemberRecord | null {
-  return member && isRecord(member.basic_details) && isMemberId(member.basic_details.pro_profileid)
-    ? member
-    : null;
 }

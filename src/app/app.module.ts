@@ -1,11 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import {
-  Injector,
-  NgModule,
-  inject,
-  provideAppInitializer,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -24,7 +18,6 @@ import { AppComponent } from './app.component';
 import { DashboardPageModule } from './dashboard/dashboard.module';
 import { provideAuthInterceptor } from './interceptors/auth.interceptor';
 import { PartnerPreferencePageModule } from './partner-preference/partner-preference.module';
-import { installPlatformDebugHook } from './platform/platform-debug';
 import { providePlatform } from './platform/platform.providers';
 import { NetworkErrorComponent } from './shared/components/network-error-component/network-error.component';
 import { LoaderRequestInterceptor } from './shared/overlay-loader/loader-request.interceptor';
@@ -68,10 +61,9 @@ import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoade
     { provide: HTTP_INTERCEPTORS, useClass: LoaderRequestInterceptor, multi: true },
     provideAuthInterceptor(),
     provideTranslateService({ loader: provideCustomTranslateLoader() }),
+    // Per build: phone or browser in a release build, the fakes and their debug hook in
+    // development and end-to-end builds.
     providePlatform(),
-    provideAppInitializer(() => {
-      installPlatformDebugHook(inject(Injector));
-    }),
     // The background caching script: production builds only, once the app is stable or
     // after 30 s at the latest.
     provideServiceWorker('ngsw-worker.js', {

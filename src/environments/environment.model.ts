@@ -14,6 +14,20 @@ export interface FirebaseSettings {
   measurementId: string;
 }
 
+/** What the share tab's referral link and message are made of. */
+export interface ShareSettings {
+  /** The service's display name: the subject of a share. */
+  appName: string;
+  /** Host of the app logo picture (no trailing "/"). */
+  imageHost: string;
+  /** Address of the dynamic-link service (no trailing "/"). */
+  linkService: string;
+  /** The web site's base address (no trailing "/"). */
+  webSite: string;
+  /** The Android package id. */
+  androidPackage: string;
+}
+
 export interface PusherSettings {
   broadcaster: 'pusher';
   key: string;
@@ -54,6 +68,7 @@ export interface Environment {
   shaKey: string;
   GATrackID: string;
   pusher: PusherSettings;
+  share: ShareSettings;
   /** The app's id in Apple's store, for its store page; empty when the build has none. */
   appStoreId: string;
   /** Maps client keys: the one for the production server and the one for every other. */

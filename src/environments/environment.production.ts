@@ -38,6 +38,7 @@ export const productionEnvironment: Environment = {
     forceTLS: true,
     authEndpoint: buildSettings.pusherAuthEndpoint,
   },
+  share: { ...buildSettings.share },
   appStoreId: buildSettings.appStoreId,
   mapsApiKey: buildSettings.mapsKey,
   mapsApiKeyProduction: buildSettings.mapsKeyProduction,

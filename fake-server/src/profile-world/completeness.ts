@@ -9,7 +9,11 @@ function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 }
 
-export function dashboardCompleteness(member: SeededMember) {
+/** `notice`: an administrator's notice that the member has not been shown yet. */
+export function dashboardCompleteness(
+  member: SeededMember,
+  notice?: { id: number; msg: string; read: boolean },
+) {
   const p = member.profile;
   const parts = {
     appearance:
@@ -35,8 +39,8 @@ export function dashboardCompleteness(member: SeededMember) {
         profile_compl: {
           completed,
           ...Object.fromEntries(Object.entries(parts).map(([key, done]) => [key, done ? 1 : 0])),
-          notification_msg: '',
-          notification_id: 0,
+          notification_msg: notice && !notice.read ? notice.msg : '',
+          notification_id: notice && !notice.read ? notice.id : 0,
         },
       },
       {

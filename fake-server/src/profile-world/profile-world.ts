@@ -12,20 +12,50 @@ import type {
  */
 
 /** Notification kinds, numbered like the push page ids of the same events. */
+/**
+ * The `noti_type` of each kind of notification. The notification list reads the type as
+ * one of these texts; a type it does not know shows no row.
+ */
 export const NOTIFICATION_TYPES = {
-  interest: 26,
-  photoAccess: 35,
-  photoRequest: 37,
-  viewed: 38,
+  viewed: 'noti_viewedpro',
+  accepted: 'noti_accint',
+  declined: 'noti_decint',
+  contactRequest: 'noti_consreq',
+  contactRetrieved: 'noti_contret',
+  saved: 'noti_addshort',
+  unsaved: 'noti_delshort',
+  interest: 'noti_interest',
+  photoRequest: 'noti_photoreq',
+  photoAccess: 'noti_photoacc',
+  photoDeclined: 'noti_photodecl',
+  welcome: 'noti_welcome',
+  profileUpdated: 'noti_profupd',
+  guardianJoined: 'noti_guardianjoined',
+  guardianLeft: 'noti_guardianleft',
+  approved: 'noti_proapprove',
+  profileNotShown: 'noti_profilenotshown',
 } as const;
 
 export type NotificationKind = keyof typeof NOTIFICATION_TYPES;
 
-const ACTION_TEXTS: Record<NotificationKind, string> = {
-  interest: 'sent you an interest',
-  photoAccess: 'gave you access to photos',
-  photoRequest: 'requested your photos',
+export const ACTION_TEXTS: Record<NotificationKind, string> = {
   viewed: 'viewed your profile',
+  accepted: 'accepted your interest',
+  declined: 'declined your interest',
+  contactRequest: 'asked for your contact details',
+  contactRetrieved: 'viewed your contact details',
+  saved: 'saved your profile',
+  unsaved: 'removed your profile from the saved list',
+  interest: 'sent you an interest',
+  photoRequest: 'requested your photos',
+  photoAccess: 'gave you access to photos',
+  photoDeclined: 'declined your photo request',
+  welcome: 'Welcome! Complete your profile to get better matches.',
+  profileUpdated: 'Your profile changes are live.',
+  guardianJoined: 'Your guardian joined your account.',
+  guardianLeft: 'Your guardian left your account.',
+  approved: 'Your profile has been approved.',
+  profileNotShown: 'Your profile is hidden until your photo is approved.',
 };
 
 /** What a notification names of the member it is about, filled in by the caller. */
@@ -174,6 +204,15 @@ export function notificationItem(
     pro_city: from.city,
     nation_flag: from.flag,
     ...(from.photo ? { photo: from.photo } : {}),
+    action_txt: ACTION_TEXTS[kind],
+  };
+}
+
+/** A notice about the member's own account: no other member, no photo. */
+export function noticeItem(kind: NotificationKind, when: Date): NotificationItem {
+  return {
+    noti_type: NOTIFICATION_TYPES[kind],
+    noti_date: when.toISOString().slice(0, 19).replace('T', ' '),
     action_txt: ACTION_TEXTS[kind],
   };
 }

@@ -10,7 +10,7 @@ import type { Session } from '../store/store';
  */
 
 /** The name under which an endpoint expects the caller's own member id. */
-export type OwnIdField = 'id' | 'pid' | 'sid' | 'profile_id';
+export type OwnIdField = 'id' | 'pid' | 'sid' | 'profile_id' | 'profileid';
 
 export type Body = Record<string, unknown>;
 

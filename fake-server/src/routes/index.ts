@@ -1,5 +1,6 @@
 import type { ApiEndpoint } from './api';
 import { commonDataRoutes } from './common-data.routes';
+import { homeRoutes } from './home.routes';
 import { loginRoutes } from './login.routes';
 import { photosRoutes } from './photos.routes';
 import { profileActionRoutes } from './profile-actions.routes';
@@ -25,4 +26,5 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...registrationRoutes,
   ...registrationStepRoutes,
   ...storageEndpoints,
+  ...homeRoutes,
 ];

@@ -81,7 +81,8 @@ export const profileRoutes: ApiEndpoint[] = [
       if (param === 'myprofile') return ownProfile(ctx);
       if (param === 'userprofile') return otherProfile(ctx);
       if (!param) return breach('profile needs "param"');
-      if (param === 'dashboard') return ok(dashboardCompleteness(ctx.member));
+      if (param === 'dashboard')
+        return ok(dashboardCompleteness(ctx.member, ctx.deps.store.home.notice(ctx.member.id)));
       if (param === 'get_report') {
         const category = text(ctx.body, 'cat');
         if (!category) return breach('profile "get_report" needs the report category as "cat"');

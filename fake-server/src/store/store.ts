@@ -1,3 +1,4 @@
+import { HomeWorld } from '../home-world/home-world';
 import { randomBytes } from 'node:crypto';
 import type { DeviceDetails, MemberRecord } from '../../../src/app/utils/_models';
 import { USER_TYPE_GUARDIAN, USER_TYPE_MEMBER } from '../../../src/app/utils/_models/common.model';
@@ -56,6 +57,8 @@ export class FakeStore {
   readonly media = new MediaStore();
   /** Interests, saved and blocked lists, photo access and notifications between members. */
   readonly profileWorld = new ProfileWorld();
+  /** Notices, unread counts and photo reviews of the home screens. */
+  readonly home = new HomeWorld();
 
   constructor(private readonly today: () => Date = () => new Date()) {
     this.reset();
@@ -70,6 +73,7 @@ export class FakeStore {
     this.registrationDrafts.clear();
     this.media.reset(this.world.photos);
     this.profileWorld.reset();
+    this.home.reset();
   }
 
   member(id: string): SeededMember | undefined {

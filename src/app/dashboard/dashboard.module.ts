@@ -2,10 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../guards/auth.guard';
-import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
 
 const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'dashboard' } },
+  {
+    path: '',
+    pathMatch: 'full',
+    loadChildren: () =>
+      import('./dashboard-page/dashboard-page.module').then((m) => m.DashboardHomePageModule),
+  },
   {
     path: 'home/settings',
     canActivate: [AuthGuard],
@@ -38,8 +42,8 @@ const routes: Routes = [
  * `home/dashboard`. Of these entries only `home/settings` is ever reached through the root
  * table: earlier entries (the partner preference's empty path, the top-level `support`,
  * `profile`, `photo` and `support-details`) match the other paths first.
- * Kept tiny: it is part of the initial bundle, and everything behind it loads on first use.
- * Holds placeholder pages that show their route until the screens are built.
+ * Kept tiny: it is part of the initial bundle, and everything behind it (the dashboard page
+ * included) loads on first use.
  */
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -43,7 +43,6 @@ export class AuthGuard implements CanActivate {
       return false;
     }
     if (this.auth.isSignedIn()) return true;
-    if (this.auth.restoreStoredSession()) return true;
 
     if (readStoredJson(this.persistent, REGISTRATION_ORIGIN_KEY) !== null) {
       const token = this.persistent.getItem(TOKEN_KEY);

@@ -1,13 +1,198 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import {
+  chatbubbles,
+  chatbubblesOutline,
+  home,
+  homeOutline,
+  notifications,
+  notificationsOutline,
+  search,
+  searchOutline,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
+
+import { ChatService } from '../chat/services/chat.service';
+import { CommunicationService } from '../communication/services/communication.service';
+import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { NETWORK_STATE } from '../platform/network/network';
+import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
+import type { UnreadCountAnswer } from '../utils/_models';
+import { LOGGED_USER_KEY, TOKEN_KEY } from '../utils/_services/authentication.service';
+import { isPresentText } from '../utils/_services/stored-json';
+import { TAB_TARGETS, tabForUrl, UnreadCountGate, unreadViewType, type HomeTab } from './home-tabs';
+
+/** The `view_type` a tab tap sends with its count requests. */
+const TAP_VIEW_TYPE: Readonly<Record<HomeTab, number | undefined>> = {
+  dashboard: undefined,
+  'partner-preference': undefined,
+  chat: 0,
+  notification: 1,
+};
+
+/** A tab button of the bar: its icon and its label for screen readers. */
+interface TabButton {
+  tab: HomeTab;
+  icon: string;
+  label: string;
+}
 
 /**
- * The signed-in tab shell. Its pages (dashboard, partner preference, search,
- * communication, notifications, profile and the no-network screen) open in its own outlet;
- * the tab bar comes with the home screens themselves.
+ * The signed-in tab shell: the home pages open in its outlet above a bar of four icon
+ * tabs. The chat and notification tabs carry a dot while the server counts something
+ * unread there; the counts are asked for at the end of navigations and at tab taps (no
+ * timer) and are handed on to the communication tabs. The bar follows the tab bar signal
+ * that pages publish.
+ *
+ * A tab page left for another tab is replaced in the history and dropped from the
+ * toolkit's page stack; the dashboard stays in the stack (and the history) beneath them.
  */
 @Component({
   selector: 'app-home',
-  template: `<ion-router-outlet data-testid="home-outlet"></ion-router-outlet>`,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   standalone: false,
 })
-export class HomePage {}
+export class HomePage {
+  private readonly router = inject(Router);
+  private readonly profile = inject(ProfileService);
+  private readonly chat = inject(ChatService);
+  private readonly communication = inject(CommunicationService);
+  private readonly network = inject(NETWORK_STATE);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly destroyRef = inject(DestroyRef);
+
+  showFooter = true;
+  highlightHome = false;
+  highlightPreference = false;
+  highlightChat = false;
+  highlightNotification = false;
+  /** Last `communication_chat_cnt`; the chat dot shows while it is non-zero. */
+  chatIndicator: unknown = 0;
+  /** Last `notification_cnt`; the notification dot shows while it is non-zero. */
+  notiIndicator: unknown = 0;
+
+  readonly tabs: readonly TabButton[] = [
+    { tab: 'dashboard', icon: 'home', label: 'home_tab_home' },
+    { tab: 'partner-preference', icon: 'search', label: 'home_tab_preference' },
+    { tab: 'chat', icon: 'chatbubbles', label: 'home_tab_chat' },
+    { tab: 'notification', icon: 'notifications', label: 'home_tab_notification' },
+  ];
+
+  private readonly counts = new UnreadCountGate<UnreadCountAnswer>(
+    (viewType) => this.chat.unreadMsgCount(viewType),
+    (answer) => this.applyCounts(answer),
+  );
+
+  constructor() {
+    addIcons({
+      home,
+      homeOutline,
+      search,
+      searchOutline,
+      chatbubbles,
+      chatbubblesOutline,
+      notifications,
+      notificationsOutline,
+    });
+    this.profile.showFooter
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((shown) => (this.showFooter = shown));
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => this.onNavigationEnd(event.urlAfterRedirects));
+    // The navigation that created the shell has ended by the time the shell subscribes.
+    this.onNavigationEnd(this.router.url);
+  }
+
+  /** Whether `tab`'s dot shows. */
+  dotOn(tab: HomeTab): boolean {
+    if (tab === 'chat') return isNonZero(this.chatIndicator);
+    if (tab === 'notification') return isNonZero(this.notiIndicator);
+    return false;
+  }
+
+  isSelected(tab: HomeTab): boolean {
+    return {
+      dashboard: this.highlightHome,
+      'partner-preference': this.highlightPreference,
+      chat: this.highlightChat,
+      notification: this.highlightNotification,
+    }[tab];
+  }
+
+  /** A tab tap. */
+  setPage(page: HomeTab): void {
+    this.clearSearch(TAP_VIEW_TYPE[page]);
+    const target = TAB_TARGETS[page];
+    if (page === 'chat') {
+      this.clearSearch();
+      void this.router.navigateByUrl(target, { replaceUrl: this.replacesPage() });
+      return;
+    }
+    if (this.router.url === target) return;
+    void this.router
+      .navigateByUrl(target, { replaceUrl: this.replacesPage() })
+      .catch(() => false)
+      .then(() => this.clearSearch(page === 'notification' ? 1 : undefined));
+  }
+
+  /**
+   * Whether a tab navigation replaces the page it leaves. The toolkit drops a replaced
+   * page from its stack, which is what a left tab page should come to; the dashboard is
+   * kept instead (its history entry stays), so that returning to it shows it at once.
+   */
+  private replacesPage(): boolean {
+    return tabForUrl(this.router.url) !== 'dashboard' || this.router.url.includes('/profile/');
+  }
+
+  /** Re-reads the server list, then asks for the counts. */
+  clearSearch(type?: number): void {
+    this.profile.getAPIURL();
+    this.chkUnreadStatus(type);
+  }
+
+  chkUnreadStatus(viewType?: number): void {
+    this.counts.check(viewType);
+  }
+
+  private onNavigationEnd(url: string): void {
+    const tab = tabForUrl(url);
+    this.highlightHome = tab === 'dashboard';
+    this.highlightPreference = tab === 'partner-preference';
+    this.highlightChat = tab === 'chat';
+    this.highlightNotification = tab === 'notification';
+
+    const viewType = unreadViewType(url, {
+      signedIn:
+        isPresentText(this.persistent.getItem(LOGGED_USER_KEY)) &&
+        isPresentText(this.persistent.getItem(TOKEN_KEY)),
+      footerShown: this.showFooter,
+      online: this.network.isOnline(),
+    });
+    if (viewType !== null) this.chkUnreadStatus(viewType);
+  }
+
+  private applyCounts(answer: UnreadCountAnswer): void {
+    const counts = answer.data;
+    if (!counts) return;
+    this.chatIndicator = counts.communication_chat_cnt;
+    this.notiIndicator = counts.notification_cnt;
+    this.communication.unReadStatus.next({
+      chatUnRead: counts.communication_chat_cnt,
+      awaitingRes: counts.communication_interest_cnt,
+    });
+  }
+}
+
+/** A count that lights a dot: present and not zero (as a number or its text). */
+function isNonZero(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === false) return false;
+  const n = Number(value);
+  return Number.isNaN(n) ? true : n !== 0;
+}

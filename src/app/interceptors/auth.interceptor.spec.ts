@@ -482,6 +482,48 @@ describe('AuthInterceptor: answers that end or redirect the session', () => {
     expect(s.router.url).toBe('/login');
   });
 
+  it('keys "Profile Deleted" on the held session even when the first answer came to a GET', async () => {
+    const s = signedIn();
+    const deleted = { status: 0, error: { msg: 'Profile Deleted' } };
+
+    // A GET carries no token in its body.
+    let received: unknown;
+    s.http.get(`${API}photos/list`).subscribe((body) => (received = body));
+    (await vi.waitFor(() => s.backend.expectOne(`${API}photos/list`))).flush(deleted);
+    await settle();
+    expect(received).toBe(EMPTIED_ANSWER);
+    expect(s.dialogs.shown).toHaveLength(1);
+
+    // A POST of the same session, answered while the notice is still up.
+    expect(await answered(s, deleted, 'tok-1')).toBe(EMPTIED_ANSWER);
+    await settle();
+    expect(s.dialogs.shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['an invalid token', { data: 'Invalid Token Id' }],
+    ['"Profile Deleted"', { status: 0, error: { msg: 'Profile Deleted' } }],
+  ])('lets the photo and status of the member go with the member after %s', async (_n, answer) => {
+    const s = signedIn();
+    const auth = TestBed.inject(AuthenticationService);
+    auth.loggedUserImage = { ph_path: 'members/PV10001/', image: 'a.jpeg' };
+    auth.myProfileDet = { ph_del_status: 5 };
+    auth.tempProfileId = 'PV10001';
+
+    await answered(s, answer);
+    await settle();
+    s.dialogs.shown[0].press();
+    await settle();
+
+    expect(auth).toMatchObject({
+      loggedInUserProfile: '',
+      token: '',
+      loggedUserImage: null,
+      myProfileDet: null,
+      tempProfileId: '',
+    });
+  });
+
   it('ignores session-ending shapes in answers of other hosts', async () => {
     const s = signedIn();
     let received: unknown;

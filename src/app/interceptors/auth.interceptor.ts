@@ -7,7 +7,7 @@ import {
   type HttpInterceptor,
   type HttpRequest,
 } from '@angular/common/http';
-import { inject, Injectable, Injector, type Provider, type ProviderToken } from '@angular/core';
+import { inject, Injectable, Injector, type Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -26,7 +26,6 @@ import {
 } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { PusherService } from '../chat/services/pusher.service';
 import {
   INVALID_TOKEN_ANSWERS,
   PHOTO_REQUIRED_MSG,
@@ -41,6 +40,7 @@ import { RegistrationService } from '../registration/services/registration.servi
 import { OverlayLoaderService } from '../shared/overlay-loader/overlay-loader.service';
 import { AuthenticationService, TOKEN_KEY } from '../utils/_services/authentication.service';
 import { DialogService } from '../utils/_services/dialog.service';
+import { SessionTeardownService } from '../utils/_services/session-teardown.service';
 import { isPresentText, isRecord } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
@@ -88,6 +88,8 @@ const BUILT_IN_API_URL = environment.apiURL;
  *
  * Its collaborators are taken when first needed: several of them make requests
  * themselves, so taking them at construction would build the HTTP client within itself.
+ * Every one of them is required: a missing one is a wiring fault and fails loudly rather
+ * than ending a session without its notice.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthInterceptor implements HttpInterceptor {
@@ -97,7 +99,7 @@ export class AuthInterceptor implements HttpInterceptor {
   invalidTokenPopup = false;
   /** The "Profile Deleted" handling ran for the session of `profileDeletedToken`. */
   profileDeletedPopup = false;
-  private profileDeletedToken: unknown = undefined;
+  private profileDeletedToken = '';
   /** A navigation to the no-network screen is under way. */
   private openingNoNetwork = false;
   private deviceId: Promise<string> | null = null;
@@ -115,7 +117,7 @@ export class AuthInterceptor implements HttpInterceptor {
       switchMap((sent) =>
         next.handle(sent).pipe(
           timeout({ each: timeoutOf(sent.url) }),
-          map((event) => (ownApi ? this.inspect(event, sent) : event)),
+          map((event) => (ownApi ? this.inspect(event) : event)),
         ),
       ),
       catchError((error: unknown) => this.onFailure(error, request)),
@@ -124,7 +126,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** Stops every running task of the overlay loader, whoever started it. */
   async dismissLoader(): Promise<void> {
-    this.get(OverlayLoaderService)?.stopAll();
+    this.injector.get(OverlayLoaderService).stopAll();
   }
 
   /**
@@ -144,11 +146,12 @@ export class AuthInterceptor implements HttpInterceptor {
       .catch(() => false)
       .then(async () => {
         this.openingNoNetwork = false;
-        await this.get(SPLASH_SCREEN)
-          ?.hide()
+        await this.injector
+          .get(SPLASH_SCREEN)
+          .hide()
           .catch(() => undefined);
         if (await this.dismissTopDialog()) {
-          this.get(UtilityService)?.statusBarColorChange(router.url);
+          this.injector.get(UtilityService).statusBarColorChange(router.url);
         }
       });
   }
@@ -178,7 +181,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
   private needsDeviceDetails(url: string, routeUrl: string): boolean {
     return (
-      this.get(UtilityService)?.isIpFcmChanged === true ||
+      this.injector.get(UtilityService).isIpFcmChanged === true ||
       DEVICE_DETAILS_URL_MARKERS.some((marker) => url.includes(marker)) ||
       // The registration wizard ("register"); the page-per-step flow ("registration/...")
       // does not contain the word.
@@ -198,7 +201,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
   // ---- answers that end or redirect the session ----
 
-  private inspect(event: HttpEvent<unknown>, sent: HttpRequest<unknown>): HttpEvent<unknown> {
+  private inspect(event: HttpEvent<unknown>): HttpEvent<unknown> {
     if (!(event instanceof HttpResponse) || !isRecord(event.body)) return event;
     const body = event.body;
     const data = body['data'];
@@ -210,7 +213,7 @@ export class AuthInterceptor implements HttpInterceptor {
     } else if (message === PHOTO_REQUIRED_MSG) {
       void this.onPhotoRequired();
     } else if (message === PROFILE_DELETED_MSG) {
-      void this.onProfileDeleted(isRecord(sent.body) ? sent.body['token_id'] : undefined);
+      void this.onProfileDeleted();
     } else {
       return event;
     }
@@ -231,19 +234,12 @@ export class AuthInterceptor implements HttpInterceptor {
       await this.showNotice('token_error');
     } finally {
       this.invalidTokenPopup = false;
-      const registration = this.injector.get(RegistrationService);
-      registration.clearAnswers();
-      this.get(PusherService)?.globalChannelRemove();
-      registration.skipPages = [];
-      const auth = this.injector.get(AuthenticationService);
-      auth.clearStorage();
-      registration.rebuildNavigationList();
-      auth.clearHeldSession();
+      this.injector.get(SessionTeardownService).endSession();
     }
   }
 
   private async onPhotoRequired(): Promise<void> {
-    await this.get(UtilityService)?.hideLoader();
+    await this.injector.get(UtilityService).hideLoader();
     this.injector.get(PERSISTENT_STORE).removeItem('photosPage');
     await this.injector
       .get(Router)
@@ -252,11 +248,14 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   /**
-   * Once per signed-in session: a later answer for the same session token only has its body
-   * emptied, while a member who signs in again and is found deleted again is signed out
-   * again.
+   * Once per signed-in session, keyed on the session token held when the answer arrives
+   * (not on the request body, which a GET or a multipart form does not carry): later
+   * answers of the same session — and those that arrive after it ended, when no token is
+   * held — only have their bodies emptied, while a member who signs in again and is found
+   * deleted again is signed out again.
    */
-  private async onProfileDeleted(sessionToken: unknown): Promise<void> {
+  private async onProfileDeleted(): Promise<void> {
+    const sessionToken = this.injector.get(AuthenticationService).token;
     if (
       this.profileDeletedPopup &&
       (!isPresentText(sessionToken) || sessionToken === this.profileDeletedToken)
@@ -271,20 +270,7 @@ export class AuthInterceptor implements HttpInterceptor {
       await this.openLogin();
       await this.showNotice('delete_success');
     } finally {
-      this.injector.get(PERSISTENT_STORE).removeItem(TOKEN_KEY);
-      const registration = this.injector.get(RegistrationService);
-      registration.clearAnswers();
-      registration.clearStepValues();
-      this.get(PusherService)?.globalChannelRemove();
-      registration.skipPages = [];
-      registration.pendingPages = [];
-      registration.oldUser = false;
-      registration.oldUserActivePageId = 0;
-      registration.activePageId = 0;
-      const auth = this.injector.get(AuthenticationService);
-      auth.clearStorage();
-      registration.rebuildNavigationList();
-      auth.clearHeldSession();
+      this.injector.get(SessionTeardownService).endSession();
     }
   }
 
@@ -297,19 +283,20 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** A one-button notice; resolves when the member has pressed "OK" (or it could not show). */
   private async showNotice(key: string): Promise<void> {
-    const translate = this.get(TranslateService);
-    const message = translate ? await firstValueFrom(translate.get(key)).catch(() => key) : key;
-    const dialog = this.get(DialogService);
-    if (!dialog) return;
-    await dialog
+    const translate = this.injector.get(TranslateService);
+    const message = await firstValueFrom(translate.get(key)).catch(() => key);
+    await this.injector
+      .get(DialogService)
       .presentAlert(String(message), [{ btnText: 'OK', handlerReturn: 'ok' }], false)
       .catch((error: unknown) => console.error('[http] session notice failed', error));
   }
 
   /** Closes the top dialog, if one is open; answers whether one was. */
   private async dismissTopDialog(): Promise<boolean> {
-    const modals = this.get(ModalController);
-    const top = await modals?.getTop().catch(() => undefined);
+    const top = await this.injector
+      .get(ModalController)
+      .getTop()
+      .catch(() => undefined);
     if (!top) return false;
     await top.dismiss().catch(() => false);
     return true;
@@ -318,7 +305,7 @@ export class AuthInterceptor implements HttpInterceptor {
   // ---- failures ----
 
   private onFailure(error: unknown, request: HttpRequest<unknown>): Observable<never> {
-    void this.get(UtilityService)?.hideLoader();
+    void this.injector.get(UtilityService).hideLoader();
     const background = request.context.get(BACKGROUND_REQUEST);
 
     if (error instanceof TimeoutError) {
@@ -334,11 +321,11 @@ export class AuthInterceptor implements HttpInterceptor {
         !background &&
         devApi !== '' &&
         environment.apiURL.includes(devApi) &&
-        this.get(NETWORK_STATE)?.isOnline()
+        this.injector.get(NETWORK_STATE).isOnline()
       ) {
-        const translate = this.get(TranslateService);
-        this.get(ToasterService)?.error({
-          message: translate ? String(translate.instant('reg_Some_error')) : 'reg_Some_error',
+        const translate = this.injector.get(TranslateService);
+        this.injector.get(ToasterService).error({
+          message: String(translate.instant('reg_Some_error')),
         });
       }
     }
@@ -355,11 +342,6 @@ export class AuthInterceptor implements HttpInterceptor {
       .get(HttpClient)
       .get(`${environment.remoteAPI}?${Date.now()}`)
       .subscribe({ error: () => undefined });
-  }
-
-  /** A collaborator, or null where the app (or a test) does not provide it. */
-  private get<T>(token: ProviderToken<T>): T | null {
-    return this.injector.get(token, null);
   }
 }
 

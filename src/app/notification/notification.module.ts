@@ -1,17 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
+import { SharedModule } from '../shared/shared.module';
+import { NotificationPage } from './notification.page';
 
-const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'notification' } },
-];
+const routes: Routes = [{ path: '', component: NotificationPage }];
 
-/**
- * The notification list of the home shell.
- * Holds placeholder pages that show their route until the screens are built.
- */
+/** The notification list and the share tab of the home shell. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  declarations: [NotificationPage],
+  imports: [SharedModule, RouterModule.forChild(routes)],
 })
 export class NotificationPageModule {}

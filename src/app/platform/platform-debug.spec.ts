@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { NATIVE_RUNTIME, PLATFORM_SETTINGS } from './platform-runtime';
 import { DEBUG_GLOBAL, installPlatformDebugHook } from './platform-debug';
-import { providePlatform } from './platform.providers';
+import { provideEmulatedPlatform } from './providers/emulated.providers';
 import { STATUS_BAR } from './status-bar/status-bar';
 
 type DebugGlobal = Record<string, Record<string, Record<string, (...args: unknown[]) => unknown>>>;
@@ -14,7 +14,7 @@ const host = globalThis as unknown as Record<string, unknown>;
 function emulatedBuild(debugHook: boolean): EnvironmentInjector {
   TestBed.configureTestingModule({
     providers: [
-      providePlatform(),
+      provideEmulatedPlatform(),
       {
         provide: NATIVE_RUNTIME,
         useValue: { isNativePlatform: () => false, getPlatform: () => 'web' },
@@ -54,6 +54,7 @@ describe('installPlatformDebugHook', () => {
       'phoneVerification',
       'profile',
       'push',
+      'shareSheet',
       'splash',
       'statusBar',
       'ui',

@@ -9,6 +9,7 @@ import { PERSISTENT_STORE, SESSION_STORE } from './key-value-store/key-value-sto
 import { NATIVE_AUDIO } from './native-audio/native-audio';
 import { NETWORK_STATE } from './network/network';
 import { APP_REVIEW } from './app-review/app-review';
+import { SHARE_SHEET } from './share/share';
 import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
 import { LINK_HANDOVER } from './link-handover/link-handover';
 import { PUSH_MESSAGING } from './push/push';
@@ -45,6 +46,7 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'inAppBrowser', token: IN_APP_BROWSER },
   { name: 'links', token: LINK_HANDOVER },
   { name: 'appReview', token: APP_REVIEW },
+  { name: 'shareSheet', token: SHARE_SHEET },
   { name: 'audio', token: NATIVE_AUDIO },
   // Not a facility: the common toasts, alerts and widgets, for tests to show on demand.
   { name: 'ui', token: UI_DEBUG_CONTROLS },

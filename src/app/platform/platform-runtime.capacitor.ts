@@ -1,17 +1,8 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable, share } from 'rxjs';
 
 import { platformWarn } from './platform-log';
-import type { NativeRuntime, ZoneRunner } from './platform-runtime';
-
-/**
- * The Capacitor shell. Read through calls rather than copied, so that a test spying on
- * `Capacitor.isNativePlatform` sees its answer.
- */
-export const capacitorRuntime: NativeRuntime = {
-  isNativePlatform: () => Capacitor.isNativePlatform(),
-  getPlatform: () => Capacitor.getPlatform(),
-};
+import type { ZoneRunner } from './platform-runtime';
 
 /**
  * A plugin event as a stream. The native listener exists only while someone subscribes

@@ -2,7 +2,6 @@ import { InjectionToken } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import type { PlatformMode } from '../../environments/environment.model';
-import { capacitorRuntime } from './platform-runtime.capacitor';
 
 /** The two build settings the platform layer reads. */
 export interface PlatformSettings {
@@ -28,10 +27,37 @@ export interface NativeRuntime {
   getPlatform(): string;
 }
 
+/** What the page's window holds inside the phone shell. */
+interface ShellWindow {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The phone shell as its native side announces it: it installs its bridge object in the
+ * page's window before any script of the app runs. Read from the window rather than through
+ * `@capacitor/core`, so that a plain web start does not load the plugin runtime to learn
+ * that there is no shell.
+ */
+export const shellRuntime: NativeRuntime = {
+  isNativePlatform: () => shellPlatform() !== 'web',
+  getPlatform: () => shellPlatform(),
+};
+
+function shellPlatform(): string {
+  const win = globalThis as ShellWindow;
+  const custom = win.CapacitorCustomPlatform?.name;
+  if (typeof custom === 'string') return custom;
+  if (win.androidBridge) return 'android';
+  if (win.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
 /** The native shell; only the platform service and the provider choice read it. */
 export const NATIVE_RUNTIME = new InjectionToken<NativeRuntime>('NATIVE_RUNTIME', {
   providedIn: 'root',
-  factory: () => capacitorRuntime,
+  factory: () => shellRuntime,
 });
 
 /**

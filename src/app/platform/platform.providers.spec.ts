@@ -1,6 +1,5 @@
 import { ApplicationInitStatus, type ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 
 import { ANALYTICS_TRACKER } from './analytics/analytics';
 import { BrowserAnalyticsTracker } from './analytics/analytics.browser';
@@ -8,6 +7,10 @@ import { CapacitorAnalyticsTracker } from './analytics/analytics.capacitor';
 import { FakeAnalyticsTracker } from './analytics/analytics.fake';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { APP_REVIEW } from './app-review/app-review';
+import { SHARE_SHEET } from './share/share';
+import { BrowserShareSheet } from './share/share.browser';
+import { CapacitorShareSheet } from './share/share.capacitor';
+import { FakeShareSheet } from './share/share.fake';
 import { BrowserAppReview } from './app-review/app-review.browser';
 import { CapacitorAppReview } from './app-review/app-review.capacitor';
 import { FakeAppReview } from './app-review/app-review.fake';
@@ -48,7 +51,8 @@ import { NETWORK_STATE } from './network/network';
 import { BrowserNetworkState } from './network/network.browser';
 import { CapacitorNetworkState } from './network/network.capacitor';
 import { NATIVE_RUNTIME, PLATFORM_SETTINGS, type PlatformSettings } from './platform-runtime';
-import { providePlatform } from './platform.providers';
+import { provideEmulatedPlatform } from './providers/emulated.providers';
+import { provideReleasePlatform } from './providers/production.providers';
 import { PlatformService } from './platform.service';
 import { SCREEN_ORIENTATION } from './screen-orientation/screen-orientation';
 import { BrowserScreenOrientation } from './screen-orientation/screen-orientation.browser';
@@ -155,6 +159,11 @@ const CHOICES: [
     { native: CapacitorAppReview, emulated: FakeAppReview, web: BrowserAppReview },
   ],
   [
+    'share sheet',
+    SHARE_SHEET,
+    { native: CapacitorShareSheet, emulated: FakeShareSheet, web: BrowserShareSheet },
+  ],
+  [
     'dynamic links',
     DYNAMIC_LINKS,
     { native: CapacitorDynamicLinks, emulated: FakeDynamicLinks, web: BrowserDynamicLinks },
@@ -198,14 +207,17 @@ const CHOICES: [
 const ROADS: [Road, boolean, PlatformSettings['platformMode']][] = [
   ['native', true, 'native'],
   ['native', true, 'emulated-android'],
-  ['emulated', false, 'emulated-android'],
   ['web', false, 'native'],
 ];
 
-function configure(native: boolean, platformMode: PlatformSettings['platformMode']): void {
+function configure(
+  native: boolean,
+  platformMode: PlatformSettings['platformMode'],
+  platform = provideReleasePlatform(),
+): void {
   TestBed.configureTestingModule({
     providers: [
-      providePlatform(),
+      platform,
       {
         provide: NATIVE_RUNTIME,
         useValue: { isNativePlatform: () => native, getPlatform: () => 'android' },
@@ -215,30 +227,56 @@ function configure(native: boolean, platformMode: PlatformSettings['platformMode
   });
 }
 
-afterEach(() => vi.restoreAllMocks());
+/** A started app: the start-up wait (which loads the phone set in the shell) is over. */
+async function started(): Promise<void> {
+  await TestBed.inject(ApplicationInitStatus).donePromise;
+}
 
-describe('providePlatform', () => {
+const shell = globalThis as unknown as Record<string, unknown>;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete shell['androidBridge'];
+});
+
+describe('the release platform layer', () => {
   describe.each(ROADS)('on the %s road (native shell: %s, mode: %s)', (road, native, mode) => {
-    it.each(CHOICES)('serves the %s', (_name, token, implementations) => {
+    it.each(CHOICES)('serves the %s', async (_name, token, implementations) => {
       configure(native, mode);
+      await started();
       expect(TestBed.inject(token)).toBeInstanceOf(implementations[road]);
     });
   });
 
-  it('reads the Capacitor shell when nobody overrides the runtime', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+  it("reads the shell's bridge when nobody overrides the runtime", async () => {
+    shell['androidBridge'] = {};
     TestBed.configureTestingModule({
       providers: [
-        providePlatform(),
+        provideReleasePlatform(),
         { provide: PLATFORM_SETTINGS, useValue: { platformMode: 'native', debugHook: false } },
       ],
     });
+    await started();
     expect(TestBed.inject(PlatformService)).toMatchObject({
-      platform: 'ios',
+      platform: 'android',
       isNativeRuntime: true,
     });
     expect(TestBed.inject(PERSISTENT_STORE)).toBeInstanceOf(CapacitorPersistentStore);
+  });
+
+  it('answers a plain browser without a bridge', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideReleasePlatform(),
+        { provide: PLATFORM_SETTINGS, useValue: { platformMode: 'native', debugHook: false } },
+      ],
+    });
+    await started();
+    expect(TestBed.inject(PlatformService)).toMatchObject({
+      platform: 'browser',
+      isNativeRuntime: false,
+    });
+    expect(TestBed.inject(PERSISTENT_STORE)).toBeInstanceOf(BrowserKeyValueStore);
   });
 
   it('holds the start until both stores and the network state have loaded', async () => {
@@ -250,17 +288,27 @@ describe('providePlatform', () => {
     configure(true, 'native');
 
     const init = TestBed.inject(ApplicationInitStatus);
-    let started = false;
-    void init.donePromise.then(() => (started = true));
+    let done = false;
+    void init.donePromise.then(() => (done = true));
 
-    expect(Object.keys(loads).sort()).toEqual(['network', 'persistent', 'session']);
+    await vi.waitFor(() =>
+      expect(Object.keys(loads).sort()).toEqual(['network', 'persistent', 'session']),
+    );
     loads['persistent']();
     loads['network']();
     await Promise.resolve();
     await Promise.resolve();
-    expect(started).toBe(false);
+    expect(done).toBe(false);
     loads['session']();
     await init.donePromise;
-    expect(started).toBe(true);
+    expect(done).toBe(true);
+  });
+});
+
+describe('the emulated platform layer', () => {
+  it.each(CHOICES)('serves the %s', async (_name, token, implementations) => {
+    configure(false, 'emulated-android', provideEmulatedPlatform());
+    await started();
+    expect(TestBed.inject(token)).toBeInstanceOf(implementations.emulated);
   });
 });

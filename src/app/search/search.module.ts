@@ -1,17 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
+import { SearchPage } from './search.page';
 
-const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'search' } },
-];
+const routes: Routes = [{ path: '', component: SearchPage }];
 
-/**
- * The search entry of the home shell.
- * Holds placeholder pages that show their route until the screens are built.
- */
+/** The search entry of the home shell. */
 @NgModule({
+  declarations: [SearchPage],
   imports: [RouterModule.forChild(routes)],
 })
 export class SearchPageModule {}

@@ -58,8 +58,11 @@ import { RegChoiceListComponent } from './components/lumra-reg-choice-list/reg-c
 import { RegFooterComponent } from './components/lumra-reg-footer/reg-footer.component';
 import { RegHeaderComponent } from './components/lumra-reg-header/reg-header.component';
 import { RegistrationSuccessComponent } from './components/lumra-registration-success/registration-success.component';
+import { PhotoLockComponent } from './components/photo-lock/photo-lock.component';
 import { ProfileLoaderComponent } from './components/profile-loader/profile-loader.component';
+import { ShortProfileCard } from './components/short-profile-card/short-profile-card.component';
 import { TelInputModalComponent } from './components/tel-input/tel-input-modal/tel-input-modal.component';
+import { TimerComponent } from './components/timer/timer.component';
 
 /** The common widgets: page header, country picker, skeleton loader, wrapper and list filter. */
 const COMMON_WIDGETS = [
@@ -77,6 +80,9 @@ const REGISTRATION_WIDGETS = [
   RegChoiceListComponent,
   RegistrationSuccessComponent,
 ];
+
+/** The member cards: photo lock box, short profile card and countdown. */
+const CARD_WIDGETS = [PhotoLockComponent, ShortProfileCard, TimerComponent];
 
 /**
  * The UI toolkit's building blocks that page templates use. Listed one by one (rather than
@@ -153,6 +159,7 @@ const BUILDING_BLOCKS = [
     MaintenanceComponent,
     ...COMMON_WIDGETS,
     ...REGISTRATION_WIDGETS,
+    ...CARD_WIDGETS,
   ],
   imports: [...BUILDING_BLOCKS],
   exports: [
@@ -161,6 +168,7 @@ const BUILDING_BLOCKS = [
     MaintenanceComponent,
     ...COMMON_WIDGETS,
     ...REGISTRATION_WIDGETS,
+    ...CARD_WIDGETS,
   ],
 })
 export class SharedModule {}

@@ -1,10 +1,13 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Subject, type Observable } from 'rxjs';
+import { defer, Subject, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Chats } from '../../constants/service.constants';
-import type { NumericId } from '../../utils/_models';
+import { judged } from '../../dashboard/profile/services/request-refusal';
+import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
+import { USER_TYPE_GUARDIAN, type MemberRecord, type UnreadCountAnswer } from '../../utils/_models';
+import { isRecord } from '../../utils/_services/stored-json';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 
 /** The other side of the conversation that is open or about to open. */
@@ -20,19 +23,7 @@ export interface ChatUserRecord {
   blocked: boolean;
 }
 
-/** The counts behind the unread dots (`data` of the `chat/getchatcount` answer). */
-export interface UnreadCounts {
-  communication_chat_cnt?: NumericId;
-  communication_interest_cnt?: NumericId;
-  total_message_cnt?: NumericId;
-  notification_cnt?: NumericId;
-  [key: string]: unknown;
-}
-
-export interface UnreadCountAnswer {
-  data?: UnreadCounts;
-  [key: string]: unknown;
-}
+export type { UnreadCountAnswer, UnreadCounts } from '../../utils/_models';
 
 /**
  * The conversations of the member: who the open conversation is with and the unread counts.
@@ -58,20 +49,43 @@ export class ChatService {
   readonly newMessage$ = new Subject<{ channel: string; message: unknown }>();
 
   /**
-   * The unread counts of the member (`view_type` "" for all of them). A transport failure
-   * reaches the caller as a failure.
+   * The unread counts behind the dots of the home tabs. `viewType` tells the server which
+   * list is on screen (1 the notification list, 0 another page); without one the body
+   * carries no `view_type`. Emits only an answer with a `data` record; anything else fails
+   * with a `RequestRefusal`. A background request: a failure changes nothing on screen.
    */
-  unreadMsgCount(viewType: string): Observable<UnreadCountAnswer | '' | null> {
+  unreadMsgCount(viewType?: number | string): Observable<UnreadCountAnswer> {
     const member = this.auth.heldMember();
-    return this.http.post<UnreadCountAnswer | '' | null>(
-      environment.apiURL + Chats.CHAT_GET_COUNT,
-      {
-        lan: this.auth.getUserLanguageCode(),
-        pid: member?.basic_details.pro_profileid,
-        user_type: member?.display_details.user_type,
-        view_type: viewType,
-      },
-    );
+    const body: Record<string, unknown> = {
+      lan: this.auth.getUserLanguageCode(),
+      pid: member?.basic_details.pro_profileid,
+      user_type: member?.display_details.user_type,
+    };
+    if (viewType !== undefined) body['view_type'] = viewType;
+    return defer(() =>
+      this.http.post<unknown>(environment.apiURL + Chats.CHAT_GET_COUNT, body, {
+        context: new HttpContext().set(BACKGROUND_REQUEST, true),
+      }),
+    ).pipe(judged<UnreadCountAnswer>((answer) => isRecord(answer) && isRecord(answer['data'])));
+  }
+
+  /**
+   * The name of the conversation channel with `otherId`: "ch-", the own member id, "-",
+   * the other id, and for a guardian signed in on the member's account "-" and the
+   * guardian's id. Null while no member is held (or given).
+   */
+  conversationChannelName(
+    otherId: string,
+    member: MemberRecord | null = this.auth.heldMember(),
+  ): string | null {
+    const own = member?.basic_details.pro_profileid;
+    if (!own) return null;
+    const base = `ch-${own}-${otherId}`;
+    if (Number(member.display_details?.user_type) !== USER_TYPE_GUARDIAN) return base;
+    const guardian = member.wali_details?.guardid;
+    return guardian !== undefined && guardian !== null && String(guardian) !== ''
+      ? `${base}-${String(guardian)}`
+      : base;
   }
 
   /** Hands a message that arrived on a conversation channel to the conversation page. */

@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { UtilityService } from '../../utils/_services/utility.service';
 import { ChatService } from './chat.service';
-import { PusherService } from './pusher.service';
+import { isSenderOfChannel, PusherService } from './pusher.service';
 
 describe('PusherService: leaving the global channel', () => {
   beforeEach(() => {
@@ -45,5 +47,73 @@ describe('PusherService: leaving the global channel', () => {
     service.trackGlobalChannel({ channel: 'private-global-PV10002', leave: vi.fn() });
     expect(leaveOld).toHaveBeenCalledTimes(1);
     expect(service.globalChannel).toBe('private-global-PV10002');
+  });
+});
+
+describe('PusherService: the global channel and conversation messages', () => {
+  it.each<[string, unknown, boolean]>([
+    ['one of the two members', { sender: 'PV10001' }, true],
+    ['the other member', { sender: 'PV20002' }, true],
+    ['the guardian named in the channel', { sender: '77' }, true],
+    ['somebody else', { sender: 'PV30003' }, false],
+    ['a longer id that starts alike', { sender: 'PV100011' }, false],
+    ['no sender', { message: 'hi' }, false],
+    ['not a record', 'hi', false],
+  ])('a message from %s on ch-PV10001-PV20002-77 is handed on: %s', (_n, message, handed) => {
+    expect(isSenderOfChannel('ch-PV10001-PV20002-77', message)).toBe(handed);
+  });
+
+  it('asks for an app review at a type 1 message, not at a chat one nor another type', () => {
+    const openAppReview = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        { provide: TranslateService, useValue: {} },
+        { provide: RemoteConfigService, useValue: {} },
+        { provide: ChatService, useValue: {} },
+        { provide: UtilityService, useValue: { openAppReview } },
+      ],
+    });
+    const service = TestBed.inject(PusherService);
+    service.handleGlobalMessage({ push_type: 'chat', type: 1 });
+    service.handleGlobalMessage({ type: 2 });
+    service.handleGlobalMessage(null);
+    expect(openAppReview).not.toHaveBeenCalled();
+    service.handleGlobalMessage({ push_type: 'review', type: '1' });
+    expect(openAppReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('subscribes the global channel once per session and does nothing without one', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        { provide: TranslateService, useValue: {} },
+        { provide: RemoteConfigService, useValue: {} },
+        { provide: ChatService, useValue: {} },
+      ],
+    });
+    const service = TestBed.inject(PusherService);
+    const auth = TestBed.inject(AuthenticationService);
+    const connect = vi
+      .spyOn(service as unknown as { connect(): Promise<unknown> }, 'connect')
+      .mockReturnValue(new Promise(() => undefined));
+
+    service.globalListener();
+    expect(service.globalChannel).toBeNull();
+
+    auth.loggedInUserProfile = {
+      basic_details: { pro_profileid: 'PV10001' },
+      display_details: {},
+      globalChannel: 'global-PV10001',
+    } as never;
+    service.globalListener();
+    service.globalListener();
+    service.globalListener();
+    expect(service.globalChannel).toBe('private-global-PV10001');
+    expect(connect).toHaveBeenCalledTimes(1);
+
+    service.globalChannelRemove();
+    service.globalListener();
+    expect(connect).toHaveBeenCalledTimes(2);
   });
 });

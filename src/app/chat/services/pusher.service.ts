@@ -1,9 +1,27 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import type Pusher from 'pusher-js';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { isRecord } from '../../utils/_services/stored-json';
+import { UtilityService } from '../../utils/_services/utility.service';
 import { ChatService } from './chat.service';
+
+/** "ch-<member>-<member>[-<guardian id>]": who may write on a conversation channel. */
+const CONVERSATION_CHANNEL = /^ch-(PV\d+)-(PV\d+)(?:-([A-Za-z0-9]+))?$/;
+
+/**
+ * Whether `message` may be shown on the conversation channel `name`: its `sender` must be
+ * one of the conversation's two members or the guardian named in the channel. A channel
+ * name of another shape (the name a server answer gave) admits any sender the server sent.
+ */
+export function isSenderOfChannel(name: string, message: unknown): boolean {
+  const sender = isRecord(message) ? message['sender'] : undefined;
+  if (typeof sender !== 'string' && typeof sender !== 'number') return false;
+  const match = CONVERSATION_CHANNEL.exec(name);
+  if (!match) return true;
+  return match.slice(1).some((id) => id !== undefined && id === String(sender));
+}
 
 /** A subscribed realtime channel and how to leave it. */
 export interface ChannelSubscription {
@@ -17,10 +35,10 @@ export interface ChannelSubscription {
  * The one realtime client of the app: the member's global channel and the conversation
  * channels.
  *
- * This holds the part that signing out needs: leaving the global channel. Subscribing it
- * (when the dashboard opens) belongs to the realtime client proper, which records its
- * subscription through `trackGlobalChannel`; until then nothing is subscribed and leaving
- * does nothing.
+ * The client library and the connection load on the first subscription, which only a
+ * signed-in member's pages make, so the sign-in page's start carries none of it. The app
+ * holds only the channel key: every channel is private and the server authorises it for
+ * the member's session token, sent as a header.
  */
 @Injectable({ providedIn: 'root' })
 export class PusherService {
@@ -29,6 +47,7 @@ export class PusherService {
   private readonly zone = inject(NgZone);
   private readonly auth = inject(AuthenticationService);
   private readonly chat = inject(ChatService);
+  private readonly injector = inject(Injector);
   /** The realtime connection, made on first use (the client library loads only then). */
   private client: Promise<Pusher> | null = null;
   /** Conversation channels subscribed, by their name without the "private-" prefix. */
@@ -61,9 +80,13 @@ export class PusherService {
       (client) => {
         if (left) return;
         const channel = client.subscribe(channelName);
-        channel.bind('NewChatMessage', (message: unknown) =>
-          this.zone.run(() => this.chat.getMessage(name, message)),
-        );
+        channel.bind('NewChatMessage', (message: unknown) => {
+          if (!isSenderOfChannel(name, message)) {
+            console.warn('[realtime] a message from outside the conversation was dropped');
+            return;
+          }
+          this.zone.run(() => this.chat.getMessage(name, message));
+        });
         leaveNow = () => {
           channel.unbind('NewChatMessage');
           client.unsubscribe(channelName);
@@ -77,10 +100,62 @@ export class PusherService {
     );
   }
 
-  /** Leaves every conversation channel (when the conversation page is left). */
-  conversationChannelsRemove(): void {
-    for (const subscription of this.conversations.values()) subscription.leave();
-    this.conversations.clear();
+  /**
+   * Leaves conversation channels: only `name` when it is given (a page leaves its own
+   * channel and no other), else every one that is held.
+   */
+  chatChannelRemove(name?: string): void {
+    for (const [held, subscription] of [...this.conversations]) {
+      if (name !== undefined && held !== name) continue;
+      subscription.leave();
+      this.conversations.delete(held);
+    }
+  }
+
+  /**
+   * Subscribes the member's global channel unless it is held already (so it is subscribed
+   * once per session, however often the dashboard opens) and asks for an app review at each
+   * `UserGlobalMessage` of type 1 that is not about a chat. Does nothing without a member or
+   * a global channel.
+   */
+  globalListener(): void {
+    const name = this.auth.heldMember()?.globalChannel;
+    if (typeof name !== 'string' || name === '') return;
+    const channelName = `private-${name}`;
+    if (this.globalSubscription?.channel === channelName) return;
+    let left = false;
+    let leaveNow: () => void = () => undefined;
+    const subscription: ChannelSubscription = {
+      channel: channelName,
+      leave: () => {
+        left = true;
+        leaveNow();
+      },
+    };
+    this.trackGlobalChannel(subscription);
+    this.connect().then(
+      (client) => {
+        if (left) return;
+        const channel = client.subscribe(channelName);
+        channel.bind('UserGlobalMessage', (message: unknown) =>
+          this.zone.run(() => this.handleGlobalMessage(message)),
+        );
+        leaveNow = () => {
+          channel.unbind('UserGlobalMessage');
+          client.unsubscribe(channelName);
+        };
+      },
+      (error: unknown) => {
+        if (this.globalSubscription === subscription) this.globalSubscription = null;
+        console.warn('[realtime] the realtime client could not start', error);
+      },
+    );
+  }
+
+  /** One `UserGlobalMessage`: type 1, unless it is about a chat, asks for an app review. */
+  handleGlobalMessage(message: unknown): void {
+    if (!isRecord(message) || message['push_type'] === 'chat') return;
+    if (Number(message['type']) === 1) void this.injector.get(UtilityService).openAppReview();
   }
 
   private connect(): Promise<Pusher> {

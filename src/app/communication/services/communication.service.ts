@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 /**
  * The state of the communication area that other parts of the app set before they open
@@ -9,6 +9,12 @@ import { Subject } from 'rxjs';
 export class CommunicationService {
   /** The communication tab that is active, or is to be active when the area opens. */
   activePage = '';
+
+  /** The list filter an opener asks the tab header to take ("byme", "others"); empty: none. */
+  readonly activePageFilter = new BehaviorSubject<string>('');
+
+  /** The chosen list filter key; the list pages restart their paging when it changes. */
+  readonly filterValue = new BehaviorSubject<string>('');
 
   /**
    * The unread counts behind the dots of the conversations and interests tabs. An event

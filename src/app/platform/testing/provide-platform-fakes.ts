@@ -20,6 +20,8 @@ import { NATIVE_AUDIO } from '../native-audio/native-audio';
 import { FakeNativeAudio } from '../native-audio/native-audio.fake';
 import { NETWORK_STATE } from '../network/network';
 import { APP_REVIEW } from '../app-review/app-review';
+import { SHARE_SHEET } from '../share/share';
+import { FakeShareSheet } from '../share/share.fake';
 import { FakeAppReview } from '../app-review/app-review.fake';
 import { IN_APP_BROWSER } from '../in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../in-app-browser/in-app-browser.fake';
@@ -66,6 +68,7 @@ export interface PlatformFakes {
   readonly inAppBrowser: FakeInAppBrowser;
   readonly links: FakeLinkHandover;
   readonly appReview: FakeAppReview;
+  readonly shareSheet: FakeShareSheet;
   readonly audio: FakeNativeAudio;
   readonly dynamicLinks: FakeDynamicLinks;
   readonly analytics: FakeAnalyticsTracker;
@@ -112,6 +115,7 @@ export function createPlatformFakes(options: PlatformFakeOptions = {}): Platform
     inAppBrowser: new FakeInAppBrowser(),
     links: new FakeLinkHandover(),
     appReview: new FakeAppReview(),
+    shareSheet: new FakeShareSheet(),
     audio: new FakeNativeAudio(),
     dynamicLinks: new FakeDynamicLinks(),
     analytics: new FakeAnalyticsTracker(),
@@ -144,6 +148,7 @@ export function providePlatformFakes(options: PlatformFakeOptions = {}): Environ
     { provide: IN_APP_BROWSER, useFactory: fakeOf((fakes) => fakes.inAppBrowser) },
     { provide: LINK_HANDOVER, useFactory: fakeOf((fakes) => fakes.links) },
     { provide: APP_REVIEW, useFactory: fakeOf((fakes) => fakes.appReview) },
+    { provide: SHARE_SHEET, useFactory: fakeOf((fakes) => fakes.shareSheet) },
     { provide: NATIVE_AUDIO, useFactory: fakeOf((fakes) => fakes.audio) },
     { provide: DYNAMIC_LINKS, useFactory: fakeOf((fakes) => fakes.dynamicLinks) },
     { provide: ANALYTICS_TRACKER, useFactory: fakeOf((fakes) => fakes.analytics) },

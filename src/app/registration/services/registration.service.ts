@@ -19,6 +19,7 @@ import {
   LOGGED_USER_KEY,
   TOKEN_KEY,
 } from '../../utils/_services/authentication.service';
+import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { isPresentText, isRecord, readStoredJson } from '../../utils/_services/stored-json';
 import type {
   PhoneCheckData,
@@ -158,9 +159,16 @@ export interface CitySearchRequest {
 export class RegistrationService {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
-  private readonly auth = inject(AuthenticationService);
   /** The HTTP client is taken when a request is made, so that the state alone needs no HTTP setup. */
   private readonly injector = inject(Injector);
+
+  /**
+   * The session holder, taken when needed: the session teardown that ends sessions uses
+   * this service, and the holder is not needed to build the state.
+   */
+  private get auth(): AuthenticationService {
+    return this.injector.get(AuthenticationService);
+  }
 
   /** The step list (the built-in table, or the server's list of a new person). */
   titlesInfo: RegistrationStep[] = builtInSteps();
@@ -345,19 +353,12 @@ export class RegistrationService {
   }
 
   /**
-   * Resets the registration state and wipes both stores except the device's own keys:
-   * at sign-out, at the deletion of the profile and after a fresh install.
+   * Ends the session on this device (at sign-out, at the deletion of the profile and after
+   * a fresh install): the one teardown resets this state, wipes both stores except the
+   * device's own keys and drops what is held of the member.
    */
   regDataRemoved(): void {
-    this.clearAnswers();
-    this.clearStepValues();
-    this.skipPages = [];
-    this.pendingPages = [];
-    this.oldUser = false;
-    this.oldUserActivePageId = 0;
-    this.activePageId = 0;
-    this.auth.clearStorage();
-    this.rebuildNavigationList();
+    this.injector.get(SessionTeardownService).endSession();
   }
 
   /**

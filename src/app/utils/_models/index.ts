@@ -12,3 +12,4 @@ export * from './profile-answers.model';
 export * from './remote-settings.model';
 export * from './server-list.model';
 export * from './storage.model';
+export * from './dashboard.model';

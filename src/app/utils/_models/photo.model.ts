@@ -36,7 +36,7 @@ export interface PhotoVisibility {
   photo_count?: NumericId;
   view_cond?: NumericId;
   photo_category?: NumericId;
-  photo_request_sent?: NumericId;
+  photo_request_sent?: LooseFlag;
   photo_lock?: NumericId;
   [key: string]: unknown;
 }

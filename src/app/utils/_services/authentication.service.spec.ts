@@ -179,6 +179,36 @@ describe('AuthenticationService: the held session', () => {
     expect(auth.loggedUserImage).toEqual(restored ? { image: 'me.jpg', ph_path: 'p/' } : null);
   });
 
+  it.each<[string, Record<string, string>, { member?: MemberRecord; token?: string }, boolean]>([
+    ['a held member with a token', {}, { member: MEMBER, token: 'tok' }, true],
+    ['a held member without a token', {}, { member: MEMBER }, false],
+    [
+      'a stored session, not yet held',
+      { loggedUser: JSON.stringify(MEMBER), token: 'tok' },
+      {},
+      true,
+    ],
+    [
+      'a registration under way (hand-over record and token only)',
+      { userInfo: '{"res":{"mail":"a@b.c"}}', token: 'tok' },
+      {},
+      false,
+    ],
+    [
+      'a record whose id is not a member id',
+      { loggedUser: '{"basic_details":{"pro_profileid":"x@y.com"}}', token: 'tok' },
+      {},
+      false,
+    ],
+  ])('counts %s as signed in: %s', (_name, persistent, held, signedIn) => {
+    const { auth } = setUp({ persistent });
+    if (held.member) auth.loggedInUserProfile = held.member;
+    if (held.token) auth.token = held.token;
+    expect(auth.isSignedIn()).toBe(signedIn);
+    // A stored session that counts is taken into the held fields, so readers agree.
+    if (signedIn) expect(auth.getUserProfileId()).toBe('PV10001');
+  });
+
   it('answers no member id, without failing, while none is held', () => {
     const { auth } = setUp({});
     expect(auth.getUserProfileId()).toBeUndefined();

@@ -7,6 +7,7 @@ import { environment } from '../../../environments/environment';
 import { DEVICE_IDENTITY } from '../../platform/device/device';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import type { LanguageEntry, MemberRecord, NumericId, OwnPhotoRecord } from '../_models';
+import { isMemberId } from './member-id';
 import { RemoteConfigService } from './remote-config.service';
 import { isPresentText, isRecord, readStoredJson } from './stored-json';
 
@@ -84,8 +85,7 @@ export class AuthenticationService {
 
   /** The held member, when one is held with a member id. */
   heldMember(): MemberRecord | null {
-    const member = this.loggedInUserProfile;
-    return isMember(member) ? member : null;
+    return memberOf(this.loggedInUserProfile);
   }
 
   /** The own member id; undefined while no member is held. */
@@ -93,9 +93,16 @@ export class AuthenticationService {
     return this.heldMember()?.basic_details.pro_profileid;
   }
 
-  /** A member with an id and a session token are held: the signed-in pages may open. */
+  /**
+   * The one rule for "is this a signed-in member", used by the route guard, the start-up
+   * choice, push messages, analytics and the start-page decision alike: a member with a
+   * member id and a session token, held — or stored, and then taken into the held fields
+   * (a cold start from a push message, the first guarded page). A person in the middle of
+   * registration, or a stored record without an id or a token, is not one.
+   */
   isSignedIn(): boolean {
-    return this.heldMember() !== null && isPresentText(this.token);
+    if (this.heldMember() !== null && isPresentText(this.token)) return true;
+    return this.restoreStoredSession();
   }
 
   /**
@@ -103,9 +110,9 @@ export class AuthenticationService {
    * member with an id and a token were stored; nothing is changed when they were not.
    */
   restoreStoredSession(): boolean {
-    const member = readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY);
+    const member = memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
     const token = this.persistent.getItem(TOKEN_KEY);
-    if (!isMember(member) || !isPresentText(token)) return false;
+    if (!member || !isPresentText(token)) return false;
     this.loggedInUserProfile = member;
     this.token = token;
     const photo = readStoredJson<unknown>(this.session, OWN_PHOTO_KEY);
@@ -113,10 +120,17 @@ export class AuthenticationService {
     return true;
   }
 
-  /** Drops the held member and token, so that no signed-in page opens on a stale session. */
+  /**
+   * Drops everything held of the member — member, token, own photo, own status and the
+   * photo id of unfinished pages — so that no signed-in page opens on a stale session and
+   * the next member never sees the previous one's photo or status.
+   */
   clearHeldSession(): void {
     this.loggedInUserProfile = '';
     this.token = '';
+    this.loggedUserImage = null;
+    this.myProfileDet = null;
+    this.tempProfileId = '';
   }
 
   /** The language that requests carry as `lan`: the stored one, else "en". */
@@ -193,10 +207,15 @@ export class AuthenticationService {
   }
 }
 
-function isMember(value: unknown): value is MemberRecord {
-  if (!isRecord(value)) return false;
+/**
+ * A member record: a record whose `basic_details` carries a member id ("PV" and digits).
+ * Anything else — a registration's hand-over record, an unreadable or placeholder value —
+ * is no member.
+ */
+export function memberOf(value: unknown): MemberRecord | null {
+  if (!isRecord(value)) return null;
   const basic = value['basic_details'];
-  return isRecord(basic) && isPresentText(basic['pro_profileid']);
+  return isRecord(basic) && isMemberId(basic['pro_profileid']) ? (value as MemberRecord) : null;
 }
 
 /** The offered languages; entries without a text `prefix` are left out. */

@@ -8,9 +8,7 @@ import { DEVICE_IDENTITY } from '../../platform/device/device';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { PlatformService } from '../../platform/platform.service';
 import { analyticsSafeText } from './analytics-text';
-import { AuthenticationService, LOGGED_USER_KEY } from './authentication.service';
-import { isMemberId } from './member-id';
-import { isRecord, readStoredJson } from './stored-json';
+import { AuthenticationService } from './authentication.service';
 
 /** Persistent key of a registration in progress (its step list). */
 export const REGISTRATION_DATA_KEY = 'rdata';
@@ -75,7 +73,7 @@ export class GoogleAnalyticsService {
     // Built only from a checked member id and the device's own description: nothing
     // personal can enter it, so it is not filtered (which would mangle model numbers).
     const device = await this.deviceDescription();
-    const memberId = this.storedMemberId();
+    const memberId = this.auth.isSignedIn() ? this.auth.getUserProfileId() : undefined;
     if (memberId) return `${memberId}-${device}`;
     if (this.persistent.getItem(REGISTRATION_DATA_KEY) !== null) return `reg-user-${device}`;
     return `guest-user-${device}`;
@@ -143,16 +141,6 @@ export class GoogleAnalyticsService {
 
   private prefix(): string {
     return this.platform.isAndroid ? 'ad-' : 'iOS-';
-  }
-
-  private storedMemberId(): string | null {
-    const stored = readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY);
-    if (!isRecord(stored)) return null;
-    const held = this.auth.getUserProfileId();
-    if (isMemberId(held)) return held;
-    const basic = stored['basic_details'];
-    const storedId = isRecord(basic) ? basic['pro_profileid'] : undefined;
-    return isMemberId(storedId) ? storedId : null;
   }
 
   private async deviceDescription(): Promise<string> {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
+import { PusherService } from '../../chat/services/pusher.service';
 import { AuthenticationService } from './authentication.service';
 import { routingSpecProviders, storedMember, watchNavigations } from './navigation.testing';
 import { NotificationService } from './notification.service';
@@ -79,8 +80,16 @@ describe('NotificationService.navigateToPage', () => {
         FCMToken: 'push-token',
         mobileDetails: '{"platform":"android"}',
       });
+      platformFakes().sessionStore.setItem('photo', '{"image":"a.jpeg"}');
       const auth = TestBed.inject(AuthenticationService);
       expect(auth.restoreStoredSession()).toBe(true);
+      expect(auth.loggedUserImage).toEqual({ image: 'a.jpeg' });
+      auth.myProfileDet = { ph_del_status: 5 };
+      const leave = vi.fn();
+      TestBed.inject(PusherService).trackGlobalChannel({
+        channel: 'private-global-PV10001',
+        leave,
+      });
       platformFakes().sessionStore.setItem('deviceInfo', '{"query":"203.0.113.24"}');
       platformFakes().sessionStore.setItem('page', 'x');
 
@@ -98,6 +107,10 @@ describe('NotificationService.navigateToPage', () => {
       });
       expect(auth.isSignedIn()).toBe(false);
       expect(auth.getUserProfileId()).toBeUndefined();
+      // The previous member's photo and status go with the member.
+      expect(auth.loggedUserImage).toBeNull();
+      expect(auth.myProfileDet).toBeNull();
+      expect(leave).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,8 +1,8 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AuthenticationService } from './authentication.service';
 import { isMemberId, logRefusedInput } from './member-id';
+import { SessionTeardownService } from './session-teardown.service';
 
 /** Route of a member's full profile; the member id follows. */
 export const VIEW_PROFILE_ROUTE = 'home/dashboard/profile/viewprofile/';
@@ -46,7 +46,7 @@ export const PUSH_DEFAULT_ROUTE = 'home/dashboard';
 export class NotificationService {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
-  private readonly auth = inject(AuthenticationService);
+  private readonly teardown = inject(SessionTeardownService);
 
   /**
    * Opens the page of a push page number. `profileId` is the message's `vpid`, read only
@@ -57,10 +57,9 @@ export class NotificationService {
     const route = this.routeOf(pageNumber(id), profileId);
     if (route === null) return Promise.resolve(false);
     if (route === 'login') {
-      // The session ends here, without a server sign-out: the stores keep only the device's
-      // own keys, and the held member and token go with them so no signed-in page opens.
-      this.auth.clearStorage();
-      this.auth.clearHeldSession();
+      // The session ends here, without a server sign-out, the way every session ends: the
+      // stores keep only the device's own keys, and what is held of the member goes too.
+      this.teardown.endSession();
     }
     return this.open(route);
   }

@@ -435,7 +435,7 @@ export class UtilityService implements OnDestroy {
    * on `iosNotifyText`, once).
    */
   async showFCMEnableAlert(): Promise<void> {
-    if (this.persistent.getItem('loggedUser') === null || this.notficationAlert) return;
+    if (!this.auth.isSignedIn() || this.notficationAlert) return;
     this.notficationAlert = true;
     if (this.iosNotifyAlertShown) {
       this.iosNotifyText.next(true);
@@ -782,9 +782,8 @@ export class UtilityService implements OnDestroy {
   messageAPI(req: OtpMessageRequest): Observable<OtpMessageAnswer> {
     const body: Record<string, unknown> = { ...req, platform: this.platformName() };
     delete body['pid'];
-    if (this.persistent.getItem('loggedUser') !== null) {
-      const id =
-        this.auth.getUserProfileId() ?? storedMemberId(this.persistent.getItem('loggedUser'));
+    if (this.auth.isSignedIn()) {
+      const id = this.auth.getUserProfileId();
       if (id) body['pid'] = id;
     }
     return this.http.post<OtpMessageAnswer>(
@@ -902,13 +901,6 @@ function parseJson(text: string): unknown {
   } catch {
     return null;
   }
-}
-
-function storedMemberId(stored: string | null): string | undefined {
-  const member = stored === null ? null : parseJson(stored);
-  const basic = isRecord(member) ? member['basic_details'] : undefined;
-  const id = isRecord(basic) ? basic['pro_profileid'] : undefined;
-  return isPresentText(id) ? id : undefined;
 }
 
 /** `text` decoded once when it holds valid escapes, else as it is. */

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -32,6 +33,7 @@ import { PERSISTENT_STORE, SESSION_STORE } from '../../../platform/key-value-sto
 import { LINK_HANDOVER } from '../../../platform/link-handover/link-handover';
 import { PlatformService } from '../../../platform/platform.service';
 import { RegistrationService } from '../../../registration/services/registration.service';
+import { resumeStepIndex } from '../../../registration/services/resume-step';
 import type {
   ActionDataAnswer,
   BrowserSettings,
@@ -70,6 +72,7 @@ import { AuthenticationService } from '../../../utils/_services/authentication.s
 import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
 import { isMemberId } from '../../../utils/_services/member-id';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
+import { SessionTeardownService } from '../../../utils/_services/session-teardown.service';
 import { isPresentText, isRecord, readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
@@ -181,6 +184,17 @@ export class ProfileService {
   /** The maintenance screen this service raised, while it is open. */
   private maintenanceDialog: OpenDialog | null = null;
 
+  constructor() {
+    // The own profile and its missing fields belong to the member: they go when the
+    // session ends, so the next member never starts from them.
+    inject(SessionTeardownService)
+      .ended$.pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.profileData = undefined;
+        this.myProfileMandatoryFields.splice(0);
+      });
+  }
+
   /**
    * The utility service calls this service too; taking it on first use keeps the two
    * from needing each other while they are being created.
@@ -257,10 +271,7 @@ export class ProfileService {
   }
 
   private startPage(): string {
-    if (
-      isRecord(this.auth.loggedInUserProfile) &&
-      Object.keys(this.auth.loggedInUserProfile).length
-    ) {
+    if (this.auth.isSignedIn()) {
       const stored = readStoredJson<unknown>(this.persistent, 'pendingPages');
       const pending = Array.isArray(stored)
         ? stored.filter((page): page is string => typeof page === 'string')
@@ -280,10 +291,7 @@ export class ProfileService {
     if (Array.isArray(steps) && steps.length > 0) {
       const window = readStoredJson<unknown>(this.persistent, 'reg_starts');
       if (isRecord(window) && this.utility.isWaitingTimeOver(window, false)) return 'login';
-      const first = this.registration.titlesInfo.findIndex(
-        (step) => isUnanswered(step?.value) && step?.id !== 'otp',
-      );
-      this.registration.activePageId = first < 0 ? 0 : first;
+      this.registration.activePageId = resumeStepIndex(this.registration.titlesInfo);
       return 'register';
     }
     return 'login';
@@ -1034,9 +1042,4 @@ function photoRequestFamily(type: string, access: boolean): ProfileAnswerFamily 
 function isCoordinate(value: unknown): value is number | string {
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
-
-/** A registration step without an answer yet. */
-function isUnanswered(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }

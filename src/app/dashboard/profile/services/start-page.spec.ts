@@ -15,7 +15,7 @@ const API = environment.apiURL;
 
 interface StartCase {
   name: string;
-  signedIn: boolean | 'empty-record';
+  signedIn: boolean | 'empty-record' | 'no-token';
   persistent?: Record<string, string>;
   /** Answers of the registration steps, in table order; the ids are the built-in ones. */
   answered?: Record<string, unknown>;
@@ -63,6 +63,11 @@ const CASES: StartCase[] = [
     target: 'home/dashboard',
   },
   {
+    name: 'a member held without a session token counts as signed out',
+    signedIn: 'no-token',
+    target: 'login',
+  },
+  {
     name: 'an empty member record counts as signed out',
     signedIn: 'empty-record',
     target: 'login',
@@ -72,6 +77,14 @@ const CASES: StartCase[] = [
     signedIn: false,
     persistent: { regFields: '[{"id":"phone"}]' },
     answered: { phone: '+91-9847012345' },
+    target: 'register',
+    activePageId: 2,
+  },
+  {
+    name: 'a registration resumes at a step whose answer was emptied, as start-up does',
+    signedIn: false,
+    persistent: { regFields: '[{"id":"phone"}]' },
+    answered: { phone: '+91-9847012345', otp: '1234', email: '', pcreated: 'self' },
     target: 'register',
     activePageId: 2,
   },
@@ -128,6 +141,7 @@ describe('ProfileService.navigateRoot', () => {
       persistent: c.persistent,
     });
     if (c.signedIn === 'empty-record') bed.auth.loggedInUserProfile = {} as never;
+    if (c.signedIn === 'no-token') bed.auth.loggedInUserProfile = demoMember();
     bed.utility.isWaitingTimeOver.mockReturnValue(c.windowOver ?? false);
     const registration = TestBed.inject(RegistrationService);
     registration.titlesInfo = STEPS.map((id, index) => ({
@@ -183,6 +197,7 @@ describe('ProfileService.navigateRoot', () => {
     expect(bed.analytics.trackIDset).toHaveBeenCalledTimes(1);
 
     bed.auth.loggedInUserProfile = demoMember();
+    bed.auth.token = 'held-token';
     bed.service.navigateRoot();
     await vi.advanceTimersByTimeAsync(1000);
     bed.http.expectNone(API + 'getIPAddr');

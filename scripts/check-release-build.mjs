@@ -1,0 +1,98 @@
+#!/usr/bin/env node
+// Builds the release (production) configuration into a scratch folder and fails when its
+// output carries anything that only development and end-to-end builds may hold: a fake
+// platform facility, a fixture, a debug control or the debug hook, Angular's test harness.
+// The release build needs the service's PELLOVIN_* settings; this check hands it stand-in
+// values of its own, so it runs on any machine.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Texts that only the development and end-to-end builds' code contains, and why. */
+export const MARKERS = [
+  ['debugControls', 'the control method of every fake and debug-control set'],
+  ['__pellovin_debug__', 'the debug hook'],
+  ['_DEBUG_CONTROLS', 'a debug-control set'],
+  ['fake-push-token', 'the fake push service'],
+  ['FAKEPIC', 'the fake image codec'],
+  ['/9j/4AAQSkZJRg', "a built-in JPEG picture (the fake camera's fixtures)"],
+  ['the fake ', "a fake's refusal"],
+  ['TestBed', "Angular's test harness"],
+  ['/__test/', "the stand-in's test routes"],
+];
+
+/** File names in the output (the service worker fetches what they name) that must not appear. */
+export const FILE_MARKERS = /fixture|testing|\.fake\b|debug/i;
+
+/** Stand-in values for the settings a release build requires. */
+export const CHECK_SETTINGS = {
+  PELLOVIN_API_HOST: 'https://api.check.invalid/',
+  PELLOVIN_ASSETS_HOST: 'https://assets.check.invalid/',
+  PELLOVIN_HELP_HOST: 'https://www.check.invalid/',
+  PELLOVIN_DEV_API: 'https://dev-api.check.invalid/',
+  PELLOVIN_IP_API: 'https://ip.check.invalid/json?key=',
+  PELLOVIN_SHORT_TIMEOUT_HOSTS: 'https://img.check.invalid/,https://ip.check.invalid/',
+  PELLOVIN_PUSHER_KEY: 'check-key',
+  PELLOVIN_PUSHER_HOST: 'ws.check.invalid',
+  PELLOVIN_PUSHER_AUTH: 'https://api.check.invalid/api/broadcasting/auth',
+};
+
+/** Every finding in a built output folder: `{ file, marker, why }`. */
+export function findDevelopmentTraces(dir) {
+  const findings = [];
+  const walk = (d) =>
+    readdirSync(d).flatMap((name) => {
+      const path = join(d, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  for (const file of walk(dir)) {
+    const name = relative(dir, file);
+    if (FILE_MARKERS.test(name)) findings.push({ file: name, marker: name, why: 'file name' });
+    if (!/\.(js|mjs|html|json|webmanifest)$/.test(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const [marker, why] of MARKERS) {
+      if (text.includes(marker)) findings.push({ file: name, marker, why });
+    }
+    if (name.endsWith('ngsw.json')) {
+      for (const url of text.match(/"\/[^"]+"/g) ?? []) {
+        if (FILE_MARKERS.test(url)) findings.push({ file: name, marker: url, why: 'cached file' });
+      }
+    }
+  }
+  return findings;
+}
+
+function run(command, args, env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function main() {
+  const given = process.argv[2];
+  let out = given;
+  if (!given) {
+    out = mkdtempSync(join(tmpdir(), 'pellovin-release-'));
+    const env = { ...process.env, ...CHECK_SETTINGS };
+    try {
+      run('node', ['scripts/write-build-settings.mjs', '--release'], env);
+      run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], env);
+    } finally {
+      // Put back the settings of this machine's own environment.
+      run('node', ['scripts/write-build-settings.mjs'], process.env);
+    }
+  }
+  const findings = findDevelopmentTraces(join(out, 'browser'));
+  if (!given) rmSync(out, { recursive: true, force: true });
+  if (findings.length) {
+    console.error('The release build carries development-only code:');
+    for (const f of findings) console.error(`  ${f.file}: "${f.marker}" (${f.why})`);
+    process.exit(1);
+  }
+  console.log('Release build: no fake, fixture, debug control or hook in its output.');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

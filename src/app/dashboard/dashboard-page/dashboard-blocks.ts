@@ -1,0 +1,109 @@
+import type {
+  DashboardListsAnswer,
+  ProfileCompleteness,
+  ShortProfileRecord,
+} from '../../utils/_models';
+
+/** Completeness flag → translation key of the listed item; the flags not here are not listed. */
+export const PROF_COMPLETE_TRANSLATE: Readonly<Record<string, string>> = {
+  appearance: 'prof_appearance',
+  contact_share: 'prof_contact',
+  aboutfamily: 'home_family_details',
+  partner: 'partner_preference',
+  photo_upload: 'reg_photos_others',
+  nation: 'vprof_partner_nationality',
+  religion: 'prof_religiousinterest',
+  social: 'home_social_details',
+};
+
+/** One missing profile part: its flag name, its label text and the flag's own value. */
+export interface PendingItem {
+  key: string;
+  translate: string | undefined;
+  [flag: string]: unknown;
+}
+
+/** A completeness flag that says "missing": false, 0 (or "0"), the empty text or null. */
+export function isMissingFlag(value: unknown): boolean {
+  return value === false || value === 0 || value === '0' || value === '' || value === null;
+}
+
+/**
+ * The missing parts of `completeness`, in the order of their label texts in the current
+ * language (lower-cased, by the locale's collation). A flag the answer leaves out is not
+ * listed, nor is a key without a label.
+ */
+export function pendingItems(
+  completeness: ProfileCompleteness,
+  translate: (key: string) => string,
+  locale?: string,
+): PendingItem[] {
+  const items: PendingItem[] = [];
+  for (const [key, value] of Object.entries(completeness)) {
+    const label = PROF_COMPLETE_TRANSLATE[key];
+    if (label === undefined || !isMissingFlag(value)) continue;
+    const text = translate(label);
+    items.push({ key, translate: text === '' ? undefined : text, [key]: value });
+  }
+  const collator = new Intl.Collator(locale);
+  return items.sort((a, b) =>
+    collator.compare((a.translate ?? '').toLowerCase(), (b.translate ?? '').toLowerCase()),
+  );
+}
+
+/** A count as a number; a missing or unreadable count is 0. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'object' && value !== null) return countOf((value as { cnt?: unknown }).cnt);
+  const n = Number(value);
+  return value === null || value === '' || !Number.isFinite(n) ? 0 : n;
+}
+
+/** The figures of the interaction blocks, read defensively from the lists answer. */
+export interface DashboardFigures {
+  awaitingCount: number;
+  awaiting: ShortProfileRecord[];
+  acceptedHeadingCount: number;
+  accepted: ShortProfileRecord[];
+  acceptedTile: number;
+  acceptedTileShown: boolean;
+  saved: number;
+  viewed: number;
+}
+
+export function dashboardFigures(
+  answer: DashboardListsAnswer | null | undefined,
+): DashboardFigures {
+  const viewed = answer?.viewed_list;
+  const accept = answer?.accept_list;
+  const list = (value: unknown): ShortProfileRecord[] =>
+    Array.isArray(value)
+      ? value.filter((entry) => typeof entry === 'object' && entry !== null)
+      : [];
+  const acceptCount = countOf(accept?.accept_count);
+  return {
+    awaitingCount: countOf(viewed?.await_count),
+    awaiting: list(viewed?.await_data),
+    acceptedHeadingCount: countOf(viewed?.accept_count),
+    accepted: list(accept?.accept_data),
+    acceptedTile: acceptCount + countOf(accept?.accept_by_others_count),
+    acceptedTileShown: acceptCount > 0,
+    saved: countOf(answer?.saved_list?.saved_count),
+    viewed: countOf(viewed?.viewed_count),
+  };
+}
+
+/** `completed` is 100, as a number or its text. */
+export function isComplete(completed: unknown): boolean {
+  return Number(completed) === 100;
+}
+
+/** The approval badge: approved for a set, non-zero value; pending for 0, empty or missing. */
+export function approvalBadge(
+  shortProfile: { pro_adminappstatus?: unknown } | null | undefined,
+): 'approved' | 'pending' | null {
+  if (!shortProfile) return null;
+  const status = shortProfile.pro_adminappstatus;
+  if (status === undefined || status === null || status === '' || Number(status) === 0)
+    return 'pending';
+  return 'approved';
+}

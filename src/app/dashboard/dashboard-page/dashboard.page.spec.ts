@@ -1,0 +1,175 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { NEVER, of, throwError } from 'rxjs';
+
+import { PusherService } from '../../chat/services/pusher.service';
+import { CommunicationService } from '../../communication/services/communication.service';
+import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
+import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
+import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { ToasterService } from '../../utils/_services/toaster.service';
+import { UtilityService } from '../../utils/_services/utility.service';
+import { DashboardService } from '../dashboard.service';
+import { RequestRefusal } from '../profile/services/request-refusal';
+import { ProfileService } from '../profile/services/profile.service';
+import { DashboardPage, PERMISSION_CHECK_DELAY_MS } from './dashboard.page';
+
+const MEMBER = {
+  basic_details: { pro_profileid: 'PV10001', pro_gender: '31' },
+  display_details: { user_type: 845 },
+};
+
+const completeness = (compl: Record<string, unknown>, short: Record<string, unknown> = {}) => ({
+  data: [
+    { profile_compl: compl },
+    { short_profile: { name: 'Arif', pro_adminappstatus: 1, ...short } },
+  ],
+});
+
+function setUp(
+  options: {
+    notice?: ReturnType<DashboardService['adminNotifyReadUpdate']>;
+    online?: boolean;
+  } = {},
+) {
+  const dashboard = {
+    get_profile_completness: vi.fn(() =>
+      of(completeness({ completed: 80, social: 0, notification_msg: 'Hello', notification_id: 7 })),
+    ),
+    get_dashboard_data: vi.fn(() => NEVER),
+    adminNotifyReadUpdate: vi.fn(() => options.notice ?? of({ success: true })),
+  };
+  const toaster = { info: vi.fn(), error: vi.fn() };
+  const utility = {
+    isIpFcmChanged: true,
+    notificationPermisssioncheck: vi.fn(),
+    showOfflineToast: vi.fn(async () => undefined),
+    getDefaultAvatar: vi.fn(() => 'male.jpg'),
+  };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformFakes({
+        persistent: { loggedUser: JSON.stringify(MEMBER), token: 't' },
+        online: options.online ?? true,
+      }),
+      { provide: DashboardService, useValue: dashboard },
+      {
+        provide: ProfileService,
+        useValue: {
+          getAPIURL: vi.fn(),
+          showFooter: { next: vi.fn() },
+          myProfileMandatoryFields: [],
+          getProfilePhoto: vi.fn(() => NEVER),
+        },
+      },
+      { provide: PusherService, useValue: { globalListener: vi.fn() } },
+      { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn(async () => undefined) } },
+      { provide: UtilityService, useValue: utility },
+      { provide: ToasterService, useValue: toaster },
+      {
+        provide: TranslateService,
+        useValue: { instant: (k: string) => k, getCurrentLang: () => 'en' },
+      },
+      { provide: OverlayLoaderService, useValue: { stopAll: vi.fn() } },
+      { provide: Router, useValue: router },
+    ],
+  });
+  const auth = TestBed.inject(AuthenticationService);
+  auth.loggedInUserProfile = structuredClone(MEMBER) as never;
+  auth.token = 't';
+  const page = TestBed.runInInjectionContext(() => new DashboardPage());
+  page.ngOnInit();
+  return { page, dashboard, toaster, utility, router, auth };
+}
+
+describe('dashboard page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes a completeness answer: approval into both member records, items, notice stored and marked read', () => {
+    const { page, dashboard, auth, utility } = setUp();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    expect(utility.isIpFcmChanged).toBe(false);
+    expect(auth.heldMember()?.pro_adminappstatus).toBe(1);
+    const stored = JSON.parse(TestBed.inject(PERSISTENT_STORE).getItem('loggedUser') ?? '{}');
+    expect(stored).toMatchObject({
+      pro_adminappstatus: 1,
+      basic_details: { pro_profileid: 'PV10001' },
+    });
+    expect(page.pendingProfileComplete.map((i) => i.key)).toEqual(['social']);
+    expect(page.adminNotify).toBe('Hello');
+    expect(TestBed.inject(PERSISTENT_STORE).getItem('adminNotify')).toBe('Hello');
+    expect(dashboard.adminNotifyReadUpdate).toHaveBeenCalledWith(7);
+    page.hideAdminNotify();
+    expect(TestBed.inject(PERSISTENT_STORE).getItem('adminNotify')).toBeNull();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a refusal by the server', RequestRefusal.refused({ success: false }), true],
+    ['no answer at all', RequestRefusal.failed(new Error('offline')), false],
+    ['an emptied answer', RequestRefusal.emptied(''), false],
+  ])('the notice read mark: %s shows the error toast: %s', (_n, error, toast) => {
+    const { page, toaster } = setUp({ notice: throwError(() => error) });
+    page.ionViewDidEnter();
+    expect(toaster.error).toHaveBeenCalledTimes(toast ? 1 : 0);
+  });
+
+  it('checks the push permission a second after each appearance, and not once the page is left', () => {
+    vi.useFakeTimers();
+    const { page, utility } = setUp();
+    page.ionViewDidEnter();
+    vi.advanceTimersByTime(PERMISSION_CHECK_DELAY_MS);
+    expect(utility.notificationPermisssioncheck).toHaveBeenCalledTimes(1);
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(PERMISSION_CHECK_DELAY_MS * 2);
+    expect(utility.notificationPermisssioncheck).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['stealth mode', 2, null],
+    ['stealth mode as text', '2', null],
+    ['hidden until a date', 4, '/home/dashboard/profile/viewprofile/PV10001'],
+    ['visible', 1, '/home/dashboard/profile/viewprofile/PV10001'],
+  ])('the header tap with %s', (_n, proHide, target) => {
+    const { page, router, toaster, auth } = setUp();
+    auth.myProfileDet = { profileVisible: { pro_hide: proHide as number } };
+    page.navigateToSameProfileView();
+    if (target === null) {
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(toaster.info).toHaveBeenCalledWith({ message: 'stealth_mode_enable' });
+    } else {
+      expect(router.navigateByUrl).toHaveBeenCalledWith(target, {
+        replaceUrl: true,
+        state: { sameProfile: true },
+      });
+    }
+  });
+
+  it('does nothing at the header tap before the member status arrived, and stores no section offline', () => {
+    const { page, router, utility } = setUp({ online: false });
+    page.navigateToSameProfileView();
+    page.navigateForwardTo('contact_share');
+    page.goToPage('photo');
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(TestBed.inject(PERSISTENT_STORE).getItem('section')).toBeNull();
+    expect(utility.showOfflineToast).toHaveBeenCalled();
+    expect(platformFakes().network.isOnline()).toBe(false);
+  });
+
+  it('a tile sets the communication tab and filter before it opens the tab', () => {
+    const { page, router } = setUp();
+    const communication = TestBed.inject(CommunicationService);
+    page.navigateTo('viewed', 'byme');
+    expect(communication.activePage).toBe('viewed');
+    expect(communication.activePageFilter.value).toBe('byme');
+    expect(communication.filterValue.value).toBe('byme');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/home/communication/viewed');
+    page.navigateTo('saved');
+    expect(communication.filterValue.value).toBe('');
+  });
+});

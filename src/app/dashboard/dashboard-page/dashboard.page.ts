@@ -1,0 +1,431 @@
+import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  bookmark,
+  chevronForward,
+  eye,
+  settingsOutline,
+  headsetOutline,
+  heart,
+  hourglassOutline,
+  imageOutline,
+  personOutline,
+  refresh,
+  shieldCheckmark,
+} from 'ionicons/icons';
+
+import { PusherService } from '../../chat/services/pusher.service';
+import { CommunicationService } from '../../communication/services/communication.service';
+import { NETWORK_STATE } from '../../platform/network/network';
+import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
+import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
+import type {
+  DashboardListsAnswer,
+  DashboardShortProfile,
+  MemberRecord,
+  MissingFieldEntry,
+  OwnPhotoRecord,
+  ProfileCompleteness,
+  StorageSettings,
+} from '../../utils/_models';
+import {
+  AuthenticationService,
+  LOGGED_USER_KEY,
+  OWN_PHOTO_KEY,
+} from '../../utils/_services/authentication.service';
+import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { S3UploadService } from '../../utils/_services/s3-upload.service';
+import { isRecord, readStoredJson } from '../../utils/_services/stored-json';
+import { ToasterService } from '../../utils/_services/toaster.service';
+import { UtilityService } from '../../utils/_services/utility.service';
+import { DashboardService } from '../dashboard.service';
+import { isRefusal } from '../profile/services/request-refusal';
+import { ProfileService } from '../profile/services/profile.service';
+import {
+  approvalBadge,
+  dashboardFigures,
+  isComplete,
+  pendingItems,
+  type DashboardFigures,
+  type PendingItem,
+} from './dashboard-blocks';
+
+/** Persistent keys the dashboard reads and writes. */
+export const ADMIN_NOTIFY_KEY = 'adminNotify';
+export const SECTION_KEY = 'section';
+export const MANDATORY_FIELDS_KEY = 'myProfileMandatoryFields';
+export const FAMILY_ORIGIN_KEY = 'reg_family_originshow';
+export const REG_STARTS_KEY = 'reg_starts';
+
+/** The wait before the push permission is checked after each appearance. */
+export const PERMISSION_CHECK_DELAY_MS = 1000;
+
+/** Where a request's blocks stand: first load, shown, or failed with nothing to show. */
+export type LoadState = 'loading' | 'ready' | 'failed';
+
+/** The menu rows, in screen order. */
+export const MENU_ROWS = [
+  { label: 'prof_myprofileTitle', icon: 'person-outline', page: 'profile' },
+  { label: 'home_photo', icon: 'image-outline', page: 'photo' },
+  { label: 'home_support', icon: 'headset-outline', page: 'support' },
+  { label: 'home_setting', icon: 'settings-outline', page: 'settings' },
+] as const;
+
+export type MenuPage = (typeof MENU_ROWS)[number]['page'];
+
+/**
+ * The member's home: own summary and approval, the administrator's notice, the missing
+ * profile parts and the interaction blocks. Every appearance asks the server again; the
+ * blocks keep the last answer until a new one replaces it. It also does work for the
+ * whole app on each appearance: the member status and own photo that other pages read,
+ * the global realtime channel, and the push permission check a second later.
+ */
+@Component({
+  selector: 'app-dashboard',
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
+  standalone: false,
+})
+export class DashboardPage implements OnInit {
+  private readonly dashboard = inject(DashboardService);
+  private readonly profile = inject(ProfileService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly pusher = inject(PusherService);
+  private readonly communication = inject(CommunicationService);
+  private readonly remoteConfig = inject(RemoteConfigService);
+  private readonly s3 = inject(S3UploadService);
+  private readonly utility = inject(UtilityService);
+  private readonly toaster = inject(ToasterService);
+  private readonly translate = inject(TranslateService);
+  private readonly loader = inject(OverlayLoaderService);
+  private readonly router = inject(Router);
+  private readonly network = inject(NETWORK_STATE);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly session = inject(SESSION_STORE);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly menuRows = MENU_ROWS;
+
+  profileData: MemberRecord | null = null;
+  displayDetails: DashboardShortProfile | null = null;
+  profileCompleteness: ProfileCompleteness | null = null;
+  pendingProfileComplete: PendingItem[] = [];
+  dashboardCount: DashboardListsAnswer | null = null;
+  figures: DashboardFigures = dashboardFigures(null);
+  adminNotify = '';
+  imgPath: string | undefined;
+  isLoading = true;
+
+  completenessState: LoadState = 'loading';
+  listsState: LoadState = 'loading';
+
+  private permissionTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    addIcons({
+      bookmark,
+      chevronForward,
+      eye,
+      settingsOutline,
+      headsetOutline,
+      heart,
+      hourglassOutline,
+      imageOutline,
+      personOutline,
+      refresh,
+      shieldCheckmark,
+    });
+    this.destroyRef.onDestroy(() => this.stopPermissionTimer());
+  }
+
+  ngOnInit(): void {
+    this.profile.getAPIURL();
+    this.loader.stopAll();
+    this.persistent.removeItem(REG_STARTS_KEY);
+    this.profileData = this.auth.heldMember();
+    this.profile.showFooter.next(true);
+  }
+
+  ionViewWillEnter(): void {
+    this.profile.getAPIURL();
+    this.adminNotify = this.persistent.getItem(ADMIN_NOTIFY_KEY) ?? '';
+  }
+
+  ionViewDidEnter(): void {
+    this.restoreMandatoryFields();
+    this.isLoading = true;
+    this.pusher.globalListener();
+    this.getRemoteConfigData();
+    this.loader.stopAll();
+    this.loadCompleteness();
+    this.stopPermissionTimer();
+    this.permissionTimer = setTimeout(() => {
+      this.permissionTimer = null;
+      this.utility.notificationPermisssioncheck();
+    }, PERMISSION_CHECK_DELAY_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopPermissionTimer();
+  }
+
+  // ---- Header ---------------------------------------------------------------------------
+
+  get badge(): 'approved' | 'pending' | null {
+    return approvalBadge(this.displayDetails);
+  }
+
+  /** Why other members' photos show blurred: the own photo is missing or under review. */
+  get ownPhotoNote(): string | null {
+    const status = Number(this.auth.myProfileDet?.ph_del_status);
+    if (status === 4) return 'photo_notadded';
+    if (status === 5) return 'photo_review';
+    return null;
+  }
+
+  get memberId(): string {
+    return this.profileData?.basic_details?.pro_profileid ?? '';
+  }
+
+  /** The completeness card's frame shows until the profile is complete. */
+  get completenessFrameShown(): boolean {
+    return !isComplete(this.profileCompleteness?.completed);
+  }
+
+  get visiblePending(): PendingItem[] {
+    return this.pendingProfileComplete.filter((item) => !!item.translate);
+  }
+
+  showDefaultProfile(): void {
+    this.imgPath = this.utility.getDefaultAvatar(true);
+  }
+
+  // ---- Requests -------------------------------------------------------------------------
+
+  /** Loads what failed again (the retry of a block that could show nothing). */
+  retry(): void {
+    if (this.completenessState === 'failed') this.loadCompleteness();
+    if (this.listsState === 'failed' || this.isLoading) this.getRemoteConfigData();
+  }
+
+  getRemoteConfigData(): void {
+    this.loader.stopAll();
+    void this.remoteConfig.getEnvVariable(FAMILY_ORIGIN_KEY).then((text) => {
+      if (typeof text === 'string') this.persistent.setItem(FAMILY_ORIGIN_KEY, text);
+    });
+    if (this.s3.s3) {
+      this.setProfilePhotoFromS3();
+      return;
+    }
+    void this.remoteConfig
+      .getEnvVariable('s3')
+      .then((text) => {
+        const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : undefined;
+        if (!isRecord(parsed)) throw new Error('no storage settings');
+        this.s3.s3 = parsed as unknown as StorageSettings;
+        this.setProfilePhotoFromS3();
+      })
+      .catch(() => {
+        // Without storage settings neither the photo nor the lists can be asked for.
+        if (!this.dashboardCount) this.listsState = 'failed';
+      });
+  }
+
+  setProfilePhotoFromS3(): void {
+    this.loader.stopAll();
+    this.getProfilePhoto();
+    if (this.persistent.getItem(LOGGED_USER_KEY) !== null) this.loadLists();
+  }
+
+  getProfilePhoto(): void {
+    this.loader.stopAll();
+    this.isLoading = true;
+    const prefix = this.s3.s3?.s3PhotoPath ?? '';
+    const held = readStoredJson<OwnPhotoRecord>(this.session, OWN_PHOTO_KEY);
+    if (isRecord(held)) {
+      this.showOwnPhoto(prefix, held);
+      return;
+    }
+    this.profile
+      .getProfilePhoto('dashboard')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const photo = answer?.data;
+          if (!isRecord(photo)) return;
+          this.showOwnPhoto(prefix, photo as OwnPhotoRecord);
+          if (isApproved(photo['approve_status'])) {
+            this.session.setItem(OWN_PHOTO_KEY, JSON.stringify(photo));
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  private showOwnPhoto(prefix: string, photo: OwnPhotoRecord): void {
+    const image = typeof photo.image === 'string' ? photo.image : '';
+    this.imgPath = image
+      ? `${prefix}${typeof photo.ph_path === 'string' ? photo.ph_path : ''}${image}`
+      : this.utility.getDefaultAvatar(true);
+    this.auth.loggedUserImage = photo;
+    this.isLoading = false;
+  }
+
+  private loadLists(): void {
+    if (!this.dashboardCount) this.listsState = 'loading';
+    this.dashboard
+      .get_dashboard_data()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.auth.myProfileDet = { ...answer.myProfile };
+          this.dashboardCount = answer;
+          this.figures = dashboardFigures(answer);
+          this.listsState = 'ready';
+        },
+        error: () => {
+          if (!this.dashboardCount) this.listsState = 'failed';
+        },
+      });
+  }
+
+  private loadCompleteness(): void {
+    if (!this.profileCompleteness) this.completenessState = 'loading';
+    this.dashboard
+      .get_profile_completness()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.takeCompleteness(answer.data),
+        error: () => {
+          if (!this.profileCompleteness) this.completenessState = 'failed';
+        },
+      });
+  }
+
+  private takeCompleteness(data: unknown): void {
+    if (!Array.isArray(data)) return;
+    const completeness = (data[0] as { profile_compl?: ProfileCompleteness }).profile_compl;
+    const short = (data[1] as { short_profile?: DashboardShortProfile }).short_profile;
+    if (!completeness || !short) return;
+
+    this.utility.isIpFcmChanged = false;
+    this.displayDetails = { ...short };
+    this.writeApprovalStatus(short.pro_adminappstatus);
+    this.profileCompleteness = { ...completeness };
+    this.pendingProfileComplete = pendingItems(
+      completeness,
+      (key) => String(this.translate.instant(key) ?? ''),
+      this.translate.getCurrentLang() ?? undefined,
+    );
+    this.completenessState = 'ready';
+
+    const notice = completeness.notification_msg;
+    if (typeof notice === 'string' && notice.trim() !== '') {
+      this.persistent.setItem(ADMIN_NOTIFY_KEY, notice);
+      this.adminNotify = notice;
+      this.updateNotifyReadStatus();
+    }
+  }
+
+  private writeApprovalStatus(status: unknown): void {
+    const held = this.auth.heldMember();
+    if (held) held.pro_adminappstatus = status as MemberRecord['pro_adminappstatus'];
+    const stored = readStoredJson<MemberRecord>(this.persistent, LOGGED_USER_KEY);
+    if (isRecord(stored)) {
+      this.persistent.setItem(
+        LOGGED_USER_KEY,
+        JSON.stringify({ ...stored, pro_adminappstatus: status }),
+      );
+    }
+  }
+
+  // ---- Notice ---------------------------------------------------------------------------
+
+  /** Marks the notice read on the server now that it is on the member's screen. */
+  updateNotifyReadStatus(): void {
+    this.loader.stopAll();
+    this.dashboard.adminNotifyReadUpdate(this.profileCompleteness?.notification_id).subscribe({
+      error: (error: unknown) => {
+        // The server answered without recording it: say so. No answer at all: nothing.
+        if (isRefusal(error, 'refused')) {
+          this.toaster.error({ message: String(this.translate.instant('reg_some_error')) });
+        }
+      },
+    });
+  }
+
+  hideAdminNotify(): void {
+    this.persistent.removeItem(ADMIN_NOTIFY_KEY);
+    this.adminNotify = '';
+  }
+
+  // ---- Navigation -----------------------------------------------------------------------
+
+  navigateToSameProfileView(): void {
+    if (!this.online()) return;
+    const visible = this.auth.myProfileDet?.profileVisible;
+    if (!visible) return;
+    if (Number(visible.pro_hide) === 2) {
+      this.toaster.info({ message: String(this.translate.instant('stealth_mode_enable')) });
+      return;
+    }
+    void this.router.navigateByUrl(`/home/dashboard/profile/viewprofile/${this.memberId}`, {
+      replaceUrl: true,
+      state: { sameProfile: true },
+    });
+  }
+
+  goToPage(pageName: MenuPage): void {
+    if (!this.online()) return;
+    if (pageName === 'photo') {
+      void this.router.navigateByUrl('/photo');
+      return;
+    }
+    const target = { profile: '/profile/myprofile', support: '/support', settings: '/settings' }[
+      pageName
+    ];
+    void this.router.navigateByUrl(target, { replaceUrl: true });
+  }
+
+  navigateForwardTo(section: string): void {
+    if (!this.online()) return;
+    this.persistent.setItem(SECTION_KEY, section);
+    void this.router.navigateByUrl('/profile/myprofile', { replaceUrl: true });
+  }
+
+  navigateTo(page: 'accept' | 'saved' | 'viewed', filter = ''): void {
+    if (!this.online()) return;
+    this.communication.activePage = page;
+    this.communication.activePageFilter.next(filter);
+    this.communication.filterValue.next(filter);
+    void this.router.navigateByUrl(`/home/communication/${page}`);
+  }
+
+  private online(): boolean {
+    if (this.network.isOnline()) return true;
+    void this.utility.showOfflineToast();
+    return false;
+  }
+
+  private restoreMandatoryFields(): void {
+    if (this.persistent.getItem(MANDATORY_FIELDS_KEY) === null) return;
+    const stored = readStoredJson<unknown>(this.persistent, MANDATORY_FIELDS_KEY);
+    const list = Array.isArray(stored) ? (stored as MissingFieldEntry[]) : [];
+    this.profile.myProfileMandatoryFields = list.map((entry) => ({ ...entry }));
+  }
+
+  private stopPermissionTimer(): void {
+    if (this.permissionTimer !== null) clearTimeout(this.permissionTimer);
+    this.permissionTimer = null;
+  }
+}
+
+/** An approval flag that is set: anything but 0, false, the empty text or null. */
+function isApproved(value: unknown): boolean {
+  return (
+    value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0
+  );
+}

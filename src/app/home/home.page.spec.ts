@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { BehaviorSubject, of, Subject } from 'rxjs';
+
+import { ChatService } from '../chat/services/chat.service';
+import {
+  CommunicationService,
+  type UnreadStatus,
+} from '../communication/services/communication.service';
+import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
+import { HomePage } from './home.page';
+
+const SIGNED_IN = { loggedUser: '{"basic_details":{"pro_profileid":"PV10001"}}', token: 't' };
+
+function setUp(url: string, counts: Record<string, unknown> = { communication_chat_cnt: 2 }) {
+  const events = new Subject<unknown>();
+  const router = {
+    url,
+    events,
+    navigateByUrl: vi.fn(async (target: string) => {
+      router.url = target;
+      events.next(new NavigationEnd(1, target, target));
+      return true;
+    }),
+  };
+  const profile = { showFooter: new BehaviorSubject(true), getAPIURL: vi.fn() };
+  const chat = { unreadMsgCount: vi.fn(() => of({ data: counts })) };
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformFakes({ persistent: SIGNED_IN }),
+      { provide: Router, useValue: router },
+      { provide: ProfileService, useValue: profile },
+      { provide: ChatService, useValue: chat },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new HomePage());
+  const published: UnreadStatus[] = [];
+  TestBed.inject(CommunicationService).unReadStatus.subscribe((s) => published.push(s));
+  chat.unreadMsgCount.mockClear();
+  profile.getAPIURL.mockClear();
+  const viewTypes = () => chat.unreadMsgCount.mock.calls.map((call) => (call as unknown[])[0]);
+  return { page, router, profile, chat, published, viewTypes, events };
+}
+
+describe('home tab shell: taps', () => {
+  it('a tap on the tab already shown re-reads the server list and asks once, without navigating', async () => {
+    const { page, router, profile, viewTypes } = setUp('/home/notification');
+    page.setPage('notification');
+    await Promise.resolve();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(profile.getAPIURL).toHaveBeenCalledTimes(1);
+    expect(viewTypes()).toEqual([1]);
+  });
+
+  it('a tap from the dashboard keeps its history entry; from another tab it replaces it', async () => {
+    const home = setUp('/home/dashboard');
+    home.page.setPage('notification');
+    expect(home.router.navigateByUrl).toHaveBeenCalledWith('/home/notification', {
+      replaceUrl: false,
+    });
+    TestBed.resetTestingModule();
+    const list = setUp('/home/notification');
+    list.page.setPage('partner-preference');
+    expect(list.router.navigateByUrl).toHaveBeenCalledWith('/home/partner-preference', {
+      replaceUrl: true,
+    });
+  });
+
+  it('the chat tab navigates even when shown, and re-reads the server list twice', () => {
+    const { page, router, profile, viewTypes } = setUp('/home/communication/chat');
+    page.setPage('chat');
+    expect(router.navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(profile.getAPIURL).toHaveBeenCalledTimes(2);
+    // Answers come at once here, so no request waits on another: tap 0, tap none, arrival 0.
+    expect(viewTypes()).toEqual([0, undefined, 0]);
+  });
+
+  it('lights the dots from the answer and hands the counts to the communication tabs', () => {
+    const { page, published, events } = setUp('/home/dashboard', {
+      communication_chat_cnt: '3',
+      communication_interest_cnt: 1,
+      notification_cnt: 0,
+      total_message_cnt: 9,
+    });
+    events.next(new NavigationEnd(2, '/home/dashboard', '/home/dashboard'));
+    expect(page.dotOn('chat')).toBe(true);
+    expect(page.dotOn('notification')).toBe(false);
+    expect(published.at(-1)).toEqual({ chatUnRead: '3', awaitingRes: 1 });
+    expect(page.isSelected('dashboard')).toBe(true);
+  });
+
+  it('asks for no counts at a navigation end while the tab bar is hidden', () => {
+    const { profile, events, viewTypes } = setUp('/home/dashboard');
+    profile.showFooter.next(false);
+    events.next(
+      new NavigationEnd(
+        2,
+        '/home/dashboard/profile/viewprofile/PV10002',
+        '/home/dashboard/profile/viewprofile/PV10002',
+      ),
+    );
+    expect(viewTypes()).toEqual([]);
+  });
+});

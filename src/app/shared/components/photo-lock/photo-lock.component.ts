@@ -1,0 +1,38 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, lockClosed } from 'ionicons/icons';
+
+import type { LockAction, LockLine } from './photo-visibility';
+
+/**
+ * The box over a member's photo: the lock lines of the photo privacy, or the notice about
+ * the member's own photo. A tap on a control is kept from the card underneath (a tap on
+ * the card opens the profile); a tap on the text reaches the card.
+ */
+@Component({
+  selector: 'app-photo-lock',
+  templateUrl: './photo-lock.component.html',
+  styleUrl: './photo-lock.component.scss',
+  standalone: false,
+})
+export class PhotoLockComponent {
+  /** The lines to show, from the card's rules. */
+  @Input() lines: readonly LockLine[] = [];
+  /** "link" on short cards, "button" on the profile view. */
+  @Input() controlStyle: 'link' | 'button' = 'link';
+  /** While true the controls are disabled (their request is open). */
+  @Input() busy = false;
+
+  @Output() readonly action = new EventEmitter<LockAction>();
+
+  constructor() {
+    addIcons({ alertCircle, lockClosed });
+  }
+
+  press(action: LockAction, event: Event): void {
+    event.stopPropagation();
+    event.preventDefault();
+    if (this.busy) return;
+    this.action.emit(action);
+  }
+}

@@ -1,0 +1,254 @@
+import { Component } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+
+import { CommunicationService } from '../../../communication/services/communication.service';
+import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
+import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { DialogService } from '../../../utils/_services/dialog.service';
+import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
+import { S3UploadService } from '../../../utils/_services/s3-upload.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { SharedModule } from '../../shared.module';
+
+@Component({ template: '' })
+class BlankPage {}
+
+@Component({
+  template: `<app-short-profile-card
+    [profileData]="record"
+    [page]="page"
+  ></app-short-profile-card>`,
+  imports: [SharedModule],
+})
+class HostComponent {
+  record: ShortProfileRecord = {};
+  page = '';
+}
+
+interface Options {
+  ownStatus?: unknown;
+  ownPhotoCount?: number;
+  photoPath?: string;
+}
+
+function member(over: Partial<ShortProfileRecord> = {}): ShortProfileRecord {
+  return {
+    dpro_profileid: 'PV20002',
+    dpro_name: 'Amina',
+    pro_age: 27,
+    pro_marital_txt: 'Never married',
+    pro_occp_txt: 'Engineer',
+    pro_city: 'Dubai',
+    nation_flag: 'AE',
+    photo: { image: 'amina.jpg', blur_cond: 1, view_cond: 1, photo_category: 0 },
+    ...over,
+  };
+}
+
+function setUp(record: ShortProfileRecord, options: Options = {}) {
+  const profile = {
+    photoRequestEmail: vi.fn(() => of({ success: true })),
+    post_photo_request: vi.fn(() => of({ data: { content: 'success' } })),
+  };
+  const toaster = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
+  const dialog = { presentAlert: vi.fn(async () => 'cancel') };
+  TestBed.configureTestingModule({
+    imports: [HostComponent],
+    providers: [
+      provideTranslateService(),
+      provideRouter([{ path: '**', component: BlankPage }]),
+      { provide: ProfileService, useValue: profile },
+      { provide: ToasterService, useValue: toaster },
+      { provide: DialogService, useValue: dialog },
+      {
+        provide: AuthenticationService,
+        useValue: {
+          myProfileDet: { ph_del_status: options.ownStatus ?? '' },
+          loggedUserImage:
+            options.ownPhotoCount === undefined ? null : { cnt: options.ownPhotoCount },
+        },
+      },
+      { provide: UtilityService, useValue: { getDefaultAvatar: () => 'assets/images/female.jpg' } },
+      {
+        provide: S3UploadService,
+        useValue: { s3: { photoPath: options.photoPath ?? 'https://photos/' } },
+      },
+      { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn() } },
+    ],
+  });
+  const fixture: ComponentFixture<HostComponent> = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.record = record;
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const find = (id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return { fixture, root, find, profile, toaster, dialog, settle };
+}
+
+describe('ShortProfileCard', () => {
+  it('shows the photo clear with name and facts, texts bound as text', async () => {
+    const { find, settle } = setUp(member({ dpro_name: '<b>Amina</b>' }));
+    await settle();
+    expect(find('short-card-photo')?.getAttribute('src')).toBe('https://photos/amina.jpg');
+    expect(find('short-card-frame')?.classList).not.toContain('is-blurred');
+    expect(find('short-card-name')?.textContent?.trim()).toBe('<b>Amina</b>');
+    expect(find('short-card-job')?.textContent).toContain('Engineer');
+    expect(find('short-card-city')?.textContent).toContain('Dubai');
+    expect(find('short-card-native')).toBeNull();
+    expect(find('photo-lock')).toBeNull();
+  });
+
+  it('shows the inner name when the name comes as a record', async () => {
+    const { find, settle } = setUp(member({ dpro_name: { dpro_name: 'Layla' } as never }));
+    await settle();
+    expect(find('short-card-name')?.textContent?.trim()).toBe('Layla');
+  });
+
+  it('blurs the whole face inside its frame while the own photo is under review', async () => {
+    const { find, settle } = setUp(member(), { ownStatus: 5 });
+    await settle();
+    expect(find('short-card-frame')?.classList).toContain('is-blurred');
+    expect(find('lock-line-ownPhoto')?.textContent).toContain('photo_review');
+  });
+
+  it('opens the own photo page from the own-photo notice without opening the profile', async () => {
+    const { find, settle } = setUp(member(), { ownStatus: 4 });
+    await settle();
+    find('lock-control-uploadPhoto')?.click();
+    await settle();
+    expect(TestBed.inject(Router).url).toBe('/home/dashboard/photo');
+  });
+
+  it('shows the default avatar, clear, when the member has no photo', async () => {
+    const { find, settle } = setUp(member({ photo: { image: '', blur_cond: 0, view_cond: 1 } }));
+    await settle();
+    expect(find('short-card-photo')?.getAttribute('src')).toBe('assets/images/female.jpg');
+    expect(find('short-card-frame')?.classList).not.toContain('is-blurred');
+    expect(find('lock-control-requestPhoto')).not.toBeNull();
+  });
+
+  it('asks for a photo once per tap, marks the list record and says so', async () => {
+    const record = member({ photo: { image: '', view_cond: 1 } });
+    const { find, profile, toaster, settle } = setUp(record);
+    await settle();
+    find('lock-control-requestPhoto')?.click();
+    find('lock-control-requestPhoto')?.click();
+    await settle();
+    expect(profile.photoRequestEmail).toHaveBeenCalledTimes(1);
+    expect(profile.photoRequestEmail).toHaveBeenCalledWith('PV20002');
+    expect(record.photo?.photo_request_sent).toBe(true);
+    expect(toaster.success).toHaveBeenCalledWith({ message: 'vprof_request_sent' });
+    expect(find('lock-line-noPhoto')?.textContent).toContain('vprof_request_sent');
+    expect(find('lock-control-requestPhoto')).toBeNull();
+    expect(TestBed.inject(Router).url).toBe('/');
+  });
+
+  it('says a photo request the server did not take failed, and changes nothing', async () => {
+    const record = member({ photo: { image: '', view_cond: 1 } });
+    const { find, profile, toaster, settle } = setUp(record);
+    profile.photoRequestEmail.mockReturnValue(of({ success: false }));
+    await settle();
+    find('lock-control-requestPhoto')?.click();
+    await settle();
+    expect(toaster.success).not.toHaveBeenCalled();
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
+    expect(record.photo?.photo_request_sent).toBeUndefined();
+  });
+
+  it.each([
+    ['on request', 2, 'requestPhotoAccess'],
+    ['selected members', 6, 'requestAccess'],
+  ])(
+    'an access request (%s) that succeeds turns the line into "request sent"',
+    async (_n, category, control) => {
+      const record = member({ photo: { image: 'a.jpg', view_cond: 0, photo_category: category } });
+      const { find, profile, settle } = setUp(record);
+      await settle();
+      find(`lock-control-${control}`)?.click();
+      await settle();
+      expect(profile.post_photo_request).toHaveBeenCalledWith('PV20002', 'request');
+      expect(record.photo?.photo_category).toBe(5);
+      expect(find('lock-line-requestSent')).not.toBeNull();
+    },
+  );
+
+  it('does not ask a blocked member for access to photos on request', async () => {
+    const record = member({
+      photo: { image: 'a.jpg', view_cond: 0, photo_category: 2 },
+      display_details: { blocked_list: '1' },
+    });
+    const { find, profile, toaster, settle } = setUp(record);
+    await settle();
+    find('lock-control-requestPhotoAccess')?.click();
+    await settle();
+    expect(profile.post_photo_request).not.toHaveBeenCalled();
+    expect(toaster.info).toHaveBeenCalledWith({ message: 'unblock_profile' });
+  });
+
+  it('keeps the line when the access request fails in transport and says so', async () => {
+    const record = member({ photo: { image: 'a.jpg', view_cond: 0, photo_category: 6 } });
+    const { find, profile, toaster, settle } = setUp(record);
+    profile.post_photo_request.mockReturnValue(throwError(() => 'Something Went Wrong !!!'));
+    await settle();
+    find('lock-control-requestAccess')?.click();
+    await settle();
+    expect(record.photo?.photo_category).toBe(6);
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'Something Went Wrong !!!' });
+    expect(find('lock-control-requestAccess')).not.toBeNull();
+  });
+
+  it('asks a member without a photo to add one instead of sending', async () => {
+    const record = member({ photo: { image: '', view_cond: 1 } });
+    const { find, profile, dialog, settle } = setUp(record, { ownPhotoCount: 0 });
+    dialog.presentAlert.mockResolvedValue('upload');
+    await settle();
+    find('lock-control-requestPhoto')?.click();
+    await settle();
+    expect(profile.photoRequestEmail).not.toHaveBeenCalled();
+    expect(dialog.presentAlert).toHaveBeenCalledWith(
+      'prof_kindly_add_your_photo',
+      expect.any(Array),
+      false,
+      'common_upload',
+    );
+    expect(TestBed.inject(Router).url).toBe('/home/dashboard/photo');
+  });
+
+  it.each([
+    ['accept', 'accept', 'accept'],
+    ['', 'viewed', ''],
+  ])('opens the profile from a card of page %j', async (page, statePage, activePage) => {
+    const { fixture, find, settle } = setUp(member());
+    fixture.componentInstance.page = page;
+    fixture.detectChanges();
+    await settle();
+    const router = TestBed.inject(Router);
+    const communication = TestBed.inject(CommunicationService);
+    communication.activePage = 'stale';
+    find('short-profile-card')?.click();
+    await settle();
+    expect(router.url).toBe('/home/dashboard/profile/viewprofile/PV20002');
+    expect(router.lastSuccessfulNavigation()?.extras.state).toEqual({ page: statePage });
+    expect(communication.activePage).toBe(activePage);
+    expect(communication.activePageFilter.value).toBe('byme');
+    expect(communication.filterValue.value).toBe('byme');
+  });
+
+  it('opens the profile from the text of a lock line', async () => {
+    const { find, settle } = setUp(
+      member({ photo: { image: 'a', view_cond: 0, photo_category: 4 } }),
+    );
+    await settle();
+    find('lock-text')?.click();
+    await settle();
+    expect(TestBed.inject(Router).url).toBe('/home/dashboard/profile/viewprofile/PV20002');
+  });
+});

@@ -1,0 +1,290 @@
+import { Component, Input, inject, type OnChanges, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { CommunicationService } from '../../../communication/services/communication.service';
+import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
+import type { OwnPhotoRecord } from '../../../utils/_models/photo.model';
+import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { isMemberId } from '../../../utils/_services/member-id';
+import { DialogService } from '../../../utils/_services/dialog.service';
+import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
+import { S3UploadService } from '../../../utils/_services/s3-upload.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import {
+  flagOf,
+  isCardPhotoBlurred,
+  isValue,
+  photoAddress,
+  photoPrefix,
+  shortCardBox,
+  type LockAction,
+  type LockLine,
+} from '../photo-lock/photo-visibility';
+
+/** The page that opens in place of the dashboard for the member's own photos. */
+export const OWN_PHOTO_ROUTE = 'home/dashboard/photo';
+
+/** Where a card opens a member's full profile. */
+export const VIEW_PROFILE_ROUTE = '/home/dashboard/profile/viewprofile';
+
+/**
+ * One other member as a tall photo card on the dashboard carousels: photo, name, a few
+ * facts and the box that says why the photo cannot be seen, with the matching request.
+ * A tap on the card opens the member's full profile and prepares the communication tab
+ * that back leads to.
+ */
+@Component({
+  selector: 'app-short-profile-card',
+  templateUrl: './short-profile-card.component.html',
+  styleUrl: './short-profile-card.component.scss',
+  standalone: false,
+})
+export class ShortProfileCard implements OnInit, OnChanges {
+  private readonly auth = inject(AuthenticationService);
+  private readonly s3 = inject(S3UploadService);
+  private readonly remoteConfig = inject(RemoteConfigService);
+  private readonly utility = inject(UtilityService);
+  private readonly profileService = inject(ProfileService);
+  private readonly toaster = inject(ToasterService);
+  private readonly dialog = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly communication = inject(CommunicationService);
+
+  /** The member shown (a `ShortProfileRecord`). */
+  @Input() profileData: ShortProfileRecord | null | undefined;
+  /** The communication tab this card's list belongs to ("interest", "accept", ...). */
+  @Input() page = '';
+  /** Hides the name and facts; the bottom area spans the whole card. */
+  @Input() isViewProfile = false;
+  /** Accepted for the callers' sake; the card shows nothing of them. */
+  @Input() images: unknown;
+  @Input() profileIniStatus: unknown;
+  @Input() fullView: unknown;
+
+  /** The card's copy of the record's top-level fields; `photo` stays the caller's own. */
+  record: ShortProfileRecord = {};
+  imagePath: string | undefined;
+  photoDelStatus: unknown = '';
+  loggedUserImage: OwnPhotoRecord | null = null;
+  /** A request of the box is open: its controls wait for the answer. */
+  busy = false;
+
+  private prefix = '';
+
+  ngOnInit(): void {
+    this.photoDelStatus = this.auth.myProfileDet?.ph_del_status ?? '';
+    this.loggedUserImage = this.auth.loggedUserImage;
+    void photoPrefix(this.s3, this.remoteConfig).then((prefix) => {
+      this.prefix = prefix;
+      this.buildImagePath();
+    });
+  }
+
+  ngOnChanges(): void {
+    this.record = isObject(this.profileData) ? { ...this.profileData } : {};
+    this.buildImagePath();
+  }
+
+  /** The name: the text itself, or the inner `dpro_name` of a record. */
+  get name(): string {
+    const name: unknown = this.record.dpro_name;
+    if (isObject(name)) {
+      const inner = (name as Record<string, unknown>)['dpro_name'];
+      return typeof inner === 'string' ? inner : '';
+    }
+    return typeof name === 'string' ? name : '';
+  }
+
+  get blurred(): boolean {
+    return isCardPhotoBlurred(this.record.photo, this.photoDelStatus);
+  }
+
+  get box(): LockLine[] {
+    return shortCardBox(this.record.photo, this.photoDelStatus);
+  }
+
+  get cityFlag(): string {
+    return flagOf(this.record.nation_flag);
+  }
+
+  get nativeFlag(): string {
+    return flagOf(this.record.native_nation_flag);
+  }
+
+  hasText(value: unknown): boolean {
+    return typeof value === 'string' ? value.trim() !== '' : typeof value === 'number';
+  }
+
+  /** The address the image shows: the photo, or the default avatar of another member. */
+  get shownImage(): string {
+    return this.imagePath ?? this.showDefault('url') ?? '';
+  }
+
+  /** With "url" the default avatar's address; with a load error, swaps it into the image. */
+  showDefault(event: 'url' | Event): string | undefined {
+    const avatar = this.utility.getDefaultAvatar();
+    if (event === 'url') return avatar;
+    const image = event.target as HTMLImageElement | null;
+    if (image && avatar && !image.src.endsWith(avatar)) image.src = avatar;
+    return undefined;
+  }
+
+  onBoxAction(action: LockAction, event?: Event): void {
+    const id = this.record.dpro_profileid ?? '';
+    switch (action) {
+      case 'requestPhoto':
+        void this.requestPhoto(this.record, event);
+        break;
+      case 'requestPhotoAccess':
+        void this.requestPhoto(this.record, event, 'access');
+        break;
+      case 'requestAccess':
+        void this.requestAccess(id, event);
+        break;
+      case 'uploadPhoto':
+        this.navigateToPhotoUpload(event);
+        break;
+    }
+  }
+
+  /** Asks the member to add a photo, or (type "access") for access to the photos. */
+  async requestPhoto(card: ShortProfileRecord, event?: Event, type?: 'access'): Promise<void> {
+    event?.stopPropagation();
+    if (this.busy) return;
+    if (this.hasNoOwnPhoto()) {
+      void this.showAddPhotoPrompt();
+      return;
+    }
+    const id = String(card.dpro_profileid ?? '');
+    if (type === 'access') {
+      const display = card['display_details'] as { blocked_list?: unknown } | undefined;
+      if (isObject(display) && isValue(display.blocked_list, 1)) {
+        this.toaster.info({ message: await this.text('unblock_profile') });
+        return;
+      }
+      await this.sendAccessRequest(id);
+      return;
+    }
+    this.busy = true;
+    try {
+      const answer = await firstValueFrom(this.profileService.photoRequestEmail(id));
+      const success = isObject(answer) ? (answer as { success?: unknown }).success : undefined;
+      if (success === true) {
+        // The list's own photo block: the dashboard's record shows the request too.
+        if (card.photo) card.photo.photo_request_sent = true;
+        this.toaster.success({ message: await this.text('vprof_request_sent') });
+      } else {
+        this.toaster.error({ message: await this.text('reg_Some_error') });
+      }
+    } catch (error) {
+      await this.showFailure(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Asks for access to photos shown to selected members. */
+  async requestAccess(profileId: unknown, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (this.busy) return;
+    if (this.hasNoOwnPhoto()) {
+      void this.showAddPhotoPrompt();
+      return;
+    }
+    await this.sendAccessRequest(String(profileId ?? ''));
+  }
+
+  /** Opens the member's own photo page in place of the current page. */
+  navigateToPhotoUpload(event?: Event): void {
+    event?.stopPropagation();
+    void this.router.navigateByUrl(OWN_PHOTO_ROUTE, { replaceUrl: true });
+  }
+
+  /** Opens the full profile; back from there leads to this card's communication tab. */
+  async navigateToViewProfile(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    const id = this.record.dpro_profileid;
+    if (!isMemberId(id)) return;
+    const page = this.page || 'viewed';
+    const done = await this.router
+      .navigateByUrl(`${VIEW_PROFILE_ROUTE}/${encodeURIComponent(id)}`, {
+        replaceUrl: true,
+        state: { page },
+      })
+      .catch(() => false);
+    if (!done) return;
+    this.communication.activePage = this.page ?? '';
+    this.communication.activePageFilter.next('byme');
+    this.communication.filterValue.next('byme');
+  }
+
+  private async sendAccessRequest(id: string): Promise<void> {
+    this.busy = true;
+    try {
+      const answer = await firstValueFrom(this.profileService.post_photo_request(id, 'request'));
+      const data = isObject(answer) ? (answer as { data?: unknown }).data : undefined;
+      if (isObject(data) && (data as { content?: unknown }).content === 'success') {
+        if (this.record.photo) this.record.photo.photo_category = 5;
+      } else {
+        this.toaster.error({ message: await this.text('reg_Some_error') });
+      }
+    } catch (error) {
+      await this.showFailure(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private hasNoOwnPhoto(): boolean {
+    return this.loggedUserImage !== null && isValue(this.loggedUserImage.cnt, 0);
+  }
+
+  private async showAddPhotoPrompt(): Promise<void> {
+    const [title, message, upload, cancel] = await Promise.all(
+      ['common_upload', 'prof_kindly_add_your_photo', 'reg_photos_others', 'common_cancel'].map(
+        (key) => this.text(key),
+      ),
+    );
+    const pressed = await this.dialog.presentAlert(
+      message,
+      [
+        { btnText: upload, handlerReturn: 'upload', customCss: 'secondary' },
+        { btnText: cancel, handlerReturn: 'cancel' },
+      ],
+      false,
+      title,
+    );
+    if (pressed === 'upload') this.navigateToPhotoUpload();
+  }
+
+  /** A refused or failed request says so; a session the interceptor ended says nothing. */
+  private async showFailure(error: unknown): Promise<void> {
+    const kind = isObject(error) ? (error as { kind?: unknown }).kind : undefined;
+    if (kind === 'emptied') return;
+    const message = isObject(error) ? (error as { message?: unknown }).message : error;
+    this.toaster.error({
+      message:
+        typeof message === 'string' && message !== '' ? message : await this.text('reg_Some_error'),
+    });
+  }
+
+  private buildImagePath(): void {
+    this.imagePath = photoAddress(this.prefix, this.record.photo?.image);
+  }
+
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key)).then(
+      (value: unknown) => (typeof value === 'string' ? value : key),
+      () => key,
+    );
+  }
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}

@@ -1,0 +1,51 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { Subject, type Observable } from 'rxjs';
+
+import { PusherService } from '../../chat/services/pusher.service';
+import { RegistrationService } from '../../registration/services/registration.service';
+import { AuthenticationService } from './authentication.service';
+
+/**
+ * The one way a session ends on this device: sign-out, an invalid session token,
+ * "Profile Deleted", the push pages that sign out, the deletion of the profile and the
+ * first start after installation all come here, so that none of them forgets a piece.
+ *
+ * Ending a session leaves the member's global realtime channel, resets the registration
+ * state, wipes both stores except the device's own keys, and drops everything held in
+ * memory that belongs to the member (member, token, own photo, own status). Services that
+ * hold more of the member's data follow `ended$` and drop theirs, so the next member never
+ * sees the previous one's photo, profile or status.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionTeardownService {
+  private readonly auth = inject(AuthenticationService);
+  /**
+   * The realtime and registration services are taken when a session ends: the request
+   * interceptor ends sessions, and both of them reach the HTTP client.
+   */
+  private readonly injector = inject(Injector);
+  private readonly endedSubject = new Subject<void>();
+
+  /** Fires after each teardown, once the stores and the held session are clean. */
+  readonly ended$: Observable<void> = this.endedSubject.asObservable();
+
+  endSession(): void {
+    this.injector.get(PusherService).globalChannelRemove();
+    this.resetRegistration();
+    this.auth.clearStorage();
+    this.auth.clearHeldSession();
+    this.endedSubject.next();
+  }
+
+  private resetRegistration(): void {
+    const registration = this.injector.get(RegistrationService);
+    registration.clearAnswers();
+    registration.clearStepValues();
+    registration.skipPages = [];
+    registration.pendingPages = [];
+    registration.oldUser = false;
+    registration.oldUserActivePageId = 0;
+    registration.activePageId = 0;
+    registration.rebuildNavigationList();
+  }
+}
