@@ -65,7 +65,8 @@ export function isUploadDone(answer: unknown): boolean {
 
 /**
  * A grouped list (education, occupation) as the page shows it: each record of `data`
- * holds one field, the heading, whose value is the heading's options. Entries that are
+ * holds one field, the heading, whose value is the heading's options (a record's further
+ * fields are ignored). Entries that are
  * not such records, and options without an id, are left out; the order is kept.
  */
 export function optionGroups(answer: unknown): OptionGroup[] {
@@ -74,9 +75,9 @@ export function optionGroups(answer: unknown): OptionGroup[] {
   const groups: OptionGroup[] = [];
   for (const entry of data) {
     if (!isRec(entry)) continue;
-    for (const [key, value] of Object.entries(entry)) {
-      groups.push({ key, value: optionsIn(value) });
-    }
+    // One heading per record: further fields of a record are not headings.
+    const [first] = Object.entries(entry);
+    if (first) groups.push({ key: first[0], value: optionsIn(first[1]) });
   }
   return groups;
 }

@@ -36,9 +36,12 @@ export class MigrationInfoPage implements OnInit {
   private readonly nav = inject(NavController);
 
   readonly image = environment.migrationImage;
-  /** The list itself, not a copy. */
-  readonly pendingPages = this.registration.pendingPages;
   opening = false;
+
+  /** The list itself, not a copy. */
+  get pendingPages(): string[] {
+    return this.registration.pendingPages;
+  }
 
   constructor() {
     addIcons({ alertCircleOutline });
