@@ -1,3 +1,5 @@
+import { decode } from 'html-entities';
+
 import type { OptionGroup, RegistrationOption } from '../models/registration.model';
 
 /**
@@ -87,12 +89,26 @@ export function optionList(answer: unknown): RegistrationOption[] {
   return optionsIn(isRec(answer) ? answer['data'] : undefined);
 }
 
+/**
+ * The usable options of a list: entries with an id and a name. Names arrive with their
+ * character entities ("Shafi&#039;i"); they are decoded once, here, and bound as text. The
+ * entries themselves are kept (marks set on them stay on the held list).
+ */
 export function optionsIn(value: unknown): RegistrationOption[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
+  const options = value.filter(
     (o): o is RegistrationOption =>
       isRec(o) &&
       (typeof o['cat_id'] === 'number' || isFilled(o['cat_id'])) &&
       typeof o['cat_name'] === 'string',
   );
+  for (const option of options) {
+    if (decoded.has(option)) continue;
+    decoded.add(option);
+    if (option.cat_name.includes('&')) option.cat_name = decode(option.cat_name);
+  }
+  return options;
 }
+
+/** Options whose name was decoded already: a held list is read again and again. */
+const decoded = new WeakSet<object>();
