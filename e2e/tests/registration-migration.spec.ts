@@ -281,4 +281,21 @@ test.describe('migration of a member from the older service', () => {
       await expect(page).toHaveURL(/\/home\/dashboard$/);
     });
   }
+
+  test('a failed load of the choices says so, and its retry brings them', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.scenario({ fail: ['register'] });
+    await startMigration(page, standIn, SHORT);
+    await page.getByTestId('migration-continue').click();
+    await onStep(page, 'maritalStatus');
+    const failed = page.getByTestId('reg-page-maritalStatus').getByTestId('reg-choices-failed');
+    await expect(failed).toBeVisible();
+    await page.screenshot({ path: `${REG_SHOTS}/lists-failed-en.png` });
+    await standIn.scenario({ fail: null });
+    await failed.getByTestId('reg-choices-retry').click();
+    await expect(option(page, 'maritalStatus', 33)).toBeVisible();
+    await expect(failed).toBeHidden();
+  });
 });
