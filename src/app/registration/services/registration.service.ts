@@ -140,6 +140,12 @@ export type ListsLoadState = 'idle' | 'loading' | 'ready' | 'failed';
 
 const BUILT_IN_BY_ID = new Map(builtInSteps().map((s) => [s.id, s]));
 
+/** The step pages below `registration/`: every step of the built-in table and the location hand-over. */
+export const STEP_ROUTES: ReadonlySet<string> = new Set([
+  ...builtInSteps().map((s) => s.id),
+  'enablelocation',
+]);
+
 /** A city search: the text searched for and the id of the country to search in. */
 export interface CitySearchRequest {
   name: string;
@@ -246,6 +252,24 @@ export class RegistrationService {
    */
   stepById(id: string): RegistrationStep | undefined {
     return this.titlesInfo.find((s) => s.id === id) ?? BUILT_IN_BY_ID.get(id);
+  }
+
+  /**
+   * Drops from the pending list, in place, every entry that names no step page of the
+   * registration area (the list comes from the server's completeness map), and stores the
+   * list when it changed. Answers whether anything was dropped.
+   */
+  dropUnroutablePending(): boolean {
+    const before = this.pendingPages.length;
+    for (let i = this.pendingPages.length - 1; i >= 0; i--) {
+      if (!STEP_ROUTES.has(this.pendingPages[i] as string)) this.pendingPages.splice(i, 1);
+    }
+    if (this.pendingPages.length === before) return false;
+    console.warn(
+      `[registration] ${before - this.pendingPages.length} pending part(s) name no step page`,
+    );
+    this.persistent.setItem('pendingPages', JSON.stringify(this.pendingPages));
+    return true;
   }
 
   /** The navigation-list entry of a step number, when the list still holds it. */

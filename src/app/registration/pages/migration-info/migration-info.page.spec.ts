@@ -1,3 +1,4 @@
+import { platformFakes } from '../../../platform/testing/provide-platform-fakes';
 import { setUpRegistration } from '../../testing/registration.testing';
 import { MigrationInfoPage, titleCase } from './migration-info.page';
 
@@ -62,6 +63,15 @@ describe('migration overview', () => {
         progressbar_value: '95',
       });
     }
+  });
+
+  it('drops pending parts that name no step page, so Continue always leads somewhere', async () => {
+    const { page, registration, opened } = overview(['../settings', 'unknown', 'mlang']);
+    expect(registration.pendingPages).toEqual(['mlang']);
+    expect(platformFakes().persistentStore.getItem('pendingPages')).toBe('["mlang"]');
+    page.continue();
+    await Promise.resolve();
+    expect(opened).toEqual(['registration/mlang']);
   });
 
   it.each([

@@ -48,6 +48,7 @@ export class MigrationInfoPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.registration.dropUnroutablePending();
     const pending = this.registration.pendingPages;
     const titles = this.registration.titlesInfo;
     if (pending[0] === 'photos' && !titles.some((s) => s.id === 'photos')) {

@@ -152,6 +152,7 @@ export class RegFooterComponent implements OnInit {
       }
     }
     if (changed) this.persistent.setItem('pendingPages', JSON.stringify(pending));
+    this.registration.dropUnroutablePending();
 
     if (pending.length === 0) {
       const member = this.auth.heldMember();
