@@ -85,7 +85,8 @@ test.describe('shell start', () => {
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/register$/);
-    await expect(page.getByTestId('placeholder-register')).toBeVisible();
+    // At the first step without an answer.
+    await expect(page.locator('.swiper-slide-active[data-testid="slide-email"]')).toBeVisible();
   });
 
   test('a registration whose window ran out starts again at sign-in, on clean stores', async ({

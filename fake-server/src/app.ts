@@ -4,6 +4,7 @@ import express, { type Response } from 'express';
 import { defaultSettings, type FakeServerSettings } from './config';
 import { controlRoutes } from './control/control.routes';
 import { homeControlRoutes } from './control/home-control.routes';
+import { registrationControlRoutes } from './control/registration-control.routes';
 import type { ServerDeps } from './deps';
 import { apiDispatcher } from './http/api-dispatch';
 import { loopbackCors } from './http/cors';
@@ -92,6 +93,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.use(recordAndHold(deps, held));
   app.use(controlRoutes(deps));
   app.use(homeControlRoutes(deps));
+  app.use(registrationControlRoutes(deps));
   app.get('/', (_req, res) => {
     res.json(serverIndex(deps));
   });

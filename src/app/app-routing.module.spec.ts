@@ -55,7 +55,7 @@ async function setUp(stored: Record<string, string> = {}) {
     harness.detectChanges();
     const page = (harness.routeNativeElement as HTMLElement | null)
       ?.querySelector(
-        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"]',
+        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"]',
       )
       ?.getAttribute('data-testid');
     return { opened, url: router.url, page: page ?? null };
@@ -114,7 +114,7 @@ describe('route table', () => {
     { url: '/support-details', page: 'placeholder-support-details' },
     { url: '/photo', page: 'placeholder-photo' },
     { url: '/photos', page: 'placeholder-photos' },
-    { url: '/register', page: 'placeholder-register' },
+    { url: '/register', page: 'wizard-page' },
     { url: '/language', page: 'placeholder-language' },
     { url: '/settings', page: 'placeholder-settings' },
     { url: '/settings/call-privacy', page: 'placeholder-call-privacy' },

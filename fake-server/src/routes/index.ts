@@ -7,6 +7,7 @@ import { profileActionRoutes } from './profile-actions.routes';
 import { profileRoutes } from './profile.routes';
 import { registrationStepRoutes } from './registration-steps.routes';
 import { registrationRoutes } from './registration.routes';
+import { registrationWizardRoutes } from './registration-wizard.routes';
 import { settingsRoutes } from './settings.routes';
 import { storageEndpoints } from './storage.routes';
 import { utilitiesRoutes } from './utilities.routes';
@@ -25,6 +26,7 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...photosRoutes,
   ...registrationRoutes,
   ...registrationStepRoutes,
+  ...registrationWizardRoutes,
   ...storageEndpoints,
   ...homeRoutes,
 ];

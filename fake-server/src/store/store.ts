@@ -80,6 +80,11 @@ export class FakeStore {
     return this.world.members.get(id);
   }
 
+  /** A member who registered since the last reset. */
+  addMember(member: SeededMember): void {
+    this.world.members.set(member.id, member);
+  }
+
   members(): SeededMember[] {
     return [...this.world.members.values()];
   }

@@ -168,10 +168,7 @@ export class RegistrationService {
   /** The HTTP client is taken when a request is made, so that the state alone needs no HTTP setup. */
   private readonly injector = inject(Injector);
 
-  /**
-   * The session holder, taken when needed: the session teardown that ends sessions uses
-   * this service, and the holder is not needed to build the state.
-   */
+  /** Taken when used: the session teardown reaches this service, and the session holder it. */
   private get auth(): AuthenticationService {
     return this.injector.get(AuthenticationService);
   }

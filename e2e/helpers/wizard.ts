@@ -1,0 +1,112 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { STAND_IN_URL } from '../ports';
+import { seedStore } from './shell';
+
+export const WIZARD_SHOTS = '/tmp/shots-wizard';
+
+/** A new person's national number and dial code, as sign-in hands them over. */
+export const NEW_PERSON = { phone: '9847012345', dialCode: '+91' };
+
+export interface StepEntry {
+  id: string;
+  label: string;
+  index: number;
+  value: unknown;
+  key: string;
+  progressbar_value: string;
+}
+
+export interface HandOver {
+  regFields: StepEntry[];
+  userInfo: { res: Record<string, unknown> };
+}
+
+/** The step list and origin that sign-in stores for a new person (the stand-in's test route). */
+export async function handOver(
+  request: APIRequestContext,
+  origin: Record<string, string> = NEW_PERSON,
+): Promise<HandOver> {
+  const res = await request.post(`${STAND_IN_URL}/__test/registration/start`, {
+    data: origin,
+  });
+  expect(res.ok(), 'registration hand-over').toBeTruthy();
+  return res.json();
+}
+
+/** The answers the stand-in holds of registrations in progress, by origin. */
+export async function heldAnswers(
+  request: APIRequestContext,
+): Promise<Record<string, Record<string, unknown>>> {
+  const res = await request.get(`${STAND_IN_URL}/__test/registration/answers`);
+  return (await res.json()).answers;
+}
+
+/**
+ * Stores a registration in progress as sign-in leaves it (with `answers` already given)
+ * and opens the app, which reopens the wizard at the first step without an answer.
+ */
+export async function openWizard(
+  page: Page,
+  request: APIRequestContext,
+  answers: Record<string, unknown> = {},
+  extra: Record<string, string> = {},
+): Promise<HandOver> {
+  const given = await handOver(request);
+  for (const step of given.regFields) {
+    if (step.id in answers) step.value = answers[step.id];
+  }
+  await seedStore(page, {
+    regFields: JSON.stringify(given.regFields),
+    userInfo: JSON.stringify(given.userInfo),
+    lang: 'en',
+    ...extra,
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/register$/);
+  return given;
+}
+
+/** The slide of a step once it is the one on screen. */
+export function slide(page: Page, id: string) {
+  return page.locator(`.swiper-slide-active[data-testid="slide-${id}"]`);
+}
+
+export async function expectOnSlide(page: Page, id: string): Promise<void> {
+  await expect(slide(page, id)).toBeVisible();
+  // The move has ended (the container's transition lasts 400 ms).
+  await page.waitForTimeout(450);
+}
+
+export async function tapContinue(page: Page): Promise<void> {
+  const button = page.getByTestId('wizard-continue');
+  // The toolkit's button is a custom element: its state shows in aria-disabled.
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await button.click();
+}
+
+/** Picks a date in the calendar, which opens on its years. */
+export async function pickDate(
+  page: Page,
+  day: number,
+  month: string,
+  year: number,
+): Promise<void> {
+  await page.getByTestId('dob-field').click();
+  const calendar = page.locator('mat-calendar');
+  await expect(calendar).toBeVisible();
+  await calendar.locator('.mat-calendar-body-cell', { hasText: String(year) }).click();
+  await calendar.locator('.mat-calendar-body-cell', { hasText: month }).click();
+  await calendar.locator('.mat-calendar-body-cell').getByText(String(day), { exact: true }).click();
+  await expect(calendar).toBeHidden();
+}
+
+/** Taps continue over answered slides until the slide of `id` is on screen. */
+export async function continueTo(page: Page, id: string, most = 20): Promise<void> {
+  for (let n = 0; n < most; n++) {
+    if (await slide(page, id).isVisible()) break;
+    await tapContinue(page);
+    await page.waitForTimeout(450);
+  }
+  await expectOnSlide(page, id);
+}

@@ -1,0 +1,92 @@
+import { mkdirSync } from 'node:fs';
+
+import { expect, test } from '../fixtures';
+import { WIZARD_SHOTS, continueTo, openWizard, slide } from '../helpers/wizard';
+
+/** The answers given before each slide, so that the wizard reopens on it. */
+const BEFORE = {
+  gender: { pcreated: '98', religion: '2' },
+  mathhab: {
+    pcreated: '98',
+    religion: '2',
+    gender: '32',
+    name: 'Mariam Noor',
+    dob: '07/01/1995',
+    maritalStatus: '33',
+  },
+  dob: { pcreated: '98', religion: '2', gender: '32', name: 'Mariam Noor' },
+  location: {
+    pcreated: '98',
+    religion: '1',
+    gender: '32',
+    name: 'Mariam Noor',
+    dob: '07/01/1995',
+    maritalStatus: '33',
+    mathhab: '101',
+    mlang: '12',
+    familystatus: '141',
+    education: '81',
+    designation: '1',
+    aboutSelf: 'I teach mathematics and love long walks by the sea.',
+    aboutPartner: 'Someone kind, honest and close to family.',
+  },
+  aboutSelf: {
+    pcreated: '98',
+    religion: '1',
+    gender: '32',
+    name: 'Mariam Noor',
+    dob: '07/01/1995',
+    maritalStatus: '33',
+    mathhab: '101',
+    mlang: '12',
+    familystatus: '141',
+    education: '81',
+    designation: '1',
+  },
+} as const;
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`wizard slides in ${lang}`, () => {
+    test.beforeAll(() => mkdirSync(WIZARD_SHOTS, { recursive: true }));
+
+    test('gender', async ({ page, request }) => {
+      await openWizard(page, request, BEFORE.gender, { lang });
+      await continueTo(page, 'gender');
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await page.screenshot({ path: `${WIZARD_SHOTS}/gender-${lang}.png` });
+    });
+
+    test('community', async ({ page, request }) => {
+      await openWizard(page, request, BEFORE.mathhab, { lang });
+      await continueTo(page, 'mathhab');
+      await expect(slide(page, 'mathhab').getByTestId('mathhab-1014')).toBeVisible();
+      await page.screenshot({ path: `${WIZARD_SHOTS}/community-${lang}.png` });
+    });
+
+    test('date of birth', async ({ page, request }) => {
+      await openWizard(page, request, BEFORE.dob, { lang });
+      await continueTo(page, 'dob');
+      await page.screenshot({ path: `${WIZARD_SHOTS}/dob-${lang}.png` });
+      await page.getByTestId('dob-field').click();
+      await expect(page.locator('mat-calendar')).toBeVisible();
+      await page.screenshot({ path: `${WIZARD_SHOTS}/dob-calendar-${lang}.png` });
+    });
+
+    test('city', async ({ page, request }) => {
+      await openWizard(page, request, BEFORE.location, { lang });
+      await continueTo(page, 'location');
+      await slide(page, 'location').getByTestId('location-search').locator('input').fill('Hyd');
+      await expect(
+        slide(page, 'location').locator('[data-testid^="location-city-"]').first(),
+      ).toBeVisible();
+      await page.screenshot({ path: `${WIZARD_SHOTS}/city-${lang}.png` });
+    });
+
+    test('about self', async ({ page, request }) => {
+      await openWizard(page, request, BEFORE.aboutSelf, { lang });
+      await continueTo(page, 'aboutSelf');
+      await expect(page.getByTestId('wizard-skip')).toBeVisible();
+      await page.screenshot({ path: `${WIZARD_SHOTS}/about-self-${lang}.png` });
+    });
+  });
+}

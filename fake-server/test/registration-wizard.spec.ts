@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, DEVICE_DETAILS, getJson, postJson, startServer, type Harness } from './helpers';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startServer();
+});
+afterAll(() => h.stop());
+beforeEach(async () => {
+  await postJson(`${h.url}/__test/reset`, {});
+});
+
+const REGISTRATION = {
+  pro_created_by: '98',
+  pro_religion: '1',
+  pro_gender: '32',
+  dpro_name: 'Mariam Noor',
+  pro_dob: '07/01/1995',
+  pro_marital: '33',
+  pro_caste: '101',
+  pro_city: { country_id: '122', city_id: 5001, city_txt: 'Kochi, Kerala' },
+  pro_ncity: 'same_city',
+  mobile_ccode: '+91',
+  mobile_no: '9847012345',
+  device_details: DEVICE_DETAILS,
+};
+
+describe('answers saved one by one', () => {
+  it('are what the test route shows of a registration in progress', async () => {
+    await api(h, 'update_bulk_temp_data_new', {
+      param: 'gender',
+      name: '32',
+      create_from: 'phone',
+      log_email: '9847012345',
+    });
+    const held = await getJson(`${h.url}/__test/registration/answers`);
+    expect(held.json['answers']).toEqual({ '9847012345': { gender: '32' } });
+  });
+});
+
+describe('the whole registration (registration_bulk_data)', () => {
+  it('creates a signed-in member once, refuses a second one with the same number', async () => {
+    const first = await api(h, 'registration_bulk_data', REGISTRATION);
+    expect(first.json['data']).toBe('success');
+    const pinfo = first.json['pinfo'] as Record<string, Record<string, unknown>>;
+    expect(pinfo['basic_details']?.['pro_profileid']).toMatch(/^PV\d+$/);
+    expect(pinfo['basic_details']?.['pro_mobile']).toBe('+91||9847012345');
+    const token = pinfo['api_token'] as unknown as string;
+
+    // The new member's token opens the signed-in paths.
+    const own = await api(
+      h,
+      'profile',
+      { id: pinfo['basic_details']?.['pro_profileid'], param: 'myprofile', page: 'all_details' },
+      token,
+    );
+    expect(own.json['data']).toBeTruthy();
+
+    const again = await api(h, 'registration_bulk_data', REGISTRATION);
+    expect(again.json).toMatchObject({ data: 'exists', message: expect.any(String) });
+  });
+
+  it.each([
+    ['no gender', { pro_gender: null }],
+    ['a date in another form', { pro_dob: '1995-01-07' }],
+    ['a day that does not exist', { pro_dob: '31/02/1995' }],
+    ['no name', { dpro_name: '  ' }],
+  ])('refuses a registration with %s', async (_case, change) => {
+    const answer = await api(h, 'registration_bulk_data', { ...REGISTRATION, ...change });
+    expect(answer.json['data']).not.toBe('success');
+    expect(answer.json['message']).toEqual(expect.any(String));
+  });
+
+  it('hands a new person the step list of their start', async () => {
+    const phone = await postJson(`${h.url}/__test/registration/start`, {
+      phone: '9847012345',
+      dialCode: '+91',
+    });
+    const steps = phone.json['regFields'] as Array<{ id: string; key: string }>;
+    expect(steps[0]?.id).toBe('pcreated');
+    expect(steps.some((s) => s.id === 'otp')).toBe(false);
+    expect(phone.json['userInfo']).toEqual({
+      res: { id: 1, phone: '9847012345', dialCode: '+91' },
+    });
+    const mail = await postJson(`${h.url}/__test/registration/start`, { mail: 'a@example.com' });
+    expect((mail.json['regFields'] as Array<{ id: string }>).map((s) => s.id).slice(0, 2)).toEqual([
+      'phone',
+      'otp',
+    ]);
+  });
+});

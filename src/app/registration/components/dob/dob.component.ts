@@ -1,0 +1,106 @@
+import { Component, ViewEncapsulation, inject, type OnInit } from '@angular/core';
+import type { MatDatepickerInputEvent } from '@angular/material/datepicker';
+import type { Subscription } from 'rxjs';
+
+import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
+import {
+  dateBounds,
+  formatDob,
+  parseDob,
+  readAgeLimit,
+  type DateBounds,
+} from '../../../register/wizard-rules';
+import { WizardStep } from '../wizard-step';
+
+/** The gender answer kept for the age limits until the person continues from this step. */
+export const SELECTED_GENDER_KEY = 'selectedGender';
+
+/** The remote setting with the minimum ages by gender and the maximum age. */
+export const AGE_LIMIT_SETTING = 'regAgeLimit';
+
+/**
+ * The date of birth, picked from a calendar bounded by the service's age limits for the
+ * answered gender. Saved as "DD/MM/YYYY" at every change; the person goes on with the
+ * continue button. The limits come from the remote settings: when they cannot be read yet
+ * (an offline start), they are read again as soon as the device is online.
+ */
+@Component({
+  selector: 'app-dob',
+  templateUrl: './dob.component.html',
+  styleUrl: './dob.component.scss',
+  // The calendar opens in an overlay outside the page: its look must reach it.
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class DobComponent extends WizardStep implements OnInit {
+  private readonly remoteConfig = inject(RemoteConfigService);
+
+  readonly stepId = 'dob';
+
+  /** The chosen date, or null. */
+  chosen: Date | null = null;
+  /** The selectable range; null until the limits are known. */
+  bounds: DateBounds | null = null;
+  /** The gender whose minimum age applies: "31" male, anything else female. */
+  gender: string | null = null;
+
+  private listening?: Subscription;
+  private network?: Subscription;
+
+  ngOnInit(): void {
+    const kept = this.persistent.getItem(SELECTED_GENDER_KEY);
+    if (kept !== null && kept !== '') {
+      this.gender = kept;
+    } else {
+      this.listening = this.registration.genderData$.subscribe((gender) => {
+        this.persistent.setItem(SELECTED_GENDER_KEY, gender);
+        this.gender = gender;
+        this.setAgeLimit();
+      });
+    }
+    this.setAgeLimit();
+    this.network = this.connectivity.online$.subscribe((online) => {
+      if (online && this.bounds === null) this.setAgeLimit();
+    });
+    this.chosen = parseDob(this.storedStep()?.value);
+  }
+
+  protected override onDestroy(): void {
+    this.listening?.unsubscribe();
+    this.network?.unsubscribe();
+  }
+
+  /** Reads the age limits and bounds the calendar for the gender in force when they come. */
+  setAgeLimit(): void {
+    if (this.offline()) return;
+    this.remoteConfig.getEnvVariable(AGE_LIMIT_SETTING).then(
+      (text) => {
+        const limit = readAgeLimit(text);
+        if (limit) this.bounds = dateBounds(limit, this.gender, new Date());
+      },
+      () => {
+        // The settings could not be fetched: the bounds stay as they are.
+      },
+    );
+  }
+
+  /** The date the calendar opens at: the chosen one, else the latest selectable. */
+  get startAt(): Date | null {
+    return this.chosen ?? this.bounds?.max ?? null;
+  }
+
+  async datePickerBlur(event: MatDatepickerInputEvent<Date>): Promise<void> {
+    const date = event.value;
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) return;
+    this.chosen = date;
+    if (this.offline()) return;
+    if (!this.onScreen()) return;
+    if (await this.save(formatDob(date))) {
+      this.listening?.unsubscribe();
+      this.listening = undefined;
+      this.isValid.emit(true);
+    } else {
+      this.isValid.emit(false);
+    }
+  }
+}
