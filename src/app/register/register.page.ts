@@ -391,12 +391,9 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
         this.submitting = false;
         // The hook takes no personal data: the request holds the phone and address.
         this.registration.lumraTrackIdSet('registration_submitted');
-        this.registration.removeRegLocalStoarge(answer);
-        const token = this.persistent.getItem('token');
-        if (
-          isPresentText(token) &&
-          isRecord(readStoredJson<unknown>(this.persistent, 'loggedUser'))
-        ) {
+        // True once the new member and a token are held and stored.
+        const signedIn = this.registration.removeRegLocalStoarge(answer);
+        if (signedIn && isPresentText(this.persistent.getItem('token'))) {
           this.redirectHomeSearchAPI();
         } else {
           this.toLoginWithError();
