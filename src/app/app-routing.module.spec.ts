@@ -104,10 +104,16 @@ describe('route table', () => {
     { url: '/home/dashboard/profile/viewprofile/PV10002', page: 'placeholder-viewprofile-member' },
     { url: '/profile/myprofile', page: 'placeholder-myprofile' },
     { url: '/chat/ch-PV10001-PV10002', page: 'placeholder-chat' },
-  ])('a signed-in member opens $url', async ({ url, page }) => {
-    const { open } = await setUp(signedIn);
-    expect(await open(url)).toMatchObject({ opened: true, url, page });
-  });
+  ])(
+    'a signed-in member opens $url',
+    async ({ url, page }) => {
+      const { open } = await setUp(signedIn);
+      expect(await open(url)).toMatchObject({ opened: true, url, page });
+    },
+    // The first opening of the dashboard takes about two seconds in the test runner alone,
+    // more than the default limit on a busy machine.
+    20_000,
+  );
 
   it.each([
     { url: '/support', page: 'placeholder-support' },

@@ -20,6 +20,7 @@ import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import type { RegistrationStep } from '../registration/models/registration.model';
 import { RegistrationService } from '../registration/services/registration.service';
 import type { WizardSlider } from '../registration/components/wizard-step';
+import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
@@ -78,6 +79,7 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly translate = inject(TranslateService);
   private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
@@ -391,9 +393,9 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
         this.submitting = false;
         // The hook takes no personal data: the request holds the phone and address.
         this.registration.lumraTrackIdSet('registration_submitted');
-        // True once the new member and a token are held and stored.
-        const signedIn = this.registration.removeRegLocalStoarge(answer);
-        if (signedIn && isPresentText(this.persistent.getItem('token'))) {
+        this.registration.removeRegLocalStoarge(answer);
+        // The answer stored the new member and token: the one signed-in rule decides.
+        if (this.auth.isSignedIn()) {
           this.redirectHomeSearchAPI();
         } else {
           this.toLoginWithError();

@@ -2,8 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
@@ -32,6 +30,7 @@ import { NETWORK_STATE } from '../../platform/network/network';
 import { PlatformService } from '../../platform/platform.service';
 import type { IosPushNotification } from '../../platform/push/push';
 import { STATUS_BAR } from '../../platform/status-bar/status-bar';
+import { loadingController, toastController } from '../../shared/overlay-controllers';
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
 import type { CountryCodeEntry, LanguageEntry } from '../_models';
 import { AuthenticationService } from './authentication.service';
@@ -137,10 +136,10 @@ export class UtilityService implements OnDestroy {
   private readonly auth = inject(AuthenticationService);
   private readonly http = inject(HttpClient);
   private readonly statusBar = inject(STATUS_BAR);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadings = loadingController();
   private readonly overlayLoader = inject(OverlayLoaderService);
   private readonly translate = inject(TranslateService);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = toastController();
   private readonly platform = inject(PlatformService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly links = inject(LINK_HANDOVER);
@@ -235,7 +234,9 @@ export class UtilityService implements OnDestroy {
       if (this.offlineToast && this.offlineOnScreen) return;
       await this.dismissOfflineToast();
       const message = await this.translated('no_network', OFFLINE_NOTICE_FALLBACK);
-      const toast = await this.toastController.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message,
         duration: 0,
         position: 'bottom',
@@ -329,7 +330,7 @@ export class UtilityService implements OnDestroy {
     this.overlayLoader.stopAll();
     // A loader some other code built directly on the toolkit goes as well.
     for (let closed = 0; closed < MAX_LOADERS_CLOSED; closed++) {
-      const top = await this.loadingController.getTop();
+      const top = await (await this.loadings()).getTop();
       if (!top) return;
       await top.dismiss().catch(() => false);
     }
