@@ -40,7 +40,7 @@ import {
   isRegistrationSave,
   isUploadDone,
   isEmailCodeMatch,
-} from './registration-answers';
+} from './registration-success-rules';
 import { setRegHeaderTitle } from './step-titles';
 
 /** `generateP` type for a one-time code: digits only. */
