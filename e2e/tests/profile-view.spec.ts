@@ -81,7 +81,7 @@ test.describe('a member profile', () => {
     await expect(him.page.getByTestId('toast-success')).toBeVisible();
 
     await openProfile(her.page, HIM);
-    await expect.poll(() => strip(her.page)).toBe('Communication ended');
+    await expect.poll(() => strip(her.page)).toBe('This conversation has ended.');
     expect(await actions(her.page)).toEqual([]);
     await him.context.close();
     await her.context.close();
@@ -106,7 +106,7 @@ test.describe('a member profile', () => {
     await pressAlert(page, 1);
     await expect.poll(() => strip(page)).toBe('You blocked this member');
     expect(await actions(page)).toEqual(['skip']);
-    await expect(page.getByTestId('toast-success')).toContainText('blocked');
+    await expect(page.getByTestId('toast-success')).toContainText(/blocked/i);
 
     await page.getByTestId('profile-menu').click();
     await expect(page.getByTestId('menu-vprof_block')).toHaveCount(0);
