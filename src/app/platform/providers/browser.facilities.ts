@@ -26,6 +26,8 @@ import { BrowserPhoneVerification } from '../phone-verification/phone-verificati
 import { BrowserSocialSignIn } from '../social-sign-in/social-sign-in.browser';
 import { BrowserPushMessaging } from '../push/push.browser';
 import { BrowserShareSheet } from '../share/share.browser';
+import { BrowserImagePicker } from '../image-picker/image-picker.browser';
+import { BrowserMicrophone } from '../microphone/microphone.browser';
 import { BrowserScreenOrientation } from '../screen-orientation/screen-orientation.browser';
 import { BrowserSplashScreen } from '../splash-screen/splash-screen.browser';
 import { BrowserStatusBar } from '../status-bar/status-bar.browser';
@@ -74,4 +76,8 @@ export const browserFacilities: FacilitySet = {
   objectStorage: browserObjectStorage,
   phoneVerification: () => new BrowserPhoneVerification(),
   socialSignIn: () => new BrowserSocialSignIn(environment.firebaseConfig),
+  microphone: () => new BrowserMicrophone(browserWindow() as unknown as RecordingWindowLike),
+  imagePicker: () => new BrowserImagePicker(inject(DOCUMENT)),
 };
+
+type RecordingWindowLike = ConstructorParameters<typeof BrowserMicrophone>[0];

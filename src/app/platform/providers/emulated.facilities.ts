@@ -6,6 +6,8 @@ import { FakeCamera } from '../camera/camera.fake';
 import { FakeDeviceIdentity } from '../device/device.fake';
 import { launchLinkFromAddress } from '../dynamic-links/dynamic-links';
 import { FakeDynamicLinks } from '../dynamic-links/dynamic-links.fake';
+import { FakeImagePicker } from '../image-picker/image-picker.fake';
+import { FakeMicrophone } from '../microphone/microphone.fake';
 import { FakeInAppBrowser } from '../in-app-browser/in-app-browser.fake';
 import { FakeLinkHandover } from '../link-handover/link-handover.fake';
 import { FakeNativeAudio } from '../native-audio/native-audio.fake';
@@ -57,4 +59,6 @@ export const emulatedFacilities: FacilitySet = {
   objectStorage: browserObjectStorage,
   phoneVerification: () => new FakePhoneVerification(),
   socialSignIn: () => new FakeSocialSignIn(),
+  microphone: () => new FakeMicrophone(),
+  imagePicker: () => new FakeImagePicker(),
 };

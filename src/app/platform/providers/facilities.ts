@@ -16,6 +16,8 @@ import { DEVICE_IDENTITY, type DeviceIdentity } from '../device/device';
 import { DYNAMIC_LINKS, type DynamicLinks } from '../dynamic-links/dynamic-links';
 import { IMAGE_CODEC, type ImageCodec } from '../image-codec/image-codec';
 import { IMAGE_LABELER, type ImageLabeler } from '../image-labels/image-labels';
+import { IMAGE_PICKER, type ImagePicker } from '../image-picker/image-picker';
+import { MICROPHONE, type Microphone } from '../microphone/microphone';
 import { IN_APP_BROWSER, type InAppBrowser } from '../in-app-browser/in-app-browser';
 import {
   PERSISTENT_STORE,
@@ -70,6 +72,8 @@ export interface FacilitySet {
   objectStorage(): ObjectStorage;
   phoneVerification(): PhoneVerification;
   socialSignIn(): SocialSignIn;
+  microphone(): Microphone;
+  imagePicker(): ImagePicker;
 }
 
 /** The token each facility of a set serves. */
@@ -96,6 +100,8 @@ export const FACILITY_TOKENS: { readonly [K in keyof FacilitySet]: ProviderToken
   objectStorage: OBJECT_STORAGE,
   phoneVerification: PHONE_VERIFICATION,
   socialSignIn: SOCIAL_SIGN_IN,
+  microphone: MICROPHONE,
+  imagePicker: IMAGE_PICKER,
 };
 
 /**

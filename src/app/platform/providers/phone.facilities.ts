@@ -14,6 +14,8 @@ import {
   CapacitorPersistentStore,
   CapacitorSessionStore,
 } from '../key-value-store/key-value-store.capacitor';
+import { BrowserImagePicker } from '../image-picker/image-picker.browser';
+import { CapacitorMicrophone } from '../microphone/microphone.capacitor';
 import { CapacitorLinkHandover } from '../link-handover/link-handover.capacitor';
 import { CapacitorNativeAudio } from '../native-audio/native-audio.capacitor';
 import { CapacitorNetworkState } from '../network/network.capacitor';
@@ -57,4 +59,7 @@ export const phoneFacilities: FacilitySet = {
   objectStorage: () => new CapacitorObjectStorage(undefined, environment.requestTimeout),
   phoneVerification: () => new CapacitorPhoneVerification(zoneRunner()),
   socialSignIn: () => new CapacitorSocialSignIn(zoneRunner()),
+  microphone: () => new CapacitorMicrophone(),
+  // The web view opens the system's picker for a file input; no plugin is needed.
+  imagePicker: () => new BrowserImagePicker(inject(DOCUMENT)),
 };
