@@ -100,6 +100,9 @@ async function standIn() {
     cwd: root,
     env: { ...process.env, FAKE_SERVER_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group: npx hands the server to a child of its own, which a signal to
+    // npx alone would leave running on the port.
+    detached: true,
   });
   await new Promise((ready, fail) => {
     child.once('exit', () => fail(new Error(`the stand-in did not start on ${port}`)));
@@ -221,7 +224,7 @@ async function main() {
     run('node', measureArgs);
     requests = await requestsBeforeFirstPage(appDist);
   } finally {
-    server.kill('SIGTERM');
+    process.kill(-server.pid, 'SIGTERM');
   }
 
   const result = JSON.parse(readFileSync(json, 'utf8'));

@@ -407,7 +407,8 @@ describe('AppComponent start-up', () => {
     await settle();
 
     expect(navigations.map((n) => n.url)).toEqual(['home/dashboard', 'home/dashboard']);
-    expect(deps.deeplinks.initDeepLink).toHaveBeenCalledTimes(1);
+    // The link handling is fetched on a phone once the platform is ready.
+    await vi.waitFor(() => expect(deps.deeplinks.initDeepLink).toHaveBeenCalledTimes(1));
     const device = JSON.parse(platformFakes().persistentStore.getItem('mobileDetails') ?? '{}');
     expect(device).toMatchObject({
       platform: 'android',

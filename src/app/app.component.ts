@@ -32,7 +32,6 @@ import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.ser
 import { ensureAppNamespace } from './shared/app-namespace';
 import type { DeviceRecord, IpLocationRecord } from './utils/_models';
 import { AuthenticationService } from './utils/_services/authentication.service';
-import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
 import { GoogleAnalyticsService } from './utils/_services/google-analytics.service';
 import { RemoteConfigService } from './utils/_services/remote-config.service';
 import { RouteHistoryService } from './utils/_services/route-history.service';
@@ -95,8 +94,11 @@ export class AppComponent implements OnInit {
   private readonly profile = inject(ProfileService);
   private readonly injector = inject(Injector);
   // Made on first use: links and analytics are wired on a phone only, after the first page.
-  private get deeplinks() {
-    return this.injector.get(DeeplinkRedirectService);
+  // The link handling is also fetched then, so that a web start never downloads it.
+  private async initDeepLinks(): Promise<void> {
+    const { DeeplinkRedirectService } = await import('./utils/_services/deeplink-redirect.service');
+    if (this.destroyed) return;
+    await this.injector.get(DeeplinkRedirectService).initDeepLink();
   }
   private get analytics() {
     return this.injector.get(GoogleAnalyticsService);
@@ -111,12 +113,14 @@ export class AppComponent implements OnInit {
   readonly showSplash = signal(false);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
 
   constructor() {
     // Route history records from the first navigation on.
     inject(RouteHistoryService);
     effect(() => this.loader.holdBack(this.showSplash()));
     this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
     });
@@ -341,7 +345,7 @@ export class AppComponent implements OnInit {
       void this.orientation.lock('portrait');
       void this.getherDevieInfo();
       this.fcmMessageReceived();
-      void this.deeplinks.initDeepLink();
+      void this.initDeepLinks();
       this.setRootPage();
       this.later(PUSH_AND_ANALYTICS_DELAY, () => {
         if (!this.network.isOnline()) return;

@@ -2,7 +2,6 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +18,7 @@ import { provideAuthInterceptor } from './interceptors/auth.interceptor';
 import { PartnerPreferencePageModule } from './partner-preference/partner-preference.module';
 import { providePlatform } from './platform/platform.providers';
 import { provideIonic } from './shared/provide-ionic';
+import { provideServiceWorkerWhenStable } from './shared/provide-service-worker';
 import { NetworkErrorComponent } from './shared/components/network-error-component/network-error.component';
 import { LoaderRequestInterceptor } from './shared/overlay-loader/loader-request.interceptor';
 import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoader';
@@ -65,11 +65,8 @@ import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoade
     // development and end-to-end builds.
     providePlatform(),
     // The background caching script: production builds only, once the app is stable or
-    // after 30 s at the latest.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: environment.production,
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    // after 30 s at the latest (its library is fetched then).
+    provideServiceWorkerWhenStable('ngsw-worker.js', environment.production, 30_000),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,0 +1,52 @@
+import {
+  APP_INITIALIZER,
+  ApplicationRef,
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  inject,
+  makeEnvironmentProviders,
+  NgZone,
+  provideAppInitializer,
+  runInInjectionContext,
+  type EnvironmentProviders,
+} from '@angular/core';
+
+/**
+ * The background caching script, registered as `provideServiceWorker` registers it with
+ * "registerWhenStable": once the app is stable, after `timeoutMs` at the latest. The worker
+ * library itself is fetched only then, so the start does not carry it; its registration
+ * step runs in an injector of its own. Nothing here offers the library's update or push
+ * services: no page uses them (provide them in that page's module if one ever does).
+ */
+export function provideServiceWorkerWhenStable(
+  script: string,
+  enabled: boolean,
+  timeoutMs = 30_000,
+): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      if (!enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+      const appRef = inject(ApplicationRef);
+      const parent = inject(EnvironmentInjector);
+      // Outside the zone, so that neither the wait nor the fetch keeps the app from being stable.
+      inject(NgZone).runOutsideAngular(() => {
+        const timeout = new Promise<void>((resolve) => setTimeout(resolve, timeoutMs));
+        void Promise.race([appRef.whenStable(), timeout])
+          .then(() => import('@angular/service-worker'))
+          .then(({ provideServiceWorker }) => {
+            if (appRef.destroyed) return;
+            const worker = createEnvironmentInjector(
+              [provideServiceWorker(script, { registrationStrategy: 'registerImmediately' })],
+              parent,
+            );
+            // The library's own registration step, as the root would have run it at start.
+            for (const step of worker.get(APP_INITIALIZER))
+              void runInInjectionContext(worker, step);
+          })
+          .catch((error: unknown) =>
+            console.error('[worker] the background caching script was not registered', error),
+          );
+      });
+    }),
+  ]);
+}
