@@ -324,7 +324,13 @@ describe('interests, saves, blocks and contact retrieval', () => {
     const state = await him('profile/getini', { id: MALE, rid: FEMALE, lang: 'en' });
     expect(state.json['data']).toMatchObject({
       ini_status: 1,
-      contact_information: { is_enable: 1 },
+      contact_information: {
+        country_condition: 1,
+        verified: 1,
+        is_enable: 0,
+        pro_phone: '',
+        contact_name: '',
+      },
     });
 
     const contact = await him('contact-retrieve', { sid: MALE, rid: FEMALE });
@@ -332,6 +338,10 @@ describe('interests, saves, blocks and contact retrieval', () => {
       is_enable: 1,
       success: true,
       pro_phone: expect.stringContaining('+91'),
+    });
+    const after = await him('profile/getini', { id: MALE, rid: FEMALE, lang: 'en' });
+    expect(after.json['data']).toMatchObject({
+      contact_information: { is_enable: 1, pro_phone: expect.stringContaining('+91') },
     });
   });
 
@@ -441,10 +451,13 @@ describe('searches and cards', () => {
       pro_religion: 1,
       expand_search: true,
     });
-    const all = (wide.json['data'] as Json[])[0]?.['search']['data'][
-      'detail_data'
-    ] as ProfileRecord[];
-    expect(all.some((p) => Number(p.religious_details?.pro_religion) !== 1)).toBe(true);
+    const ownIds = (own.json['data'] as Json[])[0]?.['search']['data']['ids'] as string[];
+    const allIds = (wide.json['data'] as Json[])[0]?.['search']['data']['ids'] as string[];
+    expect(profiles.length).toBeLessThanOrEqual(3);
+    expect(ownIds.slice(0, profiles.length)).toEqual(
+      profiles.map((p) => p.basic_details?.pro_profileid),
+    );
+    expect(allIds.length).toBeGreaterThan(ownIds.length);
   });
 
   it('answers a search that finds nobody as empty', async () => {
@@ -668,5 +681,44 @@ describe('photos', () => {
     const her = await caller(FEMALE);
     const seen = await her('photos', { param: 'userphoto', rid: MALE, id: FEMALE });
     expect(seen.json['data']).toMatchObject({ blur_cond: 0, photo_lock: 2 });
+  });
+});
+
+describe('the interest between two members, step by step', () => {
+  it('walks decline, re-send, accept and end, each side seeing the same state', async () => {
+    const him = await caller(MALE);
+    const her = await caller(FEMALE);
+    const state = async () =>
+      (await him('profile/getini', { id: MALE, rid: FEMALE, lang: 'en' })).json['data'] as Json;
+    const pick = (s: Json) => [s['ini_status'], s['ini_reinistatus'], s['ini_stat_by']];
+
+    await him('profile/update', { page: 'cont_init', id: MALE, rid: FEMALE });
+    expect(pick(await state())).toEqual([0, 0, MALE]);
+    // The sender cannot answer the own interest.
+    const own = await him('profile/update', { page: 'cont_acc', id: MALE, rid: FEMALE });
+    expect(own.json['data']).toMatchObject({ status: 0, current_status: { ini_status: 0 } });
+
+    await her('profile/update', { page: 'cont_rej', id: FEMALE, rid: MALE });
+    expect(pick(await state())).toEqual([2, 0, MALE]);
+    await him('profile/update', { page: 'cont_init', id: MALE, rid: FEMALE });
+    expect(pick(await state())).toEqual([2, 1, MALE]);
+    await her('profile/update', { page: 'cont_acc', id: FEMALE, rid: MALE });
+    expect(pick(await state())).toEqual([2, 2, MALE]);
+    await him('profile/update', { page: 'cont_rej', id: MALE, rid: FEMALE });
+    expect(pick(await state())).toEqual([2, 4, MALE]);
+    const late = await her('profile/update', { page: 'cont_acc', id: FEMALE, rid: MALE });
+    expect(late.json['data']).toMatchObject({ status: 0 });
+  });
+
+  it('ends an accepted first interest from either side', async () => {
+    const him = await caller(MALE);
+    const her = await caller(FEMALE);
+    await him('profile/update', { page: 'cont_init', id: MALE, rid: FEMALE });
+    await her('profile/update', { page: 'cont_acc', id: FEMALE, rid: MALE });
+    const ended = await her('profile/update', { page: 'cont_rej', id: FEMALE, rid: MALE });
+    expect(ended.json['data']).toMatchObject({
+      status: 1,
+      save_data: { ini_status: 4, ini_reinistatus: 3 },
+    });
   });
 });

@@ -101,7 +101,6 @@ describe('route table', () => {
     { url: '/partnerpreference/editpreference', page: 'placeholder-partner-preference-edit' },
     { url: '/home/settings', page: 'placeholder-settings' },
     { url: '/home/communication/interest', page: 'placeholder-communication-interest' },
-    { url: '/home/dashboard/profile/viewprofile/PV10002', page: 'placeholder-viewprofile-member' },
     { url: '/profile/myprofile', page: 'placeholder-myprofile' },
     { url: '/chat/ch-PV10001-PV10002', page: 'placeholder-chat' },
   ])('a signed-in member opens $url', async ({ url, page }) => {

@@ -83,7 +83,11 @@ export function interactionState(
 
 /** Both have accepted: contact details may be shared. */
 export function bothAccepted(world: ProfileWorld, own: string, other: string): boolean {
-  return world.interaction(own, other)?.ini_status === 1;
+  const state = world.interaction(own, other);
+  if (!state || state.type !== 1) return false;
+  const resentAccepted =
+    state.ini_status >= 2 && state.ini_status <= 4 && state.ini_reinistatus === 2;
+  return (state.ini_status === 1 && state.ini_reinistatus === 0) || resentAccepted;
 }
 
 /** The `contact_information` of `target` as `own` sees it. */
@@ -94,18 +98,28 @@ export function contactInformation(
 ): ContactInfoRecord {
   const contact = target.profile.contact_details ?? {};
   const share = Number(contact.contact_share ?? 0);
-  const enabled = share === 0 && bothAccepted(world, own.id, target.id);
+  const enabled = share === 0 && world.has(world.retrieved, own.id, target.id);
   return {
+    country_condition: 1,
     verified: 1,
     contact_share: share,
     is_enable: enabled ? 1 : 0,
-    pro_phone: enabled ? (contact.mobile_number ?? '') : '',
-    contact_name: contact.contact_name ?? '',
-    relation: contact.relation ?? '',
-    contact_time: contact.contact_time ?? '',
-    contact_time_txt: contact.contact_time_txt ?? '',
+    // Nothing of the contact leaves the server before the viewer may see it.
+    pro_phone: enabled ? joinedPhone(contact.mobile_number) : '',
+    contact_name: enabled ? (contact.contact_name ?? '') : '',
+    relation: enabled ? (contact.relation ?? '') : '',
+    contact_time: enabled ? (contact.contact_time ?? '') : '',
+    contact_time_txt: enabled ? (contact.contact_time_txt ?? '') : '',
     remaining_time: null,
   };
+}
+
+/** The number as the app reads it: dial code and national number joined by "||". */
+export function joinedPhone(mobile: string | undefined): string {
+  if (!mobile) return '';
+  if (mobile.includes('||')) return mobile;
+  const match = /^(\+\d+)[\s-]+(.*)$/.exec(mobile.trim());
+  return match ? `${match[1]}||${match[2]}` : mobile;
 }
 
 /** Hours, minutes and seconds until `ms` milliseconds have passed. */
@@ -144,11 +158,12 @@ export function retrieveContact(
     const oldest = Math.min(...times);
     return { remaining_time: remaining(oldest + RETRIEVAL_WINDOW_MS - now) };
   }
-  times.push(now);
+  if (!world.has(world.retrieved, own.id, target.id)) times.push(now);
+  world.add(world.retrieved, own.id, target.id);
   return {
     is_enable: 1,
     success: true,
-    pro_phone: contact.mobile_number ?? '',
+    pro_phone: joinedPhone(contact.mobile_number),
     contact_name: contact.contact_name ?? '',
     relation: contact.relation ?? '',
     contact_time: contact.contact_time_txt ?? contact.contact_time ?? '',

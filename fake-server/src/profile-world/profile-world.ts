@@ -119,6 +119,8 @@ export class ProfileWorld {
   readonly reports: ReportEntry[] = [];
   /** Member → times (ms) of the contact retrievals in the current window. */
   readonly retrievals = new Map<string, number[]>();
+  /** Member → members whose contact details the member retrieved. */
+  readonly retrieved = new Map<string, Set<string>>();
   private readonly notifications = new Map<string, NotificationItem[]>();
 
   reset(): void {
@@ -130,6 +132,7 @@ export class ProfileWorld {
     this.photoAccess.clear();
     this.reports.length = 0;
     this.retrievals.clear();
+    this.retrieved.clear();
     this.notifications.clear();
   }
 

@@ -7,6 +7,9 @@ import { noticeItem, notificationItem, type NotificationKind } from './profile-w
 /** Results and notifications per page. */
 export const PAGE_SIZE = 10;
 
+/** Full profiles a deck answer carries; the deck fetches the rest one at a time. */
+export const DECK_FIRST_RECORDS = 3;
+
 /** "300", an empty text and nothing at all mean "any". */
 function anyOf(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === '300' || value === 300;
@@ -105,9 +108,19 @@ export function searchAnswer(
     };
   }
   if (slice.length === 0) return { data: [{ is_empty: 1 }] };
+  // The deck: the first few full profiles and every result id, in result order.
   return {
     data: [
-      { search: { data: { detail_data: slice.map((m) => profileSeenBy(m, viewer.id, world)) } } },
+      {
+        search: {
+          data: {
+            detail_data: slice
+              .slice(0, DECK_FIRST_RECORDS)
+              .map((m) => profileSeenBy(m, viewer.id, world)),
+            ids: results.map((m) => m.id),
+          },
+        },
+      },
     ],
   };
 }

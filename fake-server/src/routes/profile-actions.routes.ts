@@ -1,5 +1,6 @@
 import { CommonData, Profile } from '../../../src/app/constants/service.constants';
 import type { SeededMember } from '../fixtures/members';
+import type { StoredInteraction } from '../profile-world/profile-world';
 import { CITIES, COUNTRIES } from '../fixtures/options';
 import { applyFieldSave } from '../profile-world/field-saves';
 import {
@@ -9,9 +10,11 @@ import {
   sendInterest,
 } from '../profile-world/interactions';
 import { notificationSubject, profileSeenBy, shortCard } from '../profile-world/member-views';
+import { withAccessSwitch } from '../profile-world/photo-access';
 import { partnerEducationList, partnerOccupationList } from '../profile-world/option-lists';
 import {
   notificationPage,
+  PAGE_SIZE,
   preferenceSearch,
   randomSearch,
   searchAnswer,
@@ -92,20 +95,50 @@ function interest(ctx: SignedInContext): ApiAnswer {
   return ok({ data: { status: 1, save_data: result.state } });
 }
 
-/** Accepts ("cont_acc") or declines ("cont_rej") an interest the other member sent. */
+/**
+ * Accepts ("cont_acc") or declines ("cont_rej") the interest the other member sent, first
+ * or sent again; "cont_rej" on an accepted interest ends the communication, whoever asks.
+ */
 function answerInterest(ctx: SignedInContext, accept: boolean): ApiAnswer {
   const other = otherMember(ctx);
   if (isAnswer(other)) return other;
   const world = ctx.deps.store.profileWorld;
   const current = world.interaction(ctx.member.id, other.id);
-  if (!current || current.ini_stat_to !== ctx.member.id || current.ini_status !== 0) {
+  const next = current ? answered(current, ctx.member.id, accept) : null;
+  if (!current || !next) {
     return ok(
       { data: { status: 0, current_status: interactionState(world, ctx.member.id, other.id) } },
       'refused',
     );
   }
-  world.setInteraction(ctx.member.id, other.id, { ...current, ini_status: accept ? 1 : 2 });
+  world.setInteraction(ctx.member.id, other.id, { ...current, ...next });
   return ok({ data: { status: 1, save_data: interactionState(world, ctx.member.id, other.id) } });
+}
+
+/** The state after an accept or a decline by `me`, or null when there is nothing to answer. */
+function answered(
+  current: StoredInteraction,
+  me: string,
+  accept: boolean,
+): Pick<StoredInteraction, 'ini_status' | 'ini_reinistatus'> | null {
+  const declined = current.ini_status >= 2 && current.ini_status <= 4;
+  const toMe = current.ini_stat_to === me;
+  if (current.type !== 1) return null;
+  if (current.ini_status === 0 && current.ini_reinistatus === 0 && toMe) {
+    return accept ? { ini_status: 1, ini_reinistatus: 0 } : { ini_status: 2, ini_reinistatus: 0 };
+  }
+  if (declined && current.ini_reinistatus === 1 && toMe) {
+    return { ini_status: current.ini_status, ini_reinistatus: accept ? 2 : 3 };
+  }
+  if (accept) return null;
+  // Ending an accepted communication, from either side.
+  if (current.ini_status === 1 && current.ini_reinistatus === 0) {
+    return { ini_status: 4, ini_reinistatus: 3 };
+  }
+  if (declined && current.ini_reinistatus === 2) {
+    return { ini_status: current.ini_status, ini_reinistatus: 4 };
+  }
+  return null;
 }
 
 function memberListChange(ctx: SignedInContext, list: 'saved', add: boolean): ApiAnswer {
@@ -295,16 +328,11 @@ export const profileActionRoutes: ApiEndpoint[] = [
         );
       }
       if (param === 'partner_update') {
-        const shortList = ctx.body['shortlist'] === true;
-        return ok(
-          searchAnswer(
-            store,
-            ctx.member,
-            preferenceSearch(store, ctx.member, ctx.body),
-            ctx.body,
-            shortList,
-          ),
-        );
+        // A long result comes back as a short list (the grid); the grid's own pages ask
+        // for one as well.
+        const results = preferenceSearch(store, ctx.member, ctx.body);
+        const shortList = ctx.body['shortlist'] === true || results.length > PAGE_SIZE;
+        return ok(searchAnswer(store, ctx.member, results, ctx.body, shortList));
       }
       return breach('search needs "param" notify_list with "type" random, or partner_update');
     },
@@ -352,7 +380,12 @@ export const profileActionRoutes: ApiEndpoint[] = [
         .map((id) => store.member(id))
         .filter((m): m is SeededMember => m !== undefined);
       if (found.length === 0) return ok({ status: 'Not valid Profileid' }, 'not-found');
-      return ok({ data: found.map((m) => profileSeenBy(m, ctx.member.id, store.profileWorld)) });
+      const world = store.profileWorld;
+      return ok({
+        data: found.map((m) =>
+          withAccessSwitch(profileSeenBy(m, ctx.member.id, world), ctx.member, m, world),
+        ),
+      });
     },
   },
   {

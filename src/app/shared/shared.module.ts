@@ -55,6 +55,10 @@ import { HeaderComponent } from './components/header/header.component';
 import { MaintenanceComponent } from './components/maintenance/maintenance.component';
 import { NoDataFoundComponent } from './components/no-data-found/no-data-found.component';
 import { PhotoLockComponent } from './components/photo-lock/photo-lock.component';
+import { PopoverComponent } from './components/popover/popover.component';
+import { ReportModalComponent } from './components/report-modal/report-modal.component';
+import { ResultNotFoundComponent } from './components/results-not-found/results-not-found.component';
+import { SearchRadarComponent } from './components/search-radar/search-radar.component';
 import { ProfileLoaderComponent } from './components/profile-loader/profile-loader.component';
 import { ShortProfileCard } from './components/short-profile-card/short-profile-card.component';
 import { TelInputModalComponent } from './components/tel-input/tel-input-modal/tel-input-modal.component';
@@ -69,8 +73,19 @@ const COMMON_WIDGETS = [
   ExpandableComponent,
 ];
 
-/** The member cards: photo lock box, short profile card and countdown. */
-const CARD_WIDGETS = [PhotoLockComponent, ShortProfileCard, TimerComponent];
+/**
+ * The member cards and their dialogs: photo lock box, short profile card, countdown,
+ * member menu, report dialog, search wait and no-result dialogs.
+ */
+const CARD_WIDGETS = [
+  PhotoLockComponent,
+  ShortProfileCard,
+  TimerComponent,
+  PopoverComponent,
+  ReportModalComponent,
+  SearchRadarComponent,
+  ResultNotFoundComponent,
+];
 
 /**
  * The UI toolkit's building blocks that page templates use. Listed one by one (rather than

@@ -12,29 +12,24 @@ const routes: Routes = [
     data: { placeholder: 'myprofile' },
   },
   {
+    // The deck at "viewprofile", one member at "viewprofile/:id".
     path: 'viewprofile',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'viewprofile' },
-  },
-  {
-    path: 'viewprofile/:id',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'viewprofile-member' },
+    loadChildren: () =>
+      import('./view-profile/view-profile.module').then((m) => m.ViewProfilePageModule),
   },
   {
     path: 'shortProfiles',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'shortProfiles' },
+    loadChildren: () =>
+      import('./short-profiles/short-profiles.module').then((m) => m.ShortProfilesPageModule),
   },
 ];
 
 /**
  * The member's own profile and the views of other members; every page needs a signed-in
  * member. Mounted at `profile`, `home/profile` and `home/dashboard/profile`.
- * Holds placeholder pages that show their route until the screens are built.
+ * The own-profile entry is still a placeholder page that shows its route.
  */
 @NgModule({
   imports: [RouterModule.forChild(routes)],

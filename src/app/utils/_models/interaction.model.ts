@@ -51,6 +51,7 @@ export interface RemainingTime {
 
 /** The `contact_information` of another member. */
 export interface ContactInfoRecord {
+  country_condition?: LooseFlag;
   verified?: LooseFlag;
   /** 0 open, 1 hidden, 2 stealth. */
   contact_share?: NumericId;
@@ -111,4 +112,6 @@ export type ContactRetrievalText =
 
 export interface ContactRetrievalStatus {
   text: ContactRetrievalText;
+  /** 1 the viewer set the state, 0 the other member; absent where it does not matter. */
+  initBy?: 0 | 1;
 }

@@ -120,7 +120,14 @@ export interface PhotoMailAnswer {
 /** One result block of a search. */
 export interface SearchResultBlock {
   /** Full profiles of the first results. */
-  search?: { data?: { detail_data?: ProfileRecord[]; [key: string]: unknown } };
+  search?: {
+    data?: {
+      detail_data?: ProfileRecord[];
+      /** Every result id of a deck answer, the first records' included. */
+      ids?: MemberId[];
+      [key: string]: unknown;
+    };
+  };
   /** Cards of the first results, when the server answers with a short list. */
   data?: { shortlist_data?: ShortProfileRecord[]; [key: string]: unknown };
   /** Every result id of a short-list answer. */

@@ -1,0 +1,307 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { requestsTo } from '../helpers/shell';
+import {
+  actAs,
+  actions,
+  goInApp,
+  memberPage,
+  openProfile,
+  pressAlert,
+  PROFILE_SHOTS,
+  startApp,
+} from '../helpers/profile-view';
+
+mkdirSync(PROFILE_SHOTS, { recursive: true });
+
+const HIM = 'PV10001';
+const HER = 'PV10002';
+
+async function strip(page: Page): Promise<string> {
+  const el = page.getByTestId('status-strip');
+  return (await el.count()) ? ((await el.textContent()) ?? '').trim() : '';
+}
+
+test.describe('a member profile', () => {
+  test('shows the card, its sections and the buttons of no interaction', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await openProfile(page, 'pv10002');
+    await expect(page.getByTestId('card-name')).toHaveText(/Sana/);
+    await expect.poll(() => actions(page)).toEqual(['skip', 'chat', 'like']);
+    const viewed = await requestsTo(standIn, 'profile/update');
+    expect(viewed.some((r) => (r.body as { page?: string; rid?: string })?.rid === HER)).toBe(true);
+    await expect(page.getByTestId('section-basic')).toContainText(HER);
+    await page.screenshot({ path: `${PROFILE_SHOTS}/profile-en.png` });
+    await page.screenshot({ path: `${PROFILE_SHOTS}/profile-en-full.png`, fullPage: true });
+    await context.close();
+  });
+
+  test('walks an interest through decline, re-send, accept and end on both sides', async ({
+    browser,
+    standIn,
+  }) => {
+    const him = await memberPage(browser, standIn, HIM);
+    const her = await memberPage(browser, standIn, HER);
+
+    await openProfile(him.page, HER);
+    await expect.poll(() => actions(him.page)).toEqual(['skip', 'chat', 'like']);
+    await him.page.getByTestId('action-like').click();
+    await expect(him.page.getByTestId('toast-success')).toBeVisible();
+    await expect.poll(() => actions(him.page)).toEqual(['skip', 'chat']);
+    expect(await strip(him.page)).toBe('You sent an interest');
+
+    await openProfile(her.page, HIM);
+    await expect.poll(() => actions(her.page)).toEqual(['decline', 'chat', 'accept']);
+    expect(await strip(her.page)).toBe('This member sent you an interest');
+    await her.page.getByTestId('action-decline').click();
+    await pressAlert(her.page, 0);
+    await expect(her.page.getByTestId('toast-success')).toBeVisible();
+
+    await openProfile(him.page, HER);
+    await expect.poll(() => actions(him.page)).toEqual(['reinitiate']);
+    await him.page.getByTestId('action-reinitiate').click();
+    await pressAlert(him.page, 0);
+    await expect.poll(() => actions(him.page)).toEqual(['skip', 'chat']);
+
+    await openProfile(her.page, HIM);
+    await expect.poll(() => actions(her.page)).toEqual(['decline', 'chat', 'accept']);
+    await her.page.getByTestId('action-accept').click();
+    await expect.poll(() => actions(her.page)).toEqual(['end', 'chat']);
+
+    await openProfile(him.page, HER);
+    await expect.poll(() => actions(him.page)).toEqual(['end', 'chat']);
+    await him.page.getByTestId('action-end').click();
+    await pressAlert(him.page, 0);
+    await expect(him.page.getByTestId('toast-success')).toBeVisible();
+
+    await openProfile(her.page, HIM);
+    await expect.poll(() => strip(her.page)).toBe('Communication ended');
+    expect(await actions(her.page)).toEqual([]);
+    await him.context.close();
+    await her.context.close();
+  });
+
+  test('saves and unsaves, blocks with a confirmation and unblocks', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await openProfile(page, HER);
+    const save = page.getByTestId('save-badge');
+    await save.click();
+    await expect(save).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('toast-success')).toContainText('saved list');
+    await save.click();
+    await expect(save).toHaveAttribute('aria-pressed', 'false');
+
+    await page.getByTestId('profile-menu').click();
+    await page.getByTestId('menu-vprof_block').click();
+    await expect(page.getByTestId('alert')).toContainText('Sana Fathima');
+    await pressAlert(page, 1);
+    await expect.poll(() => strip(page)).toBe('You blocked this member');
+    expect(await actions(page)).toEqual(['skip']);
+    await expect(page.getByTestId('toast-success')).toContainText('blocked');
+
+    await page.getByTestId('profile-menu').click();
+    await expect(page.getByTestId('menu-vprof_block')).toHaveCount(0);
+    await page.getByTestId('menu-vprof_unblock').click();
+    await pressAlert(page, 1);
+    await expect.poll(() => actions(page)).toEqual(['skip', 'chat', 'like']);
+    await context.close();
+  });
+
+  test('reports a member with a reason', async ({ browser, standIn }) => {
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await openProfile(page, HER);
+    await page.getByTestId('profile-menu').click();
+    await page.getByTestId('menu-vprof_report').click();
+    await expect(page.getByTestId('report-heading')).toContainText('Sana Fathima');
+    await page.getByTestId('report-category-19').click();
+    await page.getByTestId('report-reason-0').click();
+    const submit = page.getByTestId('report-submit');
+    await expect(submit).toHaveClass(/button-disabled/);
+    await page.getByTestId('report-text').locator('textarea').fill('   Fake profile   ');
+    await expect(submit).not.toHaveClass(/button-disabled/);
+    await page.screenshot({ path: `${PROFILE_SHOTS}/report-en.png` });
+    await submit.click();
+    await expect(page.getByTestId('toast-success')).toContainText('report');
+    const sent = (await requestsTo(standIn, 'profile/update')).find(
+      (r) => (r.body as { page?: string })?.page === 'update_report',
+    );
+    expect(sent?.body).toMatchObject({ rid: HER, detailed_reason: 'Fake profile' });
+    await context.close();
+  });
+
+  test('asks for photo access, which the other member grants from her side', async ({
+    browser,
+    standIn,
+  }) => {
+    const locked = 'PV10020';
+    const him = await memberPage(browser, standIn, HIM);
+    await openProfile(him.page, locked);
+    await expect(him.page.getByTestId('card-frame')).toHaveClass(/is-blurred/);
+    await him.page.screenshot({ path: `${PROFILE_SHOTS}/blurred-en.png` });
+    await him.page.getByTestId('lock-control-requestPhotoAccess').click();
+    await expect(him.page.getByTestId('lock-line-requestSent')).toBeVisible();
+
+    const her = await memberPage(browser, standIn, locked);
+    await openProfile(her.page, HIM);
+    const toggle = her.page.getByTestId('photo-access-toggle');
+    await expect(toggle).toBeVisible();
+    await toggle.click();
+    await expect(her.page.getByTestId('toast-success')).toContainText('Photo access given');
+
+    await openProfile(him.page, locked);
+    await expect(him.page.getByTestId('card-frame')).not.toHaveClass(/is-blurred/);
+    await expect(him.page.getByTestId('photo-lock')).toHaveCount(0);
+    await him.context.close();
+    await her.context.close();
+  });
+
+  test('retrieves the contact details after both accepted, then waits with a countdown', async ({
+    browser,
+    standIn,
+    request,
+  }) => {
+    const him = await memberPage(browser, standIn, HIM);
+    const her = await memberPage(browser, standIn, HER);
+    await openProfile(him.page, HER);
+    await him.page.getByTestId('action-like').click();
+    await expect.poll(() => actions(him.page)).toEqual(['skip', 'chat']);
+    await openProfile(her.page, HIM);
+    await her.page.getByTestId('action-accept').click();
+    await expect.poll(() => actions(her.page)).toEqual(['end', 'chat']);
+
+    await openProfile(him.page, HER);
+    const card = him.page.getByTestId('contact-card');
+    await card.scrollIntoViewIfNeeded();
+    await expect(him.page.getByTestId('contact-veil')).toBeVisible();
+    await expect(him.page.getByTestId('contact-phone')).toHaveClass(/hidden_blur/);
+    await card.screenshot({ path: `${PROFILE_SHOTS}/contact-veiled-en.png` });
+    await him.page.getByTestId('show-contact').click();
+    await expect(him.page.getByTestId('contact-veil')).toHaveCount(0);
+    await expect(him.page.getByTestId('contact-phone')).toContainText('-');
+    await card.screenshot({ path: `${PROFILE_SHOTS}/contact-shown-en.png` });
+
+    // Three retrievals per window: the next members make him wait.
+    for (const other of ['PV10005', 'PV10007', 'PV10009']) {
+      await actAs(request, standIn, HIM, 'profile/update', {
+        page: 'cont_init',
+        id: HIM,
+        rid: other,
+      });
+      await actAs(request, standIn, other, 'profile/update', {
+        page: 'cont_acc',
+        id: other,
+        rid: HIM,
+      });
+    }
+    await actAs(request, standIn, HIM, 'contact-retrieve', { sid: HIM, rid: 'PV10005' });
+    await actAs(request, standIn, HIM, 'contact-retrieve', { sid: HIM, rid: 'PV10007' });
+    await openProfile(him.page, 'PV10009');
+    await him.page.getByTestId('contact-card').scrollIntoViewIfNeeded();
+    await him.page.getByTestId('show-contact').click();
+    await expect(him.page.getByTestId('contact-countdown')).toBeVisible();
+    await expect(him.page.getByTestId('timer-hours')).toHaveText(/^\d+$/);
+    await expect(him.page.getByTestId('show-contact')).toHaveCount(0);
+    await him.context.close();
+    await her.context.close();
+  });
+});
+
+test.describe('searches', () => {
+  test('a random search opens the deck; like, skip and undo work, also on the last card', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await startApp(page);
+    await goInApp(page, '/home/search');
+    await expect(page.getByTestId('profile-card')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => actions(page)).toEqual(['skip', 'chat', 'like']);
+    const first = await page.getByTestId('card-name').textContent();
+    await page.screenshot({ path: `${PROFILE_SHOTS}/deck-en.png` });
+
+    await page.getByTestId('action-like').click();
+    await expect(page.getByTestId('card-name')).not.toHaveText(first ?? '');
+    const second = await page.getByTestId('card-name').textContent();
+    await page.getByTestId('undo-badge').click();
+    await expect(page.getByTestId('card-name')).toHaveText(first ?? '');
+    await page.waitForTimeout(1100);
+
+    const inits = (await requestsTo(standIn, 'profile/update')).filter(
+      (r) => (r.body as { page?: string })?.page === 'cont_init',
+    );
+    expect(inits).toHaveLength(1);
+
+    // Skip through every result; the last choice is sent and a new search begins.
+    const searchesBefore = (await requestsTo(standIn, '/search')).length;
+    await page.getByTestId('action-skip').click();
+    await expect(page.getByTestId('card-name')).toHaveText(second ?? '');
+    for (let i = 0; i < 12; i++) {
+      const searches = (await requestsTo(standIn, '/search')).length;
+      if (searches > searchesBefore) break;
+      await page.waitForTimeout(1500);
+      const skip = page.getByTestId('action-skip');
+      const like = page.getByTestId('action-like');
+      if (await like.isVisible()) await like.click();
+      else if (await skip.isVisible()) await skip.click();
+    }
+    await expect
+      .poll(async () => (await requestsTo(standIn, '/search')).length)
+      .toBeGreaterThan(searchesBefore);
+    await context.close();
+  });
+
+  test('a preference search answered as a short list opens the grid and pages through it', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await startApp(page);
+    await page.evaluate(() => {
+      sessionStorage.setItem('page', 'preference');
+      sessionStorage.setItem(
+        'preference',
+        JSON.stringify({ part_agefrom: 18, part_ageto: 60, part_marital: '300' }),
+      );
+    });
+    await goInApp(page, '/home/profile/viewprofile');
+    await expect(page.getByTestId('grid-card').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('search-wait')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${PROFILE_SHOTS}/grid-en.png` });
+    const before = await page.getByTestId('grid-card').count();
+    await page
+      .getByTestId('short-profiles')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await expect
+      .poll(() => page.getByTestId('grid-card').count(), { timeout: 10_000 })
+      .toBeGreaterThan(before);
+    await context.close();
+  });
+
+  test('a search that finds nobody offers to refine it', async ({ browser, standIn }) => {
+    const { context, page } = await memberPage(browser, standIn, 'PV10023');
+    await startApp(page);
+    await page.evaluate(() => sessionStorage.setItem('page', 'search'));
+    await goInApp(page, '/home/profile/viewprofile');
+    await expect(page.getByTestId('refine-search')).toBeVisible({ timeout: 15_000 });
+    const searches = (await requestsTo(standIn, '/search')).length;
+    expect(searches).toBeLessThanOrEqual(4);
+    await page.getByTestId('refine-search').click();
+    await expect
+      .poll(async () => {
+        const log = await requestsTo(standIn, '/search');
+        return log.some((r) => (r.body as { expand_search?: boolean })?.expand_search === true);
+      })
+      .toBe(true);
+    await context.close();
+  });
+});

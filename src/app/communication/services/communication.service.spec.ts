@@ -1,0 +1,77 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { CommunicationService } from './communication.service';
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: AuthenticationService,
+        useValue: {
+          getUserProfileId: () => 'PV10001',
+          getUserLanguageCode: () => 'ar',
+          heldMember: () => ({ display_details: { user_type: 845 } }),
+        },
+      },
+    ],
+  });
+  return {
+    service: TestBed.inject(CommunicationService),
+    http: TestBed.inject(HttpTestingController),
+  };
+}
+
+describe('CommunicationService answers to an interest', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['accept_interest', 'cont_acc'],
+    ['decline_interest', 'cont_rej'],
+  ] as const)('%s posts %s and emits the new state', async (method, page) => {
+    const { service, http } = setUp();
+    const answer = firstValueFrom(service[method]('PV20002'));
+    const request = http.expectOne(`${environment.apiURL}profile/update`);
+    expect(request.request.body).toEqual({
+      page,
+      id: 'PV10001',
+      rid: 'PV20002',
+      lan: 'ar',
+      user_type: 845,
+    });
+    request.flush({ data: { status: 1, save_data: { type: 1, ini_status: 1 } } });
+    await expect(answer).resolves.toMatchObject({ data: { save_data: { ini_status: 1 } } });
+  });
+
+  it('fails a refusal with the state the server holds, and a lost connection as failed', async () => {
+    const { service, http } = setUp();
+    const refused = firstValueFrom(service.accept_interest('PV20002'));
+    http
+      .expectOne(`${environment.apiURL}profile/update`)
+      .flush({ data: { status: 0, current_status: { type: 1, ini_status: 2 } } });
+    const error = await refused.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestRefusal);
+    expect(error).toMatchObject({
+      kind: 'refused',
+      answer: { data: { current_status: { ini_status: 2 } } },
+    });
+
+    const lost = firstValueFrom(service.decline_interest('PV20002'));
+    http.expectOne(`${environment.apiURL}profile/update`).error(new ProgressEvent('error'));
+    await expect(lost).rejects.toMatchObject({ kind: 'failed' });
+  });
+
+  it('sends nothing for a text that is not a member id', async () => {
+    const { service } = setUp();
+    await expect(firstValueFrom(service.accept_interest('x; drop'))).rejects.toMatchObject({
+      kind: 'failed',
+    });
+  });
+});

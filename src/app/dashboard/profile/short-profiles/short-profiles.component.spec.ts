@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { PopoverController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+
+import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
+import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
+import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { S3UploadService } from '../../../utils/_services/s3-upload.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { ProfileService } from '../services/profile.service';
+import { RequestRefusal } from '../services/request-refusal';
+import { nextSlice, ShortProfilesComponent } from './short-profiles.component';
+import { ShortProfilesPageModule } from './short-profiles.module';
+
+const ids = (n: number) => Array.from({ length: n }, (_, i) => `PV${10000 + i}`);
+const card = (id: string): ShortProfileRecord => ({ dpro_profileid: id, dpro_name: id });
+
+describe('grid slices', () => {
+  it.each([
+    ['ids left after the first page', 40, 15, 15, false],
+    ['the last slice', 40, 30, 10, true],
+    ['an exact fit', 30, 15, 15, true],
+    ['nothing left', 15, 15, 0, true],
+    ['a first page shorter than a slice', 14, 10, 4, true],
+  ])('%s', (_name, total, loaded, size, last) => {
+    const slice = nextSlice(ids(total), loaded);
+    expect(slice.ids).toHaveLength(size);
+    expect(slice.ids[0]).toBe(size ? `PV${10000 + loaded}` : undefined);
+    expect(slice.last).toBe(last);
+  });
+});
+
+function setUp(total: number, first: number) {
+  const getProfileById = vi.fn((slice: string[]) => of({ data: [slice.map(card)] }));
+  history.replaceState(
+    { profilesData: ids(total).slice(0, first).map(card), searchId: ids(total) },
+    '',
+  );
+  const store = new Map<string, string>();
+  TestBed.configureTestingModule({
+    imports: [ShortProfilesPageModule],
+    providers: [
+      provideTranslateService(),
+      provideRouter([]),
+      { provide: ProfileService, useValue: { getProfileById, showFooter: { next: vi.fn() } } },
+      { provide: AuthenticationService, useValue: { myProfileDet: null } },
+      { provide: S3UploadService, useValue: { s3: { photoPath: 'https://p/' } } },
+      { provide: UtilityService, useValue: { getDefaultAvatar: () => 'avatar.jpg' } },
+      { provide: ToasterService, useValue: { success: vi.fn(), error: vi.fn() } },
+      { provide: PopoverController, useValue: {} },
+      {
+        provide: PERSISTENT_STORE,
+        useValue: {
+          getItem: (k: string) => store.get(k) ?? null,
+          setItem: (k: string, v: string) => store.set(k, v),
+          removeItem: (k: string) => store.delete(k),
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(ShortProfilesComponent);
+  fixture.detectChanges();
+  return { grid: fixture.componentInstance, getProfileById, store };
+}
+
+describe('ShortProfilesComponent paging', () => {
+  it('pages after the cards it was given, one slice at a time, to the end', async () => {
+    const { grid, getProfileById, store } = setUp(40, 15);
+    expect(store.get('shortProfiles')).toBe('true');
+    await Promise.all([grid.getProfilesById(), grid.getProfilesById()]);
+    expect(getProfileById).toHaveBeenCalledTimes(1);
+    await grid.getProfilesById();
+    expect(getProfileById.mock.calls.map(([slice]) => [slice[0], slice.length])).toEqual([
+      ['PV10015', 15],
+      ['PV10030', 10],
+    ]);
+    expect(grid.profileList).toHaveLength(40);
+    expect(grid.slice).toBe('end');
+  });
+
+  it('leaves out no result when the first page is shorter than a slice', async () => {
+    const { grid, getProfileById } = setUp(14, 10);
+    await grid.getProfilesById();
+    expect(getProfileById).toHaveBeenCalledWith(['PV10010', 'PV10011', 'PV10012', 'PV10013']);
+    expect(grid.profileList.map((c) => c.dpro_profileid)).toEqual(ids(14));
+  });
+
+  it('asks for a failed slice once more, then shows the failure and keeps the cards', async () => {
+    const { grid, getProfileById } = setUp(30, 15);
+    getProfileById.mockReturnValue(throwError(() => RequestRefusal.failed()));
+    await grid.getProfilesById();
+    expect(getProfileById).toHaveBeenCalledTimes(2);
+    expect(grid.slice).toBe('failed');
+    expect(grid.profileList).toHaveLength(15);
+    getProfileById.mockImplementation((slice: string[]) => of({ data: [slice.map(card)] }));
+    grid.slice = 'more';
+    await grid.getProfilesById();
+    expect(grid.profileList).toHaveLength(30);
+  });
+});

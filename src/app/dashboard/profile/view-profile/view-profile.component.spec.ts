@@ -1,0 +1,243 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ModalController, PopoverController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of, Subject, throwError, type Observable } from 'rxjs';
+
+import { ChatService } from '../../../chat/services/chat.service';
+import { PusherService } from '../../../chat/services/pusher.service';
+import { CommunicationService } from '../../../communication/services/communication.service';
+import { PERSISTENT_STORE, SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
+import type { ProfileRecord } from '../../../utils/_models/profile.model';
+import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { ConnectivityServiceService } from '../../../utils/_services/connectivity-service.service';
+import { DialogService } from '../../../utils/_services/dialog.service';
+import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
+import { RouteHistoryService } from '../../../utils/_services/route-history.service';
+import { S3UploadService } from '../../../utils/_services/s3-upload.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { ProfileService } from '../services/profile.service';
+import { RequestRefusal } from '../services/request-refusal';
+import { ViewProfileComponent } from './view-profile.component';
+import { ViewProfilePageModule } from './view-profile.module';
+
+const OWN = 'PV10001';
+const OTHER = 'PV20002';
+
+function member(): ProfileRecord {
+  return {
+    basic_details: { pro_profileid: OTHER, dpro_name: 'Amina' },
+    display_details: { dpro_name: 'Amina', blocked_list: 0, saved_list: 0 },
+    photo_details: {
+      album: { photo_count: 1, photos: { images: 'a.jpg', view_cond: 1, blur_cond: 1 } },
+    },
+  };
+}
+
+type Answer = Observable<unknown>;
+
+function setUp(status: Record<string, unknown> = { type: 0 }) {
+  const profile = {
+    showFooter: new BehaviorSubject(true),
+    profileOverlay: new Subject<boolean>(),
+    contactRetrivalStatus: new Subject<unknown>(),
+    profileInitStatus: new Subject<ProfileRecord>(),
+    browserSettings: { latitude: '', longitude: '' },
+    getProfileSearchList: vi.fn((): Answer => of({ data: [member()] })),
+    viewedProfile: vi.fn((): Answer => of({ data: { status: 1 } })),
+    getInitStatus: vi.fn((): Answer => of({ data: { ...status, contact_information: {} } })),
+    initiateContact: vi.fn((): Answer => of({ data: { status: 1, save_data: {} } })),
+    post_block_data: vi.fn((): Answer => of({ data: { data: 'success' } })),
+    post_photo_request: vi.fn((): Answer => of({ data: { success: true } })),
+    contact_ini_status: vi.fn((): Answer => of({ data: { status: 1 } })),
+    contactRetrieval: vi.fn((): Answer =>
+      of({ is_enable: 1, success: true, pro_phone: '+971||5' }),
+    ),
+  };
+  const toaster = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
+  const dialog = { presentAlert: vi.fn(async () => 'ok') };
+  const online = { value: true };
+  const store = () => {
+    const map = new Map<string, string>();
+    return {
+      getItem: (k: string) => map.get(k) ?? null,
+      setItem: (k: string, v: string) => void map.set(k, v),
+      removeItem: (k: string) => void map.delete(k),
+    };
+  };
+  TestBed.configureTestingModule({
+    imports: [ViewProfilePageModule],
+    providers: [
+      provideTranslateService(),
+      provideRouter([]),
+      {
+        provide: ActivatedRoute,
+        useValue: { paramMap: of(convertToParamMap({ id: OTHER.toLowerCase() })) },
+      },
+      { provide: ProfileService, useValue: profile },
+      { provide: ToasterService, useValue: toaster },
+      { provide: DialogService, useValue: dialog },
+      {
+        provide: AuthenticationService,
+        useValue: {
+          myProfileDet: { ph_del_status: '' },
+          loggedUserImage: { cnt: 1 },
+          getUserProfileId: () => OWN,
+          heldMember: () => ({
+            basic_details: { pro_profileid: OWN },
+            display_details: { user_type: 845 },
+            nation_details: { pro_resid: 122 },
+            pro_adminappstatus: 1,
+          }),
+        },
+      },
+      {
+        provide: UtilityService,
+        useValue: {
+          hideLoader: vi.fn(async () => undefined),
+          showOfflineToast: vi.fn(async () => undefined),
+          statusBarColorChange: vi.fn(),
+          getDefaultAvatar: () => 'avatar.jpg',
+          getDateDiff: () => '1 May 25',
+        },
+      },
+      { provide: ConnectivityServiceService, useValue: { isOnline: () => online.value } },
+      { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn(async () => '"7"') } },
+      { provide: S3UploadService, useValue: { s3: { photoPath: 'https://p/' } } },
+      { provide: RouteHistoryService, useValue: { goBack: vi.fn(async () => true) } },
+      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: PopoverController, useValue: { create: vi.fn() } },
+      { provide: ChatService, useValue: { chatUser: {} } },
+      { provide: PusherService, useValue: { chatSubscribe: vi.fn() } },
+      {
+        provide: CommunicationService,
+        useValue: { accept_interest: vi.fn(), decline_interest: vi.fn() },
+      },
+      { provide: PERSISTENT_STORE, useValue: store() },
+      { provide: SESSION_STORE, useValue: store() },
+    ],
+  });
+  const fixture: ComponentFixture<ViewProfileComponent> =
+    TestBed.createComponent(ViewProfileComponent);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  /** Lets the answers and the page's 50 ms steps run. */
+  const settle = async () => {
+    await vi.waitFor(() => expect(page.state).not.toBe('loading'));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    fixture.detectChanges();
+  };
+  return { fixture, page, profile, toaster, dialog, online, settle };
+}
+
+describe('ViewProfileComponent, one member', () => {
+  it('loads the member by the id in capitals and shows the buttons of its state', async () => {
+    const { page, profile } = setUp({ type: 0 });
+    await vi.waitFor(() => expect(page.profileIniStatus).toBeDefined());
+    expect(profile.getProfileSearchList).toHaveBeenCalledWith({ ids: [OTHER] });
+    expect(profile.viewedProfile).toHaveBeenCalledWith(OTHER);
+    expect(page.state).toBe('ready');
+    expect(page.profileIniStatus).toEqual({ cancel: true, chat: true, like: true });
+    expect(page.contactRetrivalStatus).toEqual({ text: 'uninitiated' });
+  });
+
+  it('shows the error state with a retry when the member cannot be loaded', async () => {
+    const { page, profile, settle } = setUp();
+    await settle();
+    profile.getProfileSearchList.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
+    page.openMember(OTHER);
+    await settle();
+    expect(page.state).toBe('failed');
+    page.retry();
+    await settle();
+    expect(page.state).toBe('ready');
+  });
+
+  it('tells a refused like and shows the state the server holds', async () => {
+    const { page, profile, toaster, settle } = setUp({ type: 0 });
+    await settle();
+    const held = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: OTHER };
+    profile.initiateContact.mockReturnValue(
+      throwError(() =>
+        RequestRefusal.refused({
+          data: { status: 0, current_status: held, msg: 'interest received' },
+        }),
+      ),
+    );
+    await page.userClickedButton(null, true);
+    await settle();
+    expect(toaster.success).not.toHaveBeenCalled();
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'interest received' });
+    expect(page.profileIniStatus?.accept).toBe(true);
+  });
+
+  it('sends one interest however often like is tapped while it is open', async () => {
+    const { page, profile, settle } = setUp({ type: 0 });
+    await settle();
+    const answer = new Subject<unknown>();
+    profile.initiateContact.mockReturnValue(answer);
+    void page.userClickedButton(null, true);
+    void page.userClickedButton(null, true);
+    answer.next({
+      data: {
+        status: 1,
+        save_data: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: OWN },
+      },
+    });
+    answer.complete();
+    await settle();
+    expect(profile.initiateContact).toHaveBeenCalledTimes(1);
+    expect(page.profileIniStatus).toMatchObject({
+      cancel: true,
+      chat: true,
+      text: 'self_interest',
+    });
+  });
+
+  it('puts a refused block back and says so', async () => {
+    const { page, profile, toaster, settle } = setUp({ type: 0 });
+    await settle();
+    profile.post_block_data.mockReturnValue(throwError(() => RequestRefusal.failed()));
+    await page.updateBlockStatus('block');
+    await settle();
+    expect(page.currentProfileData?.display_details?.blocked_list).toBe(0);
+    expect(page.profileIniStatus?.blocked).toBeUndefined();
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
+  });
+
+  it('ends the contact spinner when the retrieval fails, and opens the contact when it comes', async () => {
+    const { page, profile, toaster, settle } = setUp({
+      type: 1,
+      ini_status: 1,
+      ini_reinistatus: 0,
+      ini_stat_by: OWN,
+    });
+    await settle();
+    expect(page.contactRetrivalStatus?.text).toBe('bothAccepted');
+    profile.contactRetrieval.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
+    await page.showContact();
+    expect(page.btnLoader).toBe(false);
+    expect(toaster.error).toHaveBeenCalled();
+    await page.showContact();
+    expect(page.HideOverlay).toBe(true);
+    expect(page.contact['pro_phone']).toBe('+971||5');
+    expect(page.phone(page.contact['pro_phone'])).toBe('+971-5');
+  });
+
+  it('flips the photo-access switch back when the change fails, and tests the connection first', async () => {
+    const { page, profile, online, settle } = setUp({ type: 0 });
+    await settle();
+    const toggle = { checked: true } as HTMLIonToggleElement;
+    profile.post_photo_request.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
+    await page.providePhotoAccess({ target: toggle } as unknown as Event);
+    expect(toggle.checked).toBe(false);
+    expect(page.photoAccess).toBe(false);
+
+    online.value = false;
+    toggle.checked = true;
+    await page.providePhotoAccess({ target: toggle } as unknown as Event);
+    expect(toggle.checked).toBe(false);
+    expect(profile.post_photo_request).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { ViewProfileComponent } from './view-profile.component';
+
+/** The deck (no id) and one member (an id) are the same page in two modes. */
+const routes: Routes = [
+  { path: '', component: ViewProfileComponent },
+  { path: ':id', component: ViewProfileComponent },
+];
+
+@NgModule({
+  declarations: [ViewProfileComponent],
+  imports: [SharedModule, RouterModule.forChild(routes)],
+})
+export class ViewProfilePageModule {}

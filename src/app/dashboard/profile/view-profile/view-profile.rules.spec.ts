@@ -1,0 +1,169 @@
+import {
+  buildAlbum,
+  capitalizeWords,
+  contactCardShown,
+  distanceKm,
+  formatPhone,
+  getImage,
+  heightRange,
+  partnerPreferenceAnyHide,
+  photosBlurred,
+  residingCountryCity,
+} from './view-profile.rules';
+
+const photo = (ph_photo: string, approve_status: unknown, profile_photo: number) => ({
+  ph_photo,
+  approve_status,
+  profile_photo,
+});
+
+function withAlbum(album: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  return { photo_details: { album, ...extra } };
+}
+
+describe('card photo choice', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'the approved main photo',
+      {
+        photo_count: 2,
+        photo: [photo('a.jpg', 1, 0), photo('m.jpg', 1, 1)],
+        photos: { images: 'v.jpg' },
+      },
+      'm.jpg',
+    ],
+    [
+      'main photo not approved: the visibility record',
+      {
+        photo_count: 3,
+        photo: [photo('m.jpg', 0, 1), photo('a.jpg', 1, 0)],
+        photos: { images: 'v.jpg' },
+      },
+      'v.jpg',
+    ],
+    [
+      'count 0: the visibility record even with photos listed',
+      { photo_count: 0, photo: [photo('m.jpg', 1, 1)], photos: { images: 'v.jpg' } },
+      'v.jpg',
+    ],
+    ['count as text', { photo_count: '1', photo: [photo('m.jpg', '1', 1)] }, 'm.jpg'],
+    ['nothing at all', {}, ''],
+  ])('%s', (_name, album, name) => {
+    expect(getImage(withAlbum(album))).toBe(name);
+  });
+
+  it('is empty for a record without photo details', () => {
+    expect(getImage({})).toBe('');
+    expect(getImage(null)).toBe('');
+  });
+});
+
+describe('album', () => {
+  it('puts the main photo first, keeps the others in order and leaves out unapproved ones', () => {
+    const album = buildAlbum(
+      withAlbum(
+        {
+          photo_count: 4,
+          photo: [photo('a', 1, 0), photo('b', 0, 0), photo('c', 1, 0), photo('m', 1, 1)],
+          selfie: 's.jpg',
+          selfie_upload_date: '2025-05-01',
+        },
+        { status: 1 },
+      ),
+      'https://p/',
+    );
+    expect(album.albumPhotos).toEqual(['https://p/m', 'https://p/a', 'https://p/c']);
+    expect(album.images[0]).toEqual({ src: 'https://p/m', thumb: 'https://p/m' });
+    expect(album.selfieImage).toEqual({ image: 's.jpg', date: '2025-05-01' });
+    expect(album.galleryCount).toBe(4);
+    expect(album.galleryStatus).toBe(1);
+  });
+
+  it('is empty without a photo prefix or without photos', () => {
+    expect(buildAlbum(withAlbum({ photo: [photo('m', 1, 1)] }), '').albumPhotos).toEqual([]);
+    expect(buildAlbum({}, 'https://p/').images).toEqual([]);
+  });
+});
+
+describe('photo blur', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['locked by the member', 0, '', true],
+    ['locked, as text', '0', 0, true],
+    ['open', 1, '', false],
+    ['no visibility record', undefined, '', false],
+    ['own photo under review', 1, 5, true],
+    ['own photo missing', 1, '4', true],
+  ])('%s', (_name, blur, own, blurred) => {
+    expect(photosBlurred(withAlbum({ photos: { blur_cond: blur } }), own)).toBe(blurred);
+  });
+});
+
+describe('contact card', () => {
+  it.each<[string, Record<string, unknown> | undefined, boolean]>([
+    ['shared and verified', { country_condition: 1, verified: 1, contact_share: 0 }, true],
+    ['share as text', { country_condition: true, verified: '1', contact_share: '0' }, true],
+    ['hidden by the member', { country_condition: 1, verified: 1, contact_share: 1 }, false],
+    ['share missing', { country_condition: 1, verified: 1 }, false],
+    ['not verified', { country_condition: 1, verified: 0, contact_share: 0 }, false],
+    ['no record', undefined, false],
+  ])('%s', (_name, info, shown) => {
+    expect(contactCardShown(info)).toBe(shown);
+  });
+
+  it('shows the first separator of the number as a hyphen only', () => {
+    expect(formatPhone('+971||501234567')).toBe('+971-501234567');
+    expect(formatPhone('+1||2||3')).toBe('+1-2||3');
+    expect(formatPhone(undefined)).toBe('');
+  });
+});
+
+describe('distance', () => {
+  it.each<[string, unknown[], number | undefined]>([
+    ['one degree of longitude at the equator', [0, 0, 0, 1], 111],
+    ['the same place', [25.2, 55.3, '25.2', '55.3'], 0],
+    ['an unknown own position', ['', '', 25, 55], undefined],
+    ['an unknown member position', [25, 55, undefined, 55], undefined],
+    ['not a number', [25, 55, 'abc', 55], undefined],
+  ])('%s', (_name, [a, b, c, d], km) => {
+    expect(distanceKm(a, b, c, d)).toBe(km);
+  });
+});
+
+describe('detail text rules', () => {
+  it.each([
+    ['Dubai, Dubai, United Arab Emirates', 'Dubai, Dubai '],
+    ['Dubai', ' '],
+    [undefined, ' '],
+  ])('residence %j', (text, shown) => {
+    expect(residingCountryCity(text)).toBe(shown);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['Any', false],
+    ['any', true],
+    ['300', true],
+    ['', false],
+    [0, false],
+    ['Doctor', true],
+  ])('preference value %j shows: %s', (value, shows) => {
+    expect(
+      partnerPreferenceAnyHide(
+        { partner_details: { part_educ_txt: value as string } },
+        'part_educ_txt',
+      ),
+    ).toBe(shows);
+  });
+
+  it('hides every preference row without partner details', () => {
+    expect(partnerPreferenceAnyHide({}, 'part_educ_txt')).toBe(false);
+  });
+
+  it('shows the height range from the second parts, or the first text whole', () => {
+    expect(heightRange('4ft 6in; 137cm ', ' 5ft; 152cm')).toBe('137cm - 152cm');
+    expect(heightRange('4ft 6in; 137cm', 'Any')).toBe('4ft 6in; 137cm');
+  });
+
+  it('capitalises each word and leaves the rest as typed', () => {
+    expect(capitalizeWords('hello wORLD  <b>x')).toBe('Hello WORLD  <b>x');
+  });
+});

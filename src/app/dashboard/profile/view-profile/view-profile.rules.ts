@@ -1,0 +1,197 @@
+import type { ProfileRecord } from '../../../utils/_models/profile.model';
+
+/*
+ * Display rules of the full profile: which photo the card shows, the album, when photos
+ * are blurred, and the small text rules of the detail sections. Displays compare numbers
+ * by value ("33" and 33 alike).
+ */
+
+type Rec = Record<string, unknown>;
+
+function rec(value: unknown): Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
+}
+
+function num(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** Set: exists and is neither null, false, 0 nor the empty text ("0" is set). */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function isOn(value: unknown): boolean {
+  return value === true || num(value) === 1 || value === 'true';
+}
+
+/** The album block of a record: `photo_details.album`. */
+function albumOf(record: unknown): Rec {
+  return rec(rec(rec(record)['photo_details'])['album']);
+}
+
+/** The main photo's file name: the approved main album photo, else the visibility record's. */
+export function getImage(record: unknown): string {
+  const album = albumOf(record);
+  if (num(album['photo_count']) > 0 && Array.isArray(album['photo'])) {
+    const main = (album['photo'] as unknown[])
+      .map(rec)
+      .find((p) => isOn(p['approve_status']) && isOn(p['profile_photo']));
+    if (main && typeof main['ph_photo'] === 'string' && main['ph_photo'] !== '') {
+      return main['ph_photo'];
+    }
+  }
+  const images = rec(album['photos'])['images'];
+  return typeof images === 'string' ? images : '';
+}
+
+export interface GalleryItem {
+  src: string;
+  thumb: string;
+}
+
+export interface Album {
+  images: GalleryItem[];
+  albumPhotos: string[];
+  selfieImage: { image: string; date: string };
+  galleryCount: number;
+  galleryStatus: unknown;
+}
+
+/**
+ * The approved album photos, main photo first (the others keep their order), with the
+ * selfie. Without a photo prefix there is nothing to show.
+ */
+export function buildAlbum(record: unknown, prefix: string): Album {
+  const details = rec(rec(record)['photo_details']);
+  const album = albumOf(record);
+  const photos = Array.isArray(album['photo']) ? (album['photo'] as unknown[]).map(rec) : [];
+  const ordered = photos
+    .map((photo, index) => ({ photo, index }))
+    .sort(
+      (a, b) =>
+        (num(b.photo['profile_photo']) || 0) - (num(a.photo['profile_photo']) || 0) ||
+        a.index - b.index,
+    )
+    .map(({ photo }) => photo);
+  const albumPhotos = prefix
+    ? ordered
+        .filter(
+          (p) =>
+            isOn(p['approve_status']) && typeof p['ph_photo'] === 'string' && p['ph_photo'] !== '',
+        )
+        .map((p) => `${prefix}${p['ph_photo'] as string}`)
+    : [];
+  const selfie = album['selfie'] ?? details['selfie'];
+  const date = album['selfie_upload_date'] ?? details['selfie_upload_date'];
+  const count = num(album['photo_count']);
+  return {
+    images: albumPhotos.map((src) => ({ src, thumb: src })),
+    albumPhotos,
+    selfieImage: {
+      image: typeof selfie === 'string' ? selfie : '',
+      date: typeof date === 'string' ? date : '',
+    },
+    galleryCount: Number.isFinite(count) ? count : 0,
+    galleryStatus: details['status'],
+  };
+}
+
+/**
+ * Whether the member's photos are to be shown blurred: the visibility record says so
+ * (`blur_cond` 0), or the viewer's own photo is missing or under review. Applies to every
+ * place a photo of that member shows.
+ */
+export function photosBlurred(record: unknown, ownStatus: unknown): boolean {
+  const blur = rec(albumOf(record)['photos'])['blur_cond'];
+  const own =
+    ownStatus !== undefined && ownStatus !== null && ownStatus !== '' && num(ownStatus) !== 0;
+  return num(blur) === 0 || own;
+}
+
+/** Dial code and number: the first "||" becomes "-", any later one stays. */
+export function formatPhone(phone: unknown): string {
+  return typeof phone === 'string' ? phone.replace('||', '-') : '';
+}
+
+/** The contact card shows while both flags are set and the member shares the contact. */
+export function contactCardShown(info: unknown): boolean {
+  const c = rec(info);
+  return (
+    isPresent(c['country_condition']) && isPresent(c['verified']) && num(c['contact_share']) === 0
+  );
+}
+
+/**
+ * The distance in whole kilometres between two positions, or undefined unless all four
+ * coordinates are known numbers.
+ */
+export function distanceKm(
+  lat1: unknown,
+  lon1: unknown,
+  lat2: unknown,
+  lon2: unknown,
+): number | undefined {
+  const values = [lat1, lon1, lat2, lon2].map(num);
+  if (values.some((v) => !Number.isFinite(v))) return undefined;
+  const [a1, o1, a2, o2] = values as [number, number, number, number];
+  if (a1 === a2 && o1 === o2) return 0;
+  const rad = Math.PI / 180;
+  let c =
+    Math.sin(a1 * rad) * Math.sin(a2 * rad) +
+    Math.cos(a1 * rad) * Math.cos(a2 * rad) * Math.cos((o1 - o2) * rad);
+  if (c > 1) c = 1;
+  const degrees = Math.acos(c) / rad;
+  const km = degrees * 60 * 1.1515 * 1.609344;
+  return Math.round(km);
+}
+
+/** The residence text up to its last comma, then one space. */
+export function residingCountryCity(text: unknown): string {
+  if (typeof text !== 'string') return ' ';
+  const pieces = text.split(',');
+  pieces.pop();
+  return `${pieces.join(',')} `;
+}
+
+/** A partner-preference row shows when its value is set and is not exactly "Any". */
+export function partnerPreferenceAnyHide(
+  record: ProfileRecord | undefined | null,
+  key: string,
+): boolean {
+  const partner = record?.partner_details;
+  if (!isPresent(partner)) return false;
+  const value = rec(partner)[key];
+  return isPresent(value) && value !== 'Any';
+}
+
+/** The second ";"-separated part of a height text, trimmed. */
+export function heightPart(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return (text.split(';')[1] ?? '').trim();
+}
+
+/** The partner preference's height range. */
+export function heightRange(from: unknown, to: unknown): string {
+  if (isPresent(from) && to !== 'Any') return `${heightPart(from)} - ${heightPart(to)}`;
+  return typeof from === 'string' ? from : '';
+}
+
+/** Every word's first letter in upper case, the rest unchanged. */
+export function capitalizeWords(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_m, space: string, letter: string) => space + letter.toUpperCase(),
+  );
+}
+
+/** Equal by value: 122 and "122" alike; two missing values are not equal. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (!isPresent(a) && a !== 0) return false;
+  return String(a) === String(b);
+}
+
+export { num as numberOf, isOn };
