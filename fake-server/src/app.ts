@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type Response } from 'express';
 import { defaultSettings, type FakeServerSettings } from './config';
 import { controlRoutes } from './control/control.routes';
+import { communicationControlRoutes } from './control/communication-control.routes';
 import { homeControlRoutes } from './control/home-control.routes';
 import { registrationControlRoutes } from './control/registration-control.routes';
 import type { ServerDeps } from './deps';
@@ -93,6 +94,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.use(recordAndHold(deps, held));
   app.use(controlRoutes(deps));
   app.use(homeControlRoutes(deps));
+  app.use(communicationControlRoutes(deps));
   app.use(registrationControlRoutes(deps));
   app.get('/', (_req, res) => {
     res.json(serverIndex(deps));

@@ -1,5 +1,6 @@
 import type { ApiEndpoint } from './api';
 import { commonDataRoutes } from './common-data.routes';
+import { communicationRoutes } from './communication.routes';
 import { homeRoutes } from './home.routes';
 import { loginRoutes } from './login.routes';
 import { photosRoutes } from './photos.routes';
@@ -29,4 +30,5 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...registrationWizardRoutes,
   ...storageEndpoints,
   ...homeRoutes,
+  ...communicationRoutes,
 ];

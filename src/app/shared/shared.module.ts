@@ -1,3 +1,4 @@
+import { CommunicationLoaderComponent } from './components/communication-loader/communication-loader.component';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -71,6 +72,7 @@ const COMMON_WIDGETS = [
   SearchFilterPipe,
   ProfileLoaderComponent,
   ExpandableComponent,
+  CommunicationLoaderComponent,
 ];
 
 /**
