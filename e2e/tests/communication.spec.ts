@@ -1,0 +1,273 @@
+import { mkdirSync } from 'node:fs';
+
+import { expect, test } from '../fixtures';
+import {
+  cardIds,
+  chooseFilter,
+  COMM_SHOTS,
+  openTab,
+  scrollToEnd,
+  seedInteractions,
+  selectTab,
+} from '../helpers/communication';
+import { homeState } from '../helpers/home';
+import { memberPage, pressAlert } from '../helpers/profile-view';
+
+mkdirSync(COMM_SHOTS, { recursive: true });
+
+const ME = 'PV10001';
+const RECEIVED = [
+  'PV10002',
+  'PV10004',
+  'PV10005',
+  'PV10007',
+  'PV10009',
+  'PV10011',
+  'PV10012',
+  'PV10014',
+  'PV10016',
+  'PV10018',
+  'PV10020',
+  'PV10022',
+];
+const SEED = {
+  interestsReceived: RECEIVED,
+  accepted: ['PV10024'],
+  declinedByThem: ['PV10026'],
+  declinedByMe: ['PV10003'],
+  blocked: ['PV10006', 'PV10008'],
+  saved: ['PV10002', 'PV10004'],
+  viewedMe: ['PV10005', 'PV10007'],
+  viewedByMe: ['PV10009'],
+  accessGiven: ['PV10007'],
+  accessGot: ['PV10009'],
+  requestsGot: ['PV10011'],
+  requestsSent: ['PV10012'],
+  retrieved: ['PV10024'],
+  conversations: [
+    {
+      rid: 'PV10024',
+      message: '<b>Salaam</b> <img src=x onerror="window.__hit=1">how are you?',
+      msg_type: '1',
+      sent: Math.floor(Date.now() / 1000) - 120,
+      unReadCount: 2,
+    },
+    {
+      rid: 'PV1000',
+      message: 'Welcome to the service',
+      msg_type: '1',
+      sent: Math.floor(Date.now() / 1000) - 7200,
+      unReadCount: 0,
+    },
+    {
+      rid: 'PV10002',
+      message: 'missed call',
+      msg_type: '4',
+      sent: Math.floor(Date.now() / 1000) - 3600,
+      unReadCount: 0,
+    },
+  ],
+};
+
+test.describe('the communication tabs', () => {
+  test('each tab shows its cards and pages to its end', async ({ browser, standIn }) => {
+    const { context, page } = await memberPage(browser, standIn, ME);
+    await seedInteractions(page, ME, SEED);
+
+    await openTab(page, 'interest');
+    expect(await cardIds(page)).toEqual([...RECEIVED].reverse().slice(0, 10));
+    await expect(page.getByTestId('comm-banner')).toBeVisible();
+    await scrollToEnd(page);
+    expect(await cardIds(page)).toEqual([...RECEIVED].reverse());
+
+    const expected: Record<string, string[]> = {
+      accept: ['PV10024'],
+      declined: ['PV10026'],
+      blocked: ['PV10008', 'PV10006'],
+      saved: ['PV10004', 'PV10002'],
+      viewed: ['PV10007', 'PV10005'],
+      'photo-access': ['PV10009'],
+      'photo-request': ['PV10011'],
+      'contact-retreive': ['PV10024'],
+    };
+    for (const [tab, ids] of Object.entries(expected)) {
+      await openTab(page, tab);
+      expect(await cardIds(page), tab).toEqual(ids);
+    }
+    await context.close();
+  });
+
+  test('each tab shows its empty screen, and a failed list its retry', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, 'PV10013');
+    for (const tab of [
+      'interest',
+      'accept',
+      'declined',
+      'blocked',
+      'saved',
+      'viewed',
+      'photo-access',
+      'photo-request',
+      'contact-retreive',
+      'chat',
+    ]) {
+      await openTab(page, tab);
+      await expect(page.getByTestId('comm-empty'), tab).toBeVisible();
+    }
+    await standIn.scenario({ fail: ['interest-list'] });
+    await openTab(page, 'saved');
+    await expect(page.getByTestId('comm-failed')).toBeVisible();
+    await standIn.scenario({ fail: [] });
+    await seedInteractions(page, 'PV10013', { saved: ['PV10002'] });
+    await page.getByTestId('comm-retry').click();
+    expect(await cardIds(page)).toEqual(['PV10002']);
+    await context.close();
+  });
+
+  test('accepts and declines interests; the filter switches by me and by others', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, ME);
+    await seedInteractions(page, ME, {
+      interestsReceived: ['PV10002', 'PV10004'],
+      interestsSent: ['PV10005'],
+    });
+    await openTab(page, 'interest');
+    expect(await cardIds(page)).toEqual(['PV10004', 'PV10002']);
+
+    await page.locator('[data-id="PV10002"]').getByTestId('comm-card-accept').click();
+    await expect(page.getByTestId('toast-success')).toContainText('Sana');
+    await expect.poll(() => cardIds(page)).toEqual(['PV10004']);
+
+    await page.locator('[data-id="PV10004"]').getByTestId('comm-card-decline').click();
+    await pressAlert(page, 0);
+    await expect.poll(() => cardIds(page)).toEqual([]);
+    await expect(page.getByTestId('comm-empty')).toContainText('sent you an interest');
+
+    await chooseFilter(page, 'byme');
+    await expect.poll(() => cardIds(page)).toEqual(['PV10005']);
+    await expect(page.getByTestId('comm-card-accept')).toHaveCount(0);
+    await expect(page.getByTestId('comm-tab-button-interest')).toContainText('Interests sent');
+    await chooseFilter(page, 'others');
+    await expect(page.getByTestId('comm-empty')).toBeVisible();
+
+    await selectTab(page, 'accept');
+    expect(await cardIds(page)).toEqual(['PV10002']);
+    await selectTab(page, 'declined');
+    expect(await cardIds(page)).toEqual([]);
+    await chooseFilter(page, 'byme');
+    await expect.poll(() => cardIds(page)).toEqual(['PV10004']);
+    await context.close();
+  });
+
+  test('unblocks, re-initiates, withdraws and grants photo access', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, ME);
+    await seedInteractions(page, ME, {
+      blocked: ['PV10006'],
+      declinedByMe: ['PV10003'],
+      accessGiven: ['PV10007'],
+      requestsGot: ['PV10011'],
+    });
+
+    await openTab(page, 'blocked');
+    const blockedToggle = page.locator('[data-id="PV10006"]').getByTestId('comm-card-toggle');
+    await page.waitForTimeout(700);
+    await blockedToggle.click();
+    await pressAlert(page, 0); // cancel: the toggle goes back on
+    await expect(blockedToggle).toHaveJSProperty('checked', true);
+    await page.waitForTimeout(700);
+    await blockedToggle.click();
+    await pressAlert(page, 1);
+    await expect(page.getByTestId('toast-success')).toContainText('unblocked');
+    await expect.poll(() => cardIds(page)).toEqual([]);
+
+    await selectTab(page, 'declined');
+    await chooseFilter(page, 'byme');
+    await expect.poll(() => cardIds(page)).toEqual(['PV10003']);
+    await page.getByTestId('comm-card-reinitiate').click();
+    await pressAlert(page, 0);
+    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await expect.poll(() => cardIds(page)).toEqual([]);
+
+    await openTab(page, 'photo-access');
+    await chooseFilter(page, 'byme');
+    await expect.poll(() => cardIds(page)).toEqual(['PV10007']);
+    await page.waitForTimeout(700);
+    await page.getByTestId('comm-card-toggle').click();
+    await pressAlert(page, 0);
+    await expect(page.getByTestId('toast-success')).toContainText('withdrawn');
+    await expect.poll(() => cardIds(page)).toEqual([]);
+
+    await openTab(page, 'photo-request');
+    expect(await cardIds(page)).toEqual(['PV10011']);
+    await page.waitForTimeout(700);
+    await page.getByTestId('comm-card-toggle').click();
+    await pressAlert(page, 0);
+    await expect(page.getByTestId('toast-success').last()).toContainText('granted');
+    await expect.poll(() => cardIds(page)).toEqual([]);
+    await context.close();
+  });
+
+  test('lists conversations and opens one; the unread dots light and clear', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, ME);
+    await seedInteractions(page, ME, SEED);
+    await homeState(standIn, page, { pid: ME, unread: { chat: 2, interest: 3 } });
+    await openTab(page, 'chat');
+    const rows = page.getByTestId('chat-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toHaveAttribute('data-id', 'PV10024');
+    await expect(rows.first().getByTestId('chat-row-preview')).toHaveText('Salaam how are you?');
+    await expect(rows.first().getByTestId('chat-row-unread')).toHaveText('2');
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+    await expect(page.getByTestId('comm-dot-chat')).toBeVisible();
+    await expect(page.getByTestId('comm-dot-interest')).toBeVisible();
+
+    await homeState(standIn, page, { pid: ME, unread: { chat: 0, interest: 0 } });
+    await selectTab(page, 'accept');
+    await expect(page.getByTestId('comm-dot-chat')).toHaveCount(0);
+    await expect(page.getByTestId('comm-dot-interest')).toHaveCount(0);
+
+    await selectTab(page, 'chat');
+    await rows.first().click();
+    await page.waitForURL(/\/chat\/ch-PV10001-PV10024$/);
+    await context.close();
+  });
+});
+
+test.describe('the look of the communication tabs', () => {
+  for (const lang of ['en', 'ar']) {
+    test(`interests, conversations, blocked and the loader in ${lang}`, async ({
+      browser,
+      standIn,
+    }) => {
+      const { context, page } = await memberPage(browser, standIn, ME, lang);
+      await seedInteractions(page, ME, SEED);
+      await openTab(page, 'interest');
+      await cardIds(page);
+      await page.screenshot({ path: `${COMM_SHOTS}/interest-${lang}.png` });
+      await openTab(page, 'chat');
+      await expect(page.getByTestId('chat-row')).toHaveCount(3);
+      await page.screenshot({ path: `${COMM_SHOTS}/chat-${lang}.png` });
+      await openTab(page, 'blocked');
+      await cardIds(page);
+      await page.screenshot({ path: `${COMM_SHOTS}/blocked-${lang}.png` });
+      await standIn.scenario({ hold: ['interest-list'] });
+      await openTab(page, 'saved');
+      await expect(page.getByTestId('comm-loader')).toBeVisible();
+      await page.screenshot({ path: `${COMM_SHOTS}/loader-${lang}.png` });
+      if (lang === 'ar')
+        expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await context.close();
+    });
+  }
+});
