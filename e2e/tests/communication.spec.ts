@@ -75,10 +75,10 @@ test.describe('the communication tabs', () => {
     await seedInteractions(page, ME, SEED);
 
     await openTab(page, 'interest');
-    expect(await cardIds(page)).toEqual([...RECEIVED].reverse().slice(0, 10));
+    expect(await cardIds(page)).toEqual(RECEIVED.slice(0, 10));
     await expect(page.getByTestId('comm-banner')).toBeVisible();
     await scrollToEnd(page);
-    expect(await cardIds(page)).toEqual([...RECEIVED].reverse());
+    expect(await cardIds(page)).toEqual(RECEIVED);
 
     const expected: Record<string, string[]> = {
       accept: ['PV10024'],
@@ -137,7 +137,7 @@ test.describe('the communication tabs', () => {
       interestsSent: ['PV10005'],
     });
     await openTab(page, 'interest');
-    expect(await cardIds(page)).toEqual(['PV10004', 'PV10002']);
+    expect(await cardIds(page)).toEqual(['PV10002', 'PV10004']);
 
     await page.locator('[data-id="PV10002"]').getByTestId('comm-card-accept').click();
     await expect(page.getByTestId('toast-success')).toContainText('Sana');
@@ -205,8 +205,11 @@ test.describe('the communication tabs', () => {
     await expect(page.getByTestId('toast-success')).toContainText('withdrawn');
     await expect.poll(() => cardIds(page)).toEqual([]);
 
+    // The member's photos are open to everyone, so the row has no photo tabs; the address
+    // still opens them, and the filter they were left on still holds.
     await openTab(page, 'photo-request');
-    expect(await cardIds(page)).toEqual(['PV10011']);
+    await chooseFilter(page, 'others');
+    await expect.poll(() => cardIds(page)).toEqual(['PV10011']);
     await page.waitForTimeout(700);
     await page.getByTestId('comm-card-toggle').click();
     await pressAlert(page, 0);

@@ -158,6 +158,13 @@ export class TabListPage implements OnInit, OnDestroy {
     return this.utility.getImage(card, this.imgPath) ?? '';
   }
 
+  /** The age and the marital status, joined as the card shows them. */
+  ageLine(card: TabCard): string {
+    return [card.pro_age, card.pro_marital_txt]
+      .filter((part) => part !== undefined && part !== null && String(part) !== '')
+      .join(', ');
+  }
+
   dateOf(card: TabCard): string {
     return this.utility.getDate(card['dpro_date']) ?? '';
   }
