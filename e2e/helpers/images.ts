@@ -160,3 +160,52 @@ export async function installPictureMakers(page: Page): Promise<void> {
     (window as unknown as PictureWindow).__e2ePictures = makers;
   });
 }
+
+/**
+ * Plays a web view whose picture decoding ignores the orientation a JPEG stores (as older
+ * phone web views do): every JPEG data URL given to an image element has its Exif
+ * orientation set to 1 (Up) before it is decoded. Chromium applies stored orientations
+ * itself, so without this the app's own canvas turn never runs in a test; with it, the
+ * app's probe finds a decoder that ignores them and the turn is the app's to make.
+ */
+export async function emulateDecoderIgnoringOrientation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const JPEG_HEAD = 'data:image/jpeg;base64,';
+    function uprighted(dataUrl: string): string {
+      const bytes = Uint8Array.from(atob(dataUrl.slice(JPEG_HEAD.length)), (c) => c.charCodeAt(0));
+      for (let i = 2; i + 4 < bytes.length && bytes[i] === 0xff;) {
+        const marker = bytes[i + 1];
+        const length = (bytes[i + 2] << 8) | bytes[i + 3];
+        const exif = i + 4;
+        if (marker === 0xe1 && String.fromCharCode(...bytes.subarray(exif, exif + 4)) === 'Exif') {
+          const tiff = exif + 6;
+          const little = bytes[tiff] === 0x49;
+          const u16 = (at: number) =>
+            little ? bytes[at] | (bytes[at + 1] << 8) : (bytes[at] << 8) | bytes[at + 1];
+          const u32 = (at: number) =>
+            little ? u16(at) + u16(at + 2) * 0x10000 : u16(at) * 0x10000 + u16(at + 2);
+          const directory = tiff + u32(tiff + 4);
+          for (let n = 0; n < u16(directory); n++) {
+            const entry = directory + 2 + n * 12;
+            if (u16(entry) !== 0x0112) continue;
+            bytes[entry + 8] = little ? 1 : 0;
+            bytes[entry + 9] = little ? 0 : 1;
+          }
+          break;
+        }
+        i += 2 + length;
+      }
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return JPEG_HEAD + btoa(text);
+    }
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...src,
+      set(value: string) {
+        const given = String(value);
+        src.set!.call(this, given.startsWith(JPEG_HEAD) ? uprighted(given) : given);
+      },
+    });
+  });
+}

@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
-
-export const SHOTS = '/tmp/shots-shell-frame';
 
 type LogEntry = { method: string; path: string; query?: unknown; body?: unknown; status?: number };
 
@@ -65,4 +63,23 @@ export async function appearances(page: Page): Promise<{ alerts: number }> {
   return page.evaluate(
     () => (window as unknown as { __e2eCounts: { alerts: number } }).__e2eCounts,
   );
+}
+
+/**
+ * Resolves once `count` console warnings matching `pattern` have appeared from now on: the
+ * app logs each outside input it refuses, so a test that something did not open waits for
+ * the refusal itself instead of a while.
+ */
+export function consoleWarnings(page: Page, pattern: RegExp, count: number): Promise<void> {
+  let seen = 0;
+  return new Promise((resolve) => {
+    const listen = (message: ConsoleMessage) => {
+      if (message.type() !== 'warning' || !pattern.test(message.text())) return;
+      seen += 1;
+      if (seen < count) return;
+      page.off('console', listen);
+      resolve();
+    };
+    page.on('console', listen);
+  });
 }

@@ -1,11 +1,6 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
-
-const SHOTS = '/tmp/shots-editor';
-mkdirSync(SHOTS, { recursive: true });
 
 type Controls = Record<string, (...args: unknown[]) => unknown>;
 type DebugWindow = Window & { __pellovin_debug__: { platform: Record<string, Controls> } };
@@ -125,7 +120,7 @@ test.describe('missing-field chain', () => {
       await expect(page.getByTestId(`chain-alert-field-${index}`)).toHaveValue(title);
       await expect(page.getByTestId(`chain-alert-field-${index}`)).toBeDisabled();
     }
-    await page.screenshot({ path: `${SHOTS}/chain-alert-en.png` });
+    await page.screenshot({ path: test.info().outputPath('chain-alert-en.png') });
     await page.getByTestId('alert-button-0').click();
 
     const forward = page.getByTestId('editor-forward');
@@ -149,7 +144,7 @@ test.describe('missing-field chain', () => {
     await page.getByTestId('editor-option-11').click();
     await expect(page.getByTestId('toast-info')).toContainText('maximum number of choices');
     await expect(page.getByTestId('editor-option-11')).toHaveAttribute('aria-checked', 'false');
-    await page.screenshot({ path: `${SHOTS}/chain-multi-choice-en.png` });
+    await page.screenshot({ path: test.info().outputPath('chain-multi-choice-en.png') });
     await forward.click();
 
     // 4. Education from the grouped list.
@@ -230,7 +225,7 @@ test.describe('missing-field chain', () => {
     await page.getByTestId('editor-yes').click();
     await page.getByTestId('editor-forward').click();
     await expect(page.getByTestId('toast-error')).toContainText('could not be saved');
-    await page.screenshot({ path: `${SHOTS}/chain-save-failed-en.png` });
+    await page.screenshot({ path: test.info().outputPath('chain-save-failed-en.png') });
     await expect(dialogOn(page, 'update_want_children')).toBeVisible();
     expect(JSON.parse((await stored(page, 'mandatoryFieldsUpdate')) as string)).toEqual({
       update_want_children: 1,
@@ -247,6 +242,41 @@ test.describe('missing-field chain', () => {
   });
 });
 
+test.describe('missing-field chain, ways out', () => {
+  for (const lang of ['en', 'ar']) {
+    test(`"Later" leaves a save the server keeps refusing, and the next start sends the answers (${lang})`, async ({
+      page,
+      standIn,
+    }) => {
+      await startSignedIn(page, standIn, lang);
+      await standIn.scenario({ fail: ['profile/bulk_update'] });
+      await editor(page, 'openChain', CHAIN.slice(0, 1));
+      await page.getByTestId('alert-button-0').click();
+      await page.getByTestId('editor-yes').click();
+      await page.getByTestId('editor-forward').click();
+      await expect(page.getByTestId('toast-error')).toBeVisible();
+      await expect(page.getByTestId('editor-later')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`chain-later-${lang}.png`) });
+
+      await page.getByTestId('editor-later').click();
+      await expect(page.getByTestId('field-editor')).toHaveCount(0);
+      await expect(page.getByTestId('toast-info')).toBeVisible();
+      expect(JSON.parse((await stored(page, 'mandatoryFieldsUpdate')) as string)).toEqual({
+        update_want_children: 1,
+      });
+
+      // The app is started again once the server takes saves: the kept answers go out.
+      await standIn.scenario({ fail: null });
+      const sent = page.waitForResponse((r) => r.url().includes('/api/profile/bulk_update'));
+      await page.reload();
+      expect((await sent).status()).toBe(200);
+      await expect.poll(() => stored(page, 'mandatoryFieldsUpdate')).toBeNull();
+      const bulk = await requestsTo(standIn, 'profile/bulk_update');
+      expect(bulk.at(-1)?.body?.['name']).toEqual({ update_want_children: 1 });
+    });
+  }
+});
+
 test.describe('field editor screens', () => {
   for (const lang of ['en', 'ar']) {
     test(`look finished in ${lang}`, async ({ page, standIn }) => {
@@ -255,7 +285,7 @@ test.describe('field editor screens', () => {
 
       const shoot = async (name: string) => {
         await page.waitForTimeout(400);
-        await page.screenshot({ path: `${SHOTS}/${name}-${lang}.png` });
+        await page.screenshot({ path: test.info().outputPath(`${name}-${lang}.png`) });
       };
       const close = async () => {
         await page.getByTestId('editor-back').click();

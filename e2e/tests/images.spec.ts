@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { installPictureMakers, type PictureWindow } from '../helpers/images';
+import {
+  emulateDecoderIgnoringOrientation,
+  installPictureMakers,
+  type PictureWindow,
+} from '../helpers/images';
 import { seedSession } from '../helpers/shell';
 import { STAND_IN_URL } from '../ports';
 
@@ -157,6 +161,42 @@ test.describe('picked pictures', () => {
     expect(near(out.bottom, [0, 0, 255]), `bottom ${out.bottom}`).toBe(true);
   });
 
+  // Stored 400 x 300, red on the left, blue on the right.
+  for (const [orientation, name, size, [firstAt, firstColour, secondAt, secondColour]] of [
+    [6, 'Right', { width: 150, height: 200 }, [[75, 20], 'red', [75, 180], 'blue']],
+    [8, 'Left', { width: 150, height: 200 }, [[75, 20], 'blue', [75, 180], 'red']],
+    [3, 'Down', { width: 200, height: 150 }, [[20, 75], 'blue', [180, 75], 'red']],
+  ] as const) {
+    test(`where decoding ignores stored orientations, the app turns a JPEG stored ${name} itself`, async ({
+      page,
+    }) => {
+      await emulateDecoderIgnoringOrientation(page);
+      await openApp(page);
+      const out = await page.evaluate(
+        async ([stored, first, second]) => {
+          const w = window as unknown as PictureWindow;
+          const images = w.__pellovin_debug__.platform['images'];
+          const file = await w.__e2ePictures.orientedJpeg(400, 300, stored);
+          const result = (await images['compressFile'](file as never)) as string;
+          return {
+            applies: await images['appliesStoredOrientation'](),
+            size: await w.__e2ePictures.sizeOf(result),
+            first: await w.__e2ePictures.pixel(result, first[0], first[1]),
+            second: await w.__e2ePictures.pixel(result, second[0], second[1]),
+          };
+        },
+        [orientation, firstAt, secondAt] as const,
+      );
+      expect(out.applies).toBe(false);
+      expect(out.size).toEqual(size);
+      const rgb = { red: [255, 0, 0], blue: [0, 0, 255] };
+      const near = (got: number[], expected: number[]) =>
+        got.every((v, i) => Math.abs(v - expected[i]) < 40);
+      expect(near(out.first, rgb[firstColour]), `${firstColour}: ${out.first}`).toBe(true);
+      expect(near(out.second, rgb[secondColour]), `${secondColour}: ${out.second}`).toBe(true);
+    });
+  }
+
   test('a file that is no picture fails with its reason', async ({ page }) => {
     await openApp(page);
     const failure = await page.evaluate(async () => {
@@ -224,5 +264,34 @@ test.describe('photo storage', () => {
       ['DELETE', 204],
       ['DELETE', 204],
     ]);
+  });
+
+  test('a copy answered with 200 and an error document keeps the photo where it is', async ({
+    page,
+    standIn,
+  }) => {
+    await seedSession(page, standIn, 'PV10001');
+    await openApp(page);
+    await standIn.scenario({ storageCopyError: 'InternalError' });
+    const members = await standInJson<Array<{ id: string; photos: string[] }>>(
+      page,
+      '/__test/members',
+    );
+    const [approved] = members.find((m) => m.id === 'PV10001')?.photos ?? [];
+
+    const moved = await page.evaluate(async (key) => {
+      const images = (window as unknown as PictureWindow).__pellovin_debug__.platform['images'];
+      return images['moveToDelete'](key as never);
+    }, approved);
+    expect(moved).toBe(false);
+
+    const buckets = await standInJson<Record<string, string[]>>(page, '/__test/storage');
+    expect(buckets[PHOTOS]).toContain(approved);
+    expect(buckets[DELETED]).toBeUndefined();
+    const stored = await standInJson<Array<{ method: string; status: number }>>(
+      page,
+      '/__test/log?path=/storage/',
+    );
+    expect(stored.map((s) => [s.method, s.status])).toEqual([['PUT', 200]]);
   });
 });

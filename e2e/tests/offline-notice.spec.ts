@@ -22,7 +22,7 @@ test.describe('offline notice', () => {
     await page.waitForTimeout(2500);
     await expect(notice).toBeVisible();
     await expect(page.getByTestId('offline-notice')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/shots-util/offline-notice.png' });
+    await page.screenshot({ path: test.info().outputPath('offline-notice.png') });
 
     await context.setOffline(false);
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
@@ -41,9 +41,10 @@ test.describe('offline notice', () => {
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
 
-    // Back online nothing reappears.
+    // Back online nothing reappears: the online handler has run (it reloads the texts).
+    const reloaded = page.waitForRequest((r) => r.url().includes('/assets/lang/'));
     await context.setOffline(false);
-    await page.waitForTimeout(500);
+    await reloaded;
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
   });
 });

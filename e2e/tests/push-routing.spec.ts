@@ -1,11 +1,7 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
-
-const SHOTS = '/tmp/shots-routing';
-mkdirSync(SHOTS, { recursive: true });
+import { consoleWarnings } from '../helpers/shell';
 
 type Controls = Record<string, (...args: unknown[]) => unknown>;
 type DebugWindow = Window & { __pellovin_debug__: { platform: Record<string, Controls> } };
@@ -64,7 +60,6 @@ const PAGES: Array<[number | string, string]> = [
   ['37', '/home/communication/photo-access'],
   [38, '/profile/myprofile'],
   [40, '/photo'],
-  [42, '/home/search'],
 ];
 
 test.describe('tapped push messages', () => {
@@ -76,6 +71,17 @@ test.describe('tapped push messages', () => {
       await expect(page).toHaveURL(new RegExp(`${url}$`));
     });
   }
+
+  test('page 42 opens the search, which hands over to the profile view at once', async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page, standIn);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await tap(page, { pageId: 42, title: 'Pellovin' });
+    await expect(page).toHaveURL(/\/home\/profile\/viewprofile$/);
+    expect(await page.evaluate(() => sessionStorage.getItem('page'))).toBe('search');
+  });
 
   test('pages without a row of their own, and 39, open the dashboard', async ({
     page,
@@ -98,10 +104,10 @@ test.describe('tapped push messages', () => {
     await tap(page, { pageId: 43, vpid: 'PV10002' });
     await expect(page).toHaveURL(/\/home\/dashboard\/profile\/viewprofile\/PV10002$/);
 
-    for (const vpid of ['../../settings/delete-profile', 'pv10003', '']) {
-      await tap(page, { pageId: '43', vpid });
-    }
-    await page.waitForTimeout(500);
+    const vpids = ['../../settings/delete-profile', 'pv10003', ''];
+    const refused = consoleWarnings(page, /^\[push\] refused/, vpids.length);
+    for (const vpid of vpids) await tap(page, { pageId: '43', vpid });
+    await refused;
     await expect(page).toHaveURL(/\/viewprofile\/PV10002$/);
   });
 
@@ -138,7 +144,7 @@ test.describe('tapped push messages', () => {
       await tap(page, { pageId: 39 });
       await page.waitForTimeout(500);
       await expect(page).toHaveURL(/\/login$/);
-      await page.screenshot({ path: `${SHOTS}/push-${pageId}-sign-in.png` });
+      await page.screenshot({ path: test.info().outputPath(`push-${pageId}-sign-in.png`) });
     });
   }
 });
@@ -174,8 +180,9 @@ test.describe('dynamic links', () => {
       `${LINK}callhistoryList`,
       `${LINK}adminPanel`,
     ];
+    const refused = consoleWarnings(page, /^\[link\] refused/, hostile.length);
     for (const link of hostile) await control(page, 'dynamicLinks', 'open', link);
-    await page.waitForTimeout(500);
+    await refused;
     await expect(page).toHaveURL(/\/viewprofile\/PV10002$/);
   });
 

@@ -1,11 +1,6 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-
-const SHOTS = '/tmp/shots-profile';
-mkdirSync(SHOTS, { recursive: true });
 
 type Controls = Record<string, (...args: unknown[]) => unknown>;
 type DebugWindow = Window & { __pellovin_debug__: { platform: Record<string, Controls> } };
@@ -56,11 +51,11 @@ test.describe('server list', () => {
     await expect(screen).toBeVisible();
     await expect(page.getByTestId('maintenance-title')).toHaveText('Under Maintenance');
     await expect(page.locator('ion-modal.maintenance')).toHaveCount(1);
-    await page.screenshot({ path: `${SHOTS}/maintenance.png` });
+    await page.screenshot({ path: test.info().outputPath('maintenance.png') });
 
     await page.getByTestId('maintenance-retry').click();
     await expect(page.getByTestId('toast-info')).toContainText(STILL_UNDER_MAINTENANCE);
-    await page.screenshot({ path: `${SHOTS}/maintenance-lasts.png` });
+    await page.screenshot({ path: test.info().outputPath('maintenance-lasts.png') });
     await checkAgain(page);
     await expect(page.locator('ion-modal.maintenance')).toHaveCount(1);
 
@@ -86,7 +81,7 @@ test.describe('server list', () => {
     const sheet = page.getByTestId('app-update-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('New version available');
-    await page.screenshot({ path: `${SHOTS}/update-prompt.png` });
+    await page.screenshot({ path: test.info().outputPath('update-prompt.png') });
 
     await checkAgain(page);
     await checkAgain(page);
@@ -137,6 +132,6 @@ test.describe('server list', () => {
     const sheet = page.getByTestId('app-update-sheet');
     await expect(sheet).toContainText('يتوفر إصدار جديد');
     await expect(page.getByTestId('app-update-now')).toContainText('حدّث الآن');
-    await page.screenshot({ path: `${SHOTS}/update-prompt-ar.png` });
+    await page.screenshot({ path: test.info().outputPath('update-prompt-ar.png') });
   });
 });

@@ -1,9 +1,5 @@
-import { mkdirSync } from 'node:fs';
-
 import { expect, test } from '../fixtures';
-import { requestsTo, SHOTS, seedSession } from '../helpers/shell';
-
-mkdirSync(SHOTS, { recursive: true });
+import { requestsTo, seedSession } from '../helpers/shell';
 
 /** Lets page and dialog transitions finish before a screenshot. */
 const settled = (page: import('@playwright/test').Page) => page.waitForTimeout(800);
@@ -36,12 +32,21 @@ test.describe('no-network screen', () => {
   }) => {
     await seedSession(page, standIn);
     await standIn.scenario({ hold: ['getIPAddr'] });
+    // The app gives the held lookup up at its time-out; the probe goes out then, or never.
+    const givenUp = page.waitForEvent('requestfailed', {
+      predicate: (r) => r.url().includes('/api/getIPAddr'),
+      timeout: 15_000,
+    });
+    let settingsAnswered = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/remote-settings.json')) settingsAnswered += 1;
+    });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home\/dashboard$/);
 
-    await expect.poll(() => probes(standIn), { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1500);
-
+    await givenUp;
+    // The probe's answer has reached the app: the page stays, and no second probe follows.
+    await expect.poll(() => settingsAnswered).toBe(START_UP_FETCHES + 1);
     expect(await probes(standIn)).toBe(1);
     await expect(page.getByTestId('no-network-screen')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/dashboard$/);
@@ -70,7 +75,7 @@ test.describe('no-network screen', () => {
     await expect(page.getByTestId('no-network-sub')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/no-network-ar.png` });
+    await page.screenshot({ path: test.info().outputPath('no-network-ar.png') });
 
     await standIn.scenario({ hold: [] });
     await page.getByTestId('no-network-retry').click();
@@ -88,12 +93,12 @@ test.describe('no-network screen', () => {
     await expect(page.getByTestId('no-network-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('no-network-title')).toHaveText('Slow / No internet Connection');
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/no-network-en.png` });
+    await page.screenshot({ path: test.info().outputPath('no-network-en.png') });
 
     await page.getByTestId('no-network-retry').click();
     await expect(page.getByTestId('no-network-spinner')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/no-network-retrying.png` });
+    await page.screenshot({ path: test.info().outputPath('no-network-retrying.png') });
 
     // The held probe times out; the spinner stops and the screen stays.
     await expect(page.getByTestId('no-network-spinner')).toHaveCount(0, { timeout: 10_000 });
@@ -118,7 +123,7 @@ test.describe('maintenance screen', () => {
     );
     await expect(screen).toContainText('Thank you for your patience');
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/maintenance.png` });
+    await page.screenshot({ path: test.info().outputPath('maintenance.png') });
 
     // Still under maintenance: the screen stays, says so, and no second one opens.
     await page.getByTestId('maintenance-retry').click();
@@ -133,5 +138,33 @@ test.describe('maintenance screen', () => {
     // Start-up and the two checks, then the dashboard's own re-reads: at its creation and
     // before it appears.
     await expect.poll(async () => (await requestsTo(standIn, '/serverlist.json')).length).toBe(5);
+  });
+
+  test('"Try again" while the phone is offline keeps the screen and says nothing', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await seedSession(page, standIn);
+    await standIn.scenario({ maintenance: true });
+    await page.goto('/');
+    await expect(page.getByTestId('maintenance-screen')).toBeVisible();
+
+    await context.setOffline(true);
+    const failedRead = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes('/serverlist.json'),
+    );
+    await page.getByTestId('maintenance-retry').click();
+    await failedRead;
+
+    await expect(page.getByTestId('maintenance-screen')).toHaveCount(1);
+    await expect(page.getByTestId('maintenance-screen')).toBeVisible();
+    await expect(page.getByTestId('toast-info')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('maintenance-offline.png') });
+
+    // Back online, the next "Try again" works as before.
+    await context.setOffline(false);
+    await page.getByTestId('maintenance-retry').click();
+    await expect(page.getByTestId('toast-info')).toBeVisible();
   });
 });

@@ -12,6 +12,9 @@ test.describe('shell session-ending answers', () => {
     await seedSession(page, standIn, 'PV10001', { lang: 'en' });
     // The start-up's IP lookup and the push-token registration 1.5 s later both answer so.
     await standIn.scenario({ nextAnswers: { answer: 'invalid-token', count: 2 } });
+    const secondAnswer = page.waitForEvent('requestfinished', (r) =>
+      r.url().includes('/api/updateFCMToken'),
+    );
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/login$/);
@@ -25,7 +28,8 @@ test.describe('shell session-ending answers', () => {
         return (scenario.nextAnswers as unknown[]).length;
       })
       .toBe(0);
-    await page.waitForTimeout(500);
+    // The second answer has reached the app too, which only empties it.
+    await secondAnswer;
     expect((await appearances(page)).alerts).toBe(1);
 
     // Nothing is wiped before the member has read the alert.
@@ -57,5 +61,37 @@ test.describe('shell session-ending answers', () => {
     const state = await page.evaluate(() => history.state as Record<string, unknown>);
     expect(state['DeletedByAdmin']).toBe(true);
     expect(await storedKeys(page)).not.toContain('photosPage');
+  });
+
+  test('"Profile Deleted" signs out once with its notice, however many answers say so', async ({
+    page,
+    standIn,
+  }) => {
+    await countAppearances(page);
+    await seedSession(page, standIn, 'PV10001', { lang: 'en' });
+    // The start-up's IP lookup, and the push-token registration 1.5 s later, both answer so.
+    await standIn.scenario({ nextAnswers: { answer: 'profile-deleted', count: 2 } });
+    const secondAnswer = page.waitForEvent('requestfinished', (r) =>
+      r.url().includes('/api/updateFCMToken'),
+    );
+    await page.goto('/');
+
+    await expect(page).toHaveURL(/\/login$/);
+    const alert = page.getByTestId('alert');
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText('Your profile has been deleted.');
+    await secondAnswer;
+    const served = (await standIn.log()) as Array<{ path: string; result?: string }>;
+    expect(
+      served.filter((e) => e.result === 'scenario:profile-deleted').map((e) => e.path),
+    ).toEqual(['/api/getIPAddr', '/api/updateFCMToken']);
+    expect((await appearances(page)).alerts).toBe(1);
+    await page.screenshot({ path: test.info().outputPath('profile-deleted.png') });
+
+    await page.getByTestId('alert-button-0').click();
+    await expect(alert).toBeHidden();
+    await expect.poll(() => storedKeys(page)).not.toContain('token');
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await appearances(page)).alerts).toBe(1);
   });
 });

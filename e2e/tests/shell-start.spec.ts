@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { requestsTo, seedSession, seedStore, storedKeys } from '../helpers/shell';
+import { STAND_IN_URL } from '../ports';
 
 test.describe('shell start', () => {
   test('a fresh start reads the server list, the remote settings and the translations, then opens sign-in', async ({
@@ -128,5 +129,46 @@ test.describe('shell start', () => {
 
     expect(taken).toBe(true);
     await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
+  test('an offline start shows the offline notice, asks the server nothing, and opens the start page once online', async ({
+    page,
+    standIn,
+  }) => {
+    await seedSession(page, standIn, 'PV10001', { lang: 'en' });
+    // The phone has no network: the web view says so, and nothing reaches the stand-in.
+    await page.addInitScript(() => {
+      let online = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => online });
+      (window as unknown as { __e2eGoOnline: () => void }).__e2eGoOnline = () => {
+        online = true;
+        window.dispatchEvent(new Event('online'));
+      };
+    });
+    const attempted: string[] = [];
+    await page.route(`${STAND_IN_URL}/**`, (route) => {
+      attempted.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+
+    // The notice comes with the platform-ready work, after the start-up requests would have
+    // gone out; the session guard keeps signed-in pages shut while offline.
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('offline-start.png') });
+    expect(attempted.filter((path) => /serverlist|remote-settings|getIPAddr/.test(path))).toEqual(
+      [],
+    );
+    await expect(page.getByTestId('dashboard-page')).toHaveCount(0);
+
+    await page.unroute(`${STAND_IN_URL}/**`);
+    await page.evaluate(() => (window as unknown as { __e2eGoOnline: () => void }).__e2eGoOnline());
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(standIn, '/api/getIPAddr')).length).toBe(1);
+    await expect
+      .poll(async () => (await requestsTo(standIn, '/remote-settings.json')).length)
+      .toBeGreaterThan(0);
   });
 });

@@ -1,11 +1,6 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-
-const SHOTS = '/tmp/shots-toasts-widgets';
-mkdirSync(SHOTS, { recursive: true });
 
 type Ui = Record<string, (...args: unknown[]) => unknown>;
 type DebugWindow = Window & { __pellovin_debug__: { platform: Record<string, Ui> } };
@@ -52,7 +47,7 @@ test.describe('toasts', () => {
       await expect(page.locator('ion-toast')).toHaveCount(1);
       // Past the toolkit's 400 ms entrance, so the picture shows the settled colour.
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `${SHOTS}/toast-${kind}.png` });
+      await page.screenshot({ path: test.info().outputPath(`toast-${kind}.png`) });
       previous = kind;
     }
   });
@@ -100,7 +95,7 @@ test.describe('alerts', () => {
     const alert = page.getByTestId('alert');
     await expect(alert).toBeVisible();
     await expect(alert.locator('.alert-title')).toHaveText('Alert!');
-    await page.screenshot({ path: `${SHOTS}/alert.png` });
+    await page.screenshot({ path: test.info().outputPath('alert.png') });
 
     await tapOutside(page);
     await page.waitForTimeout(400);
@@ -145,7 +140,7 @@ test.describe('widgets', () => {
     expect(bar && title).toBeTruthy();
     const centre = title!.x + title!.width / 2;
     expect(Math.abs(centre - (bar!.x + bar!.width / 2))).toBeLessThan(2);
-    await page.screenshot({ path: `${SHOTS}/header-and-loader.png` });
+    await page.screenshot({ path: test.info().outputPath('header-and-loader.png') });
 
     await page.getByTestId('header-search').click();
     await expect(page.getByTestId('ui-harness-searches')).toHaveText('1');
@@ -161,7 +156,7 @@ test.describe('widgets', () => {
     });
     await expect(page.getByTestId('header-forward')).toBeVisible();
     await expect(page.getByTestId('header-back')).toBeHidden();
-    await page.screenshot({ path: `${SHOTS}/header-incomplete-profile.png` });
+    await page.screenshot({ path: test.info().outputPath('header-incomplete-profile.png') });
   });
 
   test('country picker narrows by English name', async ({ page }) => {
@@ -193,7 +188,7 @@ test.describe('widgets', () => {
     await expect(page.getByTestId('country-picker-entry')).toHaveCount(3);
     await page.getByTestId('country-picker-search').locator('input').fill('united');
     await expect(page.getByTestId('country-picker-entry')).toHaveCount(2);
-    await page.screenshot({ path: `${SHOTS}/country-picker.png` });
+    await page.screenshot({ path: test.info().outputPath('country-picker.png') });
   });
 });
 

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import express, { type Response } from 'express';
+import express, { type Request, type Response } from 'express';
+import { thirdPartyPort } from '../../src/environments/stand-in-ports';
 import { defaultSettings, type FakeServerSettings } from './config';
 import { controlRoutes } from './control/control.routes';
 import { communicationControlRoutes } from './control/communication-control.routes';
@@ -15,7 +16,8 @@ import { PusherServer } from './realtime/pusher-server';
 import { apiEndpoints } from './routes';
 import { REALTIME_AUTH_PATH, realtimeRoutes } from './routes/realtime.routes';
 import { staticRoutes } from './routes/static.routes';
-import { storageRoutes } from './routes/storage.routes';
+import { IP_LOOKUP_PATH, ipLookupRoutes } from './routes/ip-lookup.routes';
+import { STORAGE_PREFIX, storageRoutes } from './routes/storage.routes';
 import { visionRoutes } from './routes/vision.routes';
 import { Scenarios } from './scenarios/scenarios';
 import { FakeStore } from './store/store';
@@ -23,6 +25,8 @@ import { FakeStore } from './store/store';
 export interface FakeServerOptions {
   /** 0 picks a free port. Defaults to 3100. */
   port?: number;
+  /** The second origin's port; defaults to `port` + 10000 (a free one when `port` is 0). */
+  thirdPartyPort?: number;
   /** Where log lines go (default: stdout); false silences them. */
   logger?: LogSink | false;
   settings?: Partial<FakeServerSettings>;
@@ -34,6 +38,8 @@ export interface FakeServer {
   stop(): Promise<void>;
   /** "http://127.0.0.1:<port>" (the real port once started). */
   readonly url: string;
+  /** The second origin, where the outside services are played. */
+  readonly thirdPartyUrl: string;
   /** The stand-in's state, for in-process tests. */
   readonly deps: ServerDeps;
 }
@@ -56,6 +62,13 @@ export function serverIndex(deps: ServerDeps) {
       authEndpoint: `${base}${REALTIME_AUTH_PATH}`,
     },
     control: `${base}/__test/`,
+    // Outside services, on an origin of their own: the app must treat them as other hosts.
+    thirdParty: {
+      base: `${deps.thirdPartyUrl()}/`,
+      ipLookup: `${deps.thirdPartyUrl()}${IP_LOOKUP_PATH}?key=`,
+      vision: `${deps.thirdPartyUrl()}/vision/`,
+      storage: `${deps.thirdPartyUrl()}${STORAGE_PREFIX}`,
+    },
   };
 }
 
@@ -69,7 +82,10 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   const log = new ServerLog(sink);
   const held = new Set<Response>();
   let port = settings.port;
+  let outsidePort =
+    options.thirdPartyPort ?? (settings.port === 0 ? 0 : thirdPartyPort(settings.port));
   let server: Server | undefined;
+  let outsideServer: Server | undefined;
 
   const deps: ServerDeps = {
     settings,
@@ -79,6 +95,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     requestLog: new RequestLog(settings.logCapacity),
     pusher: new PusherServer(settings, log),
     baseUrl: () => `http://127.0.0.1:${port}`,
+    thirdPartyUrl: () => `http://127.0.0.1:${outsidePort}`,
     releaseHeld: () => {
       for (const res of held) res.socket?.destroy();
       held.clear();
@@ -101,20 +118,42 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   });
   app.use(staticRoutes(deps));
   app.use(realtimeRoutes(deps));
-  app.use(visionRoutes(deps));
-  app.use(storageRoutes(deps));
-  app.use('/api', apiDispatcher(deps, apiEndpoints));
-  app.use((_req, res) => {
-    res.locals['result'] = 'not-found';
-    res.status(404).json({ error: 'not found; GET / lists what the stand-in serves' });
+  // What the outside services saw, read where every other control route is.
+  app.get('/__test/storage', (_req, res) => {
+    res.json(deps.store.media.objects.listing());
   });
+  app.get('/__test/vision', (_req, res) => {
+    res.json(deps.store.media.annotations);
+  });
+  app.use('/api', apiDispatcher(deps, apiEndpoints));
+  app.use(notFound);
   app.use(errorAnswer(deps));
+
+  // The second origin: the outside services, which know nothing of the app's envelope.
+  const outside = express();
+  outside.disable('x-powered-by');
+  outside.use(stdoutLine(deps));
+  outside.use(loopbackCors());
+  outside.use(express.json({ limit: '15mb' }));
+  outside.use(recordAndHold(deps, held, 'third-party'));
+  outside.get('/', (_req, res) => {
+    res.json({ thirdParty: serverIndex(deps).thirdParty, api: `${deps.baseUrl()}/` });
+  });
+  outside.use(ipLookupRoutes(deps));
+  outside.use(visionRoutes(deps));
+  outside.use(storageRoutes(deps));
+  outside.use(notFound);
+  outside.use(errorAnswer(deps));
 
   return {
     deps,
     get url() {
       if (port === 0) throw new Error('the stand-in picks its port when started');
       return deps.baseUrl();
+    },
+    get thirdPartyUrl() {
+      if (outsidePort === 0) throw new Error('the stand-in picks its ports when started');
+      return deps.thirdPartyUrl();
     },
     async start() {
       if (server) throw new Error('the stand-in is already started');
@@ -133,6 +172,13 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
       });
       server = httpServer;
       port = (httpServer.address() as AddressInfo).port;
+      outsideServer = await listen(createServer(outside), outsidePort).catch(
+        async (error: unknown) => {
+          await close(httpServer);
+          throw error;
+        },
+      );
+      outsidePort = (outsideServer.address() as AddressInfo).port;
       return deps.baseUrl();
     },
     async stop() {
@@ -140,8 +186,27 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
       if (!httpServer) return;
       deps.releaseHeld();
       deps.pusher.close();
-      httpServer.closeAllConnections();
-      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+      await Promise.all([close(httpServer), outsideServer ? close(outsideServer) : undefined]);
     },
   };
+}
+
+function notFound(_req: Request, res: Response): void {
+  res.locals['result'] = 'not-found';
+  res.status(404).json({ error: 'not found; GET / lists what the stand-in serves' });
+}
+
+function listen(httpServer: Server, port: number): Promise<Server> {
+  return new Promise<Server>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(port, '127.0.0.1', () => {
+      httpServer.off('error', reject);
+      resolve(httpServer);
+    });
+  });
+}
+
+function close(httpServer: Server): Promise<void> {
+  httpServer.closeAllConnections();
+  return new Promise<void>((resolve) => httpServer.close(() => resolve()));
 }

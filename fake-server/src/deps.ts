@@ -14,6 +14,8 @@ export interface ServerDeps {
   pusher: PusherServer;
   /** "http://127.0.0.1:<port>" of the running server, without a trailing "/". */
   baseUrl(): string;
+  /** The second origin of the outside services, "http://127.0.0.1:<port>", no trailing "/". */
+  thirdPartyUrl(): string;
   /** Drops every request that a `hold` scenario keeps waiting. */
   releaseHeld(): void;
 }

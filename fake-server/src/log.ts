@@ -51,6 +51,8 @@ export interface LoggedRequest {
   /** How the stand-in answered: "ok", "held", "invalid-token", "envelope-error", ... */
   result?: string;
   status?: number;
+  /** "third-party" for requests to the second origin (IP lookup, image labels, storage). */
+  origin?: 'third-party';
 }
 
 /** The most recent requests, oldest first, bounded so a long dev session does not grow it. */

@@ -29,6 +29,38 @@ describe('index and published files', () => {
     expect(JSON.stringify(json)).not.toContain('pellovin-local-secret');
   });
 
+  it('plays the outside services on a second origin, and only there', async () => {
+    const outside = h.server.thirdPartyUrl;
+    expect(outside).not.toBe(h.url);
+    const { json } = await getJson(`${h.url}/`);
+    expect(json['thirdParty']).toEqual({
+      base: `${outside}/`,
+      ipLookup: `${outside}/ip/json?key=`,
+      vision: `${outside}/vision/`,
+      storage: `${outside}/storage/`,
+    });
+
+    const lookup = await getJson(`${outside}/ip/json?key=local`);
+    expect(lookup.json).toMatchObject({
+      status: 'success',
+      countryCode: 'IN',
+      query: '203.0.113.24',
+    });
+    expect((await fetch(`${outside}/ip/json`)).status).toBe(403);
+    // The service's own origin does not answer for the outside ones, nor the other way.
+    expect(
+      (await fetch(`${h.url}/vision/v1/images:annotate?key=x`, { method: 'POST' })).status,
+    ).toBe(404);
+    expect((await fetch(`${outside}/api/profile`, { method: 'POST' })).status).toBe(404);
+    const logged = (await getJson(`${h.url}/__test/log?path=/ip/json`)).json as unknown as Array<
+      Record<string, unknown>
+    >;
+    expect(logged.map((e) => [e['origin'], e['status']])).toEqual([
+      ['third-party', 200],
+      ['third-party', 403],
+    ]);
+  });
+
   it('serves the server list for app version 2.2 on both platforms, uncached', async () => {
     const { json, headers } = await getJson(`${h.url}/serverlist.json?${stamp()}`);
     const list = json as ServerList;

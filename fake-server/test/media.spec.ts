@@ -25,7 +25,9 @@ function annotate(content: string, init: { key?: string; headers?: Record<string
     requests: [{ features: [{ type: 'FACE_DETECTION', maxResults: 10 }], image: { content } }],
   };
   const query = init.key === undefined ? `?key=${KEY}` : init.key ? `?key=${init.key}` : '';
-  return postJson(`${h.url}/vision/v1/images:annotate${query}`, body, { headers: init.headers });
+  return postJson(`${h.server.thirdPartyUrl}/vision/v1/images:annotate${query}`, body, {
+    headers: init.headers,
+  });
 }
 
 /** An 8-bit RGB PNG of w x h: a skin-toned disc on a blue ground when `face`. */
@@ -147,16 +149,19 @@ describe('image-label service', () => {
   });
 
   it('refuses the request envelope and a data-URL head as client faults', async () => {
-    const enveloped = await postJson(`${h.url}/vision/v1/images:annotate?key=${KEY}`, {
-      requests: [
-        {
-          features: [{ type: 'FACE_DETECTION', maxResults: 10 }],
-          image: { content: FACE_PICTURE_JPEG },
-        },
-      ],
-      token_id: 'abc',
-      device_id: 'browser',
-    });
+    const enveloped = await postJson(
+      `${h.server.thirdPartyUrl}/vision/v1/images:annotate?key=${KEY}`,
+      {
+        requests: [
+          {
+            features: [{ type: 'FACE_DETECTION', maxResults: 10 }],
+            image: { content: FACE_PICTURE_JPEG },
+          },
+        ],
+        token_id: 'abc',
+        device_id: 'browser',
+      },
+    );
     expect(enveloped.status).toBe(400);
     expect(JSON.stringify(enveloped.json)).toContain('Unknown name \\"token_id\\"');
 
@@ -282,9 +287,22 @@ describe('object storage', () => {
     expect((await buckets())[DELETED]).toBeUndefined();
   });
 
+  it('answers a copy with 200 and an error document on the scenario, and copies nothing', async () => {
+    const { token, key } = await ownPhoto('PV10001');
+    await postJson(`${h.url}/__test/scenario`, { storageCopyError: 'InternalError' });
+    const copy = (await grant(token, 'PV10001', 'copy', key))['data'] as StorageGrant;
+    const res = await send(copy);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toMatch(/<Error><Code>InternalError<\/Code>/);
+    expect((await buckets())[DELETED]).toBeUndefined();
+    expect(
+      (await postJson(`${h.url}/__test/scenario`, { storageCopyError: 'no code!' })).status,
+    ).toBe(400);
+  });
+
   it('refuses a storage request that carries no grant, and any upload', async () => {
     const { key } = await ownPhoto('PV10001');
-    const url = `${h.url}/storage/${PHOTOS}/${encodeURIComponent(key)}`;
+    const url = `${h.server.thirdPartyUrl}/storage/${PHOTOS}/${encodeURIComponent(key)}`;
     expect((await fetch(url, { method: 'DELETE' })).status).toBe(403);
     expect((await fetch(url, { method: 'PUT', body: 'x' })).status).toBe(403);
     expect((await buckets())[PHOTOS]).toContain(key);

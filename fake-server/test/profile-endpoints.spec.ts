@@ -249,18 +249,37 @@ describe('field saves', () => {
     expect(profile.nation_details?.native_city_txt).toBe('Lucknow');
   });
 
-  it.each([
-    ['an unknown update name', { update_shoe_size: 44 }, 'unknown update name'],
-    [
-      'a native place still as JSON text',
-      { update_nativcity: '{"city_id":5014,"country_id":122}' },
-      'as its record',
-    ],
-  ])('flags %s in a bulk save as a client fault', async (_name, name, msg) => {
+  it('takes a native place as JSON text and the children count under marital_status', async () => {
     const call = await caller('PV10003');
-    const { json } = await call('profile/bulk_update', { name, pid: 'PV10003' });
-    expect(json).toMatchObject({ status: 0, error: { msg: expect.stringContaining(msg) } });
+    const { json } = await call('profile/bulk_update', {
+      name: { update_nativcity: '{"city_id":5014,"country_id":122}', marital_status: '2' },
+      samecity: false,
+      pid: 'PV10003',
+      user_type: 845,
+    });
+    expect(json).toEqual({ status: 1, data: 'success' });
+    const profile = await ownProfile(call, 'PV10003');
+    expect(profile.nation_details?.native_city_txt).toBe('Lucknow');
+    expect(profile.marital_details?.pro_child).toBe(2);
   });
+
+  it('refuses a native place whose JSON text names no city', async () => {
+    const call = await caller('PV10003');
+    const { json } = await call('profile/bulk_update', {
+      name: { update_nativcity: '{"city_id":' },
+      pid: 'PV10003',
+    });
+    expect(json).toMatchObject({ status: 0, error: { msg: expect.stringContaining('native') } });
+  });
+
+  it.each([['an unknown update name', { update_shoe_size: 44 }, 'unknown update name']])(
+    'flags %s in a bulk save as a client fault',
+    async (_name, name, msg) => {
+      const call = await caller('PV10003');
+      const { json } = await call('profile/bulk_update', { name, pid: 'PV10003' });
+      expect(json).toMatchObject({ status: 0, error: { msg: expect.stringContaining(msg) } });
+    },
+  );
 
   it('refuses a value the lists do not hold, and saves the partner preference and a new number', async () => {
     const call = await caller(MALE);

@@ -17,7 +17,6 @@ import {
   providePlatformFakes,
   type PlatformFakeOptions,
 } from './platform/testing/provide-platform-fakes';
-import type { RegistrationStep } from './registration/models/registration.model';
 import { RegistrationService } from './registration/services/registration.service';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
 import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
@@ -27,6 +26,7 @@ import { RemoteConfigService } from './utils/_services/remote-config.service';
 import { RouteHistoryService } from './utils/_services/route-history.service';
 import { ToasterService } from './utils/_services/toaster.service';
 import { UtilityService } from './utils/_services/utility.service';
+import { stepList as steps } from './registration/services/testing/step-list.testing';
 
 const NOW = new Date('2025-03-10T12:00:00.000Z').getTime();
 const MINUTE = 60_000;
@@ -40,16 +40,6 @@ const GUARDIAN = { ...MEMBER, display_details: { user_type: '846' } };
 
 function signedIn(member: unknown = MEMBER): Record<string, string> {
   return { loggedUser: JSON.stringify(member), token: 'session-token' };
-}
-
-function steps(values: Array<[string, unknown]>): RegistrationStep[] {
-  return values.map(([id, value], index) => ({
-    id,
-    label: id,
-    index,
-    value,
-    progressbar_value: '0',
-  }));
 }
 
 function registrationWindow(minutesAgo: number): string {
@@ -79,6 +69,7 @@ function standIns() {
     getServerIp: vi.fn(() => of('' as unknown)),
     loadInitialData: vi.fn(),
     navigateRoot: vi.fn(),
+    restoreMandatoryFields: vi.fn(async () => 'nothing'),
     browserSettings: {
       language: '',
       name: '',
@@ -360,6 +351,8 @@ describe('AppComponent start-up', () => {
 
     expect(deps.profile.getAPIURL).toHaveBeenCalledTimes(1);
     expect(deps.remoteConfig.loadAllRemoteData).toHaveBeenCalledTimes(1);
+    // Answers of the missing-field chain that an earlier run could not save go out too.
+    expect(deps.profile.restoreMandatoryFields).toHaveBeenCalledTimes(1);
     expect(deps.utility.checkFcmIpChange).toHaveBeenCalledWith('203.0.113.24', 1);
     expect(deps.profile.browserSettings).toMatchObject({ latitude: 9.93, longitude: 76.26 });
     expect(JSON.parse(platformFakes().sessionStore.getItem('deviceInfo') ?? '{}')).toMatchObject({
@@ -372,6 +365,7 @@ describe('AppComponent start-up', () => {
     const offline = setUp({ online: false });
     expect(offline.deps.profile.getAPIURL).not.toHaveBeenCalled();
     expect(offline.deps.profile.getServerIp).not.toHaveBeenCalled();
+    expect(offline.deps.profile.restoreMandatoryFields).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
 
     const deps = standIns();

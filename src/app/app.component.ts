@@ -5,9 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { environment } from '../environments/environment';
-import { ChatService } from './chat/services/chat.service';
-import { PusherService } from './chat/services/pusher.service';
-import { CommunicationService } from './communication/services/communication.service';
 import { ProfileService } from './dashboard/profile/services/profile.service';
 import { APP_LIFECYCLE } from './platform/app-lifecycle/app-lifecycle';
 import { DEVICE_IDENTITY } from './platform/device/device';
@@ -15,11 +12,7 @@ import { PERSISTENT_STORE, SESSION_STORE } from './platform/key-value-store/key-
 import { NETWORK_STATE } from './platform/network/network';
 import { PHONE_VERIFICATION } from './platform/phone-verification/phone-verification';
 import { PlatformService } from './platform/platform.service';
-import {
-  PUSH_MESSAGING,
-  type AndroidPushPayload,
-  type IosPushNotification,
-} from './platform/push/push';
+import { PUSH_MESSAGING } from './platform/push/push';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen/splash-screen';
 import { STATUS_BAR } from './platform/status-bar/status-bar';
@@ -29,21 +22,18 @@ import { resumeStepIndex } from './registration/services/resume-step';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
 import { ensureAppNamespace } from './shared/app-namespace';
 import type { DeviceRecord, IpLocationRecord } from './utils/_models';
-import { USER_TYPE_GUARDIAN } from './utils/_models';
 import { AuthenticationService } from './utils/_services/authentication.service';
 import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
 import { GoogleAnalyticsService } from './utils/_services/google-analytics.service';
-import { isMemberId } from './utils/_services/member-id';
-import { NotificationService } from './utils/_services/notification.service';
 import { RemoteConfigService } from './utils/_services/remote-config.service';
 import { RouteHistoryService } from './utils/_services/route-history.service';
 import { SessionTeardownService } from './utils/_services/session-teardown.service';
+import { ChatOpeningService, type ChatOpeningMode } from './shell/chat-opening.service';
+import { PushMessagesService } from './shell/push-messages.service';
 import { isPresentText, isRecord, readStoredJson } from './utils/_services/stored-json';
-import { ToasterService } from './utils/_services/toaster.service';
 import { UtilityService } from './utils/_services/utility.service';
 
-/** How a chat message is opened: shown as a toast while the app is in use, or opened. */
-export type ChatOpeningMode = 'foreground' | undefined;
+export type { ChatOpeningMode } from './shell/chat-opening.service';
 
 /** The pages the first-page choice opens. */
 export const FIRST_PAGES = {
@@ -94,16 +84,13 @@ export class AppComponent implements OnInit {
   private readonly registration = inject(RegistrationService);
   private readonly utility = inject(UtilityService);
   private readonly profile = inject(ProfileService);
-  private readonly pusher = inject(PusherService);
-  private readonly chat = inject(ChatService);
-  private readonly communication = inject(CommunicationService);
-  private readonly toaster = inject(ToasterService);
-  private readonly notifications = inject(NotificationService);
   private readonly deeplinks = inject(DeeplinkRedirectService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly loader = inject(OverlayLoaderService);
   private readonly phoneVerification = inject(PHONE_VERIFICATION);
   private readonly teardown = inject(SessionTeardownService);
+  private readonly pushMessages = inject(PushMessagesService);
+  private readonly chatOpening = inject(ChatOpeningService);
 
   /** While true the view shows the splash overlay, and the request loader is held back. */
   readonly showSplash = signal(false);
@@ -131,6 +118,8 @@ export class AppComponent implements OnInit {
       this.requestIpLocation();
     }
     this.restoreSession();
+    // Answers of the missing-field chain that a failed save left behind go out now.
+    if (this.network.isOnline()) void this.profile.restoreMandatoryFields().catch(() => undefined);
   }
 
   ngOnInit(): void {
@@ -296,57 +285,17 @@ export class AppComponent implements OnInit {
     if (this.platform.isPhone && this.push.available) void this.utility.getFCMToken();
   }
 
-  /** Wires push messages: Android's message callback, or iOS's notifications. */
+  /** Wires push messages (`PushMessagesService`); a chat it opens lets the splash go. */
   fcmMessageReceived(): void {
-    if (this.platform.isAndroid && this.push.available) {
-      this.push.androidMessages$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (message) => this.zone.run(() => this.androidMessage(message)),
-        error: (error: unknown) => console.error('[push] the message callback failed', error),
-      });
-    } else if (this.platform.isIos) {
-      this.utility.iosPushData
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((notification) => {
-          this.zone.run(() => this.iosNotification(notification));
-        });
-    }
+    this.pushMessages.wire(this.destroyRef, () => this.hideSplashScreen());
   }
 
   /**
    * Opens the conversation of a tapped chat message, or (mode "foreground") tells the member
-   * of a message from a conversation that is not on screen.
+   * of a message from a conversation that is not on screen (`ChatOpeningService`).
    */
   async navigateToChatScreen(data: Record<string, unknown>, type?: ChatOpeningMode): Promise<void> {
-    const rid = data['rid'];
-    if (type === 'foreground') {
-      if (this.isConversationOnScreen(rid)) return;
-      const title = typeof data['title'] === 'string' ? data['title'] : '';
-      const info = String(this.translate.instant('chat_msg_new_info'));
-      this.toaster.info({ message: `${title}-${info}`, position: 'top' });
-      return;
-    }
-
-    const signedIn = this.auth.isSignedIn();
-    const channel = signedIn && isMemberId(rid) ? this.conversationChannel(rid) : null;
-    if (channel !== null && isMemberId(rid)) {
-      const photo = parsedRecord(data['photo']);
-      this.chat.chatUser.receiverId = rid;
-      this.chat.chatUser.blocked = data['blockstatus'] === true || data['blockstatus'] === 'true';
-      this.chat.chatUser.receiverName = typeof data['name'] === 'string' ? data['name'] : '';
-      this.chat.chatUser.receiverPhoto = { data: photo };
-      await this.zone.run(async () => {
-        this.pusher.chatSubscribe({ data: channel });
-        await this.navigate(`chat/${channel}`, { page: 'chat', receiverid: rid });
-      });
-    } else if (signedIn) {
-      if (rid !== undefined && rid !== null && rid !== '') {
-        console.warn('[push] refused: a chat message without a member id');
-      }
-      await this.navigate(FIRST_PAGES.dashboard);
-    } else {
-      await this.navigate(FIRST_PAGES.login);
-    }
-    this.hideSplashScreen();
+    if (await this.chatOpening.open(data, type)) this.hideSplashScreen();
   }
 
   // ---- Start-up steps ------------------------------------------------------------------
@@ -492,95 +441,5 @@ export class AppComponent implements OnInit {
       work();
     }, delay);
     this.timers.add(timer);
-  }
-
-  // ---- Push messages -------------------------------------------------------------------
-
-  private androidMessage(message: AndroidPushPayload): void {
-    if (message.messageType !== 'notification' && message.messageType !== 'data') return;
-    const fields = message as Record<string, unknown>;
-    if (message.tap === 'background') {
-      if (fields['type'] === 'chat') void this.navigateToChatScreen(fields);
-      else this.routePageMessage(fields);
-      return;
-    }
-    if (this.auth.isSignedIn()) this.refreshUnreadCounts();
-    if (fields['type'] === 'chat') void this.navigateToChatScreen(fields, 'foreground');
-  }
-
-  private iosNotification(notification: IosPushNotification): void {
-    const extra = isRecord(notification?.additionalData) ? notification.additionalData : null;
-    const data = extra ? parsedRecord(extra['data']) : null;
-    if (!extra || !data) return;
-    const foreground = extra.foreground === true;
-    if (data['type'] === 'chat') {
-      void this.navigateToChatScreen(data, foreground ? 'foreground' : undefined);
-    } else if (foreground) {
-      if (this.auth.isSignedIn()) this.refreshUnreadCounts();
-    } else {
-      this.routePageMessage(data);
-    }
-  }
-
-  /** A tapped page message opens the page of its number; without a number nothing happens. */
-  private routePageMessage(fields: Record<string, unknown>): void {
-    const pageId = fields['pageId'];
-    if (pageId === undefined || pageId === null || pageId === '') return;
-    const vpid = fields['vpid'];
-    void this.notifications.navigateToPage(pageId, vpid ?? '');
-  }
-
-  /** Lights the unread dots from the server's counts; a failure changes nothing. */
-  private refreshUnreadCounts(): void {
-    this.chat.unreadMsgCount('').subscribe({
-      next: (answer) => {
-        const counts = isRecord(answer) ? answer['data'] : undefined;
-        if (!isRecord(counts)) return;
-        this.communication.unReadStatus.next({
-          chatUnRead: counts['communication_chat_cnt'],
-          awaitingRes: counts['communication_interest_cnt'],
-        });
-      },
-      error: () => undefined,
-    });
-  }
-
-  /**
-   * The conversation channel with `rid`: "ch-", the own member id, "-", the other id, and
-   * for a guardian signed in on the member's account "-" and the guardian's id.
-   */
-  private conversationChannel(rid: string): string | null {
-    const member = this.auth.isSignedIn() ? this.auth.heldMember() : null;
-    if (!member) return null;
-    let channel = `ch-${member.basic_details.pro_profileid}-${rid}`;
-    if (Number(member.display_details?.user_type) === USER_TYPE_GUARDIAN) {
-      const guardian = member.wali_details?.guardid;
-      if (guardian !== undefined && guardian !== null && guardian !== '') channel += `-${guardian}`;
-    }
-    return channel;
-  }
-
-  /**
-   * Whether the conversation with `rid` is on screen: the page shows a conversation channel
-   * and `rid` is exactly one of its member ids ("PV12" is not "PV123").
-   */
-  private isConversationOnScreen(rid: unknown): boolean {
-    if (!isPresentText(rid)) return false;
-    const path = this.router.url.split(/[?#]/)[0];
-    const match = /^\/chat\/([^/]+)$/.exec(path);
-    if (!match) return false;
-    return decodeURIComponent(match[1]).split('-').includes(rid);
-  }
-}
-
-/** A record, or the record a JSON text holds; null for anything else. */
-function parsedRecord(value: unknown): Record<string, unknown> | null {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
   }
 }

@@ -45,4 +45,17 @@ describe('build settings', () => {
     expect(standIn.requestTimeout).toBe(4000);
     expect(standIn.appVersion).toBe(productionEnvironment.appVersion);
   });
+
+  it("puts the outside services of a stand-in build on another origin than the service's", () => {
+    const standIn = standInEnvironment(3199);
+    const own = new URL(standIn.apiURL).origin;
+    const ipLookup = standIn.ipAddressApi;
+    for (const outside of [standIn.googleCloudVisionAPI, ipLookup]) {
+      expect(outside.startsWith('http://127.0.0.1:')).toBe(true);
+      expect(new URL(outside).origin).not.toBe(own);
+      expect(outside.startsWith(standIn.devAPI)).toBe(false);
+    }
+    expect(standIn.apiURL.startsWith(standIn.devAPI)).toBe(true);
+    expect(standIn.shortTimeoutHosts.some((host) => ipLookup.startsWith(host))).toBe(true);
+  });
 });

@@ -20,7 +20,11 @@ export function stdoutLine(deps: ServerDeps): RequestHandler {
  * After the body parsers: records the request for `GET /__test/log`, and applies the
  * `hold` and `delayMs` scenarios to everything but the control routes.
  */
-export function recordAndHold(deps: ServerDeps, held: Set<Response>): RequestHandler {
+export function recordAndHold(
+  deps: ServerDeps,
+  held: Set<Response>,
+  origin?: 'third-party',
+): RequestHandler {
   return (req, res, next) => {
     const path = rawPath(req);
     if (isControlPath(path) || req.method === 'OPTIONS') {
@@ -33,6 +37,7 @@ export function recordAndHold(deps: ServerDeps, held: Set<Response>): RequestHan
       path,
       query: { ...(req.query as Record<string, unknown>) },
       body: maskSecrets(req.body ?? null),
+      ...(origin ? { origin } : {}),
     });
     res.on('finish', () => {
       entry.status = res.statusCode;

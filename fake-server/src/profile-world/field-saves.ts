@@ -232,6 +232,8 @@ export function applyFieldSave(
       return (
         saveNativePlace(member, value, sameCity, changed) ?? { kind: 'saved', sections: changed }
       );
+    // The children field's own update name, as the missing-field chain sends its count.
+    case 'marital_status':
     case 'update_nochild': {
       const count = Number(value);
       if (!Number.isInteger(count) || count < 0 || count > 15) {

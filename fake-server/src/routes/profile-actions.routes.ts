@@ -257,7 +257,9 @@ export const profileActionRoutes: ApiEndpoint[] = [
     },
   },
   {
-    // Several missing fields at once; a native place record, or "yes" with `samecity`.
+    // Several missing fields at once; a native place as its record or the JSON text of it,
+    // or "yes" with `samecity`; the children count under `marital_status`, as the chain
+    // collects it.
     path: Profile.PROFILE_BULK_UPDATE,
     access: 'signed-in',
     ownId: 'pid',
@@ -270,14 +272,6 @@ export const profileActionRoutes: ApiEndpoint[] = [
       if (entries.length === 0)
         return ok({ status: 0, error: { msg: 'Nothing to save' } }, 'refused');
       const sameCity = ctx.body['samecity'] === true;
-      if (
-        typeof (fields as Record<string, unknown>)['update_nativcity'] === 'string' &&
-        (fields as Record<string, unknown>)['update_nativcity'] !== 'yes'
-      ) {
-        return breach(
-          'profile/bulk_update: a native place must be sent as its record, not as JSON text',
-        );
-      }
       const refused: string[] = [];
       for (const [name, value] of entries) {
         const result = applyFieldSave(

@@ -78,7 +78,7 @@ export const storageEndpoints: readonly ApiEndpoint[] = [
         key,
         ...(op.copySource ? { copySource: op.copySource } : {}),
         method: op.method,
-        url: `${deps.baseUrl()}${STORAGE_PREFIX}${encodeURIComponent(op.bucket)}/${encodeURIComponent(key)}?${query}`,
+        url: `${deps.thirdPartyUrl()}${STORAGE_PREFIX}${encodeURIComponent(op.bucket)}/${encodeURIComponent(key)}?${query}`,
         headers: op.copySource ? { [COPY_SOURCE]: op.copySource } : {},
         expires: new Date(expires * 1000).toISOString(),
       };
@@ -97,7 +97,7 @@ function s3Error(res: Response, status: number, code: string, message: string): 
     );
 }
 
-/** The storage host, and `GET /__test/storage` listing every bucket's keys. */
+/** The storage host (on the second origin). */
 export function storageRoutes(deps: ServerDeps): Router {
   const router = Router();
   const objects = () => deps.store.media.objects;
@@ -133,6 +133,16 @@ export function storageRoutes(deps: ServerDeps): Router {
       return;
     }
     if (!redeem(req, res, { operation: 'copy', method: 'PUT', bucket, key, copySource })) return;
+    const brokenCopy = deps.scenarios.state.storageCopyError;
+    if (brokenCopy) {
+      res.locals['result'] = `200 ${brokenCopy}`;
+      res
+        .type('application/xml')
+        .send(
+          `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${brokenCopy}</Code><Message>The copy did not complete.</Message></Error>`,
+        );
+      return;
+    }
     const source = decodeURIComponent(copySource);
     const slash = source.indexOf('/');
     const found =
@@ -157,10 +167,6 @@ export function storageRoutes(deps: ServerDeps): Router {
     // Like S3: deleting a key that is not there succeeds too.
     res.locals['result'] = objects().delete(bucket, key) ? 'deleted' : 'deleted-nothing';
     res.status(204).end();
-  });
-
-  router.get('/__test/storage', (_req, res) => {
-    res.json(objects().listing());
   });
 
   return router;

@@ -178,10 +178,6 @@ export function visionRoutes(deps: ServerDeps): Router {
     res.json(answer);
   });
 
-  router.get('/__test/vision', (_req, res) => {
-    res.json(deps.store.media.annotations);
-  });
-
   return router;
 }
 

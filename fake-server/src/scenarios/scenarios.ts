@@ -48,6 +48,11 @@ export interface ScenarioState {
    * the default `api`. An `api` text may hold "{base}", which stands for this server.
    */
   serverEntries?: ServerEntriesPatch;
+  /**
+   * The storage answers every granted copy with 200 and an `<Error>` document carrying this
+   * code, and copies nothing (as S3 may when a copy breaks off after the status went out).
+   */
+  storageCopyError?: string;
 }
 
 export interface ServerEntriesPatch {
@@ -261,6 +266,14 @@ export class Scenarios {
           break;
         case 'ipLocation':
           next.ipLocation = parseIpLocation(value);
+          break;
+        case 'storageCopyError':
+          if (value !== null && (typeof value !== 'string' || !/^[A-Za-z]{1,64}$/.test(value))) {
+            throw new ScenarioError(
+              'storageCopyError must be an error code such as "InternalError", or null',
+            );
+          }
+          next.storageCopyError = value ?? undefined;
           break;
         default:
           throw new ScenarioError(`unknown scenario switch "${key}"`);

@@ -40,6 +40,7 @@ import { RegistrationService } from '../registration/services/registration.servi
 import { OverlayLoaderService } from '../shared/overlay-loader/overlay-loader.service';
 import { AuthenticationService, TOKEN_KEY } from '../utils/_services/authentication.service';
 import { DialogService } from '../utils/_services/dialog.service';
+import { remoteSettingsUrl } from '../utils/_services/remote-config.service';
 import { SessionTeardownService } from '../utils/_services/session-teardown.service';
 import { isPresentText, isRecord } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
@@ -340,7 +341,7 @@ export class AuthInterceptor implements HttpInterceptor {
   private probeRemoteSettings(): void {
     this.injector
       .get(HttpClient)
-      .get(`${environment.remoteAPI}?${Date.now()}`)
+      .get(remoteSettingsUrl())
       .subscribe({ error: () => undefined });
   }
 }

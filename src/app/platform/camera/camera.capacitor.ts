@@ -2,6 +2,7 @@ import type { Camera as CameraPlugin } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 import { CameraError, type Camera, type CapturedPicture, type CaptureOptions } from './camera';
+import { messageOf } from '../../utils/helpers/values';
 
 /** What the camera uses of the plugin. */
 export type CameraPort = Pick<typeof CameraPlugin, 'takePhoto'>;
@@ -83,14 +84,6 @@ export function cameraErrorOf(
     return new CameraError('permission-denied', message);
   if (/no camera|not available/i.test(message)) return new CameraError('no-camera', message);
   return new CameraError('failed', message);
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String((error as { message: unknown }).message);
-  }
-  return String(error);
 }
 
 async function readWebPathAsBase64(webPath: string): Promise<string> {

@@ -1,5 +1,11 @@
 import { TrackedNetworkState } from './network';
 
+/** What the browser's Network Information API reports, where it has one. */
+interface ConnectionInfo {
+  readonly type?: string;
+  readonly effectiveType?: string;
+}
+
 /**
  * The browser's connection flag and its `online` / `offline` window events. The emulated
  * phone build uses this one too, so that an end-to-end test's offline switch is what the
@@ -19,6 +25,12 @@ export class BrowserNetworkState extends TrackedNetworkState {
 
   load(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** The Network Information API, where the browser has it. */
+  protected linkType(): string | undefined {
+    const connection = (this.win.navigator as { connection?: ConnectionInfo }).connection;
+    return connection?.type || connection?.effectiveType || undefined;
   }
 
   /** Stops following the platform; the streams complete. */

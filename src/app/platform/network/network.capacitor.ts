@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Network, type NetworkPlugin } from '@capacitor/network';
+import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/network';
 
 import { platformWarn } from '../platform-log';
 import type { ZoneRunner } from '../platform-runtime';
@@ -20,6 +20,7 @@ export class CapacitorNetworkState extends TrackedNetworkState {
   private handle: PluginListenerHandle | undefined;
   private destroyed = false;
   private loading: Promise<void> | undefined;
+  private link: string | undefined;
 
   constructor(
     private readonly runInZone: ZoneRunner,
@@ -27,6 +28,10 @@ export class CapacitorNetworkState extends TrackedNetworkState {
     initialGuess: boolean = typeof navigator === 'undefined' ? true : navigator.onLine,
   ) {
     super(initialGuess);
+  }
+
+  protected linkType(): string | undefined {
+    return this.link;
   }
 
   load(): Promise<void> {
@@ -44,7 +49,7 @@ export class CapacitorNetworkState extends TrackedNetworkState {
   private async start(): Promise<void> {
     try {
       const handle = await this.network.addListener('networkStatusChange', (status) =>
-        this.runInZone(() => this.report(status.connected)),
+        this.runInZone(() => this.take(status)),
       );
       if (this.destroyed) handle.remove().catch(() => undefined);
       else this.handle = handle;
@@ -52,7 +57,7 @@ export class CapacitorNetworkState extends TrackedNetworkState {
       platformWarn('network changes cannot be followed', error);
     }
     const first = this.network.getStatus().then(
-      (status) => this.runInZone(() => this.report(status.connected)),
+      (status) => this.runInZone(() => this.take(status)),
       (error: unknown) => platformWarn('network state could not be read', error),
     );
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -61,5 +66,10 @@ export class CapacitorNetworkState extends TrackedNetworkState {
     );
     await Promise.race([first, patience]);
     clearTimeout(timer);
+  }
+
+  private take(status: ConnectionStatus): void {
+    this.link = status.connectionType;
+    this.report(status.connected);
   }
 }

@@ -7,8 +7,19 @@ export class FakeNetworkState extends TrackedNetworkState implements DebugContro
     super(initiallyOnline);
   }
 
+  private link = 'wifi';
+
   load(): Promise<void> {
     return Promise.resolve();
+  }
+
+  protected linkType(): string {
+    return this.link;
+  }
+
+  /** The kind of link reported while online. */
+  setConnectionType(type: string): void {
+    this.link = type;
   }
 
   goOffline(): void {
@@ -24,6 +35,7 @@ export class FakeNetworkState extends TrackedNetworkState implements DebugContro
       goOffline: () => this.goOffline(),
       goOnline: () => this.goOnline(),
       isOnline: () => this.isOnline(),
+      setConnectionType: (type: string) => this.setConnectionType(type),
     };
   }
 }

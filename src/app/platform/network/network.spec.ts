@@ -115,6 +115,34 @@ describe.each([
     driver.report(false);
     expect(state.isOnline()).toBe(false);
   });
+
+  it('names the link "none" while offline and never leaves it blank online', async () => {
+    const state = await driver.create(true);
+    expect(state.connectionType()).toMatch(/^[a-z0-9]+$/);
+    expect(state.connectionType()).not.toBe('none');
+    driver.report(false);
+    expect(state.connectionType()).toBe('none');
+  });
+});
+
+describe('connection types', () => {
+  it("the phone takes the plugin's type of each report", async () => {
+    const { plugin, listeners } = pluginDouble(true);
+    const state = new CapacitorNetworkState(runDirectly, plugin, true);
+    await state.load();
+    expect(state.connectionType()).toBe('wifi');
+    listeners.emit('networkStatusChange', { connected: true, connectionType: 'cellular' });
+    expect(state.connectionType()).toBe('cellular');
+    state.dispose();
+  });
+
+  it('the browser reads its Network Information API, else says it does not know', () => {
+    const win = { navigator: { onLine: true }, addEventListener: vi.fn() };
+    const state = new BrowserNetworkState(win as unknown as Window);
+    expect(state.connectionType()).toBe('unknown');
+    (win.navigator as Record<string, unknown>)['connection'] = { effectiveType: '3g' };
+    expect(state.connectionType()).toBe('3g');
+  });
 });
 
 describe('CapacitorNetworkState', () => {

@@ -14,6 +14,11 @@ export interface NetworkState {
   /** Settles the current state before the app starts; never rejects. */
   load(): Promise<void>;
   isOnline(): boolean;
+  /**
+   * The kind of link as the platform names it ("wifi", "cellular", "4g", ...): "none"
+   * while offline, "unknown" where the platform does not tell.
+   */
+  connectionType(): string;
   /** true when the device went online, false when it went offline. */
   readonly status$: Observable<boolean>;
   /** Emits each time the device comes back online. */
@@ -51,6 +56,13 @@ export abstract class TrackedNetworkState implements NetworkState {
   isOnline(): boolean {
     return this.online;
   }
+
+  connectionType(): string {
+    return this.online ? this.linkType() || 'unknown' : 'none';
+  }
+
+  /** The platform's name of the current link, when it gives one. */
+  protected abstract linkType(): string | undefined;
 
   /** Takes a platform report; emits only when it changes the state. */
   protected report(online: boolean): void {

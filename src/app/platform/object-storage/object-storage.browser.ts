@@ -1,5 +1,10 @@
 import type { StorageGrant } from '../../utils/_models/storage.model';
-import { storageErrorCode, StorageRequestError, type ObjectStorage } from './object-storage';
+import {
+  failureInSuccess,
+  storageErrorCode,
+  StorageRequestError,
+  type ObjectStorage,
+} from './object-storage';
 
 /**
  * Pre-signed storage requests with the browser's fetch. Storage hosts must allow the app's
@@ -24,8 +29,12 @@ export class BrowserObjectStorage implements ObjectStorage {
         `storage ${grant.operation} got no answer: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
-    if (response.ok) return;
     const body = await response.text().catch(() => '');
+    if (response.ok) {
+      const failure = failureInSuccess(grant.operation, response.status, body);
+      if (failure) throw failure;
+      return;
+    }
     throw new StorageRequestError(
       `storage refused the ${grant.operation} (${response.status})`,
       response.status,

@@ -1,7 +1,12 @@
 import { CapacitorHttp } from '@capacitor/core';
 
 import type { StorageGrant } from '../../utils/_models/storage.model';
-import { storageErrorCode, StorageRequestError, type ObjectStorage } from './object-storage';
+import {
+  failureInSuccess,
+  storageErrorCode,
+  StorageRequestError,
+  type ObjectStorage,
+} from './object-storage';
 
 /** What the storage uses of the native HTTP plugin. */
 export type NativeHttpPort = Pick<typeof CapacitorHttp, 'request'>;
@@ -33,7 +38,11 @@ export class CapacitorObjectStorage implements ObjectStorage {
         `storage ${grant.operation} got no answer: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
-    if (status >= 200 && status < 300) return;
+    if (status >= 200 && status < 300) {
+      const failure = failureInSuccess(grant.operation, status, data);
+      if (failure) throw failure;
+      return;
+    }
     throw new StorageRequestError(
       `storage refused the ${grant.operation} (${status})`,
       status,

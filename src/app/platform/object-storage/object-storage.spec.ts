@@ -16,23 +16,27 @@ const COPY: StorageGrant = {
   expires: '2030-01-01T00:00:00.000Z',
 };
 const NO_SUCH_KEY = '<?xml version="1.0"?><Error><Code>NoSuchKey</Code></Error>';
+const INTERNAL_ERROR =
+  '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>InternalError</Code><Message>We encountered an internal error.</Message></Error>';
+const COPY_RESULT =
+  '<?xml version="1.0" encoding="UTF-8"?>\n<CopyObjectResult><LastModified>2026-01-01T00:00:00.000Z</LastModified></CopyObjectResult>';
 
 interface Driver {
   storage: ObjectStorage;
-  /** The next request is answered with this status (and XML error body). */
-  answerNext(status: number): void;
+  /** The next request is answered with this status (and XML error body, or the body given). */
+  answerNext(status: number, body?: string): void;
   sent(): Array<{ method: string; url: string; headers: Record<string, string> }>;
 }
 
 function browserDriver(): Driver {
-  const statuses: number[] = [];
+  const answers: Array<{ status: number; body?: string }> = [];
   const fetchFn = vi.fn((_url: string | URL | Request, _init?: RequestInit) => {
-    const status = statuses.shift() ?? 200;
-    return Promise.resolve(new Response(status === 200 ? '' : NO_SUCH_KEY, { status }));
+    const { status, body } = answers.shift() ?? { status: 200 };
+    return Promise.resolve(new Response(body ?? (status === 200 ? '' : NO_SUCH_KEY), { status }));
   });
   return {
     storage: new BrowserObjectStorage(fetchFn as unknown as typeof fetch),
-    answerNext: (status) => statuses.push(status),
+    answerNext: (status, body) => answers.push({ status, body }),
     sent: () =>
       fetchFn.mock.calls.map(([url, init]) => ({
         method: String(init?.method),
@@ -43,19 +47,19 @@ function browserDriver(): Driver {
 }
 
 function capacitorDriver(): Driver {
-  const statuses: number[] = [];
+  const answers: Array<{ status: number; body?: string }> = [];
   const request = vi.fn((options: Parameters<NativeHttpPort['request']>[0]) => {
-    const status = statuses.shift() ?? 200;
+    const { status, body } = answers.shift() ?? { status: 200 };
     return Promise.resolve({
       status,
-      data: status === 200 ? '' : NO_SUCH_KEY,
+      data: body ?? (status === 200 ? '' : NO_SUCH_KEY),
       headers: {},
       url: options.url,
     });
   });
   return {
     storage: new CapacitorObjectStorage({ request }),
-    answerNext: (status) => statuses.push(status),
+    answerNext: (status, body) => answers.push({ status, body }),
     sent: () =>
       request.mock.calls.map(([options]) => ({
         method: String(options.method),
@@ -81,6 +85,21 @@ describe.each([
     const failure = await d.storage.send(COPY).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StorageRequestError);
     expect(failure).toMatchObject({ status: 404, code: 'NoSuchKey' });
+  });
+
+  it.each([
+    ['an error document', INTERNAL_ERROR, 'InternalError'],
+    ['an error document without a declaration', '<Error><Code>SlowDown</Code></Error>', 'SlowDown'],
+  ])('rejects a 200 that carries %s', async (_case, body, code) => {
+    const d = driver();
+    d.answerNext(200, body);
+    await expect(d.storage.send(COPY)).rejects.toMatchObject({ status: 200, code });
+  });
+
+  it('takes a 200 with the copy result as done', async () => {
+    const d = driver();
+    d.answerNext(200, COPY_RESULT);
+    await expect(d.storage.send(COPY)).resolves.toBeUndefined();
   });
 });
 

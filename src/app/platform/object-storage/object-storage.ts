@@ -32,3 +32,23 @@ export const OBJECT_STORAGE = new InjectionToken<ObjectStorage>('OBJECT_STORAGE'
 export function storageErrorCode(body: string): string | undefined {
   return /<Code>([^<]+)<\/Code>/.exec(body)?.[1];
 }
+
+/**
+ * The failure inside a success status: S3-style storage may answer a copy with 200 and an
+ * `<Error>` document when the copy broke off after the status went out. Such an answer did
+ * not copy anything, so it must not count as done.
+ */
+export function failureInSuccess(
+  operation: string,
+  status: number,
+  body: unknown,
+): StorageRequestError | undefined {
+  if (typeof body !== 'string' || !/^\s*(<\?xml[^>]*\?>\s*)?<Error[\s>]/.test(body))
+    return undefined;
+  const code = storageErrorCode(body);
+  return new StorageRequestError(
+    `storage answered the ${operation} with an error (${code ?? 'no code'})`,
+    status,
+    code,
+  );
+}

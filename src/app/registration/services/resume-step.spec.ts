@@ -1,15 +1,6 @@
 import type { RegistrationStep } from '../models/registration.model';
 import { isStepAnswered, resumeStepIndex } from './resume-step';
-
-function steps(values: Array<[string, unknown]>): RegistrationStep[] {
-  return values.map(([id, value], index) => ({
-    id,
-    label: id,
-    index,
-    value,
-    progressbar_value: '0',
-  }));
-}
+import { stepList as steps } from './testing/step-list.testing';
 
 describe('resumeStepIndex', () => {
   it.each<{ name: string; list: Array<[string, unknown]>; at: number }>([

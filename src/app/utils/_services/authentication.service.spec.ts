@@ -200,7 +200,7 @@ describe('AuthenticationService: the held session', () => {
       {},
       false,
     ],
-  ])('counts %s as signed in: %s', (_name, persistent, held, signedIn) => {
+  ])('decides for %s', (_name, persistent, held, signedIn) => {
     const { auth } = setUp({ persistent });
     if (held.member) auth.loggedInUserProfile = held.member;
     if (held.token) auth.token = held.token;

@@ -10,6 +10,8 @@ import type { LanguageEntry, MemberRecord, NumericId, OwnPhotoRecord } from '../
 import { isMemberId } from './member-id';
 import { RemoteConfigService } from './remote-config.service';
 import { isPresentText, isRecord, readStoredJson } from './stored-json';
+import { textDirection } from '../helpers/text-direction';
+import { parseJson } from '../helpers/values';
 
 /** The member's own status from the dashboard answer. */
 export interface MemberStatusRecord {
@@ -49,9 +51,6 @@ export const KEPT_PERSISTENT_KEYS: readonly string[] = [
 
 /** Session keys that survive a sign-out: the IP location of this run. */
 export const KEPT_SESSION_KEYS: readonly string[] = ['deviceInfo'];
-
-/** Languages laid out right to left. */
-const RTL_LANGUAGES: readonly string[] = ['ar', 'ur'];
 
 /**
  * The one holder of the session: the signed-in member, the session token and a few
@@ -199,11 +198,19 @@ export class AuthenticationService {
     return isPresentText(shown) ? shown : null;
   }
 
-  private async applyLanguage(code: string): Promise<void> {
-    await firstValueFrom(this.translate.use(code)).catch(() => undefined);
+  /**
+   * Marks the page as written in `code`, right to left for Arabic and Urdu. The one place
+   * that writes `lang` and `dir`: every switch of the interface language ends here.
+   */
+  setDocumentLanguage(code: string): void {
     const root = this.document.documentElement;
     root.lang = code;
-    root.dir = RTL_LANGUAGES.includes(code) ? 'rtl' : 'ltr';
+    root.dir = textDirection(code);
+  }
+
+  private async applyLanguage(code: string): Promise<void> {
+    await firstValueFrom(this.translate.use(code)).catch(() => undefined);
+    this.setDocumentLanguage(code);
   }
 }
 
@@ -220,12 +227,7 @@ export function memberOf(value: unknown): MemberRecord | null {
 
 /** The offered languages; entries without a text `prefix` are left out. */
 function parseLanguages(jsonText: string): LanguageEntry[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(jsonText);
-  } catch {
-    return [];
-  }
+  const parsed = parseJson(jsonText);
   if (!Array.isArray(parsed)) return [];
   return parsed.filter(
     (entry): entry is LanguageEntry => isRecord(entry) && isPresentText(entry['prefix']),

@@ -32,4 +32,18 @@ describe('ConnectivityServiceService', () => {
     expect(connectivity.isOnline()).toBe(true);
     expect(connectivity.getNetworkType()).not.toBe('none');
   });
+
+  it("answers the network facility's link type, not the web view's", () => {
+    const connectivity = service('android');
+    Object.defineProperty(globalThis.navigator, 'connection', {
+      configurable: true,
+      value: { type: 'ethernet', effectiveType: '4g' },
+    });
+    try {
+      platformFakes().network.setConnectionType('cellular');
+      expect(connectivity.getNetworkType()).toBe('cellular');
+    } finally {
+      delete (globalThis.navigator as { connection?: unknown }).connection;
+    }
+  });
 });

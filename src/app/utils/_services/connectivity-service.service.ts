@@ -7,12 +7,6 @@ import { PlatformService } from '../../platform/platform.service';
 /** What `getNetworkType` answers: the kind of link where the platform tells, else these. */
 export type NetworkType = string;
 
-/** The Network Information API where the web view has it. */
-interface ConnectionInfo {
-  readonly type?: string;
-  readonly effectiveType?: string;
-}
-
 /**
  * The network state as a service: the current flag and a signal of its changes. Pages
  * read the flag (`isOnline`) before an action that needs the server.
@@ -33,14 +27,11 @@ export class ConnectivityServiceService {
   );
 
   /**
-   * The kind of connection: the web view's own report ("wifi", "cellular", "4g", ...) where
-   * it gives one, "none" while offline, else "unknown".
+   * The kind of connection as the network facility reports it ("wifi", "cellular", ...),
+   * "none" while offline, else "unknown".
    */
   getNetworkType(): NetworkType {
-    if (!this.network.isOnline()) return 'none';
-    const connection = (globalThis.navigator as { connection?: ConnectionInfo } | undefined)
-      ?.connection;
-    return connection?.type || connection?.effectiveType || 'unknown';
+    return this.network.connectionType();
   }
 
   getNetworkStatus(): Observable<boolean> {

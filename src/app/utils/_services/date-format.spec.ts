@@ -99,6 +99,12 @@ describe('date texts', () => {
 
   it('reads server date texts as local times and refuses rolled-over dates', () => {
     expect(readDate('2024-03-07 10:00:00')?.getHours()).toBe(10);
+    expect(readDate('2024-3-7 9:05')?.getMinutes()).toBe(5);
+    expect(readDate('2024-03-07T10:00:00')?.getDate()).toBe(7);
+    expect(readDate('2024-03-07T10:00:00Z')?.getTime()).toBe(Date.UTC(2024, 2, 7, 10));
+    const long = new Date(2024, 4, 1, 9, 0, 0);
+    expect(readDate(long.toString())?.getTime()).toBe(long.getTime());
+    expect(readDate('2024-02-30T10:00:00')).toBeNull();
     expect(readDate('2024-13-01')).toBeNull();
     expect(readDate('   ')).toBeNull();
   });

@@ -1,5 +1,13 @@
+import dayjs, { type Dayjs } from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
+import relativeTime from 'dayjs/esm/plugin/relativeTime';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(relativeTime);
+
 /**
- * The date texts of lists, chat and photo pages, in the phone's local time and in English.
+ * The date texts of lists, chat and photo pages, in the phone's local time and in the date
+ * library's default English.
  *
  * Server dates arrive in three forms: Unix time in seconds (chat), time in milliseconds
  * (messages composed here) and date texts such as "2024-03-07 10:00:00" (interactions),
@@ -11,126 +19,82 @@
 export type DateFormat =
   'diffAgo' | 'chatDate' | 'commDate' | 'chatManualDate' | 'chatTime' | 'diffInMonth';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/**
+ * The shapes of the server's local date texts, read strictly so that a date such as
+ * 2024-02-31 is refused instead of rolled over into March.
+ */
+const SERVER_DATE_FORMATS: string[] = (() => {
+  const days = ['YYYY-MM-DD', 'YYYY-M-D', 'YYYY-MM-D', 'YYYY-M-DD'];
+  const times = ['H:mm', 'HH:mm', 'H:mm:ss', 'HH:mm:ss', 'HH:mm:ss.SSS'];
+  return days.flatMap((day) => [
+    day,
+    ...times.flatMap((time) => [`${day} ${time}`, `${day}T${time}`]),
+  ]);
+})();
 
-/** A date text of the server: year-month-day, optionally with a time of day. */
-const SERVER_DATE =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
+/**
+ * A text in the server's local shape (year-month-day first, no zone of its own): read only
+ * by the formats above. Any other text (one that names its zone, the platform's own long
+ * form) is read by the platform.
+ */
+const LOCAL_SERVER_DATE = /^\d{4}-\d{1,2}-\d{1,2}(?:[ T][\d:.]*)?$/;
 
 /** A date from milliseconds, a numeric text of milliseconds, a `Date` or a date text. */
 export function readDate(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'number') return fromMillis(value);
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (text === '') return null;
-  if (/^-?\d+(\.\d+)?$/.test(text)) return fromMillis(Number(text));
-  const parts = SERVER_DATE.exec(text);
-  if (parts) {
-    const [year, month, day, hour, minute, second, ms] = parts
-      .slice(1)
-      .map((part) => (part === undefined ? 0 : Number(part)));
-    const date = new Date(year!, month! - 1, day!, hour, minute, second, ms);
-    // Reject texts such as 2024-02-31 that the calendar would silently roll over.
-    return date.getMonth() === month! - 1 && date.getDate() === day ? date : null;
-  }
-  const parsed = Date.parse(text);
-  return Number.isNaN(parsed) ? null : new Date(parsed);
+  return readDay(value)?.toDate() ?? null;
 }
 
 /** A date from Unix time in seconds (a number or its text). */
 export function readUnixSeconds(value: unknown): Date | null {
-  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof seconds === 'number' ? fromMillis(seconds * 1000) : null;
+  return readUnixDay(value)?.toDate() ?? null;
 }
 
-function fromMillis(ms: number): Date | null {
-  if (!Number.isFinite(ms)) return null;
-  const date = new Date(ms);
-  return Number.isNaN(date.getTime()) ? null : date;
+function readDay(value: unknown): Dayjs | null {
+  if (value instanceof Date || typeof value === 'number') return valid(dayjs(value));
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '') return null;
+  if (/^-?\d+(\.\d+)?$/.test(text)) return valid(dayjs(Number(text)));
+  const local = dayjs(text, SERVER_DATE_FORMATS, true);
+  if (local.isValid()) return local;
+  return LOCAL_SERVER_DATE.test(text) ? null : valid(dayjs(new Date(text)));
+}
+
+function readUnixDay(value: unknown): Dayjs | null {
+  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof seconds === 'number' && Number.isFinite(seconds)
+    ? valid(dayjs.unix(seconds))
+    : null;
+}
+
+function valid(day: Dayjs): Dayjs | null {
+  return day.isValid() ? day : null;
 }
 
 /** "D MMM YY": 7 March 2024 gives "7 Mar 24". */
 export function dayMonthYear(date: Date): string {
-  const year = String(date.getFullYear() % 100).padStart(2, '0');
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${year}`;
+  return dayjs(date).format('D MMM YY');
 }
 
 /** "hh:mm a": 13:05 gives "01:05 pm", 00:30 gives "12:30 am". */
 export function clockTime(date: Date): string {
-  const hours = date.getHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${String(twelve).padStart(2, '0')}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
+  return dayjs(date).format('hh:mm a');
 }
 
 /**
- * The relative phrase of the time from `then` to `now` ("a few seconds ago", "5 minutes
- * ago", "3 days ago"; "in 2 hours" for a time still to come), with the usual rounding
- * thresholds: under 45 s a few seconds, under 45 min minutes, under 22 h hours, under 26 d
- * days, under 320 d months (of 30.4 days), else years.
+ * The library's relative phrase of the time from `then` to `now` ("a few seconds ago",
+ * "5 minutes ago", "3 days ago"; "in 2 hours" for a time still to come).
  */
 export function relativePhrase(then: Date, now: Date): string {
-  const ms = now.getTime() - then.getTime();
-  const future = ms < 0;
-  const seconds = Math.round(Math.abs(ms) / 1000);
-  const minutes = Math.round(seconds / 60);
-  const hours = Math.round(minutes / 60);
-  const days = Math.round(hours / 24);
-  const months = Math.round(Math.abs(monthsBetween(then, now)));
-  const years = Math.round(months / 12);
-
-  let phrase: string;
-  if (seconds < 45) phrase = 'a few seconds';
-  else if (seconds < 90) phrase = 'a minute';
-  else if (minutes < 45) phrase = `${minutes} minutes`;
-  else if (minutes < 90) phrase = 'an hour';
-  else if (hours < 22) phrase = `${hours} hours`;
-  else if (hours < 36) phrase = 'a day';
-  else if (days < 26) phrase = `${days} days`;
-  else if (days < 45) phrase = 'a month';
-  else if (days < 320) phrase = `${Math.max(2, months)} months`;
-  else if (days < 548) phrase = 'a year';
-  else phrase = `${Math.max(2, years)} years`;
-  return future ? `in ${phrase}` : `${phrase} ago`;
+  return dayjs(then).from(dayjs(now));
 }
 
 /**
- * Months from `then` to `now`, with a fraction: whole calendar months counted back from
- * `now`, then the rest as a share of the month it falls in (so a month is a month whether
- * it has 28 or 31 days, and 31 January to 29 February is one month). Positive when `then`
- * lies in the past.
+ * Months from `then` to `now`, with the library's fraction (whole calendar months, then
+ * the rest as a share of the month it falls in). Positive when `then` lies in the past.
  */
 export function monthsBetween(then: Date, now: Date): number {
-  return monthsBack(now, then);
-}
-
-/** Months from `b` to `a`, anchored at `a`. */
-function monthsBack(a: Date, b: Date): number {
-  if (a.getDate() < b.getDate()) return -monthsBack(b, a);
-  const whole = (b.getFullYear() - a.getFullYear()) * 12 + (b.getMonth() - a.getMonth());
-  const anchor = addMonths(a, whole);
-  const rest = b.getTime() - anchor.getTime();
-  let share: number;
-  if (rest < 0) {
-    const before = addMonths(a, whole - 1);
-    share = rest / (anchor.getTime() - before.getTime());
-  } else {
-    const after = addMonths(a, whole + 1);
-    share = rest / (after.getTime() - anchor.getTime());
-  }
-  return -(whole + share) || 0;
-}
-
-/** `date` moved by whole months, the day kept or cut to the month's last day. */
-function addMonths(date: Date, months: number): Date {
-  const moved = new Date(date.getTime());
-  const day = moved.getDate();
-  moved.setDate(1);
-  moved.setMonth(moved.getMonth() + months);
-  const lastDay = new Date(moved.getFullYear(), moved.getMonth() + 1, 0).getDate();
-  moved.setDate(Math.min(day, lastDay));
-  return moved;
+  return dayjs(now).diff(dayjs(then), 'month', true) || 0;
 }
 
 /**
@@ -145,25 +109,25 @@ export function formatDate(
 ): string | number | undefined {
   switch (format) {
     case 'diffAgo': {
-      const then = readUnixSeconds(date);
-      return then ? relativePhrase(then, now) : '';
+      const then = readUnixDay(date);
+      return then ? then.from(dayjs(now)) : '';
     }
     case 'chatDate': {
-      const then = readUnixSeconds(date);
-      return then ? dayMonthYear(then) : '';
+      const then = readUnixDay(date);
+      return then ? then.format('D MMM YY') : '';
     }
     case 'commDate':
     case 'chatManualDate': {
-      const then = readDate(date);
-      return then ? dayMonthYear(then) : '';
+      const then = readDay(date);
+      return then ? then.format('D MMM YY') : '';
     }
     case 'chatTime': {
-      const then = readUnixSeconds(date);
-      return then ? clockTime(then) : '';
+      const then = readUnixDay(date);
+      return then ? then.format('hh:mm a') : '';
     }
     case 'diffInMonth': {
-      const then = readDate(date);
-      return then ? monthsBetween(then, now) : Number.NaN;
+      const then = readDay(date);
+      return then ? dayjs(now).diff(then, 'month', true) || 0 : Number.NaN;
     }
     default:
       return undefined;

@@ -17,7 +17,9 @@ function setUp(options: { signedIn: boolean }) {
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes({
-        persistent: options.signedIn ? { loggedUser: storedMember('PV10001') } : {},
+        persistent: options.signedIn
+          ? { loggedUser: storedMember('PV10001'), token: 'session-token' }
+          : {},
       }),
       ...routingSpecProviders(),
     ],
@@ -81,6 +83,7 @@ describe('DeeplinkRedirectService.redirectPage, link names', () => {
   it.each([
     ['a signed-out person', false, `${LINK}dashboard`],
     ['a stored member that is the placeholder "null"', 'null', `${LINK}dashboard`],
+    ['a stored member without a session token', 'no-token', `${LINK}dashboard`],
     ['an unknown name', true, `${LINK}adminPanel`],
     ['the call history, which no page serves', true, `${LINK}callhistoryList`],
     ['a name of the object prototype', true, `${LINK}constructor`],
@@ -88,6 +91,7 @@ describe('DeeplinkRedirectService.redirectPage, link names', () => {
   ])('opens and stores nothing for %s', async (_case, signedIn, link) => {
     const { service, nav, store } = setUp({ signedIn: signedIn === true });
     if (signedIn === 'null') store.setItem('loggedUser', 'null');
+    if (signedIn === 'no-token') store.setItem('loggedUser', storedMember('PV10001'));
     await expect(service.redirectPage(link)).resolves.toBe(false);
     expect(nav.calls()).toEqual([]);
     expect(store.getItem(DEEPLINK_FLAG_KEY)).toBeNull();
@@ -105,6 +109,9 @@ describe('DeeplinkRedirectService.redirectPage, referral codes', () => {
     ['a code with a blank', false, `${LINK}adv_refer/CODE 42`, null],
     ['a code with markup', false, `${LINK}adv_refer/<b>x</b>`, null],
     ['a code far too long', false, `${LINK}adv_refer/${'A'.repeat(129)}`, null],
+    ['a referral link without a code', false, `${LINK}adv_refer/`, null],
+    ['signed in, a referral link without a code', true, `${LINK}adv_refer`, null],
+    ['a referral link whose code is only a query', false, `${LINK}adv_refer/?x=1`, null],
   ])('%s: keeps %s', async (_case, signedIn, link, code) => {
     const { service, nav, store } = setUp({ signedIn });
     await expect(service.redirectPage(link)).resolves.toBe(false);
@@ -197,6 +204,13 @@ describe('DeeplinkRedirectService.redirectPage, redirect targets', () => {
     await expect(service.redirectPage(link)).resolves.toBe(false);
     expect(nav.calls()).toEqual([]);
     expect(store.getItem(REFERRAL_CODE_KEY)).toBeNull();
+  });
+
+  it('opens nothing for a redirect that does not decode, whatever the path names', async () => {
+    const { service, nav, store } = setUp({ signedIn: true });
+    await expect(service.redirectPage(`${LINK}myprofile?redirect=%E0%A4%A`)).resolves.toBe(false);
+    expect(nav.calls()).toEqual([]);
+    expect(store.getItem(DEEPLINK_FLAG_KEY)).toBeNull();
   });
 
   it('reads a link with an empty redirect by its link name', async () => {

@@ -6,11 +6,12 @@ import { CommunicationService } from '../../communication/services/communication
 import { DYNAMIC_LINKS, type DynamicLinkRecord } from '../../platform/dynamic-links/dynamic-links';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { RegistrationService } from '../../registration/services/registration.service';
-import { LOGGED_USER_KEY } from './authentication.service';
+import { AuthenticationService } from './authentication.service';
 import { GoogleAnalyticsService } from './google-analytics.service';
 import { isMemberId, logRefusedInput } from './member-id';
 import { VIEW_PROFILE_ROUTE } from './notification.service';
-import { isRecord, readStoredJson } from './stored-json';
+import { isRecord } from './stored-json';
+import { parseJson } from '../helpers/values';
 
 /** Persistent key of the referral code, sent later as `pro_referer`. */
 export const REFERRAL_CODE_KEY = 'advertisement';
@@ -105,6 +106,7 @@ export class DeeplinkRedirectService {
   private readonly communication = inject(CommunicationService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly registration = inject(RegistrationService);
+  private readonly auth = inject(AuthenticationService);
 
   /** The link-name table. */
   readonly redirectPages = REDIRECT_PAGES;
@@ -152,7 +154,12 @@ export class DeeplinkRedirectService {
   redirectPage(getURL: string): Promise<boolean> {
     if (typeof getURL !== 'string' || getURL === '') return Promise.resolve(false);
 
-    const redirect = this.getParameterByName('redirect', getURL);
+    const redirect = queryParameter('redirect', getURL);
+    if (redirect === UNDECODABLE) {
+      // A target that cannot be read opens nothing, not the page its path happens to name.
+      logRefusedInput('link', 'a "redirect" query that does not decode');
+      return Promise.resolve(false);
+    }
     if (redirect) return this.openTarget(redirect);
 
     const { name, code } = linkNameAndCode(getURL);
@@ -163,6 +170,11 @@ export class DeeplinkRedirectService {
       return this.open(page.route);
     }
 
+    if (code === '') {
+      // A referral link that lost its code carries nothing to keep.
+      logRefusedInput('link', 'a referral link without a code');
+      return Promise.resolve(false);
+    }
     const referral = code ?? (name.includes(REFERRAL_NAME_MARK) ? name : undefined);
     if (referral !== undefined) this.keepReferralCode(referral);
     else if (!page) logRefusedInput('link', 'a link name that the app does not serve');
@@ -181,16 +193,10 @@ export class DeeplinkRedirectService {
    * counts as absent.
    */
   getParameterByName(name: string, url: string): string | null {
-    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    const match = new RegExp(`[?&]${escaped}(=([^&#]*)|&|#|$)`).exec(url);
-    if (!match) return null;
-    if (!match[2]) return '';
-    try {
-      return decodeURIComponent(match[2].replace(/\+/g, ' '));
-    } catch {
-      logRefusedInput('link', `a "${name}" query that does not decode`);
-      return null;
-    }
+    const value = queryParameter(name, url);
+    if (value !== UNDECODABLE) return value;
+    logRefusedInput('link', `a "${name}" query that does not decode`);
+    return null;
   }
 
   private receiveRunning(record: DynamicLinkRecord): void {
@@ -248,9 +254,9 @@ export class DeeplinkRedirectService {
     this.persistent.setItem(REFERRAL_CODE_KEY, code);
   }
 
-  /** A member record is stored (a placeholder or unreadable entry is no member). */
+  /** The one signed-in rule: a member with an id and a session token. */
   private signedIn(): boolean {
-    return isRecord(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
+    return this.auth.isSignedIn();
   }
 
   /** Link callbacks arrive outside Angular's zone; the new page must be drawn at once. */
@@ -266,9 +272,26 @@ export class DeeplinkRedirectService {
   }
 }
 
+/** A query value present but not decodable. */
+const UNDECODABLE = Symbol('undecodable');
+
+/** See `getParameterByName`; a value that cannot be decoded is told apart from an absent one. */
+function queryParameter(name: string, url: string): string | null | typeof UNDECODABLE {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const match = new RegExp(`[?&]${escaped}(=([^&#]*)|&|#|$)`).exec(url);
+  if (!match) return null;
+  if (!match[2]) return '';
+  try {
+    return decodeURIComponent(match[2].replace(/\+/g, ' '));
+  } catch {
+    return UNDECODABLE;
+  }
+}
+
 /**
- * The link name (last path segment) and, for a referral link, the code. The query and
- * fragment are not part of the path, and a trailing "/" adds no empty segment.
+ * The link name (last path segment) and, for a referral link, the code: "" when the link
+ * ends at the referral mark itself. The query and fragment are not part of the path, and a
+ * trailing "/" adds no empty segment.
  */
 function linkNameAndCode(link: string): { name: string; code?: string } {
   const path = link.split(/[?#]/, 1)[0];
@@ -276,19 +299,15 @@ function linkNameAndCode(link: string): { name: string; code?: string } {
   while (segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
   const last = segments[segments.length - 1] ?? '';
   if (link.includes(REFERRAL_MARK)) {
-    return { name: segments[segments.length - 2] ?? '', code: last };
+    const name = segments[segments.length - 2] ?? '';
+    return last === REFERRAL_MARK ? { name: last, code: '' } : { name, code: last };
   }
   return { name: last };
 }
 
 /** A target record whose fields are texts (or absent); anything else is no target. */
 function parseTarget(json: string): DeepLinkTarget | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(json);
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(json);
   if (!isRecord(parsed)) return null;
   const target: DeepLinkTarget = {};
   for (const field of ['rootPage', 'subPage', 'profileID'] as const) {

@@ -9,6 +9,7 @@ import {
   type Turn,
 } from '../../platform/image-codec/image-codec';
 import { DOC_ORIENTATION, readOrientation } from './image-orientation';
+import { messageOf } from '../helpers/values';
 
 export { DOC_ORIENTATION } from './image-orientation';
 
@@ -230,8 +231,4 @@ function compressErrorOf(error: unknown): ImageCompressError {
     );
   }
   return new ImageCompressError('undecodable', messageOf(error));
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -87,11 +87,19 @@ export class RemoteConfigService {
 
   /** GET with a millisecond query, so no cache between here and the service answers. */
   private async fetch(): Promise<RemoteSettings | null> {
-    const answer: unknown = await firstValueFrom(
-      this.http.get<unknown>(`${environment.remoteAPI}?${Date.now()}`),
-    );
+    const answer: unknown = await firstValueFrom(this.http.get<unknown>(remoteSettingsUrl()));
     return isRecord(answer) && Object.keys(answer).length > 0 ? (answer as RemoteSettings) : null;
   }
+}
+
+/**
+ * The address of the remote settings file, with a millisecond query so that no cache
+ * between here and the service answers. It doubles as the probe of "is the network there
+ * at all" (the request interceptor and the no-network screen ask it), being small and
+ * served apart from the API.
+ */
+export function remoteSettingsUrl(): string {
+  return `${environment.remoteAPI}?${Date.now()}`;
 }
 
 function jsonTextOf(settings: RemoteSettings, key: string): string | undefined {

@@ -98,4 +98,18 @@ describe('RouteHistoryService', () => {
     expect(history.getHistory()).toEqual(['/guarded', '/photo']);
     expect(showFooter.value).toBe(false);
   });
+
+  it('keeps a page recorded while a refused back step was pending', async () => {
+    const { history, router, visit } = setUp();
+    await visit('a', 'photo');
+    // The router reports the refusal only after another navigation has ended.
+    const navigate = router.navigateByUrl.bind(router);
+    vi.spyOn(router, 'navigateByUrl').mockImplementationOnce(async () => {
+      await navigate('settings');
+      return false;
+    });
+    await expect(history.goBack(false)).resolves.toBe(false);
+    expect(router.url).toBe('/settings');
+    expect(history.getHistory()).toEqual(['/a', '/photo', '/settings']);
+  });
 });

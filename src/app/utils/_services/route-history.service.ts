@@ -37,13 +37,14 @@ export class RouteHistoryService {
    * Returns to the page before the current one; with `isShowFooter`, shows the tab bar
    * once it has opened. The two last entries go, and the arrival records the page again,
    * so the list ends with it once. When the router refuses the step, the list stays as it
-   * was. With no earlier page recorded, the step goes to the member's home instead.
+   * was, plus any page opened meanwhile. With no earlier page recorded, the step goes to the member's home instead.
    * Resolves once the navigation has ended: whether it opened a page.
    */
   async goBack(isShowFooter: boolean): Promise<boolean> {
     const before = this.history;
     const target = before.length >= 2 ? before[before.length - 2] : HISTORY_FALLBACK_ROUTE;
-    this.history = before.slice(0, Math.max(0, before.length - 2));
+    const kept = before.slice(0, Math.max(0, before.length - 2));
+    this.history = kept;
 
     let opened: boolean;
     try {
@@ -52,7 +53,10 @@ export class RouteHistoryService {
       opened = false;
     }
     if (!opened) {
-      this.history = before;
+      // Pages that opened while the step was pending (one that superseded it) came after
+      // the page the step started from, so they go back on top of the restored list.
+      const since = this.history.slice(kept.length);
+      this.history = [...before, ...since];
       return false;
     }
     if (isShowFooter) this.profile.showFooter.next(true);

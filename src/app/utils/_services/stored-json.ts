@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { isRecord, parseJson } from '../helpers/values';
 
 /**
  * Reads a stored JSON value. A key that is missing, holds the placeholder texts "null" or
@@ -11,18 +12,12 @@ import type { KeyValueStore } from '../../platform/key-value-store/key-value-sto
 export function readStoredJson<T = unknown>(store: KeyValueStore, key: string): T | null {
   const raw = store.getItem(key);
   if (raw === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return parsed === null || parsed === undefined ? null : (parsed as T);
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(raw);
+  return parsed === null || parsed === undefined ? null : (parsed as T);
 }
 
-/** A plain JSON object (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Read everywhere through this module too; the rule itself lives with the other readers.
+export { isRecord };
 
 /** A non-empty text, other than the placeholders that older builds stored for "nothing". */
 export function isPresentText(value: unknown): value is string {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { Config } from '../config/config';
+import { textOf } from '../helpers/values';
 
 /** The one argument of the four toast operations. */
 export interface ToastOptions {
@@ -123,12 +124,6 @@ async function dismissQuietly(toast: ToastHandle): Promise<void> {
   } catch {
     // Already gone.
   }
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 function validDuration(value: unknown): number {

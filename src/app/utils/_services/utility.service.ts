@@ -17,30 +17,30 @@ import {
   type Observable,
 } from 'rxjs';
 
-import { Registration, Settings, Utilities } from '../../constants/service.constants';
+import { Registration, Settings } from '../../constants/service.constants';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { environment } from '../../../environments/environment';
-import { LoginService } from '../../login/services/login.service';
 import { APP_REVIEW } from '../../platform/app-review/app-review';
 import {
   IN_APP_BROWSER,
   type InAppBrowserOptions,
   type InAppBrowserWindow,
 } from '../../platform/in-app-browser/in-app-browser';
-import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
+import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { LINK_HANDOVER } from '../../platform/link-handover/link-handover';
 import { NETWORK_STATE } from '../../platform/network/network';
 import { PlatformService } from '../../platform/platform.service';
-import { PUSH_MESSAGING, type IosPushNotification } from '../../platform/push/push';
+import type { IosPushNotification } from '../../platform/push/push';
 import { STATUS_BAR } from '../../platform/status-bar/status-bar';
-import { RegistrationService } from '../../registration/services/registration.service';
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
 import type { CountryCodeEntry, LanguageEntry } from '../_models';
 import { AuthenticationService } from './authentication.service';
 import { formatDate, readDate } from './date-format';
-import { DialogService } from './dialog.service';
+import { SOMETHING_WENT_WRONG } from '../../dashboard/profile/services/request-refusal';
+import { PushTokenService } from './push-token.service';
 import { statusBarStyleFor } from './status-bar-styles';
-import { isPresentText, isRecord, readStoredJson } from './stored-json';
+import { isPresentText, isRecord } from './stored-json';
+import { messageOf, parseJson, textOf } from '../helpers/values';
 
 /** One sign-in method, as the settings and connections pages show it. */
 export interface LoginConnection {
@@ -102,15 +102,9 @@ export const LIST_OF_CONNECTIONS: readonly LoginConnection[] = [
 ];
 
 /** The error of the utility requests when the request itself failed. */
-export const UTILITY_REQUEST_FAILED = 'Something Went Wrong !!!';
+export const UTILITY_REQUEST_FAILED = SOMETHING_WENT_WRONG;
 
-/** Stored values that count as "no push token". */
-const NO_TOKEN_VALUES: readonly string[] = ['', 'null', 'Null', 'undefined'];
-
-/** How often one trigger retries a push token that the platform does not give. */
-export const MAX_TOKEN_RETRIES = 3;
-/** The first pause before such a retry; each further pause doubles it. */
-export const TOKEN_RETRY_BASE_MS = 2000;
+export { MAX_TOKEN_RETRIES, TOKEN_RETRY_BASE_MS } from './push-token.service';
 
 /** The window of the help and terms pages. */
 export const HELP_BROWSER_OPTIONS: InAppBrowserOptions = {
@@ -145,32 +139,21 @@ export class UtilityService implements OnDestroy {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly loadingController = inject(LoadingController);
   private readonly overlayLoader = inject(OverlayLoaderService);
-  private readonly registration = inject(RegistrationService);
-  private readonly dialog = inject(DialogService);
   private readonly translate = inject(TranslateService);
   private readonly toastController = inject(ToastController);
   private readonly platform = inject(PlatformService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly links = inject(LINK_HANDOVER);
   private readonly appReview = inject(APP_REVIEW);
-  private readonly push = inject(PUSH_MESSAGING);
   private readonly network = inject(NETWORK_STATE);
   private readonly persistent = inject(PERSISTENT_STORE);
-  private readonly session = inject(SESSION_STORE);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
+  private readonly pushToken = inject(PushTokenService);
 
-  /** A push-permission alert is on screen (or its iOS signal was given) in this run. */
-  notficationAlert = false;
   /** The country picker's list; nothing fills it. */
   countryList: CountryCodeEntry[] = [];
-  /** Every push notification received on iOS, for the shell to route. */
-  readonly iosPushData = new Subject<IosPushNotification>();
-  /** True when iOS still refuses notifications after this run's one alert. */
-  readonly iosNotifyText = new Subject<boolean>();
-  /** The iOS permission alert was shown in this run. */
-  iosNotifyAlertShown = false;
   /** The sign-in methods. */
   readonly listOfConnections: LoginConnection[] = LIST_OF_CONNECTIONS.map((row) => ({ ...row }));
   /** The offline notice created last; stays set after it closed. */
@@ -178,32 +161,41 @@ export class UtilityService implements OnDestroy {
   /** The open help or terms page. */
   inappBrowerOpen: InAppBrowserWindow | null = null;
 
-  /**
-   * Whether the IP address or the push token differ from the stored ones. The two
-   * comparisons are kept apart, so that a later comparison of the other kind that finds
-   * nothing new cannot hide a change; writing the flag (the dashboard clears it once its
-   * answer carried the device details) sets both.
-   */
+  /** A push-permission alert is on screen (or its iOS signal was given) in this run. */
+  get notficationAlert(): boolean {
+    return this.pushToken.notficationAlert;
+  }
+  set notficationAlert(shown: boolean) {
+    this.pushToken.notficationAlert = shown;
+  }
+  /** Every push notification received on iOS, for the shell to route. */
+  get iosPushData(): Subject<IosPushNotification> {
+    return this.pushToken.iosPushData;
+  }
+  /** True when iOS still refuses notifications after this run's one alert. */
+  get iosNotifyText(): Subject<boolean> {
+    return this.pushToken.iosNotifyText;
+  }
+  /** The iOS permission alert was shown in this run. */
+  get iosNotifyAlertShown(): boolean {
+    return this.pushToken.iosNotifyAlertShown;
+  }
+  set iosNotifyAlertShown(shown: boolean) {
+    this.pushToken.iosNotifyAlertShown = shown;
+  }
+  /** The IP address or the push token differ from the stored ones (see `PushTokenService`). */
   get isIpFcmChanged(): boolean {
-    return this.ipChanged || this.pushTokenChanged;
+    return this.pushToken.isIpFcmChanged;
   }
   set isIpFcmChanged(changed: boolean) {
-    this.ipChanged = changed;
-    this.pushTokenChanged = changed;
+    this.pushToken.isIpFcmChanged = changed;
   }
-  private ipChanged = false;
-  private pushTokenChanged = false;
 
   /** The current offline notice has not been dismissed yet. */
   private offlineOnScreen = false;
   /** Offline-notice work, one request after the other. */
   private noticeQueue: Promise<void> = Promise.resolve();
 
-  /** Retries of the current push-token trigger, and the pending one. */
-  private tokenRetries = 0;
-  private tokenRetryTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The iOS push events are followed once per run. */
-  private iosPushWired = false;
   private readonly subscriptions = new Subscription();
 
   constructor() {
@@ -219,17 +211,12 @@ export class UtilityService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.tokenRetryTimer);
     this.subscriptions.unsubscribe();
   }
 
   /** Taken on first use: `ProfileService` needs this service too. */
   private get profile(): ProfileService {
     return this.injector.get(ProfileService);
-  }
-
-  private get login(): LoginService {
-    return this.injector.get(LoginService);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -394,108 +381,50 @@ export class UtilityService implements OnDestroy {
   }
 
   // ---------------------------------------------------------------------------------------
-  // Push token and permission
+  // Push token and permission (the work is `PushTokenService`'s)
 
   /** Fetches the push token from the platform, stores it, then checks the permission. */
   getFCMToken(): void {
-    this.startTokenTrigger();
-    this.fetchToken();
+    this.pushToken.getFCMToken();
   }
 
   /** Tests whether notifications are allowed, and registers the token or asks the member. */
   notificationPermisssioncheck(): void {
-    this.startTokenTrigger();
-    void this.checkPermission();
+    this.pushToken.notificationPermisssioncheck();
   }
 
   /** The iOS authorisation branch of the permission check. */
-  async iosPermissioncheck(): Promise<void> {
-    try {
-      const state = await this.push.permissionState();
-      if (state === 'prompt') await this.notificationReq();
-      else if (state === 'denied') await this.showFCMEnableAlert();
-      else if (state === 'granted') this.saveToken(1, undefined, true);
-    } catch (error) {
-      console.error(`The following error occurred: ${describeError(error)}`);
-    }
+  iosPermissioncheck(): Promise<void> {
+    return this.pushToken.iosPermissioncheck();
   }
 
   /** Asks iOS for alert, sound and badge authorisation; the next check sees the outcome. */
-  async notificationReq(): Promise<void> {
-    try {
-      await this.push.requestPermission();
-    } catch (error) {
-      console.error(`The following error occurred: ${describeError(error)}`);
-    }
+  notificationReq(): Promise<void> {
+    return this.pushToken.notificationReq();
   }
 
-  /**
-   * Asks a signed-in member to allow notifications, one alert at a time: on Android at
-   * every check while they are off, on iOS once per run (later checks only publish true
-   * on `iosNotifyText`, once).
-   */
-  async showFCMEnableAlert(): Promise<void> {
-    if (!this.auth.isSignedIn() || this.notficationAlert) return;
-    this.notficationAlert = true;
-    if (this.iosNotifyAlertShown) {
-      this.iosNotifyText.next(true);
-      return;
-    }
-    try {
-      if (this.platform.isIos) {
-        this.iosNotifyAlertShown = true;
-        const answer = await this.dialog.presentAlert(
-          this.translate.instant('enable_notification_ios'),
-          [{ btnText: this.translate.instant('common_Ok'), handlerReturn: 'ok' }],
-        );
-        if (answer === 'ok') this.notficationAlert = false;
-      } else {
-        const answer = await this.dialog.presentAlert(
-          this.translate.instant('enable_notification'),
-          [{ btnText: this.translate.instant('go_setting'), handlerReturn: 'ok' }],
-        );
-        if (answer === 'ok') {
-          await this.switchToSettings();
-          this.notficationAlert = false;
-        }
-      }
-    } catch (error) {
-      // An alert that could not be shown must not keep every later one away.
-      this.notficationAlert = false;
-      console.error('[utility] the notification alert could not be shown', describeError(error));
-    }
+  /** Asks a signed-in member to allow notifications, one alert at a time. */
+  showFCMEnableAlert(): Promise<void> {
+    return this.pushToken.showFCMEnableAlert();
   }
 
   /** Opens the app's page in the phone's system settings; failures are ignored. */
   switchToSettings(): Promise<void> {
-    return this.push.openSettings().catch(() => undefined);
+    return this.pushToken.switchToSettings();
   }
 
   /**
    * Registers the stored push token: for the signed-in member (`type` 1, or 2 when the
-   * member signs out on this phone), else as an anonymous device with the stored referral
-   * code. Without a token it fetches one first. With `fromPage` ("logout") the server
-   * sign-out follows the token's sign-out, answered or not.
+   * member signs out on this phone), else as an anonymous device. With `fromPage`
+   * ("logout") the server sign-out follows the token's sign-out, answered or not.
    */
   saveFCMToken(type: 1 | 2, fromPage?: string): void {
-    this.startTokenTrigger();
-    this.saveToken(type, fromPage);
+    this.pushToken.saveFCMToken(type, fromPage ? (session) => this.logout(session) : undefined);
   }
 
-  /**
-   * Compares an IP address (`type` 1) or a push token (`type` 0) with the stored one. A
-   * missing stored value counts as a change.
-   */
+  /** Compares an IP address (`type` 1) or a push token (`type` 0) with the stored one. */
   checkFcmIpChange(value: unknown, type: 0 | 1): void {
-    const current = typeof value === 'string' ? value.trim() : String(value ?? '').trim();
-    if (type === 1) {
-      const location = readStoredJson<unknown>(this.session, 'deviceInfo');
-      const previous = isRecord(location) ? textOf(location['query']).trim() : '';
-      this.ipChanged = previous === '' || current !== previous;
-    } else {
-      const previous = (this.persistent.getItem('FCMToken') ?? '').trim();
-      this.pushTokenChanged = previous === '' || current !== previous;
-    }
+    this.pushToken.checkFcmIpChange(value, type);
   }
 
   /**
@@ -514,132 +443,6 @@ export class UtilityService implements OnDestroy {
   /** Sends the server sign-out and ignores its answer. */
   logout(req: Record<string, unknown> = {}): void {
     this.post_logout(req).subscribe({ error: () => undefined });
-  }
-
-  /** A new trigger (start, resume, dashboard, sign-out): its retries start from zero. */
-  private startTokenTrigger(): void {
-    clearTimeout(this.tokenRetryTimer);
-    this.tokenRetryTimer = undefined;
-    this.tokenRetries = 0;
-  }
-
-  private fetchToken(): void {
-    if (!this.push.available) return;
-    if (this.platform.isAndroid) {
-      this.push.getToken().then(
-        (token) => {
-          this.checkFcmIpChange(token, 0);
-          this.persistent.setItem('FCMToken', token);
-          void this.checkPermission();
-        },
-        () => void this.checkPermission(),
-      );
-    } else if (this.platform.isIos) {
-      this.wireIosPush();
-      this.push.init({ alert: 'true', badge: 'true', sound: 'true' });
-    }
-  }
-
-  private wireIosPush(): void {
-    if (this.iosPushWired) return;
-    this.iosPushWired = true;
-    this.subscriptions.add(
-      this.push.registration$.subscribe(({ registrationId }) => {
-        if (isPresentText(registrationId)) this.persistent.setItem('FCMToken', registrationId);
-        void this.checkPermission();
-      }),
-    );
-    this.subscriptions.add(
-      this.push.registrationError$.subscribe(() => void this.checkPermission()),
-    );
-    this.subscriptions.add(
-      this.push.iosNotifications$.subscribe((notification) => this.iosPushData.next(notification)),
-    );
-  }
-
-  private async checkPermission(): Promise<void> {
-    if (!this.platform.isPhone || !this.push.available) return;
-    try {
-      if (await this.push.notificationsEnabled()) {
-        this.saveToken(1, undefined, true);
-      } else if (this.platform.isIos) {
-        await this.iosPermissioncheck();
-      } else {
-        await this.showFCMEnableAlert();
-      }
-    } catch (error) {
-      console.error(`The following error occurred: ${describeError(error)}`);
-    }
-  }
-
-  /**
-   * `afterFetch`: this save follows a token fetch of the same trigger. Fetching and saving
-   * call each other while the platform gives no token, so such a save fetches again only
-   * a few times, after a growing pause; the next start, resume or dashboard entry tries anew.
-   */
-  private saveToken(type: 1 | 2, fromPage?: string, afterFetch = false): void {
-    const token = this.storedPushToken();
-    const memberId = this.auth.getUserProfileId();
-
-    if (token === null) {
-      if (afterFetch) this.retryTokenFetch();
-      else this.fetchToken();
-      // Without a token there is nothing to report; the server sign-out still goes out.
-      if (fromPage && memberId) this.logout(this.sessionSnapshot());
-      return;
-    }
-
-    if (memberId) {
-      // Read everything now: the sign-out wipes the stores right after this call.
-      const snapshot = this.sessionSnapshot();
-      const body = {
-        pid: memberId,
-        fcmToken: token,
-        type,
-        device_details: this.registration.deviceDetails(),
-        ...(snapshot['token_id'] ? { token_id: snapshot['token_id'] } : {}),
-      };
-      const request = this.http.post<unknown>(environment.apiURL + Utilities.UTIL_UPDATE_FCM, body);
-      const thenSignOut = () => {
-        if (fromPage) this.logout(snapshot);
-      };
-      request.subscribe({ next: thenSignOut, error: thenSignOut });
-      return;
-    }
-
-    const referral = this.persistent.getItem('advertisement');
-    this.login
-      .updateFcmDevice({ fcm_id: token, pro_referer: referral ?? '' })
-      .subscribe({ error: () => undefined });
-  }
-
-  /** The member id and session token as they are now, for requests that outlive the wipe. */
-  private sessionSnapshot(): Record<string, unknown> {
-    const token = isPresentText(this.auth.token)
-      ? this.auth.token
-      : this.persistent.getItem('token');
-    const id = this.auth.getUserProfileId();
-    return { ...(id ? { id } : {}), ...(isPresentText(token) ? { token_id: token } : {}) };
-  }
-
-  private retryTokenFetch(): void {
-    if (this.tokenRetries >= MAX_TOKEN_RETRIES) {
-      console.warn('[utility] no push token from the platform; trying again at the next start');
-      return;
-    }
-    const pause = TOKEN_RETRY_BASE_MS * 2 ** this.tokenRetries;
-    this.tokenRetries++;
-    clearTimeout(this.tokenRetryTimer);
-    this.tokenRetryTimer = setTimeout(() => {
-      this.tokenRetryTimer = undefined;
-      this.fetchToken();
-    }, pause);
-  }
-
-  /** The stored push token, or null for an absent or placeholder value. */
-  private storedPushToken(): string | null {
-    const token = this.persistent.getItem('FCMToken');
-    return token === null || NO_TOKEN_VALUES.includes(token.trim()) ? null : token;
   }
 
   // ---------------------------------------------------------------------------------------
@@ -697,7 +500,7 @@ export class UtilityService implements OnDestroy {
 
     if (!this.platform.isPhone) {
       await this.inAppBrowser.open(url, HELP_BROWSER_OPTIONS).catch((error: unknown) => {
-        console.warn('[utility] the help page did not open', describeError(error));
+        console.warn('[utility] the help page did not open', messageOf(error));
       });
       return;
     }
@@ -705,7 +508,7 @@ export class UtilityService implements OnDestroy {
     try {
       page$ = await this.inAppBrowser.open(url, HELP_BROWSER_OPTIONS);
     } catch (error) {
-      console.warn('[utility] the help page did not open', describeError(error));
+      console.warn('[utility] the help page did not open', messageOf(error));
       return;
     }
     if (!page$.isOpen) return;
@@ -882,24 +685,6 @@ export class UtilityService implements OnDestroy {
   /** The current route; the router is taken here for callers that need it. */
   currentUrl(): string {
     return this.router.url;
-  }
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
   }
 }
 

@@ -63,6 +63,11 @@ describe('field editor rules', () => {
         success('update_aboutfamily', 'about_family', { value: ' We are five. ', names: '' }),
       ],
       [
+        'a text of blanks alone is no answer',
+        state('update_aboutfamily', 'about_family', { fieldValue: ' \n  ' }),
+        { kind: 'no-answer' },
+      ],
+      [
         'the contact name as typed',
         state('update_pro_cntname', 'contact_details', { fieldValue: 'Rahim' }),
         success('update_pro_cntname', 'contact_details', { value: 'Rahim', names: '' }),

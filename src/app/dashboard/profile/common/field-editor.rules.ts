@@ -273,7 +273,8 @@ export function hasAnswer(state: EditorAnswerState): boolean {
       return !isEmptyChoice(state.fieldValue);
     case 'text':
     case 'name':
-      return typeof state.fieldValue === 'string' && state.fieldValue !== '';
+      // Blanks alone are no answer: the server refuses them, and the chain would repeat.
+      return typeof state.fieldValue === 'string' && state.fieldValue.trim() !== '';
     case 'place':
       return (
         state.config.satisfiedStr === 'Yes' ||
@@ -345,8 +346,11 @@ export function evaluateSave(state: EditorAnswerState): SaveOutcome {
 
   switch (state.kind) {
     case 'text':
-    case 'name':
-      return done(textValue(state.fieldValue));
+    case 'name': {
+      // Saved as typed, but blanks alone are no answer.
+      const typed = textValue(state.fieldValue);
+      return typed.trim() === '' ? { kind: 'no-answer' } : done(typed);
+    }
     case 'yes-no': {
       const value = yesNoValue(state.fieldValue);
       return value === null ? { kind: 'no-answer' } : done(value);

@@ -809,4 +809,136 @@ describe('the missing-field chain', () => {
     expect(bed.profile.myProfileMandatoryFields).toEqual([]);
     expect(stored('myProfileMandatoryFields')).toBe('[]');
   });
+
+  describe('ways out', () => {
+    it.each<[string, () => void]>([
+      ['the close control', () => view!.find('editor-later')!.click()],
+      ['the hardware back button', () => void platformFakes().lifecycle.pressBack()],
+    ])(
+      '%s leaves the chain, keeping the answers and the fields still to ask',
+      async (_w, leave) => {
+        hold(THREE);
+        await bed.chain.myProfileMandatoryAlert();
+        await step();
+        await view!.tap('editor-no');
+        await view!.tap('editor-forward');
+        optionRequest('get_mlang').flush({ data: LANGUAGES });
+        await step();
+
+        leave();
+        await step();
+        expect(view!.dismiss).toHaveBeenCalled();
+        expect(bed.toaster.info).toHaveBeenCalledWith({ message: 'chain_answers_kept' });
+        expect(JSON.parse(stored('mandatoryFieldsUpdate')!)).toEqual({ update_want_children: 0 });
+        expect(bed.profile.myProfileMandatoryFields.map((e) => e.field)).toEqual([
+          'update_mlang',
+          'update_nativcity',
+        ]);
+        bed.http.expectNone((req) => req.url.endsWith('/profile/bulk_update'));
+      },
+    );
+
+    it('counts a text of blanks as no answer, and sends a real one as typed', async () => {
+      hold([
+        {
+          field: 'update_pro_cntname',
+          fieldValue: '',
+          section: 'contact_details',
+          title: 'prof_cnt_name',
+        },
+      ]);
+      await bed.chain.myProfileMandatoryAlert();
+      await step();
+      await view!.type('editor-name-input', '   ');
+      expect(view!.editor.forwardEnabled).toBe(false);
+      await view!.editor.updateData();
+      bed.http.expectNone((req) => req.url.endsWith('/profile/bulk_update'));
+      expect(stored('mandatoryFieldsUpdate')).toBeNull();
+
+      await view!.type('editor-name-input', '  Amina Rahman ');
+      await view!.tap('editor-forward');
+      const bulk = bed.http.expectOne((req) => req.url.endsWith('/profile/bulk_update'));
+      expect(bulk.request.body.name).toEqual({ update_pro_cntname: '  Amina Rahman ' });
+      bulk.flush({ data: 'success' });
+      await step();
+      bed.http.expectOne((req) => req.body?.page === 'all_details').flush({ data: {} });
+    });
+
+    it('sends the answers a failed last save left behind at the next start', async () => {
+      hold(THREE.slice(0, 1));
+      await bed.chain.myProfileMandatoryAlert();
+      await step();
+      await view!.tap('editor-yes');
+      await view!.tap('editor-forward');
+      bed.http
+        .expectOne((req) => req.url.endsWith('/profile/bulk_update'))
+        .flush('', { status: 500, statusText: 'Server Error' });
+      await step();
+      await view!.tap('editor-later');
+
+      // The app is closed and started again: nothing is held in memory.
+      bed.profile.myProfileMandatoryFields = [];
+      const resumed = bed.profile.restoreMandatoryFields();
+      await settle();
+      const bulk = bed.http.expectOne((req) => req.url.endsWith('/profile/bulk_update'));
+      expect(bulk.request.body.name).toEqual({ update_want_children: 1 });
+      bulk.flush({ status: 1, data: 'success' });
+      await expect(resumed).resolves.toBe('saved');
+      expect(stored('mandatoryFieldsUpdate')).toBeNull();
+      expect(stored('myProfileMandatoryFields')).toBeNull();
+      bed.http.expectOne((req) => req.body?.page === 'all_details').flush({ data: {} });
+    });
+
+    it('restores the fields still to ask at the next start, and sends nothing yet', async () => {
+      platformFakes().persistentStore.setItem(
+        'myProfileMandatoryFields',
+        JSON.stringify(THREE.slice(1)),
+      );
+      platformFakes().persistentStore.setItem(
+        'mandatoryFieldsUpdate',
+        JSON.stringify({ update_want_children: 1 }),
+      );
+      await expect(bed.profile.restoreMandatoryFields()).resolves.toBe('restored');
+      expect(bed.profile.myProfileMandatoryFields.map((e) => e.field)).toEqual([
+        'update_mlang',
+        'update_nativcity',
+      ]);
+      bed.http.expectNone((req) => req.url.endsWith('/profile/bulk_update'));
+    });
+  });
+
+  it('sends one step for two quick forward taps', async () => {
+    hold(THREE.slice(0, 2));
+    await bed.chain.myProfileMandatoryAlert();
+    await step();
+    await view!.tap('editor-yes');
+    void view!.editor.updateData();
+    void view!.editor.updateData();
+    await settle();
+    optionRequest('get_mlang').flush({ data: LANGUAGES });
+    await step();
+    expect(view!.editor.field).toBe('update_mlang');
+  });
+
+  it('takes the next field with its own selection limit', async () => {
+    const nations = options([1, 'India'], [2, 'Oman'], [3, 'Qatar'], [4, 'Kuwait']);
+    hold([
+      { field: 'update_famorigin', fieldValue: '', section: 'nation_details', title: 'x' },
+      { field: 'update_speak', fieldValue: '', section: 'basic_details', title: 'y' },
+    ]);
+    const asked = bed.chain.myProfileMandatoryAlert();
+    await step();
+    optionRequest('get_nation').flush({ data: nations });
+    await asked;
+    await step();
+    expect(view!.editor.maxSelect).toBe(3);
+    await view!.tap('editor-option-1');
+    await view!.tap('editor-forward');
+    optionRequest('get_mlang').flush({ data: LANGUAGES });
+    await step();
+    expect(view!.editor.field).toBe('update_speak');
+    for (const id of [11, 12, 13, 14]) await view!.tap(`editor-option-${id}`);
+    expect(bed.toaster.info).not.toHaveBeenCalledWith({ message: 'max_select_reach' });
+    expect(view!.editor.editList.filter((o) => o.checked)).toHaveLength(4);
+  });
 });

@@ -5,10 +5,12 @@ import {
   arrowBackOutline,
   checkmarkCircle,
   chevronForwardCircle,
+  closeOutline,
   ellipseOutline,
 } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
+import { APP_LIFECYCLE } from '../../../platform/app-lifecycle/app-lifecycle';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import type { NumericId, OptionItem } from '../../../utils/_models';
 import { ToasterService } from '../../../utils/_services/toaster.service';
@@ -77,6 +79,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   private readonly registration = inject(RegistrationService);
   private readonly chain = inject(MissingFieldChainService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
 
   // ---- Inputs (set by the opener before the dialog opens) --------------------------------
 
@@ -135,19 +138,43 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   /** Only the answer to the latest city search is shown. */
   private citySearchSeq = 0;
   private citySearch: Subscription | undefined;
+  private backButton: Subscription | undefined;
   private closed = false;
 
   constructor() {
-    addIcons({ arrowBackOutline, chevronForwardCircle, checkmarkCircle, ellipseOutline });
+    addIcons({
+      arrowBackOutline,
+      chevronForwardCircle,
+      checkmarkCircle,
+      closeOutline,
+      ellipseOutline,
+    });
   }
 
   ngOnInit(): void {
     this.openField();
+    // The hardware back button leaves the chain as the close control does; elsewhere the
+    // app takes the button over and it does nothing.
+    this.backButton = this.lifecycle.backButton$.subscribe(() => {
+      if (this.isChain) this.leaveChain();
+    });
   }
 
   ngOnDestroy(): void {
     this.closed = true;
     this.citySearch?.unsubscribe();
+    this.backButton?.unsubscribe();
+  }
+
+  /**
+   * Leaves the chain for now. Every answer given so far is already stored, and the fields
+   * not yet answered stay on the list, so the next search asks for the rest and sends
+   * everything together; nobody is held in the dialog by a save the server keeps refusing.
+   */
+  leaveChain(): void {
+    if (this.closed) return;
+    this.toaster.info({ message: this.translate.instant('chain_answers_kept') as string });
+    this.close(undefined);
   }
 
   // The field tables' constants, for the template.

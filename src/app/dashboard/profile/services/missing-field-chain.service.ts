@@ -209,7 +209,34 @@ export class MissingFieldChainService {
       this.closeEditor();
       return 'nothing';
     }
+    return this.sendAnswers(answers, false);
+  }
 
+  /**
+   * Takes up what an earlier run left behind, where the dashboard restores the chain: the
+   * stored list of fields still to ask becomes the held list; and when no field is left to
+   * ask but answers are kept (a bulk save that failed before the app was closed), they are
+   * sent now, without a word to the member unless they are saved. Nothing stored: nothing
+   * happens.
+   */
+  async resumeMandatoryFields(): Promise<BulkSaveOutcome | 'restored'> {
+    const stored = readStoredJson<unknown>(this.persistent, MANDATORY_FIELDS_KEY);
+    if (Array.isArray(stored) && stored.some(isRecord)) {
+      this.profile.myProfileMandatoryFields = stored
+        .filter(isRecord)
+        .map((entry) => ({ ...entry }) as unknown as MissingFieldEntry);
+      return 'restored';
+    }
+    if (this.saving || this.editor) return 'nothing';
+    const answers = this.storedAnswers();
+    if (Object.keys(answers).length === 0) return 'nothing';
+    return this.sendAnswers(answers, true);
+  }
+
+  private async sendAnswers(
+    answers: Record<string, unknown>,
+    quiet: boolean,
+  ): Promise<BulkSaveOutcome> {
     this.saving = true;
     try {
       await firstValueFrom(this.profile.post_BulkProfile_data(answers));
@@ -220,7 +247,7 @@ export class MissingFieldChainService {
         this.closeEditor();
         return 'ended';
       }
-      this.toaster.error({ message: this.text('prof_answers_not_saved') });
+      if (!quiet) this.toaster.error({ message: this.text('prof_answers_not_saved') });
       return 'failed';
     }
     this.saving = false;

@@ -7,6 +7,7 @@ import type {
   SearchResultBlock,
   ShortProfileRecord,
 } from '../../../utils/_models';
+import { isOn, isRecord } from '../../../utils/helpers/values';
 
 /**
  * How each family of profile answers says "done". The server signals success in a
@@ -25,19 +26,15 @@ export const UNKNOWN_PROFILE_STATUSES: readonly string[] = [
 
 type Rec = Record<string, unknown>;
 
-function isRec(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** `data` of an answer when it is an object. */
 function dataRecord(answer: unknown): Rec | undefined {
-  if (!isRec(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const data = answer['data'];
-  return isRec(data) ? data : undefined;
+  return isRecord(data) ? data : undefined;
 }
 
 function dataList(answer: unknown): unknown[] | undefined {
-  if (!isRec(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const data = answer['data'];
   return Array.isArray(data) ? data : undefined;
 }
@@ -51,16 +48,11 @@ function isZero(value: unknown): boolean {
   return value === 0 || value === '0';
 }
 
-/** A flag that is on: true, 1 or their texts. */
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true' || isOne(value);
-}
-
 /** A value that holds something (not missing, null, empty text, empty list or object). */
 function isFilled(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return false;
   if (Array.isArray(value)) return value.length > 0;
-  if (isRec(value)) return Object.keys(value).length > 0;
+  if (isRecord(value)) return Object.keys(value).length > 0;
   return true;
 }
 
@@ -77,13 +69,13 @@ export function isEmptyAnswer(answer: unknown): boolean {
  * carries an error block is a refusal, not a success.
  */
 export function isNonEmptyAnswer(answer: unknown): boolean {
-  if (!isRec(answer) || Object.keys(answer).length === 0) return false;
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return false;
   return !isFilled(answer['error']);
 }
 
 /** The answer says that the member id asked for does not exist. */
 export function isUnknownProfileAnswer(answer: unknown): boolean {
-  if (!isRec(answer)) return false;
+  if (!isRecord(answer)) return false;
   const data = dataRecord(answer);
   const statuses = [answer['status'], data?.['status']];
   if (statuses.some((s) => typeof s === 'string' && UNKNOWN_PROFILE_STATUSES.includes(s))) {
@@ -97,7 +89,7 @@ export function isUnknownProfileAnswer(answer: unknown): boolean {
 export function profileOf(answer: unknown): ProfileRecord | null {
   const data = dataRecord(answer);
   if (!data || isUnknownProfileAnswer(answer)) return null;
-  return isRec(data['basic_details']) || isRec(data['display_details'])
+  return isRecord(data['basic_details']) || isRecord(data['display_details'])
     ? (data as ProfileRecord)
     : null;
 }
@@ -113,7 +105,7 @@ export function interestOutcome(answer: unknown): InterestOutcome {
   if (!data) return { sent: false, state: null };
   const sent = isOne(data['status']);
   const state = data[sent ? 'save_data' : 'current_status'];
-  return { sent, state: isRec(state) ? (state as InteractionRecord) : null };
+  return { sent, state: isRecord(state) ? (state as InteractionRecord) : null };
 }
 
 /** What a search found: full profiles, a short list of cards with every id, or nobody. */
@@ -124,22 +116,22 @@ export type SearchOutcome =
 
 export function searchOutcome(answer: unknown): SearchOutcome | null {
   const block = dataList(answer)?.[0];
-  if (!isRec(block)) return null;
+  if (!isRecord(block)) return null;
   const result = block as SearchResultBlock;
   const detail = result.search?.data?.detail_data;
   if (Array.isArray(detail) && detail.length > 0) {
-    return { kind: 'profiles', profiles: detail.filter(isRec) as ProfileRecord[] };
+    return { kind: 'profiles', profiles: detail.filter(isRecord) as ProfileRecord[] };
   }
   const cards = result.data?.shortlist_data;
   if (Array.isArray(cards) && cards.length > 0) {
     const ids = Array.isArray(result.shortList) ? result.shortList[0]?.data : undefined;
     return {
       kind: 'shortList',
-      cards: cards.filter(isRec) as ShortProfileRecord[],
+      cards: cards.filter(isRecord) as ShortProfileRecord[],
       ids: Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [],
     };
   }
-  if (isTrue(result.is_empty) || Array.isArray(detail) || Array.isArray(cards)) {
+  if (isOn(result.is_empty) || Array.isArray(detail) || Array.isArray(cards)) {
     return { kind: 'empty' };
   }
   return null;
@@ -152,12 +144,12 @@ export type ContactRetrievalOutcome =
   | { kind: 'refused'; message?: string };
 
 export function contactRetrievalOutcome(answer: unknown): ContactRetrievalOutcome {
-  if (!isRec(answer)) return { kind: 'refused' };
+  if (!isRecord(answer)) return { kind: 'refused' };
   const remaining = answer['remaining_time'];
   if (isFilled(remaining) && !isZero(remaining)) {
     return { kind: 'waiting', remaining: remaining as RemainingTime | number | string };
   }
-  if (isTrue(answer['is_enable']) && isTrue(answer['success'])) {
+  if (isOn(answer['is_enable']) && isOn(answer['success'])) {
     return { kind: 'retrieved', contact: answer as ContactRetrievalAnswer };
   }
   const message = answer['msg'] ?? answer['message'];
@@ -178,16 +170,16 @@ export function fieldSaveRefusal(answer: unknown): string | null {
 /** Every answer family of the profile service and what counts as its success. */
 export const PROFILE_SUCCESS = {
   /** `getServerIp`: a position at the top level. */
-  position: (a: unknown) => isRec(a) && isFilled(a['lat']) && isFilled(a['lon']),
+  position: (a: unknown) => isRecord(a) && isFilled(a['lat']) && isFilled(a['lon']),
   /** `get_profile_data`, `get_viewprofile_data`: a profile in `data`, not an unknown id. */
   profile: (a: unknown) => profileOf(a) !== null,
   /** `get_profile_section_data`: sections in `data`. */
   section: (a: unknown) => isFilled(dataRecord(a)),
   /** `get_partner_data`: the preference in `data`. */
-  partner: (a: unknown) => isRec(dataRecord(a)?.['partner_details']),
+  partner: (a: unknown) => isRecord(dataRecord(a)?.['partner_details']),
   /** `getProfileSearchList`: a list of profiles in `data`. */
   profileList: (a: unknown) =>
-    !isUnknownProfileAnswer(a) && (dataList(a) ?? []).some((p) => isRec(p)),
+    !isUnknownProfileAnswer(a) && (dataList(a) ?? []).some((p) => isRecord(p)),
   /** `post_profile_data`: changed sections in `data` and no refusal in its `status`. */
   fieldSave: (a: unknown) => isFilled(dataRecord(a)) && fieldSaveRefusal(a) === null,
   /** `post_BulkProfile_data`: any non-empty answer. */
@@ -195,7 +187,8 @@ export const PROFILE_SUCCESS = {
   /** `update_mobile_number`: `status` of `data` "success". */
   mobileChange: (a: unknown) => dataRecord(a)?.['status'] === 'success',
   /** `updatePreference`: the top-level `success` of `status` true. */
-  preferenceSave: (a: unknown) => isRec(a) && isRec(a['status']) && isTrue(a['status']['success']),
+  preferenceSave: (a: unknown) =>
+    isRecord(a) && isRecord(a['status']) && isOn(a['status']['success']),
   /** `get_profile_spec_data`, `getList`: a list of options (or groups) in `data`. */
   optionList: (a: unknown) => dataList(a) !== undefined,
   /** `getProfilePhotos`, `getProfilePhoto`: the record in `data`. */
@@ -203,7 +196,7 @@ export const PROFILE_SUCCESS = {
   /** `getUserPhoto`: the whole answer is kept; it must hold a record in `data`. */
   userPhoto: (a: unknown) => isFilled(dataRecord(a)),
   /** `getGalleryPic`: `album` of `data`. */
-  gallery: (a: unknown) => isRec(dataRecord(a)?.['album']),
+  gallery: (a: unknown) => isRecord(dataRecord(a)?.['album']),
   /** `setProfilePic`, `deletePic`, `savePrivacy`: any non-empty answer. */
   photoChange: isNonEmptyAnswer,
   /** `post_photo_request` "request": `content` of `data` "success". */
@@ -211,9 +204,9 @@ export const PROFILE_SUCCESS = {
   /** `post_photo_request` "accept": `status` of `data` 1. */
   photoRequestAccept: (a: unknown) => isOne(dataRecord(a)?.['status']),
   /** `post_photo_request` "1"/"2" from the profile view: `success` of `data` true. */
-  photoAccess: (a: unknown) => isTrue(dataRecord(a)?.['success']),
+  photoAccess: (a: unknown) => isOn(dataRecord(a)?.['success']),
   /** `photoRequestEmail`: the top-level `success` true. */
-  photoRequestMail: (a: unknown) => isRec(a) && isTrue(a['success']),
+  photoRequestMail: (a: unknown) => isRecord(a) && isOn(a['success']),
   /** `searchUserProfiles`, `savePreference`: a result block (an empty result is an answer). */
   search: (a: unknown) => searchOutcome(a) !== null,
   /** `getProfileById`: the cards in `data[0]`. */

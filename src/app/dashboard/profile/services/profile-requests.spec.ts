@@ -12,6 +12,7 @@ import {
 import type { ProfileService } from './profile.service';
 import { RequestRefusal, serverMessage, SOMETHING_WENT_WRONG } from './request-refusal';
 import {
+  demoMember,
   platformFakes,
   setUpProfileService,
   type ProfileTestBed,
@@ -935,6 +936,31 @@ describe('ProfileService requests', () => {
     expect(req.request.body.ids).toEqual(['PV10002', 'PV10004']);
     req.flush({ data: [[]] });
     await pending;
+  });
+});
+
+describe('the community a sub-community list is asked for', () => {
+  it.each<[string, number | string, () => [string, unknown], number | string | undefined]>([
+    ['religion 1: always 100', 1, () => ['spec', 205], 100],
+    ['religion "1" as text: always 100', '1', () => ['spec', 205], 100],
+    ['another religion: the community given', 3, () => ['spec', 205], 205],
+    ["another religion through getList: the own profile's community", 2, () => ['list', 102], 102],
+    ['religion 1 through getList: still 100', 1, () => ['list', 102], 100],
+  ])('%s', async (_case, religion, how, sent) => {
+    const bed = setUpProfileService({
+      member: demoMember({ religious_details: { pro_religion: religion } }),
+    });
+    const [road, community] = how();
+    bed.service.profileData = { religious_details: { pro_caste: 102 } };
+    const asked =
+      road === 'list'
+        ? bed.service.getList('get_subcaste')
+        : firstValueFrom(bed.service.get_profile_spec_data('get_subcaste', undefined, community));
+    const req = bed.http.expectOne(API + 'profile');
+    expect(req.request.body).toMatchObject({ param: 'get_subcaste', caste_id: sent });
+    req.flush({ data: [{ caste_id: 301, cat_name: 'Sub' }] });
+    await asked;
+    bed.http.verify();
   });
 });
 

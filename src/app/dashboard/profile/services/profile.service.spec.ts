@@ -298,17 +298,34 @@ describe('ProfileService server list', () => {
       }
     });
 
-    it.each<[string, string]>([
-      ['a link that is not a store page', 'javascript:alert(1)'],
-      ['a link the phone refuses', 'https://play.google.com/store/apps/details?id=x'],
-    ])('stays in the app after %s', async (_name, url) => {
+    it.each<[string, string, boolean, string[], RegExp]>([
+      // The phone would take this one: only the store-link rule keeps it from the phone.
+      ['a script address', 'javascript:alert(1)', false, [], /no usable store link/],
+      [
+        'a plain-text address',
+        'http://play.google.com/store/apps/details?id=x',
+        false,
+        [],
+        /no usable store link/,
+      ],
+      [
+        'a link the phone refuses',
+        'https://play.google.com/store/apps/details?id=x',
+        true,
+        ['https://play.google.com/store/apps/details?id=x'],
+        /did not take the store link/,
+      ],
+    ])('stays in the app after %s', async (_name, url, phoneRefuses, offered, why) => {
       bed = setUpProfileService({ platform: 'android' });
-      platformFakes().links.refuseAll(true);
+      platformFakes().links.refuseAll(phoneRefuses);
+      const open = vi.spyOn(platformFakes().links, 'open');
       const exit = vi.spyOn(platformFakes().lifecycle, 'exitApp');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await check(bed, serverList({}, { version: '2.3', mandatory_update: true, url }));
       bed.sheets.sheets[0].pressButton();
-      await settle();
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+      // The update ends with its reason logged; leaving would have been scheduled before.
+      await vi.waitFor(() => expect(String(warn.mock.calls.at(-1))).toMatch(why));
+      expect(open.mock.calls.map(([link]) => link)).toEqual(offered);
       expect(exit).not.toHaveBeenCalled();
     });
 

@@ -1,37 +1,20 @@
-import { DOCUMENT } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import type { ActionSheetButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
   catchError,
-  defer,
   firstValueFrom,
   of,
   Subject,
   switchMap,
   take,
-  throwError,
-  timeout,
   type Observable,
 } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import {
-  CommonData,
-  Photos,
-  Profile,
-  type ServicePath,
-} from '../../../constants/service.constants';
-import { APP_LIFECYCLE } from '../../../platform/app-lifecycle/app-lifecycle';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
-import { LINK_HANDOVER } from '../../../platform/link-handover/link-handover';
-import { PlatformService } from '../../../platform/platform.service';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import { resumeStepIndex } from '../../../registration/services/resume-step';
 import type {
@@ -70,30 +53,16 @@ import type {
 } from '../../../utils/_models';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
-import { isMemberId } from '../../../utils/_services/member-id';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
 import { SessionTeardownService } from '../../../utils/_services/session-teardown.service';
 import { isPresentText, isRecord, readStoredJson } from '../../../utils/_services/stored-json';
-import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import type { FieldEditorInputs } from '../common/field-editor.model';
-import { PROFILE_SUCCESS, type ProfileAnswerFamily } from './profile-answers';
-import { judged, RequestRefusal } from './request-refusal';
-import {
-  acceptableStoreLink,
-  chooseApiBase,
-  isNewerInStore,
-  isOn,
-  updateBlockOf,
-  updatePromptDue,
-  type ServerListPlatform,
-} from './server-list';
-
-/** Languages laid out right to left. */
-const RTL_LANGUAGES: readonly string[] = ['ar', 'ur'];
-
-/** How long the update prompt waits for start-up to choose the interface language. */
-const LANGUAGE_WAIT_MS = 5000;
+import { MemberActionRequests } from './requests/member-action-requests.service';
+import { PhotoRequests } from './requests/photo-requests.service';
+import { ProfileDataRequests } from './requests/profile-data-requests.service';
+import { SearchRequests } from './requests/search-requests.service';
+import { ServerListService } from './server-list.service';
 
 /** The step the start-page decision opens for a member who still has to add photos. */
 const PHOTOS_STEP_ID = 19;
@@ -103,17 +72,16 @@ interface GlobalNamespaceHost {
   my?: { namespace?: Record<string, unknown> };
 }
 
-/** Something the maintenance screen needs of an open dialog: to close it and hear it close. */
-interface OpenDialog {
-  dismiss(): Promise<boolean>;
-  onDidDismiss(): Promise<unknown>;
-}
-
 /**
  * The one client for profile, photo, interest, search, notification and option-list
  * requests; it also holds the signals that pages share about the member's own profile and
  * the profile on screen, reads the server list (API base URL, maintenance, update prompt)
  * and makes the start-page decision.
+ *
+ * Pages know this one service; the work behind it lives in classes named after their job:
+ * the requests by area in `requests/` (`ProfileDataRequests`, `PhotoRequests`,
+ * `SearchRequests`, `MemberActionRequests`), the server list in `ServerListService`, the
+ * missing-field chain in `MissingFieldChainService`.
  *
  * Requests: every method posts JSON to the API base URL in force when it is sent, with the
  * own id, `lan` and `user_type` of the held member; the request interceptor adds the
@@ -127,24 +95,21 @@ interface OpenDialog {
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
-  private readonly http = inject(HttpClient);
   private readonly registration = inject(RegistrationService);
   private readonly auth = inject(AuthenticationService);
-  private readonly platform = inject(PlatformService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
-  private readonly toaster = inject(ToasterService);
-  private readonly actionSheetController = inject(ActionSheetController);
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
-  private readonly lifecycle = inject(APP_LIFECYCLE);
-  private readonly links = inject(LINK_HANDOVER);
-  private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
+  private readonly serverList = inject(ServerListService);
+  private readonly dataRequests = inject(ProfileDataRequests);
+  private readonly photoRequests = inject(PhotoRequests);
+  private readonly searchRequests = inject(SearchRequests);
+  private readonly actionRequests = inject(MemberActionRequests);
 
   // ---- Shared signals -------------------------------------------------------------------
 
@@ -177,12 +142,19 @@ export class ProfileService {
   };
 
   /** The maintenance screen is up (or being raised). */
-  maintainModalShow = false;
+  get maintainModalShow(): boolean {
+    return this.serverList.maintainModalShow;
+  }
+  set maintainModalShow(shown: boolean) {
+    this.serverList.maintainModalShow = shown;
+  }
   /** A newer store version was seen in this run: the update prompt comes at most once. */
-  appUpdateModalShow = false;
-
-  /** The maintenance screen this service raised, while it is open. */
-  private maintenanceDialog: OpenDialog | null = null;
+  get appUpdateModalShow(): boolean {
+    return this.serverList.appUpdateModalShow;
+  }
+  set appUpdateModalShow(shown: boolean) {
+    this.serverList.appUpdateModalShow = shown;
+  }
 
   constructor() {
     // The own profile and its missing fields belong to the member: they go when the
@@ -222,6 +194,8 @@ export class ProfileService {
     this.translate.setFallbackLang(environment.language).subscribe({ error: () => undefined });
     if (this.remoteConfig.remoteConfig === '') this.remoteConfig.loadAllRemoteData();
     if (!this.analytics.gaEnabled) void this.analytics.trackIDset();
+    // Answers of the missing-field chain that a failed save left behind go out at start.
+    void this.restoreMandatoryFields().catch(() => undefined);
     if (this.router.url === '/login') {
       const hook = (globalThis as GlobalNamespaceHost).my?.namespace?.['initLanguage'];
       if (typeof hook === 'function') (hook as () => unknown)();
@@ -261,7 +235,7 @@ export class ProfileService {
         catchError(() => of(null)),
       )
       .subscribe(() => {
-        this.applyDirection(lang);
+        this.auth.setDocumentLanguage(lang);
         setTimeout(() => {
           this.zone.run(() => {
             void this.router.navigateByUrl(target, { replaceUrl: true });
@@ -297,245 +271,66 @@ export class ProfileService {
     return 'login';
   }
 
-  private applyDirection(lang: string): void {
-    const root = this.document.documentElement;
-    root.lang = lang;
-    root.dir = RTL_LANGUAGES.includes(lang) ? 'rtl' : 'ltr';
-  }
-
-  // ---- Server list, maintenance and update prompt ----------------------------------------
+  // ---- Server list, maintenance and update prompt (ServerListService) -----------------
 
   /**
-   * Reads the server list (on the phone only; a browser build keeps its built-in base),
-   * takes the API base URL it names for this app and runs the maintenance and update check.
-   * Returns at once. When the list cannot be read, the fallback base is taken and nothing
-   * is checked.
+   * Reads the server list (on the phone only), takes the API base URL it names for this
+   * app and runs the maintenance and update check. Returns at once.
    */
   getAPIURL(): void {
-    if (!this.platform.isPhone) return;
-    const platform = this.serverListPlatform();
-    this.http.get<MaybeEmpty<ServerList>>(`${environment.serverAPI}?${Date.now()}`).subscribe({
-      next: (list) => {
-        if (!isRecord(list) || Object.keys(list).length === 0) return;
-        const choice = chooseApiBase(
-          list,
-          platform,
-          environment.appVersion,
-          environment.apiURL,
-          !environment.production,
-        );
-        if (choice.refused !== undefined) {
-          console.warn(
-            '[profile] the server list names an API base that is not https; kept the current one',
-          );
-        }
-        environment.apiURL = choice.base;
-        void this.checkMaintainUpdate(list);
-      },
-      error: () => {
-        environment.apiURL = environment.localAPIURL;
-      },
-    });
+    this.serverList.getAPIURL();
   }
 
-  /**
-   * Raises the maintenance screen while the list says maintenance (once; later checks only
-   * say it lasts), lowers it when maintenance is over and then looks for a newer version.
-   */
-  async checkMaintainUpdate(list: ServerList): Promise<void> {
-    const block = updateBlockOf(list, this.serverListPlatform());
-    if (!block) return;
-
-    if (isOn(block.maintenance)) {
-      const top = await this.modalController.getTop().catch(() => undefined);
-      if (top && this.maintainModalShow) {
-        void this.translated(['maintenance_extendInfo']).then(([message]) =>
-          this.toaster.info({ message }),
-        );
-      }
-      if (this.maintainModalShow) return;
-      this.maintainModalShow = true;
-      await this.maintenance_Modal();
-      return;
-    }
-
-    // Only the maintenance screen itself is lowered; a dialog opened over it stays.
-    const open = this.maintenanceDialog;
-    if (open && this.maintainModalShow) {
-      await open.dismiss().catch(() => false);
-    }
-    await this.checkAppUpdate(block);
+  /** Raises or lowers the maintenance screen as the list says, then looks for an update. */
+  checkMaintainUpdate(list: ServerList): Promise<void> {
+    return this.serverList.checkMaintainUpdate(list);
   }
 
-  /**
-   * Opens the maintenance screen over everything. Whoever closes it (this service when
-   * maintenance ends, or the no-network screen that closes the top dialog) lowers the
-   * flag with it, so a later maintenance can raise it again.
-   */
-  async maintenance_Modal(): Promise<void> {
-    this.maintainModalShow = true;
-    try {
-      const { MaintenanceComponent } =
-        await import('../../../shared/components/maintenance/maintenance.component');
-      const modal = await this.modalController.create({
-        component: MaintenanceComponent,
-        cssClass: 'maintenance',
-        backdropDismiss: false,
-        htmlAttributes: { 'data-testid': 'maintenance-dialog' },
-      });
-      this.maintenanceDialog = modal;
-      void modal.onDidDismiss().then(() => {
-        if (this.maintenanceDialog === modal) {
-          this.maintenanceDialog = null;
-          this.maintainModalShow = false;
-        }
-      });
-      await modal.present();
-      this.maintainModalShow = true;
-    } catch (error) {
-      console.error('[profile] the maintenance screen could not be shown', error);
-      this.maintenanceDialog = null;
-      this.maintainModalShow = false;
-    }
+  /** Opens the maintenance screen over everything. */
+  maintenance_Modal(): Promise<void> {
+    return this.serverList.maintenance_Modal();
   }
 
   /** Asks for an update, at most once per run, when the store has a newer version. */
-  async checkAppUpdate(block: UpdateBlock): Promise<void> {
-    if (!isNewerInStore(block, this.installedVersion())) return;
-    if (this.appUpdateModalShow) return;
-    this.appUpdateModalShow = true;
-    await this.showAppUpdateActionSheet(block);
+  checkAppUpdate(block: UpdateBlock): Promise<void> {
+    return this.serverList.checkAppUpdate(block);
   }
 
-  /**
-   * The update prompt: one button that opens the store and then leaves the app. A
-   * non-mandatory update asks only installed versions at or below one of its
-   * `hardUpdateVersions`.
-   */
-  async showAppUpdateActionSheet(block: UpdateBlock): Promise<void> {
-    if (!updatePromptDue(block, this.installedVersion())) return;
-    const [title, text, now] = await this.translated([
-      'app_update_title',
-      'app_update_text',
-      'app_update_now_btn',
-    ]);
-    const button: ActionSheetButton = {
-      text: now,
-      role: 'cancel',
-      data: { action: 'update' },
-      htmlAttributes: { 'data-testid': 'app-update-now' },
-    };
-    const sheet = await this.actionSheetController.create({
-      header: title,
-      subHeader: text,
-      mode: 'ios',
-      backdropDismiss: false,
-      cssClass: 'app_update',
-      buttons: [button],
-      htmlAttributes: { 'data-testid': 'app-update-sheet' },
-    });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<{ action?: string }>();
-    if (data?.action !== 'update') return;
-
-    const link = acceptableStoreLink(block.url);
-    if (!link) {
-      console.warn('[profile] the update block names no usable store link');
-      return;
-    }
-    const handedOver = await this.links.open(link);
-    if (!handedOver) {
-      // Leaving now would leave the member with neither the app nor the store.
-      console.warn('[profile] the phone did not take the store link');
-      return;
-    }
-    if (this.platform.isPhone) setTimeout(() => void this.exitApp(), 1000);
+  /** The update prompt: one button that opens the store and then leaves the app. */
+  showAppUpdateActionSheet(block: UpdateBlock): Promise<void> {
+    return this.serverList.showAppUpdateActionSheet(block);
   }
 
   /** Leaves the app through the phone's exit call. */
   exitApp(): Promise<void> {
-    return this.lifecycle.exitApp();
+    return this.serverList.exitApp();
   }
 
-  /**
-   * The texts of `keys` once the interface language has loaded. The server list can answer
-   * before start-up has chosen a language; then the choice is awaited for a few seconds,
-   * and a text still missing shows as its key.
-   */
-  private async translated(keys: string[]): Promise<string[]> {
-    if (!this.translate.getCurrentLang()) {
-      await firstValueFrom(
-        this.translate.onLangChange.pipe(take(1), timeout({ first: LANGUAGE_WAIT_MS })),
-      ).catch(() => undefined);
-    }
-    const table = (await firstValueFrom(this.translate.get(keys)).catch(() => ({}))) as Record<
-      string,
-      unknown
-    >;
-    return keys.map((key) => (typeof table[key] === 'string' ? (table[key] as string) : key));
-  }
-
-  private serverListPlatform(): ServerListPlatform {
-    return this.platform.isAndroid ? 'android' : 'ios';
-  }
-
-  private installedVersion(): string {
-    return this.platform.isAndroid ? environment.playStoreVersion : environment.appStoreVersion;
-  }
-
-  // ---- Profiles, sections, option lists ------------------------------------------------
+  // ---- Profiles, sections, option lists (ProfileDataRequests) -------------------------
 
   /** The caller's IP address and rough position (`IpLocationRecord`, at the top level). */
   getServerIp(): Observable<IpLocationRecord> {
-    return this.post('position', CommonData.GET_SERVER_IP, {});
+    return this.dataRequests.getServerIp();
   }
 
   /** The member's own full profile. */
   get_profile_data(): Observable<ProfileAnswer> {
-    return this.post('profile', Profile.PROFILE_USER, {
-      id: this.ownId(),
-      param: 'myprofile',
-      lan: this.lan(),
-      page: 'all_details',
-      user_type: this.userType(),
-    });
+    return this.dataRequests.get_profile_data();
   }
 
   /** One section of the own profile, answered under its name. */
   get_profile_section_data(page: string): Observable<ProfileSectionAnswer> {
-    return this.post('section', Profile.PROFILE_USER, {
-      id: this.ownId(),
-      param: 'myprofile',
-      lan: this.lan(),
-      page,
-      user_type: this.userType(),
-    });
+    return this.dataRequests.get_profile_section_data(page);
   }
 
   /** The partner preference; `{contact_filter: true}` adds the who-can-contact filter. */
   get_partner_data(request: Record<string, unknown> = {}): Observable<PartnerDataAnswer> {
-    return this.post('partner', Profile.PROFILE_USER, {
-      ...request,
-      id: this.ownId(),
-      param: 'myprofile',
-      page: 'partner_details',
-      lan: this.lan(),
-      user_type: this.userType(),
-    });
+    return this.dataRequests.get_partner_data(request);
   }
 
   /** Another member's full profile (or the own one, seen as others see it). */
   get_viewprofile_data(id: string, sameProfile = false): Observable<ProfileAnswer> {
-    if (!isMemberId(id)) return refuse('get_viewprofile_data');
-    return this.post('profile', Profile.PROFILE_USER, {
-      id: this.ownId(),
-      param: 'userprofile',
-      page: 'dashboard',
-      uid: id,
-      lan: this.lan(),
-      user_type: this.userType(),
-      ...(sameProfile ? { same_profile: true } : {}),
-    });
+    return this.dataRequests.get_viewprofile_data(id, sameProfile);
   }
 
   /** Full profiles of a result list (callers take `data[0]`). */
@@ -543,25 +338,12 @@ export class ProfileService {
     ids: unknown[];
     [key: string]: unknown;
   }): Observable<ProfileListAnswer> {
-    return this.post('profileList', Profile.PROFILE_LIST_GET, {
-      ...request,
-      ids: memberIds(request?.ids),
-      pid: this.ownId(),
-      lan: this.lan(),
-    });
+    return this.dataRequests.getProfileSearchList(request);
   }
 
   /** Saves one field of the own profile under its update name. */
   post_profile_data(param: string, name: unknown): Observable<FieldSaveAnswer> {
-    return this.post('fieldSave', Profile.PROFILE_UPDATE, {
-      page: 'update_profile',
-      param,
-      name,
-      lan: this.lan(),
-      pid: this.ownId(),
-      user_type: this.userType(),
-      ...(param === 'update_nativcity_new' && name === 'yes' ? { samecity: 1 } : {}),
-    });
+    return this.dataRequests.post_profile_data(param, name);
   }
 
   /**
@@ -569,31 +351,12 @@ export class ProfileService {
    * sent as the record (and the caller's object holds the record afterwards).
    */
   post_BulkProfile_data(name: Record<string, unknown>): Observable<BulkSaveAnswer> {
-    let samecity: boolean | undefined;
-    const native = name?.['update_nativcity'];
-    if (native === 'yes') {
-      samecity = true;
-    } else if (typeof native === 'string' && native !== '') {
-      samecity = false;
-      try {
-        name['update_nativcity'] = JSON.parse(native) as unknown;
-      } catch {
-        // Sent as it stands: the server judges a native place it cannot read.
-        console.warn('[profile] the native place of a bulk save is not a record; sent as text');
-      }
-    }
-    return this.post('bulkSave', Profile.PROFILE_BULK_UPDATE, {
-      name,
-      lan: this.lan(),
-      pid: this.ownId(),
-      user_type: this.userType(),
-      ...(samecity === undefined ? {} : { samecity }),
-    });
+    return this.dataRequests.post_BulkProfile_data(name);
   }
 
   /** The mobile-number change, with the body the change-mobile page built. */
   update_mobile_number(request: Record<string, unknown>): Observable<MobileChangeAnswer> {
-    return this.post('mobileChange', Profile.PROFILE_UPDATE, request);
+    return this.dataRequests.update_mobile_number(request);
   }
 
   /**
@@ -601,7 +364,7 @@ export class ProfileService {
    * refusal's `cause` (the page tells a server error from a lost connection).
    */
   updatePreference(request: Record<string, unknown>): Observable<PreferenceSaveAnswer> {
-    return this.post('preferenceSave', Profile.PROFILE_UPDATE, { ...request });
+    return this.dataRequests.updatePreference(request);
   }
 
   /**
@@ -613,35 +376,7 @@ export class ProfileService {
     type?: string,
     caste_id?: unknown,
   ): Observable<OptionListAnswer> {
-    const base = { id: this.ownId(), lan: this.lan(), user_type: this.userType() };
-    if (type === 'partner' && param === 'get_education') {
-      return this.post('optionList', CommonData.GET_EDUCATION_LIST, base);
-    }
-    if (type === 'partner' && param === 'get_jobcategory') {
-      return this.post('optionList', CommonData.GET_JOB_LIST, base);
-    }
-    if (param === 'get_subcaste' || param === 'get_caste') {
-      const religion = this.auth.heldMember()?.religious_details?.pro_religion;
-      let casteId: unknown;
-      if (param === 'get_subcaste') {
-        casteId = religion === 1 || religion === '1' ? 100 : caste_id;
-      } else {
-        casteId = religion;
-      }
-      return this.post('optionList', Profile.PROFILE_USER, {
-        id: base.id,
-        param,
-        lan: base.lan,
-        user_type: base.user_type,
-        caste_id: casteId,
-      });
-    }
-    return this.post('optionList', Profile.PROFILE_USER, {
-      id: base.id,
-      param,
-      lan: base.lan,
-      user_type: base.user_type,
-    });
+    return this.dataRequests.get_profile_spec_data(param, type, caste_id);
   }
 
   /** One option list, for code that waits for it; rejects with a `RequestRefusal`. */
@@ -694,46 +429,39 @@ export class ProfileService {
     return this.missingFieldChain().then((chain) => chain.storeMandatoryValues());
   }
 
+  /**
+   * Restores the chain kept from an earlier run (the fields still to ask) or sends the
+   * answers a failed bulk save left behind. Loads the chain only when something is kept.
+   */
+  restoreMandatoryFields(): Promise<unknown> {
+    const kept = ['myProfileMandatoryFields', 'mandatoryFieldsUpdate'].some((key) =>
+      isPresentText(this.persistent.getItem(key)),
+    );
+    if (!kept || !this.auth.getUserProfileId()) return Promise.resolve('nothing');
+    return this.missingFieldChain().then((chain) => chain.resumeMandatoryFields());
+  }
+
   /** The chain's code loads on first use; it needs this service, so it is taken lazily. */
   private async missingFieldChain() {
     const { MissingFieldChainService } = await import('./missing-field-chain.service');
     return this.injector.get(MissingFieldChainService);
   }
 
-  // ---- Photos ---------------------------------------------------------------------------
+  // ---- Photos (PhotoRequests) ----------------------------------------------------------
 
   /** The own album (`selfie`, `cnt`, `photo`). */
   getProfilePhotos(_isTemp?: unknown): Observable<PhotoAlbumAnswer> {
-    return this.post('ownPhotos', Photos.PHOTO_USER, {
-      param: 'myphoto',
-      show: 'album',
-      lan: this.lan(),
-      id: this.ownId(),
-      user_type: this.userType(),
-    });
+    return this.photoRequests.getProfilePhotos(_isTemp);
   }
 
   /** The own main photo; the dashboard asks with "dashboard". */
   getProfilePhoto(from?: string): Observable<OwnPhotoAnswer> {
-    return this.post('ownPhotos', Photos.PHOTO_USER, {
-      param: 'myphoto',
-      lan: this.lan(),
-      id: this.ownId(),
-      user_type: this.userType(),
-      ...(from === 'dashboard' ? { ishome: true } : {}),
-    });
+    return this.photoRequests.getProfilePhoto(from);
   }
 
   /** Another member's photo, kept whole by the realtime service. */
   getUserPhoto(rid: string): Observable<GalleryAnswer> {
-    if (!isMemberId(rid)) return refuse('getUserPhoto');
-    return this.post('userPhoto', Photos.PHOTO_USER, {
-      param: 'userphoto',
-      lan: this.lan(),
-      rid,
-      id: this.ownId(),
-      user_type: this.userType(),
-    });
+    return this.photoRequests.getUserPhoto(rid);
   }
 
   /** A member's album for the gallery. */
@@ -742,50 +470,22 @@ export class ProfileService {
     isSameProfile?: boolean,
     isMyprofile?: boolean,
   ): Observable<GalleryAnswer> {
-    if (!isMemberId(rid)) return refuse('getGalleryPic');
-    return this.post('gallery', Photos.PHOTO_USER, {
-      param: 'userphoto',
-      rid,
-      show: 'album',
-      lan: this.lan(),
-      id: this.ownId(),
-      user_type: this.userType(),
-      ...(isSameProfile || isMyprofile ? { is_myprofile: true } : {}),
-    });
+    return this.photoRequests.getGalleryPic(rid, isSameProfile, isMyprofile);
   }
 
   /** Makes a photo the main photo. */
   setProfilePic(img: string): Observable<PhotoUpdateAnswer> {
-    return this.post('photoChange', Photos.PHOTO_UPDATE, {
-      id: this.ownId(),
-      ph_photo: fileName(img),
-      param: 'set_profile_photo',
-      lan: this.lan(),
-      user_type: this.userType(),
-    });
+    return this.photoRequests.setProfilePic(img);
   }
 
   /** Deletes a photo of the given kind. */
   deletePic(img: string, _isTemp: unknown, type: string): Observable<PhotoUpdateAnswer> {
-    return this.post('photoChange', Photos.PHOTO_UPDATE, {
-      id: this.ownId(),
-      image: fileName(img),
-      param: 'delete_photo',
-      type,
-      lan: this.lan(),
-      user_type: this.userType(),
-    });
+    return this.photoRequests.deletePic(img, _isTemp, type);
   }
 
   /** Who may see the photos: 1, 2 or 3. */
   savePrivacy(ph_lock: number | string): Observable<PhotoUpdateAnswer> {
-    return this.post('photoChange', Photos.PHOTO_UPDATE, {
-      id: this.ownId(),
-      ph_lock,
-      param: 'update_privacy',
-      lan: this.lan(),
-      user_type: this.userType(),
-    });
+    return this.photoRequests.savePrivacy(ph_lock);
   }
 
   /**
@@ -793,85 +493,41 @@ export class ProfileService {
    * view "1" (grant) and "2" (withdraw) as photo access.
    */
   post_photo_request(rid: string, type: string, fromPage?: string): Observable<PhotoUpdateAnswer> {
-    if (!isMemberId(rid)) return refuse('post_photo_request');
-    const access = fromPage === 'viewProfile';
-    return this.post(photoRequestFamily(type, access), Photos.PHOTO_UPDATE, {
-      id: this.ownId(),
-      rid,
-      param: access ? 'photo_access' : 'photo_request',
-      page: type,
-      lan: this.lan(),
-      user_type: this.userType(),
-      ...(access ? { allow: type } : {}),
-    });
+    return this.photoRequests.post_photo_request(rid, type, fromPage);
   }
 
   /** Mails the other member about a photo request. */
   photoRequestEmail(rid: string): Observable<PhotoMailAnswer> {
-    if (!isMemberId(rid)) return refuse('photoRequestEmail');
-    return this.post('photoRequestMail', Photos.PHOTO_REQUEST, {
-      id: this.ownId(),
-      rid,
-      param: 'photo_addrequest',
-    });
+    return this.photoRequests.photoRequestEmail(rid);
   }
 
-  // ---- Searches and cards ---------------------------------------------------------------
+  // ---- Searches, cards and notifications (SearchRequests) ------------------------------
 
   /** The random search; page numbers count only while the short-profile grid shows the results. */
   searchUserProfiles(page: number, isExpand?: boolean): Observable<SearchAnswer> {
-    return this.post('search', Profile.PROFILE_SEARCH, {
-      param: 'notify_list',
-      type: 'random',
-      pid: this.ownId(),
-      lan: this.lan(),
-      pro_religion: this.auth.heldMember()?.religious_details?.pro_religion,
-      user_type: this.userType(),
-      ...(isExpand ? { expand_search: true } : {}),
-      page: this.gridOpen() ? page : 1,
-    });
+    return this.searchRequests.searchUserProfiles(page, isExpand);
   }
 
   /** The partner-preference search built by the preference page. */
   savePreference(request: Record<string, unknown>, pageNo: number): Observable<SearchAnswer> {
-    const grid = this.gridOpen();
-    return this.post('search', Profile.PROFILE_SEARCH, {
-      ...request,
-      id: this.ownId(),
-      param: 'partner_update',
-      lan: this.lan(),
-      user_type: this.userType(),
-      page: grid ? pageNo : 1,
-      ...(grid ? { shortlist: true } : {}),
-    });
+    return this.searchRequests.savePreference(request, pageNo);
   }
 
   /** Short profile cards of these member ids (`data[0]`). */
   getProfileById(ids: unknown[]): Observable<ShortProfilesAnswer> {
-    return this.post('shortProfiles', Profile.PROFILE_SHORT_LIST_PROFILE, {
-      ids: memberIds(ids),
-      pid: this.ownId(),
-    });
+    return this.searchRequests.getProfileById(ids);
   }
-
-  // ---- Notifications --------------------------------------------------------------------
 
   /** One page of notifications (the first when no page is given). */
   getNotifications(getPageNo?: number): Observable<NotificationsAnswer> {
-    return this.post('notifications', CommonData.GET_NOTI_LIST, {
-      param: 'notify_list',
-      id: this.ownId(),
-      lan: this.lan(),
-      user_type: this.userType(),
-      page: getPageNo || 1,
-    });
+    return this.searchRequests.getNotifications(getPageNo);
   }
 
-  // ---- Actions between two members ------------------------------------------------------
+  // ---- Actions between two members (MemberActionRequests) ------------------------------
 
   /** Sends (or re-sends) an interest. */
   initiateContact(rid: string): Observable<InterestAnswer> {
-    return this.memberAction(rid, 'cont_init', 'interest');
+    return this.actionRequests.initiateContact(rid);
   }
 
   /**
@@ -879,46 +535,32 @@ export class ProfileService {
    * as an interest here and relies on it, so it is sent unchanged.
    */
   contact_ini_status(rid: string): Observable<InterestAnswer> {
-    return this.memberAction(rid, 'cont_init', 'contactStatus');
+    return this.actionRequests.contact_ini_status(rid);
   }
 
   /** Records that the member looked at the other member's profile. */
   viewedProfile(rid: string): Observable<InteractionStatusAnswer> {
-    return this.memberAction(rid, 'cont_viewed', 'viewed');
+    return this.actionRequests.viewedProfile(rid);
   }
 
   /** Adds the other member to the saved list. */
   saveProfile(rid: string): Observable<InteractionStatusAnswer> {
-    return this.memberAction(rid, 'cont_shr', 'save');
+    return this.actionRequests.saveProfile(rid);
   }
 
   /** Removes the other member from the saved list. */
   unSaveProfile(rid: string): Observable<InteractionStatusAnswer> {
-    return this.memberAction(rid, 'cont_shr_del', 'unsave');
+    return this.actionRequests.unSaveProfile(rid);
   }
 
   /** Blocks ("block") or unblocks ("unblock") the other member. */
   post_block_data(rid: string, type: string): Observable<ActionDataAnswer> {
-    if (!isMemberId(rid)) return refuse('post_block_data');
-    return this.post('block', Profile.PROFILE_UPDATE, {
-      id: this.ownId(),
-      rid,
-      page: 'update_block',
-      param: type,
-      lan: this.lan(),
-      user_type: this.userType(),
-    });
+    return this.actionRequests.post_block_data(rid, type);
   }
 
   /** The report reasons of one report category. */
   get_reason_data(type: string): Observable<ReportReasonsAnswer> {
-    return this.post('reportReasons', Profile.PROFILE_USER, {
-      id: this.ownId(),
-      cat: type,
-      param: 'get_report',
-      lan: this.lan(),
-      user_type: this.userType(),
-    });
+    return this.actionRequests.get_reason_data(type);
   }
 
   /** Reports the other member. */
@@ -927,116 +569,18 @@ export class ProfileService {
     detailed_reason: unknown,
     rid: string,
   ): Observable<ActionDataAnswer> {
-    if (!isMemberId(rid)) return refuse('post_reason_data');
-    return this.post('report', Profile.PROFILE_UPDATE, {
-      id: this.ownId(),
-      rid,
-      reason,
-      page: 'update_report',
-      detailed_reason,
-      lan: this.lan(),
-      user_type: this.userType(),
-    });
+    return this.actionRequests.post_reason_data(reason, detailed_reason, rid);
   }
 
   /** The interaction state with the other member, with their contact information. */
   getInitStatus(rid: string): Observable<InitStatusAnswer> {
-    if (!isMemberId(rid)) return refuse('getInitStatus');
-    return this.post('initStatus', Profile.PROFILE_GET_INI, {
-      id: this.ownId(),
-      rid,
-      lang: this.lan(),
-    });
+    return this.actionRequests.getInitStatus(rid);
   }
 
   /** The other member's contact details, or the waiting time before they can be had. */
   contactRetrieval(rid: string): Observable<ContactRetrievalAnswer> {
-    if (!isMemberId(rid)) return refuse('contactRetrieval');
-    return this.post('contactRetrieval', Profile.PROFILE_CONT_RETRIEVE, {
-      sid: this.ownId(),
-      rid,
-      lan: this.lan(),
-      user_type: this.userType(),
-    });
+    return this.actionRequests.contactRetrieval(rid);
   }
-
-  // ---- Request plumbing -----------------------------------------------------------------
-
-  /** The interaction pages carry the session token held in memory themselves. */
-  private memberAction<T>(rid: string, page: string, family: ProfileAnswerFamily): Observable<T> {
-    if (!isMemberId(rid)) return refuse(page);
-    return this.post<T>(family, Profile.PROFILE_UPDATE, {
-      token_id: this.auth.token,
-      page,
-      id: this.ownId(),
-      rid,
-      lan: this.lan(),
-      user_type: this.userType(),
-    });
-  }
-
-  /**
-   * One POST to the API base URL in force when it is sent, judged by the success rule of
-   * its answer family: only a success reaches the caller's next; everything else errors
-   * with a `RequestRefusal`.
-   */
-  private post<T>(
-    family: ProfileAnswerFamily,
-    path: ServicePath,
-    body: Record<string, unknown>,
-  ): Observable<T> {
-    return defer(() => this.http.post<unknown>(environment.apiURL + path, body)).pipe(
-      judged<T>(PROFILE_SUCCESS[family]),
-    );
-  }
-
-  private ownId(): string | undefined {
-    return this.auth.getUserProfileId();
-  }
-
-  private userType(): unknown {
-    return this.auth.heldMember()?.display_details?.user_type;
-  }
-
-  private lan(): string {
-    return this.auth.getUserLanguageCode();
-  }
-
-  /** The short-profile grid shows the current results: searches page through them. */
-  private gridOpen(): boolean {
-    return this.persistent.getItem('shortProfiles') !== null;
-  }
-}
-
-/** The file name a photo request names: what follows the last "/". */
-function fileName(img: unknown): string {
-  const text = typeof img === 'string' ? img : String(img ?? '');
-  return text.slice(text.lastIndexOf('/') + 1);
-}
-
-/** The member ids of a list; anything else is left out rather than sent. */
-function memberIds(ids: unknown): string[] {
-  if (!Array.isArray(ids)) return [];
-  const valid = ids.filter(isMemberId);
-  if (valid.length !== ids.length) {
-    console.warn(`[profile] left out ${ids.length - valid.length} entries that are not member ids`);
-  }
-  return valid;
-}
-
-/** A request that names no member is not sent; the caller gets the ordinary failure. */
-function refuse<T>(operation: string): Observable<T> {
-  console.warn(`[profile] ${operation}: not a member id; nothing sent`);
-  return throwError(() => RequestRefusal.failed());
-}
-
-/** Each photo-request action has its own success field. */
-function photoRequestFamily(type: string, access: boolean): ProfileAnswerFamily {
-  if (access) return 'photoAccess';
-  if (type === 'request') return 'photoRequest';
-  if (type === 'accept') return 'photoRequestAccept';
-  // "allow" (and any action the server adds) is not read: any answer that is not a refusal.
-  return 'viewed';
 }
 
 function isCoordinate(value: unknown): value is number | string {

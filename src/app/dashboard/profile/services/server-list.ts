@@ -1,4 +1,5 @@
-import type { LooseFlag, ServerList, ServerListEntry, UpdateBlock } from '../../../utils/_models';
+import type { ServerList, ServerListEntry, UpdateBlock } from '../../../utils/_models';
+import { isOn } from '../../../utils/helpers/values';
 
 /**
  * The pure rules of the server list: which API base URL it names for this app, and how
@@ -33,10 +34,7 @@ export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 | null {
   return 0;
 }
 
-/** A flag of the list that is on: true, 1 or their texts. */
-export function isOn(flag: LooseFlag | null | undefined): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
+export { isOn };
 
 /**
  * Whether a base URL from the server list may carry the app's requests, and with them the

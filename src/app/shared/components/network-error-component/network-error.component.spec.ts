@@ -149,4 +149,17 @@ describe('NetworkErrorComponent retry', () => {
 
     expect(profile.navigateRoot).toHaveBeenCalledTimes(2);
   });
+
+  it('drops a probe still out when the member leaves the screen', async () => {
+    const { profile } = setUp();
+    const { screen, harness } = await open();
+    const backend = TestBed.inject(HttpTestingController);
+
+    screen.retryNetwork();
+    const request = backend.expectOne((r) => probe(r.urlWithParams));
+    harness.fixture.destroy();
+
+    expect(request.cancelled).toBe(true);
+    expect(profile.navigateRoot).not.toHaveBeenCalled();
+  });
 });

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
 import { Language, type NetworkErrorTexts } from '../../../../assets/lang/lang';
-import { environment } from '../../../../environments/environment';
+import { remoteSettingsUrl } from '../../../utils/_services/remote-config.service';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 import {
   PERSISTENT_STORE,
@@ -34,6 +35,7 @@ export interface NetworkErrorNavigationState {
 export class NetworkErrorComponent {
   private readonly http = inject(HttpClient);
   private readonly profileService = inject(ProfileService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The texts on screen: one row of the built-in table. */
   text: NetworkErrorTexts = { ...Language['en'] };
@@ -63,19 +65,24 @@ export class NetworkErrorComponent {
 
   /**
    * Probes the network. Any answer proves it works and hands over to the start-page
-   * decision; a failure only stops the spinner. Every press sends its own probe.
+   * decision; a failure only stops the spinner. Every press sends its own probe. A probe
+   * still out when the member leaves the screen is dropped, so its late answer cannot move
+   * them away from the page they went to.
    */
   retryNetwork(): void {
     this.retryLoader = true;
-    this.http.get(`${environment.remoteAPI}?${Date.now()}`).subscribe({
-      next: () => {
-        this.retryLoader = false;
-        this.profileService.navigateRoot();
-      },
-      error: () => {
-        this.retryLoader = false;
-      },
-    });
+    this.http
+      .get(remoteSettingsUrl())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.retryLoader = false;
+          this.profileService.navigateRoot();
+        },
+        error: () => {
+          this.retryLoader = false;
+        },
+      });
   }
 
   private chooseTexts(store: KeyValueStore): void {

@@ -2,6 +2,7 @@ import type { PhotoVisibility } from '../../../utils/_models/photo.model';
 import type { StorageSettings } from '../../../utils/_models/remote-settings.model';
 import type { RemoteConfigService } from '../../../utils/_services/remote-config.service';
 import type { S3UploadService } from '../../../utils/_services/s3-upload.service';
+import { isOn } from '../../../utils/helpers/values';
 
 /*
  * How a card shows another member's photo: which box lies over it, when it is blurred,
@@ -52,10 +53,6 @@ function isBlank(value: unknown): boolean {
   );
 }
 
-function isTrue(value: unknown): boolean {
-  return value === true || isValue(value, 1) || value === 'true';
-}
-
 /**
  * The own photo status counts as set (photo missing, under review, or some other trouble)
  * unless it is absent, empty or 0.
@@ -104,7 +101,7 @@ export function shortCardBox(
   if (locked && category === 1) return [{ id: 'awaiting', icon, text: 'vprof_awaiting_approval' }];
   if (isBlank(p.image) && !locked && category !== 1) {
     return [
-      isTrue(p.photo_request_sent)
+      isOn(p.photo_request_sent)
         ? { id: 'noPhoto', icon, text: 'vprof_request_sent' }
         : { id: 'noPhoto', icon, control: { label: 'photo_category_2', action: 'requestPhoto' } },
     ];
@@ -159,7 +156,7 @@ export interface ProfileViewPhotoFacts {
 export function profileViewBox(facts: ProfileViewPhotoFacts, ownStatus: unknown): LockLine[] {
   if (isOwnPhotoStatusSet(ownStatus)) return [ownPhotoNotice(ownStatus)];
   const p = facts.photos ?? {};
-  const sent = isTrue(facts.requestSent);
+  const sent = isOn(facts.requestSent);
   const locked = isValue(p.view_cond, 0);
   const category = numberOf(p.photo_category);
   const lines: LockLine[] = [];

@@ -1,0 +1,8 @@
+/** Interface languages laid out right to left. */
+export const RTL_LANGUAGES: readonly string[] = ['ar', 'ur'];
+
+/** The layout direction of a language code ("ar-SA" reads as "ar"). */
+export function textDirection(code: string): 'rtl' | 'ltr' {
+  const primary = code.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+  return RTL_LANGUAGES.includes(primary) ? 'rtl' : 'ltr';
+}

@@ -1,0 +1,53 @@
+import { isOn, isRecord, messageOf, parseJson, textOf } from './values';
+
+describe('value readers', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+  ])('isRecord(%j) is %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['yes', false],
+    [2, false],
+    [null, false],
+  ])('isOn(%j) is %s', (value, expected) => {
+    expect(isOn(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['a', 'a'],
+    [12, '12'],
+    [Number.NaN, ''],
+    [null, ''],
+    [{ toString: () => 'x' }, ''],
+  ])('textOf(%j) is %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [new Error('boom'), 'boom'],
+    [{ message: 'plugin said no' }, 'plugin said no'],
+    ['plain', 'plain'],
+    [undefined, 'undefined'],
+  ])('messageOf(%j) is %j', (value, expected) => {
+    expect(messageOf(value)).toBe(expected);
+  });
+
+  it('parseJson reads JSON and answers null for anything else', () => {
+    expect(parseJson('{"a":[1]}')).toEqual({ a: [1] });
+    expect(parseJson('{"a"')).toBeNull();
+    expect(parseJson('')).toBeNull();
+  });
+});
