@@ -231,6 +231,7 @@ test.describe('the communication tabs', () => {
     await expect(rows.first()).toHaveAttribute('data-id', 'PV10024');
     await expect(rows.first().getByTestId('chat-row-preview')).toHaveText('Salaam how are you?');
     await expect(rows.first().getByTestId('chat-row-unread')).toHaveText('2');
+    await expect(rows.first()).toContainText('2 minutes ago');
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     await expect(page.getByTestId('comm-dot-chat')).toBeVisible();
     await expect(page.getByTestId('comm-dot-interest')).toBeVisible();

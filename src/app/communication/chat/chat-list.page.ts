@@ -202,7 +202,7 @@ export class ChatListPage implements OnInit, OnDestroy {
   private timeOf(sent: unknown, now: number): string {
     const seconds = Number(sent);
     if (!Number.isFinite(seconds) || seconds <= 0) return '';
-    const text = this.utility.getDateDiff(new Date(Math.min(seconds * 1000, now)), 'diffAgo');
+    const text = this.utility.getDateDiff(Math.min(seconds, Math.floor(now / 1000)), 'diffAgo');
     return typeof text === 'string' ? text : '';
   }
 }
