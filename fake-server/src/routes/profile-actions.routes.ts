@@ -10,7 +10,7 @@ import {
   sendInterest,
 } from '../profile-world/interactions';
 import { listCard } from '../profile-world/communication-lists';
-import { notificationSubject, profileSeenBy, shortCard } from '../profile-world/member-views';
+import { notificationSubject, profileSeenBy } from '../profile-world/member-views';
 import { withAccessSwitch } from '../profile-world/photo-access';
 import { partnerEducationList, partnerOccupationList } from '../profile-world/option-lists';
 import {

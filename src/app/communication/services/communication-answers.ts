@@ -1,4 +1,5 @@
 import type { PhotoVisibility, ShortProfileRecord } from '../../utils/_models';
+import { isRecord } from '../../utils/helpers/values';
 
 /**
  * Readers of the communication answers. Each returns null for an answer that does not
@@ -31,10 +32,6 @@ export interface ConversationPage {
   entries: ConversationSummary[];
   /** True when the server said this page is its last. */
   lastPage: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isCard(value: unknown): value is ShortProfileRecord {

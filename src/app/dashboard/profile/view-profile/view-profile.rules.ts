@@ -1,4 +1,5 @@
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
+import { isOn } from '../../../utils/helpers/values';
 
 /*
  * Display rules of the full profile: which photo the card shows, the album, when photos
@@ -21,10 +22,6 @@ function num(value: unknown): number {
 /** Set: exists and is neither null, false, 0 nor the empty text ("0" is set). */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-function isOn(value: unknown): boolean {
-  return value === true || num(value) === 1 || value === 'true';
 }
 
 /** The album block of a record: `photo_details.album`. */
