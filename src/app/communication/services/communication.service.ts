@@ -11,7 +11,6 @@ import { judged, RequestRefusal } from '../../dashboard/profile/services/request
 import type { InterestAnswer, ShortProfileRecord } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { isMemberId } from '../../utils/_services/member-id';
-import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import {
   conversationPageOf,
   interactionListOf,
@@ -32,9 +31,6 @@ export class CommunicationService {
   private readonly injector = inject(Injector);
 
   constructor() {
-    // The next member starts on the area's defaults, never on the previous one's tab,
-    // filter or dots.
-    inject(SessionTeardownService).ended$.subscribe(() => this.resetState());
     this.unReadStatus.subscribe((status) => (this.lastUnread = status));
   }
 
@@ -65,7 +61,10 @@ export class CommunicationService {
    */
   lastUnread: UnreadStatus | null = null;
 
-  /** Forgets the tab, the filters and the unread state of the member who signed out. */
+  /**
+   * Forgets the tab, the filters and the unread state of the member who signed out, so the
+   * next member starts on the area's defaults; called by the session teardown.
+   */
   resetState(): void {
     this.activePage = '';
     this.activePageFilter.next('');
