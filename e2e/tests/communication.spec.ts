@@ -258,6 +258,8 @@ test.describe('the look of the communication tabs', () => {
       await seedInteractions(page, ME, SEED);
       await openTab(page, 'interest');
       await cardIds(page);
+      // Past the page transition, so the shot shows the tab alone.
+      await page.waitForTimeout(800);
       await page.screenshot({ path: `${COMM_SHOTS}/interest-${lang}.png` });
       await openTab(page, 'chat');
       await expect(page.getByTestId('chat-row')).toHaveCount(3);
