@@ -1,20 +1,15 @@
 import { Router } from 'express';
 
 import type { ServerDeps } from '../deps';
-import type {
-  ProfileWorld,
-  StoredConversation,
-  StoredInteraction,
-} from '../profile-world/profile-world';
+import type { ProfileWorld, StoredInteraction } from '../profile-world/profile-world';
 
 /**
  * Test control of the communication lists: `POST /__test/interactions` with `pid` and
  * lists of other members' ids, each list one relation between `pid` and them:
  * `interestsReceived`, `interestsSent`, `accepted`, `declinedByMe`, `declinedByThem`,
  * `blocked`, `saved`, `viewedByMe`, `viewedMe`, `accessGiven`, `accessGot`,
- * `requestsSent`, `requestsGot`, `retrieved`; and `conversations`, a list of
- * {rid, message, msg_type, sent (seconds), unReadCount}. Later entries are newer. Bad
- * input answers 400 and changes nothing.
+ * `requestsSent`, `requestsGot`, `retrieved`. Later entries are newer. Bad input answers
+ * 400 and changes nothing.
  */
 
 type Relation = (world: ProfileWorld, me: string, other: string) => void;
@@ -40,21 +35,6 @@ const RELATIONS: Record<string, Relation> = {
   retrieved: (w, me, o) => void w.add(w.retrieved, me, o),
 };
 
-function conversationOf(value: unknown): StoredConversation | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const v = value as Record<string, unknown>;
-  if (typeof v['rid'] !== 'string' || !/^PV\d+$/.test(v['rid'])) return null;
-  const sent = typeof v['sent'] === 'number' ? v['sent'] : Math.floor(Date.now() / 1000);
-  return {
-    rid: v['rid'],
-    message: typeof v['message'] === 'string' ? v['message'] : '',
-    msg_type:
-      typeof v['msg_type'] === 'string' || typeof v['msg_type'] === 'number' ? v['msg_type'] : '1',
-    sent,
-    unReadCount: typeof v['unReadCount'] === 'number' ? v['unReadCount'] : 0,
-  };
-}
-
 export function communicationControlRoutes(deps: ServerDeps): Router {
   const router = Router();
   router.post('/__test/interactions', (req, res) => {
@@ -70,14 +50,6 @@ export function communicationControlRoutes(deps: ServerDeps): Router {
     const world = deps.store.profileWorld;
     for (const [key, value] of Object.entries(body)) {
       if (key === 'pid') continue;
-      if (key === 'conversations') {
-        if (!Array.isArray(value)) return fail('conversations must be a list');
-        const list = value.map(conversationOf);
-        if (list.some((c) => c === null))
-          return fail('each conversation needs rid (a member id), message, msg_type, sent');
-        steps.push(() => world.conversations.set(pid, list as StoredConversation[]));
-        continue;
-      }
       const relation = RELATIONS[key];
       if (!relation) return fail(`unknown list ${key}`);
       if (

@@ -2,7 +2,7 @@ import type { ShortProfileRecord } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
 import { bothAccepted, interactionState } from './interactions';
 import { shortCard } from './member-views';
-import type { ProfileWorld, StoredConversation } from './profile-world';
+import type { ProfileWorld } from './profile-world';
 
 /**
  * The lists of the communication area, read from what members have done to each other:
@@ -12,8 +12,6 @@ import type { ProfileWorld, StoredConversation } from './profile-world';
 
 /** The cards of the first page of a list; the rest are asked for by id. */
 export const LIST_PAGE_SIZE = 10;
-/** Conversations per page of the history. */
-export const CHAT_PAGE_SIZE = 10;
 
 export const LIST_TYPES = [
   'accept',
@@ -118,37 +116,5 @@ export function listCard(
     ...shortCard(target, me, world),
     dpro_date: today.toISOString().slice(0, 19).replace('T', ' '),
     ini_status: interactionState(world, me, target.id).ini_status,
-  };
-}
-
-/** One page of the conversations of `me`, newest message first. */
-export function conversationPage(
-  world: ProfileWorld,
-  me: string,
-  page: number,
-  memberOf: (id: string) => SeededMember | undefined,
-): { entries: Record<string, unknown>[]; current: number; last: number } {
-  const all = [...(world.conversations.get(me) ?? [])].sort((a, b) => b.sent - a.sent);
-  const last = Math.max(1, Math.ceil(all.length / CHAT_PAGE_SIZE));
-  const slice = all.slice((page - 1) * CHAT_PAGE_SIZE, page * CHAT_PAGE_SIZE);
-  return {
-    current: page,
-    last,
-    entries: slice.map((c: StoredConversation) => {
-      const partner = memberOf(c.rid);
-      return {
-        rid: c.rid,
-        receiverName:
-          partner?.profile.display_details?.dpro_name ?? partner?.seed.name ?? 'Support',
-        photo: partner ? shortCard(partner, me, world).photo : { image: '' },
-        blockstatus: world.has(world.blocked, me, c.rid),
-        message: {
-          message: c.message,
-          msg_type: c.msg_type,
-          sent: c.sent,
-          unReadCount: c.unReadCount,
-        },
-      };
-    }),
   };
 }

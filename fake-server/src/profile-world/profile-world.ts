@@ -78,16 +78,6 @@ export interface StoredInteraction extends InteractionRecord {
   ini_stat_to: string;
 }
 
-/** One conversation of a member: the partner and the last message. */
-export interface StoredConversation {
-  rid: string;
-  message: string;
-  msg_type: string | number;
-  /** Seconds since the epoch. */
-  sent: number;
-  unReadCount: number;
-}
-
 export interface ReportEntry {
   time: string;
   from: string;
@@ -132,11 +122,8 @@ export class ProfileWorld {
   /** Member → members whose contact details the member retrieved. */
   readonly retrieved = new Map<string, Set<string>>();
   private readonly notifications = new Map<string, NotificationItem[]>();
-  /** Member → the member's conversations, as a test seeded them. */
-  readonly conversations = new Map<string, StoredConversation[]>();
 
   reset(): void {
-    this.conversations.clear();
     this.interactions.clear();
     this.saved.clear();
     this.blocked.clear();

@@ -1,6 +1,5 @@
-import { Chats, Communication } from '../../../src/app/constants/service.constants';
+import { Communication } from '../../../src/app/constants/service.constants';
 import {
-  conversationPage,
   isListType,
   LIST_PAGE_SIZE,
   LIST_TYPES,
@@ -13,7 +12,7 @@ import { breach, MEMBER_ID, ok, type ApiEndpoint } from './api';
 
 /**
  * The lists of the communication area: the first page of an interaction list with every
- * id of it, the interaction states of listed members, and the conversation history.
+ * id of it, and the interaction states of listed members.
  * Further cards of a list come from `getShortlistProfiles`, which the profile family serves.
  */
 export const communicationRoutes: ApiEndpoint[] = [
@@ -53,25 +52,6 @@ export const communicationRoutes: ApiEndpoint[] = [
           dpro_profileid: id,
           ...interactionState(world, ctx.member.id, id),
         })),
-      });
-    },
-  },
-  {
-    path: Chats.CHAT_HISTORY,
-    access: 'signed-in',
-    ownId: 'sid',
-    handle: (ctx) => {
-      const page = Number(ctx.body['page']);
-      if (!Number.isInteger(page) || page < 1)
-        return breach('chat/chatHistory needs "page", a whole number from 1');
-      const store = ctx.deps.store;
-      const result = conversationPage(store.profileWorld, ctx.member.id, page, (id) =>
-        store.member(id),
-      );
-      return ok({
-        status: 1,
-        data: result.entries,
-        paginate: { current_page: result.current, last_page: result.last },
       });
     },
   },

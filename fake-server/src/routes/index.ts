@@ -1,4 +1,5 @@
 import type { ApiEndpoint } from './api';
+import { chatRoutes } from './chat.routes';
 import { commonDataRoutes } from './common-data.routes';
 import { communicationRoutes } from './communication.routes';
 import { homeRoutes } from './home.routes';
@@ -10,6 +11,7 @@ import { registrationStepRoutes } from './registration-steps.routes';
 import { registrationRoutes } from './registration.routes';
 import { registrationWizardRoutes } from './registration-wizard.routes';
 import { settingsRoutes } from './settings.routes';
+import { signinRoutes } from './signin.routes';
 import { storageEndpoints } from './storage.routes';
 import { utilitiesRoutes } from './utilities.routes';
 
@@ -20,6 +22,7 @@ import { utilitiesRoutes } from './utilities.routes';
 export const apiEndpoints: readonly ApiEndpoint[] = [
   ...commonDataRoutes,
   ...loginRoutes,
+  ...signinRoutes,
   ...utilitiesRoutes,
   ...settingsRoutes,
   ...profileRoutes,
@@ -31,4 +34,5 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...storageEndpoints,
   ...homeRoutes,
   ...communicationRoutes,
+  ...chatRoutes,
 ];

@@ -1,3 +1,4 @@
+import { ChatWorld } from '../chat-world/chat-world';
 import { HomeWorld } from '../home-world/home-world';
 import { randomBytes } from 'node:crypto';
 import type { DeviceDetails, MemberRecord } from '../../../src/app/utils/_models';
@@ -51,6 +52,15 @@ export class FakeStore {
   readonly pushTokens = new Map<string, PushTokenRegistration>();
   /** One-time codes sent, by the phone number or e-mail address they went to. */
   readonly otpCodes = new Map<string, OtpChallenge>();
+  /** Codes the server confirmed, by number: the proof a phone sign-in may then carry once. */
+  readonly verifiedCodes = new Map<string, string>();
+  /** Further attempts reported from devices on which an account was refused. */
+  readonly blockReports: Array<{
+    time: string;
+    newIdentifier: string;
+    previous: string;
+    source: string;
+  }> = [];
   /** A new person's answers saved slide by slide, by the address or number they started with. */
   readonly registrationDrafts = new Map<string, Record<string, unknown>>();
   /** Object storage (seeded with the members' photo files) and image-label requests. */
@@ -59,6 +69,8 @@ export class FakeStore {
   readonly profileWorld = new ProfileWorld();
   /** Notices, unread counts and photo reviews of the home screens. */
   readonly home = new HomeWorld();
+  /** The conversations between members. */
+  readonly chats = new ChatWorld();
 
   constructor(private readonly today: () => Date = () => new Date()) {
     this.reset();
@@ -70,10 +82,13 @@ export class FakeStore {
     this.devices.length = 0;
     this.pushTokens.clear();
     this.otpCodes.clear();
+    this.verifiedCodes.clear();
+    this.blockReports.length = 0;
     this.registrationDrafts.clear();
     this.media.reset(this.world.photos);
     this.profileWorld.reset();
     this.home.reset();
+    this.chats.reset();
   }
 
   member(id: string): SeededMember | undefined {

@@ -79,15 +79,31 @@ export function sliceCardsOf(answer: unknown): ShortProfileRecord[] | null {
 }
 
 function conversationOf(value: unknown): ConversationSummary | null {
-  if (!isRecord(value) || typeof value['rid'] !== 'string' || value['rid'] === '') return null;
-  const message = isRecord(value['message']) ? value['message'] : undefined;
+  if (!isRecord(value)) return null;
+  // The history names the partner as `rid`/`receiverName` with the last message in
+  // `message`; entries that name them `dpro_profileid`/`dpro_name` with the message's fields
+  // beside them are read alike.
+  const rid = typeof value['rid'] === 'string' ? value['rid'] : value['dpro_profileid'];
+  if (typeof rid !== 'string' || rid === '') return null;
+  const name = value['receiverName'] ?? value['dpro_name'];
+  const nested = isRecord(value['message']) ? value['message'] : undefined;
+  const message = nested
+    ? { ...nested }
+    : value['message'] !== undefined
+      ? {
+          message: value['message'],
+          msg_type: value['msg_type'],
+          sent: value['sent'],
+          unReadCount: value['unReadCount'] ?? value['unread_cnt'],
+        }
+      : undefined;
   return {
-    rid: value['rid'],
-    receiverName: typeof value['receiverName'] === 'string' ? value['receiverName'] : '',
+    rid,
+    receiverName: typeof name === 'string' ? name : '',
     photo: isRecord(value['photo']) ? (value['photo'] as PhotoVisibility) : undefined,
     blockstatus:
       value['blockstatus'] === true || value['blockstatus'] === 1 || value['blockstatus'] === '1',
-    message: message ? { ...message } : undefined,
+    message,
   };
 }
 
