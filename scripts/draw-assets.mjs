@@ -26,6 +26,7 @@ for (const [src, dest] of [['male.svg', 'male.jpg'], ['female.svg', 'female.jpg'
 for (const code of ['us', 'ar', 'bn', 'de', 'tr', 'fr', 'in', 'ur', 'ms', 'ru']) {
   await render(`${code}.svg`, `flags/${code}.png`, 60, 40, 'png');
 }
+await render('migration.svg', 'migration.png', 400, 300, 'png');
 copyFileSync(new URL('logo.svg', art), new URL('logo.svg', out));
 await browser.close();
 console.log('artwork written to src/assets/images/');

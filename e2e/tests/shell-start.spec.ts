@@ -58,7 +58,7 @@ test.describe('shell start', () => {
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
-    await expect(page.getByTestId('placeholder-migrationInfo')).toBeVisible();
+    await expect(page.getByTestId('migration-info')).toBeVisible();
   });
 
   const steps = [

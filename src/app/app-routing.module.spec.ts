@@ -125,8 +125,6 @@ describe('route table', () => {
     { url: '/support-details', page: 'placeholder-support-details' },
     { url: '/photo', page: 'placeholder-photo' },
     { url: '/photos', page: 'placeholder-photos' },
-    { url: '/registration/photos', page: 'placeholder-photos' },
-    { url: '/registration/migrationInfo', page: 'placeholder-migrationInfo' },
     { url: '/register', page: 'wizard-page' },
     { url: '/language', page: 'language-page' },
     { url: '/settings', page: 'placeholder-settings' },

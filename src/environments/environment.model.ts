@@ -90,6 +90,8 @@ export interface Environment {
   female: string;
   muslimMale: string;
   muslimFemale: string;
+  /** Illustration of the migration overview. */
+  migrationImage: string;
   defualtUserIp: string;
   registrationDestroyTime: number;
 

@@ -56,6 +56,7 @@ export const productionEnvironment: Environment = {
   female: 'assets/images/female.jpg',
   muslimMale: 'assets/images/lm-male-avatar.jpg',
   muslimFemale: 'assets/images/lm-female-avatar.jpg',
+  migrationImage: 'assets/images/migration.png',
   defualtUserIp: '192.192.192.192',
   registrationDestroyTime: 360,
 

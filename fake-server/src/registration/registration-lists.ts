@@ -39,7 +39,11 @@ export function registrationCommunities(religion: number): OptionItem[] {
 /** `data` of "get_register_data". */
 export function registrationLists() {
   return {
-    caste: optionsOf(REGISTRATION_RELIGIONS),
+    // The page flow's religion list carries each id as `caste_id`.
+    caste: optionsOf(REGISTRATION_RELIGIONS).map((o) => ({
+      caste_id: o.cat_id,
+      cat_name: o.cat_name,
+    })),
     religion: optionsOf(REGISTRATION_RELIGIONS),
     marital_status: optionsOf(REGISTRATION_MARITAL),
     madheb_followed: optionsOf(MATHHAB),

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { AuthGuard } from '../guards/auth.guard';
 import { SharedModule } from '../shared/shared.module';
@@ -45,10 +47,13 @@ const routes: Routes = [
 
 /**
  * The communication area: the tab header over one tab page at a time; every tab needs a
- * signed-in member. There is no default tab: the bare address shows the header alone.
+ * signed-in member. There is no default tab: the bare address shows the header alone. The
+ * filter menu, the member menu and the report dialog are made by this module's own overlay
+ * controllers, since the root provides none.
  */
 @NgModule({
   declarations: [CommunicationPage, AppHeaderPage, TabListPage, ChatListPage],
   imports: [SharedModule, RouterModule.forChild(routes)],
+  providers: [ModalController, PopoverController],
 })
 export class CommunicationPageModule {}

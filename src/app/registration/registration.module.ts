@@ -1,27 +1,18 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
-
-const routes: Routes = [
-  {
-    path: 'migrationInfo',
-    component: RoutePlaceholderComponent,
-    data: { placeholder: 'migrationInfo' },
-  },
-  {
-    path: 'photos',
-    loadChildren: () => import('./photos/photos.module').then((m) => m.PhotosPageModule),
-  },
-];
+import { SharedModule } from '../shared/shared.module';
+import { RegistrationPageRoutingModule } from './registration-routing.module';
+import { RegistrationPage } from './registration.page';
 
 /**
- * The page-per-step registration of members who come from the older service: the
- * migration overview and the step pages; no guard. Its photo step is the same page
- * module as the root entry `photos`.
- * Holds placeholder pages that show their route until the screens are built.
+ * The page-per-step registration of members who come from the older service: the frame,
+ * the migration overview and the step pages; no guard. The photo step is the same page
+ * module as the root entry `photos`. The phone, code, e-mail and selfie steps come with
+ * their own subsystems.
  */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  declarations: [RegistrationPage],
+  imports: [SharedModule, IonRouterOutlet, RegistrationPageRoutingModule],
 })
 export class RegistrationPageModule {}

@@ -56,6 +56,10 @@ import { ExpandableComponent } from './components/expandable/expandable.componen
 import { HeaderComponent } from './components/header/header.component';
 import { MaintenanceComponent } from './components/maintenance/maintenance.component';
 import { NoDataFoundComponent } from './components/no-data-found/no-data-found.component';
+import { RegChoiceListComponent } from './components/lumra-reg-choice-list/reg-choice-list.component';
+import { RegFooterComponent } from './components/lumra-reg-footer/reg-footer.component';
+import { RegHeaderComponent } from './components/lumra-reg-header/reg-header.component';
+import { RegistrationSuccessComponent } from './components/lumra-registration-success/registration-success.component';
 import { PhotoLockComponent } from './components/photo-lock/photo-lock.component';
 import { PopoverComponent } from './components/popover/popover.component';
 import { ReportModalComponent } from './components/report-modal/report-modal.component';
@@ -75,6 +79,14 @@ const COMMON_WIDGETS = [
   ProfileLoaderComponent,
   ExpandableComponent,
   CommunicationLoaderComponent,
+];
+
+/** The frame of the registration steps: header, save-and-next footer, choice list, success dialog. */
+const REGISTRATION_WIDGETS = [
+  RegHeaderComponent,
+  RegFooterComponent,
+  RegChoiceListComponent,
+  RegistrationSuccessComponent,
 ];
 
 /**
@@ -161,13 +173,20 @@ const BUILDING_BLOCKS = [
  * module imports this one module and can use all of it. It provides no services.
  */
 @NgModule({
-  declarations: [NoDataFoundComponent, MaintenanceComponent, ...COMMON_WIDGETS, ...CARD_WIDGETS],
+  declarations: [
+    NoDataFoundComponent,
+    MaintenanceComponent,
+    ...COMMON_WIDGETS,
+    ...REGISTRATION_WIDGETS,
+    ...CARD_WIDGETS,
+  ],
   imports: [...BUILDING_BLOCKS],
   exports: [
     ...BUILDING_BLOCKS,
     NoDataFoundComponent,
     MaintenanceComponent,
     ...COMMON_WIDGETS,
+    ...REGISTRATION_WIDGETS,
     ...CARD_WIDGETS,
   ],
 })

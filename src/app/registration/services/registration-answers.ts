@@ -1,66 +1,18 @@
+import { decode } from 'html-entities';
+
 import { isRecord } from '../../utils/helpers/values';
 import type { OptionGroup, RegistrationOption } from '../models/registration.model';
+import { isFilled } from './registration-success-rules';
 
 /**
- * How each registration request says "done". Every reader takes whatever arrived (also
- * the empty body the request interceptor leaves after a session-ending answer) and never
- * throws: an empty, malformed or refusing answer is simply not a success.
+ * Readers of the option lists the step pages show. They live apart from the success rules
+ * so that the entity decoder loads with the pages, not at start.
  */
-
-function isFilled(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false;
-  if (Array.isArray(value)) return value.length > 0;
-  if (isRecord(value)) return Object.keys(value).length > 0;
-  return true;
-}
-
-/** The registration lists: a record under `data`. */
-export function isRegistrationListsAnswer(answer: unknown): boolean {
-  return isRecord(answer) && isRecord(answer['data']);
-}
-
-/** An option list (possibly empty: a religion without communities, a city not found). */
-export function isOptionListAnswer(answer: unknown): boolean {
-  return isRecord(answer) && Array.isArray(answer['data']);
-}
-
-/** The number check answers its outcome (taken or free, blocked, the channel) in `data`. */
-export function isPhoneCheckAnswer(answer: unknown): boolean {
-  return isRecord(answer) && isRecord(answer['data']);
-}
-
-/** Registration saves: a top-level `status` "success" or a `data` "success". */
-export function isRegistrationSave(answer: unknown): boolean {
-  return isRecord(answer) && (answer['status'] === 'success' || answer['data'] === 'success');
-}
-
-/** The final registration: `data` "success" with the new member under `pinfo`. */
-export function isRegistrationResult(answer: unknown): boolean {
-  if (!isRecord(answer) || answer['data'] !== 'success') return false;
-  const pinfo = answer['pinfo'];
-  return isRecord(pinfo) && isRecord(pinfo['basic_details']);
-}
-
-/** A typed e-mail code equals the one mailed: a top-level `status` "success". */
-export function isEmailCodeMatch(answer: unknown): boolean {
-  return isRecord(answer) && answer['status'] === 'success';
-}
-
-const REFUSING_STATUSES: readonly unknown[] = [0, '0', false, 'false', 'fail', 'failed', 'error'];
-
-/**
- * A photo upload answers nothing in particular; it is done unless the answer is empty,
- * carries an error block or a refusing status.
- */
-export function isUploadDone(answer: unknown): boolean {
-  if (!isRecord(answer) || Object.keys(answer).length === 0) return false;
-  if (isFilled(answer['error'])) return false;
-  return !REFUSING_STATUSES.includes(answer['status']);
-}
 
 /**
  * A grouped list (education, occupation) as the page shows it: each record of `data`
- * holds one field, the heading, whose value is the heading's options. Entries that are
+ * holds one field, the heading, whose value is the heading's options (a record's further
+ * fields are ignored). Entries that are
  * not such records, and options without an id, are left out; the order is kept.
  */
 export function optionGroups(answer: unknown): OptionGroup[] {
@@ -69,9 +21,9 @@ export function optionGroups(answer: unknown): OptionGroup[] {
   const groups: OptionGroup[] = [];
   for (const entry of data) {
     if (!isRecord(entry)) continue;
-    for (const [key, value] of Object.entries(entry)) {
-      groups.push({ key, value: optionsIn(value) });
-    }
+    // One heading per record: further fields of a record are not headings.
+    const [first] = Object.entries(entry);
+    if (first) groups.push({ key: first[0], value: optionsIn(first[1]) });
   }
   return groups;
 }
@@ -81,12 +33,26 @@ export function optionList(answer: unknown): RegistrationOption[] {
   return optionsIn(isRecord(answer) ? answer['data'] : undefined);
 }
 
+/**
+ * The usable options of a list: entries with an id and a name. Names arrive with their
+ * character entities ("Shafi&#039;i"); they are decoded once, here, and bound as text. The
+ * entries themselves are kept (marks set on them stay on the held list).
+ */
 export function optionsIn(value: unknown): RegistrationOption[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
+  const options = value.filter(
     (o): o is RegistrationOption =>
       isRecord(o) &&
       (typeof o['cat_id'] === 'number' || isFilled(o['cat_id'])) &&
       typeof o['cat_name'] === 'string',
   );
+  for (const option of options) {
+    if (decoded.has(option)) continue;
+    decoded.add(option);
+    if (option.cat_name.includes('&')) option.cat_name = decode(option.cat_name);
+  }
+  return options;
 }
+
+/** Options whose name was decoded already: a held list is read again and again. */
+const decoded = new WeakSet<object>();

@@ -297,6 +297,11 @@ describe('optionGroups', () => {
       ],
     ],
     ['a heading with no list', { data: [{ Other: null }, 7] }, [{ key: 'Other', value: [] }]],
+    [
+      'names with character entities, decoded as text, markup kept as text',
+      { data: [{ Law: [{ cat_id: 1, cat_name: 'Shafi&#039;i &amp; &lt;b&gt;' }] }] },
+      [{ key: 'Law', value: [{ cat_id: 1, cat_name: "Shafi'i & <b>" }] }],
+    ],
     ['no data', { status: 'fail' }, []],
     ['an emptied answer', '', []],
   ])('%s', (_name, answer, groups) => {

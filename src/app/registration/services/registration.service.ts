@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
-import { BehaviorSubject, defer, filter, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, filter, Subject, type Observable, type Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Login, Photos, Profile, Registration } from '../../constants/service.constants';
@@ -40,7 +40,7 @@ import {
   isRegistrationSave,
   isUploadDone,
   isEmailCodeMatch,
-} from './registration-answers';
+} from './registration-success-rules';
 import { setRegHeaderTitle } from './step-titles';
 
 /** `generateP` type for a one-time code: digits only. */
@@ -135,6 +135,17 @@ export function emptyAnswers(): RegistrationAnswers {
   };
 }
 
+/** The load of the option lists: not asked yet, on its way, held, or failed with none held. */
+export type ListsLoadState = 'idle' | 'loading' | 'ready' | 'failed';
+
+const BUILT_IN_BY_ID = new Map(builtInSteps().map((s) => [s.id, s]));
+
+/** The step pages below `registration/`: every step of the built-in table and the location hand-over. */
+export const STEP_ROUTES: ReadonlySet<string> = new Set([
+  ...builtInSteps().map((s) => s.id),
+  'enablelocation',
+]);
+
 /** A city search: the text searched for and the id of the country to search in. */
 export interface CitySearchRequest {
   name: string;
@@ -205,6 +216,85 @@ export class RegistrationService {
   readonly registerLists$: Observable<RegistrationLists> = this.lists$.pipe(
     filter((lists): lists is RegistrationLists => lists !== undefined),
   );
+
+  private readonly listsLoad$ = new BehaviorSubject<ListsLoadState>('idle');
+
+  /** How the latest load of the option lists stands, for the pages' loading and retry views. */
+  readonly listsState$: Observable<ListsLoadState> = this.listsLoad$.asObservable();
+
+  get listsState(): ListsLoadState {
+    return this.listsLoad$.value;
+  }
+
+  /**
+   * Loads the option lists into `registerData`. A failed load keeps the lists held before
+   * (and says so in `listsState$`); an answer that arrives later than a newer load's is
+   * still taken, as the last answer wins.
+   */
+  loadRegisterData(): Subscription {
+    this.listsLoad$.next('loading');
+    return this.get_data().subscribe({
+      next: (answer) => {
+        // The success rule holds the lists to a record under `data`.
+        this.registerData = answer.data as RegistrationLists;
+        this.listsLoad$.next('ready');
+      },
+      error: () => this.listsLoad$.next(this.registerData ? 'ready' : 'failed'),
+    });
+  }
+
+  /**
+   * The step a page of the page flow stands for: the entry of `titlesInfo` with that id,
+   * else the built-in table's (a server-sent list need not hold every step).
+   */
+  stepById(id: string): RegistrationStep | undefined {
+    return this.titlesInfo.find((s) => s.id === id) ?? BUILT_IN_BY_ID.get(id);
+  }
+
+  /**
+   * Drops from the pending list, in place, every entry that names no step page of the
+   * registration area (the list comes from the server's completeness map), and stores the
+   * list when it changed. Answers whether anything was dropped.
+   */
+  dropUnroutablePending(): boolean {
+    const before = this.pendingPages.length;
+    for (let i = this.pendingPages.length - 1; i >= 0; i--) {
+      if (!STEP_ROUTES.has(this.pendingPages[i] as string)) this.pendingPages.splice(i, 1);
+    }
+    if (this.pendingPages.length === before) return false;
+    console.warn(
+      `[registration] ${before - this.pendingPages.length} pending part(s) name no step page`,
+    );
+    this.persistent.setItem('pendingPages', JSON.stringify(this.pendingPages));
+    return true;
+  }
+
+  /** The navigation-list entry of a step number, when the list still holds it. */
+  navigationEntry(index: number): RegistrationStep | undefined {
+    return this.navigationList.find((s) => s.index === index);
+  }
+
+  /** Writes an answer to the navigation-list entry of its step number, when there is one. */
+  setNavigationValue(index: number, value: unknown): void {
+    const entry = this.navigationEntry(index);
+    if (entry) entry.value = value;
+  }
+
+  /** Takes a step number out of the registration: into the skip list, out of the navigation list. */
+  skipStep(index: number): void {
+    if (!this.skipPages.includes(index)) this.skipPages.push(index);
+    this.navigationList = this.navigationList.filter((s) => s.index !== index);
+  }
+
+  /** Stores the navigation list under `rdata`. */
+  storeNavigationList(): void {
+    this.persistent.setItem('rdata', JSON.stringify(this.navigationList));
+  }
+
+  /** Stores the skip list under `skippages`. */
+  storeSkipPages(): void {
+    this.persistent.setItem('skippages', JSON.stringify(this.skipPages));
+  }
 
   // Signals between the wizard's slides; listeners receive only what follows their subscription.
   /** The phone slide's continue: "mobileNo" or "otp". */

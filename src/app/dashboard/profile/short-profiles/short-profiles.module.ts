@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { SharedModule } from '../../../shared/shared.module';
 import { ShortProfilesComponent } from './short-profiles.component';
@@ -9,5 +11,7 @@ const routes: Routes = [{ path: '', component: ShortProfilesComponent }];
 @NgModule({
   declarations: [ShortProfilesComponent],
   imports: [SharedModule, RouterModule.forChild(routes)],
+  // The root holds no modal or popover controller: the pages that open dialogs bring theirs.
+  providers: [ModalController, PopoverController],
 })
 export class ShortProfilesPageModule {}

@@ -191,4 +191,4 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-export { num as numberOf, isOn };
+export { num as numberOf };

@@ -1,0 +1,15 @@
+import { Component } from '@angular/core';
+
+import { SingleChoiceStep } from '../single-choice-step';
+
+/** The family's status. */
+@Component({
+  selector: 'app-familystatus',
+  templateUrl: './familystatus.page.html',
+  standalone: false,
+})
+export class FamilystatusPage extends SingleChoiceStep {
+  readonly stepId = 'familystatus';
+  readonly stepIndex = 14;
+  protected override readonly listField = 'family_status';
+}

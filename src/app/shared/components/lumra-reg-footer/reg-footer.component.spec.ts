@@ -1,0 +1,208 @@
+import { environment } from '../../../../environments/environment';
+import { platformFakes } from '../../../platform/testing/provide-platform-fakes';
+import {
+  MEMBER_ID,
+  settle,
+  setUpRegistration,
+} from '../../../registration/testing/registration.testing';
+import { RegFooterComponent } from './reg-footer.component';
+
+const SAVE = environment.apiURL + 'login/update';
+
+function footerFor(
+  step: string,
+  pending: string[],
+  options: Parameters<typeof setUpRegistration>[0] = {},
+) {
+  const bed = setUpRegistration({
+    persistent: {
+      pendingPages: JSON.stringify(pending),
+      maskedPhone: '+91 98•••',
+      ...options.persistent,
+    },
+    ...options,
+  });
+  bed.registration.pendingPages = [...pending];
+  const entry = bed.registration.titlesInfo.find((s) => s.id === step);
+  bed.registration.activePageId = entry?.index ?? 0;
+  const footer = bed.make(RegFooterComponent);
+  footer.step = step;
+  footer.ngOnInit();
+  return { ...bed, footer };
+}
+
+describe('save-and-next footer', () => {
+  it.each<[string, string, Record<string, string>, Record<string, unknown>]>([
+    [
+      'marital status, in lower case',
+      'maritalStatus',
+      { maritalStatus: '34' },
+      { page: 'maritalstatus', name: '34' },
+    ],
+    [
+      'the location, under its own page name',
+      'location',
+      {},
+      { page: 'location_new', name: { country_id: 122, city_id: 5001 } },
+    ],
+    ['the family origins', 'ethnic', { ethnic: '122,225' }, { page: 'ethnic', name: '122,225' }],
+    [
+      'the code step, as the number without a name',
+      'mobileotp',
+      { phoneNum: '9847012345', ccode: '+91' },
+      { page: 'phone', mobileno: '9847012345', dialCode: '+91' },
+    ],
+  ])('saves %s', async (_name, step, answers, body) => {
+    const { footer, registration, http, opened } = footerFor(
+      step,
+      [step, 'phone', 'dob'].filter((v, i, a) => a.indexOf(v) === i),
+    );
+    Object.assign(registration.userInformation, answers);
+    if (step === 'location')
+      registration.userInformation.location = { country_id: 122, city_id: 5001 };
+    footer.continue('checked');
+    expect(footer.saving).toBe(true);
+    const request = http.expectOne(SAVE);
+    expect(request.request.body).toEqual({ ...body, pid: MEMBER_ID, token_id: 'tok-1', lan: 'en' });
+    if (step === 'mobileotp') expect(request.request.body).not.toHaveProperty('name');
+    request.flush({ status: 'success' });
+    await settle();
+    expect(footer.saving).toBe(false);
+    expect(opened).toEqual([`registration/${registration.pendingPages[0]}`]);
+    expect(platformFakes().persistentStore.getItem('maskedPhone')).toBeNull();
+    http.verify();
+  });
+
+  it('strikes the number and its code off together, and writes the number on the member', async () => {
+    const { footer, registration, http, opened } = footerFor('phone', [
+      'phone',
+      'mobileotp',
+      'dob',
+    ]);
+    Object.assign(registration.userInformation, { phoneNum: '9847012345', ccode: '+91' });
+    footer.continue('checked');
+    http.expectOne(SAVE).flush({ data: 'success' });
+    await settle();
+    expect(registration.pendingPages).toEqual(['dob']);
+    expect(platformFakes().persistentStore.getItem('pendingPages')).toBe('["dob"]');
+    const stored = JSON.parse(platformFakes().persistentStore.getItem('loggedUser') ?? '{}');
+    expect(stored.basic_details.pro_mobile).toBe('+91 || 9847012345');
+    expect(registration.activePageId).toBe(8);
+    expect(opened).toEqual(['registration/dob']);
+  });
+
+  it.each<[string, number]>([
+    ['phone', 0],
+    ['mobileotp', 1],
+    ['email', 2],
+  ])('hands a plain tap on %s to its page with the step number, sending nothing', (step, index) => {
+    const { footer, http } = footerFor(step, [step]);
+    const seen: number[] = [];
+    footer.continueEventEmitter.subscribe((n) => seen.push(n));
+    footer.continue();
+    expect(seen).toEqual([index]);
+    expect(footer.footerShown).toBe(true);
+    http.expectNone(SAVE);
+  });
+
+  it('hands a plain tap on the occupation step to its page, which saves with an argument at once', () => {
+    const { footer, registration, http } = footerFor('designation', ['designation']);
+    registration.userInformation.designation = '17';
+    footer.conDesignationEmitter.subscribe(() => footer.continue('designation'));
+    footer.continue();
+    expect(http.expectOne(SAVE).request.body).toMatchObject({ page: 'designation', name: '17' });
+  });
+
+  it.each(['terms', 'photos', 'enablelocation'])(
+    'passes %s without a save and opens the next step',
+    async (step) => {
+      const { footer, http, opened, registration } = footerFor(step, [step, 'mlang']);
+      footer.continue();
+      http.expectNone(SAVE);
+      expect(registration.pendingPages).toEqual(['mlang']);
+      expect(registration.activePageId).toBe(12);
+      expect(opened).toEqual(['registration/mlang']);
+    },
+  );
+
+  it('a step that is not pending is not saved and leads to what is still missing', () => {
+    const { footer, http, opened, registration } = footerFor('mlang', ['dob']);
+    registration.userInformation.mlang = '11';
+    footer.continue();
+    http.expectNone(SAVE);
+    expect(registration.pendingPages).toEqual(['dob']);
+    expect(opened).toEqual(['registration/dob']);
+  });
+
+  it('refuses to save without a member held, and says so', () => {
+    const { footer, http, toasts, opened } = footerFor('mlang', ['mlang'], { member: null });
+    footer.continue();
+    http.expectNone(SAVE);
+    expect(toasts.error).toHaveBeenCalledWith({ message: 't:reg_Some_error' });
+    expect(footer.footerShown).toBe(true);
+    expect(opened).toEqual([]);
+  });
+
+  it.each<[string, object | null, string | null]>([
+    [
+      'a refusal with a message shows it',
+      { status: 'fail', message: 'Age must be between 21 and 60' },
+      'Age must be between 21 and 60',
+    ],
+    [
+      'a refusal with a sentence status shows it',
+      { status: 'Invalid Profile id' },
+      'Invalid Profile id',
+    ],
+    ['a refusal with a code only shows the general error', { status: 'fail' }, 't:reg_Some_error'],
+    ['a transport failure shows the general error', null, 't:reg_Some_error'],
+    ['an answer the session check emptied shows nothing more', { emptied: true }, null],
+  ])('%s and keeps the step', async (_name, answer, message) => {
+    const { footer, http, toasts, registration, opened } = footerFor('dob', ['dob', 'mlang']);
+    registration.userInformation.dob = '01/01/2015';
+    footer.continue();
+    const request = http.expectOne(SAVE);
+    if (answer === null) request.flush('down', { status: 500, statusText: 'Server Error' });
+    else if ('emptied' in answer) request.flush('');
+    else request.flush(answer);
+    await settle();
+    if (message === null) expect(toasts.error).not.toHaveBeenCalled();
+    else expect(toasts.error).toHaveBeenCalledWith({ message });
+    expect(registration.pendingPages).toEqual(['dob', 'mlang']);
+    expect(registration.userInformation.dob).toBe('01/01/2015');
+    expect(footer.footerShown).toBe(true);
+    expect(opened).toEqual([]);
+  });
+
+  it('sends one save however often it is asked while the save is open', () => {
+    const { footer, http } = footerFor('mlang', ['mlang']);
+    footer.continue();
+    footer.continue();
+    expect(http.match(SAVE)).toHaveLength(1);
+  });
+
+  it('after the last step stores the member, opens the dashboard, then clears the flow', async () => {
+    const { footer, http, registration, opened, setUserId } = footerFor('mlang', ['mlang'], {
+      persistent: { skippages: '[13]', rdata: '[]' },
+    });
+    registration.skipPages = [13];
+    registration.userInformation.mlang = '11';
+    footer.continue();
+    http.expectOne(SAVE).flush({ status: 'success' });
+    await settle();
+    expect(opened).toEqual(['home/dashboard']);
+    const store = platformFakes().persistentStore;
+    expect(JSON.parse(store.getItem('loggedUser') ?? '{}').basic_details.pro_profileid).toBe(
+      MEMBER_ID,
+    );
+    for (const key of ['pendingPages', 'skippages', 'rdata']) expect(store.getItem(key)).toBeNull();
+    expect(registration.pendingPages).toEqual([]);
+    expect(registration.skipPages).toEqual([]);
+    expect(setUserId).toHaveBeenCalled();
+  });
+
+  it('starts in the migration mode while steps are pending', () => {
+    const { registration } = footerFor('mlang', ['mlang']);
+    expect(registration.oldUser).toBe(true);
+  });
+});

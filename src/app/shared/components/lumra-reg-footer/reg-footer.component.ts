@@ -1,0 +1,203 @@
+import { Component, EventEmitter, inject, Input, Output, type OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+
+import {
+  isRefusal,
+  SOMETHING_WENT_WRONG,
+} from '../../../dashboard/profile/services/request-refusal';
+import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
+import type {
+  RegistrationAnswers,
+  StepSaveRequest,
+} from '../../../registration/models/registration.model';
+import { RegistrationService } from '../../../registration/services/registration.service';
+import {
+  AuthenticationService,
+  LOGGED_USER_KEY,
+} from '../../../utils/_services/authentication.service';
+import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+
+/** Steps handed to their page on a plain tap: the page checks first, then continues with an argument. */
+const CHECKED_BY_PAGE: Readonly<Record<string, 'verification' | 'designation'>> = {
+  phone: 'verification',
+  mobileotp: 'verification',
+  email: 'verification',
+  designation: 'designation',
+};
+
+/** Steps passed without a save of their own: agreeing, the photo pages, the location hand-over. */
+const PASSED_WITHOUT_SAVE: ReadonlySet<string> = new Set(['terms', 'photos', 'enablelocation']);
+
+export const DASHBOARD_ROUTE = 'home/dashboard';
+
+/**
+ * The one forward button of the page-per-step registration of a member from the older
+ * service. `continue` saves the step the page names as an update of the member, strikes it
+ * off the pending list and opens the next pending step, or the dashboard when none is left.
+ *
+ * While a save is open the button gives way to a spinner and nothing else is sent, so a
+ * double tap or a second choice cannot advance the flow twice; pages lock their choices on
+ * `saving`. A refused or failed save keeps the answer and says so in an error toast.
+ */
+@Component({
+  selector: 'lumra-reg-footer',
+  templateUrl: './reg-footer.component.html',
+  styleUrl: './reg-footer.component.scss',
+  standalone: false,
+})
+export class RegFooterComponent implements OnInit {
+  private readonly registration = inject(RegistrationService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly nav = inject(NavController);
+  private readonly toaster = inject(ToasterService);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(GoogleAnalyticsService);
+
+  /** The forward button is enabled only while true. */
+  @Input() isValid = false;
+  @Input() enableContinue = true;
+  /** The id of the step this page saves; the position in the step list is not trusted for it. */
+  @Input() step?: string;
+
+  /** A plain tap on the phone, code or e-mail step: the current step number. */
+  @Output() readonly continueEventEmitter = new EventEmitter<number>();
+  /** A plain tap on the occupation step. */
+  @Output() readonly conDesignationEmitter = new EventEmitter<void>();
+
+  /** The button is drawn (false while a save is open or the page is being replaced). */
+  footerShown = true;
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  /** A save is open (or the page is on its way out): choices wait. */
+  get saving(): boolean {
+    return !this.footerShown;
+  }
+
+  ngOnInit(): void {
+    if (this.registration.pendingPages.length > 0) this.registration.oldUser = true;
+  }
+
+  /** Saves the current step and moves on; `argument` marks a step whose page has done its part. */
+  continue(argument?: string): void {
+    if (this.saving) return;
+    this.footerShown = false;
+    this.isValid = true;
+
+    const index = this.registration.activePageId;
+    let step = this.step ?? this.registration.titlesInfo[index]?.id ?? '';
+    if (!argument) {
+      const handedOver = CHECKED_BY_PAGE[step];
+      // Shown again first: the page answers by calling `continue` with an argument.
+      this.footerShown = true;
+      if (handedOver === 'verification') {
+        this.continueEventEmitter.emit(index);
+        return;
+      }
+      if (handedOver === 'designation') {
+        this.conDesignationEmitter.emit();
+        return;
+      }
+      this.footerShown = false;
+    }
+    if (step === 'mobileotp') step = 'phone';
+    this.persistent.removeItem('maskedPhone');
+
+    if (PASSED_WITHOUT_SAVE.has(step) || !this.registration.pendingPages.includes(step)) {
+      // Nothing to save: a step passed by agreeing, or one that is not pending (a link
+      // can open any step), which leads on to what is still missing.
+      this.migrationRedirect(step);
+      return;
+    }
+    const request = this.saveRequest(step);
+    if (!request) {
+      this.footerShown = true;
+      this.toaster.error({ message: this.translate.instant('reg_Some_error') });
+      return;
+    }
+    this.registration.post_login_update(request).subscribe({
+      next: () => {
+        this.footerShown = true;
+        this.recordOnMember(step);
+        this.migrationRedirect(step);
+      },
+      error: (error: unknown) => {
+        this.footerShown = true;
+        if (isRefusal(error, 'emptied')) return;
+        const own = isRefusal(error, 'refused') && error.message !== SOMETHING_WENT_WRONG;
+        this.toaster.error({
+          message: own ? error.message : this.translate.instant('reg_Some_error'),
+        });
+      },
+    });
+  }
+
+  /** Strikes a finished step off the pending list and opens the next one, or the dashboard. */
+  migrationRedirect(step: string): void {
+    const pending = this.registration.pendingPages;
+    const struck = step === 'phone' ? ['phone', 'mobileotp'] : [step];
+    let changed = false;
+    for (const id of struck) {
+      const at = pending.indexOf(id);
+      if (at >= 0) {
+        pending.splice(at, 1);
+        changed = true;
+      }
+    }
+    if (changed) this.persistent.setItem('pendingPages', JSON.stringify(pending));
+    this.registration.dropUnroutablePending();
+
+    if (pending.length === 0) {
+      const member = this.auth.heldMember();
+      if (member) this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(member));
+      void this.nav.navigateRoot(DASHBOARD_ROUTE).then(() => {
+        this.registration.pendingPages = [];
+        this.registration.skipPages = [];
+        void this.analytics.setUserId();
+        for (const key of ['pendingPages', 'skippages', 'rdata']) this.persistent.removeItem(key);
+      });
+      return;
+    }
+    const next = pending[0] as string;
+    const entry = this.registration.titlesInfo.find((s) => s.id === next);
+    if (entry) this.registration.activePageId = entry.index;
+    void this.nav.navigateRoot(`registration/${next}`);
+  }
+
+  /** The save of one step, or nothing when no member is held to save it for. */
+  private saveRequest(step: string): StepSaveRequest | null {
+    const pid = this.auth.getUserProfileId();
+    if (!pid) return null;
+    const answers = this.registration.userInformation;
+    const request: StepSaveRequest = {
+      page: step === 'location' ? 'location_new' : step.toLowerCase(),
+      pid,
+      token_id: this.auth.token,
+    };
+    if (step === 'phone') {
+      request.mobileno = answers.phoneNum;
+      request.dialCode = answers.ccode;
+    } else {
+      request.name = answers[step as keyof RegistrationAnswers];
+    }
+    return request;
+  }
+
+  private recordOnMember(step: string): void {
+    const member = this.auth.heldMember();
+    if (!member) return;
+    const answers = this.registration.userInformation;
+    if (step === 'phone')
+      member.basic_details.pro_mobile = `${answers.ccode} || ${answers.phoneNum}`;
+    else if (step === 'email') member.basic_details.pro_email = answers.email;
+    else return;
+    this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(member));
+  }
+}
