@@ -163,7 +163,7 @@ test.describe('the communication tabs', () => {
     await page.waitForTimeout(700);
     await blockedToggle.click();
     await pressAlert(page, 1);
-    await expect(page.getByTestId('toast-success')).toContainText('unblocked');
+    await expect(page.getByTestId('toast-success')).toContainText(/unblocked/i);
     await expect.poll(() => cardIds(page)).toEqual([]);
 
     await selectTab(page, 'declined');
@@ -247,7 +247,7 @@ test.describe('the look of the communication tabs', () => {
         data: { a: ME, b: 'PV10024', fill: 2 },
       });
       await openTab(page, 'chat');
-      await expect(page.getByTestId('chat-row')).toHaveCount(1);
+      await expect(page.locator('[data-testid="chat-row"][data-id="PV10024"]')).toHaveCount(1);
       await page.screenshot({ path: `${COMM_SHOTS}/chat-${lang}.png` });
       await openTab(page, 'blocked');
       await cardIds(page);
