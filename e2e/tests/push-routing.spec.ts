@@ -155,7 +155,9 @@ test.describe('dynamic links', () => {
       path: `/?link=${encodeURIComponent(LINK + 'savedList')}`,
     });
     await expect(page).toHaveURL(/\/home\/communication\/saved$/);
-    expect(await page.evaluate(() => localStorage.getItem('deeplink'))).toBe('true');
+    // The tab header takes the mark on its first start, to time its filter table by it.
+    await expect(page.getByTestId('comm-tab-saved')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('deeplink'))).toBeNull();
   });
 
   test('links while running open their pages; refused links open nothing', async ({

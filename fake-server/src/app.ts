@@ -4,6 +4,7 @@ import express, { type Request, type Response } from 'express';
 import { thirdPartyPort } from '../../src/environments/stand-in-ports';
 import { defaultSettings, type FakeServerSettings } from './config';
 import { controlRoutes } from './control/control.routes';
+import { communicationControlRoutes } from './control/communication-control.routes';
 import { chatControlRoutes } from './control/chat-control.routes';
 import { homeControlRoutes } from './control/home-control.routes';
 import { registrationControlRoutes } from './control/registration-control.routes';
@@ -112,6 +113,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.use(recordAndHold(deps, held));
   app.use(controlRoutes(deps));
   app.use(homeControlRoutes(deps));
+  app.use(communicationControlRoutes(deps));
   app.use(chatControlRoutes(deps));
   app.use(registrationControlRoutes(deps));
   app.get('/', (_req, res) => {

@@ -61,7 +61,7 @@ async function setUp(stored: Record<string, string> = {}) {
     harness.detectChanges();
     const page = (harness.routeNativeElement as HTMLElement | null)
       ?.querySelector(
-        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"], [data-testid="language-page"], [data-testid="chat-content"]',
+        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"], [data-testid="language-page"], [data-testid="chat-content"], [data-testid="comm-tab-interest"]',
       )
       ?.getAttribute('data-testid');
     return { opened, url: router.url, page: page ?? null };
@@ -106,7 +106,7 @@ describe('route table', () => {
     { url: '/home/partner-preference', page: 'placeholder-partner-preference' },
     { url: '/partnerpreference/editpreference', page: 'placeholder-partner-preference-edit' },
     { url: '/home/settings', page: 'placeholder-settings' },
-    { url: '/home/communication/interest', page: 'placeholder-communication-interest' },
+    { url: '/home/communication/interest', page: 'comm-tab-interest' },
     { url: '/profile/myprofile', page: 'placeholder-myprofile' },
     { url: '/chat/ch-PV10001-PV10002', page: 'chat-content' },
   ])(

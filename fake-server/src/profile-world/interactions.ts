@@ -64,6 +64,19 @@ export function sendInterest(world: ProfileWorld, own: string, other: string): I
     world.setInteraction(own, other, record);
     return { sent: true, state: publicState(record, world, own, other) };
   }
+  // The one who declined may send an interest of their own later: a new interest in the
+  // other direction.
+  if (declined && current.ini_stat_to === own && current.ini_reinistatus !== 1) {
+    const record: StoredInteraction = {
+      type: 1,
+      ini_status: 0,
+      ini_reinistatus: 0,
+      ini_stat_by: own,
+      ini_stat_to: other,
+    };
+    world.setInteraction(own, other, record);
+    return { sent: true, state: publicState(record, world, own, other) };
+  }
   const msg =
     current.ini_status === 1
       ? 'accepted'

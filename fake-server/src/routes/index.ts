@@ -1,6 +1,7 @@
 import type { ApiEndpoint } from './api';
 import { chatRoutes } from './chat.routes';
 import { commonDataRoutes } from './common-data.routes';
+import { communicationRoutes } from './communication.routes';
 import { homeRoutes } from './home.routes';
 import { loginRoutes } from './login.routes';
 import { photosRoutes } from './photos.routes';
@@ -32,5 +33,6 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...registrationWizardRoutes,
   ...storageEndpoints,
   ...homeRoutes,
+  ...communicationRoutes,
   ...chatRoutes,
 ];

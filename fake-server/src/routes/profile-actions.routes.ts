@@ -9,7 +9,8 @@ import {
   retrieveContact,
   sendInterest,
 } from '../profile-world/interactions';
-import { notificationSubject, profileSeenBy, shortCard } from '../profile-world/member-views';
+import { listCard } from '../profile-world/communication-lists';
+import { notificationSubject, profileSeenBy } from '../profile-world/member-views';
 import { withAccessSwitch } from '../profile-world/photo-access';
 import { partnerEducationList, partnerOccupationList } from '../profile-world/option-lists';
 import {
@@ -394,7 +395,7 @@ export const profileActionRoutes: ApiEndpoint[] = [
       const cards = ids
         .map((id) => store.member(id))
         .filter((m): m is SeededMember => m !== undefined)
-        .map((m) => shortCard(m, ctx.member.id, store.profileWorld));
+        .map((m) => listCard(m, ctx.member.id, store.profileWorld, new Date()));
       return ok({ data: [cards] });
     },
   },

@@ -1,77 +1,59 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { AuthGuard } from '../guards/auth.guard';
-import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
+import { SharedModule } from '../shared/shared.module';
+import { AppHeaderPage } from './app-header/app-header.page';
+import { ChatListPage } from './chat/chat-list.page';
+import { CommunicationPage } from './communication.page';
+import { TabListPage } from './list/tab-list.page';
+import type { ListTab } from './list/tabs';
+
+function listTab(tab: ListTab, always = false): Routes[number] {
+  return {
+    path: tab,
+    component: TabListPage,
+    canActivate: [AuthGuard],
+    data: { tab },
+    ...(always ? { runGuardsAndResolvers: 'always' as const } : {}),
+  };
+}
 
 const routes: Routes = [
   {
-    path: 'interest',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-interest' },
-  },
-  {
-    path: 'accept',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-accept' },
-  },
-  {
-    path: 'declined',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-declined' },
-  },
-  {
-    path: 'photo-access',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-photo-access' },
-  },
-  {
-    path: 'chat',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-chat' },
-  },
-  {
-    path: 'blocked',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-blocked' },
-  },
-  {
-    path: 'saved',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-saved' },
-  },
-  {
-    path: 'viewed',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-viewed' },
-  },
-  {
-    path: 'contact-retreive',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-contact-retreive' },
-  },
-  {
-    path: 'photo-request',
-    component: RoutePlaceholderComponent,
-    canActivate: [AuthGuard],
-    data: { placeholder: 'communication-photo-request' },
+    path: '',
+    component: CommunicationPage,
+    children: [
+      {
+        path: 'chat',
+        component: ChatListPage,
+        canActivate: [AuthGuard],
+        runGuardsAndResolvers: 'always',
+      },
+      listTab('interest', true),
+      listTab('accept'),
+      listTab('declined'),
+      listTab('viewed'),
+      listTab('saved'),
+      listTab('photo-access'),
+      listTab('photo-request'),
+      listTab('blocked'),
+      listTab('contact-retreive'),
+    ],
   },
 ];
 
 /**
- * The communication tabs, one route per tab; every tab needs a signed-in member.
- * Holds placeholder pages that show their route until the screens are built.
+ * The communication area: the tab header over one tab page at a time; every tab needs a
+ * signed-in member. There is no default tab: the bare address shows the header alone. The
+ * filter menu, the member menu and the report dialog are made by this module's own overlay
+ * controllers, since the root provides none.
  */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  declarations: [CommunicationPage, AppHeaderPage, TabListPage, ChatListPage],
+  imports: [SharedModule, RouterModule.forChild(routes)],
+  providers: [ModalController, PopoverController],
 })
 export class CommunicationPageModule {}

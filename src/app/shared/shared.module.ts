@@ -1,3 +1,4 @@
+import { CommunicationLoaderComponent } from './components/communication-loader/communication-loader.component';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -77,6 +78,7 @@ const COMMON_WIDGETS = [
   EntityTextPipe,
   ProfileLoaderComponent,
   ExpandableComponent,
+  CommunicationLoaderComponent,
 ];
 
 /** The frame of the registration steps: header, save-and-next footer, choice list, success dialog. */

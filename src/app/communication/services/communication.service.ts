@@ -1,14 +1,23 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject, defer, Subject, throwError, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, map, Subject, throwError, type Observable } from 'rxjs';
+import { HttpContext } from '@angular/common/http';
 
 import { environment } from '../../../environments/environment';
-import { Profile } from '../../constants/service.constants';
+import { Chats, Communication, Profile } from '../../constants/service.constants';
+import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
 import { PROFILE_SUCCESS } from '../../dashboard/profile/services/profile-answers';
 import { judged, RequestRefusal } from '../../dashboard/profile/services/request-refusal';
-import type { InterestAnswer } from '../../utils/_models';
+import type { InterestAnswer, ShortProfileRecord } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { isMemberId } from '../../utils/_services/member-id';
+import {
+  conversationPageOf,
+  interactionListOf,
+  sliceCardsOf,
+  type ConversationPage,
+  type InteractionList,
+} from './communication-answers';
 
 /**
  * The state of the communication area that other parts of the app set before they open
@@ -20,6 +29,10 @@ export class CommunicationService {
   // Taken on first use: the tab shell and the cards hold this service for its state alone
   // and need none of the request side.
   private readonly injector = inject(Injector);
+
+  constructor() {
+    this.unReadStatus.subscribe((status) => (this.lastUnread = status));
+  }
 
   /** The communication tab that is active, or is to be active when the area opens. */
   activePage = '';
@@ -35,6 +48,120 @@ export class CommunicationService {
    * signal: a listener that subscribes later does not receive earlier values.
    */
   readonly unReadStatus = new Subject<UnreadStatus>();
+
+  /** Whether the tab on screen filters; each tab page publishes it when it starts. */
+  readonly showFilter$ = new BehaviorSubject<boolean>(false);
+
+  /** Whether the tab header shows its back button (to the dashboard). */
+  readonly show_back$ = new BehaviorSubject<boolean>(false);
+
+  /**
+   * The last unread status published, so that a tab header created after the last
+   * publication still shows the dots; emptied when the session ends.
+   */
+  lastUnread: UnreadStatus | null = null;
+
+  /**
+   * Forgets the tab, the filters and the unread state of the member who signed out, so the
+   * next member starts on the area's defaults; called by the session teardown.
+   */
+  resetState(): void {
+    this.activePage = '';
+    this.activePageFilter.next('');
+    this.filterValue.next('');
+    this.showFilter$.next(false);
+    this.show_back$.next(false);
+    this.unReadStatus.next({ chatUnRead: 0, awaitingRes: 0 });
+    this.lastUnread = null;
+  }
+
+  // ---- Interaction lists: first page with every id, then slices by id -----------------
+
+  get_interestlist(request: ListRequest): Observable<InteractionList> {
+    return this.list(request);
+  }
+
+  get_acceptedlist(request: ListRequest): Observable<InteractionList> {
+    return this.list(request, 'accept');
+  }
+
+  get_declinelist(request: ListRequest): Observable<InteractionList> {
+    return this.list(request);
+  }
+
+  get_photoaccess_list(request: ListRequest): Observable<InteractionList> {
+    return this.list(request);
+  }
+
+  get_blocked_list(request: ListRequest): Observable<InteractionList> {
+    return this.list(request, 'block');
+  }
+
+  get_savedlist(request: ListRequest): Observable<InteractionList> {
+    return this.list(request, 'favorite');
+  }
+
+  get_viewedlist(request: ListRequest): Observable<InteractionList> {
+    return this.list(request);
+  }
+
+  get_contact_retreive(request: ListRequest): Observable<InteractionList> {
+    return this.list(request, 'contact_retrieve');
+  }
+
+  /**
+   * The cards of these member ids, in the order the server gives them. Ids that are not
+   * member ids are not sent: the list only hands back what the server gave it.
+   */
+  getProfileById(ids: readonly string[]): Observable<ShortCards> {
+    const wanted = ids.filter((id) => isMemberId(id));
+    return this.post(Communication.COMM_SHORT_LIST_PROFILE, () => ({
+      ids: wanted,
+      pid: this.auth().getUserProfileId(),
+    })).pipe(
+      judged<unknown>((a) => sliceCardsOf(a) !== null),
+      mapCards(),
+    );
+  }
+
+  /** One page of the member's conversations, newest message first within the page. */
+  getChatHistory(page: number): Observable<ConversationPage> {
+    return this.post(Chats.CHAT_HISTORY, () => ({
+      sid: this.auth().getUserProfileId(),
+      page,
+    })).pipe(
+      judged<unknown>((a) => conversationPageOf(a) !== null),
+      mapAnswer((a) => conversationPageOf(a) as ConversationPage),
+    );
+  }
+
+  private list(request: ListRequest, fixedType?: string): Observable<InteractionList> {
+    return this.post(Communication.COMM_INTEREST_LIST, () => {
+      const auth = this.auth();
+      return {
+        ...request,
+        profile_id: auth.getUserProfileId(),
+        lan: auth.getUserLanguageCode(),
+        user_type: auth.heldMember()?.display_details?.user_type,
+        ...(fixedType ? { type: fixedType } : {}),
+      };
+    }).pipe(
+      judged<unknown>((a) => interactionListOf(a) !== null),
+      mapAnswer((a) => interactionListOf(a) as InteractionList),
+    );
+  }
+
+  private post(path: string, body: () => Record<string, unknown>): Observable<unknown> {
+    return defer(() =>
+      this.injector.get(HttpClient).post<unknown>(environment.apiURL + path, body(), {
+        context: new HttpContext().set(BACKGROUND_REQUEST, true),
+      }),
+    );
+  }
+
+  private auth(): AuthenticationService {
+    return this.injector.get(AuthenticationService);
+  }
 
   /**
    * Accepts the other member's interest. Emits only when the server took it (`status` 1,
@@ -66,6 +193,24 @@ export class CommunicationService {
         .post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, body);
     }).pipe(judged<InterestAnswer>(PROFILE_SUCCESS.interest));
   }
+}
+
+/** The fields a tab sends with its first-page request; the service adds the member's own. */
+export interface ListRequest {
+  page: 1;
+  type?: string;
+}
+
+export interface ShortCards {
+  cards: ShortProfileRecord[];
+}
+
+function mapAnswer<T>(project: (answer: unknown) => T) {
+  return map<unknown, T>(project);
+}
+
+function mapCards() {
+  return map<unknown, ShortCards>((a) => ({ cards: sliceCardsOf(a) ?? [] }));
 }
 
 /** What lights the unread dots of the communication tabs. */

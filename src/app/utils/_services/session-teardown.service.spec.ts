@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PusherService } from '../../chat/services/pusher.service';
+import { CommunicationService } from '../../communication/services/communication.service';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { setUpProfileService } from '../../dashboard/profile/services/testing/profile-service.testing';
 import { platformFakes } from '../../platform/testing/provide-platform-fakes';
@@ -42,6 +43,12 @@ describe('SessionTeardownService.endSession', () => {
       oldUserActivePageId: 4,
       activePageId: 7,
     });
+    const communication = TestBed.inject(CommunicationService);
+    communication.activePage = 'viewed';
+    communication.filterValue.next('byme');
+    communication.activePageFilter.next('byme');
+    communication.showFilter$.next(true);
+    communication.unReadStatus.next({ chatUnRead: 3, awaitingRes: 2 });
     const leave = vi.fn();
     TestBed.inject(PusherService).trackGlobalChannel({ channel: 'private-global-PV10001', leave });
     const ended = vi.fn();
@@ -49,6 +56,12 @@ describe('SessionTeardownService.endSession', () => {
     teardown.ended$.subscribe(ended);
 
     teardown.endSession();
+
+    expect(communication.activePage).toBe('');
+    expect(communication.filterValue.value).toBe('');
+    expect(communication.activePageFilter.value).toBe('');
+    expect(communication.showFilter$.value).toBe(false);
+    expect(communication.lastUnread).toBeNull();
 
     expect(platformFakes().persistentStore.snapshot()).toEqual({
       lang: 'ur',

@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
 
 import { PusherService } from '../../chat/services/pusher.service';
+import { CommunicationService } from '../../communication/services/communication.service';
 import { RegistrationService } from '../../registration/services/registration.service';
 import { AuthenticationService } from './authentication.service';
 
@@ -34,6 +35,7 @@ export class SessionTeardownService {
     this.resetRegistration();
     this.auth.clearStorage();
     this.auth.clearHeldSession();
+    this.injector.get(CommunicationService).resetState();
     this.endedSubject.next();
   }
 

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from '../fixtures';
+import { STAND_IN_URL } from '../ports';
+import { goInApp, startApp } from './profile-view';
+
+export const COMM_SHOTS = '/tmp/shots-communication';
+
+/** Seeds what `pid` and other members have done to each other (see the control route). */
+export async function seedInteractions(
+  page: Page,
+  pid: string,
+  lists: Record<string, unknown>,
+): Promise<void> {
+  const res = await page.request.post(`${STAND_IN_URL}/__test/interactions`, {
+    data: { pid, ...lists },
+  });
+  if (!res.ok()) throw new Error(`interactions: ${await res.text()}`);
+}
+
+/** Starts the app and opens one tab of the communication area. */
+export async function openTab(page: Page, tab: string): Promise<void> {
+  if (!/home\//.test(page.url())) await startApp(page);
+  await goInApp(page, `/home/communication/${tab}`);
+  await expect(page.getByTestId(`comm-tab-${tab}`)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Selects a tab in the header's row. */
+export async function selectTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId(`comm-tab-button-${tab}`).click();
+  await expect(page.getByTestId(`comm-tab-${tab}`)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The member ids of the cards on screen, in order, once the list has settled. */
+export async function cardIds(page: Page): Promise<string[]> {
+  await expect(page.getByTestId('comm-loader')).toHaveCount(0, { timeout: 10_000 });
+  return page
+    .getByTestId('comm-card')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id') ?? ''));
+}
+
+/** Scrolls to the end of the list until no load-more trigger is left. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 10 && (await page.getByTestId('comm-more').count()) > 0; i++) {
+    await page.getByTestId('comm-more').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(900);
+  }
+  await expect(page.getByTestId('comm-more')).toHaveCount(0);
+}
+
+/** Picks an entry of the header's filter menu. */
+export async function chooseFilter(page: Page, key: string): Promise<void> {
+  await page.getByTestId('comm-filter').click();
+  await page.getByTestId(`menu-filter-${key}`).click();
+  await expect(page.getByTestId('member-menu')).toHaveCount(0);
+}

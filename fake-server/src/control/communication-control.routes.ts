@@ -1,0 +1,66 @@
+import { Router } from 'express';
+
+import type { ServerDeps } from '../deps';
+import type { ProfileWorld, StoredInteraction } from '../profile-world/profile-world';
+
+/**
+ * Test control of the communication lists: `POST /__test/interactions` with `pid` and
+ * lists of other members' ids, each list one relation between `pid` and them:
+ * `interestsReceived`, `interestsSent`, `accepted`, `declinedByMe`, `declinedByThem`,
+ * `blocked`, `saved`, `viewedByMe`, `viewedMe`, `accessGiven`, `accessGot`,
+ * `requestsSent`, `requestsGot`, `retrieved`. Later entries are newer. Bad input answers
+ * 400 and changes nothing.
+ */
+
+type Relation = (world: ProfileWorld, me: string, other: string) => void;
+
+function interest(from: string, to: string, ini_status: number): StoredInteraction {
+  return { type: 1, ini_status, ini_reinistatus: 0, ini_stat_by: from, ini_stat_to: to };
+}
+
+const RELATIONS: Record<string, Relation> = {
+  interestsReceived: (w, me, o) => w.setInteraction(me, o, interest(o, me, 0)),
+  interestsSent: (w, me, o) => w.setInteraction(me, o, interest(me, o, 0)),
+  accepted: (w, me, o) => w.setInteraction(me, o, interest(o, me, 1)),
+  declinedByMe: (w, me, o) => w.setInteraction(me, o, interest(o, me, 2)),
+  declinedByThem: (w, me, o) => w.setInteraction(me, o, interest(me, o, 2)),
+  blocked: (w, me, o) => void w.add(w.blocked, me, o),
+  saved: (w, me, o) => void w.add(w.saved, me, o),
+  viewedByMe: (w, me, o) => void w.add(w.viewed, me, o),
+  viewedMe: (w, me, o) => void w.add(w.viewed, o, me),
+  accessGiven: (w, me, o) => void w.add(w.photoAccess, me, o),
+  accessGot: (w, me, o) => void w.add(w.photoAccess, o, me),
+  requestsSent: (w, me, o) => void w.add(w.photoRequests, me, o),
+  requestsGot: (w, me, o) => void w.add(w.photoRequests, o, me),
+  retrieved: (w, me, o) => void w.add(w.retrieved, me, o),
+};
+
+export function communicationControlRoutes(deps: ServerDeps): Router {
+  const router = Router();
+  router.post('/__test/interactions', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const fail = (message: string) => {
+      res.locals['result'] = 'bad-request';
+      res.status(400).json({ error: message });
+    };
+    const pid = body['pid'];
+    if (typeof pid !== 'string' || !deps.store.member(pid))
+      return fail('pid must name a demo member');
+    const steps: (() => void)[] = [];
+    const world = deps.store.profileWorld;
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'pid') continue;
+      const relation = RELATIONS[key];
+      if (!relation) return fail(`unknown list ${key}`);
+      if (
+        !Array.isArray(value) ||
+        !value.every((id) => typeof id === 'string' && deps.store.member(id))
+      )
+        return fail(`${key} must be a list of demo member ids`);
+      for (const other of value as string[]) steps.push(() => relation(world, pid, other));
+    }
+    for (const step of steps) step();
+    res.json({ ok: true });
+  });
+  return router;
+}

@@ -1,0 +1,199 @@
+import { Component, ElementRef, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { filterOutline } from 'ionicons/icons';
+import { filter, Subscription } from 'rxjs';
+
+import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
+import { PopoverComponent } from '../../shared/components/popover/popover.component';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { DEEPLINK_FLAG_KEY } from '../../utils/_services/deeplink-redirect.service';
+import { CommunicationService } from '../services/communication.service';
+import { filterTable, isSetFlag, type FilterEntry, type TabValue } from '../list/tabs';
+
+interface TabEntry {
+  value: TabValue;
+  label: string;
+}
+
+const DEFAULT_LABELS = {
+  interest: 'com_interest_others',
+  declined: 'com_declined_others',
+  viewed: 'com_viewed_others',
+};
+
+type Labels = { interest: string; declined: string; viewed: string };
+
+/** The last path segment of an address, without query or fragment. */
+export function lastSegment(url: string): string {
+  const path = url.split(/[?#]/)[0] ?? '';
+  return path.split('/').filter(Boolean).pop() ?? '';
+}
+
+/**
+ * The title bar and the tab row of the communication area. It owns the choice of the tab
+ * and of the list filter and publishes both; the tab pages read them.
+ */
+@Component({
+  selector: 'lumra-app-header',
+  templateUrl: './app-header.page.html',
+  styleUrls: ['./app-header.page.scss'],
+  standalone: false,
+})
+export class AppHeaderPage implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly communication = inject(CommunicationService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly popover = inject(PopoverController);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly subscriptions = new Subscription();
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  activeTab = '';
+  filterList: FilterEntry[] = [];
+  isShowFilter = false;
+  labelString: Labels = { ...DEFAULT_LABELS };
+  isChatUnRead: unknown = null;
+  isIntUnRead: unknown = null;
+  activeFilter = '';
+  ph_lock: unknown = null;
+
+  constructor() {
+    addIcons({ filterOutline });
+  }
+
+  get tabs(): TabEntry[] {
+    const photoTabs = Number(this.ph_lock) !== 1;
+    const all: (TabEntry | null)[] = [
+      { value: 'chat', label: 'com_chat' },
+      { value: 'interest', label: this.labelString.interest },
+      { value: 'accept', label: 'com_accept' },
+      { value: 'declined', label: this.labelString.declined },
+      photoTabs ? { value: 'photo-access', label: 'com_photo_access' } : null,
+      photoTabs ? { value: 'photo-request', label: 'setting_photo_request' } : null,
+      { value: 'blocked', label: 'com_blocked' },
+      { value: 'saved', label: 'com_saved' },
+      { value: 'viewed', label: this.labelString.viewed },
+      { value: 'contact-retreive', label: 'com_cont_retrieve' },
+    ];
+    return all.filter((t): t is TabEntry => t !== null);
+  }
+
+  get chatDot(): boolean {
+    return isSetFlag(this.isChatUnRead);
+  }
+
+  get interestDot(): boolean {
+    return isSetFlag(this.isIntUnRead) && this.activeFilter !== 'byme';
+  }
+
+  ngOnInit(): void {
+    this.activeTab = lastSegment(this.router.url);
+    this.communication.activePage = this.activeTab;
+    const fromLink = this.persistent.getItem(DEEPLINK_FLAG_KEY) !== null;
+    if (fromLink) this.persistent.removeItem(DEEPLINK_FLAG_KEY);
+    this.later(fromLink ? 1000 : 500, () => {
+      this.setFilterValues();
+      this.activeTabPushFirst();
+    });
+    this.ph_lock = this.auth.loggedUserImage?.ph_lock ?? null;
+    this.subscriptions.add(
+      this.router.events
+        .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))
+        .subscribe((event) => {
+          if (!event.url.includes('communication')) return;
+          this.activeTab = lastSegment(event.url);
+          this.later(500, () => this.activeTabPushFirst());
+        }),
+    );
+    this.subscriptions.add(
+      this.communication.showFilter$.subscribe((show) => (this.isShowFilter = show)),
+    );
+    const held = this.communication.lastUnread;
+    if (held) this.takeUnread(held.chatUnRead, held.awaitingRes);
+    this.subscriptions.add(
+      this.communication.unReadStatus.subscribe((s) =>
+        this.takeUnread(s.chatUnRead, s.awaitingRes),
+      ),
+    );
+    // An opener's filter is for the header it opened: taken once, then cleared, so that
+    // a header created later does not inherit it.
+    const asked = this.communication.activePageFilter.value;
+    if (asked) {
+      this.activeFilter = asked;
+      this.labelString.viewed = asked === 'byme' ? 'com_viewed_byme' : 'com_viewed_others';
+      this.communication.activePageFilter.next('');
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    this.labelString = { ...DEFAULT_LABELS };
+  }
+
+  /** The member selected a tab. */
+  goToPage(value: string): void {
+    if (value === this.activeTab && this.router.url.endsWith(`/${value}`)) return;
+    this.communication.activePage = value;
+    this.activeTab = value;
+    this.communication.filterValue.next('');
+    this.labelString = { ...DEFAULT_LABELS };
+    this.activeFilter = '';
+    this.activeTabPushFirst();
+    // Also when the guard refused the change, the table follows the selection.
+    void this.router
+      .navigateByUrl(`home/communication/${value}`, { replaceUrl: true })
+      .catch(() => false)
+      .finally(() => this.setFilterValues());
+  }
+
+  /** Applies the filter table for the selected tab. */
+  setFilterValues(): void {
+    const member = this.auth.heldMember();
+    const guardian = member?.wali_details?.data === true;
+    const table = filterTable(this.activeTab, guardian, this.auth.loggedUserImage?.cnt);
+    if (this.activeTab === 'contact-retreive') return;
+    this.isShowFilter = table.show;
+    if (table.entries) this.filterList = table.entries;
+  }
+
+  async openFilter(event: Event): Promise<void> {
+    const popover = await this.popover.create({
+      component: PopoverComponent,
+      componentProps: { menuList: this.filterList, page: 'communication' },
+      event,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<{ popValue?: string }>();
+    const value = data?.popValue;
+    if (typeof value !== 'string') return;
+    const page = this.communication.activePage;
+    if (page === 'interest' || page === 'declined' || page === 'viewed') {
+      this.labelString = {
+        ...this.labelString,
+        [page]: `com_${page}_${value === 'byme' ? 'byme' : 'others'}`,
+      };
+    }
+    this.communication.filterValue.next(value);
+  }
+
+  /** Scrolls the selected tab to the start of the row. */
+  activeTabPushFirst(): void {
+    const el = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      `[data-tab="${CSS.escape(this.activeTab)}"]`,
+    );
+    el?.scrollIntoView?.({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+  }
+
+  private takeUnread(chat: unknown, interest: unknown): void {
+    this.isChatUnRead = chat;
+    this.isIntUnRead = interest;
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+}

@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+
+import { ProfileService } from '../dashboard/profile/services/profile.service';
+
+/**
+ * The communication area: the tab header above the tab on screen. The header is created
+ * each time the area is shown, and so reads the entered tab afresh.
+ */
+@Component({
+  selector: 'app-communication',
+  template: `
+    <ion-header class="ion-no-border">
+      @if (headerShown) {
+        <lumra-app-header></lumra-app-header>
+      }
+    </ion-header>
+    <ion-content data-testid="comm-content">
+      <router-outlet></router-outlet>
+    </ion-content>
+  `,
+  standalone: false,
+})
+export class CommunicationPage {
+  headerShown = false;
+
+  constructor() {
+    inject(ProfileService).showFooter.next(true);
+  }
+
+  ionViewWillEnter(): void {
+    this.headerShown = true;
+  }
+
+  ionViewDidLeave(): void {
+    this.headerShown = false;
+  }
+}

@@ -1,0 +1,424 @@
+import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  chatbubble,
+  checkmarkOutline,
+  closeOutline,
+  heart,
+  reload,
+  alertCircleOutline,
+} from 'ionicons/icons';
+import { firstValueFrom, type Subscription } from 'rxjs';
+
+import { ChatService } from '../../chat/services/chat.service';
+import { PusherService } from '../../chat/services/pusher.service';
+import { ProfileService } from '../../dashboard/profile/services/profile.service';
+import { isRefusal } from '../../dashboard/profile/services/request-refusal';
+import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
+import type { ShortProfileRecord } from '../../utils/_models';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { ConnectivityServiceService } from '../../utils/_services/connectivity-service.service';
+import { DialogService } from '../../utils/_services/dialog.service';
+import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { S3UploadService } from '../../utils/_services/s3-upload.service';
+import { ToasterService } from '../../utils/_services/toaster.service';
+import { UtilityService } from '../../utils/_services/utility.service';
+import { CommunicationService } from '../services/communication.service';
+import { PagedList } from './paged-list';
+import {
+  isSetFlag,
+  LIST_TABS,
+  listType,
+  nextFilter,
+  type CardKind,
+  type ListTab,
+  type ListTabDefinition,
+} from './tabs';
+
+/** A card with the position of its toggle, where the tab has one. */
+export type TabCard = ShortProfileRecord & { checked?: boolean };
+
+const FLAG_CODE = /^[a-z]{2}$/;
+
+/**
+ * One list tab of the communication area; the route's `tab` says which. The list pages
+ * through the tab's cards in two stages, follows the header's filter on tabs that have
+ * one, and carries the tab's card actions.
+ */
+@Component({
+  selector: 'lumra-tab-list',
+  templateUrl: './tab-list.page.html',
+  styleUrls: ['./tab-list.page.scss'],
+  standalone: false,
+})
+export class TabListPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly communication = inject(CommunicationService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly utility = inject(UtilityService);
+  private readonly s3 = inject(S3UploadService);
+  private readonly remoteConfig = inject(RemoteConfigService);
+  private readonly chat = inject(ChatService);
+  private readonly pusher = inject(PusherService);
+  private readonly profiles = inject(ProfileService);
+  private readonly dialog = inject(DialogService);
+  private readonly toaster = inject(ToasterService);
+  private readonly translate = inject(TranslateService);
+  private readonly connectivity = inject(ConnectivityServiceService);
+
+  definition!: ListTabDefinition;
+  readonly list = new PagedList<TabCard>((card) => this.prepare(card));
+  imgPath = '';
+  /** The filter in force; null until the first filter value (tabs without filter: none). */
+  filterBy: string | null = null;
+  approved = true;
+  photoDelStatus: unknown = '';
+  /** Toggles do nothing while set: a change the page makes itself, or a request out. */
+  listLoading = true;
+  /** Members with an action out, so a second tap sends nothing twice. */
+  readonly busy = new Set<string>();
+  private filterSubscription: Subscription | null = null;
+  private alive = true;
+
+  constructor() {
+    addIcons({ chatbubble, checkmarkOutline, closeOutline, heart, reload, alertCircleOutline });
+  }
+
+  get tab(): ListTab {
+    return this.definition.tab;
+  }
+
+  get kind(): CardKind {
+    return this.definition.card(this.filterBy ?? 'others');
+  }
+
+  get texts(): { banner?: string; empty?: string } {
+    return this.definition.filters && this.filterBy === null
+      ? {}
+      : this.definition.text(this.filterBy ?? '', this.approved);
+  }
+
+  /** Tabs on which the whole card opens the profile; elsewhere only the photo and lines. */
+  get wholeCardOpens(): boolean {
+    return ['accept', 'saved', 'viewed', 'contact-retreive', 'declined'].includes(this.tab);
+  }
+
+  ngOnInit(): void {
+    const tab = this.route.snapshot.data['tab'] as ListTab;
+    this.definition = LIST_TABS[tab];
+    // The tab on screen names itself, whoever opened it (a push message, a deep link).
+    this.communication.activePage = tab;
+    this.communication.showFilter$.next(this.definition.showFilter);
+    const member = this.auth.heldMember();
+    this.approved = Number(member?.basic_details?.['pro_adminappstatus'] ?? 1) !== 0;
+    this.photoDelStatus = this.auth.myProfileDet?.ph_del_status ?? '';
+    void photoPrefix(this.s3, this.remoteConfig).then((prefix) => (this.imgPath = prefix));
+    if (this.definition.filters) {
+      this.filterSubscription = this.communication.filterValue.subscribe((value) => {
+        const next = nextFilter(tab, this.communication.activePage, this.filterBy, value);
+        if (next === null) return;
+        this.filterBy = next;
+        void this.restart();
+      });
+    } else {
+      void this.restart();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.filterSubscription?.unsubscribe();
+    this.list.stop();
+  }
+
+  restart(): Promise<void> {
+    this.listLoading = true;
+    const type = listType(this.definition, this.filterBy);
+    return this.list
+      .start({
+        firstPage: () => this.definition.request(this.communication, { page: 1, type }),
+        slice: (ids) => this.communication.getProfileById(ids),
+      })
+      .then(() => this.freeToggles());
+  }
+
+  async loadMore(event: Event): Promise<void> {
+    await this.list.loadMore();
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+  }
+
+  retry(): void {
+    void this.list.retry();
+  }
+
+  photoOf(card: TabCard): string {
+    return this.utility.getImage(card, this.imgPath) ?? '';
+  }
+
+  /** The age and the marital status, joined as the card shows them. */
+  ageLine(card: TabCard): string {
+    return [card.pro_age, card.pro_marital_txt]
+      .filter((part) => part !== undefined && part !== null && String(part) !== '')
+      .join(', ');
+  }
+
+  dateOf(card: TabCard): string {
+    return this.utility.getDate(card['dpro_date']) ?? '';
+  }
+
+  flagOf(card: TabCard): string | null {
+    const code = typeof card.nation_flag === 'string' ? card.nation_flag.toLowerCase() : '';
+    return FLAG_CODE.test(code) ? code : null;
+  }
+
+  /** Retrieved contacts blur a photo its owner keeps back, and all while the own photo is missing. */
+  isBlurred(card: TabCard): boolean {
+    if (this.tab !== 'contact-retreive') return false;
+    const blur = card.photo?.blur_cond;
+    return isSetFlag(this.photoDelStatus) || (blur !== undefined && Number(blur) === 0);
+  }
+
+  interestShown(card: TabCard): boolean {
+    const value = card['ini_status'];
+    if (typeof value === 'string') return value !== '';
+    return value !== undefined && value !== null && value !== false && value !== 0;
+  }
+
+  showDefault(event: Event): void {
+    const img = event.target as HTMLImageElement | null;
+    const avatar = this.utility.getDefaultAvatar();
+    if (img && avatar && !img.src.endsWith(avatar)) img.src = avatar;
+  }
+
+  cardTap(card: TabCard): void {
+    if (this.wholeCardOpens) void this.navigateToViewProfile(card);
+  }
+
+  partTap(card: TabCard, event: Event): void {
+    if (this.wholeCardOpens) return;
+    event.stopPropagation();
+    void this.navigateToViewProfile(card);
+  }
+
+  async navigateToViewProfile(card: TabCard): Promise<void> {
+    const id = card.dpro_profileid;
+    if (!id) return;
+    if (this.definition.clearsFilterOnOpen) {
+      this.filterSubscription?.unsubscribe();
+      this.filterBy = null;
+    }
+    const done = await this.router.navigate(['home/dashboard/profile/viewprofile', id], {
+      replaceUrl: true,
+      state: { page: this.tab },
+    });
+    if (done && this.definition.clearsFilterOnOpen) this.communication.filterValue.next('');
+  }
+
+  /** Opens the conversation with the card's member. */
+  openChat(card: TabCard, event?: Event): void {
+    event?.stopPropagation();
+    const id = card.dpro_profileid;
+    if (!id) return;
+    const channel = this.chat.conversationChannelName(id);
+    if (!channel) return;
+    Object.assign(this.chat.chatUser, {
+      receiverId: id,
+      blocked: false,
+      receiverName: card.dpro_name ?? '',
+      receiverPhoto: { data: card.photo },
+    });
+    this.pusher.chatSubscribe({ data: channel });
+    void this.router.navigate(['chat', channel], { replaceUrl: true });
+  }
+
+  // ---- Interests: accept and decline ------------------------------------------------
+
+  async acceptRequest(card: TabCard, event: Event): Promise<void> {
+    event.stopPropagation();
+    await this.answerInterest(card, true);
+  }
+
+  async declineRequest(card: TabCard, event: Event): Promise<void> {
+    event.stopPropagation();
+    const [message, ok, cancel] = await this.texts_(
+      'comm_decline_profile',
+      'common_Ok',
+      'common_cancel',
+    );
+    const pressed = await this.dialog.presentAlert(message, [
+      { btnText: ok, handlerReturn: 'ok', customCss: 'secondary' },
+      { btnText: cancel, handlerReturn: 'cancel' },
+    ]);
+    if (pressed === 'ok') await this.answerInterest(card, false);
+  }
+
+  private async answerInterest(card: TabCard, accept: boolean): Promise<void> {
+    const id = card.dpro_profileid as string;
+    if (this.busy.has(id)) return;
+    this.busy.add(id);
+    void this.utility.showLoader();
+    try {
+      await firstValueFrom(
+        accept ? this.communication.accept_interest(id) : this.communication.decline_interest(id),
+      );
+      void this.utility.hideLoader();
+      this.list.remove(id);
+      const [text] = await this.texts_(accept ? 'comm_accept_success' : 'comm_decline_success');
+      this.toaster.success({ message: `${text} ${card.dpro_name ?? ''}`.trim() });
+    } catch (error) {
+      void this.utility.hideLoader();
+      if (isRefusal(error, 'emptied')) return;
+      const [text] = await this.texts_(accept ? 'comm_accept_failure' : 'comm_decline_failure');
+      this.toaster.error({ message: text });
+    } finally {
+      this.busy.delete(id);
+    }
+  }
+
+  // ---- Declined: a new interest ------------------------------------------------------
+
+  async reinitiate(card: TabCard, event: Event): Promise<void> {
+    event.stopPropagation();
+    const id = card.dpro_profileid as string;
+    if (this.busy.has(id)) return;
+    if (!this.connectivity.isOnline()) {
+      void this.utility.showOfflineToast();
+      return;
+    }
+    const [message, ok, cancel] = await this.texts_(
+      'reinitiate_profile',
+      'common_Ok',
+      'common_cancel',
+    );
+    const pressed = await this.dialog.presentAlert(message, [
+      { btnText: ok, handlerReturn: 'ok', customCss: 'secondary' },
+      { btnText: cancel, handlerReturn: 'cancel' },
+    ]);
+    if (pressed !== 'ok') return;
+    this.busy.add(id);
+    try {
+      await firstValueFrom(this.profiles.initiateContact(id));
+      this.list.remove(id);
+      const [text] = await this.texts_('comm_reinitiate_success');
+      this.toaster.success({ message: text });
+    } catch (error) {
+      if (isRefusal(error, 'emptied')) return;
+      const held = isRefusal(error) ? currentStatusOf(error.answer) : null;
+      const ended =
+        held && Number(held['ini_status']) === 4 && Number(held['ini_reinistatus']) !== 1;
+      const [text] = await this.texts_(ended ? 'comm_end_sent' : 'comm_reinitiate_failure');
+      this.toaster.error({ message: text });
+    } finally {
+      this.busy.delete(id);
+    }
+  }
+
+  // ---- Toggles: unblock, withdraw access, grant a request ---------------------------
+
+  /**
+   * The member switched a card's toggle. The switch asks first; a refused, failed or
+   * cancelled change puts the toggle back where the server holds it.
+   */
+  async toggleChanged(card: TabCard, event: Event): Promise<void> {
+    const toggle = event.target as HTMLIonToggleElement | null;
+    const wanted = toggle?.checked ?? !card.checked;
+    if (this.listLoading || wanted === card.checked) {
+      if (toggle) toggle.checked = card.checked ?? false;
+      return;
+    }
+    const before = card.checked ?? false;
+    card.checked = wanted;
+    this.listLoading = true;
+    const confirmed = await this.confirmToggle(card);
+    if (!confirmed) {
+      this.putBack(card, before, toggle);
+      return;
+    }
+    const id = card.dpro_profileid as string;
+    try {
+      await firstValueFrom(this.toggleRequest(id));
+      this.list.remove(id);
+      const key = {
+        unblock: 'common_unblock_success',
+        withdraw: 'com_block_access',
+        grant: 'com_photo_access_granted',
+      }[this.kind as 'unblock' | 'withdraw' | 'grant'];
+      const [text] = await this.texts_(key);
+      this.toaster.success({
+        message: this.kind === 'withdraw' ? `${text} ${card.dpro_name ?? ''}`.trim() : text,
+      });
+      this.freeToggles();
+    } catch (error) {
+      this.putBack(card, before, toggle);
+      if (isRefusal(error, 'emptied')) return;
+      const key = this.kind === 'grant' ? 'comm_photo_req_failure' : 'comm_toggle_failure';
+      const [text] = await this.texts_(key);
+      this.toaster.error({ message: text });
+    }
+  }
+
+  private toggleRequest(id: string) {
+    if (this.kind === 'unblock') return this.profiles.post_block_data(id, 'unblock');
+    if (this.kind === 'withdraw') return this.profiles.post_photo_request(id, '2', 'viewProfile');
+    return this.profiles.post_photo_request(id, 'accept');
+  }
+
+  private async confirmToggle(card: TabCard): Promise<boolean> {
+    const name = card.dpro_name ?? '';
+    if (this.kind === 'unblock') {
+      const [message] = await this.texts_('common_unblock_confirm');
+      const [cancel, confirm] = await this.texts_('common_cancel', 'common_confirm');
+      return (
+        (await this.dialog.presentAlert(`${message} ${name}`.trim(), [
+          { btnText: cancel, handlerReturn: 'cancel' },
+          { btnText: confirm, handlerReturn: 'ok', customCss: 'secondary' },
+        ])) === 'ok'
+      );
+    }
+    const [message, yes, cancel] = await this.texts_(
+      this.kind === 'grant' ? 'com_photo_req' : 'com_block_access_confirm',
+      'confirm_yes',
+      'common_cancel',
+    );
+    return (
+      (await this.dialog.presentAlert(`${message} ${name}`.trim(), [
+        { btnText: yes, handlerReturn: 'ok', customCss: 'secondary' },
+        { btnText: cancel, handlerReturn: 'cancel' },
+      ])) === 'ok'
+    );
+  }
+
+  private putBack(card: TabCard, before: boolean, toggle: HTMLIonToggleElement | null): void {
+    card.checked = before;
+    if (toggle) toggle.checked = before;
+    this.freeToggles();
+  }
+
+  /** Frees the toggles a moment later, so the redraw of a toggle opens no dialog. */
+  private freeToggles(): void {
+    setTimeout(() => {
+      if (this.alive) this.listLoading = false;
+    }, 500);
+  }
+
+  private prepare(card: ShortProfileRecord): TabCard {
+    const kind = this.kind;
+    if (kind === 'unblock' || kind === 'withdraw') return { ...card, checked: true };
+    if (kind === 'grant') return { ...card, checked: false };
+    return card;
+  }
+
+  private async texts_(...keys: string[]): Promise<string[]> {
+    const table = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+    return keys.map((k) => table[k] ?? k);
+  }
+}
+
+function currentStatusOf(answer: unknown): Record<string, unknown> | null {
+  const data = (answer as { data?: { current_status?: unknown } } | null)?.data;
+  const held = data?.current_status;
+  return typeof held === 'object' && held !== null ? (held as Record<string, unknown>) : null;
+}
