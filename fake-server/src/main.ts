@@ -1,5 +1,6 @@
 import { createFakeServer, serverIndex } from './app';
 import { settingsFromEnv } from './config';
+import { signInHelp } from './signin/signin-world';
 import { DEMO } from './store/seed';
 
 /** `npx tsx fake-server/src/main.ts`: the stand-in on FAKE_SERVER_PORT (3100), loopback only. */
@@ -15,11 +16,10 @@ async function main(): Promise<void> {
       `[fake-server] listening on ${base} (loopback only)`,
       JSON.stringify(index, null, 2),
       '',
-      'Sign-in is not served yet. Start a session for a demo member and store the answer',
-      '(token under "token", member under "loggedUser"):',
+      ...signInHelp(server.deps.store),
+      '',
+      'Tests that start signed in take a session instead (token under "token", member under "loggedUser"):',
       `  ${session(DEMO.male)}      # ${DEMO.male}, male, complete`,
-      `  ${session(DEMO.female)}      # ${DEMO.female}, female, complete`,
-      `  ${session(DEMO.pending)}      # ${DEMO.pending}, pending pages`,
       `Demo members: GET ${base}/__test/members   Reset: POST ${base}/__test/reset`,
     ].join('\n'),
   );

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FAKE_OTP_CODE } from '../src/routes/registration.routes';
+import { FAKE_CALL_CODE, FAKE_OTP_CODE } from '../src/routes/registration.routes';
 import { api, postJson, startServer, type Harness } from './helpers';
 
 let h: Harness;
@@ -11,7 +11,7 @@ beforeEach(async () => {
   await postJson(`${h.url}/__test/reset`, {});
 });
 
-const PHONE = { to: '+919876543210', code: '+91', msg_type: '1', platform: 'android' };
+const PHONE = { to: '+919876543210', code: '+91', msg_type: '0', platform: 'android' };
 const send = (extra: Record<string, unknown> = {}) =>
   api(h, 'register/sentotp_version6', { ...PHONE, request_type: 1, ...extra });
 const verify = (otp: string, extra: Record<string, unknown> = {}) =>
@@ -28,11 +28,16 @@ describe('one-time codes (register/sentotp_version6)', () => {
     expect((await verify(FAKE_OTP_CODE)).json).toMatchObject({ status: false });
   });
 
-  it('gives a prefix with a code read out in a call', async () => {
-    expect((await send({ msg_type: '2' })).json).toEqual({
+  it('gives a prefix with a missed-call code, whose four digits after it are typed', async () => {
+    expect((await send({ msg_type: '1' })).json).toEqual({
       status: true,
       msg: 'OTP sent',
       prefix: FAKE_OTP_CODE.slice(0, 2),
+    });
+    expect((await verify(FAKE_OTP_CODE, { msg_type: '1' })).json).toMatchObject({ status: false });
+    expect((await verify(FAKE_CALL_CODE, { msg_type: '1' })).json).toEqual({
+      status: true,
+      msg: 'Verified',
     });
   });
 

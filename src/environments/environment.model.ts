@@ -76,6 +76,8 @@ export interface Environment {
   mapsApiKeyProduction: string;
   /** The host that marks an API base URL as the production server's; empty: never. */
   mapsProductionHost: string;
+  /** The service's domain, sent as `block_domain` with a refused person's new attempt. */
+  blockDomain: string;
 
   APP_ID: number;
   production: boolean;

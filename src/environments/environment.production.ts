@@ -43,6 +43,7 @@ export const productionEnvironment: Environment = {
   mapsApiKey: buildSettings.mapsKey,
   mapsApiKeyProduction: buildSettings.mapsKeyProduction,
   mapsProductionHost: buildSettings.mapsProductionHost,
+  blockDomain: buildSettings.blockDomain,
 
   APP_ID: 21,
   production: true,

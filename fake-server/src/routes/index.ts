@@ -9,6 +9,7 @@ import { registrationStepRoutes } from './registration-steps.routes';
 import { registrationRoutes } from './registration.routes';
 import { registrationWizardRoutes } from './registration-wizard.routes';
 import { settingsRoutes } from './settings.routes';
+import { signinRoutes } from './signin.routes';
 import { storageEndpoints } from './storage.routes';
 import { utilitiesRoutes } from './utilities.routes';
 
@@ -19,6 +20,7 @@ import { utilitiesRoutes } from './utilities.routes';
 export const apiEndpoints: readonly ApiEndpoint[] = [
   ...commonDataRoutes,
   ...loginRoutes,
+  ...signinRoutes,
   ...utilitiesRoutes,
   ...settingsRoutes,
   ...profileRoutes,

@@ -7,8 +7,13 @@ export const FAKE_OTP_CODE = '123456';
 /** Wrong codes accepted before the verification is locked. */
 export const OTP_MAX_FAILURES = 3;
 
-/** The delivery channel that reads the code out in a call; its answer carries a `prefix`. */
-export const OTP_CALL_CHANNEL = '2';
+/**
+ * The delivery channel of a missed call: its answer carries a `prefix` (the first digits)
+ * and the person types the four digits after it.
+ */
+export const OTP_CALL_CHANNEL = '1';
+/** The four digits typed for a code by call. */
+export const FAKE_CALL_CODE = FAKE_OTP_CODE.slice(2);
 
 /** A phone number or address for the log: enough to tell two apart, not to read it. */
 function maskTarget(target: string): string {
@@ -39,9 +44,10 @@ export const registrationRoutes: ApiEndpoint[] = [
       }
 
       if (requestType === '1') {
-        deps.store.otpCodes.set(target, { code: FAKE_OTP_CODE, failures: 0 });
-        deps.log.info(`one-time code for ${maskTarget(target)}: ${FAKE_OTP_CODE}`);
         const byCall = text(body, 'msg_type') === OTP_CALL_CHANNEL;
+        const code = byCall ? FAKE_CALL_CODE : FAKE_OTP_CODE;
+        deps.store.otpCodes.set(target, { code, failures: 0 });
+        deps.log.info(`one-time code for ${maskTarget(target)}: ${code}`);
         return ok({
           status: true,
           msg: 'OTP sent',
@@ -65,6 +71,8 @@ export const registrationRoutes: ApiEndpoint[] = [
         );
       }
       deps.store.otpCodes.delete(target);
+      // A phone sign-in may then carry this code as its proof, once.
+      deps.store.verifiedCodes.set(target, otp);
       return ok({ status: true, msg: 'Verified' });
     },
   },

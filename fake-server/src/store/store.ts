@@ -51,6 +51,15 @@ export class FakeStore {
   readonly pushTokens = new Map<string, PushTokenRegistration>();
   /** One-time codes sent, by the phone number or e-mail address they went to. */
   readonly otpCodes = new Map<string, OtpChallenge>();
+  /** Codes the server confirmed, by number: the proof a phone sign-in may then carry once. */
+  readonly verifiedCodes = new Map<string, string>();
+  /** Further attempts reported from devices on which an account was refused. */
+  readonly blockReports: Array<{
+    time: string;
+    newIdentifier: string;
+    previous: string;
+    source: string;
+  }> = [];
   /** A new person's answers saved slide by slide, by the address or number they started with. */
   readonly registrationDrafts = new Map<string, Record<string, unknown>>();
   /** Object storage (seeded with the members' photo files) and image-label requests. */
@@ -70,6 +79,8 @@ export class FakeStore {
     this.devices.length = 0;
     this.pushTokens.clear();
     this.otpCodes.clear();
+    this.verifiedCodes.clear();
+    this.blockReports.length = 0;
     this.registrationDrafts.clear();
     this.media.reset(this.world.photos);
     this.profileWorld.reset();
