@@ -40,6 +40,11 @@ export class BrowserPhoneVerification implements PhoneVerification {
   confirmCode(_handle: VerificationHandle, _code: string): Promise<VerifiedPhone> {
     return Promise.reject(unavailable());
   }
+
+  /** Nothing is ever signed in here. */
+  async signOut(): Promise<void> {
+    // Nothing to end.
+  }
 }
 
 function unavailable(): PhoneVerificationError {

@@ -58,6 +58,11 @@ export class CapacitorPhoneVerification implements PhoneVerification {
     return (await this.loaded()).confirm(handle, code);
   }
 
+  async signOut(): Promise<void> {
+    if (!this.requests) return;
+    await this.requests.then((requests) => requests.signOut()).catch(() => undefined);
+  }
+
   /** One load for the run; a failed load is tried again at the next request. */
   private loaded(): Promise<PhoneCodeRequests> {
     this.requests ??= Promise.all([this.load(), import('./phone-verification.requests')])

@@ -17,7 +17,13 @@ export const FAKE_PHONE_CODE = '123456';
 export type PhoneVerificationCall =
   | { readonly kind: 'initialize'; readonly projectId: string }
   | { readonly kind: 'send'; readonly phoneE164: string; readonly timeoutSeconds: number }
-  | { readonly kind: 'confirm'; readonly verificationId: string; readonly code: string };
+  | { readonly kind: 'confirm'; readonly verificationId: string; readonly code: string }
+  | { readonly kind: 'sign-out' };
+
+/** The identity token the fake issues: the stand-in server accepts it for this number only. */
+export function fakePhoneToken(phoneE164: string): string {
+  return `fake-phone-token:${phoneE164}`;
+}
 
 /**
  * An in-memory verification service that behaves as the real one towards the app: it
@@ -76,7 +82,15 @@ export class FakePhoneVerification implements PhoneVerification, DebugControllab
     if (failure) throw refusal(failure);
     if (typed !== FAKE_PHONE_CODE) throw refusal('invalid-code');
     this.latest = undefined;
-    return { phoneE164: latest.phoneE164, uid: `fake-uid-${latest.phoneE164.slice(1)}` };
+    return {
+      phoneE164: latest.phoneE164,
+      uid: `fake-uid-${latest.phoneE164.slice(1)}`,
+      idToken: fakePhoneToken(latest.phoneE164),
+    };
+  }
+
+  async signOut(): Promise<void> {
+    this.record.push({ kind: 'sign-out' });
   }
 
   /** The next `count` code requests fail with `reason`. */

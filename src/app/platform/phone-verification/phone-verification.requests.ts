@@ -21,6 +21,8 @@ import {
 export interface PhoneSignInPort {
   signInWithPhoneNumber(options: SignInWithPhoneNumberOptions): Promise<void>;
   confirmVerificationCode(options: ConfirmVerificationCodeOptions): Promise<SignInResult>;
+  getIdToken(): Promise<{ token: string }>;
+  signOut(): Promise<void>;
   addListener(
     eventName: 'phoneCodeSent',
     listener: PhoneCodeSentListener,
@@ -143,7 +145,7 @@ export class PhoneCodeRequests {
     }
     if (issued.handle.instant) {
       this.issued.delete(id);
-      return { phoneE164: issued.handle.phoneE164, uid: issued.uid };
+      return { phoneE164: issued.handle.phoneE164, uid: issued.uid, idToken: await this.idToken() };
     }
     const typed = checkTypedCode(code);
     let result: SignInResult;
@@ -161,7 +163,26 @@ export class PhoneCodeRequests {
     }
     this.issued.delete(id);
     const uid = result?.user?.uid;
-    return { phoneE164: issued.handle.phoneE164, uid: typeof uid === 'string' ? uid : null };
+    return {
+      phoneE164: issued.handle.phoneE164,
+      uid: typeof uid === 'string' ? uid : null,
+      idToken: await this.idToken(),
+    };
+  }
+
+  /** Ends the plugin's sign-in of the confirmed number; a failure is only logged. */
+  async signOut(): Promise<void> {
+    await this.plugin.signOut().catch(() => undefined);
+  }
+
+  /** The identity token of the account just signed in; null when the plugin has none. */
+  private async idToken(): Promise<string | null> {
+    try {
+      const { token } = await this.plugin.getIdToken();
+      return typeof token === 'string' && token !== '' ? token : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The latest request's handle; the handles of earlier requests are no longer taken. */

@@ -40,6 +40,7 @@ class PhoneSignInDouble {
   answer: SignInAnswer = { kind: 'code-sent' };
   readonly requests: Array<{ phoneNumber: string; timeout?: number }> = [];
   readonly confirmations: Array<{ verificationId: string; verificationCode: string }> = [];
+  signOuts = 0;
   private readonly listeners = new Map<string, Set<(event: unknown) => void>>();
   private leftOver: { eventName: string; event: unknown } | undefined;
   private sent = 0;
@@ -84,6 +85,11 @@ class PhoneSignInDouble {
           this.emit('phoneVerificationFailed', { message: answer.message });
         }
       }, 0);
+      return Promise.resolve();
+    },
+    getIdToken: () => Promise.resolve({ token: 'id-token-of-the-number' }),
+    signOut: () => {
+      this.signOuts++;
       return Promise.resolve();
     },
     confirmVerificationCode: (options: { verificationId: string; verificationCode: string }) => {
@@ -204,6 +210,8 @@ describe.each<[string, () => PhoneVerification]>([
     const verified = await verification.confirmCode(handle, ` ${CODE} `);
     expect(verified.phoneE164).toBe(NUMBER);
     expect(verified.uid).toEqual(expect.any(String));
+    // The server verifies the number by the service's identity token.
+    expect(verified.idToken).toEqual(expect.any(String));
 
     expect(await failureOf(verification.confirmCode(handle, CODE))).toBe('unknown-handle');
   });
@@ -246,7 +254,10 @@ describe('CapacitorPhoneVerification', () => {
     await expect(verification.confirmCode(handle, '')).resolves.toEqual({
       phoneE164: NUMBER,
       uid: 'uid-instant',
+      idToken: 'id-token-of-the-number',
     });
+    await verification.signOut();
+    expect(double.signOuts).toBe(1);
     expect(double.confirmations).toEqual([]);
   });
 

@@ -29,6 +29,11 @@ export interface VerifiedPhone {
   readonly phoneE164: string;
   /** The verification service's account id for the number, when it reports one. */
   readonly uid: string | null;
+  /**
+   * The service's signed identity token of the account the number signed into, which the
+   * server verifies; null when the service gave none.
+   */
+  readonly idToken: string | null;
 }
 
 /** Why a verification step failed. */
@@ -88,6 +93,8 @@ export interface PhoneVerification {
   sendCode(phoneE164: string, timeoutSeconds: number): Promise<VerificationHandle>;
   /** Confirms the typed code for the request of `handle`. */
   confirmCode(handle: VerificationHandle, code: string): Promise<VerifiedPhone>;
+  /** Ends the service's own sign-in of a confirmed number; never rejects. */
+  signOut(): Promise<void>;
 }
 
 export const PHONE_VERIFICATION = new InjectionToken<PhoneVerification>('PHONE_VERIFICATION');
