@@ -96,7 +96,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     const entry = slide(page, 'phone').getByTestId('phone-code-entry');
     await expect(entry.getByTestId('otp-timer')).toBeVisible();
     await expect(entry.getByTestId('phone-resend')).toHaveCount(0);
-    await page.clock.fastForward(61_000);
+    await page.clock.runFor(61_000);
     await entry.getByTestId('phone-resend').click();
     // A new number gets a message first, then a call: the call's entry replaces the boxes.
     await expect(slide(page, 'phone').getByTestId('phone-call-code')).toBeVisible();
@@ -208,7 +208,9 @@ test.describe('verification screens in Arabic', () => {
     await page.screenshot({ path: `${SHOTS}/profile-exist-phone-ar.png` });
     await page.getByTestId('profile-exist').getByTestId('tel-input').pressSequentially('9847012397');
     await page.getByTestId('profile-exist-next').click();
+    await expect(page.getByTestId('profile-exist')).toBeHidden();
     await expect(slide(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/code-entry-ar.png` });
   });
 

@@ -126,7 +126,7 @@ addIcons({ logoWhatsapp });
     .code-number {
       font-weight: 600;
       color: var(--ion-text-color);
-      margin-inline-end: 8px;
+      margin: 0 6px;
     }
     .code-link {
       background: none;

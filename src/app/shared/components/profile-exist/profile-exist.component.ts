@@ -81,7 +81,7 @@ export function profileExistEntryValid(type: ProfileExistData['type'], entry: st
             (click)="goOn()"
             data-testid="profile-exist-next"
           >
-            <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+            <ion-icon name="arrow-forward" [flipRtl]="true" aria-hidden="true"></ion-icon>
           </button>
         </div>
         <div class="pe-or" role="separator"><span>{{ 'common_OR' | translate }}</span></div>
@@ -159,9 +159,6 @@ export function profileExistEntryValid(type: ProfileExistData['type'], entry: st
       font-size: 1.4rem;
       display: grid;
       place-items: center;
-    }
-    :host-context([dir='rtl']) .pe-arrow ion-icon {
-      transform: scaleX(-1);
     }
     .pe-arrow[disabled] {
       background: var(--ion-color-light-shade);
