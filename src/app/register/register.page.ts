@@ -20,6 +20,7 @@ import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import type { RegistrationStep } from '../registration/models/registration.model';
 import { RegistrationService } from '../registration/services/registration.service';
 import type { WizardSlider } from '../registration/components/wizard-step';
+import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
@@ -78,6 +79,7 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly translate = inject(TranslateService);
   private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
@@ -392,11 +394,8 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
         // The hook takes no personal data: the request holds the phone and address.
         this.registration.lumraTrackIdSet('registration_submitted');
         this.registration.removeRegLocalStoarge(answer);
-        const token = this.persistent.getItem('token');
-        if (
-          isPresentText(token) &&
-          isRecord(readStoredJson<unknown>(this.persistent, 'loggedUser'))
-        ) {
+        // The answer stored the new member and token: the one signed-in rule decides.
+        if (this.auth.isSignedIn()) {
           this.redirectHomeSearchAPI();
         } else {
           this.toLoginWithError();

@@ -1,5 +1,6 @@
 import type { RegistrationStep } from '../registration/models/registration.model';
 import { isPresentText, isRecord } from '../utils/_services/stored-json';
+import { textOf } from '../utils/helpers/values';
 
 /**
  * The wizard's rules that need no screen: which step entries a slide shows, when the
@@ -98,10 +99,6 @@ export function readOrigin(stored: unknown): Origin | null {
     };
   }
   return null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The body of `update_bulk_temp_data_new` for the step left. */

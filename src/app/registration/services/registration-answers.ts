@@ -1,3 +1,4 @@
+import { isRecord } from '../../utils/helpers/values';
 import type { OptionGroup, RegistrationOption } from '../models/registration.model';
 
 /**
@@ -6,49 +7,43 @@ import type { OptionGroup, RegistrationOption } from '../models/registration.mod
  * throws: an empty, malformed or refusing answer is simply not a success.
  */
 
-type Rec = Record<string, unknown>;
-
-function isRec(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isFilled(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return false;
   if (Array.isArray(value)) return value.length > 0;
-  if (isRec(value)) return Object.keys(value).length > 0;
+  if (isRecord(value)) return Object.keys(value).length > 0;
   return true;
 }
 
 /** The registration lists: a record under `data`. */
 export function isRegistrationListsAnswer(answer: unknown): boolean {
-  return isRec(answer) && isRec(answer['data']);
+  return isRecord(answer) && isRecord(answer['data']);
 }
 
 /** An option list (possibly empty: a religion without communities, a city not found). */
 export function isOptionListAnswer(answer: unknown): boolean {
-  return isRec(answer) && Array.isArray(answer['data']);
+  return isRecord(answer) && Array.isArray(answer['data']);
 }
 
 /** The number check answers its outcome (taken or free, blocked, the channel) in `data`. */
 export function isPhoneCheckAnswer(answer: unknown): boolean {
-  return isRec(answer) && isRec(answer['data']);
+  return isRecord(answer) && isRecord(answer['data']);
 }
 
 /** Registration saves: a top-level `status` "success" or a `data` "success". */
 export function isRegistrationSave(answer: unknown): boolean {
-  return isRec(answer) && (answer['status'] === 'success' || answer['data'] === 'success');
+  return isRecord(answer) && (answer['status'] === 'success' || answer['data'] === 'success');
 }
 
 /** The final registration: `data` "success" with the new member under `pinfo`. */
 export function isRegistrationResult(answer: unknown): boolean {
-  if (!isRec(answer) || answer['data'] !== 'success') return false;
+  if (!isRecord(answer) || answer['data'] !== 'success') return false;
   const pinfo = answer['pinfo'];
-  return isRec(pinfo) && isRec(pinfo['basic_details']);
+  return isRecord(pinfo) && isRecord(pinfo['basic_details']);
 }
 
 /** A typed e-mail code equals the one mailed: a top-level `status` "success". */
 export function isEmailCodeMatch(answer: unknown): boolean {
-  return isRec(answer) && answer['status'] === 'success';
+  return isRecord(answer) && answer['status'] === 'success';
 }
 
 const REFUSING_STATUSES: readonly unknown[] = [0, '0', false, 'false', 'fail', 'failed', 'error'];
@@ -58,7 +53,7 @@ const REFUSING_STATUSES: readonly unknown[] = [0, '0', false, 'false', 'fail', '
  * carries an error block or a refusing status.
  */
 export function isUploadDone(answer: unknown): boolean {
-  if (!isRec(answer) || Object.keys(answer).length === 0) return false;
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return false;
   if (isFilled(answer['error'])) return false;
   return !REFUSING_STATUSES.includes(answer['status']);
 }
@@ -69,11 +64,11 @@ export function isUploadDone(answer: unknown): boolean {
  * not such records, and options without an id, are left out; the order is kept.
  */
 export function optionGroups(answer: unknown): OptionGroup[] {
-  const data = isRec(answer) ? answer['data'] : undefined;
+  const data = isRecord(answer) ? answer['data'] : undefined;
   if (!Array.isArray(data)) return [];
   const groups: OptionGroup[] = [];
   for (const entry of data) {
-    if (!isRec(entry)) continue;
+    if (!isRecord(entry)) continue;
     for (const [key, value] of Object.entries(entry)) {
       groups.push({ key, value: optionsIn(value) });
     }
@@ -83,14 +78,14 @@ export function optionGroups(answer: unknown): OptionGroup[] {
 
 /** The options of a list answer (`data`), without entries that lack an id or a name. */
 export function optionList(answer: unknown): RegistrationOption[] {
-  return optionsIn(isRec(answer) ? answer['data'] : undefined);
+  return optionsIn(isRecord(answer) ? answer['data'] : undefined);
 }
 
 export function optionsIn(value: unknown): RegistrationOption[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
     (o): o is RegistrationOption =>
-      isRec(o) &&
+      isRecord(o) &&
       (typeof o['cat_id'] === 'number' || isFilled(o['cat_id'])) &&
       typeof o['cat_name'] === 'string',
   );
