@@ -1,4 +1,4 @@
-import { Component, inject, ViewChild, type OnInit } from '@angular/core';
+import { Component, EventEmitter, inject, Output, ViewChild, type OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -185,6 +185,9 @@ export class EmailComponent extends WizardStep implements OnInit {
 
   protected readonly stepId = 'email';
 
+  /** The address was stored as the step's answer (the wizard may now complete). */
+  @Output() readonly otpVerified = new EventEmitter<boolean>();
+
   readonly otpConfig = DEFAULT_OTP_CONFIG;
   readonly resendSeconds = EMAIL_RESEND_SECONDS;
 
@@ -331,6 +334,7 @@ export class EmailComponent extends WizardStep implements OnInit {
         if (!saved) return;
         this.signal?.unsubscribe();
         this.moveOn();
+        this.otpVerified.emit(true);
       });
     });
   }
