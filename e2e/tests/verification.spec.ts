@@ -35,7 +35,11 @@ async function typeBoxes(page: Page, code: string): Promise<void> {
 }
 
 test.describe('phone and e-mail proof in the wizard', () => {
-  test('a number proven by a server message, after a wrong code', async ({ page, standIn, request }) => {
+  test('a number proven by a server message, after a wrong code', async ({
+    page,
+    standIn,
+    request,
+  }) => {
     await openAsMailStarter(page, request);
     await typeNumber(page, '9847012399');
     const entry = slide(page, 'phone').getByTestId('phone-code-entry');
@@ -75,7 +79,11 @@ test.describe('phone and e-mail proof in the wizard', () => {
     await expectOnSlide(page, 'pcreated');
   });
 
-  test("a number proven by the phone's verification service", async ({ page, standIn, request }) => {
+  test("a number proven by the phone's verification service", async ({
+    page,
+    standIn,
+    request,
+  }) => {
     await openAsMailStarter(page, request);
     await typeNumber(page, '9847020002');
     await expect(slide(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
@@ -183,14 +191,18 @@ test.describe('phone and e-mail proof in the wizard', () => {
     });
     await page.goto('/');
     await expectOnSlide(page, 'email');
-    await slide(page, 'email').getByTestId('email-field').pressSequentially('arif.rahman@example.com');
+    await slide(page, 'email')
+      .getByTestId('email-field')
+      .pressSequentially('arif.rahman@example.com');
     await tapContinue(page);
     const dialog = page.getByTestId('profile-exist');
     await expect(dialog).toBeVisible();
     await dialog.getByTestId('profile-exist-email').pressSequentially('Other.Free@example.com');
     await dialog.getByTestId('profile-exist-next').click();
     await expect(dialog).toBeHidden();
-    await expect(slide(page, 'email').getByTestId('email-badge')).toHaveText('other.free@example.com');
+    await expect(slide(page, 'email').getByTestId('email-badge')).toHaveText(
+      'other.free@example.com',
+    );
   });
 });
 
@@ -206,7 +218,10 @@ test.describe('verification screens in Arabic', () => {
     await expect(page.getByTestId('profile-exist')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/profile-exist-phone-ar.png` });
-    await page.getByTestId('profile-exist').getByTestId('tel-input').pressSequentially('9847012397');
+    await page
+      .getByTestId('profile-exist')
+      .getByTestId('tel-input')
+      .pressSequentially('9847012397');
     await page.getByTestId('profile-exist-next').click();
     await expect(page.getByTestId('profile-exist')).toBeHidden();
     await expect(slide(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();

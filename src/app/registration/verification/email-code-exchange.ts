@@ -12,9 +12,7 @@ export const EMAIL_RESEND_SECONDS = 25;
 
 /** What the address check found. */
 export type EmailCheckVerdict =
-  | { kind: 'taken'; maskedPhone: string }
-  | { kind: 'barred'; word: string }
-  | { kind: 'free' };
+  { kind: 'taken'; maskedPhone: string } | { kind: 'barred'; word: string } | { kind: 'free' };
 
 /**
  * Sorts an answer of the address check. A taken or barred address is said so in `data`;
@@ -31,7 +29,9 @@ export function emailCheckVerdict(data: unknown): EmailCheckVerdict {
 }
 
 /** The phone the registration began with, as the address check names it. */
-export function originPhone(origin: { kind: string; phone?: string; dialCode?: string } | null): string {
+export function originPhone(
+  origin: { kind: string; phone?: string; dialCode?: string } | null,
+): string {
   if (!origin || origin.kind !== 'phone') return '';
   return `${origin.dialCode ?? ''}${origin.phone ?? ''}`;
 }
@@ -63,7 +63,11 @@ export class EmailCodeExchange {
         }),
         catchError((error: unknown) => {
           // A free address needs no step list here; the sign-in reading asks for one.
-          if (error instanceof RequestRefusal && error.kind === 'refused' && isRecord(error.answer)) {
+          if (
+            error instanceof RequestRefusal &&
+            error.kind === 'refused' &&
+            isRecord(error.answer)
+          ) {
             const data = error.answer['data'];
             if (isRecord(data)) return of(emailCheckVerdict(data));
           }
@@ -90,6 +94,10 @@ export class EmailCodeExchange {
 
   /** The sign-in of the address's member with the mailed code. */
   signIn(address: string, code: string): Observable<ValidateOutcome> {
-    return this.login.validateLogin({ log_email: address.trim(), log_pwd: code, log_source: 'email' });
+    return this.login.validateLogin({
+      log_email: address.trim(),
+      log_pwd: code,
+      log_source: 'email',
+    });
   }
 }

@@ -27,7 +27,9 @@ addIcons({ logoWhatsapp });
       @if (exchange.entry === 'call') {
         <p class="code-note">{{ 'log_call_info' | translate }}</p>
         <div class="call-row" dir="ltr">
-          <span class="call-prefix" data-testid="phone-call-prefix">{{ exchange.prefix }}-&nbsp;</span>
+          <span class="call-prefix" data-testid="phone-call-prefix"
+            >{{ exchange.prefix }}-&nbsp;</span
+          >
           <input
             class="call-field"
             type="tel"
@@ -65,7 +67,12 @@ addIcons({ logoWhatsapp });
           <p class="code-note" data-testid="phone-code-sent-to">
             {{ 'log_verification_code' | translate }}<br />
             <span dir="ltr" class="code-number">{{ exchange.internationalPhone }}</span>
-            <button type="button" class="code-link" (click)="edit()" data-testid="phone-change-number">
+            <button
+              type="button"
+              class="code-link"
+              (click)="edit()"
+              data-testid="phone-change-number"
+            >
               {{ 'reg_mobile_change' | translate }}
             </button>
           </p>
@@ -80,7 +87,9 @@ addIcons({ logoWhatsapp });
             ></lumra-otp-timer>
           }
         } @else {
-          <span>{{ (exchange.entry === 'call' ? 'reg_resend_call' : 'reg_resend_otp') | translate }}</span>
+          <span>{{
+            (exchange.entry === 'call' ? 'reg_resend_call' : 'reg_resend_otp') | translate
+          }}</span>
           <button
             type="button"
             class="code-link"

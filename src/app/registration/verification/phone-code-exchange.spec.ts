@@ -109,13 +109,20 @@ const free = (msgType?: unknown, extra: Record<string, unknown> = {}) => ({
 describe('PhoneCodeExchange', () => {
   it('reads the phone input value into its three forms, and refuses anything else', () => {
     const cases: Array<[string | null, ReturnType<typeof splitPhoneValue>]> = [
-      ['+91-9847012345', { dialCode: '+91', nationalNumber: '9847012345', international: '+919847012345' }],
-      [' +91-9847012345 ', { dialCode: '+91', nationalNumber: '9847012345', international: '+919847012345' }],
+      [
+        '+91-9847012345',
+        { dialCode: '+91', nationalNumber: '9847012345', international: '+919847012345' },
+      ],
+      [
+        ' +91-9847012345 ',
+        { dialCode: '+91', nationalNumber: '9847012345', international: '+919847012345' },
+      ],
       ['+919847012345', null],
       ['+91-98470abc45', null],
       [null, null],
     ];
-    for (const [value, expected] of cases) expect(splitPhoneValue(value), String(value)).toEqual(expected);
+    for (const [value, expected] of cases)
+      expect(splitPhoneValue(value), String(value)).toEqual(expected);
   });
 
   it('chooses the code entry and the sender by channel', () => {
@@ -142,11 +149,14 @@ describe('PhoneCodeExchange', () => {
       [{}, 'wrong'],
       [null, 'wrong'],
     ];
-    for (const [answer, verdict] of cases) expect(confirmVerdict(answer), JSON.stringify(answer)).toBe(verdict);
+    for (const [answer, verdict] of cases)
+      expect(confirmVerdict(answer), JSON.stringify(answer)).toBe(verdict);
   });
 
   it('sends each channel the way the server chose it, and opens the matching entry', async () => {
-    const cases: Array<[unknown, { sends: number; messages: number; entry: string; prefix: string }]> = [
+    const cases: Array<
+      [unknown, { sends: number; messages: number; entry: string; prefix: string }]
+    > = [
       [2, { sends: 1, messages: 0, entry: 'boxes', prefix: '' }],
       [1, { sends: 0, messages: 1, entry: 'call', prefix: '98' }],
       [undefined, { sends: 0, messages: 1, entry: 'boxes', prefix: '' }],
@@ -164,7 +174,10 @@ describe('PhoneCodeExchange', () => {
       expect(r.exchange.entry, label).toBe(expected.entry);
       expect(r.exchange.prefix, label).toBe(expected.prefix);
       expect(r.exchange.resendOTPTimer, label).toBe(true);
-      if (expected.messages) expect(r.messages[0]).toEqual(expect.objectContaining({ request_type: 1, to: '+919847012345', code: '+91' }));
+      if (expected.messages)
+        expect(r.messages[0]).toEqual(
+          expect.objectContaining({ request_type: 1, to: '+919847012345', code: '+91' }),
+        );
     }
   });
 
@@ -233,7 +246,13 @@ describe('PhoneCodeExchange', () => {
     r.messageAnswers.push({ status: true });
     await r.exchange.onOtpChange('123456');
     expect(r.proofs).toEqual([
-      { dialCode: '+91', nationalNumber: '9847012345', channel: 0, code: '123456', identityToken: null },
+      {
+        dialCode: '+91',
+        nationalNumber: '9847012345',
+        channel: 0,
+        code: '123456',
+        identityToken: null,
+      },
     ]);
   });
 
@@ -257,7 +276,9 @@ describe('PhoneCodeExchange', () => {
   });
 
   it('for the verification service channel asks the server first, then the service, whose token is the proof', async () => {
-    const cases: Array<[OtpMessageAnswer, { idToken: string | null } | Error, Partial<PhoneProof> | null]> = [
+    const cases: Array<
+      [OtpMessageAnswer, { idToken: string | null } | Error, Partial<PhoneProof> | null]
+    > = [
       [{ status: true }, { idToken: 'never-asked' }, { identityToken: null }],
       [{ status: false, max_limit: true }, { idToken: 'tok' }, { identityToken: 'tok' }],
       [{ status: false }, new Error('invalid-code'), null],
@@ -271,7 +292,9 @@ describe('PhoneCodeExchange', () => {
       await r.exchange.onOtpChange('123456');
       if (proof) {
         expect(r.proofs.length).toBe(1);
-        expect(r.proofs[0]).toEqual(expect.objectContaining({ channel: 2, code: '123456', ...proof }));
+        expect(r.proofs[0]).toEqual(
+          expect.objectContaining({ channel: 2, code: '123456', ...proof }),
+        );
       } else {
         expect(r.proofs).toEqual([]);
         expect(r.exchange.isError).toBe(true);

@@ -1,6 +1,10 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import { phoneCheckOutcome, type PhoneCheckOutcome, type WhatsAppHelp } from '../../login/services/login-answers';
+import {
+  phoneCheckOutcome,
+  type PhoneCheckOutcome,
+  type WhatsAppHelp,
+} from '../../login/services/login-answers';
 import type {
   PhoneVerification,
   VerificationHandle,
@@ -75,8 +79,15 @@ export function confirmVerdict(answer: OtpMessageAnswer | null | undefined): Con
 }
 
 function truthy(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' &&
-    value !== '0' && value !== 'false';
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== false &&
+    value !== 0 &&
+    value !== '' &&
+    value !== '0' &&
+    value !== 'false'
+  );
 }
 
 /** What the exchange needs from its host screen. */
@@ -238,7 +249,10 @@ export class PhoneCodeExchange {
     }
     this.msgType = channel;
     this.OTPTypes.push(channel);
-    if (senderFor(channel, this.services.onPhone && this.services.verification.available) === 'phone-auth') {
+    if (
+      senderFor(channel, this.services.onPhone && this.services.verification.available) ===
+      'phone-auth'
+    ) {
       this.services.showLoader();
       await this.firebaseOTPCode();
       return;
@@ -257,7 +271,7 @@ export class PhoneCodeExchange {
       request_type: 1,
     };
     this.busy = true;
-    let answer: OtpMessageAnswer | null = null;
+    let answer: OtpMessageAnswer | null;
     try {
       answer = await firstValueFrom(this.services.sendMessage(request));
     } catch {

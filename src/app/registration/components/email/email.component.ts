@@ -79,7 +79,9 @@ export const EMAIL_PAGE_KEY = 'emailPage';
           <div class="code-row">
             <span class="step-error" role="alert">
               @if (wrongCode) {
-                <span data-testid="email-code-error">{{ 'log_incorrect_password' | translate }}</span>
+                <span data-testid="email-code-error">{{
+                  'log_incorrect_password' | translate
+                }}</span>
               }
             </span>
             @if (resendLink) {
@@ -221,7 +223,9 @@ export class EmailComponent extends WizardStep implements OnInit {
   inputChange(kind: 'email' | 'otp', event: Event | string): void {
     if (this.offline()) return;
     if (kind === 'email') {
-      this.address = (event as Event).target ? ((event as Event).target as HTMLInputElement).value : '';
+      this.address = (event as Event).target
+        ? ((event as Event).target as HTMLInputElement).value
+        : '';
       if (isWellFormedEmail(this.address)) {
         this.isValid.emit(true);
         this.persistent.setItem(EMAIL_PAGE_KEY, 'true');

@@ -39,7 +39,10 @@ const NUMBER_KEYS = { complete: 'mobileNo', dial: 'ccode', national: 'phoneNum' 
   template: `
     <div class="wizard-step" data-testid="phone-slide">
       @if (!exchange.showVerify) {
-        <app-tel-input [isRegistration]="true" (validateInput)="validateInput($event)"></app-tel-input>
+        <app-tel-input
+          [isRegistration]="true"
+          (validateInput)="validateInput($event)"
+        ></app-tel-input>
         @if (maskedPhone) {
           <p class="step-note" data-testid="phone-masked">
             {{ 'migrate_mphone' | translate }} <span dir="ltr">{{ maskedPhone }}</span>
@@ -141,7 +144,10 @@ export class MobilenoComponent extends WizardStep implements OnInit {
     this.exchange.setNumber(value);
     this.persistent.setItem(NUMBER_KEYS.dial, parts.dialCode);
     this.persistent.setItem(NUMBER_KEYS.national, parts.nationalNumber);
-    if (!this.exchange.OTPTypes.length && !this.registration.titlesInfo.some((s) => s.id === 'otp')) {
+    if (
+      !this.exchange.OTPTypes.length &&
+      !this.registration.titlesInfo.some((s) => s.id === 'otp')
+    ) {
       void this.save(parts.nationalNumber).then(() => this.moveOn());
     }
   }
@@ -241,4 +247,3 @@ export class MobilenoComponent extends WizardStep implements OnInit {
     if (result === 'dashboard') endRegistrationSignIn(this.persistent);
   }
 }
-

@@ -51,8 +51,14 @@ describe('ProfileExistComponent', () => {
         provideRouter([]),
         provideTranslateService({ lang: 'en' }),
         providePlatformFakes(),
-        { provide: ModalController, useValue: { dismiss: async (data: unknown) => void dismissed.push(data) } },
-        { provide: ToasterService, useValue: { error: ({ message }: { message: string }) => toasts.push(message) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: async (data: unknown) => void dismissed.push(data) },
+        },
+        {
+          provide: ToasterService,
+          useValue: { error: ({ message }: { message: string }) => toasts.push(message) },
+        },
       ],
     });
   });
@@ -81,20 +87,65 @@ describe('ProfileExistComponent', () => {
       regLogin: string | null;
       toast?: string;
     }> = [
-      { data: { type: 'email', credential: 'taken@example.com' }, entry: 'Other@Example.com', action: 'goOn', result: { value: 'other@example.com', type: 'email' }, regLogin: null },
-      { data: { type: 'email', credential: 'taken@example.com' }, entry: 'TAKEN@example.com', action: 'goOn', result: { value: 'taken@example.com', type: 'email' }, regLogin: null },
-      { data: { type: 'email', credential: 'taken@example.com' }, entry: 'taken@example.com', action: 'goOn', result: undefined, regLogin: null, toast: 'email_exist' },
-      { data: { type: 'email', credential: 'taken@example.com' }, entry: 'taken@example.com', action: 'signIn', result: undefined, regLogin: null, toast: 'email_exist' },
-      { data: { type: 'email', credential: 'taken@example.com' }, entry: '', action: 'signIn', result: false, regLogin: 'true' },
-      { data: { type: 'phone', credential: '+919847010000' }, entry: '+91-9847010000', action: 'goOn', result: { value: '+91-9847010000', type: 'phone' }, regLogin: null },
-      { data: { type: 'phone', credential: '+919847010000' }, entry: '+91-9847011111', action: 'signIn', result: false, regLogin: 'true' },
+      {
+        data: { type: 'email', credential: 'taken@example.com' },
+        entry: 'Other@Example.com',
+        action: 'goOn',
+        result: { value: 'other@example.com', type: 'email' },
+        regLogin: null,
+      },
+      {
+        data: { type: 'email', credential: 'taken@example.com' },
+        entry: 'TAKEN@example.com',
+        action: 'goOn',
+        result: { value: 'taken@example.com', type: 'email' },
+        regLogin: null,
+      },
+      {
+        data: { type: 'email', credential: 'taken@example.com' },
+        entry: 'taken@example.com',
+        action: 'goOn',
+        result: undefined,
+        regLogin: null,
+        toast: 'email_exist',
+      },
+      {
+        data: { type: 'email', credential: 'taken@example.com' },
+        entry: 'taken@example.com',
+        action: 'signIn',
+        result: undefined,
+        regLogin: null,
+        toast: 'email_exist',
+      },
+      {
+        data: { type: 'email', credential: 'taken@example.com' },
+        entry: '',
+        action: 'signIn',
+        result: false,
+        regLogin: 'true',
+      },
+      {
+        data: { type: 'phone', credential: '+919847010000' },
+        entry: '+91-9847010000',
+        action: 'goOn',
+        result: { value: '+91-9847010000', type: 'phone' },
+        regLogin: null,
+      },
+      {
+        data: { type: 'phone', credential: '+919847010000' },
+        entry: '+91-9847011111',
+        action: 'signIn',
+        result: false,
+        regLogin: 'true',
+      },
     ];
     for (const c of cases) {
       dismissed = [];
       toasts = [];
       store().removeItem('regLogin');
       const dialog = open(c.data);
-      if (c.data.type === 'email') dialog.emailChange({ target: { value: c.entry } } as unknown as Event);
+      if (c.data.type === 'email')
+        dialog.emailChange({ target: { value: c.entry } } as unknown as Event);
       else dialog.phoneChange(c.entry || null);
       dialog[c.action]();
       const label = `${c.data.type} ${c.entry} ${c.action}`;

@@ -84,7 +84,9 @@ export function profileExistEntryValid(type: ProfileExistData['type'], entry: st
             <ion-icon name="arrow-forward" [flipRtl]="true" aria-hidden="true"></ion-icon>
           </button>
         </div>
-        <div class="pe-or" role="separator"><span>{{ 'common_OR' | translate }}</span></div>
+        <div class="pe-or" role="separator">
+          <span>{{ 'common_OR' | translate }}</span>
+        </div>
         <section class="pe-signin">
           <h3>{{ 'reg_login_title' | translate }}</h3>
           <p>{{ (isEmail ? 'email_reg_relogin' : 'mobile_reg_relogin') | translate }}</p>
@@ -232,7 +234,10 @@ export class ProfileExistComponent {
   goOn(): void {
     if (!this.valid) return;
     if (this.sameAsTaken()) return;
-    void this.modal.dismiss({ value: this.entry.trim().toLowerCase(), type: this.profileData.type });
+    void this.modal.dismiss({
+      value: this.entry.trim().toLowerCase(),
+      type: this.profileData.type,
+    });
   }
 
   /** Sign in with the profile that exists. */
