@@ -130,6 +130,8 @@ export class SignInCompletionService {
       try {
         token = await firstValueFrom(this.login.authenticate(request));
       } catch {
+        // Only the member held for this attempt goes; the registration under way stays.
+        // eslint-disable-next-line no-restricted-syntax
         this.auth.clearHeldSession();
         await this.utility.hideLoader();
         return 'refused';
