@@ -1,4 +1,12 @@
-import { Component, EventEmitter, inject, Output, ViewChild, type OnInit } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Injector,
+  inject,
+  Output,
+  ViewChild,
+  type OnInit,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -179,7 +187,7 @@ export const EMAIL_PAGE_KEY = 'emailPage';
   `,
 })
 export class EmailComponent extends WizardStep implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
   private readonly auth = inject(AuthenticationService);
@@ -297,7 +305,8 @@ export class EmailComponent extends WizardStep implements OnInit {
   }
 
   async openProfileExistModal(): Promise<void> {
-    const modal = await this.modals.create({
+    // Taken on first use: most registrations never see the dialog.
+    const modal = await this.injector.get(ModalController).create({
       component: ProfileExistComponent,
       componentProps: {
         profileData: { credential: this.address.trim(), type: commonDataType.EMAIL },

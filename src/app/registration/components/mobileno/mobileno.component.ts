@@ -1,4 +1,4 @@
-import { Component, EventEmitter, inject, Output, type OnInit } from '@angular/core';
+import { Component, EventEmitter, Injector, inject, Output, type OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -80,10 +80,9 @@ const NUMBER_KEYS = { complete: 'mobileNo', dial: 'ccode', national: 'phoneNum' 
   `,
 })
 export class MobilenoComponent extends WizardStep implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
-  private readonly profile = inject(ProfileService);
 
   protected readonly stepId = 'phone';
 
@@ -177,7 +176,8 @@ export class MobilenoComponent extends WizardStep implements OnInit {
   }
 
   async openProfileExistModal(): Promise<void> {
-    const modal = await this.modals.create({
+    // Taken on first use: most registrations never see the dialog.
+    const modal = await this.injector.get(ModalController).create({
       component: ProfileExistComponent,
       componentProps: {
         profileData: {
@@ -230,7 +230,7 @@ export class MobilenoComponent extends WizardStep implements OnInit {
           dialcode: proof.dialCode,
           log_pwd: proof.identityToken ? '' : proof.code,
           token: proof.identityToken ?? '',
-          browser: this.profile.browserSettings,
+          browser: this.injector.get(ProfileService).browserSettings,
         }),
       );
     } catch {
