@@ -80,6 +80,7 @@ function main() {
     try {
       run('node', ['scripts/write-build-settings.mjs', '--release'], env);
       run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], env);
+      run('node', ['scripts/finish-release-build.mjs', join(out, 'browser')], env);
     } finally {
       // Put back the settings of this machine's own environment.
       run('node', ['scripts/write-build-settings.mjs'], process.env);

@@ -1,3 +1,12 @@
+// The overlay controllers are fetched on first use (shared/overlay-controllers.ts). In the
+// test runner the first fetch of each would also compile the toolkit's overlay code, which
+// can take seconds of a test's time limit; loaded here, those fetches answer at once.
+import '@ionic/angular/toast-controller';
+import '@ionic/angular/alert-controller';
+import '@ionic/angular/loading-controller';
+import '@ionic/angular/action-sheet-controller';
+import '@ionic/angular/modal-controller';
+
 // Shared setup of the unit tests: jsdom lacks a few browser APIs that Ionic touches.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>

@@ -56,7 +56,7 @@ test.describe('shell push messages', () => {
     });
 
     await expect(page).toHaveURL(/\/chat\/ch-PV10001-PV10002$/);
-    await expect(page.getByTestId('placeholder-chat')).toBeVisible();
+    await expect(page.getByTestId('chat-partner-name')).toHaveText('Sana Fathima');
     expect(await page.evaluate(() => history.state as Record<string, unknown>)).toMatchObject({
       page: 'chat',
       receiverid: 'PV10002',

@@ -32,8 +32,9 @@ test.describe('shell session-ending answers', () => {
     await secondAnswer;
     expect((await appearances(page)).alerts).toBe(1);
 
-    // Nothing is wiped before the member has read the alert.
-    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['loggedUser', 'token']));
+    // The sign-in page the member was sent to starts signed out: it has wiped the session
+    // already, and the alert only tells why.
+    expect(await storedKeys(page)).not.toContain('token');
 
     await page.getByTestId('alert-button-0').click();
     await expect(alert).toBeHidden();

@@ -4,6 +4,7 @@ import express, { type Request, type Response } from 'express';
 import { thirdPartyPort } from '../../src/environments/stand-in-ports';
 import { defaultSettings, type FakeServerSettings } from './config';
 import { controlRoutes } from './control/control.routes';
+import { chatControlRoutes } from './control/chat-control.routes';
 import { homeControlRoutes } from './control/home-control.routes';
 import { registrationControlRoutes } from './control/registration-control.routes';
 import type { ServerDeps } from './deps';
@@ -13,6 +14,7 @@ import { errorAnswer, recordAndHold, stdoutLine } from './http/request-log';
 import { RequestLog, ServerLog, type LogSink } from './log';
 import { PusherServer } from './realtime/pusher-server';
 import { apiEndpoints } from './routes';
+import { chatMediaRoutes } from './routes/chat-voice.routes';
 import { REALTIME_AUTH_PATH, realtimeRoutes } from './routes/realtime.routes';
 import { staticRoutes } from './routes/static.routes';
 import { IP_LOOKUP_PATH, ipLookupRoutes } from './routes/ip-lookup.routes';
@@ -110,6 +112,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.use(recordAndHold(deps, held));
   app.use(controlRoutes(deps));
   app.use(homeControlRoutes(deps));
+  app.use(chatControlRoutes(deps));
   app.use(registrationControlRoutes(deps));
   app.get('/', (_req, res) => {
     res.json(serverIndex(deps));
@@ -123,6 +126,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.get('/__test/vision', (_req, res) => {
     res.json(deps.store.media.annotations);
   });
+  app.use(chatMediaRoutes(deps));
   app.use('/api', apiDispatcher(deps, apiEndpoints));
   app.use(notFound);
   app.use(errorAnswer(deps));

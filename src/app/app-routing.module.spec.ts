@@ -1,3 +1,4 @@
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -24,6 +25,8 @@ async function setUp(stored: Record<string, string> = {}) {
       provideTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
+      // The conversation page's picture viewer and previews.
+      { provide: ModalController, useValue: {} },
       {
         provide: UtilityService,
         useValue: {
@@ -31,6 +34,7 @@ async function setUp(stored: Record<string, string> = {}) {
           hideLoader: vi.fn(),
           notificationPermisssioncheck: vi.fn(),
           getDefaultAvatar: vi.fn(),
+          statusBarColorChange: vi.fn(),
         },
       },
       { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn(async () => undefined) } },
@@ -43,6 +47,8 @@ async function setUp(stored: Record<string, string> = {}) {
           getAPIURL: vi.fn(),
           myProfileMandatoryFields: [],
           getProfilePhoto: () => NEVER,
+          // What the conversation page asks first.
+          getInitStatus: () => NEVER,
         },
       },
     ],
@@ -55,7 +61,7 @@ async function setUp(stored: Record<string, string> = {}) {
     harness.detectChanges();
     const page = (harness.routeNativeElement as HTMLElement | null)
       ?.querySelector(
-        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"]',
+        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"], [data-testid="language-page"], [data-testid="chat-content"]',
       )
       ?.getAttribute('data-testid');
     return { opened, url: router.url, page: page ?? null };
@@ -103,11 +109,17 @@ describe('route table', () => {
     { url: '/home/communication/interest', page: 'placeholder-communication-interest' },
     { url: '/home/dashboard/profile/viewprofile/PV10002', page: 'placeholder-viewprofile-member' },
     { url: '/profile/myprofile', page: 'placeholder-myprofile' },
-    { url: '/chat/ch-PV10001-PV10002', page: 'placeholder-chat' },
-  ])('a signed-in member opens $url', async ({ url, page }) => {
-    const { open } = await setUp(signedIn);
-    expect(await open(url)).toMatchObject({ opened: true, url, page });
-  });
+    { url: '/chat/ch-PV10001-PV10002', page: 'chat-content' },
+  ])(
+    'a signed-in member opens $url',
+    async ({ url, page }) => {
+      const { open } = await setUp(signedIn);
+      expect(await open(url)).toMatchObject({ opened: true, url, page });
+    },
+    // The first opening of the dashboard takes about two seconds in the test runner alone,
+    // more than the default limit on a busy machine.
+    20_000,
+  );
 
   it.each([
     { url: '/support', page: 'placeholder-support' },
@@ -117,7 +129,7 @@ describe('route table', () => {
     { url: '/registration/photos', page: 'placeholder-photos' },
     { url: '/registration/migrationInfo', page: 'placeholder-migrationInfo' },
     { url: '/register', page: 'wizard-page' },
-    { url: '/language', page: 'placeholder-language' },
+    { url: '/language', page: 'language-page' },
     { url: '/settings', page: 'placeholder-settings' },
     { url: '/settings/call-privacy', page: 'placeholder-call-privacy' },
   ])('$url opens without a session', async ({ url, page }) => {

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, NgZone, effect, inject, signal, type OnInit } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  NgZone,
+  effect,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -84,8 +93,14 @@ export class AppComponent implements OnInit {
   private readonly registration = inject(RegistrationService);
   private readonly utility = inject(UtilityService);
   private readonly profile = inject(ProfileService);
-  private readonly deeplinks = inject(DeeplinkRedirectService);
-  private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly injector = inject(Injector);
+  // Made on first use: links and analytics are wired on a phone only, after the first page.
+  private get deeplinks() {
+    return this.injector.get(DeeplinkRedirectService);
+  }
+  private get analytics() {
+    return this.injector.get(GoogleAnalyticsService);
+  }
   private readonly loader = inject(OverlayLoaderService);
   private readonly phoneVerification = inject(PHONE_VERIFICATION);
   private readonly teardown = inject(SessionTeardownService);

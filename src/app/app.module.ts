@@ -9,7 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
@@ -19,6 +18,7 @@ import { DashboardPageModule } from './dashboard/dashboard.module';
 import { provideAuthInterceptor } from './interceptors/auth.interceptor';
 import { PartnerPreferencePageModule } from './partner-preference/partner-preference.module';
 import { providePlatform } from './platform/platform.providers';
+import { provideIonic } from './shared/provide-ionic';
 import { NetworkErrorComponent } from './shared/components/network-error-component/network-error.component';
 import { LoaderRequestInterceptor } from './shared/overlay-loader/loader-request.interceptor';
 import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoader';
@@ -55,7 +55,7 @@ import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoade
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ scrollAssist: false, scrollPadding: false }),
+    provideIonic({ scrollAssist: false, scrollPadding: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: LoaderRequestInterceptor, multi: true },

@@ -80,6 +80,7 @@ export class HomeWorld {
     notifications: NotificationItem[],
     awaiting: number,
     viewType: unknown,
+    chats: { conversations: number; messages: number } = { conversations: 0, messages: 0 },
   ): UnreadCounts {
     if (String(viewType) === '1') {
       this.seenNotifications.set(member.id, notifications.length);
@@ -88,12 +89,12 @@ export class HomeWorld {
     }
     const override = this.unread.get(member.id) ?? {};
     const unseen = Math.max(0, notifications.length - (this.seenNotifications.get(member.id) ?? 0));
-    const chat = override.chat ?? 0;
+    const chat = override.chat ?? chats.conversations;
     return {
       communication_chat_cnt: chat,
       communication_interest_cnt: override.interest ?? awaiting,
       notification_cnt: override.notification ?? unseen,
-      total_message_cnt: chat * 2,
+      total_message_cnt: override.chat !== undefined ? chat * 2 : chats.messages,
     };
   }
 }

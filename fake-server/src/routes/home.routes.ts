@@ -47,7 +47,13 @@ export const homeRoutes: ApiEndpoint[] = [
       const awaiting = Number(dashboardLists(store, ctx.member).viewed_list?.await_count?.cnt ?? 0);
       return ok({
         status: 1,
-        data: store.home.unreadCounts(ctx.member, notifications, awaiting, ctx.body['view_type']),
+        data: store.home.unreadCounts(
+          ctx.member,
+          notifications,
+          awaiting,
+          ctx.body['view_type'],
+          store.chats.unreadConversations(ctx.member.id),
+        ),
       });
     },
   },

@@ -1,4 +1,5 @@
 import type { ApiEndpoint } from './api';
+import { chatRoutes } from './chat.routes';
 import { commonDataRoutes } from './common-data.routes';
 import { homeRoutes } from './home.routes';
 import { loginRoutes } from './login.routes';
@@ -31,4 +32,5 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...registrationWizardRoutes,
   ...storageEndpoints,
   ...homeRoutes,
+  ...chatRoutes,
 ];

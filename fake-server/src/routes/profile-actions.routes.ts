@@ -98,13 +98,22 @@ function answerInterest(ctx: SignedInContext, accept: boolean): ApiAnswer {
   if (isAnswer(other)) return other;
   const world = ctx.deps.store.profileWorld;
   const current = world.interaction(ctx.member.id, other.id);
-  if (!current || current.ini_stat_to !== ctx.member.id || current.ini_status !== 0) {
+  const resent =
+    !!current &&
+    current.ini_status >= 2 &&
+    current.ini_status <= 4 &&
+    current.ini_reinistatus === 1;
+  if (!current || current.ini_stat_to !== ctx.member.id || (current.ini_status !== 0 && !resent)) {
     return ok(
       { data: { status: 0, current_status: interactionState(world, ctx.member.id, other.id) } },
       'refused',
     );
   }
-  world.setInteraction(ctx.member.id, other.id, { ...current, ini_status: accept ? 1 : 2 });
+  // The answering member made the last change: the state names them.
+  const answered = { ...current, ini_stat_by: ctx.member.id, ini_stat_to: other.id };
+  if (resent) answered.ini_reinistatus = accept ? 2 : 3;
+  else answered.ini_status = accept ? 1 : 2;
+  world.setInteraction(ctx.member.id, other.id, answered);
   return ok({ data: { status: 1, save_data: interactionState(world, ctx.member.id, other.id) } });
 }
 

@@ -1,3 +1,4 @@
+import { ChatWorld } from '../chat-world/chat-world';
 import { HomeWorld } from '../home-world/home-world';
 import { randomBytes } from 'node:crypto';
 import type { DeviceDetails, MemberRecord } from '../../../src/app/utils/_models';
@@ -68,6 +69,8 @@ export class FakeStore {
   readonly profileWorld = new ProfileWorld();
   /** Notices, unread counts and photo reviews of the home screens. */
   readonly home = new HomeWorld();
+  /** The conversations between members. */
+  readonly chats = new ChatWorld();
 
   constructor(private readonly today: () => Date = () => new Date()) {
     this.reset();
@@ -85,6 +88,7 @@ export class FakeStore {
     this.media.reset(this.world.photos);
     this.profileWorld.reset();
     this.home.reset();
+    this.chats.reset();
   }
 
   member(id: string): SeededMember | undefined {

@@ -76,6 +76,66 @@ describe('CustomTranslateLoader', () => {
     },
   );
 
+  const BROKEN = {
+    hello: 'hi',
+    count: 42,
+    none: null,
+    list: ['a'],
+    yes: true,
+    nested: { a: 'x', b: 1 },
+    empty: { c: null },
+  };
+
+  it('drops values that are not texts and caches nothing of a table that needed it', async () => {
+    const store = new FakeKeyValueStore();
+    const loader = HttpLoaderFactory(http, store);
+    const table = firstValueFrom(loader.getTranslation('en'));
+    fileRequest('en').flush(BROKEN);
+    await expect(table).resolves.toEqual({ hello: 'hi', nested: { a: 'x' } });
+    expect(store.getItem('translations-en')).toBeNull();
+  });
+
+  it('keeps nested tables of texts whole and caches them', async () => {
+    const store = new FakeKeyValueStore();
+    const loader = HttpLoaderFactory(http, store);
+    const table = firstValueFrom(loader.getTranslation('en'));
+    fileRequest('en').flush({ a: 'x', menu: { b: 'y', deeper: { c: 'z' } } });
+    await expect(table).resolves.toEqual({ a: 'x', menu: { b: 'y', deeper: { c: 'z' } } });
+    expect(JSON.parse(store.getItem('translations-en') ?? 'null')).toEqual({
+      a: 'x',
+      menu: { b: 'y', deeper: { c: 'z' } },
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['wrong values', BROKEN],
+    ['a list', ['hello']],
+    ['only numbers', { hello: 1 }],
+  ])('keeps the last good cached table when the refresh brings %s', async (_name, answer) => {
+    const store = new FakeKeyValueStore({ 'translations-ar': '{"hello":"old"}' });
+    const loader = HttpLoaderFactory(http, store);
+    await firstValueFrom(loader.getTranslation('ar'));
+    fileRequest('ar').flush(answer as Record<string, unknown>);
+    expect(store.getItem('translations-ar')).toBe('{"hello":"old"}');
+  });
+
+  it('cleans a broken cached table, and removes one without a text', async () => {
+    const store = new FakeKeyValueStore({
+      'translations-ar': '{"hello":"old","n":5}',
+      'translations-ur': '{"n":5}',
+    });
+    const loader = HttpLoaderFactory(http, store);
+
+    await expect(firstValueFrom(loader.getTranslation('ar'))).resolves.toEqual({ hello: 'old' });
+    expect(store.getItem('translations-ar')).toBe('{"hello":"old"}');
+    fileRequest('ar').flush({ hello: 'new' });
+
+    const ur = firstValueFrom(loader.getTranslation('ur'));
+    expect(store.getItem('translations-ur')).toBeNull();
+    fileRequest('ur').flush({ hello: 'سلام' });
+    await expect(ur).resolves.toEqual({ hello: 'سلام' });
+  });
+
   it('gives every file of one run the same version query, and a new run a new one', async () => {
     vi.useFakeTimers({ now: 1_000 });
     try {

@@ -7,7 +7,8 @@ import { environment } from '../../environments/environment';
 import { BACKGROUND_REQUEST } from '../interceptors/request-context';
 import { PERSISTENT_STORE, type KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { TRANSLATION_CACHE_PREFIX } from '../utils/_services/authentication.service';
-import { isRecord, readStoredJson } from '../utils/_services/stored-json';
+import { readStoredJson } from '../utils/_services/stored-json';
+import { checkTranslationTable, isWholeTable, type CheckedTable } from './translation-table';
 
 /**
  * Gives the translation service the text table of a language, from the copy cached in the
@@ -17,6 +18,11 @@ import { isRecord, readStoredJson } from '../utils/_services/stored-json';
  * A cached table is used as it stands and, once per run and language, the file is fetched
  * again in the background; a table that arrives replaces the cache, so corrected texts
  * reach the member at the next start. A failed refresh keeps the cache.
+ *
+ * Only an object of texts (nested objects of texts allowed) is a table: values of another
+ * type are dropped before the table is used, and a table that needed dropping, or holds no
+ * text, is never cached, so the last good cached table stays. A cached table that is
+ * broken (written by an older build) is cleaned the same way, or removed.
  *
  * Every file of a run carries the same version query (the loader is made once per run), so
  * a new run asks past any cache on the way while one run's fetches agree with each other.
@@ -39,18 +45,29 @@ export class CustomTranslateLoader implements TranslateLoader {
    */
   getTranslation(lang: string): Observable<TranslationObject> {
     const key = TRANSLATION_CACHE_PREFIX + lang;
-    const cached = readStoredJson<unknown>(this.store, key);
-    if (isRecord(cached)) {
+    const cached = this.cachedTable(key);
+    if (cached) {
       this.refreshInBackground(lang, key);
-      return of(cached as TranslationObject);
+      return of(cached);
     }
 
     return this.fetch(lang, new HttpContext()).pipe(
       map((table) => {
-        if (table) this.cache(key, table);
-        return table ?? {};
+        if (isWholeTable(table)) this.cache(key, table.texts);
+        return table?.texts ?? {};
       }),
     );
+  }
+
+  /** The cached table of a language, cleaned (and the cache with it) if it holds wrong values. */
+  private cachedTable(key: string): TranslationObject | null {
+    const stored = readStoredJson<unknown>(this.store, key);
+    if (stored === null) return null;
+    const checked = checkTranslationTable(stored);
+    if (isWholeTable(checked)) return checked.texts;
+    if (checked) this.cache(key, checked.texts);
+    else this.store.removeItem(key);
+    return checked?.texts ?? null;
   }
 
   private refreshInBackground(lang: string, key: string): void {
@@ -58,19 +75,14 @@ export class CustomTranslateLoader implements TranslateLoader {
     this.refreshed.add(lang);
     // A refresh the member did not ask for must not open the no-network screen.
     this.fetch(lang, new HttpContext().set(BACKGROUND_REQUEST, true)).subscribe((table) => {
-      if (table) this.cache(key, table);
+      if (isWholeTable(table)) this.cache(key, table.texts);
     });
   }
 
-  /**
-   * The file's table, or null when it could not be fetched or holds no texts (an empty or
-   * malformed answer is not worth caching over a good table).
-   */
-  private fetch(lang: string, context: HttpContext): Observable<TranslationObject | null> {
+  /** The file's table as checked, or null when it could not be fetched or holds no text. */
+  private fetch(lang: string, context: HttpContext): Observable<CheckedTable | null> {
     return this.http.get<unknown>(`${this.prefix}${lang}${this.suffix}`, { context }).pipe(
-      map((answer) =>
-        isRecord(answer) && Object.keys(answer).length > 0 ? (answer as TranslationObject) : null,
-      ),
+      map((answer) => checkTranslationTable(answer)),
       catchError(() => of(null)),
     );
   }

@@ -2,23 +2,25 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../guards/auth.guard';
-import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
+import { SharedModule } from '../shared/shared.module';
+import { AppHeaderPage } from './app-header/app-header.page';
+import { ChatMainPage } from './chat-main/chat-main.page';
+import { ChatfooterPage } from './chatfooter/chatfooter.page';
 
 const routes: Routes = [
   {
     path: ':id',
-    component: RoutePlaceholderComponent,
+    component: ChatMainPage,
     canActivate: [AuthGuard],
-    data: { placeholder: 'chat' },
   },
 ];
 
 /**
  * The conversation page, at `chat/` followed by the conversation channel name; it needs a
- * signed-in member.
- * Holds placeholder pages that show their route until the screens are built.
+ * signed-in member. Loaded on the first conversation.
  */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  declarations: [ChatMainPage, ChatfooterPage, AppHeaderPage],
+  imports: [SharedModule, RouterModule.forChild(routes)],
 })
 export class ChatModule {}

@@ -7,9 +7,8 @@ import {
   type HttpInterceptor,
   type HttpRequest,
 } from '@angular/common/http';
-import { inject, Injectable, Injector, type Provider } from '@angular/core';
+import { inject, Injectable, Injector, runInInjectionContext, type Provider } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
   catchError,
@@ -37,6 +36,7 @@ import { NETWORK_STATE } from '../platform/network/network';
 import { PlatformService } from '../platform/platform.service';
 import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen';
 import { RegistrationService } from '../registration/services/registration.service';
+import { modalController } from '../shared/overlay-controllers';
 import { OverlayLoaderService } from '../shared/overlay-loader/overlay-loader.service';
 import { AuthenticationService, TOKEN_KEY } from '../utils/_services/authentication.service';
 import { DialogService } from '../utils/_services/dialog.service';
@@ -294,10 +294,8 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** Closes the top dialog, if one is open; answers whether one was. */
   private async dismissTopDialog(): Promise<boolean> {
-    const top = await this.injector
-      .get(ModalController)
-      .getTop()
-      .catch(() => undefined);
+    const modals = await runInInjectionContext(this.injector, modalController)();
+    const top = await modals.getTop().catch(() => undefined);
     if (!top) return false;
     await top.dismiss().catch(() => false);
     return true;

@@ -1,17 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
+import { SharedModule } from '../shared/shared.module';
+import { LanguagePage } from './language.page';
 
-const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'language' } },
-];
+const routes: Routes = [{ path: '', component: LanguagePage }];
 
-/**
- * The language list of a person who is not signed in.
- * Holds placeholder pages that show their route until the screens are built.
- */
+/** The language list of a person who is not signed in. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  declarations: [LanguagePage],
+  imports: [SharedModule, RouterModule.forChild(routes)],
 })
 export class LanguagePageModule {}

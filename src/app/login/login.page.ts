@@ -1,13 +1,341 @@
-import { Component } from '@angular/core';
+import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  chevronDown,
+  helpCircleOutline,
+  logoFacebook,
+  logoGoogle,
+  mailOutline,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
+import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { environment } from '../../environments/environment';
+import { DEVICE_IDENTITY } from '../platform/device/device';
+import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
+import { PHONE_VERIFICATION } from '../platform/phone-verification/phone-verification';
+import { RegistrationService } from '../registration/services/registration.service';
+import { ensureAppNamespace } from '../shared/app-namespace';
+import type { LanguageEntry } from '../utils/_models';
+import { AuthenticationService, parseLanguages } from '../utils/_services/authentication.service';
+import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
+import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
+import { RemoteConfigService } from '../utils/_services/remote-config.service';
+import {
+  SocialLoginService,
+  type SocialAccountRecord,
+} from '../utils/_services/social-login.service';
+import { isPresentText } from '../utils/_services/stored-json';
+import { ToasterService } from '../utils/_services/toaster.service';
+import { UtilityService } from '../utils/_services/utility.service';
+import { LoginModalComponent, type LoginModalType } from './login-modal/login-modal.component';
+import { LoginService, type SocialSource } from './services/login.service';
+import { SignInCompletionService } from './services/sign-in-completion.service';
+import type { MemberRecord } from '../utils/_models';
+
+/** Keys that survive the wipe when the entry page opens, beside the device's own keys. */
+export const KEPT_AT_SIGN_IN: readonly string[] = ['advertisement'];
+
+/** Provider words the dialog hands back under "social". */
+const SOCIAL_CHOICE_KEY = 'social';
+
+/**
+ * The entry page of a person who is not signed in: Facebook and Google sign-in on the page,
+ * e-mail and mobile sign-in in the dialog over it, the language chip, help and terms.
+ * Every opening starts signed out: the stores are wiped, except the device's own keys and
+ * a pending referral code.
+ */
 @Component({
   selector: 'app-login',
-  template: `
-    <ion-header
-      ><ion-toolbar color="primary"><ion-title>Pellovin</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content class="ion-padding"><p data-testid="login-page">Sign in</p></ion-content>
-  `,
-  standalone: false,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, LoginModalComponent],
 })
-export class LoginPage {}
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly device = inject(DEVICE_IDENTITY);
+  private readonly phoneVerification = inject(PHONE_VERIFICATION);
+  private readonly auth = inject(AuthenticationService);
+  private readonly connectivity = inject(ConnectivityServiceService);
+  private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly remoteConfig = inject(RemoteConfigService);
+  private readonly social = inject(SocialLoginService);
+  private readonly toaster = inject(ToasterService);
+  private readonly translate = inject(TranslateService);
+  private readonly utility = inject(UtilityService);
+  private readonly login = inject(LoginService);
+  private readonly completion = inject(SignInCompletionService);
+  private readonly registration = inject(RegistrationService);
+  private readonly profile = inject(ProfileService);
+
+  currentLang: LanguageEntry | undefined;
+  languageList: LanguageEntry[] = [];
+  showHelp = false;
+  showLoginModalComp = false;
+  showLoginType: LoginModalType | '' = '';
+  modelShowAnimation = false;
+  readonly appVersion = environment.appVersion;
+  /** The social road running now, for the button's spinner; one at a time. */
+  busyRoad: SocialSource | null = null;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private hookInstalled = false;
+  /** The pending removal of a closed dialog. */
+  private removal: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({
+      chevronDown,
+      helpCircleOutline,
+      logoFacebook,
+      logoGoogle,
+      mailOutline,
+      callOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.utility.statusBarColorChange(this.router.url);
+    this.persistent.removeItem('pendingPages');
+    const kept = KEPT_AT_SIGN_IN.map((key) => [key, this.persistent.getItem(key)] as const);
+    this.auth.clearStorage();
+    for (const [key, value] of kept) if (value !== null) this.persistent.setItem(key, value);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.connectivity.isOffline()) {
+      void this.utility.showOfflineToast();
+      return;
+    }
+    void this.remoteConfig
+      .getEnvVariable('showhelp')
+      .then((value) => (this.showHelp = value === 'true'))
+      .catch(() => undefined);
+    void this.initLanguage();
+    const namespace = ensureAppNamespace();
+    if (!('initLanguage' in namespace)) {
+      namespace['initLanguage'] = () => void this.initLanguage();
+      this.hookInstalled = true;
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.removeHook();
+  }
+
+  ngOnDestroy(): void {
+    this.removeHook();
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  /** The language on the chip, and the direction of the page. Never rejects. */
+  async initLanguage(): Promise<void> {
+    if (this.connectivity.isOffline()) return;
+    const offered = await this.remoteConfig
+      .getEnvVariable('availableLanguages')
+      .catch(() => undefined);
+    if (offered === undefined) return;
+    this.languageList = parseLanguages(offered);
+    const stored = this.persistent.getItem('lang');
+    if (isPresentText(stored)) {
+      this.currentLang = this.languageList.find((entry) => entry.prefix === stored);
+    } else {
+      const deviceLanguage = (await this.device.getLanguageCode().catch(() => '')).split('-')[0];
+      const entry = deviceLanguage
+        ? this.languageList.find((candidate) => candidate.prefix === deviceLanguage)
+        : undefined;
+      if (entry) {
+        this.persistent.setItem('lang', entry.prefix);
+        this.currentLang = entry;
+      } else {
+        this.currentLang = { prefix: environment.language, name: 'English' };
+      }
+    }
+    if (this.currentLang) this.auth.setDocumentLanguage(this.currentLang.prefix);
+  }
+
+  openSignin(type: LoginModalType): void {
+    if (this.offline()) return;
+    if (this.showLoginModalComp) {
+      // The last dialog is still on its way out: every opening starts from a new one.
+      clearTimeout(this.removal);
+      this.showLoginModalComp = false;
+      this.showLoginType = '';
+      this.later(0, () => this.openSignin(type));
+      return;
+    }
+    this.showLoginModalComp = true;
+    this.showLoginType = type;
+    this.modelShowAnimation = true;
+    this.later(400, () => void this.analytics.gaTrackView(`login-Modal-${type}`));
+  }
+
+  modelHide(_event?: string): void {
+    this.modelShowAnimation = false;
+    this.later(600, () => this.utility.statusBarColorChange(this.router.url));
+    // The choice is read once: closing the dialog later must not start it again.
+    const choice = this.persistent.getItem(SOCIAL_CHOICE_KEY);
+    this.persistent.removeItem(SOCIAL_CHOICE_KEY);
+    if (choice === 'fb') void this.facebookLogin();
+    else if (choice === 'apple') void this.appleSignin();
+    else if (choice === 'google') void this.googleSignin();
+    clearTimeout(this.removal);
+    this.removal = this.later(100, () => {
+      this.showLoginModalComp = false;
+      this.showLoginType = '';
+    });
+  }
+
+  facebookLogin(): Promise<void> {
+    return this.socialRoad('facebook', () => this.social.facebookSignIn(), 'use_diff_login');
+  }
+
+  googleSignin(): Promise<void> {
+    return this.socialRoad('gmail', () => this.social.googleSignIn());
+  }
+
+  appleSignin(): Promise<void> {
+    void this.phoneVerification.signOut();
+    return this.socialRoad('apple', () => this.social.appleSignIn());
+  }
+
+  /** Sends one social sign-in to the server and follows its answer. */
+  async validateLogin(source: SocialSource, currentUser: SocialAccountRecord): Promise<void> {
+    if (this.offline()) return;
+    if (this.login.isBlockedDevice()) {
+      this.login.updateBlockUser({ new_mail: currentUser.email, log_src: 'email' });
+      return;
+    }
+    if (!this.completion.tryBegin()) return;
+    let released = false;
+    try {
+      const outcome = await firstValueFrom(
+        this.login.validateLogin({
+          log_source: source,
+          log_email: currentUser.email,
+          log_pwd: '',
+          browser: this.profile.browserSettings,
+          token: currentUser.idToken,
+        }),
+      );
+      if (outcome.kind === 'member') {
+        released = true;
+        await this.checkForMigrationUser(outcome.member, source);
+        return;
+      }
+      await this.utility.hideLoader();
+      if (outcome.kind === 'refused') {
+        this.login.showBlockedUserModal(currentUser.email);
+      } else if (outcome.kind === 'new-person') {
+        this.completion.holdStoredToken();
+        this.completion.prepareNewPerson(outcome);
+        await this.navigateToRegistration({ id: 0, mail: currentUser.email });
+      } else {
+        this.toastKey('log_signin_failed');
+      }
+    } catch {
+      await this.utility.hideLoader();
+      this.toastKey('log_signin_failed');
+    } finally {
+      if (!released) this.completion.release();
+    }
+  }
+
+  checkForMigrationUser(loggedUserData: MemberRecord, type: SocialSource): Promise<unknown> {
+    return this.completion.complete(loggedUserData, 'page', type);
+  }
+
+  navigateToDashboard(data: MemberRecord): Promise<unknown> {
+    return this.completion.navigateToDashboard(data, 'page');
+  }
+
+  navigateToRegistration(res: { id: 0; mail: string }): Promise<unknown> {
+    return this.completion.navigateToRegistration(res, 'page');
+  }
+
+  navigateToLang(): void {
+    if (this.offline()) return;
+    void this.router.navigate(['language'], { replaceUrl: true });
+  }
+
+  termsClick(type: 'help' | 'terms'): void {
+    if (this.offline()) return;
+    void this.utility.termsOpen(type);
+  }
+
+  dismissLoader(): void {
+    void this.utility.hideLoader();
+  }
+
+  private async socialRoad(
+    source: SocialSource,
+    ask: () => Promise<SocialAccountRecord>,
+    failureKey?: string,
+  ): Promise<void> {
+    if (this.offline()) {
+      if (source === 'facebook') this.dismissLoader();
+      return;
+    }
+    if (this.busyRoad) return;
+    this.busyRoad = source;
+    await this.utility.showLoader();
+    try {
+      let account: SocialAccountRecord;
+      try {
+        account = await ask();
+      } catch {
+        this.dismissLoader();
+        if (failureKey) this.toastKey(failureKey);
+        return;
+      }
+      if (source === 'apple') {
+        this.dismissLoader();
+        this.registration.userInformation.name = account.name;
+      }
+      if (!isPresentText(account.email)) {
+        this.dismissLoader();
+        this.toastKey('reg_socialMail_access');
+        return;
+      }
+      await this.validateLogin(source, account);
+    } finally {
+      this.busyRoad = null;
+    }
+  }
+
+  private offline(): boolean {
+    if (this.connectivity.isOnline()) return false;
+    void this.utility.showOfflineToast();
+    return true;
+  }
+
+  private toastKey(key: string): void {
+    this.translate.get(key).subscribe({
+      next: (message: string) => this.toaster.info({ message }),
+      error: () => undefined,
+    });
+  }
+
+  private later(ms: number, work: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private removeHook(): void {
+    if (!this.hookInstalled) return;
+    delete ensureAppNamespace()['initLanguage'];
+    this.hookInstalled = false;
+  }
+}

@@ -10,6 +10,8 @@ import { NATIVE_AUDIO } from './native-audio/native-audio';
 import { NETWORK_STATE } from './network/network';
 import { APP_REVIEW } from './app-review/app-review';
 import { SHARE_SHEET } from './share/share';
+import { IMAGE_PICKER } from './image-picker/image-picker';
+import { MICROPHONE } from './microphone/microphone';
 import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
 import { LINK_HANDOVER } from './link-handover/link-handover';
 import { PUSH_MESSAGING } from './push/push';
@@ -19,6 +21,8 @@ import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 import { STATUS_BAR } from './status-bar/status-bar';
 import { CAMERA } from './camera/camera';
 import { PHONE_VERIFICATION } from './phone-verification/phone-verification';
+import { SOCIAL_SIGN_IN } from './social-sign-in/social-sign-in';
+import { CHAT_DEBUG_CONTROLS } from '../utils/debug/chat-debug-controls';
 import { IMAGES_DEBUG_CONTROLS } from '../utils/debug/images-debug-controls';
 import { UI_DEBUG_CONTROLS } from '../utils/debug/ui-debug-controls';
 import { EDITOR_DEBUG_CONTROLS } from '../dashboard/profile/edit-profile-modal/editor-debug-controls';
@@ -47,6 +51,8 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'links', token: LINK_HANDOVER },
   { name: 'appReview', token: APP_REVIEW },
   { name: 'shareSheet', token: SHARE_SHEET },
+  { name: 'microphone', token: MICROPHONE },
+  { name: 'imagePicker', token: IMAGE_PICKER },
   { name: 'audio', token: NATIVE_AUDIO },
   // Not a facility: the common toasts, alerts and widgets, for tests to show on demand.
   { name: 'ui', token: UI_DEBUG_CONTROLS },
@@ -58,8 +64,11 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'analytics', token: ANALYTICS_TRACKER },
   { name: 'camera', token: CAMERA },
   { name: 'phoneVerification', token: PHONE_VERIFICATION },
+  { name: 'socialSignIn', token: SOCIAL_SIGN_IN },
   // Not a facility: camera, face check, compression and storage services, run on demand.
   { name: 'images', token: IMAGES_DEBUG_CONTROLS },
+  // Not a facility: opens a conversation as the pages that offer one do.
+  { name: 'chat', token: CHAT_DEBUG_CONTROLS },
 ];
 
 /** `window.__pellovin_debug__.platform`: facility name → that fake's control methods. */

@@ -8,6 +8,13 @@ import { FakeAnalyticsTracker } from './analytics/analytics.fake';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { APP_REVIEW } from './app-review/app-review';
 import { SHARE_SHEET } from './share/share';
+import { IMAGE_PICKER } from './image-picker/image-picker';
+import { BrowserImagePicker } from './image-picker/image-picker.browser';
+import { FakeImagePicker } from './image-picker/image-picker.fake';
+import { MICROPHONE } from './microphone/microphone';
+import { BrowserMicrophone } from './microphone/microphone.browser';
+import { CapacitorMicrophone } from './microphone/microphone.capacitor';
+import { FakeMicrophone } from './microphone/microphone.fake';
 import { BrowserShareSheet } from './share/share.browser';
 import { CapacitorShareSheet } from './share/share.capacitor';
 import { FakeShareSheet } from './share/share.fake';
@@ -157,6 +164,16 @@ const CHOICES: [
     'app review',
     APP_REVIEW,
     { native: CapacitorAppReview, emulated: FakeAppReview, web: BrowserAppReview },
+  ],
+  [
+    'microphone',
+    MICROPHONE,
+    { native: CapacitorMicrophone, emulated: FakeMicrophone, web: BrowserMicrophone },
+  ],
+  [
+    'image picker',
+    IMAGE_PICKER,
+    { native: BrowserImagePicker, emulated: FakeImagePicker, web: BrowserImagePicker },
   ],
   [
     'share sheet',

@@ -49,6 +49,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
 import { SearchFilterPipe } from '../utils/filters/search-filter.pipe';
 import { ExpandableComponent } from './components/expandable/expandable.component';
 import { HeaderComponent } from './components/header/header.component';
@@ -60,11 +61,12 @@ import { ShortProfileCard } from './components/short-profile-card/short-profile-
 import { TelInputModalComponent } from './components/tel-input/tel-input-modal/tel-input-modal.component';
 import { TimerComponent } from './components/timer/timer.component';
 
-/** The common widgets: page header, country picker, skeleton loader, wrapper and list filter. */
+/** The common widgets: page header, country picker, skeleton loader, wrapper, list filter and server-text pipe. */
 const COMMON_WIDGETS = [
   HeaderComponent,
   TelInputModalComponent,
   SearchFilterPipe,
+  EntityTextPipe,
   ProfileLoaderComponent,
   ExpandableComponent,
 ];

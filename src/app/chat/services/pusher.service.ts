@@ -1,7 +1,12 @@
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import type Pusher from 'pusher-js';
+import { defer, map, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { Chats } from '../../constants/service.constants';
+import { judged } from '../../dashboard/profile/services/request-refusal';
+import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { isRecord } from '../../utils/_services/stored-json';
 import { UtilityService } from '../../utils/_services/utility.service';
@@ -48,6 +53,7 @@ export class PusherService {
   private readonly auth = inject(AuthenticationService);
   private readonly chat = inject(ChatService);
   private readonly injector = inject(Injector);
+  private readonly http = inject(HttpClient);
   /** The realtime connection, made on first use (the client library loads only then). */
   private client: Promise<Pusher> | null = null;
   /** Conversation channels subscribed, by their name without the "private-" prefix. */
@@ -110,6 +116,42 @@ export class PusherService {
       subscription.leave();
       this.conversations.delete(held);
     }
+  }
+
+  /**
+   * Opens the conversation on the server before its first message and holds the channel
+   * that the answer names; emits that name. An answer without a channel name fails with a
+   * `RequestRefusal`, so the caller posts nothing.
+   */
+  initiateCreate_chat(request: {
+    sid?: string;
+    rid: string;
+    ini_status?: unknown;
+  }): Observable<string> {
+    return defer(() =>
+      this.http.post<unknown>(environment.apiURL + Chats.CHAT_INITIATE, request),
+    ).pipe(
+      judged<{ data: string }>(
+        (a) => isRecord(a) && typeof a['data'] === 'string' && a['data'] !== '',
+      ),
+      map((answer) => {
+        this.chatSubscribe({ data: answer.data });
+        return answer.data;
+      }),
+    );
+  }
+
+  /**
+   * Sends one message: a JSON body for a text or an image (the interceptor completes its
+   * envelope), a multipart form for a voice note (sent exactly as built). Emits any answer
+   * record; the caller reads `message` and `data.chat_max_limit`.
+   */
+  postUserChat(body: Record<string, unknown> | FormData): Observable<Record<string, unknown>> {
+    return defer(() =>
+      this.http.post<unknown>(environment.apiURL + Chats.CHAT_UPDATE, body, {
+        context: new HttpContext().set(BACKGROUND_REQUEST, true),
+      }),
+    ).pipe(judged<Record<string, unknown>>((a) => isRecord(a) && a['status'] !== 0));
   }
 
   /**

@@ -130,7 +130,8 @@ export class SignInCompletionService {
       try {
         token = await firstValueFrom(this.login.authenticate(request));
       } catch {
-        // Only the member held for this attempt goes; the registration under way stays.
+        // No session began: only the member held for the token exchange is let go. A full
+        // teardown would also wipe the referral code the person came with.
         // eslint-disable-next-line no-restricted-syntax
         this.auth.clearHeldSession();
         await this.utility.hideLoader();

@@ -23,8 +23,11 @@ import { BrowserNativeAudio } from '../native-audio/native-audio.browser';
 import { BrowserNetworkState } from '../network/network.browser';
 import { BrowserObjectStorage } from '../object-storage/object-storage.browser';
 import { BrowserPhoneVerification } from '../phone-verification/phone-verification.browser';
+import { BrowserSocialSignIn } from '../social-sign-in/social-sign-in.browser';
 import { BrowserPushMessaging } from '../push/push.browser';
 import { BrowserShareSheet } from '../share/share.browser';
+import { BrowserImagePicker } from '../image-picker/image-picker.browser';
+import { BrowserMicrophone } from '../microphone/microphone.browser';
 import { BrowserScreenOrientation } from '../screen-orientation/screen-orientation.browser';
 import { BrowserSplashScreen } from '../splash-screen/splash-screen.browser';
 import { BrowserStatusBar } from '../status-bar/status-bar.browser';
@@ -72,4 +75,9 @@ export const browserFacilities: FacilitySet = {
   imageLabeler: httpLabeler,
   objectStorage: browserObjectStorage,
   phoneVerification: () => new BrowserPhoneVerification(),
+  socialSignIn: () => new BrowserSocialSignIn(environment.firebaseConfig),
+  microphone: () => new BrowserMicrophone(browserWindow() as unknown as RecordingWindowLike),
+  imagePicker: () => new BrowserImagePicker(inject(DOCUMENT)),
 };
+
+type RecordingWindowLike = ConstructorParameters<typeof BrowserMicrophone>[0];

@@ -6,10 +6,13 @@ import { FakeCamera } from '../camera/camera.fake';
 import { FakeDeviceIdentity } from '../device/device.fake';
 import { launchLinkFromAddress } from '../dynamic-links/dynamic-links';
 import { FakeDynamicLinks } from '../dynamic-links/dynamic-links.fake';
+import { FakeImagePicker } from '../image-picker/image-picker.fake';
+import { FakeMicrophone } from '../microphone/microphone.fake';
 import { FakeInAppBrowser } from '../in-app-browser/in-app-browser.fake';
 import { FakeLinkHandover } from '../link-handover/link-handover.fake';
 import { FakeNativeAudio } from '../native-audio/native-audio.fake';
 import { FakePhoneVerification } from '../phone-verification/phone-verification.fake';
+import { FakeSocialSignIn } from '../social-sign-in/social-sign-in.fake';
 import { FakePushMessaging } from '../push/push.fake';
 import { FakeScreenOrientation } from '../screen-orientation/screen-orientation.fake';
 import { FakeSplashScreen } from '../splash-screen/splash-screen.fake';
@@ -55,4 +58,7 @@ export const emulatedFacilities: FacilitySet = {
   imageLabeler: httpLabeler,
   objectStorage: browserObjectStorage,
   phoneVerification: () => new FakePhoneVerification(),
+  socialSignIn: () => new FakeSocialSignIn(),
+  microphone: () => new FakeMicrophone(),
+  imagePicker: () => new FakeImagePicker(),
 };

@@ -16,6 +16,8 @@ import { DEVICE_IDENTITY, type DeviceIdentity } from '../device/device';
 import { DYNAMIC_LINKS, type DynamicLinks } from '../dynamic-links/dynamic-links';
 import { IMAGE_CODEC, type ImageCodec } from '../image-codec/image-codec';
 import { IMAGE_LABELER, type ImageLabeler } from '../image-labels/image-labels';
+import { IMAGE_PICKER, type ImagePicker } from '../image-picker/image-picker';
+import { MICROPHONE, type Microphone } from '../microphone/microphone';
 import { IN_APP_BROWSER, type InAppBrowser } from '../in-app-browser/in-app-browser';
 import {
   PERSISTENT_STORE,
@@ -31,6 +33,7 @@ import {
   type PhoneVerification,
 } from '../phone-verification/phone-verification';
 import type { ZoneRunner } from '../platform-runtime';
+import { SOCIAL_SIGN_IN, type SocialSignIn } from '../social-sign-in/social-sign-in';
 import { PUSH_MESSAGING, type PushMessaging } from '../push/push';
 import {
   SCREEN_ORIENTATION,
@@ -68,6 +71,9 @@ export interface FacilitySet {
   imageLabeler(): ImageLabeler;
   objectStorage(): ObjectStorage;
   phoneVerification(): PhoneVerification;
+  socialSignIn(): SocialSignIn;
+  microphone(): Microphone;
+  imagePicker(): ImagePicker;
 }
 
 /** The token each facility of a set serves. */
@@ -93,6 +99,9 @@ export const FACILITY_TOKENS: { readonly [K in keyof FacilitySet]: ProviderToken
   imageLabeler: IMAGE_LABELER,
   objectStorage: OBJECT_STORAGE,
   phoneVerification: PHONE_VERIFICATION,
+  socialSignIn: SOCIAL_SIGN_IN,
+  microphone: MICROPHONE,
+  imagePicker: IMAGE_PICKER,
 };
 
 /**

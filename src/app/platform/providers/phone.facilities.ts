@@ -14,6 +14,8 @@ import {
   CapacitorPersistentStore,
   CapacitorSessionStore,
 } from '../key-value-store/key-value-store.capacitor';
+import { BrowserImagePicker } from '../image-picker/image-picker.browser';
+import { CapacitorMicrophone } from '../microphone/microphone.capacitor';
 import { CapacitorLinkHandover } from '../link-handover/link-handover.capacitor';
 import { CapacitorNativeAudio } from '../native-audio/native-audio.capacitor';
 import { CapacitorNetworkState } from '../network/network.capacitor';
@@ -21,6 +23,7 @@ import { CapacitorObjectStorage } from '../object-storage/object-storage.capacit
 import { CapacitorPhoneVerification } from '../phone-verification/phone-verification.capacitor';
 import { PlatformService } from '../platform.service';
 import { CapacitorPushMessaging } from '../push/push.capacitor';
+import { CapacitorSocialSignIn } from '../social-sign-in/social-sign-in.capacitor';
 import { CapacitorScreenOrientation } from '../screen-orientation/screen-orientation.capacitor';
 import { CapacitorSplashScreen } from '../splash-screen/splash-screen.capacitor';
 import { CapacitorStatusBar } from '../status-bar/status-bar.capacitor';
@@ -55,4 +58,8 @@ export const phoneFacilities: FacilitySet = {
   // The shell's native HTTP, so that storage CORS rules do not matter.
   objectStorage: () => new CapacitorObjectStorage(undefined, environment.requestTimeout),
   phoneVerification: () => new CapacitorPhoneVerification(zoneRunner()),
+  socialSignIn: () => new CapacitorSocialSignIn(zoneRunner()),
+  microphone: () => new CapacitorMicrophone(),
+  // The web view opens the system's picker for a file input; no plugin is needed.
+  imagePicker: () => new BrowserImagePicker(inject(DOCUMENT)),
 };

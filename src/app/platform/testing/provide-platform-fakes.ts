@@ -21,6 +21,10 @@ import { FakeNativeAudio } from '../native-audio/native-audio.fake';
 import { NETWORK_STATE } from '../network/network';
 import { APP_REVIEW } from '../app-review/app-review';
 import { SHARE_SHEET } from '../share/share';
+import { IMAGE_PICKER } from '../image-picker/image-picker';
+import { FakeImagePicker } from '../image-picker/image-picker.fake';
+import { MICROPHONE } from '../microphone/microphone';
+import { FakeMicrophone } from '../microphone/microphone.fake';
 import { FakeShareSheet } from '../share/share.fake';
 import { FakeAppReview } from '../app-review/app-review.fake';
 import { IN_APP_BROWSER } from '../in-app-browser/in-app-browser';
@@ -52,6 +56,8 @@ import { OBJECT_STORAGE } from '../object-storage/object-storage';
 import { FakeObjectStorage } from '../object-storage/object-storage.fake';
 import { PHONE_VERIFICATION } from '../phone-verification/phone-verification';
 import { FakePhoneVerification } from '../phone-verification/phone-verification.fake';
+import { SOCIAL_SIGN_IN } from '../social-sign-in/social-sign-in';
+import { FakeSocialSignIn } from '../social-sign-in/social-sign-in.fake';
 
 /** Every fake of one test, to arrange and inspect. */
 export interface PlatformFakes {
@@ -69,6 +75,8 @@ export interface PlatformFakes {
   readonly links: FakeLinkHandover;
   readonly appReview: FakeAppReview;
   readonly shareSheet: FakeShareSheet;
+  readonly microphone: FakeMicrophone;
+  readonly imagePicker: FakeImagePicker;
   readonly audio: FakeNativeAudio;
   readonly dynamicLinks: FakeDynamicLinks;
   readonly analytics: FakeAnalyticsTracker;
@@ -77,6 +85,7 @@ export interface PlatformFakes {
   readonly imageLabeler: FakeImageLabeler;
   readonly objectStorage: FakeObjectStorage;
   readonly phoneVerification: FakePhoneVerification;
+  readonly socialSignIn: FakeSocialSignIn;
 }
 
 export interface PlatformFakeOptions {
@@ -116,6 +125,8 @@ export function createPlatformFakes(options: PlatformFakeOptions = {}): Platform
     links: new FakeLinkHandover(),
     appReview: new FakeAppReview(),
     shareSheet: new FakeShareSheet(),
+    microphone: new FakeMicrophone(),
+    imagePicker: new FakeImagePicker(),
     audio: new FakeNativeAudio(),
     dynamicLinks: new FakeDynamicLinks(),
     analytics: new FakeAnalyticsTracker(),
@@ -124,6 +135,7 @@ export function createPlatformFakes(options: PlatformFakeOptions = {}): Platform
     imageLabeler: new FakeImageLabeler(),
     objectStorage: new FakeObjectStorage(),
     phoneVerification: new FakePhoneVerification(),
+    socialSignIn: new FakeSocialSignIn(),
   };
 }
 
@@ -149,6 +161,8 @@ export function providePlatformFakes(options: PlatformFakeOptions = {}): Environ
     { provide: LINK_HANDOVER, useFactory: fakeOf((fakes) => fakes.links) },
     { provide: APP_REVIEW, useFactory: fakeOf((fakes) => fakes.appReview) },
     { provide: SHARE_SHEET, useFactory: fakeOf((fakes) => fakes.shareSheet) },
+    { provide: MICROPHONE, useFactory: fakeOf((fakes) => fakes.microphone) },
+    { provide: IMAGE_PICKER, useFactory: fakeOf((fakes) => fakes.imagePicker) },
     { provide: NATIVE_AUDIO, useFactory: fakeOf((fakes) => fakes.audio) },
     { provide: DYNAMIC_LINKS, useFactory: fakeOf((fakes) => fakes.dynamicLinks) },
     { provide: ANALYTICS_TRACKER, useFactory: fakeOf((fakes) => fakes.analytics) },
@@ -157,6 +171,7 @@ export function providePlatformFakes(options: PlatformFakeOptions = {}): Environ
     { provide: IMAGE_LABELER, useFactory: fakeOf((fakes) => fakes.imageLabeler) },
     { provide: OBJECT_STORAGE, useFactory: fakeOf((fakes) => fakes.objectStorage) },
     { provide: PHONE_VERIFICATION, useFactory: fakeOf((fakes) => fakes.phoneVerification) },
+    { provide: SOCIAL_SIGN_IN, useFactory: fakeOf((fakes) => fakes.socialSignIn) },
   ]);
 }
 

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+
+import { loadingController } from '../overlay-controllers';
 
 /** Style class of the app-wide loader overlay (src/styles.scss may theme it). */
 export const OVERLAY_LOADER_CLASS = 'app-overlay-loader';
@@ -20,7 +21,7 @@ export const OVERLAY_LOADER_CLASS = 'app-overlay-loader';
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayLoaderService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadings = loadingController();
 
   private readonly tasks = new Set<number>();
   private nextTask = 1;
@@ -81,7 +82,9 @@ export class OverlayLoaderService {
     this.creating = true;
     let overlay: HTMLIonLoadingElement;
     try {
-      overlay = await this.loadingController.create({
+      overlay = await (
+        await this.loadings()
+      ).create({
         spinner: 'crescent',
         cssClass: OVERLAY_LOADER_CLASS,
         backdropDismiss: false,

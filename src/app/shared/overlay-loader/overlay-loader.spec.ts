@@ -54,7 +54,9 @@ class FakeOverlay {
   }
 }
 
+/** Lets the overlay's work run (the loading controller is fetched on first use). */
 async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve));
   for (let i = 0; i < 6; i++) await Promise.resolve();
 }
 
@@ -128,6 +130,7 @@ describe('OverlayLoaderService', () => {
     controller.createAtOnce = false;
 
     loader.start();
+    await settle();
     loader.stopAll();
     controller.finishCreating();
     await settle();

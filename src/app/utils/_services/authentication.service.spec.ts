@@ -160,20 +160,40 @@ describe('AuthenticationService: the wipe', () => {
 });
 
 describe('AuthenticationService: the held session', () => {
-  it.each<[string, Record<string, string>, boolean]>([
-    ['a stored member and token', { loggedUser: JSON.stringify(MEMBER), token: 'tok' }, true],
-    ['a member without a token', { loggedUser: JSON.stringify(MEMBER) }, false],
-    ['a token without a member', { token: 'tok' }, false],
+  const MEMBER_TEXT = JSON.stringify(MEMBER);
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    [
+      'a stored member and token',
+      { loggedUser: MEMBER_TEXT, token: 'tok' },
+      true,
+      ['loggedUser', 'token'],
+    ],
+    ['a member without a token', { loggedUser: MEMBER_TEXT }, false, ['loggedUser']],
+    ['a token without a member', { token: 'tok', lang: 'ar' }, false, ['lang']],
+    [
+      'a registration under way (token alone)',
+      { userInfo: '{"res":{}}', token: 'tok' },
+      false,
+      ['token', 'userInfo'],
+    ],
     [
       'a member record that does not parse',
       { loggedUser: '{"basic_details":', token: 'tok' },
       false,
+      [],
     ],
-    ['a member record without an id', { loggedUser: '{"basic_details":{}}', token: 'tok' }, false],
-    ['the placeholder "undefined"', { loggedUser: 'undefined', token: 'tok' }, false],
-  ])('restores %s: %s', (_name, persistent, restored) => {
+    [
+      'a member record without an id',
+      { loggedUser: '{"basic_details":{}}', token: 'tok' },
+      false,
+      [],
+    ],
+    ['a list in place of a member', { loggedUser: '[1,2]' }, false, []],
+    ['the placeholder "undefined"', { loggedUser: 'undefined', token: 'tok' }, false, []],
+  ])('restores %s: %s, and keeps only what is of use', (_name, persistent, restored, kept) => {
     const { auth } = setUp({ persistent, session: { photo: '{"image":"me.jpg","ph_path":"p/"}' } });
     expect(auth.restoreStoredSession()).toBe(restored);
+    expect(Object.keys(platformFakes().persistentStore.snapshot()).sort()).toEqual(kept);
     expect(auth.isSignedIn()).toBe(restored);
     expect(auth.getUserProfileId()).toBe(restored ? 'PV10001' : undefined);
     expect(auth.loggedUserImage).toEqual(restored ? { image: 'me.jpg', ph_path: 'p/' } : null);

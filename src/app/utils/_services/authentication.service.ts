@@ -27,6 +27,8 @@ export interface MemberStatusRecord {
 
 /** Persistent keys of the session. */
 export const LOGGED_USER_KEY = 'loggedUser';
+/** The hand-over record of a registration under way. */
+const REGISTRATION_ORIGIN_KEY = 'userInfo';
 export const TOKEN_KEY = 'token';
 export const LANG_KEY = 'lang';
 /** Session key of the own main photo. */
@@ -110,6 +112,7 @@ export class AuthenticationService {
    */
   restoreStoredSession(): boolean {
     const member = memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
+    if (!member) this.dropStrayRecords();
     const token = this.persistent.getItem(TOKEN_KEY);
     if (!member || !isPresentText(token)) return false;
     this.loggedInUserProfile = member;
@@ -117,6 +120,21 @@ export class AuthenticationService {
     const photo = readStoredJson<unknown>(this.session, OWN_PHOTO_KEY);
     this.loggedUserImage = isRecord(photo) ? (photo as OwnPhotoRecord) : null;
     return true;
+  }
+
+  /**
+   * A stored `loggedUser` that is no member record, and a token without a member (outside a
+   * registration under way, whose hand-over record comes with a token alone), go from the
+   * store when found: no page can use them, and no later reader may take them for a session.
+   */
+  private dropStrayRecords(): void {
+    if (this.persistent.getItem(LOGGED_USER_KEY) !== null) {
+      this.persistent.removeItem(LOGGED_USER_KEY);
+    }
+    const registering = this.persistent.getItem(REGISTRATION_ORIGIN_KEY) !== null;
+    if (!registering && this.persistent.getItem(TOKEN_KEY) !== null) {
+      this.persistent.removeItem(TOKEN_KEY);
+    }
   }
 
   /**
@@ -225,8 +243,8 @@ export function memberOf(value: unknown): MemberRecord | null {
   return isRecord(basic) && isMemberId(basic['pro_profileid']) ? (value as MemberRecord) : null;
 }
 
-/** The offered languages; entries without a text `prefix` are left out. */
-function parseLanguages(jsonText: string): LanguageEntry[] {
+/** The offered languages from their JSON text; entries without a text `prefix` are left out. */
+export function parseLanguages(jsonText: string): LanguageEntry[] {
   const parsed = parseJson(jsonText);
   if (!Array.isArray(parsed)) return [];
   return parsed.filter(

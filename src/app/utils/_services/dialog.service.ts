@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/angular';
+
+import { alertController } from '../../shared/overlay-controllers';
 
 /** One button of an alert, in the order the buttons appear. */
 export interface DialogButton {
@@ -26,7 +27,7 @@ export const MISSING_PARAMS_ERROR = 'Missing mandatory params';
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly alertController = inject(AlertController);
+  private readonly alerts = alertController();
 
   /**
    * Shows an alert and completes with the `handlerReturn` of the pressed button, once the
@@ -65,7 +66,9 @@ export class DialogService {
       },
     }));
 
-    const alert = await this.alertController.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       cssClass: cssClass || DEFAULT_ALERT_CSS_CLASS,
       mode: mode || DEFAULT_ALERT_MODE,
       backdropDismiss: Boolean(backdropDismiss),

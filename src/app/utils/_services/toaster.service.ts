@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-
+import { Injectable } from '@angular/core';
+import { toastController } from '../../shared/overlay-controllers';
 import { Config } from '../config/config';
 import { textOf } from '../helpers/values';
 
@@ -48,7 +47,7 @@ type ToastHandle = Pick<HTMLIonToastElement, 'present' | 'dismiss'>;
  */
 @Injectable({ providedIn: 'root' })
 export class ToasterService {
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = toastController();
 
   /** The toast created last. Stays set after it closed by itself; only `hideToast` clears it. */
   currentToast: ToastHandle | null = null;
@@ -95,7 +94,9 @@ export class ToasterService {
     void this.enqueue(async () => {
       const previous = this.currentToast;
       if (previous) await dismissQuietly(previous);
-      const toast = await this.toastController.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message,
         header,
         duration,

@@ -2,11 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { refreshOutline } from 'ionicons/icons';
 import {
   catchError,
   firstValueFrom,
@@ -32,6 +29,7 @@ import { NETWORK_STATE } from '../../platform/network/network';
 import { PlatformService } from '../../platform/platform.service';
 import type { IosPushNotification } from '../../platform/push/push';
 import { STATUS_BAR } from '../../platform/status-bar/status-bar';
+import { loadingController, toastController } from '../../shared/overlay-controllers';
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
 import type { CountryCodeEntry, LanguageEntry } from '../_models';
 import { AuthenticationService } from './authentication.service';
@@ -114,6 +112,16 @@ export const HELP_BROWSER_OPTIONS: InAppBrowserOptions = {
   hidenavigationbuttons: 'no',
 };
 
+/**
+ * The offline notice's refresh arrow, drawn here: the notice must show it with no network,
+ * and taking it from the icon set would put the whole set into the start-up code (this
+ * service starts with the app; the set is one module that every page's icons share).
+ */
+export const OFFLINE_REFRESH_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<path d='M400 256a144 144 0 1 1-42.2-101.8' fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='32'/>" +
+  "<path d='M400 96v80h-80' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32'/></svg>";
+
 /** The offline notice's text when no translation table could be loaded (offline first start). */
 export const OFFLINE_NOTICE_FALLBACK = 'No internet connection';
 
@@ -137,10 +145,10 @@ export class UtilityService implements OnDestroy {
   private readonly auth = inject(AuthenticationService);
   private readonly http = inject(HttpClient);
   private readonly statusBar = inject(STATUS_BAR);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadings = loadingController();
   private readonly overlayLoader = inject(OverlayLoaderService);
   private readonly translate = inject(TranslateService);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = toastController();
   private readonly platform = inject(PlatformService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly links = inject(LINK_HANDOVER);
@@ -199,7 +207,7 @@ export class UtilityService implements OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    addIcons({ 'refresh-outline': refreshOutline });
+    addIcons({ 'refresh-outline': OFFLINE_REFRESH_ICON });
     // The offline notice follows the connection: it appears when the phone loses the
     // network and goes when it is back. Pages still show it when an action needs the server.
     this.subscriptions.add(
@@ -235,7 +243,9 @@ export class UtilityService implements OnDestroy {
       if (this.offlineToast && this.offlineOnScreen) return;
       await this.dismissOfflineToast();
       const message = await this.translated('no_network', OFFLINE_NOTICE_FALLBACK);
-      const toast = await this.toastController.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message,
         duration: 0,
         position: 'bottom',
@@ -329,7 +339,7 @@ export class UtilityService implements OnDestroy {
     this.overlayLoader.stopAll();
     // A loader some other code built directly on the toolkit goes as well.
     for (let closed = 0; closed < MAX_LOADERS_CLOSED; closed++) {
-      const top = await this.loadingController.getTop();
+      const top = await (await this.loadings()).getTop();
       if (!top) return;
       await top.dismiss().catch(() => false);
     }

@@ -1,7 +1,7 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { InjectionToken, Injector, inject, runInInjectionContext } from '@angular/core';
 
 import type { DebugControllable } from '../../platform/debug-controls';
+import { modalController } from '../../shared/overlay-controllers';
 import type { CountryCodeEntry } from '../_models/country.model';
 import { AudioService } from '../_services/audio.service';
 import { DialogService, type DialogButton } from '../_services/dialog.service';
@@ -59,12 +59,15 @@ export class UiDebugControls implements DebugControllable {
           await import('../../shared/components/tel-input/tel-input-modal/tel-input-modal.component');
         await this.present(TelInputModalComponent, { countries, selectedIso: selected ?? null });
       },
-      closeDialog: () => this.injector.get(ModalController).dismiss(),
+      closeDialog: async () =>
+        (await runInInjectionContext(this.injector, modalController)()).dismiss(),
     };
   }
 
   private async present(component: unknown, componentProps: Record<string, unknown>) {
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await (
+      await runInInjectionContext(this.injector, modalController)()
+    ).create({
       component: component as never,
       componentProps,
     });

@@ -69,7 +69,7 @@ export interface FieldInfo {
   readonly dataType?: string;
   /** The field takes several choices. */
   readonly isMultiple?: boolean;
-  /** The list's option names are formatted markup (shown through the sanitizer). */
+  /** The list's option names carry character entities (every option name is shown as text, decoded). */
   readonly isHtmlString?: boolean;
   /** Translation key of the hint in a search bar (partner-preference editor). */
   readonly placeholder?: string;

@@ -233,13 +233,21 @@ describe('EditProfileModalComponent opened from the own profile', () => {
       fieldValue: '',
     });
     expect(find('editor-hint')?.textContent?.trim()).toBe('write_about_self');
-    expect(find('editor-aboutme-note')).not.toBeNull();
+    const broken = () => find('editor-aboutme-note')!.classList.contains('about-me-note-broken');
+    // A hint while nothing is written, in the error colour once the text is too short.
+    expect(broken()).toBe(false);
     await type('editor-textarea', '  abcdefghi  ');
+    expect(broken()).toBe(true);
     await tap('editor-back');
     expect(bed.toaster.error).toHaveBeenCalledWith({ message: 'about_myself_mandatory' });
     expect(dismiss).not.toHaveBeenCalled();
 
+    await type('editor-textarea', 'x'.repeat(100));
+    expect(broken()).toBe(false);
+    await type('editor-textarea', '');
+    expect(broken()).toBe(true);
     await type('editor-textarea', '  abcdefghij  ');
+    expect(broken()).toBe(false);
     await tap('editor-back');
     expect(dismiss.mock.calls[0][0]).toMatchObject({ field: 'aboutmyself', value: 'abcdefghij' });
   });
@@ -251,9 +259,9 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     expect(find('editor-aboutme-note')).toBeNull();
   });
 
-  it('shows marked-up option names formatted through the sanitizer, and plain names as text', () => {
+  it('shows server-sent option names as plain text: entities decoded, tags dropped, no element built', () => {
     const heights = options(
-      [1, '<b>5 ft</b> <img src="x" onerror="alert(1)">'],
+      [1, '5&#39; 4&quot; <img src="https://tracker.invalid/p.gif" onerror="alert(1)">'],
       [2, '<i>6 ft</i>'],
     );
     const height = render({
@@ -262,16 +270,18 @@ describe('EditProfileModalComponent opened from the own profile', () => {
       refereceData: { data: heights },
     });
     const row = height.find('editor-option-1')!;
-    expect(row.querySelector('b')?.textContent).toBe('5 ft');
-    expect(row.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(row.querySelector('img')).toBeNull();
+    expect(row.textContent?.trim()).toBe(`5' 4"`);
+    expect(height.find('editor-option-2')?.querySelector('i')).toBeNull();
+    expect(height.find('editor-option-2')?.textContent?.trim()).toBe('6 ft');
 
     const plain = render({
       field: 'update_mlang',
       fieldValue: '',
-      refereceData: { data: options([1, '<b>Urdu</b>']) },
+      refereceData: { data: options([1, '<b>Urdu</b> &amp; Hindi']) },
     });
     expect(plain.find('editor-option-1')?.querySelector('b')).toBeNull();
-    expect(plain.find('editor-option-1')?.textContent?.trim()).toBe('<b>Urdu</b>');
+    expect(plain.find('editor-option-1')?.textContent?.trim()).toBe('Urdu & Hindi');
   });
 
   it('refuses a fourth family origin with a notice and keeps three', async () => {

@@ -29,6 +29,7 @@ import {
   answerKey,
   answerKind,
   applyTick,
+  ABOUT_ME_MIN_LENGTH,
   childrenAnswersFrom,
   evaluateSave,
   groupsMatch,
@@ -63,8 +64,8 @@ const CHILD_COUNTS = ['1', '2', '3', '4', '5', '6'] as const;
  * through every missing field in place: each answer is checked and collected, the next
  * field is loaded, and the last one sends everything in one bulk save.
  *
- * Option names that the field table marks as markup go through Angular's sanitizer
- * (`[innerHTML]`); every other text is bound as text.
+ * Option names are server-sent text: shown with their character entities decoded
+ * (`entityText`), never as markup.
  */
 @Component({
   selector: 'lumra-edit-profile-modal',
@@ -194,10 +195,6 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     return this.from === 'service';
   }
 
-  get isHtml(): boolean {
-    return !!this.activeFieldConfig?.isHtmlString;
-  }
-
   get isGroupedField(): boolean {
     return GROUPED_LIST_FIELDS.includes(this.field);
   }
@@ -311,6 +308,18 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   chooseYesNo(value: 1 | 0): void {
     this.fieldValue = value;
   }
+
+  /**
+   * The about-me length note is a hint, in the error colour only while the rule is broken:
+   * a text is there (or a save was refused) and it is shorter than the minimum.
+   */
+  get aboutMeTooShort(): boolean {
+    const text = typeof this.fieldValue === 'string' ? this.fieldValue.trim() : '';
+    return (text.length > 0 || this.aboutMeRefused) && text.length < ABOUT_ME_MIN_LENGTH;
+  }
+
+  /** A save of the about-me text was refused as too short. */
+  private aboutMeRefused = false;
 
   onTextInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -505,6 +514,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     }
 
     if (outcome.kind === 'invalid') {
+      if (this.field === 'aboutmyself') this.aboutMeRefused = true;
       this.toastError(outcome.toast);
       return;
     }

@@ -1,10 +1,10 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { InjectionToken, Injector, inject, runInInjectionContext } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import type { DebugControllable } from '../../../platform/debug-controls';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { EditModalType } from '../../../shared/components/common/shared-components.constance';
+import { modalController } from '../../../shared/overlay-controllers';
 import type { MissingFieldEntry } from '../../../utils/_models';
 import type { FieldEditResult, FieldEditorInputs } from '../common/field-editor.model';
 import { fieldInfo, maxSelectFor } from '../common/profile.constance';
@@ -61,15 +61,18 @@ export class EditorDebugControls implements DebugControllable {
           refereceData = answer as FieldEditorInputs['refereceData'];
         }
         this.outcome = { closed: false, result: null };
-        const modal = await presentFieldEditor(this.injector.get(ModalController), {
-          section: '',
-          childrenData: { noOfChild: '', childStatus: '' },
-          maxSelect: maxSelectFor(inputs.field),
-          familyOrigin: profile.profileData?.nation_details?.dpro_familyorigin_txt ?? '',
-          editType: EditModalType.EDIT_PROFILE,
-          ...inputs,
-          refereceData,
-        });
+        const modal = await presentFieldEditor(
+          await runInInjectionContext(this.injector, modalController)(),
+          {
+            section: '',
+            childrenData: { noOfChild: '', childStatus: '' },
+            maxSelect: maxSelectFor(inputs.field),
+            familyOrigin: profile.profileData?.nation_details?.dpro_familyorigin_txt ?? '',
+            editType: EditModalType.EDIT_PROFILE,
+            ...inputs,
+            refereceData,
+          },
+        );
         void modal.onDidDismiss<FieldEditResult>().then(({ data }) => {
           this.outcome = { closed: true, result: data ?? null };
         });

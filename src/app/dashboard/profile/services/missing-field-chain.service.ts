@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertInput } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { modalController } from '../../../shared/overlay-controllers';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { EditModalType } from '../../../shared/components/common/shared-components.constance';
 import type { MissingFieldEntry, OptionListAnswer } from '../../../utils/_models';
@@ -57,7 +57,7 @@ export class MissingFieldChainService {
   private readonly dialog = inject(DialogService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = modalController();
   private readonly router = inject(Router);
   private readonly persistent = inject(PERSISTENT_STORE);
 
@@ -133,7 +133,7 @@ export class MissingFieldChainService {
   /** Opens the chain's editor with `data`; nothing waits for its result. */
   async openEditModal(data: FieldEditorInputs): Promise<void> {
     if (this.editor) return;
-    const modal = await presentFieldEditor(this.modalController, data);
+    const modal = await presentFieldEditor(await this.modals(), data);
     this.editor = modal;
     void modal.onDidDismiss().then(() => {
       if (this.editor === modal) this.editor = null;

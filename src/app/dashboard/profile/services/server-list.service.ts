@@ -1,8 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, take, timeout } from 'rxjs';
 
@@ -10,6 +8,7 @@ import { environment } from '../../../../environments/environment';
 import { APP_LIFECYCLE } from '../../../platform/app-lifecycle/app-lifecycle';
 import { LINK_HANDOVER } from '../../../platform/link-handover/link-handover';
 import { PlatformService } from '../../../platform/platform.service';
+import { actionSheetController, modalController } from '../../../shared/overlay-controllers';
 import type { MaybeEmpty, ServerList, UpdateBlock } from '../../../utils/_models';
 import { isRecord } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
@@ -43,8 +42,8 @@ export class ServerListService {
   private readonly http = inject(HttpClient);
   private readonly platform = inject(PlatformService);
   private readonly translate = inject(TranslateService);
-  private readonly modalController = inject(ModalController);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly modals = modalController();
+  private readonly actionSheets = actionSheetController();
   private readonly toaster = inject(ToasterService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly links = inject(LINK_HANDOVER);
@@ -99,7 +98,7 @@ export class ServerListService {
     if (!block) return;
 
     if (isOn(block.maintenance)) {
-      const top = await this.modalController.getTop().catch(() => undefined);
+      const top = await (await this.modals()).getTop().catch(() => undefined);
       if (top && this.maintainModalShow) {
         void this.translated(['maintenance_extendInfo']).then(([message]) =>
           this.toaster.info({ message }),
@@ -129,7 +128,9 @@ export class ServerListService {
     try {
       const { MaintenanceComponent } =
         await import('../../../shared/components/maintenance/maintenance.component');
-      const modal = await this.modalController.create({
+      const modal = await (
+        await this.modals()
+      ).create({
         component: MaintenanceComponent,
         cssClass: 'maintenance',
         backdropDismiss: false,
@@ -177,7 +178,9 @@ export class ServerListService {
       data: { action: 'update' },
       htmlAttributes: { 'data-testid': 'app-update-now' },
     };
-    const sheet = await this.actionSheetController.create({
+    const sheet = await (
+      await this.actionSheets()
+    ).create({
       header: title,
       subHeader: text,
       mode: 'ios',

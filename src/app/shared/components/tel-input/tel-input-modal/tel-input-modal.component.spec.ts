@@ -73,11 +73,12 @@ describe('TelInputModalComponent', () => {
     ]);
   });
 
-  it('hands the tapped entry back, and nothing when closed', () => {
+  it('hands the tapped entry back, and nothing when closed', async () => {
     const { entries, dismiss, picker } = setUp();
     entries()[2].click();
-    expect(dismiss).toHaveBeenCalledWith(UAE);
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(UAE));
     picker.close();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(2));
     expect(dismiss).toHaveBeenLastCalledWith();
   });
 

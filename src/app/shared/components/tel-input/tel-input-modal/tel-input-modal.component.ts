@@ -1,8 +1,8 @@
-import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
+import { modalController } from '../../../overlay-controllers';
 import type { CountryCodeEntry } from '../../../../utils/_models/country.model';
 import { filterByLabel } from '../../../../utils/filters/search-filter.pipe';
 
@@ -18,7 +18,7 @@ import { filterByLabel } from '../../../../utils/filters/search-filter.pipe';
   standalone: false,
 })
 export class TelInputModalComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modals = modalController();
 
   /** The countries to choose from. */
   @Input() countries: CountryCodeEntry[] = [];
@@ -49,10 +49,10 @@ export class TelInputModalComponent {
   }
 
   choose(entry: CountryCodeEntry): void {
-    void this.modalController.dismiss(entry);
+    void this.modals().then((modals) => modals.dismiss(entry));
   }
 
   close(): void {
-    void this.modalController.dismiss();
+    void this.modals().then((modals) => modals.dismiss());
   }
 }

@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+import type { StandIn } from '../fixtures';
+import { STAND_IN_URL } from '../ports';
+import { fake, openDashboard } from './home';
+
+export const CHAT_SHOTS = '/tmp/shots-chat';
+
+/** Sets the stand-in's state between two members (messages, interaction, block). */
+export async function chatState(page: Page, body: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post(`${STAND_IN_URL}/__test/chat`, { data: body });
+  if (!res.ok()) throw new Error(`chat state: ${await res.text()}`);
+}
+
+/** The accepted interest of two members, as the stand-in keeps it. */
+export const ACCEPTED = { type: 1, ini_status: 1, ini_reinistatus: 0 };
+
+/**
+ * Signs `pid` in, waits for the dashboard and opens the conversation with `partner` the
+ * way the pages that offer one do.
+ */
+export async function openChat(
+  page: Page,
+  standIn: StandIn,
+  pid: string,
+  partner: { receiverId: string; receiverName: string; blocked?: boolean; receiverPhoto?: unknown },
+  options: { lang?: string; state?: Record<string, unknown> } = {},
+): Promise<void> {
+  await openDashboard(page, standIn, pid, options.lang ?? 'en');
+  await fake(page, 'chat', 'open', partner, options.state);
+  await page.waitForURL(/\/chat\//);
+  await page.getByTestId('message-list').waitFor();
+}
+
+/** Types a text into the composer and presses send. */
+export async function sendText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').locator('textarea').fill(text);
+  await page.getByTestId('chat-send').click();
+}

@@ -1,0 +1,70 @@
+import { expect, type Page } from '@playwright/test';
+
+import type { StandIn } from '../fixtures';
+
+export const SHOTS = '/tmp/shots-signin';
+
+type Controls = Record<string, (...args: unknown[]) => unknown>;
+type DebugWindow = Window & { __pellovin_debug__: { platform: Record<string, Controls> } };
+
+/** Opens the entry page as a new person does and waits until it has settled. */
+export async function openEntryPage(page: Page): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('login-language-chip')).toBeVisible();
+}
+
+/** Opens the dialog on one road. */
+export async function openDialog(page: Page, road: 'mail' | 'mobile'): Promise<void> {
+  await page.getByTestId(road === 'mail' ? 'login-mail' : 'login-mobile').click();
+  await expect(page.locator(`[data-testid="login-modal"][data-mode="${road}"]`)).toBeInViewport();
+}
+
+/** Types a mobile number (national part) and asks for the code. */
+export async function askCode(page: Page, nationalNumber: string): Promise<void> {
+  await openDialog(page, 'mobile');
+  await page.getByTestId('tel-input').fill(nationalNumber);
+  await page.getByTestId('login-mobile-continue').click();
+  await expect(page.getByTestId('login-code-step')).toBeVisible();
+}
+
+/** Types a code into the code box, digit by digit, as a person would. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-input').pressSequentially(code, { delay: 30 });
+}
+
+/** Runs a control method of a platform fake through the debug hook. */
+export async function fake(page: Page, facility: string, method: string, ...args: unknown[]) {
+  await page.waitForFunction(
+    (name) => !!(window as unknown as Partial<DebugWindow>).__pellovin_debug__?.platform?.[name],
+    facility,
+  );
+  return page.evaluate(
+    ([name, call, rest]) =>
+      (window as unknown as DebugWindow).__pellovin_debug__.platform[name as string][
+        call as string
+      ](...(rest as unknown[])),
+    [facility, method, args] as const,
+  );
+}
+
+export async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** The bodies the app posted to a path, oldest first. */
+export async function bodiesTo(
+  standIn: StandIn,
+  path: string,
+): Promise<Array<Record<string, unknown>>> {
+  const log = await standIn.log();
+  return log
+    .filter((entry) => entry.method === 'POST' && entry.path.endsWith(`/${path}`))
+    .map((entry) => (entry.body ?? {}) as Record<string, unknown>);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  // Let the panel's slide and the toolkit's animations settle before the picture.
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}

@@ -1,0 +1,360 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { ACCEPTED, CHAT_SHOTS, chatState, openChat, sendText } from '../helpers/chat';
+import { fake, settled } from '../helpers/home';
+import { requestsTo } from '../helpers/shell';
+import { STAND_IN_URL } from '../ports';
+
+mkdirSync(CHAT_SHOTS, { recursive: true });
+
+const SANA = { receiverId: 'PV10002', receiverName: 'Sana Fathima' };
+const ARIF = { receiverId: 'PV10001', receiverName: 'Arif Rahman' };
+
+type StoredMessage = {
+  id: string;
+  sender: string;
+  msg_type: string;
+  message: string;
+  read: boolean;
+};
+
+async function storedMessages(page: Page, a: string, b: string): Promise<StoredMessage[]> {
+  const res = await page.request.get(`${STAND_IN_URL}/__test/chat?a=${a}&b=${b}`);
+  return ((await res.json()) as { messages: StoredMessage[] }).messages;
+}
+
+const lastText = (page: Page) => page.getByTestId('chat-text').last();
+
+test.describe('conversation page', () => {
+  test('two members chat live: each sees the other arrive, and reading marks the messages read', async ({
+    browser,
+    page,
+    standIn,
+  }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+    await openChat(page, standIn, 'PV10001', SANA);
+    const other = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const sana = await other.newPage();
+    await openChat(sana, standIn, 'PV10002', ARIF);
+    await expect(sana.getByTestId('chat-message')).toHaveCount(4);
+
+    await sendText(page, 'Are you free\n  after Asr?');
+    await expect(lastText(page)).toHaveText('Are you free\n  after Asr?');
+    // Arrives on the other side, on the left, with its line breaks and blanks kept.
+    const arrived = sana.getByTestId('chat-message').last();
+    await expect(arrived).toHaveAttribute('data-own', 'false');
+    await expect(lastText(sana)).toHaveText('Are you free\n  after Asr?');
+    // The server's echo of the own message is not shown twice.
+    await expect(page.getByTestId('chat-message')).toHaveCount(5);
+    // The open conversation on the other side read it.
+    await expect
+      .poll(async () => (await storedMessages(page, 'PV10001', 'PV10002')).at(-1)?.read)
+      .toBe(true);
+
+    await sendText(sana, 'Yes, in sha Allah.');
+    await expect(lastText(page)).toHaveText('Yes, in sha Allah.');
+    await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-own', 'false');
+    await expect(sana.getByTestId('chat-message')).toHaveCount(6);
+    await expect
+      .poll(async () => (await storedMessages(page, 'PV10001', 'PV10002')).at(-1)?.read)
+      .toBe(true);
+    await other.close();
+  });
+
+  test('older pages load on scrolling to the top, without repeats, until the first message', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      clear: true,
+      fill: 45,
+      interaction: ACCEPTED,
+    });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await expect(page.getByTestId('chat-message')).toHaveCount(20);
+    await expect(lastText(page)).toHaveText('Message 45 of 45');
+    for (const count of [40, 45]) {
+      await page.getByTestId('chat-content').evaluate(async (el) => {
+        const content = el as HTMLElement & { scrollToTop(ms: number): Promise<void> };
+        await content.scrollToTop(0);
+      });
+      await expect(page.getByTestId('chat-message')).toHaveCount(count);
+    }
+    await expect(page.getByTestId('chat-text').first()).toHaveText('Message 1 of 45');
+    await expect(page.getByTestId('chat-older-trigger')).toHaveCount(0);
+    const loads = await requestsTo(standIn, 'chat/listUserMessages');
+    const bodies = loads.map((l) => l.body as Record<string, unknown>);
+    expect(bodies.map((b) => b['msgCount'])).toEqual([0, 20, 40]);
+    expect(bodies[0]).not.toHaveProperty('id');
+  });
+
+  test('an image (compressed below 1 MB) and a voice note (fake recording) are sent and shown', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+    await openChat(page, standIn, 'PV10001', SANA);
+
+    await page.getByTestId('chat-image-button').click();
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    await page.getByTestId('photo-viewer-send').click();
+    const image = page.getByTestId('chat-message').last();
+    await expect(image).toHaveAttribute('data-type', 'image');
+    await expect(image.locator('img')).toHaveJSProperty('complete', true);
+    const sent = (await requestsTo(standIn, 'chat/update')).at(-1)!.body as Record<string, string>;
+    expect(sent['msg_type']).toBe(2);
+    expect(sent['message'].length).toBeLessThan(1024 * 1024);
+
+    await page.getByTestId('chat-mic-button').click();
+    await expect(page.getByTestId('chat-record-timer')).toHaveText('00:00:01');
+    expect(await fake(page, 'microphone', 'state')).toMatchObject({ held: true });
+    await page.waitForTimeout(1200);
+    await page.getByTestId('chat-send-recording').click();
+    const voice = page.getByTestId('chat-message').last();
+    await expect(voice).toHaveAttribute('data-type', 'voice');
+    await expect(voice.getByTestId('chat-voice')).toHaveAttribute('src', /chat-media\/.*\.wav$/);
+    expect(await fake(page, 'microphone', 'state')).toMatchObject({
+      held: false,
+      recording: false,
+    });
+    const stored = await storedMessages(page, 'PV10001', 'PV10002');
+    expect(stored.at(-1)).toMatchObject({ msg_type: '3', sender: 'PV10001' });
+
+    // A discarded recording sends nothing and lets the microphone go.
+    await page.getByTestId('chat-mic-button').click();
+    await expect(page.getByTestId('chat-discard')).toBeVisible();
+    await page.getByTestId('chat-discard').click();
+    await expect(page.getByTestId('chat-input')).toBeVisible();
+    expect(await fake(page, 'microphone', 'state')).toMatchObject({ held: false });
+    expect((await storedMessages(page, 'PV10001', 'PV10002')).length).toBe(stored.length);
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/media-en.png` });
+  });
+
+  test('a failed load shows what failed and a retry that brings the conversation', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+    await standIn.scenario({ fail: ['chat/listUserMessages'] });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await expect(page.getByTestId('chat-error')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/load-failed-en.png` });
+    await standIn.scenario({ fail: null });
+    await page.getByTestId('chat-retry').click();
+    await expect(page.getByTestId('chat-message')).toHaveCount(4);
+  });
+
+  test('a failed send keeps the typed text and says so', async ({ page, standIn }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await standIn.scenario({ fail: ['chat/update'] });
+    await sendText(page, 'Will this arrive?');
+    await expect(page.getByTestId('toast-error')).toBeVisible();
+    await expect(page.getByTestId('chat-input').locator('textarea')).toHaveValue(
+      'Will this arrive?',
+    );
+    await expect(page.getByTestId('chat-message')).toHaveCount(4);
+    await standIn.scenario({ fail: null });
+    await page.getByTestId('chat-send').click();
+    await expect(lastText(page)).toHaveText('Will this arrive?');
+    await expect(page.getByTestId('chat-input').locator('textarea')).toHaveValue('');
+  });
+
+  test('the first message of an empty conversation opens it once and sends the interest once', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10003', clear: true, interaction: null });
+    await openChat(page, standIn, 'PV10001', {
+      receiverId: 'PV10003',
+      receiverName: 'Imran Qureshi',
+    });
+    await expect(page.getByTestId('chat-empty')).toBeVisible();
+    await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'chat_initiated');
+    await sendText(page, 'Salam, Imran.');
+    await expect(lastText(page)).toHaveText('Salam, Imran.');
+    await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'sent_initiate');
+    await sendText(page, 'Second message.');
+    await expect(lastText(page)).toHaveText('Second message.');
+    expect(await requestsTo(standIn, 'chat/initiateChat')).toHaveLength(1);
+    const interests = (await requestsTo(standIn, 'profile/update')).filter(
+      (r) => (r.body as Record<string, unknown>)['page'] === 'cont_init',
+    );
+    expect(interests).toHaveLength(1);
+    const updates = await requestsTo(standIn, 'chat/update');
+    expect((updates.at(-1)!.body as Record<string, unknown>)['ini_status']).toBe(0);
+  });
+
+  test('the support desk shows the logo, no menu, and answers with its fixed reply', async ({
+    page,
+    standIn,
+  }) => {
+    await openChat(page, standIn, 'PV10001', {
+      receiverId: 'PV1000',
+      receiverName: 'Pellovin Support',
+    });
+    await expect(page.getByTestId('chat-desk-logo')).toBeVisible();
+    await expect(page.getByTestId('chat-menu')).toHaveCount(0);
+    await expect(page.getByTestId('chat-hint-desk')).toBeVisible();
+    await expect(page.getByTestId('chat-composer')).toBeVisible();
+    await sendText(page, 'I cannot upload my photo.');
+    await expect(lastText(page)).toContainText('support team');
+    await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-own', 'false');
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/support-en.png` });
+  });
+
+  test('a reloaded conversation sends nothing with an empty partner id', async ({
+    page,
+    standIn,
+  }) => {
+    await openChat(page, standIn, 'PV10001', SANA);
+    await page.reload();
+    await expect(page).not.toHaveURL(/\/chat\//);
+    const partnerRequests = [
+      ...(await requestsTo(standIn, 'profile/getini')),
+      ...(await requestsTo(standIn, 'chat/listUserMessages')),
+    ];
+    for (const request of partnerRequests) {
+      expect((request.body as Record<string, unknown>)['rid']).toBe('PV10002');
+    }
+  });
+});
+
+test.describe('conversation footers', () => {
+  test('blocked: the unblock asks, then the composer returns', async ({ page, standIn }) => {
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      interaction: ACCEPTED,
+      blockedBy: 'PV10001',
+    });
+    await openChat(page, standIn, 'PV10001', { ...SANA, blocked: true });
+    await expect(page.getByTestId('chat-unblock')).toBeVisible();
+    await expect(page.getByTestId('chat-message')).toHaveCount(4);
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/footer-blocked-en.png` });
+    await page.getByTestId('chat-unblock').click();
+    await expect(page.getByTestId('alert')).toContainText('Sana Fathima');
+    await page.getByTestId('alert-button-1').click();
+    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await expect(page.getByTestId('chat-composer')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('chatIniStatus'))).toBeNull();
+  });
+
+  test('pending accept: accept brings the composer', async ({ page, standIn }) => {
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      interaction: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' },
+    });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await expect(page.getByTestId('chat-accept')).toBeVisible();
+    await expect(page.getByTestId('chat-decline')).toBeVisible();
+    await expect(page.getByTestId('chat-composer')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/footer-initiate-en.png` });
+    await page.getByTestId('chat-accept').click();
+    await expect(page.getByTestId('chat-composer')).toBeVisible();
+  });
+
+  test('decline asks first; the member who declined may send the interest again', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      interaction: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' },
+    });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await page.getByTestId('chat-decline').click();
+    await expect(page.getByTestId('alert')).toBeVisible();
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('chat-reinitiate')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/footer-reinitiate-en.png` });
+    await page.getByTestId('chat-reinitiate').click();
+    await expect(page.getByTestId('chat-reinitiated')).toHaveClass(/button-disabled/);
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/footer-reinitiated-en.png` });
+  });
+
+  test('declined by the other member: the decline card and no footer', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      interaction: { type: 1, ini_status: 2, ini_reinistatus: 0, ini_stat_by: 'PV10002' },
+    });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'other_chat_decline');
+    await expect(page.getByTestId('chat-composer')).toHaveCount(0);
+    await expect(page.getByTestId('chat-action-footer')).toHaveCount(0);
+  });
+});
+
+test.describe('conversation in Arabic', () => {
+  test('right to left: own bubbles on the left, the back arrow turned', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+    await openChat(page, standIn, 'PV10001', SANA, { lang: 'ar' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByTestId('chat-image-button').click();
+    await page.getByTestId('photo-viewer-send').click();
+    await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-type', 'image');
+    await page.getByTestId('chat-mic-button').click();
+    await page.waitForTimeout(1200);
+    await page.getByTestId('chat-send-recording').click();
+    await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-type', 'voice');
+    const own = await page.getByTestId('chat-message').last().locator('.bubble').boundingBox();
+    expect(own!.x).toBeLessThan(100);
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/conversation-ar.png` });
+    await chatState(page, { a: 'PV10001', b: 'PV10002', blockedBy: 'PV10001' });
+    await page.getByTestId('chat-back').click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/chat/'));
+    await fake(page, 'chat', 'open', { ...SANA, blocked: true });
+    await expect(page.getByTestId('chat-unblock')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/footer-blocked-ar.png` });
+  });
+
+  test('each footer in Arabic', async ({ page, standIn }) => {
+    const footers: [string, Record<string, unknown>][] = [
+      ['initiate', { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' }],
+      ['reinitiate', { type: 1, ini_status: 2, ini_reinistatus: 0, ini_stat_by: 'PV10001' }],
+      ['reinitiated', { type: 1, ini_status: 2, ini_reinistatus: 1, ini_stat_by: 'PV10001' }],
+    ];
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: footers[0][1] });
+    await openChat(page, standIn, 'PV10001', SANA, { lang: 'ar' });
+    for (const [mode, interaction] of footers) {
+      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction });
+      if (mode !== 'initiate') {
+        await page.getByTestId('chat-back').click();
+        await page.waitForURL((url) => !url.pathname.startsWith('/chat/'));
+        await fake(page, 'chat', 'open', SANA);
+      }
+      await expect(
+        page.getByTestId(mode === 'initiate' ? 'chat-accept' : `chat-${mode}`),
+      ).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `${CHAT_SHOTS}/footer-${mode}-ar.png` });
+    }
+  });
+});

@@ -1,0 +1,75 @@
+import { Router } from 'express';
+
+import type { StoredInteraction } from '../profile-world/profile-world';
+import type { ServerDeps } from '../deps';
+
+/**
+ * Test control of the conversations: `POST /__test/chat` with `a` and `b` (member ids) and
+ * any of `clear` (true: no messages), `fill` (a number of text messages to add),
+ * `interaction` ({type, ini_status, ini_reinistatus, ini_stat_by}, or null for none) and
+ * `blockedBy` (the id of the member who blocked the other, or null for no block).
+ * `GET /__test/chat?a=&b=` lists the conversation's messages. Bad input answers 400.
+ */
+export function chatControlRoutes(deps: ServerDeps): Router {
+  const router = Router();
+  router.post('/__test/chat', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const fail = (message: string) => {
+      res.locals['result'] = 'bad-request';
+      res.status(400).json({ error: message });
+    };
+    const { a, b, clear, fill, interaction, blockedBy } = body;
+    if (typeof a !== 'string' || typeof b !== 'string' || a === b)
+      return fail('a and b must be two member ids');
+    const chats = deps.store.chats;
+    const world = deps.store.profileWorld;
+    if (
+      fill !== undefined &&
+      (typeof fill !== 'number' || !Number.isInteger(fill) || fill < 0 || fill > 5000)
+    )
+      return fail('fill must be a count up to 5000');
+    if (
+      interaction !== undefined &&
+      interaction !== null &&
+      (typeof interaction !== 'object' || Array.isArray(interaction))
+    )
+      return fail('interaction must be a record or null');
+    if (blockedBy !== undefined && blockedBy !== null && blockedBy !== a && blockedBy !== b)
+      return fail('blockedBy must be a, b or null');
+    if (clear === true) chats.clear(a, b);
+    if (typeof fill === 'number') chats.fill(a, b, fill);
+    if (interaction === null)
+      world.setInteraction(a, b, {
+        type: 0,
+        ini_status: 0,
+        ini_reinistatus: 0,
+        ini_stat_by: '',
+        ini_stat_to: '',
+      });
+    else if (interaction) {
+      const r = interaction as Record<string, unknown>;
+      const by = typeof r['ini_stat_by'] === 'string' ? r['ini_stat_by'] : a;
+      const record: StoredInteraction = {
+        type: Number(r['type'] ?? 1),
+        ini_status: Number(r['ini_status'] ?? 0),
+        ini_reinistatus: Number(r['ini_reinistatus'] ?? 0),
+        ini_stat_by: by,
+        ini_stat_to: by === a ? b : a,
+      };
+      world.setInteraction(a, b, record);
+    }
+    if (blockedBy === null) {
+      world.remove(world.blocked, a, b);
+      world.remove(world.blocked, b, a);
+    } else if (typeof blockedBy === 'string') {
+      world.add(world.blocked, blockedBy, blockedBy === a ? b : a);
+    }
+    res.json({ ok: true, messages: chats.messages(a, b).length });
+  });
+  router.get('/__test/chat', (req, res) => {
+    const a = String(req.query['a'] ?? '');
+    const b = String(req.query['b'] ?? '');
+    res.json({ messages: deps.store.chats.messages(a, b) });
+  });
+  return router;
+}

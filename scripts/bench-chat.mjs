@@ -1,0 +1,170 @@
+#!/usr/bin/env node
+// `npm run bench:chat`: opens a conversation of 1,000 messages in headless Chromium at
+// phone size with the CPU slowed four times, and prints the time from opening the
+// conversation to its first drawn messages and the longest main-thread task while the
+// member scrolls up to the first message. Not a test: the figures move with the machine.
+//   BENCH_PORT=4298 npm run bench:chat   (the app's port; its stand-in listens 1100 lower)
+//   BENCH_BUILD=1 npm run bench:chat     (rebuild the e2e bundle even when one exists)
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appPort = Number(process.env.BENCH_PORT ?? 4298);
+const standInPort = appPort - 1100;
+const standIn = `http://127.0.0.1:${standInPort}`;
+const app = `http://localhost:${appPort}`;
+const out = join(root, `dist/e2e-${appPort}`);
+const MESSAGES = 1000;
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('No Chromium found: set CHROME_PATH');
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function post(path, body) {
+  const res = await fetch(`${standIn}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${await res.text()}`);
+  return res.json();
+}
+
+if (process.env.BENCH_BUILD || !existsSync(join(out, 'browser/index.html'))) {
+  console.log('building the e2e bundle ...');
+  execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', out], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+const children = [
+  spawn('npx', ['tsx', 'fake-server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, FAKE_SERVER_PORT: String(standInPort) },
+    stdio: 'ignore',
+    detached: true,
+  }),
+  spawn('node', ['scripts/serve-static.mjs', join(out, 'browser'), String(appPort)], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  }),
+];
+// Each child leads its own process group (npx starts the server as a grandchild).
+const stop = () =>
+  children.forEach((child) => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
+process.on('exit', stop);
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  await waitFor(`${standIn}/`);
+  await waitFor(app);
+  await post('/__test/chat', {
+    a: 'PV10001',
+    b: 'PV10002',
+    clear: true,
+    fill: MESSAGES,
+    interaction: { type: 1, ini_status: 1, ini_reinistatus: 0 },
+  });
+  const { token, member } = await post('/__test/session', { pid: 'PV10001' });
+
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    ([t, m]) => {
+      localStorage.setItem('token', t);
+      localStorage.setItem('loggedUser', m);
+      localStorage.setItem('lang', 'en');
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    },
+    [token, JSON.stringify(member)],
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${app}/`);
+  await page.getByTestId('dashboard-page').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => !!window.__pellovin_debug__?.platform?.chat);
+
+  const opened = await page.evaluate(() => performance.now());
+  await page.evaluate(() =>
+    window.__pellovin_debug__.platform.chat.open({
+      receiverId: 'PV10002',
+      receiverName: 'Sana Fathima',
+    }),
+  );
+  await page.getByTestId('chat-message').first().waitFor({ timeout: 60_000 });
+  const drawn = await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
+  const firstRender = drawn - opened;
+
+  await page.evaluate(() => (window.__longTasks = []));
+  const started = Date.now();
+  let shown = await page.getByTestId('chat-message').count();
+  while (shown < MESSAGES) {
+    await page.getByTestId('chat-content').evaluate((el) => el.scrollToTop(0));
+    await page.waitForFunction(
+      (before) => document.querySelectorAll('[data-testid="chat-message"]').length > before,
+      shown,
+      { timeout: 30_000 },
+    );
+    shown = await page.getByTestId('chat-message').count();
+  }
+  const scrolling = Date.now() - started;
+  const tasks = await page.evaluate(() => window.__longTasks);
+  const longest = tasks.length ? Math.max(...tasks) : 0;
+
+  console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed 4x`);
+  console.log(`  time to first render:            ${firstRender.toFixed(0)} ms`);
+  console.log(
+    `  scrolled to the first message in ${(scrolling / 1000).toFixed(1)} s (${shown} shown)`,
+  );
+  console.log(
+    `  longest task while scrolling:    ${longest.toFixed(0)} ms (${tasks.length} tasks over 50 ms)`,
+  );
+} finally {
+  await browser.close();
+  stop();
+}

@@ -1,0 +1,289 @@
+#!/usr/bin/env node
+// `npm run bench:start`: a benchmark, not a test. Builds the release configuration pointed
+// at a local stand-in, and measures its start beside the floor of this stack (a plain Ionic
+// tabs app with ngx-translate and pusher-js) in one run: headless Chromium at 390x844, 4x CPU
+// throttle, cold cache, both served with gzip on loopback, runs interleaved.
+//
+//   npm run bench:start [-- --runs 11] [-- --lighthouse 3]
+//
+// Environment:
+//   FLOOR        folder of the floor workspace (its dist/tabs/browser is measured); built there
+//                with make-anchor.sh when it holds no build yet [<tmp>/pellovin-bench-floor]
+//   BENCH_TOOLS  folder holding make-anchor.sh and measure.js [../shared/bench, ../../shared/bench]
+//   BENCH_PORT   the stand-in's port; the app and the floor get free ports [4451]
+//
+// Absolute times on a shared machine move from run to run; read the ratios, which come from
+// runs of the same round.
+import { spawn, spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const runs = Number(option('runs', '11'));
+const lighthouse = Number(option('lighthouse', '0'));
+const port = Number(process.env.BENCH_PORT ?? 4451);
+const work = join(root, 'dist', 'bench-start');
+const appOut = join(work, 'app');
+
+/** The first page's mark, drawn (under the splash) and uncovered (the splash gone). */
+const SIGN_IN = '[data-testid="login-page"]';
+const UNCOVERED = `ion-app:not(:has([data-testid="app-splash"])) :is(${SIGN_IN}, ion-item)`;
+
+function tools() {
+  const candidates = [
+    process.env.BENCH_TOOLS,
+    resolve(root, '../shared/bench'),
+    resolve(root, '../../shared/bench'),
+  ].filter(Boolean);
+  const found = candidates.find((dir) => existsSync(join(dir, 'measure.js')));
+  if (!found) {
+    throw new Error(`no measure.js in ${candidates.join(', ')}: set BENCH_TOOLS to the bench folder`);
+  }
+  return found;
+}
+
+function run(command, commandArgs, options = {}) {
+  const result = spawnSync(command, commandArgs, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
+}
+
+function floorBuild(toolDir) {
+  const floor = resolve(process.env.FLOOR ?? join(tmpdir(), 'pellovin-bench-floor'));
+  const dist = join(floor, 'dist', 'tabs', 'browser');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`Building the floor into ${floor} (once) ...`);
+    run('bash', [join(toolDir, 'make-anchor.sh'), floor]);
+  }
+  return dist;
+}
+
+/** The release build, every service location pointing at the stand-in on loopback. */
+function appBuild() {
+  const base = `http://127.0.0.1:${port}/`;
+  const env = {
+    ...process.env,
+    PELLOVIN_API_HOST: base,
+    PELLOVIN_ASSETS_HOST: base,
+    PELLOVIN_HELP_HOST: base,
+    PELLOVIN_DEV_API: base,
+    PELLOVIN_IP_API: `${base}ip?key=`,
+    PELLOVIN_SHORT_TIMEOUT_HOSTS: `${base}img/,${base}photos/,${base}ip`,
+    PELLOVIN_PUSHER_KEY: 'pellovin-local-key',
+    PELLOVIN_PUSHER_HOST: '127.0.0.1',
+    PELLOVIN_PUSHER_AUTH: `${base}api/broadcasting/auth`,
+  };
+  try {
+    run('node', ['scripts/write-build-settings.mjs', '--release'], { env });
+    run(
+      'npx',
+      ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', appOut],
+      { env },
+    );
+    run('node', ['scripts/finish-release-build.mjs', join(appOut, 'browser')]);
+  } finally {
+    run('node', ['scripts/write-build-settings.mjs']);
+  }
+  return join(appOut, 'browser');
+}
+
+async function standIn() {
+  const child = spawn('npx', ['tsx', 'fake-server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, FAKE_SERVER_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((ready, fail) => {
+    child.once('exit', () => fail(new Error(`the stand-in did not start on ${port}`)));
+    child.stdout.on('data', (chunk) => String(chunk).includes('listening') && ready());
+  });
+  return child;
+}
+
+/** What a start-up chunk holds: its largest inputs, by package or app folder. */
+function chunkContents(statsFile, files) {
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const outputs = Object.entries(stats.outputs ?? {});
+  return files.map((file) => {
+    const entry = outputs.find(([name]) => basename(name) === basename(file))?.[1];
+    const groups = new Map();
+    for (const [input, { bytesInOutput }] of Object.entries(entry?.inputs ?? {})) {
+      const pkg = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+      const group = pkg ?? input.replace(/^src\/app\//, '').split('/').slice(0, 2).join('/');
+      groups.set(group, (groups.get(group) ?? 0) + bytesInOutput);
+    }
+    return [...groups]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([group, bytes]) => `${group} ${(bytes / 1000).toFixed(1)}`)
+      .join(', ');
+  });
+}
+
+/** The requests a cold start sends before the sign-in page is drawn (three runs, median count). */
+async function requestsBeforeFirstPage(dist) {
+  const { chromium } = require('playwright-core');
+  const { createServer } = await import('node:http');
+  const { gzipSync } = await import('node:zlib');
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || !/\.[a-z0-9]+$/i.test(path)) {
+      file = join(dist, 'index.html');
+    }
+    const body = readFileSync(file);
+    const type = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
+    const ext = file.slice(file.lastIndexOf('.'));
+    res.writeHead(200, {
+      'Content-Type': type[ext] ?? 'application/octet-stream',
+      'Content-Encoding': 'gzip',
+    });
+    res.end(gzipSync(body));
+  });
+  await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const chromiumPath =
+    process.env.CHROME_PATH || spawnSync('sh', ['-c', 'command -v chromium']).stdout.toString().trim();
+  const samples = [];
+  try {
+    for (let i = 0; i < 3; i++) {
+      const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+      try {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        const page = await context.newPage();
+        await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.goto(url, { waitUntil: 'commit' });
+        await page.waitForSelector(SIGN_IN, { state: 'visible', timeout: 30000 });
+        const drawn = await page.evaluate(() => performance.now());
+        const entries = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => [e.name, Math.round(e.startTime), Math.round(e.responseEnd)]),
+        );
+        samples.push(entries.filter(([, start]) => start <= drawn));
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    server.close();
+  }
+  samples.sort((a, b) => a.length - b.length);
+  return samples[1];
+}
+
+const kB = (bytes) => (bytes / 1000).toFixed(1);
+const median = (values) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const table = (rows) =>
+  [rows[0], rows[0].map(() => '---'), ...rows.slice(1)].map((r) => `| ${r.join(' | ')} |`).join('\n');
+
+async function main() {
+  const toolDir = tools();
+  const floorDist = floorBuild(toolDir);
+  const appDist = appBuild();
+
+  // measure.js takes its helpers from the node_modules beside it: run a copy inside the repo.
+  mkdirSync(work, { recursive: true });
+  const measure = join(work, 'measure.cjs');
+  copyFileSync(join(toolDir, 'measure.js'), measure);
+  const json = join(work, 'measure.json');
+
+  const server = await standIn();
+  let requests;
+  try {
+    const measureArgs = [
+      measure,
+      '--runs', String(runs),
+      '--name', 'floor', '--name', 'pellovin',
+      '--selector', 'ion-item', '--selector', SIGN_IN,
+      '--also', UNCOVERED,
+      '--json', json,
+      ...(lighthouse ? ['--lighthouse', String(lighthouse), '--lighthouse-from', root] : []),
+      floorDist,
+      appDist,
+    ];
+    run('node', measureArgs);
+    requests = await requestsBeforeFirstPage(appDist);
+  } finally {
+    server.kill('SIGTERM');
+  }
+
+  const result = JSON.parse(readFileSync(json, 'utf8'));
+  const [floor, app] = result.apps;
+  const paired = (key, pick = (r) => r[key]) =>
+    median(app.runs.map((r, i) => pick(r) / floor.runs[i].visible)).toFixed(2);
+  const m = (a, key) => a.stats[key]?.median;
+  const initial = (a) => a.sizes.initialJs;
+  const chunkSizes = app.sizes.initialFiles
+    .map((file) => [file, readFileSync(join(appDist, file))])
+    .sort((a, b) => b[1].length - a[1].length)
+    .slice(0, 10);
+  const contents = chunkContents(join(appOut, 'stats.json'), chunkSizes.map(([file]) => file));
+  const { gzipSync } = await import('node:zlib');
+
+  const summary = [
+    `Start-up of the release build beside the floor, ${runs} interleaved cold runs (medians; ratios to the floor paired per round)`,
+    '',
+    table([
+      ['figure', 'floor', 'pellovin', 'pellovin ÷ floor'],
+      [
+        'sign-in page drawn (under the splash), ms',
+        Math.round(m(floor, 'visible')),
+        Math.round(m(app, 'visible')),
+        paired('visible'),
+      ],
+      [
+        'sign-in page uncovered, ms',
+        Math.round(m(floor, 'visible')),
+        Math.round(m(app, UNCOVERED)),
+        paired('uncovered', (r) => r.also[UNCOVERED]),
+      ],
+      ['first contentful paint, ms', Math.round(m(floor, 'fcp')), Math.round(m(app, 'fcp')), (m(app, 'fcp') / m(floor, 'fcp')).toFixed(2)],
+      ['initial JS raw, kB', kB(initial(floor).raw), kB(initial(app).raw), (initial(app).raw / initial(floor).raw).toFixed(2)],
+      ['initial JS gzip, kB', kB(initial(floor).gzip), kB(initial(app).gzip), (initial(app).gzip / initial(floor).gzip).toFixed(2)],
+      ['initial JS files', initial(floor).files, initial(app).files, ''],
+      [
+        'requests before the first page (all / to the service)',
+        '',
+        `${requests.length} / ${requests.filter(([name]) => name.includes(`:${port}/`)).length}`,
+        '',
+      ],
+    ]),
+    '',
+    'Ten largest start-up chunks (raw / gzip kB: largest contents, kB raw)',
+    '',
+    table([
+      ['chunk', 'raw', 'gzip', 'holds'],
+      ...chunkSizes.map(([file, body], i) => [file, kB(body.length), kB(gzipSync(body, { level: 9 }).length), contents[i]]),
+    ]),
+    '',
+    'Requests to the service before the sign-in page is drawn (start–end ms)',
+    '',
+    ...requests
+      .filter(([name]) => name.includes(`:${port}/`))
+      .map(([name, start, end]) => `- ${name.replace(/\?.*$/, '')}: ${start}–${end}`),
+  ].join('\n');
+  writeFileSync(join(work, 'summary.md'), `${summary}\n`);
+  console.log(`\n${summary}\n\n(also in ${join(work, 'summary.md')})`);
+}
+
+main().catch((error) => {
+  console.error(error.stack ?? error);
+  process.exit(1);
+});

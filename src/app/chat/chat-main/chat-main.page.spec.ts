@@ -1,0 +1,176 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject, of, throwError, type Observable } from 'rxjs';
+
+import { ProfileService } from '../../dashboard/profile/services/profile.service';
+import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { UtilityService } from '../../utils/_services/utility.service';
+import { ChatService, type ChatMessageRecord, type SendOutcome } from '../services/chat.service';
+import { PusherService } from '../services/pusher.service';
+import { ChatMainPage } from './chat-main.page';
+
+/** A request that answers when the test says so. */
+function pending<T>() {
+  const subject = new Subject<T>();
+  return {
+    observable: subject.asObservable() as Observable<T>,
+    answer: (value: T) => {
+      subject.next(value);
+      subject.complete();
+    },
+    fail: (error: unknown) => subject.error(error),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ChatMainPage: sending', () => {
+  let chat: ChatService;
+  let pusher: {
+    initiateCreate_chat: ReturnType<typeof vi.fn>;
+    postUserChat: ReturnType<typeof vi.fn>;
+    chatChannelRemove: ReturnType<typeof vi.fn>;
+  };
+  let profile: {
+    initiateContact: ReturnType<typeof vi.fn>;
+    getInitStatus: ReturnType<typeof vi.fn>;
+  };
+  let page: ChatMainPage;
+  let hints: string[];
+
+  beforeEach(() => {
+    pusher = { initiateCreate_chat: vi.fn(), postUserChat: vi.fn(), chatChannelRemove: vi.fn() };
+    // The status check stays open: these cases are about what is sent and what arrives.
+    profile = { initiateContact: vi.fn(), getInitStatus: vi.fn(() => new Subject()) };
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        { provide: PusherService, useValue: pusher },
+        { provide: ProfileService, useValue: profile },
+        {
+          provide: AuthenticationService,
+          useValue: {
+            heldMember: () => ({ basic_details: { pro_profileid: 'PV10001' } }),
+            token: 't',
+          },
+        },
+        {
+          provide: UtilityService,
+          useValue: { showOfflineToast: vi.fn(), statusBarColorChange: vi.fn() },
+        },
+        {
+          provide: RemoteConfigService,
+          useValue: { getEnvVariable: () => Promise.resolve(undefined) },
+        },
+        { provide: ModalController, useValue: {} },
+        { provide: Router, useValue: { url: '/chat/ch-PV10001-PV10002', navigateByUrl: vi.fn() } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: new Map([['id', 'ch-PV10001-PV10002']]) } },
+        },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      ],
+    });
+    chat = TestBed.inject(ChatService);
+    chat.chatUser.receiverId = 'PV10002';
+    hints = [];
+    chat.chatHintMsg.subscribe((h) => hints.push(h));
+    page = TestBed.runInInjectionContext(() => new ChatMainPage());
+    page.senderID = 'PV10001';
+    page.receiverID = 'PV10002';
+    page.chatStatus = { type: 0, ini_status: 0 };
+  });
+
+  it('opens an empty conversation once for two quick messages, then posts both', async () => {
+    const opening = pending<string>();
+    const interest = pending<unknown>();
+    pusher.initiateCreate_chat.mockReturnValue(opening.observable);
+    profile.initiateContact.mockReturnValue(interest.observable);
+    pusher.postUserChat.mockImplementation((body: Record<string, unknown>) =>
+      of({ status: 1, message: body['message'], data: { id: String(body['message']).length } }),
+    );
+    const outcomes: SendOutcome[] = [];
+    const first = page.chatMessageBuilder({
+      message: 'one',
+      type: 1,
+      settle: (o) => outcomes.push(o),
+    });
+    const second = page.chatMessageBuilder({
+      message: 'three',
+      type: 1,
+      settle: (o) => outcomes.push(o),
+    });
+    opening.answer('ch-PV10001-PV10002');
+    await flush();
+    interest.answer({ data: { status: 1 } });
+    await Promise.all([first, second]);
+    expect(pusher.initiateCreate_chat).toHaveBeenCalledTimes(1);
+    expect(profile.initiateContact).toHaveBeenCalledTimes(1);
+    expect(pusher.postUserChat).toHaveBeenCalledTimes(2);
+    expect(page.resultList.map((e) => e.message)).toEqual(['one', 'three']);
+    expect(outcomes).toEqual(['sent', 'sent']);
+    expect(hints).toEqual(['sent_initiate']);
+    // Later messages carry the fresh interest's status.
+    expect(pusher.postUserChat.mock.calls[1][0]).toMatchObject({ ini_status: 0 });
+  });
+
+  it('a failed interest posts nothing and shows no "sent" hint', async () => {
+    pusher.initiateCreate_chat.mockReturnValue(of('ch-PV10001-PV10002'));
+    profile.initiateContact.mockReturnValue(throwError(() => RequestRefusal.failed()));
+    const outcomes: SendOutcome[] = [];
+    await page.chatMessageBuilder({ message: 'hello', type: 1, settle: (o) => outcomes.push(o) });
+    expect(pusher.postUserChat).not.toHaveBeenCalled();
+    expect(hints).toEqual([]);
+    expect(outcomes).toEqual(['failed']);
+  });
+
+  it('a pair whose interest is already sent keeps its state and sends no second interest', async () => {
+    page.chatStatus = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
+    pusher.initiateCreate_chat.mockReturnValue(of('ch-PV10001-PV10002'));
+    pusher.postUserChat.mockReturnValue(of({ status: 1, message: 'hi', data: { id: '9' } }));
+    await page.chatMessageBuilder({ message: 'hi', type: 1 });
+    expect(profile.initiateContact).not.toHaveBeenCalled();
+    expect(hints).toEqual([]);
+    expect(page.chatStatus).toMatchObject({ ini_stat_by: 'PV10001' });
+  });
+
+  it('shows the own message once when its realtime copy arrives before or after the answer', async () => {
+    page.resultList = [{ id: '1', message: 'old', msg_type: '1' }];
+    const send = pending<Record<string, unknown>>();
+    pusher.postUserChat.mockReturnValue(send.observable);
+    page.ngOnInit();
+    page.resultList = [{ id: '1', message: 'old', msg_type: '1' }];
+    const sending = page.chatMessageBuilder({ message: 'hi', type: 1 });
+    const copy: ChatMessageRecord = { id: '2', sender: 'PV10001', msg_type: '1', message: 'hi' };
+    chat.getMessage('ch-PV10001-PV10002', copy);
+    send.answer({ status: 1, message: 'hi', data: { id: '2' } });
+    await sending;
+    chat.getMessage('ch-PV10001-PV10002', copy);
+    expect(page.resultList.filter((e) => e.id === '2')).toHaveLength(1);
+    page.ngOnDestroy();
+  });
+
+  it('takes arrivals only from its own conversation channel', () => {
+    page.ngOnInit();
+    page.resultList = [];
+    chat.getMessage('ch-PV10001-PV10003', {
+      id: '5',
+      sender: 'PV10003',
+      msg_type: '1',
+      message: 'x',
+    });
+    chat.getMessage('ch-PV10001-PV10002', {
+      id: '6',
+      sender: 'PV10002',
+      msg_type: '1',
+      message: 'y',
+    });
+    expect(page.resultList.map((e) => e.id)).toEqual(['6']);
+    page.ngOnDestroy();
+  });
+});

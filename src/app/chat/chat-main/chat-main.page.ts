@@ -1,0 +1,475 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  ViewChild,
+  inject,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { IonContent } from '@ionic/angular/ion-content';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, call, refresh } from 'ionicons/icons';
+import { firstValueFrom, type Subscription } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { isRefusal } from '../../dashboard/profile/services/request-refusal';
+import { ProfileService } from '../../dashboard/profile/services/profile.service';
+import { NETWORK_STATE } from '../../platform/network/network';
+import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
+import { PhotoViewerComponent } from '../../shared/components/photo-viewer/photo-viewer.component';
+import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
+import { modalController } from '../../shared/overlay-controllers';
+import type { InteractionRecord } from '../../utils/_models';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { S3UploadService } from '../../utils/_services/s3-upload.service';
+import { isRecord } from '../../utils/_services/stored-json';
+import { UtilityService } from '../../utils/_services/utility.service';
+import {
+  ChatService,
+  type ChatMessageRecord,
+  type ComposedMessage,
+  type SendOutcome,
+} from '../services/chat.service';
+import { isFlagSet, isSupportDesk, isUninitiated } from '../services/conversation-state';
+import { PusherService } from '../services/pusher.service';
+import {
+  bubblePlace,
+  callEvent,
+  dateHeader,
+  datedNow,
+  entryForm,
+  hasEntry,
+  historyEntries,
+  isStaleVoice,
+  mergeFirstLoad,
+  oldestId,
+  prependOlder,
+} from './message-list';
+
+/** Persistent key: the interaction record of a blocked partner, for the unblock. */
+export const CHAT_INI_STATUS_KEY = 'chatIniStatus';
+
+/** Where a conversation route without a partner goes: the conversations tab. */
+export const CONVERSATIONS_TAB = 'home/communication/chat';
+
+type LoadState = 'loading' | 'ready' | 'failed';
+
+/** The older-page trigger as the page uses it. */
+interface ScrollTrigger {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * The conversation with one partner (a member or the support desk): the status check that
+ * sets footer and hint, the history with older pages on demand, sending what the composer
+ * hands over (opening the conversation with its first message), and live arrivals on the
+ * conversation's own channel.
+ */
+@Component({
+  selector: 'lumra-chat-main',
+  templateUrl: './chat-main.page.html',
+  styleUrls: ['./chat-main.page.scss'],
+  standalone: false,
+})
+export class ChatMainPage implements OnInit, OnDestroy {
+  private readonly chat = inject(ChatService);
+  private readonly pusher = inject(PusherService);
+  private readonly profile = inject(ProfileService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly utility = inject(UtilityService);
+  private readonly network = inject(NETWORK_STATE);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly remoteConfig = inject(RemoteConfigService);
+  private readonly s3 = inject(S3UploadService);
+  private readonly modals = modalController();
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  @ViewChild('content') content?: IonContent;
+
+  senderID = '';
+  receiverID = '';
+  isAdminChat = false;
+  chatStatus: InteractionRecord | undefined;
+  resultList: ChatMessageRecord[] = [];
+  msgCount = 0;
+  isLastPage = false;
+  isAudioClicked = false;
+  loadState: LoadState = 'loading';
+
+  readonly entryForm = entryForm;
+  readonly callEvent = callEvent;
+  readonly bubblePlace = bubblePlace;
+
+  private streams: Subscription[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The channels of this conversation: the route's and the one the server named. */
+  private readonly ownChannels = new Set<string>();
+  /** The opening of an empty conversation, shared by every message sent while it runs. */
+  private opening: Promise<boolean> | null = null;
+  private entered = false;
+  private readonly onPlay = (event: Event) => this.pauseOtherAudios(event);
+
+  constructor() {
+    addIcons({ call, arrowDown, arrowUp, refresh });
+    inject(DestroyRef).onDestroy(() => this.leave());
+  }
+
+  ngOnInit(): void {
+    this.utility.statusBarColorChange(this.router.url);
+    this.listen();
+    this.enter();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.listen();
+      this.enter();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  private listen(): void {
+    if (this.streams.length) return;
+    this.streams = [
+      this.chat.chatMessage.subscribe((composed) => {
+        if (composed) void this.chatMessageBuilder(composed);
+      }),
+      this.chat.newMessage$.subscribe(({ channel, message }) => {
+        if (this.ownChannels.has(channel) && isRecord(message)) this.arrival(message);
+      }),
+    ];
+  }
+
+  private enter(): void {
+    this.entered = true;
+    this.host.nativeElement.addEventListener('play', this.onPlay, true);
+    this.resultList = [];
+    this.msgCount = 0;
+    this.opening = null;
+    this.senderID = this.auth.heldMember()?.basic_details.pro_profileid ?? '';
+    this.receiverID = this.chat.chatUser.receiverId;
+    this.isAdminChat = isSupportDesk(this.receiverID);
+    if (!this.receiverID) {
+      // A restored route (a reload on the web) has no partner: nothing to ask the server.
+      void this.router.navigateByUrl(CONVERSATIONS_TAB, { replaceUrl: true });
+      return;
+    }
+    const routeChannel = this.route.snapshot.paramMap.get('id');
+    if (routeChannel) this.ownChannels.add(routeChannel);
+    const built = this.chat.conversationChannelName(this.receiverID);
+    if (built) this.ownChannels.add(built);
+    void photoPrefix(this.s3, this.remoteConfig);
+    this.checkStatus();
+  }
+
+  private leave(): void {
+    if (!this.entered) return;
+    this.entered = false;
+    this.host.nativeElement.removeEventListener('play', this.onPlay, true);
+    // Only this conversation's channels: a conversation opened over this one keeps its own.
+    for (const channel of this.ownChannels) this.pusher.chatChannelRemove(channel);
+    this.ownChannels.clear();
+    this.streams.forEach((s) => s.unsubscribe());
+    this.streams = [];
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
+
+  /** Runs `work` after `ms`, unless the page is left first. */
+  private later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // ---- Status and history ---------------------------------------------------------------
+
+  /** The state between the two members, which sets footer and hint, then the history. */
+  checkStatus(): void {
+    this.loadState = 'loading';
+    this.profile.getInitStatus(this.receiverID).subscribe({
+      next: (answer) => {
+        const data = isRecord(answer) ? answer['data'] : undefined;
+        if (!isRecord(data)) {
+          this.loadState = 'failed';
+          return;
+        }
+        const record = { ...data } as InteractionRecord;
+        if (isUninitiated(record)) record.ini_status = 0;
+        this.chatStatus = record;
+        if (this.chat.chatUser.blocked) {
+          this.persistent.setItem(CHAT_INI_STATUS_KEY, JSON.stringify(record));
+          this.chat.footerCheck.next('blocked');
+        } else if (this.isAdminChat) {
+          this.chat.footerCheck.next('footer_chat');
+        } else {
+          this.chat.chatFooterChange(record);
+        }
+        this.loadAllPreviousMsgs();
+      },
+      error: (error: unknown) => {
+        // An emptied answer: the session has ended and the app shows its own screens.
+        this.loadState = isRefusal(error, 'emptied') ? 'ready' : 'failed';
+      },
+    });
+  }
+
+  /** Retry of a failed load, from the error state. */
+  retry(): void {
+    if (!this.network.isOnline()) {
+      void this.utility.showOfflineToast();
+      return;
+    }
+    if (this.chatStatus) this.loadAllPreviousMsgs();
+    else this.checkStatus();
+  }
+
+  /** One history request: the newest page (no trigger) or an older page (with the trigger). */
+  loadAllPreviousMsgs(trigger?: ScrollTrigger): void {
+    if (!trigger) this.loadState = 'loading';
+    this.chat.getMsgList({ msgCount: this.msgCount, id: oldestId(this.resultList) }).subscribe({
+      next: (answer) => {
+        this.isAudioClicked = false;
+        this.isLastPage = isFlagSet(answer.isLastPage);
+        const records = historyEntries(answer.data);
+        if (trigger) {
+          this.later(500, () => {
+            void trigger.complete();
+            if (records.length) this.resultList = prependOlder(records, this.resultList);
+          });
+          return;
+        }
+        this.loadState = 'ready';
+        this.resultList = mergeFirstLoad(records, this.resultList);
+        if (this.resultList.length) this.readStatusUpdate();
+        this.later(100, () => this.scrollToBottom());
+        if (isFlagSet(answer.chat_max_limit)) this.chat.footerCheck.next('');
+      },
+      error: () => {
+        if (trigger) this.later(500, () => void trigger.complete());
+        else this.loadState = this.resultList.length ? 'ready' : 'failed';
+      },
+    });
+  }
+
+  /** The older-page trigger at the top of the list. */
+  loadPreviousMsgs(event: Event): void {
+    const trigger = event.target as unknown as ScrollTrigger;
+    this.msgCount = this.resultList.length;
+    if (!this.resultList.length) {
+      void trigger.complete();
+      return;
+    }
+    this.later(500, () => this.loadAllPreviousMsgs(trigger));
+  }
+
+  // ---- Sending ------------------------------------------------------------------------
+
+  /** One finished message of the composer: opens the conversation first when it is empty. */
+  async chatMessageBuilder(composed: ComposedMessage): Promise<void> {
+    const settle = (outcome: SendOutcome) => composed.settle?.(outcome);
+    if (!this.network.isOnline()) {
+      void this.utility.showOfflineToast();
+      settle('offline');
+      return;
+    }
+    const body: Record<string, unknown> = {
+      message: composed.message,
+      sid: this.senderID,
+      rid: this.receiverID,
+      msg_type: composed.type,
+    };
+    if (this.resultList.length === 0 || this.opening) {
+      this.opening ??= this.initiateChat();
+      const opened = await this.opening;
+      if (!opened) {
+        // A later message may try the opening again.
+        this.opening = null;
+        settle('failed');
+        return;
+      }
+    }
+    if (!this.isAdminChat && this.chatStatus?.ini_status !== undefined) {
+      body['ini_status'] = this.chatStatus.ini_status;
+    }
+    settle(await this.pushMessage(body));
+  }
+
+  /**
+   * Opens the conversation on the server, and when the two have no interaction yet sends
+   * the interest; true when the message may be posted.
+   */
+  async initiateChat(): Promise<boolean> {
+    const request: Record<string, unknown> = { sid: this.senderID, rid: this.receiverID };
+    const iniStatus = this.isAdminChat ? 0 : this.chatStatus?.ini_status;
+    if (iniStatus !== undefined) request['ini_status'] = iniStatus;
+    try {
+      const channel = await firstValueFrom(
+        this.pusher.initiateCreate_chat(request as { rid: string }),
+      );
+      this.ownChannels.add(channel);
+    } catch {
+      return false;
+    }
+    if (!isUninitiated(this.chatStatus) && this.chatStatus) return true;
+    try {
+      await firstValueFrom(this.profile.initiateContact(this.receiverID));
+    } catch {
+      // No interest, no message: the member sees the failure and sends again. The support
+      // desk is no member to send an interest to; its conversation goes on without one.
+      if (!this.isAdminChat) return false;
+    }
+    if (!this.isAdminChat) {
+      this.chatStatus = { ...this.chatStatus, type: 1, ini_status: 0, ini_reinistatus: 0 };
+      this.chat.chatHintMsg.next('sent_initiate');
+    }
+    return true;
+  }
+
+  /** Posts one message and adds its echo entry. */
+  async pushMessage(body: Record<string, unknown>): Promise<SendOutcome> {
+    let answer: Record<string, unknown>;
+    try {
+      answer = await firstValueFrom(this.pusher.postUserChat(this.requestBody(body)));
+    } catch {
+      return 'failed';
+    }
+    this.scrollToBottom();
+    const data = isRecord(answer['data']) ? answer['data'] : {};
+    if (isFlagSet(data['chat_max_limit'])) {
+      this.chat.chatHintMsg.next('sent_initiate');
+      this.chat.footerCheck.next('');
+      return 'limit';
+    }
+    const id = data['id'];
+    if (!hasEntry(this.resultList, id)) {
+      const echo: ChatMessageRecord = datedNow({
+        message: answer['message'],
+        sender: this.senderID,
+        msg_type: body['msg_type'] as number,
+      });
+      if (id !== undefined && id !== null && id !== '') echo.id = id as string;
+      this.resultList = [...this.resultList, echo];
+    }
+    this.later(100, () => this.scrollToBottom());
+    this.readStatusUpdate();
+    return 'sent';
+  }
+
+  /** A JSON body for a text or image; the multipart form of a voice note. */
+  private requestBody(body: Record<string, unknown>): Record<string, unknown> | FormData {
+    if (Number(body['msg_type']) !== 3) return body;
+    const form = new FormData();
+    if (body['ini_status'] !== undefined) form.append('ini_status', String(body['ini_status']));
+    form.append('rid', String(body['rid']));
+    form.append('sid', String(body['sid']));
+    const file = body['message'] as File;
+    form.append('message', file, file.name);
+    form.append('msg_type', '3');
+    form.append('app_id', JSON.stringify(environment.APP_ID));
+    form.append('page_id', JSON.stringify(this.router.url));
+    form.append('token_id', this.auth.token);
+    return form;
+  }
+
+  // ---- Arrivals -----------------------------------------------------------------------
+
+  private arrival(message: ChatMessageRecord): void {
+    this.zone.run(() => {
+      if (hasEntry(this.resultList, message.id)) return;
+      this.resultList = [...this.resultList, datedNow(message)];
+      if (this.isAudioClicked) {
+        this.msgCount = 0;
+        this.resultList = [];
+        this.loadAllPreviousMsgs();
+      }
+      this.readStatusUpdate();
+      this.later(100, () => this.scrollToBottom());
+    });
+  }
+
+  readStatusUpdate(): void {
+    this.chat.readStatusUpdate({ sid: this.senderID, rid: this.receiverID }).subscribe({
+      error: () => undefined,
+    });
+  }
+
+  scrollToBottom(): void {
+    setTimeout(() => void this.content?.scrollToBottom(0));
+  }
+
+  // ---- Drawing ------------------------------------------------------------------------
+
+  dateHeaderAt(index: number): string | null {
+    return dateHeader(this.resultList, index);
+  }
+
+  isOwn(entry: ChatMessageRecord): boolean {
+    return String(entry.sender ?? '') === this.senderID && this.senderID !== '';
+  }
+
+  guardianLine(entry: ChatMessageRecord): boolean {
+    return 'wali_chat' in entry;
+  }
+
+  isGuardian(entry: ChatMessageRecord): boolean {
+    return (
+      entry.is_guardian === true ||
+      entry.is_guardian === 1 ||
+      entry.is_guardian === '1' ||
+      entry.is_guardian === 'true'
+    );
+  }
+
+  textOf(entry: ChatMessageRecord): string {
+    return typeof entry.message === 'string' ? entry.message : '';
+  }
+
+  voiceSource(entry: ChatMessageRecord): string | null {
+    if (isStaleVoice(entry)) this.isAudioClicked = true;
+    return typeof entry.message === 'string' ? entry.message : null;
+  }
+
+  trackEntry(index: number, entry: ChatMessageRecord): string {
+    return entry.id !== undefined && entry.id !== null ? `id-${String(entry.id)}` : `i-${index}`;
+  }
+
+  async enlargeImage(entry: ChatMessageRecord): Promise<void> {
+    if (!this.network.isOnline()) {
+      void this.utility.showOfflineToast();
+      return;
+    }
+    const viewer = await (
+      await this.modals()
+    ).create({
+      component: PhotoViewerComponent,
+      componentProps: { images: [entry.message], footerShow: false },
+    });
+    await viewer.present();
+  }
+
+  /** One voice note plays at a time: a start pauses every other player on the page. */
+  pauseOtherAudios(event: Event): void {
+    const playing = event.target;
+    if (!(playing instanceof HTMLAudioElement)) return;
+    this.host.nativeElement.querySelectorAll('audio').forEach((audio: HTMLAudioElement) => {
+      if (audio !== playing) audio.pause();
+    });
+  }
+}

@@ -1,0 +1,141 @@
+import type { ChatMessageRecord } from '../services/chat.service';
+import {
+  bubblePlace,
+  callEvent,
+  dateHeader,
+  entryForm,
+  hasEntry,
+  historyEntries,
+  mergeFirstLoad,
+  oldestId,
+  prependOlder,
+  voiceNotePath,
+} from './message-list';
+
+const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime() / 1000;
+
+describe('message list: date headers', () => {
+  it('heads the first entry and each entry whose day differs from the one above', () => {
+    const list = historyEntries(
+      [at(2024, 3, 4), at(2024, 3, 4, 18), at(2024, 3, 5), at(2024, 3, 4)]
+        .map((sent, i) => ({ id: i, sent, msg_type: '1' }))
+        .reverse(),
+    );
+    expect(list.map((_, i) => dateHeader(list, i))).toEqual([
+      '4 Mar 24',
+      null,
+      '5 Mar 24',
+      '4 Mar 24',
+    ]);
+  });
+
+  it('shows no header for an entry without a day', () => {
+    expect(dateHeader([{ msg_type: '1' }], 0)).toBeNull();
+  });
+
+  it('turns a newest-first history page oldest first and dates each record by its sent time', () => {
+    const page = historyEntries([
+      { id: 3, sent: at(2024, 3, 6) },
+      { id: 2, sent: at(2024, 3, 5) },
+    ]);
+    expect(page.map((e) => [e.id, e.date])).toEqual([
+      [2, '5 Mar 24'],
+      [3, '6 Mar 24'],
+    ]);
+  });
+});
+
+describe('message list: bubble runs', () => {
+  const e = (sender: string, date = '4 Mar 24', msg_type = '1'): ChatMessageRecord => ({
+    sender,
+    date,
+    msg_type,
+  });
+  it.each<[string, ChatMessageRecord[], string[]]>([
+    ['one side, one day', [e('A'), e('A'), e('A')], ['first', 'middle', 'last']],
+    ['sides alternate', [e('A'), e('B'), e('A')], ['single', 'single', 'single']],
+    ['a new day breaks the run', [e('A'), e('A', '5 Mar 24')], ['single', 'single']],
+    [
+      'a call note breaks the run',
+      [e('A'), e('A', '4 Mar 24', '4'), e('A')],
+      ['single', 'single', 'single'],
+    ],
+    [
+      'a number and a text of one sender are one side',
+      [{ ...e('A'), sender: 'A' }, e('A')],
+      ['first', 'last'],
+    ],
+  ])('%s', (_name, list, places) => {
+    expect(list.map((_, i) => bubblePlace(list, i))).toEqual(places);
+  });
+});
+
+describe('message list: forms', () => {
+  it.each<[unknown, string]>([
+    ['1', 'text'],
+    [1, 'text'],
+    ['2', 'image'],
+    [3, 'voice'],
+    ['4', 'call'],
+    ['7', 'none'],
+    [undefined, 'none'],
+  ])('msg_type %j draws as %s', (type, form) => {
+    expect(entryForm({ msg_type: type as string })).toBe(form);
+  });
+
+  it.each<[string, string | null]>([
+    ['MISSED CALL', 'missed'],
+    ['Incoming Call', 'incoming'],
+    ['outgoing call', 'outgoing'],
+    ['video call', null],
+  ])('call event %j is %s', (message, kind) => {
+    expect(callEvent({ msg_type: '4', message })).toBe(kind);
+  });
+});
+
+describe('message list: merging pages and echoes', () => {
+  const m = (id: string | undefined, message: string): ChatMessageRecord => ({
+    id,
+    message,
+    msg_type: '1',
+  });
+
+  it('keeps what arrived during the first load after the history, without the history repeats', () => {
+    const history = [m('1', 'a'), m('2', 'b')];
+    const meanwhile = [m('2', 'b (arrived)'), m('3', 'c'), m(undefined, 'echo')];
+    expect(mergeFirstLoad(history, meanwhile).map((e) => e.message)).toEqual([
+      'a',
+      'b',
+      'c',
+      'echo',
+    ]);
+  });
+
+  it('puts an older page before the entries shown, dropping entries already shown', () => {
+    const shown = [m('5', 'e'), m('6', 'f')];
+    const older = [m('3', 'c'), m('4', 'd'), m('5', 'e')];
+    expect(prependOlder(older, shown).map((e) => e.id)).toEqual(['3', '4', '5', '6']);
+  });
+
+  it('matches the echo of an own message by id, as a number or a text', () => {
+    const list = [m('12', 'x')];
+    expect(hasEntry(list, 12)).toBe(true);
+    expect(hasEntry(list, '13')).toBe(false);
+    expect(hasEntry(list, undefined)).toBe(false);
+    expect(hasEntry([m(undefined, 'y')], '')).toBe(false);
+  });
+
+  it('asks for the next older page by the oldest entry shown, and by nothing when it has no id', () => {
+    expect(oldestId([m('7', 'a'), m('8', 'b')])).toBe('7');
+    expect(oldestId([m(undefined, 'echo'), m('8', 'b')])).toBeUndefined();
+    expect(oldestId([])).toBeUndefined();
+  });
+});
+
+describe('voice note file name', () => {
+  it('is the member folder, both ids, type 3 and the local time stamp', () => {
+    expect(voiceNotePath('PV10001', 'PV10002', new Date(2023, 6, 1, 12, 34, 56), 'webm')).toBe(
+      'members/PV10001/chat/PV10001-PV10002-3-01Jul2023-123456.webm',
+    );
+  });
+});

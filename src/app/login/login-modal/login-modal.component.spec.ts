@@ -1,0 +1,466 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, Subject, throwError, type Observable } from 'rxjs';
+
+import { ProfileService } from '../../dashboard/profile/services/profile.service';
+import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { providePlatformFakes, platformFakes } from '../../platform/testing/provide-platform-fakes';
+import { RegistrationService } from '../../registration/services/registration.service';
+import { DialogService } from '../../utils/_services/dialog.service';
+import { GoogleAnalyticsService } from '../../utils/_services/google-analytics.service';
+import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { ToasterService } from '../../utils/_services/toaster.service';
+import { UtilityService } from '../../utils/_services/utility.service';
+import type { PhoneCheckOutcome, ValidateOutcome } from '../services/login-answers';
+import { LoginService } from '../services/login.service';
+import { SignInCompletionService } from '../services/sign-in-completion.service';
+import { LoginModalComponent } from './login-modal.component';
+
+const MEMBER = {
+  basic_details: { pro_profileid: 'PV10001', pro_gender: 31 },
+  display_details: { user_type: 845 },
+  api_token: 'api',
+};
+
+function setUp(persistent: Record<string, string> = {}) {
+  const login = {
+    isBlockedDevice: vi.fn(() => 'blockedUser' in persistent),
+    updateBlockUser: vi.fn(),
+    showBlockedUserModal: vi.fn(),
+    checkPhone: vi.fn((_body: { types: string }): Observable<PhoneCheckOutcome> =>
+      of({ kind: 'member', msgType: 0, emailOtp: false, email: '' }),
+    ),
+    checkEmail: vi.fn(() => of({ kind: 'member' as const, profileId: 'PV10001', maskedPhone: '' })),
+    validateLogin: vi.fn((): Observable<ValidateOutcome> =>
+      of({ kind: 'member', member: MEMBER as never }),
+    ),
+    resetPassword: vi.fn(() => of(true as const)),
+  };
+  const utility = {
+    messageAPI: vi.fn((): Observable<unknown> => of({ status: true })),
+    showLoader: vi.fn(async () => undefined),
+    hideLoader: vi.fn(async () => undefined),
+    statusBarColorChange: vi.fn(),
+    openWhatsapp: vi.fn(),
+  };
+  const completion = {
+    complete: vi.fn(async () => 'dashboard' as const),
+    navigateToRegistration: vi.fn(async () => true),
+    prepareNewPerson: vi.fn(),
+    storeSteps: vi.fn(),
+    holdStoredToken: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    imports: [LoginModalComponent],
+    providers: [
+      providePlatformFakes({ persistent }),
+      provideTranslateService(),
+      { provide: LoginService, useValue: login },
+      { provide: UtilityService, useValue: utility },
+      { provide: SignInCompletionService, useValue: completion },
+      { provide: ProfileService, useValue: { browserSettings: { latitude: 1, longitude: 2 } } },
+      { provide: ToasterService, useValue: { info: vi.fn(), error: vi.fn() } },
+      { provide: DialogService, useValue: { presentAlert: vi.fn(async () => 'ok') } },
+      {
+        provide: GoogleAnalyticsService,
+        useValue: {
+          gaTrackView: vi.fn(async () => undefined),
+          setUserId: vi.fn(async () => undefined),
+        },
+      },
+      { provide: RemoteConfigService, useValue: {} },
+    ],
+  });
+  const fakes = platformFakes();
+  fakes.phoneVerification.initialize({ projectId: 'p' } as never);
+  return { login, utility, completion, fakes, registration: TestBed.inject(RegistrationService) };
+}
+
+function open(type: 'mail' | 'mobile' | 'other'): ComponentFixture<LoginModalComponent> {
+  const fixture = TestBed.createComponent(LoginModalComponent);
+  fixture.componentRef.setInput('type', type);
+  fixture.detectChanges();
+  return fixture;
+}
+
+function shown(fixture: ComponentFixture<LoginModalComponent>): string[] {
+  fixture.detectChanges();
+  const ids = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid]')].map(
+    (element) => element.getAttribute('data-testid') ?? '',
+  );
+  return ids.filter((id) => BLOCKS.includes(id));
+}
+
+const BLOCKS = [
+  'login-modal-close',
+  'login-modal-title',
+  'login-email-input',
+  'login-email-badge',
+  'login-email-wrong-code',
+  'login-other-ways',
+  'login-switch-mobile',
+  'login-spam-hint',
+  'login-email-continue',
+  'login-email-verify',
+  'tel-input',
+  'login-mobile-continue',
+  'login-code-step',
+];
+
+/** Enters a complete number as the phone input reports it. */
+function number(fixture: ComponentFixture<LoginModalComponent>, digits = '9847010000') {
+  fixture.componentInstance.validateInput(`+91-${digits}`);
+}
+
+describe('LoginModalComponent', () => {
+  it.each<[string, 'mail' | 'mobile' | 'other', Partial<LoginModalComponent>, string[]]>([
+    ['neither mode', 'other', {}, ['login-modal-close']],
+    [
+      'e-mail entry',
+      'mail',
+      {},
+      ['login-modal-close', 'login-modal-title', 'login-email-input', 'login-email-continue'],
+    ],
+    [
+      'e-mail code entry',
+      'mail',
+      { emailEntered: true },
+      [
+        'login-modal-close',
+        'login-modal-title',
+        'login-email-badge',
+        'login-spam-hint',
+        'login-email-verify',
+      ],
+    ],
+    [
+      'a wrong code of a new person',
+      'mail',
+      { emailEntered: true, errorMessage: 'x' },
+      [
+        'login-modal-close',
+        'login-modal-title',
+        'login-email-badge',
+        'login-email-wrong-code',
+        'login-spam-hint',
+        'login-email-verify',
+      ],
+    ],
+    [
+      'a wrong code of a member without a known phone',
+      'mail',
+      { emailEntered: true, errorMessage: 'x', profileId: 'PV1' },
+      [
+        'login-modal-close',
+        'login-modal-title',
+        'login-email-badge',
+        'login-email-wrong-code',
+        'login-other-ways',
+        'login-spam-hint',
+        'login-email-verify',
+      ],
+    ],
+    [
+      'a wrong code of a member with a masked phone',
+      'mail',
+      { emailEntered: true, errorMessage: 'x', profileId: 'PV1', maskedPhoneNumber: '***10' },
+      [
+        'login-modal-close',
+        'login-modal-title',
+        'login-email-badge',
+        'login-email-wrong-code',
+        'login-other-ways',
+        'login-switch-mobile',
+        'login-spam-hint',
+        'login-email-verify',
+      ],
+    ],
+    [
+      'number entry',
+      'mobile',
+      {},
+      ['login-modal-close', 'login-modal-title', 'tel-input', 'login-mobile-continue'],
+    ],
+    ['phone code entry', 'mobile', { showVerify: true }, ['login-modal-close', 'login-code-step']],
+  ])('shows the blocks of %s', (_name, type, state, blocks) => {
+    setUp();
+    const fixture = open(type);
+    Object.assign(fixture.componentInstance, state);
+    expect(shown(fixture)).toEqual(blocks);
+  });
+
+  it('enables the e-mail Continue by the one address rule the check uses', () => {
+    setUp();
+    const fixture = open('mail');
+    const modal = fixture.componentInstance;
+    const cases: Array<[string, boolean]> = [
+      ['a.b-c+d@mail.example.in', true],
+      ['A_B%C@EX-AMPLE.COM', true],
+      ['x@y.z', false],
+      ['x@y.abcdefg', false],
+      ['x y@z.com', false],
+      ['xy.com', false],
+    ];
+    for (const [address, valid] of cases) {
+      modal.loginForm?.controls.log_email.setValue(address);
+      expect([address, modal.addressValid]).toEqual([address, valid]);
+    }
+  });
+
+  it.each<[string, number, { service: boolean; send: boolean; length: number }]>([
+    ['the verification service', 2, { service: true, send: false, length: 6 }],
+    ['a four-digit call code', 1, { service: false, send: true, length: 4 }],
+    ['a server message', 0, { service: false, send: true, length: 6 }],
+    ['another channel', 7, { service: false, send: true, length: 6 }],
+  ])('delivers the code by %s', async (_name, msgType, expected) => {
+    const { login, utility, fakes } = setUp();
+    login.checkPhone.mockReturnValue(of({ kind: 'member', msgType, emailOtp: false, email: '' }));
+    const fixture = open('mobile');
+    number(fixture);
+    await fixture.componentInstance.validatePhone();
+    const modal = fixture.componentInstance;
+    expect(modal.showVerify).toBe(true);
+    expect(fakes.phoneVerification.calls().some((call) => call.kind === 'send')).toBe(
+      expected.service,
+    );
+    expect(utility.messageAPI.mock.calls.length > 0).toBe(expected.send);
+    if (expected.send) {
+      expect(utility.messageAPI).toHaveBeenCalledWith({
+        to: '+919847010000',
+        code: '+91',
+        msg_type: msgType,
+        request_type: 1,
+      });
+    }
+    modal.receivedOTP = '1'.repeat(expected.length - 1);
+    expect(modal.phoneCodeComplete).toBe(false);
+    modal.receivedOTP = '1'.repeat(expected.length);
+    expect(modal.phoneCodeComplete).toBe(true);
+  });
+
+  it('lists every channel used for the number at each resend', async () => {
+    const { login } = setUp();
+    const fixture = open('mobile');
+    number(fixture);
+    const modal = fixture.componentInstance;
+    login.checkPhone.mockReturnValueOnce(
+      of({ kind: 'member', msgType: 2, emailOtp: false, email: '' }),
+    );
+    await modal.validatePhone();
+    login.checkPhone.mockReturnValueOnce(
+      of({ kind: 'member', msgType: 0, emailOtp: false, email: '' }),
+    );
+    modal.reSendLoginCode();
+    await vi.waitFor(() => expect(modal.OTPTypes).toEqual([2, 0]));
+    await vi.waitFor(() => expect(modal.busy).toBe(false));
+    await modal.validatePhone();
+    expect(login.checkPhone.mock.calls.map(([body]) => body.types)).toEqual(['', '2', '2,0']);
+  });
+
+  it('falls back to the verification service only for its own channel', async () => {
+    const { utility, login, fakes } = setUp();
+    utility.messageAPI.mockReturnValue(of({ status: false }));
+    const fixture = open('mobile');
+    number(fixture);
+    login.checkPhone.mockReturnValue(
+      of({ kind: 'member', msgType: 2, emailOtp: false, email: '' }),
+    );
+    const modal = fixture.componentInstance;
+    await modal.validatePhone();
+    modal.receivedOTP = '123456';
+    await modal.verifyLoginCode();
+    expect(fakes.phoneVerification.calls().map((call) => call.kind)).toEqual([
+      'initialize',
+      'send',
+      'confirm',
+      'sign-out',
+    ]);
+    expect(login.validateLogin).toHaveBeenCalledWith(
+      expect.objectContaining({
+        log_source: 'phone',
+        log_email: '9847010000',
+        dialcode: '+91',
+        log_pwd: '123456',
+        token: 'fake-phone-token:+919847010000',
+      }),
+    );
+  });
+
+  it('after a failed server check on a message channel, empties the box, frees the guard and notes the error', async () => {
+    vi.useFakeTimers();
+    try {
+      const { utility, login, fakes } = setUp();
+      const fixture = open('mobile');
+      number(fixture);
+      const modal = fixture.componentInstance;
+      await modal.validatePhone();
+      utility.messageAPI.mockReturnValue(of({ status: false }));
+      modal.onOtpChange('111111');
+      expect(fakes.persistentStore.getItem('apiLoaded')).toBe('true');
+      await vi.waitFor(() => expect(fakes.persistentStore.getItem('apiLoaded')).toBeNull());
+      expect(modal.receivedOTP).toBe('');
+      expect(modal.isError).toBe(false);
+      vi.advanceTimersByTime(100);
+      expect(modal.isError).toBe(true);
+      expect(fakes.phoneVerification.calls().some((call) => call.kind === 'confirm')).toBe(false);
+      expect(login.validateLogin).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends one check while one is open, and submits by itself again after a network failure', async () => {
+    const { utility, login } = setUp();
+    const fixture = open('mobile');
+    number(fixture);
+    const modal = fixture.componentInstance;
+    await modal.validatePhone();
+    utility.messageAPI.mockClear();
+
+    const pending = new Subject<unknown>();
+    utility.messageAPI.mockReturnValue(pending);
+    void modal.verifyLoginCode();
+    void modal.verifyLoginCode();
+    expect(utility.messageAPI).toHaveBeenCalledTimes(1);
+    pending.error(RequestRefusal.failed());
+    await vi.waitFor(() => expect(modal['inFlight']).toBe(false));
+
+    utility.messageAPI.mockReturnValue(of({ status: true }));
+    modal.onOtpChange('123456');
+    await vi.waitFor(() => expect(login.validateLogin).toHaveBeenCalledTimes(1));
+  });
+
+  describe('the refused-account rule on both roads', () => {
+    it('reports every attempt of a blocked device instead of checking it', () => {
+      const { login } = setUp({ blockedUser: '+919000000001' });
+      const mobile = open('mobile');
+      number(mobile, '9123456789');
+      void mobile.componentInstance.validatePhone();
+      expect(login.updateBlockUser).toHaveBeenCalledWith({
+        new_mail: '+919123456789',
+        log_src: 'mobile',
+      });
+      expect(login.checkPhone).not.toHaveBeenCalled();
+
+      const mail = open('mail');
+      mail.componentInstance.loginForm?.controls.log_email.setValue(' next@example.com ');
+      mail.componentInstance.validateEmail();
+      expect(login.updateBlockUser).toHaveBeenCalledWith({
+        new_mail: 'next@example.com',
+        log_src: 'email',
+      });
+      expect(login.checkEmail).not.toHaveBeenCalled();
+    });
+
+    it('remembers the number a check refused, and reports the national number a sign-in refused', async () => {
+      const { login } = setUp();
+      const fixture = open('mobile');
+      number(fixture, '9000000001');
+      login.checkPhone.mockReturnValueOnce(of({ kind: 'refused', word: 'Blocked' }));
+      await fixture.componentInstance.validatePhone();
+      expect(login.showBlockedUserModal).toHaveBeenCalledWith('+919000000001');
+
+      login.validateLogin.mockReturnValueOnce(of({ kind: 'refused', word: 'Rejected' }));
+      await fixture.componentInstance.validateLoginAPI('123456', '');
+      expect(login.updateBlockUser).toHaveBeenCalledWith({
+        new_mail: '9000000001',
+        log_src: 'mobile',
+      });
+    });
+
+    it('remembers an address the e-mail check or sign-in refused', async () => {
+      const { login } = setUp();
+      const fixture = open('mail');
+      const modal = fixture.componentInstance;
+      modal.loginForm?.controls.log_email.setValue('blocked.member@example.com');
+      login.checkEmail.mockReturnValueOnce(of({ kind: 'refused', word: 'Blocked' }) as never);
+      await modal.checkEmailFn();
+      expect(login.showBlockedUserModal).toHaveBeenCalledWith('blocked.member@example.com');
+      expect(modal.emailEntered).toBe(false);
+
+      modal.existingUser = true;
+      modal.receivedOTP = '123456';
+      login.validateLogin.mockReturnValueOnce(of({ kind: 'refused', word: 'Rejected' }));
+      await modal.loginValidate();
+      expect(login.showBlockedUserModal).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('hands a new number to registration with the national number and its dial code', async () => {
+    const { login, completion } = setUp();
+    const fixture = open('mobile');
+    number(fixture, '9123456789');
+    const steps = { steps: [], countries: [] };
+    login.validateLogin.mockReturnValueOnce(of({ kind: 'new-person', ...steps }));
+    await fixture.componentInstance.validateLoginAPI('123456', '');
+    expect(completion.prepareNewPerson).toHaveBeenCalledWith({ kind: 'new-person', ...steps });
+    expect(completion.navigateToRegistration).toHaveBeenCalledWith(
+      { id: 1, phone: '9123456789', dialCode: '+91' },
+      'dialog',
+    );
+  });
+
+  it('asks for a fresh code and tells a failed one in the translated error', async () => {
+    setUp();
+    const fixture = open('mail');
+    const modal = fixture.componentInstance;
+    const login = TestBed.inject(LoginService) as unknown as {
+      resetPassword: ReturnType<typeof vi.fn>;
+    };
+    const dialog = TestBed.inject(DialogService) as unknown as {
+      presentAlert: ReturnType<typeof vi.fn>;
+    };
+    modal.profileId = 'PV10001';
+    modal.loginForm?.controls.log_email.setValue(' arif.rahman@example.com ');
+    login.resetPassword.mockReturnValueOnce(
+      throwError(() => RequestRefusal.refused({ success: false })),
+    );
+    await modal.resetPasswordClick();
+    expect(login.resetPassword).toHaveBeenCalledWith({
+      log_email: 'arif.rahman@example.com',
+      id: 'PV10001',
+    });
+    expect(dialog.presentAlert).toHaveBeenCalledWith('reg_Some_error', expect.any(Array));
+  });
+  it("offers WhatsApp help after the server's seconds (at once without a number of them), with the prepared text", async () => {
+    vi.useFakeTimers();
+    try {
+      const { utility, fakes } = setUp({ lang: 'ar' });
+      fakes.sessionStore.setItem('deviceInfo', JSON.stringify({ query: '203.0.113.24' }));
+      const fixture = open('mobile');
+      number(fixture, '9123456789');
+      const modal = fixture.componentInstance;
+      modal.msg_type = 0;
+      modal.checkWhatsApp({ number: '+919847000000', timerSeconds: 45 });
+      vi.advanceTimersByTime(44_999);
+      expect(modal.whatsappContentShow).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(modal.whatsappContentShow).toBe(true);
+
+      const later = open('mobile').componentInstance;
+      later.checkWhatsApp({ number: '+919847000000', timerSeconds: null });
+      vi.advanceTimersByTime(0);
+      expect(later.whatsappContentShow).toBe(true);
+
+      await modal.whatsappOpen();
+      const [to, text] = utility.openWhatsapp.mock.calls[0] as unknown as [string, string];
+      expect(to).toBe('+919847000000');
+      expect(text.split('%0a')).toEqual([
+        'Hi',
+        'ip : 203.0.113.24',
+        ',mobileno : +91-9123456789',
+        expect.stringMatching(/^deviceID : .+/),
+        'type : 0',
+        'lan : ar',
+      ]);
+      // Closing the dialog cancels a pending offer.
+      const closing = open('mobile').componentInstance;
+      closing.checkWhatsApp({ number: '+91', timerSeconds: 5 });
+      closing.closePopoup();
+      vi.advanceTimersByTime(5000);
+      expect(closing.whatsappContentShow).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,173 @@
+import { DOCUMENT } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { platformFakes, providePlatformFakes } from '../platform/testing/provide-platform-fakes';
+import { ensureAppNamespace } from '../shared/app-namespace';
+import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
+import { RemoteConfigService } from '../utils/_services/remote-config.service';
+import { SocialLoginService } from '../utils/_services/social-login.service';
+import { ToasterService } from '../utils/_services/toaster.service';
+import { UtilityService } from '../utils/_services/utility.service';
+import { LoginPage } from './login.page';
+import { LoginService } from './services/login.service';
+import { SignInCompletionService } from './services/sign-in-completion.service';
+
+const OFFERED = JSON.stringify([
+  { prefix: 'en', name: 'English' },
+  { prefix: 'ar', name: 'العربية' },
+  { prefix: 'ur', name: 'اردو' },
+]);
+
+async function setUp(persistent: Record<string, string> = {}, deviceLanguage = 'en') {
+  const login = {
+    isBlockedDevice: vi.fn(() => 'blockedUser' in persistent),
+    updateBlockUser: vi.fn(),
+    showBlockedUserModal: vi.fn(),
+    validateLogin: vi.fn(() => of({ kind: 'refused' as const, word: 'Blocked' })),
+  };
+  const social = {
+    googleSignIn: vi.fn(async () => ({ email: 'g@b.in', name: '', idToken: 't' })),
+    facebookSignIn: vi.fn(async () => ({ email: '', name: '', idToken: 't' })),
+    appleSignIn: vi.fn(async () => ({ email: 'a@b.in', name: 'A', idToken: 't' })),
+  };
+  const toaster = { info: vi.fn(), error: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [LoginPage],
+    providers: [
+      providePlatformFakes({ persistent }),
+      provideRouter([]),
+      provideTranslateService(),
+      {
+        provide: RemoteConfigService,
+        useValue: {
+          getEnvVariable: vi.fn(async (key: string) =>
+            key === 'availableLanguages' ? OFFERED : 'true',
+          ),
+        },
+      },
+      {
+        provide: UtilityService,
+        useValue: {
+          statusBarColorChange: vi.fn(),
+          showLoader: vi.fn(async () => undefined),
+          hideLoader: vi.fn(async () => undefined),
+          showOfflineToast: vi.fn(async () => undefined),
+          termsOpen: vi.fn(),
+        },
+      },
+      { provide: SocialLoginService, useValue: social },
+      { provide: LoginService, useValue: login },
+      {
+        provide: SignInCompletionService,
+        useValue: {
+          tryBegin: () => true,
+          release: vi.fn(),
+          complete: vi.fn(),
+          prepareNewPerson: vi.fn(),
+          holdStoredToken: vi.fn(),
+          navigateToRegistration: vi.fn(),
+        },
+      },
+      { provide: ProfileService, useValue: { browserSettings: {} } },
+      { provide: ToasterService, useValue: toaster },
+      { provide: GoogleAnalyticsService, useValue: { gaTrackView: vi.fn(async () => undefined) } },
+    ],
+  });
+  await TestBed.compileComponents();
+  platformFakes().device.setLanguageCode(deviceLanguage);
+  const fixture = TestBed.createComponent(LoginPage);
+  fixture.detectChanges();
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    login,
+    social,
+    toaster,
+    store: platformFakes().persistentStore,
+  };
+}
+
+describe('LoginPage', () => {
+  afterEach(() => {
+    delete ensureAppNamespace()['initLanguage'];
+    TestBed.inject(DOCUMENT).documentElement.dir = 'ltr';
+  });
+
+  it.each<[string, Record<string, string>, string, string | undefined, string | null, string]>([
+    ['a stored language', { lang: 'ur' }, 'en', 'اردو', 'ur', 'rtl'],
+    ['the text "null" stored: the device decides', { lang: 'null' }, 'ar', 'العربية', 'ar', 'rtl'],
+    ['an offered device language', {}, 'ar-SA', 'العربية', 'ar', 'rtl'],
+    ['a device language not offered', {}, 'fr', 'English', null, 'ltr'],
+    ['a stored language not offered', { lang: 'de' }, 'en', undefined, 'de', 'ltr'],
+  ])('chooses the chip language from %s', async (_name, persistent, device, chip, stored, dir) => {
+    const { page, store } = await setUp(persistent, device);
+    await page.initLanguage();
+    expect(page.currentLang?.name).toBe(chip);
+    expect(store.getItem('lang')).toBe(stored);
+    expect(TestBed.inject(DOCUMENT).documentElement.dir).toBe(dir);
+  });
+
+  it('wipes the session when it opens but keeps the device keys and a pending referral code', async () => {
+    const { store } = await setUp({
+      token: 't',
+      loggedUser: '{}',
+      pendingPages: '["x"]',
+      advertisement: 'PV10002',
+      lang: 'ar',
+      blockedUser: 'x',
+    });
+    expect(store.getItem('token')).toBeNull();
+    expect(store.getItem('loggedUser')).toBeNull();
+    expect(store.getItem('pendingPages')).toBeNull();
+    expect(store.getItem('blockedUser')).toBeNull();
+    expect(store.getItem('advertisement')).toBe('PV10002');
+    expect(store.getItem('lang')).toBe('ar');
+  });
+
+  it('lends its language choice to the app while shown', async () => {
+    const { page } = await setUp();
+    page.ionViewWillEnter();
+    expect(typeof ensureAppNamespace()['initLanguage']).toBe('function');
+    page.ionViewWillLeave();
+    expect(ensureAppNamespace()['initLanguage']).toBeUndefined();
+  });
+
+  it('starts the provider the dialog chose once, and forgets the choice', async () => {
+    const { page, social, store } = await setUp();
+    store.setItem('social', 'google');
+    page.modelHide('true');
+    expect(store.getItem('social')).toBeNull();
+    page.modelHide('true');
+    await vi.waitFor(() => expect(social.googleSignIn).toHaveBeenCalledTimes(1));
+  });
+
+  it('sends nothing for an account without e-mail and says why', async () => {
+    const { page, login, toaster } = await setUp();
+    await page.facebookLogin();
+    expect(login.validateLogin).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(toaster.info).toHaveBeenCalledWith({ message: 'reg_socialMail_access' }),
+    );
+  });
+
+  it('reports a social attempt of a blocked device instead of validating it, and remembers a refused address', async () => {
+    const blocked = await setUp({ blockedUser: 'old@b.in' });
+    // The wipe at opening forgets the refused address; a refusal on this page stores it again.
+    blocked.store.setItem('blockedUser', 'old@b.in');
+    await blocked.page.googleSignin();
+    expect(blocked.login.updateBlockUser).toHaveBeenCalledWith({
+      new_mail: 'g@b.in',
+      log_src: 'email',
+    });
+    expect(blocked.login.validateLogin).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+
+    const fresh = await setUp();
+    await fresh.page.googleSignin();
+    expect(fresh.login.showBlockedUserModal).toHaveBeenCalledWith('g@b.in');
+  });
+});

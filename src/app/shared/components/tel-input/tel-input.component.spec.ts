@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { providePlatformFakes } from '../../../platform/testing/provide-platform-fakes';
+import { RegistrationService } from '../../../registration/services/registration.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { TelInputComponent } from './tel-input.component';
+
+function mount(
+  url = '/login',
+  persistent: Record<string, string> = {},
+  before: () => void = () => undefined,
+) {
+  const utility = { statusBarColorChange: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [TelInputComponent],
+    providers: [
+      providePlatformFakes({ persistent }),
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: UtilityService, useValue: utility },
+    ],
+  });
+  vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+  before();
+  const fixture = TestBed.createComponent(TelInputComponent);
+  const reported: Array<string | null> = [];
+  fixture.componentInstance.validateInput.subscribe((value) => reported.push(value));
+  fixture.detectChanges();
+  const field = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+  const type = (text: string) => {
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  return { fixture, field, type, reported, utility };
+}
+
+describe('TelInputComponent', () => {
+  it.each<[string, string, string, string | null]>([
+    ['a typed zero', '0', '', null],
+    ['nine digits', '984701000', '984701000', null],
+    ['ten digits', '9847010000', '9847010000', '+91-9847010000'],
+    ['a pasted text longer than ten', '98470100001234', '9847010000', '+91-9847010000'],
+    ['blanks, brackets and signs among the first ten', '(984) 701-0000', '984701', null],
+    ['ten zeros', '0000000000', '', null],
+    ['ten digits with a leading zero', '0847010000', '0847010000', '+91-0847010000'],
+    ['letters', 'abc', '', null],
+  ])('%s', (_name, typed, shown, reportedValue) => {
+    const { field, type, reported } = mount();
+    type(typed);
+    expect(field.value).toBe(shown);
+    expect(reported).toEqual([reportedValue]);
+  });
+
+  it('reports nothing until typed, then every change; deleting a digit reports null again', () => {
+    const { type, reported } = mount();
+    expect(reported).toEqual([]);
+    type('9847010000');
+    type('984701000');
+    type('');
+    expect(reported).toEqual(['+91-9847010000', null, null]);
+  });
+
+  it('shows the dial code with the flag and takes the sign-in look unless told', () => {
+    const { fixture } = mount();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('[data-testid="tel-input-dial"]')?.textContent?.trim()).toBe('+91');
+    expect(host.querySelector('img')?.getAttribute('src')).toBe('assets/images/flags/in.png');
+    expect(host.querySelector('.tel-row')?.classList).toContain('lm_input');
+    fixture.componentRef.setInput('isRegistration', true);
+    fixture.detectChanges();
+    expect(host.querySelector('.tel-row')?.classList).toContain('reg_input');
+    expect(host.querySelector('input')?.getAttribute('type')).toBe('tel');
+  });
+
+  it('asks for the sign-in status bar on focus on the sign-in page only', () => {
+    const onLogin = mount('/login');
+    onLogin.field.dispatchEvent(new Event('focus'));
+    expect(onLogin.utility.statusBarColorChange).toHaveBeenCalledWith('', 'login');
+    TestBed.resetTestingModule();
+    const elsewhere = mount('/registration/phone');
+    elsewhere.field.dispatchEvent(new Event('focus'));
+    expect(elsewhere.utility.statusBarColorChange).not.toHaveBeenCalled();
+  });
+
+  it('pre-fills the step-flow phone page and reports 500 ms later', () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, reported } = mount('/registration/phone', { ccode: '+91' }, () => {
+        TestBed.inject(RegistrationService).userInformation.phoneNum = '+919847010000';
+      });
+      expect(fixture.componentInstance.phoneNo).toBe('9847010000');
+      expect(reported).toEqual([]);
+      vi.advanceTimersByTime(500);
+      expect(reported).toEqual(['+91-9847010000']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
