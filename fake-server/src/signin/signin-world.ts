@@ -65,11 +65,7 @@ export function refusalFor(identifier: string): 'Blocked' | 'Rejected' | undefin
 }
 
 /** The next code channel for a number, given the channels already used. */
-export function nextChannel(
-  member: SeededMember | undefined,
-  tried: number[],
-  phone = '',
-): number {
+export function nextChannel(member: SeededMember | undefined, tried: number[], phone = ''): number {
   const plan = member
     ? (CHANNEL_PLANS[member.seed.id] ?? DEFAULT_MEMBER_PLAN)
     : (NEW_NUMBER_PLANS[phone] ?? NEW_NUMBER_PLAN);
