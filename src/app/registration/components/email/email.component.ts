@@ -7,8 +7,9 @@ import {
   ViewChild,
   type OnInit,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { modalController } from '../../../shared/overlay-controllers';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { commonDataType } from '../../../dashboard/profile/common/profile.constance';
@@ -188,6 +189,7 @@ export const EMAIL_PAGE_KEY = 'emailPage';
 })
 export class EmailComponent extends WizardStep implements OnInit {
   private readonly injector = inject(Injector);
+  private readonly modals = modalController();
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
   private readonly auth = inject(AuthenticationService);
@@ -306,7 +308,9 @@ export class EmailComponent extends WizardStep implements OnInit {
 
   async openProfileExistModal(): Promise<void> {
     // Taken on first use: most registrations never see the dialog.
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await (
+      await this.modals()
+    ).create({
       component: ProfileExistComponent,
       componentProps: {
         profileData: { credential: this.address.trim(), type: commonDataType.EMAIL },

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Injector, inject, Output, type OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { modalController } from '../../../shared/overlay-controllers';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { commonDataType } from '../../../dashboard/profile/common/profile.constance';
@@ -81,6 +82,7 @@ const NUMBER_KEYS = { complete: 'mobileNo', dial: 'ccode', national: 'phoneNum' 
 })
 export class MobilenoComponent extends WizardStep implements OnInit {
   private readonly injector = inject(Injector);
+  private readonly modals = modalController();
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
 
@@ -177,7 +179,9 @@ export class MobilenoComponent extends WizardStep implements OnInit {
 
   async openProfileExistModal(): Promise<void> {
     // Taken on first use: most registrations never see the dialog.
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await (
+      await this.modals()
+    ).create({
       component: ProfileExistComponent,
       componentProps: {
         profileData: {

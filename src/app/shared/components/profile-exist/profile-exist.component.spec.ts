@@ -77,7 +77,7 @@ describe('ProfileExistComponent', () => {
     }
   });
 
-  it('answers another value in lower case, or the sign-in choice with the flag stored', () => {
+  it('answers another value in lower case, or the sign-in choice with the flag stored', async () => {
     const store = () => TestBed.inject(PERSISTENT_STORE);
     const cases: Array<{
       data: ProfileExistData;
@@ -148,6 +148,8 @@ describe('ProfileExistComponent', () => {
         dialog.emailChange({ target: { value: c.entry } } as unknown as Event);
       else dialog.phoneChange(c.entry || null);
       dialog[c.action]();
+      // The dialog controller is fetched on first use.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       const label = `${c.data.type} ${c.entry} ${c.action}`;
       expect(dismissed, label).toEqual(c.result === undefined ? [] : [c.result]);
       expect(store().getItem('regLogin'), label).toBe(c.regLogin);

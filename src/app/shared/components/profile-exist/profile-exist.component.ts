@@ -1,7 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -10,6 +9,7 @@ import { commonDataType } from '../../../dashboard/profile/common/profile.consta
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { isWellFormedEmail } from '../../../registration/verification/email-rules';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { modalController } from '../../overlay-controllers';
 import { TelInputComponent } from '../tel-input/tel-input.component';
 
 addIcons({ arrowForward });
@@ -205,7 +205,7 @@ export function profileExistEntryValid(type: ProfileExistData['type'], entry: st
   `,
 })
 export class ProfileExistComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = modalController();
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
@@ -234,17 +234,19 @@ export class ProfileExistComponent {
   goOn(): void {
     if (!this.valid) return;
     if (this.sameAsTaken()) return;
-    void this.modal.dismiss({
-      value: this.entry.trim().toLowerCase(),
-      type: this.profileData.type,
-    });
+    void this.modals().then((modals) =>
+      modals.dismiss({
+        value: this.entry.trim().toLowerCase(),
+        type: this.profileData.type,
+      }),
+    );
   }
 
   /** Sign in with the profile that exists. */
   signIn(): void {
     if (this.sameAsTaken()) return;
     this.persistent.setItem(REG_LOGIN_KEY, 'true');
-    void this.modal.dismiss(false);
+    void this.modals().then((modals) => modals.dismiss(false));
   }
 
   /** The taken address typed again (e-mail only): said so, the dialog stays. */
