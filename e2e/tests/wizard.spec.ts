@@ -98,6 +98,12 @@ test.describe('registration wizard', () => {
     await expectOnSlide(page, 'nativeCity');
     await slide(page, 'nativeCity').getByTestId('native-Yes').click();
 
+    // The e-mail address, proven by the code mailed to it, is the last required answer.
+    await expectOnSlide(page, 'email');
+    await slide(page, 'email').getByTestId('email-field').pressSequentially('mariam@example.com');
+    await tapContinue(page);
+    await slide(page, 'email').getByTestId('otp-input').pressSequentially('123456');
+
     await expect(page).toHaveURL(/\/registration\/photos$/, { timeout: 15_000 });
     const stored = await page.evaluate(() => ({
       member: JSON.parse(localStorage.getItem('loggedUser') ?? 'null'),
@@ -219,6 +225,7 @@ test.describe('registration wizard', () => {
       education: '81',
       designation: '1',
       location: { country_id: '122', city_id: 5001, city_txt: 'Kochi, Kerala' },
+      email: 'proven.before@example.com',
     });
     await continueTo(page, 'aboutSelf');
     await page.getByTestId('wizard-skip').click();

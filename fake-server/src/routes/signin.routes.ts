@@ -101,7 +101,7 @@ export const signinRoutes: ApiEndpoint[] = [
         {
           data: {
             success: false,
-            msg_type: nextChannel(undefined, tried),
+            msg_type: nextChannel(undefined, tried, phone),
             email_otp: phone === EMAIL_ONLY_NUMBER,
             whatsapp: WHATSAPP_HELP,
           },

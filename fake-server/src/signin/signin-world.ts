@@ -3,6 +3,7 @@ import type { SeededMember } from '../fixtures/members';
 import { MIGRATING } from '../fixtures/migration-members';
 import { COUNTRIES } from '../fixtures/options';
 import type { FakeStore } from '../store/store';
+import { NEW_NUMBER_PLANS } from '../verification/verification-world';
 
 /**
  * Who can sign in to the stand-in, and how: the demo members by their mobile number or
@@ -64,8 +65,10 @@ export function refusalFor(identifier: string): 'Blocked' | 'Rejected' | undefin
 }
 
 /** The next code channel for a number, given the channels already used. */
-export function nextChannel(member: SeededMember | undefined, tried: number[]): number {
-  const plan = member ? (CHANNEL_PLANS[member.seed.id] ?? DEFAULT_MEMBER_PLAN) : NEW_NUMBER_PLAN;
+export function nextChannel(member: SeededMember | undefined, tried: number[], phone = ''): number {
+  const plan = member
+    ? (CHANNEL_PLANS[member.seed.id] ?? DEFAULT_MEMBER_PLAN)
+    : (NEW_NUMBER_PLANS[phone] ?? NEW_NUMBER_PLAN);
   return plan.find((channel) => !tried.includes(channel)) ?? plan[plan.length - 1];
 }
 

@@ -14,7 +14,7 @@ import { EthnicComponent } from '../registration/components/ethnic/ethnic.compon
 import { SharedModule } from '../shared/shared.module';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
-import { STEP_COMPONENTS } from './wizard-slides';
+import { STANDALONE_STEP_COMPONENTS, STEP_COMPONENTS } from './wizard-slides';
 
 addIcons({ checkmark, chevronForward, cloudOfflineOutline });
 
@@ -34,6 +34,7 @@ addIcons({ checkmark, chevronForward, cloudOfflineOutline });
     IonFab,
     IonFabButton,
     IonProgressBar,
+    ...STANDALONE_STEP_COMPONENTS,
   ],
   providers: [provideNativeDateAdapter(), { provide: MAT_DATE_LOCALE, useValue: 'en-GB' }],
 })

@@ -287,8 +287,10 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     if (!step) return;
     this.enableContinueButton = false;
 
-    if (step.id === 'email' && hasStepSlide('email')) {
-      // The e-mail step moves on by itself once its code is confirmed.
+    const provenBefore = hasAnswer(step.value) && this.persistent.getItem('emailPage') === null;
+    if (step.id === 'email' && hasStepSlide('email') && !provenBefore) {
+      // The e-mail step moves on by itself once its code is confirmed; an address proven
+      // before (nothing new typed) lets continue go on as on any answered step.
       this.registration.emailOtp.next(
         this.persistent.getItem('emailPage') !== null ? 'emailPage' : 'emailOtp',
       );

@@ -5,12 +5,14 @@ import { AboutSelfComponent } from '../registration/components/about-self/about-
 import { CreatedByComponent } from '../registration/components/created-by/created-by.component';
 import { DesignationComponent } from '../registration/components/designation/designation.component';
 import { DobComponent } from '../registration/components/dob/dob.component';
+import { EmailComponent } from '../registration/components/email/email.component';
 import { EducationComponent } from '../registration/components/education/education.component';
 import { FamilyStatusComponent } from '../registration/components/family-status/family-status.component';
 import { GenderComponent } from '../registration/components/gender/gender.component';
 import { LocationComponent } from '../registration/components/location/location.component';
 import { MaritalStatusComponent } from '../registration/components/marital-status/marital-status.component';
 import { MathhabComponent } from '../registration/components/mathhab/mathhab.component';
+import { MobilenoComponent } from '../registration/components/mobileno/mobileno.component';
 import { MlangComponent } from '../registration/components/mlang/mlang.component';
 import { NameComponent } from '../registration/components/name/name.component';
 import { NativeCityComponent } from '../registration/components/native-city/native-city.component';
@@ -20,8 +22,8 @@ import { TermsComponent } from '../registration/components/terms/terms.component
 /**
  * The step component of each step id the wizard asks. An id without an entry gets a slide
  * that asks nothing (the person goes on with continue) and is not waited for by the
- * completion test. The phone and e-mail verification slides join this table when they
- * exist; until then their steps are such slides.
+ * completion test. The phone and e-mail steps move the wizard on themselves, once their
+ * number or address is proven.
  */
 export const STEP_SLIDES: Readonly<Record<string, Type<unknown>>> = {
   terms: TermsComponent,
@@ -40,6 +42,8 @@ export const STEP_SLIDES: Readonly<Record<string, Type<unknown>>> = {
   aboutSelf: AboutSelfComponent,
   nativeCity: NativeCityComponent,
   familystatus: FamilyStatusComponent,
+  phone: MobilenoComponent,
+  email: EmailComponent,
 };
 
 /** Whether the wizard has a slide component for the step id. */
@@ -66,3 +70,6 @@ export const STEP_COMPONENTS = [
   NativeCityComponent,
   FamilyStatusComponent,
 ];
+
+/** The step components that stand alone (imported, not declared, by the wizard's module). */
+export const STANDALONE_STEP_COMPONENTS = [MobilenoComponent, EmailComponent];

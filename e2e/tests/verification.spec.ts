@@ -1,0 +1,236 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { requestsTo, seedStore, storedKeys } from '../helpers/shell';
+import { expectOnSlide, handOver, slide, tapContinue } from '../helpers/wizard';
+
+const SHOTS = '/tmp/shots-verification';
+
+/** A person who began with an e-mail address: the wizard opens on the phone step. */
+async function openAsMailStarter(
+  page: Page,
+  request: Parameters<typeof handOver>[0],
+  lang = 'en',
+): Promise<void> {
+  const given = await handOver(request, { mail: 'new.starter@example.com' });
+  await seedStore(page, {
+    regFields: JSON.stringify(given.regFields),
+    userInfo: JSON.stringify(given.userInfo),
+    lang,
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/register$/);
+  await expectOnSlide(page, 'phone');
+}
+
+async function typeNumber(page: Page, national: string): Promise<void> {
+  await slide(page, 'phone').getByTestId('tel-input').pressSequentially(national);
+  await tapContinue(page);
+}
+
+async function typeBoxes(page: Page, code: string): Promise<void> {
+  const field = slide(page, 'phone').getByTestId('otp-input');
+  await field.fill('');
+  await field.pressSequentially(code);
+}
+
+test.describe('phone and e-mail proof in the wizard', () => {
+  test('a number proven by a server message, after a wrong code', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await openAsMailStarter(page, request);
+    await typeNumber(page, '9847012399');
+    const entry = slide(page, 'phone').getByTestId('phone-code-entry');
+    await expect(entry).toBeVisible();
+    await expect(entry.getByTestId('phone-code-sent-to')).toContainText('+919847012399');
+    await expect(entry.getByTestId('otp-timer')).toBeVisible();
+
+    await typeBoxes(page, '111111');
+    await expect(entry.getByTestId('phone-code-error')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/code-entry-en.png` });
+
+    await typeBoxes(page, '123456');
+    await expectOnSlide(page, 'pcreated');
+    const checks = await requestsTo(standIn, 'check_phone_version6');
+    expect(checks[0].body).toMatchObject({
+      log_email: '+919847012399',
+      types: '',
+      code: '+91',
+      log_email1: 'new.starter@example.com',
+      startMode: 'email',
+    });
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('regFields') ?? '[]'));
+    expect(stored.find((s: { id: string }) => s.id === 'phone').value).toBe('9847012399');
+  });
+
+  test('a number proven by the four digits of a missed call', async ({ page, request }) => {
+    await openAsMailStarter(page, request);
+    await typeNumber(page, '9847020001');
+    const call = slide(page, 'phone').getByTestId('phone-call-code');
+    await expect(call).toBeVisible();
+    await expect(slide(page, 'phone').getByTestId('phone-call-prefix')).toContainText('12-');
+    await call.pressSequentially('34a5');
+    await expect(call).toHaveValue('345');
+    await expect(page.getByTestId('wizard-continue')).toHaveAttribute('aria-disabled', 'true');
+    await call.pressSequentially('6');
+    await tapContinue(page);
+    await expectOnSlide(page, 'pcreated');
+  });
+
+  test("a number proven by the phone's verification service", async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await openAsMailStarter(page, request);
+    await typeNumber(page, '9847020002');
+    await expect(slide(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
+    // The server sent nothing itself: the phone's service did.
+    expect(await requestsTo(standIn, 'sentotp_version6')).toHaveLength(0);
+    await typeBoxes(page, '123456');
+    await expectOnSlide(page, 'pcreated');
+  });
+
+  test('resend after the countdown asks the next channel the server chooses', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await page.clock.install();
+    await openAsMailStarter(page, request);
+    await typeNumber(page, '9847012398');
+    const entry = slide(page, 'phone').getByTestId('phone-code-entry');
+    await expect(entry.getByTestId('otp-timer')).toBeVisible();
+    await expect(entry.getByTestId('phone-resend')).toHaveCount(0);
+    await page.clock.runFor(61_000);
+    await entry.getByTestId('phone-resend').click();
+    // A new number gets a message first, then a call: the call's entry replaces the boxes.
+    await expect(slide(page, 'phone').getByTestId('phone-call-code')).toBeVisible();
+    const checks = await requestsTo(standIn, 'check_phone_version6');
+    expect(checks.map((c) => (c.body as { types: string }).types)).toEqual(['', '0']);
+    await expect(entry.getByTestId('otp-timer')).toBeVisible();
+  });
+
+  test('a number that has a profile offers sign-in and signs that member in', async ({
+    page,
+    request,
+  }) => {
+    await openAsMailStarter(page, request);
+    await typeNumber(page, '9847010000');
+    const dialog = page.getByTestId('profile-exist');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('profile-exist-credential')).toHaveText('+919847010000');
+    await expect(dialog.getByTestId('profile-exist-next')).toBeDisabled();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/profile-exist-phone-en.png` });
+    await dialog.getByTestId('profile-exist-signin').click();
+    await expect(dialog).toBeHidden();
+    await typeBoxes(page, '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    const keys = await storedKeys(page);
+    expect(keys).toContain('loggedUser');
+    expect(keys).not.toContain('userInfo');
+    expect(keys).not.toContain('regFields');
+    expect(keys).not.toContain('regLogin');
+  });
+
+  test('an e-mail address proven by its six-digit code, after a wrong code', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const given = await handOver(request);
+    for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
+    await seedStore(page, {
+      regFields: JSON.stringify(given.regFields),
+      userInfo: JSON.stringify(given.userInfo),
+      lang: 'en',
+    });
+    await page.goto('/');
+    await expectOnSlide(page, 'email');
+    const field = slide(page, 'email').getByTestId('email-field');
+    await field.pressSequentially('fresh.address@example.photography');
+    await tapContinue(page);
+    const stage = slide(page, 'email').getByTestId('email-code-stage');
+    await expect(stage).toBeVisible();
+    await expect(stage.getByTestId('email-badge')).toHaveText('fresh.address@example.photography');
+    const boxes = stage.getByTestId('otp-input');
+    await boxes.pressSequentially('654321');
+    await expect(stage.getByTestId('email-code-error')).toBeVisible();
+    await boxes.fill('');
+    await boxes.pressSequentially('123456');
+    await expect
+      .poll(async () =>
+        page.evaluate(
+          () =>
+            JSON.parse(localStorage.getItem('regFields') ?? '[]').find(
+              (s: { id: string }) => s.id === 'email',
+            )?.value,
+        ),
+      )
+      .toBe('fresh.address@example.photography');
+    const codeChecks = await requestsTo(standIn, 'log_email_code');
+    expect(codeChecks.map((c) => (c.body as { email_code: string }).email_code)).toEqual([
+      '654321',
+      '123456',
+    ]);
+  });
+
+  test('an address that has a profile offers another address in the dialog', async ({
+    page,
+    request,
+  }) => {
+    const given = await handOver(request);
+    for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
+    await seedStore(page, {
+      regFields: JSON.stringify(given.regFields),
+      userInfo: JSON.stringify(given.userInfo),
+      lang: 'en',
+    });
+    await page.goto('/');
+    await expectOnSlide(page, 'email');
+    await slide(page, 'email')
+      .getByTestId('email-field')
+      .pressSequentially('arif.rahman@example.com');
+    await tapContinue(page);
+    const dialog = page.getByTestId('profile-exist');
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId('profile-exist-email').pressSequentially('Other.Free@example.com');
+    await dialog.getByTestId('profile-exist-next').click();
+    await expect(dialog).toBeHidden();
+    await expect(slide(page, 'email').getByTestId('email-badge')).toHaveText(
+      'other.free@example.com',
+    );
+  });
+});
+
+test.describe('verification screens in Arabic', () => {
+  test('the phone slide, the code entry and the profile-exists dialog read right to left', async ({
+    page,
+    request,
+  }) => {
+    await openAsMailStarter(page, request, 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: `${SHOTS}/phone-slide-ar.png` });
+    await typeNumber(page, '9847010000');
+    await expect(page.getByTestId('profile-exist')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/profile-exist-phone-ar.png` });
+    await page
+      .getByTestId('profile-exist')
+      .getByTestId('tel-input')
+      .pressSequentially('9847012397');
+    await page.getByTestId('profile-exist-next').click();
+    await expect(page.getByTestId('profile-exist')).toBeHidden();
+    await expect(slide(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/code-entry-ar.png` });
+  });
+
+  test('the phone slide in English', async ({ page, request }) => {
+    await openAsMailStarter(page, request);
+    await page.screenshot({ path: `${SHOTS}/phone-slide-en.png` });
+  });
+});
