@@ -194,5 +194,5 @@ describe('PagedList paging', () => {
   });
 });
 
-// Keep the type import used when the spec is compiled alone.
+// Keep the type import used when this test file is compiled on its own.
 export type _Unused = Observable<unknown>;
