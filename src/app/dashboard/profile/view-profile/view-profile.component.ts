@@ -170,7 +170,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   readonly deck = new SwipeDeck({
     fetchRecord: (id) => this.fetchRecord(id).then((record) => record ?? null),
     cardShown: (record, how) => this.cardShown(record, how),
-    restart: () => this.handleNoProfileId(),
+    // The choice on the last card dimmed the page and no card change follows to lift it:
+    // the new search's deck must take taps again.
+    restart: () => {
+      this.profileService.profileOverlay.next(false);
+      this.handleNoProfileId();
+    },
     changed: () => this.changes.markForCheck(),
   });
 
