@@ -220,6 +220,8 @@ test.describe('searches', () => {
     browser,
     standIn,
   }) => {
+    // It waits out the deck's card change on every card of a whole search.
+    test.setTimeout(60_000);
     const { context, page } = await memberPage(browser, standIn, HIM);
     await startApp(page);
     await goInApp(page, '/home/search');
@@ -256,6 +258,15 @@ test.describe('searches', () => {
     await expect
       .poll(async () => (await requestsTo(standIn, '/search')).length)
       .toBeGreaterThan(searchesBefore);
+
+    // The new search's deck takes a choice on its first card.
+    const skip = page.getByTestId('action-skip');
+    await expect(skip).toBeVisible({ timeout: 15_000 });
+    await expect(skip).toBeEnabled();
+    await expect(page.locator('.profile_overlay')).toHaveCount(0);
+    const fresh = await page.getByTestId('card-name').textContent();
+    await skip.click({ timeout: 5_000 });
+    await expect(page.getByTestId('card-name')).not.toHaveText(fresh ?? '');
     await context.close();
   });
 
@@ -304,4 +315,62 @@ test.describe('searches', () => {
       .toBe(true);
     await context.close();
   });
+});
+
+test.describe('an English profile in a right-to-left language', () => {
+  /** Where the text of the card's name lies, beside the back arrow's box. */
+  async function nameAndArrow(page: Page) {
+    return page.evaluate(() => {
+      const name = document.querySelector('[data-testid="card-name"]') as HTMLElement;
+      const arrow = document.querySelector('[data-testid="profile-back"]') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(name);
+      const text = range.getBoundingClientRect();
+      return {
+        direction: getComputedStyle(name).direction,
+        cut: name.scrollWidth > name.clientWidth,
+        textRight: text.right,
+        boxRight: name.getBoundingClientRect().right,
+        arrowLeft: arrow.getBoundingClientRect().left,
+      };
+    });
+  }
+
+  for (const lang of ['ar', 'ur'] as const) {
+    test(`the name is cut at its end by the back arrow, texts keep their full stops (${lang})`, async ({
+      browser,
+      standIn,
+    }) => {
+      const long = 'Mohammed Abdul Rahman Kunhi Moideen Haji Parambil';
+      await standIn.memberFields(HER, { profile: { 'display_details.dpro_name': long } });
+      const { context, page } = await memberPage(browser, standIn, HIM, lang);
+      await openProfile(page, HER);
+      await expect(page.getByTestId('card-name')).toHaveText(long);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `${PROFILE_SHOTS}/long-name-${lang}.png` });
+      const cut = await nameAndArrow(page);
+      // Its own direction: the ellipsis takes the end of the name, not its first words.
+      expect(cut).toMatchObject({ direction: 'ltr', cut: true });
+      expect(cut.arrowLeft - cut.boxRight).toBeLessThan(16);
+
+      // A short name sits by the back arrow too, not across the card.
+      await standIn.memberFields(HER, { profile: { 'display_details.dpro_name': 'Sana F' } });
+      await openProfile(page, HER);
+      await expect(page.getByTestId('card-name')).toHaveText('Sana F');
+      const short = await nameAndArrow(page);
+      expect(short.direction).toBe('ltr');
+      expect(short.arrowLeft - short.textRight).toBeLessThan(16);
+
+      // English free texts read left to right, their full stop at their end.
+      const texts = page.locator('.free-text');
+      await expect(texts).toHaveCount(3);
+      expect(
+        await texts.evaluateAll((els) => els.map((el) => getComputedStyle(el).direction)),
+      ).toEqual(['ltr', 'ltr', 'ltr']);
+      await texts.first().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${PROFILE_SHOTS}/about-${lang}.png` });
+      await context.close();
+    });
+  }
 });
