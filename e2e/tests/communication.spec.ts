@@ -261,4 +261,28 @@ test.describe('the look of the communication tabs', () => {
       await context.close();
     });
   }
+
+  test('an English name and last message read left to right in Urdu', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, ME, 'ur');
+    await seedInteractions(page, ME, SEED);
+    const res = await page.request.post(`${STAND_IN_URL}/__test/chat`, {
+      data: { a: ME, b: 'PV10024', clear: true, fill: 1 },
+    });
+    expect(res.ok()).toBeTruthy();
+    await openTab(page, 'chat');
+    const row = page.locator('[data-testid="chat-row"][data-id="PV10024"]');
+    await expect(row.getByTestId('chat-row-preview')).toHaveText('Message 1 of 1');
+    const directions = await row.evaluate((el) =>
+      ['chat-row-name', 'chat-row-preview'].map(
+        (id) => getComputedStyle(el.querySelector(`[data-testid="${id}"]`)!).direction,
+      ),
+    );
+    expect(directions).toEqual(['ltr', 'ltr']);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${COMM_SHOTS}/chat-ur.png` });
+    await context.close();
+  });
 });
