@@ -317,6 +317,26 @@ test.describe('searches', () => {
   });
 });
 
+test.describe('a failed interaction state', () => {
+  test('offers to ask again, and the buttons come with the answer', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await standIn.scenario({ fail: ['profile/getini'] });
+    await openProfile(page, HER);
+    await expect(page.getByTestId('action-retry')).toBeVisible();
+    await expect(page.getByTestId('action-row')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${PROFILE_SHOTS}/status-failed-en.png` });
+    await standIn.scenario({ fail: null });
+    await page.getByTestId('action-retry').click();
+    await expect.poll(() => actions(page)).toEqual(['skip', 'chat', 'like']);
+    await expect(page.getByTestId('action-failed')).toHaveCount(0);
+    await context.close();
+  });
+});
+
 test.describe('an English profile in a right-to-left language', () => {
   /** Where the text of the card's name lies, beside the back arrow's box. */
   async function nameAndArrow(page: Page) {
