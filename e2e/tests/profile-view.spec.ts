@@ -337,6 +337,22 @@ test.describe('a failed interaction state', () => {
   });
 });
 
+test.describe('a member record without an age', () => {
+  test('shows the marital status alone, with no bare "yrs"', async ({ browser, standIn }) => {
+    await standIn.memberFields(HER, { profile: { 'display_details.pro_age': null } });
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await startApp(page);
+    const herCard = page
+      .getByTestId('short-profile-card')
+      .filter({ hasText: 'Sana Fathima' })
+      .getByTestId('short-card-age');
+    await expect(herCard.first()).toHaveText('Never married');
+    await openProfile(page, HER);
+    await expect(page.getByTestId('card-age')).toHaveText('Never married');
+    await context.close();
+  });
+});
+
 test.describe('an English profile in a right-to-left language', () => {
   /** Where the text of the card's name lies, beside the back arrow's box. */
   async function nameAndArrow(page: Page) {
