@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { openTab, seedInteractions } from '../helpers/communication';
 import { requestsTo } from '../helpers/shell';
 import {
   actAs,
@@ -349,6 +350,41 @@ test.describe('a member record without an age', () => {
     await expect(herCard.first()).toHaveText('Never married');
     await openProfile(page, HER);
     await expect(page.getByTestId('card-age')).toHaveText('Never married');
+    await context.close();
+  });
+});
+
+test.describe("another member's name and city as the server encodes them", () => {
+  test('read decoded on the dashboard card, the interests card and the profile card (ar)', async ({
+    browser,
+    standIn,
+  }) => {
+    const name = 'Sana &quot;Sunny&quot; Fathima';
+    await standIn.memberFields(HER, {
+      profile: {
+        'display_details.dpro_name': name,
+        'display_details.pro_ncity_txt': 'Hyderabad &amp; Secunderabad',
+      },
+    });
+    const { context, page } = await memberPage(browser, standIn, HIM, 'ar');
+    await seedInteractions(page, HIM, { interestsReceived: [HER] });
+    await startApp(page);
+    const card = page.getByTestId('short-profile-card').filter({ hasText: 'Sunny' }).first();
+    await expect(card.getByTestId('short-card-name')).toHaveText('Sana "Sunny" Fathima');
+    await expect(card.getByTestId('short-card-city')).toContainText('Hyderabad & Secunderabad');
+
+    await openTab(page, 'interest');
+    const row = page.locator(`[data-testid="comm-card"][data-id="${HER}"]`);
+    await expect(row.getByTestId('comm-card-name')).toHaveText('Sana "Sunny" Fathima');
+    await expect(row.locator('.city')).toContainText('Hyderabad & Secunderabad');
+    // A Latin name keeps its own direction, so a long one loses its end, not its start.
+    expect(
+      await row.getByTestId('comm-card-name').evaluate((el) => getComputedStyle(el).direction),
+    ).toBe('ltr');
+
+    await openProfile(page, HER);
+    await expect(page.getByTestId('card-name')).toHaveText('Sana "Sunny" Fathima');
+    await expect(page.getByTestId('card-city')).toHaveText('Hyderabad & Secunderabad');
     await context.close();
   });
 });
