@@ -225,6 +225,24 @@ describe('ViewProfileComponent, one member', () => {
     expect(page.phone(page.contact['pro_phone'])).toBe('+971-5');
   });
 
+  it('opens a photo in the viewer, blurred as on the card, and its close button closes it', async () => {
+    const { fixture, page, settle } = setUp({ type: 0 });
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    page.openPreview('https://p/selfie.jpg');
+    fixture.detectChanges();
+    const viewer = el.querySelector('[data-testid="photo-viewer"]');
+    expect(
+      [...(viewer?.querySelectorAll('[data-testid="viewer-image"]') ?? [])].map((img) =>
+        img.getAttribute('src'),
+      ),
+    ).toEqual(['https://p/selfie.jpg']);
+    expect(viewer?.querySelectorAll('.is-blurred')).toHaveLength(page.blurred ? 1 : 0);
+    el.querySelector<HTMLElement>('[data-testid="viewer-close"]')?.click();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-testid="photo-viewer"]')).toBeNull();
+  });
+
   it('flips the photo-access switch back when the change fails, and tests the connection first', async () => {
     const { page, profile, online, settle } = setUp({ type: 0 });
     await settle();

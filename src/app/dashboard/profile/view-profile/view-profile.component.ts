@@ -303,7 +303,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   galleryCount = 0;
   galleryStatus: unknown;
   /** The photos shown in the full-screen viewer, and whether they are blurred there. */
-  viewer: { items: GalleryItem[]; blurred: boolean } | null = null;
+  viewer: { photos: string[]; blurred: boolean } | null = null;
 
   // ---- Contact card ---------------------------------------------------------------------------
   contactTimer = false;
@@ -1289,12 +1289,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     if (fromCard && !(count > 1)) return;
     if (!fromCard && !(numberOf(this.galleryStatus) === 1 && this.galleryCount > 1)) return;
     if (this.images.length === 0) return;
-    this.viewer = { items: this.images, blurred: this.blurred };
+    this.viewer = { photos: this.images.map((item) => item.src), blurred: this.blurred };
     this.profileService.showFooter.next(false);
   }
 
   openPreview(address: string): void {
-    this.viewer = { items: [{ src: address, thumb: address }], blurred: this.blurred };
+    this.viewer = { photos: [address], blurred: this.blurred };
   }
 
   closeViewer(): void {
