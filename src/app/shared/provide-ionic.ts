@@ -5,7 +5,8 @@ import {
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate } from '@ionic/angular/angular-delegate';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
@@ -14,6 +15,13 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * components (about 70 kB) into the start. The modal controller is fetched and made on
  * first use instead: take it through `modalController()` (`overlay-controllers.ts`), never
  * `inject(ModalController)`, which finds no provider.
+ *
+ * It takes the toolkit's pieces from their own entry points, never from
+ * `@ionic/angular/common`: that index also holds the form-control value accessors, which
+ * bring `@angular/forms` into the start (`patches/` adds the `angular-delegate` entry and
+ * points the router outlet at its base class's own file). The toolkit's
+ * `provideComponentInputBinding()` is left out: it binds route data to page inputs only when
+ * the router does so (`withComponentInputBinding`), which this app's route table does not.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -23,7 +31,6 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }
