@@ -18,8 +18,9 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  *
  * It takes the toolkit's pieces from their own entry points, never from
  * `@ionic/angular/common`: that index also holds the form-control value accessors, which
- * bring `@angular/forms` into the start (`patches/` adds the `angular-delegate` entry and
- * points the router outlet at its base class's own file). The toolkit's
+ * bring `@angular/forms` into the start (`patches/` adds the `angular-delegate` entry, and
+ * points the router outlet and the overlay controllers at their base classes' own files).
+ * The toolkit's
  * `provideComponentInputBinding()` is left out: it binds route data to page inputs only when
  * the router does so (`withComponentInputBinding`), which this app's route table does not.
  */
