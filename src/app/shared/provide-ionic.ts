@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/angular-delegate';
 import { ConfigToken } from '@ionic/angular/config';
+import { provideComponentInputBinding } from '@ionic/angular/router-outlet-base';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
@@ -18,11 +19,9 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  *
  * It takes the toolkit's pieces from their own entry points, never from
  * `@ionic/angular/common`: that index also holds the form-control value accessors, which
- * bring `@angular/forms` into the start (`patches/` adds the `angular-delegate` entry, and
- * points the router outlet and the overlay controllers at their base classes' own files).
- * The toolkit's
- * `provideComponentInputBinding()` is left out: it binds route data to page inputs only when
- * the router does so (`withComponentInputBinding`), which this app's route table does not.
+ * bring `@angular/forms` into the start. `patches/` adds the `angular-delegate` and
+ * `router-outlet-base` entries, and points the router outlet and the overlay controllers at
+ * their base classes' own files.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -32,6 +31,7 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
+    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }
