@@ -21,9 +21,19 @@ type StoredMessage = {
   read: boolean;
 };
 
-async function storedMessages(page: Page, a: string, b: string): Promise<StoredMessage[]> {
+type BetweenTwo = {
+  messages: StoredMessage[];
+  blocked: boolean;
+  reports: { reason: unknown; detailed: unknown }[];
+};
+
+async function between(page: Page, a: string, b: string): Promise<BetweenTwo> {
   const res = await page.request.get(`${STAND_IN_URL}/__test/chat?a=${a}&b=${b}`);
-  return ((await res.json()) as { messages: StoredMessage[] }).messages;
+  return (await res.json()) as BetweenTwo;
+}
+
+async function storedMessages(page: Page, a: string, b: string): Promise<StoredMessage[]> {
+  return (await between(page, a, b)).messages;
 }
 
 const lastText = (page: Page) => page.getByTestId('chat-text').last();
@@ -235,6 +245,69 @@ test.describe('conversation page', () => {
     for (const request of partnerRequests) {
       expect((request.body as Record<string, unknown>)['rid']).toBe('PV10002');
     }
+  });
+});
+
+// The conversation page left earlier may still sit under the new one in the page stack.
+const menu = (page: Page) => page.getByTestId('chat-menu').last();
+
+test.describe('conversation header menu', () => {
+  test("the header's menu blocks and reports", async ({ page, standIn }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED, blockedBy: null });
+    await openChat(page, standIn, 'PV10001', SANA);
+
+    // Block, confirmed first: the conversation gives way to the conversations tab.
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_unblock')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: `${CHAT_SHOTS}/header-menu-en.png` });
+    await page.getByTestId('menu-vprof_block').click();
+    await expect(page.getByTestId('alert')).toContainText('Sana Fathima');
+    await page.getByTestId('alert-button-1').click();
+    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await page.waitForURL(/home\/communication\/chat/);
+    await expect.poll(async () => (await between(page, 'PV10001', 'PV10002')).blocked).toBe(true);
+
+    // Opened again, blocked: the blocked footer, and the menu offers the unblock.
+    await fake(page, 'chat', 'open', { ...SANA, blocked: true });
+    await page.waitForURL(/\/chat\//);
+    await expect(page.getByTestId('chat-unblock')).toBeVisible();
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_block')).toHaveCount(0);
+    await page.getByTestId('menu-vprof_unblock').click();
+    await page.getByTestId('alert-button-1').click();
+    await expect(page.getByTestId('chat-composer')).toBeVisible();
+    await expect.poll(async () => (await between(page, 'PV10001', 'PV10002')).blocked).toBe(false);
+
+    // Report with a reason; the member stays in the conversation.
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_block')).toBeVisible();
+    await page.getByTestId('menu-vprof_report').click();
+    await expect(page.getByTestId('report-heading')).toContainText('Sana Fathima');
+    await page.getByTestId('report-category-19').click();
+    await page.getByTestId('report-reason-0').click();
+    await page.getByTestId('report-text').locator('textarea').fill('Asked for money');
+    await page.getByTestId('report-submit').click();
+    await expect(page.getByTestId('toast-success')).toContainText('report');
+    const { reports } = await between(page, 'PV10001', 'PV10002');
+    expect(reports).toEqual([expect.objectContaining({ detailed: 'Asked for money' })]);
+    expect(reports[0]?.reason).toBeTruthy();
+    await expect(page).toHaveURL(/\/chat\//);
+  });
+
+  test('the back arrow leaves the conversation while offline', async ({ page, standIn }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED, blockedBy: null });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await page.context().setOffline(true);
+    // The partner's profile needs the network: the member stays, told so.
+    await page.getByTestId('chat-partner').click();
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
+    await expect(page).toHaveURL(/\/chat\//);
+    // The way back does not: the page that opened the conversation shows again.
+    await page.getByTestId('chat-back').click();
+    await expect(page).toHaveURL(/home\/dashboard/);
+    await expect(page.getByTestId('chat-back').filter({ visible: true })).toHaveCount(0);
+    await page.context().setOffline(false);
   });
 });
 

@@ -69,7 +69,13 @@ export function chatControlRoutes(deps: ServerDeps): Router {
   router.get('/__test/chat', (req, res) => {
     const a = String(req.query['a'] ?? '');
     const b = String(req.query['b'] ?? '');
-    res.json({ messages: deps.store.chats.messages(a, b) });
+    const world = deps.store.profileWorld;
+    res.json({
+      messages: deps.store.chats.messages(a, b),
+      // Whether a blocked b, and what a reported about b.
+      blocked: world.has(world.blocked, a, b),
+      reports: world.reports.filter((r) => r.from === a && r.about === b),
+    });
   });
   return router;
 }
