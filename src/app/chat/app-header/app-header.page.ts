@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Injector, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -84,8 +84,9 @@ export class AppHeaderPage implements OnInit {
   private readonly history = inject(RouteHistoryService);
   private readonly communication = inject(CommunicationService);
   private readonly router = inject(Router);
-  // Provided by the conversation module: the root holds no popover controller.
-  private readonly popovers = inject(PopoverController);
+  // Provided by the conversation module (the root holds none); taken when the menu first
+  // opens, so the page is built without the overlay machinery.
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly user = this.chat.chatUser;
@@ -174,7 +175,7 @@ export class AppHeaderPage implements OnInit {
 
   async openMenu(event: Event): Promise<void> {
     if (this.offline() || this.isAdminChat) return;
-    const popover = await this.popovers.create({
+    const popover = await this.injector.get(PopoverController).create({
       component: PopoverComponent,
       componentProps: { profile: this.menuProfile() },
       event,
