@@ -210,6 +210,7 @@ export const chatRoutes: ApiEndpoint[] = [
       const pageNo = Number(ctx.body['page'] ?? 1);
       if (!Number.isInteger(pageNo) || pageNo < 1)
         return breach('"page" must be a page number from 1');
+      const world = ctx.deps.store.profileWorld;
       const all = ctx.deps.store.chats.summaries(ctx.member.id).map(({ partner, last, unread }) => {
         const other = ctx.deps.store.member(partner);
         return {
@@ -219,7 +220,8 @@ export const chatRoutes: ApiEndpoint[] = [
           msg_type: last.msg_type,
           sent: last.sent,
           unread_cnt: unread,
-          blockstatus: ctx.deps.store.profileWorld.isBlockedEitherWay(ctx.member.id, partner),
+          // The caller's own block only: the unblock it leads to is the blocker's alone.
+          blockstatus: world.has(world.blocked, ctx.member.id, partner),
           photo: other?.profile.photo_details?.album?.photos ?? '',
         };
       });
