@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { ACCEPTED, CHAT_SHOTS, chatState, openChat, sendText } from '../helpers/chat';
-import { fake, settled } from '../helpers/home';
+import { fake, openDashboard, settled } from '../helpers/home';
+import { goInApp } from '../helpers/profile-view';
 import { requestsTo } from '../helpers/shell';
 import { STAND_IN_URL } from '../ports';
 
@@ -248,8 +249,9 @@ test.describe('conversation page', () => {
   });
 });
 
-// The conversation page left earlier may still sit under the new one in the page stack.
-const menu = (page: Page) => page.getByTestId('chat-menu').last();
+const menu = (page: Page) => page.getByTestId('chat-menu');
+/** The conversation pages the app holds, on screen or kept under another page. */
+const conversationPages = (page: Page) => page.getByTestId('chat-content');
 
 test.describe('conversation header menu', () => {
   test("the header's menu blocks and reports", async ({ page, standIn }) => {
@@ -311,6 +313,76 @@ test.describe('conversation header menu', () => {
   });
 });
 
+test.describe('leaving a conversation', () => {
+  test('a conversation left by the back arrow or a block leaves no page behind', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      interaction: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' },
+      blockedBy: null,
+    });
+    await openDashboard(page, standIn, 'PV10001');
+    await goInApp(page, '/home/communication/chat');
+    const row = page.locator('[data-testid="chat-row"][data-id="PV10002"]');
+    const open = async () => {
+      await row.click();
+      await page.waitForURL(/\/chat\/ch-PV10001-PV10002$/);
+      await page.getByTestId('message-list').waitFor();
+    };
+
+    await open();
+    await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'sent_initiate');
+    await page.getByTestId('chat-back').click();
+    await page.waitForURL(/home\/communication\/chat$/);
+    await expect(conversationPages(page)).toHaveCount(0);
+
+    // Opened again: one page, listening to the header's hints from its start.
+    await open();
+    await expect(conversationPages(page)).toHaveCount(1);
+    await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'sent_initiate');
+
+    await menu(page).click();
+    await page.getByTestId('menu-vprof_block').click();
+    await page.getByTestId('alert-button-1').click();
+    await page.waitForURL(/home\/communication\/chat$/);
+    await expect(conversationPages(page)).toHaveCount(0);
+
+    // The list knows the block: the conversation opens with the unblock footer.
+    await open();
+    await expect(page.getByTestId('chat-unblock')).toBeVisible();
+    await expect(conversationPages(page)).toHaveCount(1);
+    await expect(page.getByTestId('chat-back')).toHaveCount(1);
+  });
+
+  test('opened from the deck of a search, the back arrow returns to the same card', async ({
+    page,
+    standIn,
+  }) => {
+    await openDashboard(page, standIn, 'PV10001');
+    await goInApp(page, '/home/search');
+    await expect(page.getByTestId('profile-card')).toBeVisible({ timeout: 15_000 });
+    const first = (await page.getByTestId('card-name').textContent()) ?? '';
+    await page.getByTestId('action-skip').click();
+    await expect(page.getByTestId('card-name')).not.toHaveText(first);
+    const second = (await page.getByTestId('card-name').textContent()) ?? '';
+
+    await page.getByTestId('action-chat').click();
+    await page.waitForURL(/\/chat\//);
+    await page.getByTestId('message-list').waitFor();
+    await expect(page.getByTestId('chat-partner-name')).toHaveText(second.trim());
+    await page.getByTestId('chat-back').click();
+    await page.waitForURL(/home\/profile\/viewprofile$/);
+    await expect(page.getByTestId('card-name')).toHaveText(second);
+    await expect(conversationPages(page)).toHaveCount(0);
+    // The deck goes on from that card.
+    await page.getByTestId('action-skip').click();
+    await expect(page.getByTestId('card-name')).not.toHaveText(second);
+  });
+});
+
 test.describe('conversation footers', () => {
   test('blocked: the unblock asks, then the composer returns', async ({ page, standIn }) => {
     await chatState(page, {
@@ -348,10 +420,7 @@ test.describe('conversation footers', () => {
     await expect(page.getByTestId('chat-composer')).toBeVisible();
   });
 
-  // The conversation footer reads `ini_stat_by` as the member who made the last change, the
-  // profile view as the member who sent the interest; the stand-in answers a decline the
-  // profile view's way, so the decliner is not offered the interest again here yet.
-  test.fixme('decline asks first; the member who declined may send the interest again', async ({
+  test('decline asks first; the member who declined may send the interest again', async ({
     page,
     standIn,
   }) => {
@@ -365,6 +434,8 @@ test.describe('conversation footers', () => {
     await expect(page.getByTestId('alert')).toBeVisible();
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('chat-reinitiate')).toBeVisible();
+    // The decline card is the declined member's, not the decliner's.
+    await expect(page.getByTestId('chat-hint')).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: `${CHAT_SHOTS}/footer-reinitiate-en.png` });
     await page.getByTestId('chat-reinitiate').click();

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject, Injector, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -84,8 +85,8 @@ export class AppHeaderPage implements OnInit {
   private readonly history = inject(RouteHistoryService);
   private readonly communication = inject(CommunicationService);
   private readonly router = inject(Router);
-  // Provided by the conversation module (the root holds none); taken when the menu first
-  // opens, so the page is built without the overlay machinery.
+  // The popover controller is provided by the conversation module (the root holds none);
+  // it and the navigation controller are taken on use, so the page is built without them.
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -222,20 +223,25 @@ export class AppHeaderPage implements OnInit {
   /**
    * Leaves the conversation, also while offline: nothing here needs the network, and the
    * page it returns to was shown before (the session guard lets such a way back through).
+   * Every way out takes the conversation's place as a step back, so the page is destroyed
+   * rather than kept in the stack, where opening the same conversation again would take up
+   * the stale page.
    */
   async chatBack(): Promise<void> {
     this.hints?.unsubscribe();
     this.pusher.chatChannelRemove();
     this.profile.showFooter.next(true);
+    const back = { replaceUrl: true, info: WAY_BACK };
+    this.injector.get(NavController).setDirection('back');
     if (this.isAdminChat && this.entryPage === 'support') {
-      await this.router.navigateByUrl('/support', { replaceUrl: true, info: WAY_BACK });
+      await this.router.navigateByUrl('/support', back);
       return;
     }
     const past = this.history.getHistory();
     const before = past.length >= 2 ? past[past.length - 2] : undefined;
     if (before?.includes('viewprofile') && Array.isArray(this.entryState.viewProfileData)) {
       await this.router.navigateByUrl('home/profile/viewprofile', {
-        info: WAY_BACK,
+        ...back,
         state: {
           viewProfileData: [...this.entryState.viewProfileData],
           index: this.entryState.currindex,
@@ -250,13 +256,10 @@ export class AppHeaderPage implements OnInit {
     if (!before) {
       // Opened with nothing before it (a tapped push message at start): the conversations.
       const tab = this.communication.activePage || 'chat';
-      await this.router.navigateByUrl(`home/communication/${tab}`, {
-        replaceUrl: true,
-        info: WAY_BACK,
-      });
+      await this.router.navigateByUrl(`home/communication/${tab}`, back);
       return;
     }
-    await this.history.goBack(false, { info: WAY_BACK });
+    await this.history.goBack(false, back);
   }
 
   private async text(key: string): Promise<string> {
