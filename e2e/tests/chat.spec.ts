@@ -39,6 +39,19 @@ async function storedMessages(page: Page, a: string, b: string): Promise<StoredM
 
 const lastText = (page: Page) => page.getByTestId('chat-text').last();
 
+/** Lets the screen settle, then keeps its picture. */
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${CHAT_SHOTS}/${name}.png` });
+}
+
+/** Confirms the dialog that names the partner; the action then says it succeeded. */
+async function confirmNaming(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('alert')).toContainText(name);
+  await page.getByTestId('alert-button-1').click();
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+}
+
 test.describe('conversation page', () => {
   test('two members chat live: each sees the other arrive, and reading marks the messages read', async ({
     browser,
@@ -153,8 +166,7 @@ test.describe('conversation page', () => {
     await expect(page.getByTestId('chat-input')).toBeVisible();
     expect(await fake(page, 'microphone', 'state')).toMatchObject({ held: false });
     expect((await storedMessages(page, 'PV10001', 'PV10002')).length).toBe(stored.length);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/media-en.png` });
+    await shot(page, 'media-en');
   });
 
   test('a failed load shows what failed and a retry that brings the conversation', async ({
@@ -165,8 +177,7 @@ test.describe('conversation page', () => {
     await standIn.scenario({ fail: ['chat/listUserMessages'] });
     await openChat(page, standIn, 'PV10001', SANA);
     await expect(page.getByTestId('chat-error')).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/load-failed-en.png` });
+    await shot(page, 'load-failed-en');
     await standIn.scenario({ fail: null });
     await page.getByTestId('chat-retry').click();
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
@@ -228,8 +239,7 @@ test.describe('conversation page', () => {
     await sendText(page, 'I cannot upload my photo.');
     await expect(lastText(page)).toContainText('support team');
     await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-own', 'false');
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/support-en.png` });
+    await shot(page, 'support-en');
   });
 
   test('a reloaded conversation sends nothing with an empty partner id', async ({
@@ -261,12 +271,9 @@ test.describe('conversation header menu', () => {
     // Block, confirmed first: the conversation gives way to the conversations tab.
     await menu(page).click();
     await expect(page.getByTestId('menu-vprof_unblock')).toHaveCount(0);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/header-menu-en.png` });
+    await shot(page, 'header-menu-en');
     await page.getByTestId('menu-vprof_block').click();
-    await expect(page.getByTestId('alert')).toContainText('Sana Fathima');
-    await page.getByTestId('alert-button-1').click();
-    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await confirmNaming(page, 'Sana Fathima');
     await page.waitForURL(/home\/communication\/chat/);
     await expect.poll(async () => (await between(page, 'PV10001', 'PV10002')).blocked).toBe(true);
 
@@ -394,12 +401,9 @@ test.describe('conversation footers', () => {
     await openChat(page, standIn, 'PV10001', { ...SANA, blocked: true });
     await expect(page.getByTestId('chat-unblock')).toBeVisible();
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/footer-blocked-en.png` });
+    await shot(page, 'footer-blocked-en');
     await page.getByTestId('chat-unblock').click();
-    await expect(page.getByTestId('alert')).toContainText('Sana Fathima');
-    await page.getByTestId('alert-button-1').click();
-    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await confirmNaming(page, 'Sana Fathima');
     await expect(page.getByTestId('chat-composer')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('chatIniStatus'))).toBeNull();
   });
@@ -414,8 +418,7 @@ test.describe('conversation footers', () => {
     await expect(page.getByTestId('chat-accept')).toBeVisible();
     await expect(page.getByTestId('chat-decline')).toBeVisible();
     await expect(page.getByTestId('chat-composer')).toHaveCount(0);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/footer-initiate-en.png` });
+    await shot(page, 'footer-initiate-en');
     await page.getByTestId('chat-accept').click();
     await expect(page.getByTestId('chat-composer')).toBeVisible();
   });
@@ -436,12 +439,10 @@ test.describe('conversation footers', () => {
     await expect(page.getByTestId('chat-reinitiate')).toBeVisible();
     // The decline card is the declined member's, not the decliner's.
     await expect(page.getByTestId('chat-hint')).toHaveCount(0);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/footer-reinitiate-en.png` });
+    await shot(page, 'footer-reinitiate-en');
     await page.getByTestId('chat-reinitiate').click();
     await expect(page.getByTestId('chat-reinitiated')).toHaveClass(/button-disabled/);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/footer-reinitiated-en.png` });
+    await shot(page, 'footer-reinitiated-en');
   });
 
   test('declined by the other member: the decline card and no footer', async ({
@@ -457,6 +458,12 @@ test.describe('conversation footers', () => {
     await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'other_chat_decline');
     await expect(page.getByTestId('chat-composer')).toHaveCount(0);
     await expect(page.getByTestId('chat-action-footer')).toHaveCount(0);
+    // A decline is no block: the menu offers the report, and no block over it.
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_report')).toBeVisible();
+    await expect(page.getByTestId('menu-vprof_block')).toHaveCount(0);
+    await expect(page.getByTestId('menu-vprof_unblock')).toHaveCount(0);
+    await shot(page, 'declined-by-other-en');
   });
 });
 
@@ -477,15 +484,31 @@ test.describe('conversation in Arabic', () => {
     await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-type', 'voice');
     const own = await page.getByTestId('chat-message').last().locator('.bubble').boundingBox();
     expect(own!.x).toBeLessThan(100);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/conversation-ar.png` });
+    await shot(page, 'conversation-ar');
     await chatState(page, { a: 'PV10001', b: 'PV10002', blockedBy: 'PV10001' });
     await page.getByTestId('chat-back').click();
     await page.waitForURL((url) => !url.pathname.startsWith('/chat/'));
     await fake(page, 'chat', 'open', { ...SANA, blocked: true });
     await expect(page.getByTestId('chat-unblock')).toBeVisible();
+    // Opened again, its pictures load after the scroll to the end: the end stays in view.
+    await expect(page.getByTestId('chat-voice').last()).toBeInViewport();
     await settled(page);
+    await expect(page.getByTestId('chat-voice').last()).toBeInViewport();
     await page.screenshot({ path: `${CHAT_SHOTS}/footer-blocked-ar.png` });
+  });
+
+  test('the member menu opens at its button, on the left of the bar', async ({ page, standIn }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED, blockedBy: null });
+    await openChat(page, standIn, 'PV10001', SANA, { lang: 'ar' });
+    const button = await menu(page).boundingBox();
+    expect(button!.x).toBeLessThan(100);
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_block')).toBeVisible();
+    await settled(page);
+    const entry = await page.getByTestId('menu-vprof_block').boundingBox();
+    expect(entry!.x).toBeLessThan(195);
+    await expect(page.getByTestId('menu-vprof_report')).toBeVisible();
+    await shot(page, 'header-menu-ar');
   });
 
   test('each footer in Arabic', async ({ page, standIn }) => {
@@ -506,8 +529,31 @@ test.describe('conversation in Arabic', () => {
       await expect(
         page.getByTestId(mode === 'initiate' ? 'chat-accept' : `chat-${mode}`),
       ).toBeVisible();
-      await settled(page);
-      await page.screenshot({ path: `${CHAT_SHOTS}/footer-${mode}-ar.png` });
+      await shot(page, `footer-${mode}-ar`);
     }
+  });
+});
+
+test.describe('conversation in Urdu', () => {
+  test('the loader, then an empty conversation with the first-message card', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10003', clear: true, interaction: null });
+    await openDashboard(page, standIn, 'PV10001', 'ur');
+    await standIn.scenario({ delayMs: 2500 });
+    await fake(page, 'chat', 'open', { receiverId: 'PV10003', receiverName: 'Imran Qureshi' });
+    await expect(page.getByTestId('chat-loading')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // Each answer takes 2.5 s: the page has come in while the loader still shows.
+    await settled(page);
+    await expect(page.getByTestId('chat-loading')).toBeVisible();
+    await page.screenshot({ path: `${CHAT_SHOTS}/loading-ur.png` });
+    await expect(page.getByTestId('chat-empty')).toBeVisible({ timeout: 15_000 });
+    await standIn.scenario({ delayMs: 0 });
+    await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'chat_initiated');
+    const back = await page.getByTestId('chat-back').boundingBox();
+    expect(back!.x).toBeGreaterThan(290);
+    await shot(page, 'empty-ur');
   });
 });
