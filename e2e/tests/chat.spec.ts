@@ -12,6 +12,13 @@ import { STAND_IN_URL } from '../ports';
 mkdirSync(CHAT_SHOTS, { recursive: true });
 
 const SANA = { receiverId: 'PV10002', receiverName: 'Sana Fathima' };
+/** An interest sent by `by`, waiting for its answer. */
+const interestFrom = (by: string) => ({
+  type: 1,
+  ini_status: 0,
+  ini_reinistatus: 0,
+  ini_stat_by: by,
+});
 const ARIF = { receiverId: 'PV10001', receiverName: 'Arif Rahman' };
 
 type StoredMessage = {
@@ -328,7 +335,7 @@ test.describe('leaving a conversation', () => {
     await chatState(page, {
       a: 'PV10001',
       b: 'PV10002',
-      interaction: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' },
+      interaction: interestFrom('PV10001'),
       blockedBy: null,
     });
     await openDashboard(page, standIn, 'PV10001');
@@ -412,7 +419,7 @@ test.describe('conversation footers', () => {
     await chatState(page, {
       a: 'PV10001',
       b: 'PV10002',
-      interaction: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' },
+      interaction: interestFrom('PV10002'),
     });
     await openChat(page, standIn, 'PV10001', SANA);
     await expect(page.getByTestId('chat-accept')).toBeVisible();
@@ -430,7 +437,7 @@ test.describe('conversation footers', () => {
     await chatState(page, {
       a: 'PV10001',
       b: 'PV10002',
-      interaction: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' },
+      interaction: interestFrom('PV10002'),
     });
     await openChat(page, standIn, 'PV10001', SANA);
     await page.getByTestId('chat-decline').click();
@@ -513,7 +520,7 @@ test.describe('conversation in Arabic', () => {
 
   test('each footer in Arabic', async ({ page, standIn }) => {
     const footers: [string, Record<string, unknown>][] = [
-      ['initiate', { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' }],
+      ['initiate', interestFrom('PV10002')],
       ['reinitiate', { type: 1, ini_status: 2, ini_reinistatus: 0, ini_stat_by: 'PV10001' }],
       ['reinitiated', { type: 1, ini_status: 2, ini_reinistatus: 1, ini_stat_by: 'PV10001' }],
     ];
