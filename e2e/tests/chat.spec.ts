@@ -283,6 +283,8 @@ test.describe('conversation header menu', () => {
     await confirmNaming(page, 'Sana Fathima');
     await page.waitForURL(/home\/communication\/chat/);
     await expect.poll(async () => (await between(page, 'PV10001', 'PV10002')).blocked).toBe(true);
+    // The conversation left is gone once its leave animation has ended.
+    await expect(conversationPages(page)).toHaveCount(0);
 
     // Opened again, blocked: the blocked footer, and the menu offers the unblock.
     await fake(page, 'chat', 'open', { ...SANA, blocked: true });
