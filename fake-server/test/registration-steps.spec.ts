@@ -84,7 +84,16 @@ describe('step saves of a migrating member (login/update)', () => {
     ],
     [
       'the number, without a name',
-      { page: 'phone', mobileno: '9847011111', dialCode: '+91' },
+      {
+        page: 'phone',
+        mobileno: '9847011111',
+        dialCode: '+91',
+        mobile_proof: {
+          to: '+919847011111',
+          type: 'token',
+          value: 'fake-phone-token:+919847011111',
+        },
+      },
       'phone',
     ],
     ['three family origins', { page: 'ethnic', name: '122,225,190' }, 'ethnic'],
@@ -129,7 +138,20 @@ describe('step saves of a migrating member (login/update)', () => {
     ['marital status in its step-id spelling', { page: 'maritalStatus', name: '33' }],
     ['the hidden marital status 37', { page: 'maritalstatus', name: '37' }],
     ['a location as text', { page: 'location_new', name: '122' }],
-    ['a phone with a name', { page: 'phone', name: 'x', mobileno: '9847011111', dialCode: '+91' }],
+    [
+      'a phone with a name',
+      {
+        page: 'phone',
+        name: 'x',
+        mobileno: '9847011111',
+        dialCode: '+91',
+        mobile_proof: {
+          to: '+919847011111',
+          type: 'token',
+          value: 'fake-phone-token:+919847011111',
+        },
+      },
+    ],
     ['a date in another format', { page: 'dob', name: '1990-01-01' }],
   ])('answers %s as a contract breach', async (_name, body) => {
     const { token } = await session(h, MIGRATING.fullJourney);

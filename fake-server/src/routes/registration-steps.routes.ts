@@ -129,8 +129,9 @@ export const registrationStepRoutes: ApiEndpoint[] = [
         const proof = carriedProof(body, kind);
         const value = text(body, 'name')?.trim() ?? '';
         // The slide save names the national number only: the proof names it with its dial code.
-        const dialed = kind === 'mobile' && proof ? /^\+\d{1,4}(\d{6,14})$/.exec(proof.to) : null;
-        const credential = kind === 'email' ? value : dialed?.[1] === value ? proof!.to : '';
+        const dial = proof ? proof.to.slice(0, proof.to.length - value.length) : '';
+        const dialed = kind === 'mobile' && proof?.to.endsWith(value) && /^\+\d{1,4}$/.test(dial);
+        const credential = kind === 'email' ? value : dialed ? proof!.to : '';
         if (!value || !proofHolds(deps.store, kind, credential, proof)) {
           return ok({ status: 'fail', message: UNPROVEN[kind] }, 'unproven');
         }
