@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { requestsTo, seedStore, storedKeys } from '../helpers/shell';
-import { expectOnSlide, handOver, slide, tapContinue } from '../helpers/wizard';
+import { expectOnSlide, handOver, heldAnswers, slide, tapContinue } from '../helpers/wizard';
 
 const SHOTS = '/tmp/shots-verification';
 
@@ -63,6 +63,26 @@ test.describe('phone and e-mail proof in the wizard', () => {
     });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('regFields') ?? '[]'));
     expect(stored.find((s: { id: string }) => s.id === 'phone').value).toBe('9847012399');
+
+    // The slide save carries the proof, which the stand-in accepted.
+    const proof = { to: '+919847012399', type: 'code', value: '123456' };
+    await expect
+      .poll(
+        async () =>
+          (await requestsTo(standIn, 'update_bulk_temp_data_new')).find(
+            (entry) => (entry.body as { param?: string }).param === 'phone',
+          )?.body,
+      )
+      .toMatchObject({ name: '9847012399', mobile_proof: proof });
+    await expect
+      .poll(async () => (await heldAnswers(request))['new.starter@example.com']?.['phone'])
+      .toBe('9847012399');
+    // Kept for the registration's own save until then, a reload included.
+    const kept = () => page.evaluate(() => sessionStorage.getItem('credentialProofs'));
+    expect(JSON.parse((await kept()) ?? '{}')).toEqual({ mobile: proof });
+    await page.reload();
+    await expectOnSlide(page, 'pcreated');
+    expect(JSON.parse((await kept()) ?? '{}')).toEqual({ mobile: proof });
   });
 
   test('a number proven by the four digits of a missed call', async ({ page, request }) => {
@@ -91,6 +111,21 @@ test.describe('phone and e-mail proof in the wizard', () => {
     expect(await requestsTo(standIn, 'sentotp_version6')).toHaveLength(0);
     await typeBoxes(page, '123456');
     await expectOnSlide(page, 'pcreated');
+    // The proof is the service's identity token, not the typed code.
+    await expect
+      .poll(
+        async () =>
+          (await requestsTo(standIn, 'update_bulk_temp_data_new')).find(
+            (entry) => (entry.body as { param?: string }).param === 'phone',
+          )?.body,
+      )
+      .toMatchObject({
+        mobile_proof: {
+          to: '+919847020002',
+          type: 'token',
+          value: 'fake-phone-token:+919847020002',
+        },
+      });
   });
 
   test('resend after the countdown asks the next channel the server chooses', async ({
