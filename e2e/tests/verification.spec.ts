@@ -239,6 +239,43 @@ test.describe('phone and e-mail proof in the wizard', () => {
       'other.free@example.com',
     );
   });
+
+  test('an address that has a profile offers sign-in and signs that member in', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const given = await handOver(request);
+    for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
+    await seedStore(page, {
+      regFields: JSON.stringify(given.regFields),
+      userInfo: JSON.stringify(given.userInfo),
+      lang: 'en',
+    });
+    await page.goto('/');
+    await expectOnSlide(page, 'email');
+    await slide(page, 'email')
+      .getByTestId('email-field')
+      .pressSequentially('arif.rahman@example.com');
+    await tapContinue(page);
+    const dialog = page.getByTestId('profile-exist');
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId('profile-exist-signin').click();
+    await expect(dialog).toBeHidden();
+    const stage = slide(page, 'email').getByTestId('email-code-stage');
+    await expect(stage.getByTestId('email-badge')).toHaveText('arif.rahman@example.com');
+    await stage.getByTestId('otp-input').pressSequentially('123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    const validations = await requestsTo(standIn, 'login/validate');
+    expect(validations.at(-1)?.body).toMatchObject({
+      log_source: 'email',
+      log_email: 'arif.rahman@example.com',
+      log_pwd: '123456',
+    });
+    const keys = await storedKeys(page);
+    expect(keys).toContain('loggedUser');
+    expect(keys).not.toContain('regFields');
+  });
 });
 
 test.describe('verification screens in Arabic', () => {
