@@ -23,6 +23,22 @@ async function openAsMailStarter(
   await expectOnSlide(page, 'phone');
 }
 
+/** A person who began with a number and answered every step but the e-mail address. */
+async function openOnEmailSlide(
+  page: Page,
+  request: Parameters<typeof handOver>[0],
+): Promise<void> {
+  const given = await handOver(request);
+  for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
+  await seedStore(page, {
+    regFields: JSON.stringify(given.regFields),
+    userInfo: JSON.stringify(given.userInfo),
+    lang: 'en',
+  });
+  await page.goto('/');
+  await expectOnSlide(page, 'email');
+}
+
 async function typeNumber(page: Page, national: string): Promise<void> {
   await slide(page, 'phone').getByTestId('tel-input').pressSequentially(national);
   await tapContinue(page);
@@ -176,15 +192,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     standIn,
     request,
   }) => {
-    const given = await handOver(request);
-    for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
-    await seedStore(page, {
-      regFields: JSON.stringify(given.regFields),
-      userInfo: JSON.stringify(given.userInfo),
-      lang: 'en',
-    });
-    await page.goto('/');
-    await expectOnSlide(page, 'email');
+    await openOnEmailSlide(page, request);
     const field = slide(page, 'email').getByTestId('email-field');
     await field.pressSequentially('fresh.address@example.photography');
     await tapContinue(page);
@@ -217,15 +225,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     page,
     request,
   }) => {
-    const given = await handOver(request);
-    for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
-    await seedStore(page, {
-      regFields: JSON.stringify(given.regFields),
-      userInfo: JSON.stringify(given.userInfo),
-      lang: 'en',
-    });
-    await page.goto('/');
-    await expectOnSlide(page, 'email');
+    await openOnEmailSlide(page, request);
     await slide(page, 'email')
       .getByTestId('email-field')
       .pressSequentially('arif.rahman@example.com');
@@ -245,15 +245,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     standIn,
     request,
   }) => {
-    const given = await handOver(request);
-    for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
-    await seedStore(page, {
-      regFields: JSON.stringify(given.regFields),
-      userInfo: JSON.stringify(given.userInfo),
-      lang: 'en',
-    });
-    await page.goto('/');
-    await expectOnSlide(page, 'email');
+    await openOnEmailSlide(page, request);
     await slide(page, 'email')
       .getByTestId('email-field')
       .pressSequentially('arif.rahman@example.com');

@@ -29,14 +29,18 @@ async function confirmNumber(to = NUMBER.international): Promise<void> {
 }
 
 /** The server mails the address its code and matches it. */
-async function confirmAddress(address = ADDRESS): Promise<void> {
-  await api(h, 'login/check_email', {
+/** The address check, which has the server mail the address its code. */
+const mailCode = (address: string) =>
+  api(h, 'login/check_email', {
     log_email: address,
     log_pwd: '',
     version: '2.2',
     countryCode: 'IN',
     device_details: DEVICE_DETAILS,
   });
+
+async function confirmAddress(address = ADDRESS): Promise<void> {
+  await mailCode(address);
   const { json } = await api(h, 'log_email_code', {
     email: address,
     email_code: FAKE_OTP_CODE,
@@ -148,15 +152,7 @@ describe('a step save of an address (login/update "email")', () => {
     ['a token', ADDRESS, { type: 'token', value: FAKE_OTP_CODE }],
   ])('is refused with %s', async (_case, address, proof) => {
     await confirmAddress();
-    if (address === 'mailed.only@example.com') {
-      await api(h, 'login/check_email', {
-        log_email: address,
-        log_pwd: '',
-        version: '2.2',
-        countryCode: 'IN',
-        device_details: DEVICE_DETAILS,
-      });
-    }
+    if (address === 'mailed.only@example.com') await mailCode(address);
     const to = address === 'other@example.com' ? ADDRESS : address;
     const { json } = await saveEmail(address, { to, ...(proof as object) });
     expect(json).toEqual({ status: 'fail', message: 'The e-mail address is not verified' });

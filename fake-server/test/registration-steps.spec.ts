@@ -11,6 +11,13 @@ beforeEach(async () => {
   await postJson(`${h.url}/__test/reset`, {});
 });
 
+/** The phone verification service's proof of the number that the phone saves below record. */
+const PHONE_PROOF = {
+  to: '+919847011111',
+  type: 'token',
+  value: 'fake-phone-token:+919847011111',
+};
+
 describe('registration option lists (register)', () => {
   it('answers the lists of the steps, marital status 37 among them and countries with codes', async () => {
     const { json } = await api(h, 'register', {
@@ -88,11 +95,7 @@ describe('step saves of a migrating member (login/update)', () => {
         page: 'phone',
         mobileno: '9847011111',
         dialCode: '+91',
-        mobile_proof: {
-          to: '+919847011111',
-          type: 'token',
-          value: 'fake-phone-token:+919847011111',
-        },
+        mobile_proof: PHONE_PROOF,
       },
       'phone',
     ],
@@ -145,11 +148,7 @@ describe('step saves of a migrating member (login/update)', () => {
         name: 'x',
         mobileno: '9847011111',
         dialCode: '+91',
-        mobile_proof: {
-          to: '+919847011111',
-          type: 'token',
-          value: 'fake-phone-token:+919847011111',
-        },
+        mobile_proof: PHONE_PROOF,
       },
     ],
     ['a date in another format', { page: 'dob', name: '1990-01-01' }],

@@ -33,21 +33,19 @@ function typeAddress(page: EmailPage, address: string): void {
   page.addressInput({ target: { value: address } } as unknown as Event);
 }
 
-async function answerCheck(rig: ReturnType<typeof openPage>, answer: object | null) {
-  const check = rig.http.expectOne(CHECK);
-  if (answer === null) check.flush('down', { status: 500, statusText: 'Server Error' });
-  else check.flush(answer);
+/** Answers the one open request to `url` (null: a server failure) and answers its body. */
+async function answer(rig: ReturnType<typeof openPage>, url: string, reply: object | null) {
+  const request = rig.http.expectOne(url);
+  if (reply === null) request.flush('down', { status: 500, statusText: 'Server Error' });
+  else request.flush(reply);
   await settle();
-  return check.request.body as Record<string, unknown>;
+  return request.request.body as Record<string, unknown>;
 }
 
-async function answerCode(rig: ReturnType<typeof openPage>, answer: object | null) {
-  const check = rig.http.expectOne(CODE);
-  if (answer === null) check.flush('down', { status: 500, statusText: 'Server Error' });
-  else check.flush(answer);
-  await settle();
-  return check.request.body as Record<string, unknown>;
-}
+const answerCheck = (rig: ReturnType<typeof openPage>, reply: object | null) =>
+  answer(rig, CHECK, reply);
+const answerCode = (rig: ReturnType<typeof openPage>, reply: object | null) =>
+  answer(rig, CODE, reply);
 
 describe('e-mail page of the step flow', () => {
   it.each<[string, boolean]>([

@@ -35,7 +35,7 @@ export function recordPhone(record: unknown): string {
 @Component({
   selector: 'app-email',
   templateUrl: './email.page.html',
-  styleUrl: '../reg-verify.scss',
+  styleUrls: ['../reg-step.scss', '../reg-verify.scss'],
   standalone: false,
 })
 export class EmailPage implements OnInit {
