@@ -67,6 +67,10 @@ import { TranslatePipe } from '@ngx-translate/core';
       gap: 8px;
       color: var(--ion-color-danger);
     }
+    ion-button {
+      text-transform: none;
+      letter-spacing: normal;
+    }
     .verify-taken {
       display: flex;
       flex-direction: column;
