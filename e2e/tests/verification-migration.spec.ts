@@ -146,6 +146,7 @@ test.describe('phone and e-mail proof in the step flow', () => {
     await expect(stepPage(page, 'email').getByTestId('reg-email-input')).toHaveValue(
       /Ayesha@Example\.com/,
     );
+    await page.screenshot({ path: `${SHOTS}/email-lost-en.png` });
     await lost.getByTestId('verify-retry').click();
     await expect(stepPage(page, 'email').getByTestId('email-badge')).toHaveText(
       'Ayesha@Example.com',
@@ -176,6 +177,30 @@ test.describe('phone and e-mail proof in the step flow', () => {
       });
     });
   }
+
+  test('the code page without a number to prove leads to the phone page', async ({
+    page,
+    standIn,
+  }) => {
+    await startMigration(page, standIn, NO_CREDENTIALS, {
+      pendingPages: JSON.stringify(['mobileotp']),
+    });
+    await page.getByTestId('migration-continue').click();
+    await onStep(page, 'mobileotp');
+    const empty = stepPage(page, 'mobileotp').getByTestId('code-page-no-number');
+    await expect(empty).toContainText('no mobile number');
+    await expect(next(page)).toBeDisabled();
+    expect(await requestsTo(standIn, 'check_phone_version6')).toHaveLength(0);
+    await page.screenshot({ path: `${SHOTS}/code-page-no-number-en.png` });
+    await empty.getByTestId('code-page-to-phone').click();
+    await onStep(page, 'phone');
+    // The number proven there is saved for the code step as well.
+    await stepPage(page, 'phone').getByTestId('tel-input').pressSequentially('9847031236');
+    await next(page).click();
+    await typeCode(page, 'phone', '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    expect((await stepSaves(standIn))[0]).toMatchObject({ page: 'phone', mobileno: '9847031236' });
+  });
 
   test('the pages read right to left in Arabic', async ({ page, standIn }) => {
     await startMigration(page, standIn, NO_CREDENTIALS, { lang: 'ar' });
