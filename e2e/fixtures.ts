@@ -30,6 +30,21 @@ export class StandIn {
     expect(res.ok(), 'stand-in trigger').toBeTruthy();
   }
 
+  /**
+   * Sets (or with null removes) fields of a demo member's records until the next reset:
+   * `records` holds any of `seed`, `member` and `profile`, each a record of fields whose
+   * dotted keys reach into sections ("display_details.dpro_name").
+   */
+  async memberFields(
+    pid: string,
+    records: Partial<Record<'seed' | 'member' | 'profile', Record<string, unknown>>>,
+  ): Promise<void> {
+    const res = await this.request.post(`${STAND_IN_URL}/__test/member`, {
+      data: { pid, ...records },
+    });
+    expect(res.ok(), `stand-in member fields: ${await res.text()}`).toBeTruthy();
+  }
+
   async log(): Promise<Array<{ method: string; path: string; query?: unknown; body?: unknown }>> {
     const res = await this.request.get(`${STAND_IN_URL}/__test/log`);
     return res.json();

@@ -261,4 +261,32 @@ test.describe('the look of the communication tabs', () => {
       await context.close();
     });
   }
+
+  test("a partner's name decoded, photo, and an English last message in Urdu", async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, ME, 'ur');
+    await seedInteractions(page, ME, SEED);
+    const res = await page.request.post(`${STAND_IN_URL}/__test/chat`, {
+      data: { a: ME, b: 'PV10024', clear: true, fill: 1 },
+    });
+    expect(res.ok()).toBeTruthy();
+    await standIn.memberFields('PV10024', { seed: { name: 'Fathima &quot;Rinsha&quot;' } });
+    await openTab(page, 'chat');
+    const row = page.locator('[data-testid="chat-row"][data-id="PV10024"]');
+    await expect(row.getByTestId('chat-row-preview')).toHaveText('Message 1 of 1');
+    await expect(row.getByTestId('chat-row-name')).toHaveText('Fathima "Rinsha"');
+    const directions = await row.evaluate((el) =>
+      ['chat-row-name', 'chat-row-preview'].map(
+        (id) => getComputedStyle(el.querySelector(`[data-testid="${id}"]`)!).direction,
+      ),
+    );
+    expect(directions).toEqual(['ltr', 'ltr']);
+    // The partner's own photo, not the default avatar.
+    await expect(row.locator('img.avatar')).toHaveAttribute('src', /\/PV10024-[^/]+\.svg$/);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${COMM_SHOTS}/chat-ur.png` });
+    await context.close();
+  });
 });

@@ -288,3 +288,93 @@ test.describe('small phone', () => {
     await page.screenshot({ path: `${HOME_SHOTS}/notifications-360-ar.png` });
   });
 });
+
+/** The text direction a member reads an element in. */
+const directionOf = (locator: import('@playwright/test').Locator) =>
+  locator.evaluate((el) => getComputedStyle(el).direction);
+
+test.describe('server texts as a member reads them', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`the notice is decoded and keeps its own direction (${lang})`, async ({
+      page,
+      standIn,
+    }) => {
+      await homeState(standIn, page, {
+        pid: 'PV10001',
+        notice: 'Keep your photos up to date &amp; clear. &quot;Thank you&quot;',
+      });
+      await openDashboard(page, standIn, 'PV10001', lang);
+      const text = page.getByTestId('dashboard-notice-text');
+      await expect(text).toHaveText('Keep your photos up to date & clear. "Thank you"');
+      // An English notice reads left to right, its full stop at its end, also in Arabic.
+      expect(await directionOf(text)).toBe('ltr');
+      await settled(page);
+      await page.screenshot({ path: `${HOME_SHOTS}/dashboard-notice-entity-${lang}.png` });
+    });
+  }
+
+  test('notification rows show names and cities decoded; English notices read left to right in Arabic', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.memberFields('PV10002', {
+      profile: {
+        'display_details.dpro_name': 'Sana &quot;Sunny&quot; Fathima',
+        'display_details.pro_ncity_txt': 'Hyderabad &amp; Secunderabad',
+      },
+    });
+    await openDashboard(page, standIn, 'PV10001', 'ar');
+    await page.getByTestId('home-tab-notification').click();
+    const row = page.getByTestId('notification-row').filter({ hasText: 'Sunny' });
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('Sana "Sunny" Fathima');
+    await expect(row).toContainText('Hyderabad & Secunderabad');
+    await expect(row).not.toContainText(/&(amp|quot);/);
+    const notice = page.getByTestId('notification-notice').first().locator('.notice-text');
+    await expect(notice).toBeVisible();
+    expect(await directionOf(notice)).toBe('ltr');
+    expect(await directionOf(row.locator('.band span'))).toBe('ltr');
+    await settled(page);
+    await page.screenshot({ path: `${HOME_SHOTS}/notifications-entity-ar.png` });
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`a long name is cut at its end and keeps the member id in the card (${lang})`, async ({
+      page,
+      standIn,
+    }) => {
+      const long = 'Mohammed Abdul Rahman Kunhi Moideen Haji Parambil';
+      await standIn.memberFields('PV10001', { profile: { 'display_details.dpro_name': long } });
+      await openDashboard(page, standIn, 'PV10001', lang);
+      const boxOf = async (testId: string) => {
+        const box = await page.getByTestId(testId).boundingBox();
+        if (!box) throw new Error(`${testId} has no box`);
+        return box;
+      };
+      await expect(page.getByTestId('dashboard-member-id')).toHaveText('PV10001');
+      const header = await boxOf('dashboard-header');
+      const pill = await boxOf('dashboard-name');
+      expect(pill.x).toBeGreaterThanOrEqual(header.x);
+      expect(pill.x + pill.width).toBeLessThanOrEqual(header.x + header.width);
+      const card = await boxOf('dashboard-name-card');
+      const id = await boxOf('dashboard-member-id');
+      expect(id.x).toBeGreaterThanOrEqual(card.x);
+      expect(id.x + id.width).toBeLessThanOrEqual(card.x + card.width);
+      // Both names are cut with an ellipsis at the end of the name in its own direction.
+      for (const name of [
+        page.getByTestId('dashboard-name-text'),
+        page.getByTestId('dashboard-name-card-text'),
+      ]) {
+        await expect(name).toHaveText(long);
+        const cut = await name.evaluate((el) => ({
+          direction: getComputedStyle(el).direction,
+          ellipsis: getComputedStyle(el).textOverflow,
+          cut: el.scrollWidth > el.clientWidth,
+        }));
+        expect(cut).toEqual({ direction: 'ltr', ellipsis: 'ellipsis', cut: true });
+      }
+      await settled(page);
+      await page.screenshot({ path: `${HOME_SHOTS}/dashboard-long-name-${lang}.png` });
+    });
+  }
+});

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { openTab, seedInteractions } from '../helpers/communication';
 import { requestsTo } from '../helpers/shell';
 import {
   actAs,
@@ -220,6 +221,8 @@ test.describe('searches', () => {
     browser,
     standIn,
   }) => {
+    // It waits out the deck's card change on every card of a whole search.
+    test.setTimeout(60_000);
     const { context, page } = await memberPage(browser, standIn, HIM);
     await startApp(page);
     await goInApp(page, '/home/search');
@@ -256,6 +259,15 @@ test.describe('searches', () => {
     await expect
       .poll(async () => (await requestsTo(standIn, '/search')).length)
       .toBeGreaterThan(searchesBefore);
+
+    // The new search's deck takes a choice on its first card.
+    const skip = page.getByTestId('action-skip');
+    await expect(skip).toBeVisible({ timeout: 15_000 });
+    await expect(skip).toBeEnabled();
+    await expect(page.locator('.profile_overlay')).toHaveCount(0);
+    const fresh = await page.getByTestId('card-name').textContent();
+    await skip.click({ timeout: 5_000 });
+    await expect(page.getByTestId('card-name')).not.toHaveText(fresh ?? '');
     await context.close();
   });
 
@@ -304,4 +316,133 @@ test.describe('searches', () => {
       .toBe(true);
     await context.close();
   });
+});
+
+test.describe('a failed interaction state', () => {
+  test('offers to ask again, and the buttons come with the answer', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await standIn.scenario({ fail: ['profile/getini'] });
+    await openProfile(page, HER);
+    await expect(page.getByTestId('action-retry')).toBeVisible();
+    await expect(page.getByTestId('action-row')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${PROFILE_SHOTS}/status-failed-en.png` });
+    await standIn.scenario({ fail: null });
+    await page.getByTestId('action-retry').click();
+    await expect.poll(() => actions(page)).toEqual(['skip', 'chat', 'like']);
+    await expect(page.getByTestId('action-failed')).toHaveCount(0);
+    await context.close();
+  });
+});
+
+test.describe('a member record without an age', () => {
+  test('shows the marital status alone, with no bare "yrs"', async ({ browser, standIn }) => {
+    await standIn.memberFields(HER, { profile: { 'display_details.pro_age': null } });
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await startApp(page);
+    const herCard = page
+      .getByTestId('short-profile-card')
+      .filter({ hasText: 'Sana Fathima' })
+      .getByTestId('short-card-age');
+    await expect(herCard.first()).toHaveText('Never married');
+    await openProfile(page, HER);
+    await expect(page.getByTestId('card-age')).toHaveText('Never married');
+    await context.close();
+  });
+});
+
+test.describe("another member's name and city as the server encodes them", () => {
+  test('read decoded on the dashboard card, the interests card and the profile card (ar)', async ({
+    browser,
+    standIn,
+  }) => {
+    const name = 'Sana &quot;Sunny&quot; Fathima';
+    await standIn.memberFields(HER, {
+      profile: {
+        'display_details.dpro_name': name,
+        'display_details.pro_ncity_txt': 'Hyderabad &amp; Secunderabad',
+      },
+    });
+    const { context, page } = await memberPage(browser, standIn, HIM, 'ar');
+    await seedInteractions(page, HIM, { interestsReceived: [HER] });
+    await startApp(page);
+    const card = page.getByTestId('short-profile-card').filter({ hasText: 'Sunny' }).first();
+    await expect(card.getByTestId('short-card-name')).toHaveText('Sana "Sunny" Fathima');
+    await expect(card.getByTestId('short-card-city')).toContainText('Hyderabad & Secunderabad');
+
+    await openTab(page, 'interest');
+    const row = page.locator(`[data-testid="comm-card"][data-id="${HER}"]`);
+    await expect(row.getByTestId('comm-card-name')).toHaveText('Sana "Sunny" Fathima');
+    await expect(row.locator('.city')).toContainText('Hyderabad & Secunderabad');
+    // A Latin name keeps its own direction, so a long one loses its end, not its start.
+    expect(
+      await row.getByTestId('comm-card-name').evaluate((el) => getComputedStyle(el).direction),
+    ).toBe('ltr');
+
+    await openProfile(page, HER);
+    await expect(page.getByTestId('card-name')).toHaveText('Sana "Sunny" Fathima');
+    await expect(page.getByTestId('card-city')).toHaveText('Hyderabad & Secunderabad');
+    await context.close();
+  });
+});
+
+test.describe('an English profile in a right-to-left language', () => {
+  /** Where the text of the card's name lies, beside the back arrow's box. */
+  async function nameAndArrow(page: Page) {
+    return page.evaluate(() => {
+      const name = document.querySelector('[data-testid="card-name"]') as HTMLElement;
+      const arrow = document.querySelector('[data-testid="profile-back"]') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(name);
+      const text = range.getBoundingClientRect();
+      return {
+        direction: getComputedStyle(name).direction,
+        cut: name.scrollWidth > name.clientWidth,
+        textRight: text.right,
+        boxRight: name.getBoundingClientRect().right,
+        arrowLeft: arrow.getBoundingClientRect().left,
+      };
+    });
+  }
+
+  for (const lang of ['ar', 'ur'] as const) {
+    test(`the name is cut at its end by the back arrow, texts keep their full stops (${lang})`, async ({
+      browser,
+      standIn,
+    }) => {
+      const long = 'Mohammed Abdul Rahman Kunhi Moideen Haji Parambil';
+      await standIn.memberFields(HER, { profile: { 'display_details.dpro_name': long } });
+      const { context, page } = await memberPage(browser, standIn, HIM, lang);
+      await openProfile(page, HER);
+      await expect(page.getByTestId('card-name')).toHaveText(long);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `${PROFILE_SHOTS}/long-name-${lang}.png` });
+      const cut = await nameAndArrow(page);
+      // Its own direction: the ellipsis takes the end of the name, not its first words.
+      expect(cut).toMatchObject({ direction: 'ltr', cut: true });
+      expect(cut.arrowLeft - cut.boxRight).toBeLessThan(16);
+
+      // A short name sits by the back arrow too, not across the card.
+      await standIn.memberFields(HER, { profile: { 'display_details.dpro_name': 'Sana F' } });
+      await openProfile(page, HER);
+      await expect(page.getByTestId('card-name')).toHaveText('Sana F');
+      const short = await nameAndArrow(page);
+      expect(short.direction).toBe('ltr');
+      expect(short.arrowLeft - short.textRight).toBeLessThan(16);
+
+      // English free texts read left to right, their full stop at their end.
+      const texts = page.locator('.free-text');
+      await expect(texts).toHaveCount(3);
+      expect(
+        await texts.evaluateAll((els) => els.map((el) => getComputedStyle(el).direction)),
+      ).toEqual(['ltr', 'ltr', 'ltr']);
+      await texts.first().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${PROFILE_SHOTS}/about-${lang}.png` });
+      await context.close();
+    });
+  }
 });

@@ -272,8 +272,12 @@ test.describe('the entry page', () => {
     await expect(page.getByTestId('login-mobile')).toContainText('الجوال');
     await shot(page, 'entry-ar');
     await openDialog(page, 'mobile');
-    await shot(page, 'dialog-mobile-ar');
     await page.getByTestId('tel-input').fill('9847010006');
+    // The number reads as it is dialled, the dial code first, also right to left.
+    const dial = await page.getByTestId('tel-input-dial').boundingBox();
+    const field = await page.getByTestId('tel-input').boundingBox();
+    expect(dial && field && dial.x + dial.width <= field.x).toBe(true);
+    await shot(page, 'dialog-mobile-ar');
     await page.getByTestId('login-mobile-continue').click();
     await expect(page.getByTestId('otp-timer')).toBeVisible();
     await shot(page, 'code-entry-ar');

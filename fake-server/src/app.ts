@@ -7,6 +7,7 @@ import { controlRoutes } from './control/control.routes';
 import { communicationControlRoutes } from './control/communication-control.routes';
 import { chatControlRoutes } from './control/chat-control.routes';
 import { homeControlRoutes } from './control/home-control.routes';
+import { memberControlRoutes } from './control/member-control.routes';
 import { registrationControlRoutes } from './control/registration-control.routes';
 import type { ServerDeps } from './deps';
 import { apiDispatcher } from './http/api-dispatch';
@@ -113,6 +114,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.use(recordAndHold(deps, held));
   app.use(controlRoutes(deps));
   app.use(homeControlRoutes(deps));
+  app.use(memberControlRoutes(deps));
   app.use(communicationControlRoutes(deps));
   app.use(chatControlRoutes(deps));
   app.use(registrationControlRoutes(deps));

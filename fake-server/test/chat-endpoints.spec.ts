@@ -74,6 +74,17 @@ describe('conversation history', () => {
   });
 });
 
+describe('conversation list', () => {
+  it("gives each partner's main photo as the client shows it, with its file name in image", async () => {
+    const { call } = await caller('PV10001');
+    const answer = await call('chat/chatHistory', { sid: 'PV10001', page: 1 });
+    const sana = (answer['data'] as Json[]).find((e) => e['dpro_profileid'] === 'PV10002');
+    expect(sana?.['photo']).toMatchObject({
+      image: expect.stringMatching(/^members\/PV10002\/PV10002-.+\.svg$/),
+    });
+  });
+});
+
 describe('sending', () => {
   it('takes a text, an image below 1 MB and a multipart voice note, and refuses what breaks the form', async () => {
     const { token, call } = await caller('PV10001');

@@ -204,3 +204,59 @@ describe('request log and reset', () => {
     expect(await log('remote-settings')).toEqual([]);
   });
 });
+
+describe('member fields', () => {
+  const patch = (body: unknown) => postJson(`${h.url}/__test/member`, body);
+  const allDetails = async (token: string) =>
+    (await api(h, 'profile', { id: 'PV10001', param: 'myprofile', page: 'all_details' }, token))
+      .json['data'] as Record<string, Record<string, unknown>>;
+  const listedName = async (pid: string) =>
+    (
+      (await getJson(`${h.url}/__test/members`)).json as unknown as Array<{
+        id: string;
+        name: string;
+      }>
+    ).find((m) => m.id === pid)?.name;
+
+  it('sets and removes fields, dotted keys reaching into sections, until the next reset', async () => {
+    const answer = await patch({
+      pid: 'PV10001',
+      seed: { name: 'Arif &amp; Co' },
+      member: { 'basic_details.pro_email': null },
+      profile: { 'display_details.dpro_name': 'A &quot;B&quot;', 'extra.made': 1, about: null },
+    });
+    expect(answer).toMatchObject({ status: 200, json: { ok: true } });
+    const { token, member } = await session(h, 'PV10001');
+    expect(member['basic_details']).not.toHaveProperty('pro_email');
+    const profile = await allDetails(token);
+    expect(profile['display_details']?.['dpro_name']).toBe('A &quot;B&quot;');
+    expect(profile['extra']).toEqual({ made: 1 });
+    expect(await listedName('PV10001')).toBe('Arif &amp; Co');
+
+    await postJson(`${h.url}/__test/reset`, {});
+    const again = await session(h, 'PV10001');
+    expect(again.member['basic_details']).toHaveProperty('pro_email');
+    expect((await allDetails(again.token))['display_details']?.['dpro_name']).toBe('Arif Rahman');
+    // The seed tables every reset builds from stay as they were.
+    expect(await listedName('PV10001')).toBe('Arif Rahman');
+  });
+
+  it.each([
+    ['no member', { seed: { name: 'x' } }],
+    ['an unknown member', { pid: 'PV99999', seed: { name: 'x' } }],
+    ['an unknown section', { pid: 'PV10001', photos: {} }],
+    ['a section that is not a record', { pid: 'PV10001', profile: ['x'] }],
+    ['an empty path step', { pid: 'PV10001', profile: { 'display_details..x': 1 } }],
+    ['the object machinery', { pid: 'PV10001', profile: { '__proto__.polluted': 1 } }],
+    [
+      'a path through a plain value',
+      { pid: 'PV10001', seed: { name: 'Changed' }, profile: { 'display_details.dpro_name.x': 1 } },
+    ],
+  ])('refuses %s and changes nothing', async (_case, body) => {
+    const answer = await patch(body);
+    expect(answer.status).toBe(400);
+    expect(answer.json['error']).toEqual(expect.any(String));
+    expect(await listedName('PV10001')).toBe('Arif Rahman');
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+  });
+});

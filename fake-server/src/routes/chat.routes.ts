@@ -2,6 +2,7 @@ import { Chats } from '../../../src/app/constants/service.constants';
 import { USER_TYPE_GUARDIAN } from '../../../src/app/utils/_models';
 import { SUPPORT_DESK, SUPPORT_REPLY, type StoredMessage } from '../chat-world/chat-world';
 import type { ServerDeps } from '../deps';
+import { photoVisibility } from '../profile-world/member-views';
 import {
   breach,
   MEMBER_ID,
@@ -220,7 +221,8 @@ export const chatRoutes: ApiEndpoint[] = [
           sent: last.sent,
           unread_cnt: unread,
           blockstatus: ctx.deps.store.profileWorld.isBlockedEitherWay(ctx.member.id, partner),
-          photo: other?.profile.photo_details?.album?.photos ?? '',
+          // The row shows the partner's main photo, never blurred: the file name in `image`.
+          photo: other ? photoVisibility(other, ctx.member.id, ctx.deps.store.profileWorld) : '',
         };
       });
       const size = 10;

@@ -124,6 +124,26 @@ describe('notification paging', () => {
     });
     expect(decorate({ noti_type: 26 }).kind).toBeUndefined();
   });
+
+  it('gives the texts of an entry decoded, as the member reads them', () => {
+    const row = decorate({
+      noti_type: 'noti_interest',
+      dpro_name: 'Sana &quot;Sunny&quot; &amp; co',
+      pro_city: 'Hyderabad &amp; Secunderabad',
+      pro_marital_txt: 'Never &amp;amp; married',
+      action_txt: 'sent you an interest &#8377;',
+      pro_age: 29,
+    });
+    expect(row).toMatchObject({
+      dpro_name: 'Sana "Sunny" & co',
+      pro_city: 'Hyderabad & Secunderabad',
+      pro_marital_txt: 'Never &amp; married',
+      action_txt: 'sent you an interest ₹',
+      pro_age: 29,
+      kind: 'member',
+    });
+    expect(decorate({ noti_type: 'noti_welcome' })).not.toHaveProperty('dpro_name');
+  });
 });
 
 describe('notification row photo', () => {

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { NotificationItem, NotificationsAnswer, PhotoVisibility } from '../utils/_models';
+import { decodeEntities } from '../utils/filters/entity-text.pipe';
 
 /** How a row of the list looks: a row about another member, or a notice about the account. */
 export type RowKind = 'member' | 'notice';
@@ -35,10 +36,22 @@ export interface NotificationRow extends NotificationItem {
   class?: string;
 }
 
-/** Gives an entry its icon and style from the type table; other types get none. */
+/** The texts of an entry that the list shows; the server sends them entity-encoded. */
+const SHOWN_TEXTS = ['dpro_name', 'pro_marital_txt', 'pro_city', 'action_txt'] as const;
+
+/**
+ * Gives an entry its icon and style from the type table (other types get none) and its
+ * shown texts decoded, for text bindings.
+ */
 export function decorate(item: NotificationItem): NotificationRow {
   const type = NOTIFICATION_TYPES[String(item.noti_type ?? '')];
-  return type ? { ...item, kind: type.kind, name: type.name, class: type.class } : { ...item };
+  const row: NotificationRow = type
+    ? { ...item, kind: type.kind, name: type.name, class: type.class }
+    : { ...item };
+  for (const key of SHOWN_TEXTS) {
+    if (row[key] !== undefined && row[key] !== null) row[key] = decodeEntities(row[key]);
+  }
+  return row;
 }
 
 /** The last page: `current_page` equals `last_page` (as values), or the answer has no paging. */

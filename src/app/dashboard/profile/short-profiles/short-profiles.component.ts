@@ -138,8 +138,9 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
     return flagOf(code);
   }
 
+  /** A text that is not blank, or a number (ages come as either). */
   hasText(value: unknown): boolean {
-    return typeof value === 'string' && value.trim() !== '';
+    return typeof value === 'string' ? value.trim() !== '' : typeof value === 'number';
   }
 
   isOn(value: unknown): boolean {

@@ -170,7 +170,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   readonly deck = new SwipeDeck({
     fetchRecord: (id) => this.fetchRecord(id).then((record) => record ?? null),
     cardShown: (record, how) => this.cardShown(record, how),
-    restart: () => this.handleNoProfileId(),
+    // The choice on the last card dimmed the page and no card change follows to lift it:
+    // the new search's deck must take taps again.
+    restart: () => {
+      this.profileService.profileOverlay.next(false);
+      this.handleNoProfileId();
+    },
     changed: () => this.changes.markForCheck(),
   });
 
@@ -192,6 +197,8 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   newMemberDay: string | undefined;
   showFirstAnimation = false;
   overflowShown = false;
+  /** The interaction state of the member on screen could not be loaded. */
+  initStatusFailed = false;
   showTopBtn = false;
   isBottom = false;
   awaitListShow = false;
@@ -433,6 +440,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     if (!record || this.isSameProfile) return;
     const id = idOf(record);
     this.resetAllContactRetrival();
+    this.initStatusFailed = false;
     this.profileService.getInitStatus(id).subscribe({
       next: (answer) => {
         const data = rec(answer)['data'];
@@ -449,8 +457,14 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
             this.showTimer(remaining as RemainingTime);
         });
       },
-      // The buttons keep the state they had.
-      error: () => undefined,
+      // Without the state no button can be offered safely (those held are of the member
+      // before, if any): the action row offers to ask again.
+      error: () => {
+        const onScreen = this.currentProfileData;
+        if (this.destroyed || !onScreen || idOf(onScreen) !== id) return;
+        this.initStatusFailed = true;
+        this.changes.markForCheck();
+      },
     });
   }
 

@@ -95,11 +95,13 @@ function setUp(record: ShortProfileRecord, options: Options = {}) {
 
 describe('ShortProfileCard', () => {
   it('shows the photo clear with name and facts, texts bound as text', async () => {
-    const { find, settle } = setUp(member({ dpro_name: '<b>Amina</b>' }));
+    const { find, settle } = setUp(member({ dpro_name: '<b>Amina</b> &amp; &lt;i&gt;' }));
     await settle();
     expect(find('short-card-photo')?.getAttribute('src')).toBe('https://photos/amina.jpg');
     expect(find('short-card-frame')?.classList).not.toContain('is-blurred');
-    expect(find('short-card-name')?.textContent?.trim()).toBe('<b>Amina</b>');
+    // Entities decoded, tags dropped: what is left is text, never markup.
+    expect(find('short-card-name')?.textContent?.trim()).toBe('Amina & <i>');
+    expect(find('short-card-name')?.children).toHaveLength(0);
     expect(find('short-card-job')?.textContent).toContain('Engineer');
     expect(find('short-card-city')?.textContent).toContain('Dubai');
     expect(find('short-card-native')).toBeNull();

@@ -51,7 +51,13 @@ export function keptDigits(typed: string): string {
   selector: 'app-tel-input',
   imports: [TranslatePipe],
   template: `
-    <div class="tel-row" [class.reg_input]="isRegistration" [class.lm_input]="!isRegistration">
+    <!-- A phone number reads as it is dialled, dial code first, in every language. -->
+    <div
+      class="tel-row"
+      dir="ltr"
+      [class.reg_input]="isRegistration"
+      [class.lm_input]="!isRegistration"
+    >
       <span class="dial" dir="ltr" data-testid="tel-input-dial">
         <img
           class="flag-icon"
