@@ -83,6 +83,7 @@ module.exports = tseslint.config(
       'src/environments/build-settings.ts',
       'test-results/**',
       'playwright-report/**',
+      'e2e/.artifacts/**',
     ],
   },
   {
@@ -103,6 +104,8 @@ module.exports = tseslint.config(
         { type: 'element', prefix: ['app', 'lumra'], style: 'kebab-case' },
       ],
       '@angular-eslint/prefer-standalone': 'off',
+      // A `${...}` inside plain quotes is sent as it stands, never filled in.
+      'no-template-curly-in-string': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -127,6 +130,11 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The build and bench scripts, which write addresses and messages of their own.
+    files: ['**/*.{js,mjs,cjs}'],
+    rules: { 'no-template-curly-in-string': 'error' },
   },
   {
     // Tests do not ship, so they may take the package root.

@@ -143,13 +143,24 @@ try {
   await page.evaluate(() => (window.__longTasks = []));
   const started = Date.now();
   let shown = await page.getByTestId('chat-message').count();
+  let flicks = 0;
   while (shown < MESSAGES) {
-    await page.getByTestId('chat-content').evaluate((el) => el.scrollToTop(0));
-    await page.waitForFunction(
-      (before) => document.querySelectorAll('[data-testid="chat-message"]').length > before,
-      shown,
-      { timeout: 30_000 },
-    );
+    // A member flicks up again when a flick came before the page had settled.
+    const deadline = Date.now() + 30_000;
+    let more = false;
+    while (!more) {
+      if (Date.now() > deadline) throw new Error(`no older page after ${shown} messages`);
+      await page.getByTestId('chat-content').evaluate((el) => el.scrollToTop(0));
+      flicks += 1;
+      more = await page
+        .waitForFunction(
+          (before) => document.querySelectorAll('[data-testid="chat-message"]').length > before,
+          shown,
+          { timeout: 3_000 },
+        )
+        .then(() => true)
+        .catch(() => false);
+    }
     shown = await page.getByTestId('chat-message').count();
   }
   const scrolling = Date.now() - started;
@@ -159,7 +170,7 @@ try {
   console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed 4x`);
   console.log(`  time to first render:            ${firstRender.toFixed(0)} ms`);
   console.log(
-    `  scrolled to the first message in ${(scrolling / 1000).toFixed(1)} s (${shown} shown)`,
+    `  scrolled to the first message in ${(scrolling / 1000).toFixed(1)} s (${shown} shown, ${flicks} flicks)`,
   );
   console.log(
     `  longest task while scrolling:    ${longest.toFixed(0)} ms (${tasks.length} tasks over 50 ms)`,

@@ -11,6 +11,8 @@
 //                with make-anchor.sh when it holds no build yet [<tmp>/pellovin-bench-floor]
 //   BENCH_TOOLS  folder holding make-anchor.sh and measure.js [../shared/bench, ../../shared/bench]
 //   BENCH_PORT   the stand-in's port; the app and the floor get free ports [4451]
+//   LIGHTHOUSE_FROM  folder whose node_modules holds lighthouse (12.8) and chrome-launcher,
+//                installed apart from the app's dependencies; needed for --lighthouse N
 //
 // Absolute times on a shared machine move from run to run; read the ratios, which come from
 // runs of the same round.
@@ -49,6 +51,17 @@ function tools() {
     throw new Error(`no measure.js in ${candidates.join(', ')}: set BENCH_TOOLS to the bench folder`);
   }
   return found;
+}
+
+/** The folder holding Lighthouse; it is no dependency of the app. */
+function lighthouseFrom() {
+  const dir = process.env.LIGHTHOUSE_FROM;
+  if (!dir || !existsSync(join(dir, 'node_modules', 'lighthouse'))) {
+    throw new Error(
+      '--lighthouse needs LIGHTHOUSE_FROM: a folder where `npm install lighthouse@12.8 chrome-launcher` ran',
+    );
+  }
+  return resolve(dir);
 }
 
 function run(command, commandArgs, options = {}) {
@@ -131,7 +144,27 @@ function chunkContents(statsFile, files) {
   });
 }
 
-/** The requests a cold start sends before the sign-in page is drawn (three runs, median count). */
+/**
+ * Processor time until the sign-in page is drawn, from a CPU profile: self time per script
+ * file (the browser's own parsing, styling and layout count as "(program)"), idle left out.
+ * The profile stops as soon as the page is found drawn, a frame or so after.
+ */
+function selfTimeByScript(profile) {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map();
+  profile.samples.forEach((id, i) => {
+    const { url, functionName } = byNode.get(id).callFrame;
+    const key = url ? basename(new URL(url).pathname) || url : `(${functionName.replace(/[()]/g, '')})`;
+    if (key === '(idle)') return;
+    totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return totals;
+}
+
+/**
+ * The requests a cold start sends before the sign-in page is drawn (three runs, median count),
+ * and the processor time of those runs until then (median per script file).
+ */
 async function requestsBeforeFirstPage(dist) {
   const { chromium } = require('playwright-core');
   const { createServer } = await import('node:http');
@@ -156,6 +189,7 @@ async function requestsBeforeFirstPage(dist) {
   const chromiumPath =
     process.env.CHROME_PATH || spawnSync('sh', ['-c', 'command -v chromium']).stdout.toString().trim();
   const samples = [];
+  const profiles = [];
   try {
     for (let i = 0; i < 3; i++) {
       const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
@@ -166,9 +200,15 @@ async function requestsBeforeFirstPage(dist) {
           hasTouch: true,
         });
         const page = await context.newPage();
-        await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
         await page.goto(url, { waitUntil: 'commit' });
         await page.waitForSelector(SIGN_IN, { state: 'visible', timeout: 30000 });
+        const { profile } = await cdp.send('Profiler.stop');
+        profiles.push(selfTimeByScript(profile));
         const drawn = await page.evaluate(() => performance.now());
         const entries = await page.evaluate(() =>
           performance
@@ -184,7 +224,11 @@ async function requestsBeforeFirstPage(dist) {
     server.close();
   }
   samples.sort((a, b) => a.length - b.length);
-  return samples[1];
+  const scripts = new Set(profiles.flatMap((totals) => [...totals.keys()]));
+  const cpu = [...scripts]
+    .map((script) => [script, median(profiles.map((totals) => totals.get(script) ?? 0))])
+    .sort((a, b) => b[1] - a[1]);
+  return { requests: samples[1], cpu };
 }
 
 const kB = (bytes) => (bytes / 1000).toFixed(1);
@@ -209,6 +253,7 @@ async function main() {
 
   const server = await standIn();
   let requests;
+  let cpu;
   try {
     const measureArgs = [
       measure,
@@ -217,12 +262,12 @@ async function main() {
       '--selector', 'ion-item', '--selector', SIGN_IN,
       '--also', UNCOVERED,
       '--json', json,
-      ...(lighthouse ? ['--lighthouse', String(lighthouse), '--lighthouse-from', root] : []),
+      ...(lighthouse ? ['--lighthouse', String(lighthouse), '--lighthouse-from', lighthouseFrom()] : []),
       floorDist,
       appDist,
     ];
     run('node', measureArgs);
-    requests = await requestsBeforeFirstPage(appDist);
+    ({ requests, cpu } = await requestsBeforeFirstPage(appDist));
   } finally {
     process.kill(-server.pid, 'SIGTERM');
   }
@@ -238,6 +283,13 @@ async function main() {
     .sort((a, b) => b[1].length - a[1].length)
     .slice(0, 10);
   const contents = chunkContents(join(appOut, 'stats.json'), chunkSizes.map(([file]) => file));
+  const cpuRows = cpu.slice(0, 12);
+  const cpuContents = chunkContents(
+    join(appOut, 'stats.json'),
+    cpuRows.map(([script]) => script),
+  );
+  const score = (a) => (a.lighthouse ? median(a.lighthouse.map((r) => r.score)) : '');
+  const scores = (a) => (a.lighthouse ? ` (${a.lighthouse.map((r) => r.score).join(', ')})` : '');
   const { gzipSync } = await import('node:zlib');
 
   const summary = [
@@ -261,6 +313,22 @@ async function main() {
       ['initial JS raw, kB', kB(initial(floor).raw), kB(initial(app).raw), (initial(app).raw / initial(floor).raw).toFixed(2)],
       ['initial JS gzip, kB', kB(initial(floor).gzip), kB(initial(app).gzip), (initial(app).gzip / initial(floor).gzip).toFixed(2)],
       ['initial JS files', initial(floor).files, initial(app).files, ''],
+      ...(lighthouse
+        ? [
+            [
+              `Lighthouse mobile score, median of ${lighthouse}`,
+              `${score(floor)}${scores(floor)}`,
+              `${score(app)}${scores(app)}`,
+              '',
+            ],
+            [
+              'Lighthouse total blocking time, ms',
+              Math.round(median(floor.lighthouse.map((r) => r.tbt))),
+              Math.round(median(app.lighthouse.map((r) => r.tbt))),
+              '',
+            ],
+          ]
+        : []),
       [
         'requests before the first page (all / to the service)',
         '',
@@ -274,6 +342,15 @@ async function main() {
     table([
       ['chunk', 'raw', 'gzip', 'holds'],
       ...chunkSizes.map(([file, body], i) => [file, kB(body.length), kB(gzipSync(body, { level: 9 }).length), contents[i]]),
+    ]),
+    '',
+    `Processor time until the sign-in page is drawn (median of three runs, ${Math.round(
+      cpu.reduce((sum, [, ms]) => sum + ms, 0),
+    )} ms, the sum of the medians; self time per script file, ms)`,
+    '',
+    table([
+      ['script', 'ms', 'holds'],
+      ...cpuRows.map(([script, ms], i) => [script, Math.round(ms), cpuContents[i]]),
     ]),
     '',
     'Requests to the service before the sign-in page is drawn (start–end ms)',

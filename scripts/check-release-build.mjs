@@ -2,13 +2,17 @@
 // Builds the release (production) configuration into a scratch folder and fails when its
 // output carries anything that only development and end-to-end builds may hold: a fake
 // platform facility, a fixture, a debug control or the debug hook, Angular's test harness.
+// It also fails when a start-up chunk holds a library that only later pages use
+// (`LATE_LIBRARIES`), read from the build's stats file.
 // The release build needs the service's PELLOVIN_* settings; this check hands it stand-in
 // values of its own, so it runs on any machine.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { startupChunks } from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,6 +45,36 @@ export const CHECK_SETTINGS = {
   PELLOVIN_PUSHER_AUTH: 'https://api.check.invalid/api/broadcasting/auth',
 };
 
+/**
+ * Libraries that the first page does not need and that must stay out of the start-up chunks,
+ * and why. The bundler puts each input file into one chunk shared by every page that reaches
+ * it, so a single static import from start-up code pulls the whole library into the start.
+ */
+export const LATE_LIBRARIES = [
+  ['node_modules/@angular/forms/', 'the forms library (only pages with form controls use it)'],
+  ['node_modules/pusher-js/', 'the realtime client (made on first use after sign-in)'],
+  ['node_modules/ionicons/icons/', 'the icon set (each page registers the icons it shows)'],
+];
+
+/**
+ * Every late library in a start-up chunk: `{ file, marker, why }`. `stats` is the builder's
+ * stats file (an esbuild metafile), `chunks` the start-up chunks' names.
+ */
+export function findLateLibraries(stats, chunks) {
+  const findings = [];
+  const outputs = Object.entries(stats.outputs ?? {});
+  for (const chunk of chunks) {
+    const entry = outputs.find(([name]) => basename(name) === basename(chunk))?.[1];
+    const inputs = Object.keys(entry?.inputs ?? {});
+    for (const [prefix, why] of LATE_LIBRARIES) {
+      if (inputs.some((input) => input.includes(prefix))) {
+        findings.push({ file: chunk, marker: prefix.replace(/^node_modules\/|\/$/g, ''), why });
+      }
+    }
+  }
+  return findings;
+}
+
 /** Every finding in a built output folder: `{ file, marker, why }`. */
 export function findDevelopmentTraces(dir) {
   const findings = [];
@@ -66,12 +100,13 @@ export function findDevelopmentTraces(dir) {
   return findings;
 }
 
+// Throws rather than exits, so that a failed build still puts the machine's settings back.
 function run(command, args, env) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-function main() {
+async function main() {
   const given = process.argv[2];
   let out = given;
   if (!given) {
@@ -79,21 +114,47 @@ function main() {
     const env = { ...process.env, ...CHECK_SETTINGS };
     try {
       run('node', ['scripts/write-build-settings.mjs', '--release'], env);
-      run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], env);
+      run(
+        'npx',
+        ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', out],
+        env,
+      );
       run('node', ['scripts/finish-release-build.mjs', join(out, 'browser')], env);
     } finally {
       // Put back the settings of this machine's own environment.
       run('node', ['scripts/write-build-settings.mjs'], process.env);
     }
   }
-  const findings = findDevelopmentTraces(join(out, 'browser'));
+  const browser = join(out, 'browser');
+  const findings = findDevelopmentTraces(browser);
+  const statsFile = join(out, 'stats.json');
+  if (!existsSync(statsFile)) {
+    console.error(`No ${statsFile}: build the folder with --stats-json.`);
+    process.exit(1);
+  }
+  const late = findLateLibraries(
+    JSON.parse(readFileSync(statsFile, 'utf8')),
+    await startupChunks(browser),
+  );
   if (!given) rmSync(out, { recursive: true, force: true });
   if (findings.length) {
     console.error('The release build carries development-only code:');
     for (const f of findings) console.error(`  ${f.file}: "${f.marker}" (${f.why})`);
-    process.exit(1);
   }
-  console.log('Release build: no fake, fixture, debug control or hook in its output.');
+  if (late.length) {
+    console.error('A start-up chunk holds a library that only later pages use:');
+    for (const f of late) console.error(`  ${f.file}: ${f.marker}, ${f.why}`);
+  }
+  if (findings.length || late.length) process.exit(1);
+  console.log(
+    'Release build: no fake, fixture, debug control or hook in its output; ' +
+      'no late library in its start-up chunks.',
+  );
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await main().catch((error) => {
+    console.error(error.message ?? error);
+    process.exit(1);
+  });
+}

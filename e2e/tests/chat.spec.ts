@@ -4,13 +4,21 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { ACCEPTED, CHAT_SHOTS, chatState, openChat, sendText } from '../helpers/chat';
-import { fake, settled } from '../helpers/home';
+import { fake, openDashboard, settled } from '../helpers/home';
+import { goInApp } from '../helpers/profile-view';
 import { requestsTo } from '../helpers/shell';
 import { STAND_IN_URL } from '../ports';
 
 mkdirSync(CHAT_SHOTS, { recursive: true });
 
 const SANA = { receiverId: 'PV10002', receiverName: 'Sana Fathima' };
+/** An interest sent by `by`, waiting for its answer. */
+const interestFrom = (by: string) => ({
+  type: 1,
+  ini_status: 0,
+  ini_reinistatus: 0,
+  ini_stat_by: by,
+});
 const ARIF = { receiverId: 'PV10001', receiverName: 'Arif Rahman' };
 
 type StoredMessage = {
@@ -21,12 +29,35 @@ type StoredMessage = {
   read: boolean;
 };
 
-async function storedMessages(page: Page, a: string, b: string): Promise<StoredMessage[]> {
+type BetweenTwo = {
+  messages: StoredMessage[];
+  blocked: boolean;
+  reports: { reason: unknown; detailed: unknown }[];
+};
+
+async function between(page: Page, a: string, b: string): Promise<BetweenTwo> {
   const res = await page.request.get(`${STAND_IN_URL}/__test/chat?a=${a}&b=${b}`);
-  return ((await res.json()) as { messages: StoredMessage[] }).messages;
+  return (await res.json()) as BetweenTwo;
+}
+
+async function storedMessages(page: Page, a: string, b: string): Promise<StoredMessage[]> {
+  return (await between(page, a, b)).messages;
 }
 
 const lastText = (page: Page) => page.getByTestId('chat-text').last();
+
+/** Lets the screen settle, then keeps its picture. */
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${CHAT_SHOTS}/${name}.png` });
+}
+
+/** Confirms the dialog that names the partner; the action then says it succeeded. */
+async function confirmNaming(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('alert')).toContainText(name);
+  await page.getByTestId('alert-button-1').click();
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+}
 
 test.describe('conversation page', () => {
   test('two members chat live: each sees the other arrive, and reading marks the messages read', async ({
@@ -142,8 +173,7 @@ test.describe('conversation page', () => {
     await expect(page.getByTestId('chat-input')).toBeVisible();
     expect(await fake(page, 'microphone', 'state')).toMatchObject({ held: false });
     expect((await storedMessages(page, 'PV10001', 'PV10002')).length).toBe(stored.length);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/media-en.png` });
+    await shot(page, 'media-en');
   });
 
   test('a failed load shows what failed and a retry that brings the conversation', async ({
@@ -154,8 +184,7 @@ test.describe('conversation page', () => {
     await standIn.scenario({ fail: ['chat/listUserMessages'] });
     await openChat(page, standIn, 'PV10001', SANA);
     await expect(page.getByTestId('chat-error')).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/load-failed-en.png` });
+    await shot(page, 'load-failed-en');
     await standIn.scenario({ fail: null });
     await page.getByTestId('chat-retry').click();
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
@@ -217,8 +246,7 @@ test.describe('conversation page', () => {
     await sendText(page, 'I cannot upload my photo.');
     await expect(lastText(page)).toContainText('support team');
     await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-own', 'false');
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/support-en.png` });
+    await shot(page, 'support-en');
   });
 
   test('a reloaded conversation sends nothing with an empty partner id', async ({
@@ -238,6 +266,139 @@ test.describe('conversation page', () => {
   });
 });
 
+const menu = (page: Page) => page.getByTestId('chat-menu');
+/** The conversation pages the app holds, on screen or kept under another page. */
+const conversationPages = (page: Page) => page.getByTestId('chat-content');
+
+test.describe('conversation header menu', () => {
+  test("the header's menu blocks and reports", async ({ page, standIn }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED, blockedBy: null });
+    await openChat(page, standIn, 'PV10001', SANA);
+
+    // Block, confirmed first: the conversation gives way to the conversations tab.
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_unblock')).toHaveCount(0);
+    await shot(page, 'header-menu-en');
+    await page.getByTestId('menu-vprof_block').click();
+    await confirmNaming(page, 'Sana Fathima');
+    await page.waitForURL(/home\/communication\/chat/);
+    await expect.poll(async () => (await between(page, 'PV10001', 'PV10002')).blocked).toBe(true);
+    // The conversation left is gone once its leave animation has ended.
+    await expect(conversationPages(page)).toHaveCount(0);
+
+    // Opened again, blocked: the blocked footer, and the menu offers the unblock.
+    await fake(page, 'chat', 'open', { ...SANA, blocked: true });
+    await page.waitForURL(/\/chat\//);
+    await expect(page.getByTestId('chat-unblock')).toBeVisible();
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_block')).toHaveCount(0);
+    await page.getByTestId('menu-vprof_unblock').click();
+    await page.getByTestId('alert-button-1').click();
+    await expect(page.getByTestId('chat-composer')).toBeVisible();
+    await expect.poll(async () => (await between(page, 'PV10001', 'PV10002')).blocked).toBe(false);
+
+    // Report with a reason; the member stays in the conversation.
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_block')).toBeVisible();
+    await page.getByTestId('menu-vprof_report').click();
+    await expect(page.getByTestId('report-heading')).toContainText('Sana Fathima');
+    await page.getByTestId('report-category-19').click();
+    await page.getByTestId('report-reason-0').click();
+    await page.getByTestId('report-text').locator('textarea').fill('Asked for money');
+    await page.getByTestId('report-submit').click();
+    await expect(page.getByTestId('toast-success')).toContainText('report');
+    const { reports } = await between(page, 'PV10001', 'PV10002');
+    expect(reports).toEqual([expect.objectContaining({ detailed: 'Asked for money' })]);
+    expect(reports[0]?.reason).toBeTruthy();
+    await expect(page).toHaveURL(/\/chat\//);
+  });
+
+  test('the back arrow leaves the conversation while offline', async ({ page, standIn }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED, blockedBy: null });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await page.context().setOffline(true);
+    // The partner's profile needs the network: the member stays, told so.
+    await page.getByTestId('chat-partner').click();
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
+    await expect(page).toHaveURL(/\/chat\//);
+    // The way back does not: the page that opened the conversation shows again.
+    await page.getByTestId('chat-back').click();
+    await expect(page).toHaveURL(/home\/dashboard/);
+    await expect(page.getByTestId('chat-back').filter({ visible: true })).toHaveCount(0);
+    await page.context().setOffline(false);
+  });
+});
+
+test.describe('leaving a conversation', () => {
+  test('a conversation left by the back arrow or a block leaves no page behind', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      interaction: interestFrom('PV10001'),
+      blockedBy: null,
+    });
+    await openDashboard(page, standIn, 'PV10001');
+    await goInApp(page, '/home/communication/chat');
+    const row = page.locator('[data-testid="chat-row"][data-id="PV10002"]');
+    const open = async () => {
+      await row.click();
+      await page.waitForURL(/\/chat\/ch-PV10001-PV10002$/);
+      await page.getByTestId('message-list').waitFor();
+    };
+
+    await open();
+    await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'sent_initiate');
+    await page.getByTestId('chat-back').click();
+    await page.waitForURL(/home\/communication\/chat$/);
+    await expect(conversationPages(page)).toHaveCount(0);
+
+    // Opened again: one page, listening to the header's hints from its start.
+    await open();
+    await expect(conversationPages(page)).toHaveCount(1);
+    await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'sent_initiate');
+
+    await menu(page).click();
+    await page.getByTestId('menu-vprof_block').click();
+    await page.getByTestId('alert-button-1').click();
+    await page.waitForURL(/home\/communication\/chat$/);
+    await expect(conversationPages(page)).toHaveCount(0);
+
+    // The list knows the block: the conversation opens with the unblock footer.
+    await open();
+    await expect(page.getByTestId('chat-unblock')).toBeVisible();
+    await expect(conversationPages(page)).toHaveCount(1);
+    await expect(page.getByTestId('chat-back')).toHaveCount(1);
+  });
+
+  test('opened from the deck of a search, the back arrow returns to the same card', async ({
+    page,
+    standIn,
+  }) => {
+    await openDashboard(page, standIn, 'PV10001');
+    await goInApp(page, '/home/search');
+    await expect(page.getByTestId('profile-card')).toBeVisible({ timeout: 15_000 });
+    const first = (await page.getByTestId('card-name').textContent()) ?? '';
+    await page.getByTestId('action-skip').click();
+    await expect(page.getByTestId('card-name')).not.toHaveText(first);
+    const second = (await page.getByTestId('card-name').textContent()) ?? '';
+
+    await page.getByTestId('action-chat').click();
+    await page.waitForURL(/\/chat\//);
+    await page.getByTestId('message-list').waitFor();
+    await expect(page.getByTestId('chat-partner-name')).toHaveText(second.trim());
+    await page.getByTestId('chat-back').click();
+    await page.waitForURL(/home\/profile\/viewprofile$/);
+    await expect(page.getByTestId('card-name')).toHaveText(second);
+    await expect(conversationPages(page)).toHaveCount(0);
+    // The deck goes on from that card.
+    await page.getByTestId('action-skip').click();
+    await expect(page.getByTestId('card-name')).not.toHaveText(second);
+  });
+});
+
 test.describe('conversation footers', () => {
   test('blocked: the unblock asks, then the composer returns', async ({ page, standIn }) => {
     await chatState(page, {
@@ -249,12 +410,9 @@ test.describe('conversation footers', () => {
     await openChat(page, standIn, 'PV10001', { ...SANA, blocked: true });
     await expect(page.getByTestId('chat-unblock')).toBeVisible();
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/footer-blocked-en.png` });
+    await shot(page, 'footer-blocked-en');
     await page.getByTestId('chat-unblock').click();
-    await expect(page.getByTestId('alert')).toContainText('Sana Fathima');
-    await page.getByTestId('alert-button-1').click();
-    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await confirmNaming(page, 'Sana Fathima');
     await expect(page.getByTestId('chat-composer')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('chatIniStatus'))).toBeNull();
   });
@@ -263,41 +421,37 @@ test.describe('conversation footers', () => {
     await chatState(page, {
       a: 'PV10001',
       b: 'PV10002',
-      interaction: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' },
+      interaction: interestFrom('PV10002'),
     });
     await openChat(page, standIn, 'PV10001', SANA);
     await expect(page.getByTestId('chat-accept')).toBeVisible();
     await expect(page.getByTestId('chat-decline')).toBeVisible();
     await expect(page.getByTestId('chat-composer')).toHaveCount(0);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/footer-initiate-en.png` });
+    await shot(page, 'footer-initiate-en');
     await page.getByTestId('chat-accept').click();
     await expect(page.getByTestId('chat-composer')).toBeVisible();
   });
 
-  // The conversation footer reads `ini_stat_by` as the member who made the last change, the
-  // profile view as the member who sent the interest; the stand-in answers a decline the
-  // profile view's way, so the decliner is not offered the interest again here yet.
-  test.fixme('decline asks first; the member who declined may send the interest again', async ({
+  test('decline asks first; the member who declined may send the interest again', async ({
     page,
     standIn,
   }) => {
     await chatState(page, {
       a: 'PV10001',
       b: 'PV10002',
-      interaction: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' },
+      interaction: interestFrom('PV10002'),
     });
     await openChat(page, standIn, 'PV10001', SANA);
     await page.getByTestId('chat-decline').click();
     await expect(page.getByTestId('alert')).toBeVisible();
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('chat-reinitiate')).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/footer-reinitiate-en.png` });
+    // The decline card is the declined member's, not the decliner's.
+    await expect(page.getByTestId('chat-hint')).toHaveCount(0);
+    await shot(page, 'footer-reinitiate-en');
     await page.getByTestId('chat-reinitiate').click();
     await expect(page.getByTestId('chat-reinitiated')).toHaveClass(/button-disabled/);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/footer-reinitiated-en.png` });
+    await shot(page, 'footer-reinitiated-en');
   });
 
   test('declined by the other member: the decline card and no footer', async ({
@@ -313,6 +467,12 @@ test.describe('conversation footers', () => {
     await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'other_chat_decline');
     await expect(page.getByTestId('chat-composer')).toHaveCount(0);
     await expect(page.getByTestId('chat-action-footer')).toHaveCount(0);
+    // A decline is no block: the menu offers the report, and no block over it.
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_report')).toBeVisible();
+    await expect(page.getByTestId('menu-vprof_block')).toHaveCount(0);
+    await expect(page.getByTestId('menu-vprof_unblock')).toHaveCount(0);
+    await shot(page, 'declined-by-other-en');
   });
 });
 
@@ -333,20 +493,36 @@ test.describe('conversation in Arabic', () => {
     await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-type', 'voice');
     const own = await page.getByTestId('chat-message').last().locator('.bubble').boundingBox();
     expect(own!.x).toBeLessThan(100);
-    await settled(page);
-    await page.screenshot({ path: `${CHAT_SHOTS}/conversation-ar.png` });
+    await shot(page, 'conversation-ar');
     await chatState(page, { a: 'PV10001', b: 'PV10002', blockedBy: 'PV10001' });
     await page.getByTestId('chat-back').click();
     await page.waitForURL((url) => !url.pathname.startsWith('/chat/'));
     await fake(page, 'chat', 'open', { ...SANA, blocked: true });
     await expect(page.getByTestId('chat-unblock')).toBeVisible();
+    // Opened again, its pictures load after the scroll to the end: the end stays in view.
+    await expect(page.getByTestId('chat-voice').last()).toBeInViewport();
     await settled(page);
+    await expect(page.getByTestId('chat-voice').last()).toBeInViewport();
     await page.screenshot({ path: `${CHAT_SHOTS}/footer-blocked-ar.png` });
+  });
+
+  test('the member menu opens at its button, on the left of the bar', async ({ page, standIn }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED, blockedBy: null });
+    await openChat(page, standIn, 'PV10001', SANA, { lang: 'ar' });
+    const button = await menu(page).boundingBox();
+    expect(button!.x).toBeLessThan(100);
+    await menu(page).click();
+    await expect(page.getByTestId('menu-vprof_block')).toBeVisible();
+    await settled(page);
+    const entry = await page.getByTestId('menu-vprof_block').boundingBox();
+    expect(entry!.x).toBeLessThan(195);
+    await expect(page.getByTestId('menu-vprof_report')).toBeVisible();
+    await shot(page, 'header-menu-ar');
   });
 
   test('each footer in Arabic', async ({ page, standIn }) => {
     const footers: [string, Record<string, unknown>][] = [
-      ['initiate', { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' }],
+      ['initiate', interestFrom('PV10002')],
       ['reinitiate', { type: 1, ini_status: 2, ini_reinistatus: 0, ini_stat_by: 'PV10001' }],
       ['reinitiated', { type: 1, ini_status: 2, ini_reinistatus: 1, ini_stat_by: 'PV10001' }],
     ];
@@ -362,8 +538,31 @@ test.describe('conversation in Arabic', () => {
       await expect(
         page.getByTestId(mode === 'initiate' ? 'chat-accept' : `chat-${mode}`),
       ).toBeVisible();
-      await settled(page);
-      await page.screenshot({ path: `${CHAT_SHOTS}/footer-${mode}-ar.png` });
+      await shot(page, `footer-${mode}-ar`);
     }
+  });
+});
+
+test.describe('conversation in Urdu', () => {
+  test('the loader, then an empty conversation with the first-message card', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10003', clear: true, interaction: null });
+    await openDashboard(page, standIn, 'PV10001', 'ur');
+    await standIn.scenario({ delayMs: 2500 });
+    await fake(page, 'chat', 'open', { receiverId: 'PV10003', receiverName: 'Imran Qureshi' });
+    await expect(page.getByTestId('chat-loading')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // Each answer takes 2.5 s: the page has come in while the loader still shows.
+    await settled(page);
+    await expect(page.getByTestId('chat-loading')).toBeVisible();
+    await page.screenshot({ path: `${CHAT_SHOTS}/loading-ur.png` });
+    await expect(page.getByTestId('chat-empty')).toBeVisible({ timeout: 15_000 });
+    await standIn.scenario({ delayMs: 0 });
+    await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'chat_initiated');
+    const back = await page.getByTestId('chat-back').boundingBox();
+    expect(back!.x).toBeGreaterThan(290);
+    await shot(page, 'empty-ur');
   });
 });

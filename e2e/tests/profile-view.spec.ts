@@ -64,26 +64,30 @@ test.describe('a member profile', () => {
     await pressAlert(her.page, 0);
     await expect(her.page.getByTestId('toast-success')).toBeVisible();
 
+    // He was declined: he sees it and has nothing to do; she may send an interest again.
     await openProfile(him.page, HER);
-    await expect.poll(() => actions(him.page)).toEqual(['reinitiate']);
-    await him.page.getByTestId('action-reinitiate').click();
-    await pressAlert(him.page, 0);
-    await expect.poll(() => actions(him.page)).toEqual(['skip', 'chat']);
-
+    await expect.poll(() => strip(him.page)).toBe('This member declined your interest.');
+    expect(await actions(him.page)).toEqual([]);
     await openProfile(her.page, HIM);
-    await expect.poll(() => actions(her.page)).toEqual(['decline', 'chat', 'accept']);
-    await her.page.getByTestId('action-accept').click();
-    await expect.poll(() => actions(her.page)).toEqual(['end', 'chat']);
+    await expect.poll(() => actions(her.page)).toEqual(['reinitiate']);
+    await her.page.getByTestId('action-reinitiate').click();
+    await pressAlert(her.page, 0);
+    await expect.poll(() => actions(her.page)).toEqual(['skip', 'chat']);
 
     await openProfile(him.page, HER);
+    await expect.poll(() => actions(him.page)).toEqual(['decline', 'chat', 'accept']);
+    await him.page.getByTestId('action-accept').click();
     await expect.poll(() => actions(him.page)).toEqual(['end', 'chat']);
-    await him.page.getByTestId('action-end').click();
-    await pressAlert(him.page, 0);
-    await expect(him.page.getByTestId('toast-success')).toBeVisible();
 
     await openProfile(her.page, HIM);
-    await expect.poll(() => strip(her.page)).toBe('This conversation has ended.');
-    expect(await actions(her.page)).toEqual([]);
+    await expect.poll(() => actions(her.page)).toEqual(['end', 'chat']);
+    await her.page.getByTestId('action-end').click();
+    await pressAlert(her.page, 0);
+    await expect(her.page.getByTestId('toast-success')).toBeVisible();
+
+    await openProfile(him.page, HER);
+    await expect.poll(() => strip(him.page)).toBe('This conversation has ended.');
+    expect(await actions(him.page)).toEqual([]);
     await him.context.close();
     await her.context.close();
   });

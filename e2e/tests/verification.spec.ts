@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { requestsTo, seedStore, storedKeys } from '../helpers/shell';
-import { expectOnSlide, handOver, slide, tapContinue } from '../helpers/wizard';
+import { expectOnSlide, handOver, heldAnswers, slide, tapContinue } from '../helpers/wizard';
 
 const SHOTS = '/tmp/shots-verification';
 
@@ -21,6 +21,22 @@ async function openAsMailStarter(
   await page.goto('/');
   await expect(page).toHaveURL(/\/register$/);
   await expectOnSlide(page, 'phone');
+}
+
+/** A person who began with a number and answered every step but the e-mail address. */
+async function openOnEmailSlide(
+  page: Page,
+  request: Parameters<typeof handOver>[0],
+): Promise<void> {
+  const given = await handOver(request);
+  for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
+  await seedStore(page, {
+    regFields: JSON.stringify(given.regFields),
+    userInfo: JSON.stringify(given.userInfo),
+    lang: 'en',
+  });
+  await page.goto('/');
+  await expectOnSlide(page, 'email');
 }
 
 async function typeNumber(page: Page, national: string): Promise<void> {
@@ -63,6 +79,26 @@ test.describe('phone and e-mail proof in the wizard', () => {
     });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('regFields') ?? '[]'));
     expect(stored.find((s: { id: string }) => s.id === 'phone').value).toBe('9847012399');
+
+    // The slide save carries the proof, which the stand-in accepted.
+    const proof = { to: '+919847012399', type: 'code', value: '123456' };
+    await expect
+      .poll(
+        async () =>
+          (await requestsTo(standIn, 'update_bulk_temp_data_new')).find(
+            (entry) => (entry.body as { param?: string }).param === 'phone',
+          )?.body,
+      )
+      .toMatchObject({ name: '9847012399', mobile_proof: proof });
+    await expect
+      .poll(async () => (await heldAnswers(request))['new.starter@example.com']?.['phone'])
+      .toBe('9847012399');
+    // Kept for the registration's own save until then, a reload included.
+    const kept = () => page.evaluate(() => sessionStorage.getItem('credentialProofs'));
+    expect(JSON.parse((await kept()) ?? '{}')).toEqual({ mobile: proof });
+    await page.reload();
+    await expectOnSlide(page, 'pcreated');
+    expect(JSON.parse((await kept()) ?? '{}')).toEqual({ mobile: proof });
   });
 
   test('a number proven by the four digits of a missed call', async ({ page, request }) => {
@@ -91,6 +127,21 @@ test.describe('phone and e-mail proof in the wizard', () => {
     expect(await requestsTo(standIn, 'sentotp_version6')).toHaveLength(0);
     await typeBoxes(page, '123456');
     await expectOnSlide(page, 'pcreated');
+    // The proof is the service's identity token, not the typed code.
+    await expect
+      .poll(
+        async () =>
+          (await requestsTo(standIn, 'update_bulk_temp_data_new')).find(
+            (entry) => (entry.body as { param?: string }).param === 'phone',
+          )?.body,
+      )
+      .toMatchObject({
+        mobile_proof: {
+          to: '+919847020002',
+          type: 'token',
+          value: 'fake-phone-token:+919847020002',
+        },
+      });
   });
 
   test('resend after the countdown asks the next channel the server chooses', async ({
@@ -141,15 +192,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     standIn,
     request,
   }) => {
-    const given = await handOver(request);
-    for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
-    await seedStore(page, {
-      regFields: JSON.stringify(given.regFields),
-      userInfo: JSON.stringify(given.userInfo),
-      lang: 'en',
-    });
-    await page.goto('/');
-    await expectOnSlide(page, 'email');
+    await openOnEmailSlide(page, request);
     const field = slide(page, 'email').getByTestId('email-field');
     await field.pressSequentially('fresh.address@example.photography');
     await tapContinue(page);
@@ -182,15 +225,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     page,
     request,
   }) => {
-    const given = await handOver(request);
-    for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
-    await seedStore(page, {
-      regFields: JSON.stringify(given.regFields),
-      userInfo: JSON.stringify(given.userInfo),
-      lang: 'en',
-    });
-    await page.goto('/');
-    await expectOnSlide(page, 'email');
+    await openOnEmailSlide(page, request);
     await slide(page, 'email')
       .getByTestId('email-field')
       .pressSequentially('arif.rahman@example.com');
@@ -203,6 +238,35 @@ test.describe('phone and e-mail proof in the wizard', () => {
     await expect(slide(page, 'email').getByTestId('email-badge')).toHaveText(
       'other.free@example.com',
     );
+  });
+
+  test('an address that has a profile offers sign-in and signs that member in', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await openOnEmailSlide(page, request);
+    await slide(page, 'email')
+      .getByTestId('email-field')
+      .pressSequentially('arif.rahman@example.com');
+    await tapContinue(page);
+    const dialog = page.getByTestId('profile-exist');
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId('profile-exist-signin').click();
+    await expect(dialog).toBeHidden();
+    const stage = slide(page, 'email').getByTestId('email-code-stage');
+    await expect(stage.getByTestId('email-badge')).toHaveText('arif.rahman@example.com');
+    await stage.getByTestId('otp-input').pressSequentially('123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    const validations = await requestsTo(standIn, 'login/validate');
+    expect(validations.at(-1)?.body).toMatchObject({
+      log_source: 'email',
+      log_email: 'arif.rahman@example.com',
+      log_pwd: '123456',
+    });
+    const keys = await storedKeys(page);
+    expect(keys).toContain('loggedUser');
+    expect(keys).not.toContain('regFields');
   });
 });
 

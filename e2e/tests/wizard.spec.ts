@@ -135,7 +135,10 @@ test.describe('registration wizard', () => {
       pro_ncity: 'same_city',
       mobile_ccode: '+91',
       mobile_no: '9847012345',
+      // The address was proven by its mailed code; the number by the sign-in that began.
+      email_proof: { to: 'mariam@example.com', type: 'code', value: '123456' },
     });
+    expect(sent[0]?.body).not.toHaveProperty('mobile_proof');
 
     // The stand-in holds each answer saved as its slide was left.
     const held = (await heldAnswers(request))[NEW_PERSON.phone] ?? {};

@@ -143,6 +143,17 @@ describe('sending', () => {
     expect(after['data'].communication_chat_cnt).toBe(0);
   });
 
+  it('marks a conversation blocked only for the member who blocked the partner', async () => {
+    await postJson(`${h.url}/__test/chat`, { a: 'PV10001', b: 'PV10002', blockedBy: 'PV10001' });
+    const blocked = async (pid: string, partner: string) => {
+      const { call } = await caller(pid);
+      const list = (await call('chat/chatHistory', { sid: pid, page: 1 }))['data'] as Json[];
+      return list.find((c) => c['dpro_profileid'] === partner)?.['blockstatus'];
+    };
+    expect(await blocked('PV10001', 'PV10002')).toBe(true);
+    expect(await blocked('PV10002', 'PV10001')).toBe(false);
+  });
+
   it('names the channel when a conversation opens, for members and the support desk', async () => {
     const { call } = await caller('PV10001');
     expect(

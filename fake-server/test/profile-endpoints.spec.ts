@@ -704,29 +704,140 @@ describe('photos', () => {
 });
 
 describe('the interest between two members, step by step', () => {
-  it('walks decline, re-send, accept and end, each side seeing the same state', async () => {
+  type Call = Awaited<ReturnType<typeof caller>>;
+  const pick = (s: Json) => [s['ini_status'], s['ini_reinistatus'], s['ini_stat_by']];
+  /** The state as each side reads it; both must name the same last changer. */
+  async function bothSee(him: Call, her: Call) {
+    const mine = (await him('profile/getini', { id: MALE, rid: FEMALE, lang: 'en' })).json;
+    const hers = (await her('profile/getini', { id: FEMALE, rid: MALE, lang: 'en' })).json;
+    expect(pick(hers['data'] as Json)).toEqual(pick(mine['data'] as Json));
+    return pick(mine['data'] as Json);
+  }
+  const act = (call: Call, own: string, other: string, page: string) =>
+    call('profile/update', { page, id: own, rid: other });
+
+  it('walks decline, re-send, accept and end, each change naming the member who made it', async () => {
     const him = await caller(MALE);
     const her = await caller(FEMALE);
-    const state = async () =>
-      (await him('profile/getini', { id: MALE, rid: FEMALE, lang: 'en' })).json['data'] as Json;
-    const pick = (s: Json) => [s['ini_status'], s['ini_reinistatus'], s['ini_stat_by']];
 
-    await him('profile/update', { page: 'cont_init', id: MALE, rid: FEMALE });
-    expect(pick(await state())).toEqual([0, 0, MALE]);
+    await act(him, MALE, FEMALE, 'cont_init');
+    expect(await bothSee(him, her)).toEqual([0, 0, MALE]);
     // The sender cannot answer the own interest.
-    const own = await him('profile/update', { page: 'cont_acc', id: MALE, rid: FEMALE });
+    const own = await act(him, MALE, FEMALE, 'cont_acc');
     expect(own.json['data']).toMatchObject({ status: 0, current_status: { ini_status: 0 } });
 
-    await her('profile/update', { page: 'cont_rej', id: FEMALE, rid: MALE });
-    expect(pick(await state())).toEqual([2, 0, MALE]);
-    await him('profile/update', { page: 'cont_init', id: MALE, rid: FEMALE });
-    expect(pick(await state())).toEqual([2, 1, MALE]);
-    await her('profile/update', { page: 'cont_acc', id: FEMALE, rid: MALE });
-    expect(pick(await state())).toEqual([2, 2, MALE]);
-    await him('profile/update', { page: 'cont_rej', id: MALE, rid: FEMALE });
-    expect(pick(await state())).toEqual([2, 4, MALE]);
-    const late = await her('profile/update', { page: 'cont_acc', id: FEMALE, rid: MALE });
+    await act(her, FEMALE, MALE, 'cont_rej');
+    expect(await bothSee(him, her)).toEqual([2, 0, FEMALE]);
+    // Only the member who declined may send the interest again.
+    const declined = await act(him, MALE, FEMALE, 'cont_init');
+    expect(declined.json['data']).toMatchObject({ status: 0, msg: 'declined' });
+    expect(await bothSee(him, her)).toEqual([2, 0, FEMALE]);
+
+    const resent = await act(her, FEMALE, MALE, 'cont_init');
+    expect(resent.json['data']).toMatchObject({ status: 1, save_data: { ini_reinistatus: 1 } });
+    expect(await bothSee(him, her)).toEqual([2, 1, FEMALE]);
+    const twice = await act(her, FEMALE, MALE, 'cont_init');
+    expect(twice.json['data']).toMatchObject({ status: 0, msg: 'already sent' });
+    const received = await act(him, MALE, FEMALE, 'cont_init');
+    expect(received.json['data']).toMatchObject({ status: 0, msg: 'interest received' });
+
+    await act(him, MALE, FEMALE, 'cont_acc');
+    expect(await bothSee(him, her)).toEqual([2, 2, MALE]);
+    const accepted = await act(her, FEMALE, MALE, 'cont_init');
+    expect(accepted.json['data']).toMatchObject({ status: 0, msg: 'accepted' });
+
+    await act(her, FEMALE, MALE, 'cont_rej');
+    expect(await bothSee(him, her)).toEqual([2, 4, FEMALE]);
+    const late = await act(him, MALE, FEMALE, 'cont_acc');
     expect(late.json['data']).toMatchObject({ status: 0 });
+    const ended = await act(him, MALE, FEMALE, 'cont_init');
+    expect(ended.json['data']).toMatchObject({ status: 0, msg: 'ended' });
+  });
+
+  it.each([
+    ['accepts a first interest', false, 'cont_acc', [1, 0]],
+    ['declines a first interest', false, 'cont_rej', [2, 0]],
+    ['accepts a re-sent interest', true, 'cont_acc', [2, 2]],
+    ['declines a re-sent interest', true, 'cont_rej', [2, 3]],
+  ] as const)('the member who %s is named by both sides', async (_, resend, page, status) => {
+    const him = await caller(MALE);
+    const her = await caller(FEMALE);
+    await act(him, MALE, FEMALE, 'cont_init');
+    if (resend) {
+      // She declines his interest and sends one of her own; he answers it.
+      await act(her, FEMALE, MALE, 'cont_rej');
+      await act(her, FEMALE, MALE, 'cont_init');
+    }
+    const [answerer, own, other] = resend ? [him, MALE, FEMALE] : [her, FEMALE, MALE];
+    const answer = await act(answerer, own, other, page);
+    expect(answer.json['data']).toMatchObject({ status: 1 });
+    expect(pick(answer.json['data']['save_data'] as Json)).toEqual([...status, own]);
+    expect(await bothSee(him, her)).toEqual([...status, own]);
+  });
+
+  it('lists each interest by who sent it to whom, whoever changed it last', async () => {
+    const him = await caller(MALE);
+    const her = await caller(FEMALE);
+    const list = async (call: Call, own: string, type: string) =>
+      (await call('interest-list', { profile_id: own, type, page: 1 })).json['data'] as string[];
+    const lists = async () => ({
+      hisSent: await list(him, MALE, 'sent'),
+      herReceived: await list(her, FEMALE, 'receive'),
+      hisReceived: await list(him, MALE, 'receive'),
+      herSent: await list(her, FEMALE, 'sent'),
+      // Interests he sent that were declined, and those she declined.
+      hisDeclined: await list(him, MALE, 'decline_receiver'),
+      herDeclines: await list(her, FEMALE, 'decline_sender'),
+    });
+    const none = {
+      hisSent: [],
+      herReceived: [],
+      hisReceived: [],
+      herSent: [],
+      hisDeclined: [],
+      herDeclines: [],
+    };
+
+    await act(him, MALE, FEMALE, 'cont_init');
+    expect(await lists()).toEqual({ ...none, hisSent: [FEMALE], herReceived: [MALE] });
+    await act(her, FEMALE, MALE, 'cont_rej');
+    expect(await lists()).toEqual({ ...none, hisDeclined: [FEMALE], herDeclines: [MALE] });
+    await act(her, FEMALE, MALE, 'cont_init');
+    expect(await lists()).toEqual({ ...none, herSent: [MALE], hisReceived: [FEMALE] });
+    await act(him, MALE, FEMALE, 'cont_acc');
+    expect(await lists()).toEqual(none);
+    expect(await list(him, MALE, 'accept')).toEqual([FEMALE]);
+  });
+
+  it('seeds the control routes with the last changer, and the sender it implies', async () => {
+    const him = await caller(MALE);
+    const her = await caller(FEMALE);
+    const seed = (interaction: Json) =>
+      postJson(`${h.url}/__test/chat`, { a: MALE, b: FEMALE, interaction });
+
+    // A pending interest was sent by the one named: the other may answer it.
+    await seed({ type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: FEMALE });
+    const notHers = await act(her, FEMALE, MALE, 'cont_acc');
+    expect(notHers.json['data']).toMatchObject({ status: 0 });
+    await act(him, MALE, FEMALE, 'cont_acc');
+    expect(await bothSee(him, her)).toEqual([1, 0, MALE]);
+
+    // A decline was made by the one named: only that member may send again.
+    await seed({ type: 1, ini_status: 2, ini_reinistatus: 0, ini_stat_by: MALE });
+    expect((await act(her, FEMALE, MALE, 'cont_init')).json['data']).toMatchObject({
+      msg: 'declined',
+    });
+    expect((await act(him, MALE, FEMALE, 'cont_init')).json['data']).toMatchObject({ status: 1 });
+    expect(await bothSee(him, her)).toEqual([2, 1, MALE]);
+
+    await postJson(`${h.url}/__test/interactions`, { pid: MALE, declinedByThem: [FEMALE] });
+    expect(await bothSee(him, her)).toEqual([2, 0, FEMALE]);
+    await postJson(`${h.url}/__test/interactions`, { pid: MALE, declinedByMe: [FEMALE] });
+    expect(await bothSee(him, her)).toEqual([2, 0, MALE]);
+    await postJson(`${h.url}/__test/interactions`, { pid: MALE, accepted: [FEMALE] });
+    expect(await bothSee(him, her)).toEqual([1, 0, MALE]);
+    // He accepted her interest: she may end it, he may not accept again.
+    expect((await act(him, MALE, FEMALE, 'cont_acc')).json['data']).toMatchObject({ status: 0 });
   });
 
   it('ends an accepted first interest from either side', async () => {

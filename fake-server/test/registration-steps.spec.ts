@@ -11,6 +11,13 @@ beforeEach(async () => {
   await postJson(`${h.url}/__test/reset`, {});
 });
 
+/** The phone verification service's proof of the number that the phone saves below record. */
+const PHONE_PROOF = {
+  to: '+919847011111',
+  type: 'token',
+  value: 'fake-phone-token:+919847011111',
+};
+
 describe('registration option lists (register)', () => {
   it('answers the lists of the steps, marital status 37 among them and countries with codes', async () => {
     const { json } = await api(h, 'register', {
@@ -84,7 +91,12 @@ describe('step saves of a migrating member (login/update)', () => {
     ],
     [
       'the number, without a name',
-      { page: 'phone', mobileno: '9847011111', dialCode: '+91' },
+      {
+        page: 'phone',
+        mobileno: '9847011111',
+        dialCode: '+91',
+        mobile_proof: PHONE_PROOF,
+      },
       'phone',
     ],
     ['three family origins', { page: 'ethnic', name: '122,225,190' }, 'ethnic'],
@@ -129,7 +141,16 @@ describe('step saves of a migrating member (login/update)', () => {
     ['marital status in its step-id spelling', { page: 'maritalStatus', name: '33' }],
     ['the hidden marital status 37', { page: 'maritalstatus', name: '37' }],
     ['a location as text', { page: 'location_new', name: '122' }],
-    ['a phone with a name', { page: 'phone', name: 'x', mobileno: '9847011111', dialCode: '+91' }],
+    [
+      'a phone with a name',
+      {
+        page: 'phone',
+        name: 'x',
+        mobileno: '9847011111',
+        dialCode: '+91',
+        mobile_proof: PHONE_PROOF,
+      },
+    ],
     ['a date in another format', { page: 'dob', name: '1990-01-01' }],
   ])('answers %s as a contract breach', async (_name, body) => {
     const { token } = await session(h, MIGRATING.fullJourney);

@@ -40,6 +40,8 @@ describe('answers saved one by one', () => {
 
 describe('the whole registration (registration_bulk_data)', () => {
   it('creates a signed-in member once, refuses a second one with the same number', async () => {
+    // The sign-in that hands the person over proves the number the registration began with.
+    await postJson(`${h.url}/__test/registration/start`, { phone: '9847012345', dialCode: '+91' });
     const first = await api(h, 'registration_bulk_data', REGISTRATION);
     expect(first.json['data']).toBe('success');
     const pinfo = first.json['pinfo'] as Record<string, Record<string, unknown>>;

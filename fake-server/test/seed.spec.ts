@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { portraitSvg, initialsOf } from '../src/fixtures/portrait';
+import { MIGRATING } from '../src/fixtures/migration-members';
 import { DEMO, SUPPORT_DESK_IDS, buildSeedWorld } from '../src/store/seed';
 
 const today = new Date('2026-01-15T00:00:00Z');
@@ -25,11 +26,13 @@ describe('the seeded world', () => {
 
   it('gives every member a complete MemberRecord', () => {
     for (const { id, member } of members) {
+      // A member of the older service may still lack both; it then has to add them.
+      const noCredentials = id === MIGRATING.credentials;
       expect(member, id).toMatchObject({
         basic_details: {
           pro_profileid: id,
-          pro_mobile: expect.stringMatching(/^\+\d+\|\|\d+$/),
-          pro_email: expect.stringMatching(/^[a-z]+\.[a-z]+@example\.com$/),
+          pro_mobile: noCredentials ? '' : expect.stringMatching(/^\+\d+\|\|\d+$/),
+          pro_email: noCredentials ? '' : expect.stringMatching(/^[a-z]+\.[a-z]+@example\.com$/),
         },
         display_details: { user_type: 845, dpro_name: expect.any(String) },
         religious_details: { pro_religion: expect.any(Number) },

@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 
 import { environment } from '../environments/environment';
-import { AppComponent } from './app.component';
+import { AppComponent, BOOT_SPLASH_ID } from './app.component';
 import { ChatService } from './chat/services/chat.service';
 import { PusherService } from './chat/services/pusher.service';
 import {
@@ -427,6 +427,23 @@ describe('AppComponent start-up', () => {
     expect(deps.utility.getFCMToken).toHaveBeenCalledTimes(1);
     expect(deps.analytics.trackIDset).toHaveBeenCalledTimes(1);
     expect(deps.analytics.setUserId).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the page's splash panel until the platform is ready and the splash is up, then removes it", async () => {
+    const panel = document.createElement('div');
+    panel.id = BOOT_SPLASH_ID;
+    document.body.append(panel);
+    try {
+      const { component } = setUp({ platform: 'browser' });
+      component.ngOnInit();
+      expect(panel.isConnected).toBe(true);
+
+      await settle();
+      expect(panel.isConnected).toBe(false);
+      expect(component.showSplash()).toBe(true);
+    } finally {
+      panel.remove();
+    }
   });
 
   it('in a browser build stores a browser device record and a 16-character push token', async () => {

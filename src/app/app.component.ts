@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -57,6 +58,12 @@ export const SPLASH_HIDE_DELAY = 1000;
 export const PUSH_AND_ANALYTICS_DELAY = 1500;
 
 /**
+ * The page's own splash panel (`src/index.html`): it shows the splash's look from the first
+ * paint, before the scripts have run, and goes once this component draws its splash.
+ */
+export const BOOT_SPLASH_ID = 'boot-splash';
+
+/**
  * The root component: the app's start-up sequence and its frame.
  *
  * At construction it restores the session and, online, starts the first-run requests
@@ -69,7 +76,6 @@ export const PUSH_AND_ANALYTICS_DELAY = 1500;
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
   standalone: false,
 })
 export class AppComponent implements OnInit {
@@ -93,6 +99,7 @@ export class AppComponent implements OnInit {
   private readonly utility = inject(UtilityService);
   private readonly profile = inject(ProfileService);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   // Made on first use: links and analytics are wired on a phone only, after the first page.
   // The link handling is also fetched then, so that a web start never downloads it.
   private async initDeepLinks(): Promise<void> {
@@ -330,6 +337,8 @@ export class AppComponent implements OnInit {
     this.restoreStepList();
     this.setRootPage();
     this.showSplash.set(true);
+    // The view draws its splash in this same turn, so no frame goes without one.
+    this.document.getElementById(BOOT_SPLASH_ID)?.remove();
     if (this.network.isOnline()) this.registration.getLumraCommonDetails();
 
     // The hardware back button does nothing anywhere: no page goes back, no dialog closes

@@ -1,12 +1,13 @@
 import { Router } from 'express';
 
-import type { StoredInteraction } from '../profile-world/profile-world';
+import { storedInteraction } from '../profile-world/interactions';
 import type { ServerDeps } from '../deps';
 
 /**
  * Test control of the conversations: `POST /__test/chat` with `a` and `b` (member ids) and
  * any of `clear` (true: no messages), `fill` (a number of text messages to add),
- * `interaction` ({type, ini_status, ini_reinistatus, ini_stat_by}, or null for none) and
+ * `interaction` ({type, ini_status, ini_reinistatus, ini_stat_by}, or null for none; its
+ * `ini_stat_by` is the member who made the last change, `a` when absent) and
  * `blockedBy` (the id of the member who blocked the other, or null for no block).
  * `GET /__test/chat?a=&b=` lists the conversation's messages. Bad input answers 400.
  */
@@ -44,19 +45,18 @@ export function chatControlRoutes(deps: ServerDeps): Router {
         ini_status: 0,
         ini_reinistatus: 0,
         ini_stat_by: '',
-        ini_stat_to: '',
+        sentBy: '',
+        sentTo: '',
       });
     else if (interaction) {
       const r = interaction as Record<string, unknown>;
       const by = typeof r['ini_stat_by'] === 'string' ? r['ini_stat_by'] : a;
-      const record: StoredInteraction = {
+      const state = {
         type: Number(r['type'] ?? 1),
         ini_status: Number(r['ini_status'] ?? 0),
         ini_reinistatus: Number(r['ini_reinistatus'] ?? 0),
-        ini_stat_by: by,
-        ini_stat_to: by === a ? b : a,
       };
-      world.setInteraction(a, b, record);
+      world.setInteraction(a, b, storedInteraction(state, by, by === a ? b : a));
     }
     if (blockedBy === null) {
       world.remove(world.blocked, a, b);
@@ -69,7 +69,13 @@ export function chatControlRoutes(deps: ServerDeps): Router {
   router.get('/__test/chat', (req, res) => {
     const a = String(req.query['a'] ?? '');
     const b = String(req.query['b'] ?? '');
-    res.json({ messages: deps.store.chats.messages(a, b) });
+    const world = deps.store.profileWorld;
+    res.json({
+      messages: deps.store.chats.messages(a, b),
+      // Whether a blocked b, and what a reported about b.
+      blocked: world.has(world.blocked, a, b),
+      reports: world.reports.filter((r) => r.from === a && r.about === b),
+    });
   });
   return router;
 }

@@ -1,6 +1,7 @@
 import { Router } from 'express';
 
 import type { ServerDeps } from '../deps';
+import { storedInteraction } from '../profile-world/interactions';
 import type { ProfileWorld, StoredInteraction } from '../profile-world/profile-world';
 
 /**
@@ -14,16 +15,19 @@ import type { ProfileWorld, StoredInteraction } from '../profile-world/profile-w
 
 type Relation = (world: ProfileWorld, me: string, other: string) => void;
 
-function interest(from: string, to: string, ini_status: number): StoredInteraction {
-  return { type: 1, ini_status, ini_reinistatus: 0, ini_stat_by: from, ini_stat_to: to };
+/** An interest in the state `ini_status` whose last change `by` made towards `other`. */
+function interest(by: string, other: string, ini_status: number): StoredInteraction {
+  return storedInteraction({ type: 1, ini_status, ini_reinistatus: 0 }, by, other);
 }
 
 const RELATIONS: Record<string, Relation> = {
   interestsReceived: (w, me, o) => w.setInteraction(me, o, interest(o, me, 0)),
   interestsSent: (w, me, o) => w.setInteraction(me, o, interest(me, o, 0)),
-  accepted: (w, me, o) => w.setInteraction(me, o, interest(o, me, 1)),
-  declinedByMe: (w, me, o) => w.setInteraction(me, o, interest(o, me, 2)),
-  declinedByThem: (w, me, o) => w.setInteraction(me, o, interest(me, o, 2)),
+  // The other sent, `me` answered.
+  accepted: (w, me, o) => w.setInteraction(me, o, interest(me, o, 1)),
+  declinedByMe: (w, me, o) => w.setInteraction(me, o, interest(me, o, 2)),
+  // `me` sent, the other declined.
+  declinedByThem: (w, me, o) => w.setInteraction(me, o, interest(o, me, 2)),
   blocked: (w, me, o) => void w.add(w.blocked, me, o),
   saved: (w, me, o) => void w.add(w.saved, me, o),
   viewedByMe: (w, me, o) => void w.add(w.viewed, me, o),

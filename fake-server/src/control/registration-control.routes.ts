@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import type { ServerDeps } from '../deps';
 import { registrationSteps, type RegistrationOrigin } from '../registration/registration-world';
+import { recordRegistrationStart } from '../verification/proofs';
 
 /**
  * Test control of registrations (stand-in only): the hand-over that sign-in gives a new
@@ -24,6 +25,8 @@ export function registrationControlRoutes(deps: ServerDeps): Router {
       res.status(400).json({ error: 'give {phone, dialCode} or {mail}' });
       return;
     }
+    // As the sign-in that hands a new person over does, the credential counts as proven.
+    recordRegistrationStart(deps.store, phone ? `${dialCode}${phone}` : mail);
     res.json({ regFields: registrationSteps(phone ? 'phone' : 'email'), userInfo: origin });
   });
 

@@ -59,7 +59,7 @@ export function listIds(
     others.filter((id) => {
       const s = world.interaction(me, id);
       if (!s || s.type !== 1) return false;
-      const mine = toMe ? s.ini_stat_to === me : s.ini_stat_by === me;
+      const mine = toMe ? s.sentTo === me : s.sentBy === me;
       const fresh = s.ini_status === 0 && s.ini_reinistatus === 0;
       const resent = s.ini_status >= 2 && s.ini_status <= 4 && s.ini_reinistatus === 1;
       return mine && (fresh || resent);
@@ -70,7 +70,7 @@ export function listIds(
       if (!s || s.type !== 1 || s.ini_status !== 2) return false;
       if (s.ini_reinistatus !== 0 && s.ini_reinistatus !== 3) return false;
       // The one who declined is the one the interest went to.
-      return byMe ? s.ini_stat_to === me : s.ini_stat_by === me;
+      return byMe ? s.sentTo === me : s.sentBy === me;
     });
   const notBlocked = (ids: string[]) => ids.filter((id) => !world.isBlockedEitherWay(me, id));
   switch (type) {

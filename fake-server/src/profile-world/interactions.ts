@@ -38,52 +38,65 @@ function publicState(
 export type InterestResult =
   { sent: true; state: InteractionRecord } | { sent: false; state: InteractionRecord; msg: string };
 
+type ServedState = Pick<StoredInteraction, 'type' | 'ini_status' | 'ini_reinistatus'>;
+
+const isDeclined = (s: ServedState) => s.ini_status >= 2 && s.ini_status <= 4;
+/** An interest waiting for its answer: a first one, or one sent again after a decline. */
+const isPending = (s: ServedState) =>
+  (s.ini_status === 0 && s.ini_reinistatus === 0) || (isDeclined(s) && s.ini_reinistatus === 1);
+
 /**
- * An interest from `own` to `other`: a first one, or a re-sent one after a decline by the
- * other side. Anything else leaves the state as it is and says why.
+ * The stored interaction of a state whose last change `by` made towards `other`: a pending
+ * interest was sent by `by`; any other state is `by`'s answer to the other's interest.
+ */
+export function storedInteraction(
+  state: ServedState,
+  by: string,
+  other: string,
+): StoredInteraction {
+  const sentByThem = isPending(state);
+  return {
+    type: state.type,
+    ini_status: state.ini_status,
+    ini_reinistatus: state.ini_reinistatus,
+    ini_stat_by: by,
+    sentBy: sentByThem ? by : other,
+    sentTo: sentByThem ? other : by,
+  };
+}
+
+/** Why `own` may not send an interest in the state `current`. */
+function refusal(current: StoredInteraction, own: string): string {
+  if (isPending(current)) return current.sentBy === own ? 'already sent' : 'interest received';
+  if (current.ini_status === 1 || (isDeclined(current) && current.ini_reinistatus === 2))
+    return 'accepted';
+  if (isDeclined(current) && current.ini_reinistatus === 0) return 'declined';
+  return 'ended';
+}
+
+/**
+ * An interest from `own` to `other`: a first one, or one sent again by the member who
+ * declined. Anything else leaves the state as it is and says why.
  */
 export function sendInterest(world: ProfileWorld, own: string, other: string): InterestResult {
   const current = world.interaction(own, other);
   if (world.isBlockedEitherWay(own, other)) {
     return { sent: false, state: publicState(current, world, own, other), msg: 'blocked' };
   }
-  if (!current || current.type === 0) {
-    const record: StoredInteraction = {
-      type: 1,
-      ini_status: 0,
-      ini_reinistatus: 0,
-      ini_stat_by: own,
-      ini_stat_to: other,
+  let next: ServedState | null = null;
+  if (!current || current.type === 0) next = { type: 1, ini_status: 0, ini_reinistatus: 0 };
+  else if (isDeclined(current) && current.ini_reinistatus === 0 && current.ini_stat_by === own)
+    next = { ...current, ini_reinistatus: 1 };
+  if (!next) {
+    return {
+      sent: false,
+      state: publicState(current, world, own, other),
+      msg: refusal(current!, own),
     };
-    world.setInteraction(own, other, record);
-    return { sent: true, state: publicState(record, world, own, other) };
   }
-  const declined = current.ini_status >= 2 && current.ini_status <= 4;
-  if (declined && current.ini_stat_by === own && current.ini_reinistatus === 0) {
-    const record = { ...current, ini_reinistatus: 1 };
-    world.setInteraction(own, other, record);
-    return { sent: true, state: publicState(record, world, own, other) };
-  }
-  // The one who declined may send an interest of their own later: a new interest in the
-  // other direction.
-  if (declined && current.ini_stat_to === own && current.ini_reinistatus !== 1) {
-    const record: StoredInteraction = {
-      type: 1,
-      ini_status: 0,
-      ini_reinistatus: 0,
-      ini_stat_by: own,
-      ini_stat_to: other,
-    };
-    world.setInteraction(own, other, record);
-    return { sent: true, state: publicState(record, world, own, other) };
-  }
-  const msg =
-    current.ini_status === 1
-      ? 'accepted'
-      : current.ini_stat_by === own
-        ? 'already sent'
-        : 'interest received';
-  return { sent: false, state: publicState(current, world, own, other), msg };
+  const record = storedInteraction(next, own, other);
+  world.setInteraction(own, other, record);
+  return { sent: true, state: publicState(record, world, own, other) };
 }
 
 export function interactionState(

@@ -73,9 +73,11 @@ export interface StoredInteraction extends InteractionRecord {
   type: number;
   ini_status: number;
   ini_reinistatus: number;
+  /** The member who made the last change: sent, sent again, accepted, declined or ended. */
   ini_stat_by: string;
-  /** The other side of the one who set the state. */
-  ini_stat_to: string;
+  /** Who sent the interest the state is about, and to whom; never served. */
+  sentBy: string;
+  sentTo: string;
 }
 
 export interface ReportEntry {

@@ -211,6 +211,7 @@ export const chatRoutes: ApiEndpoint[] = [
       const pageNo = Number(ctx.body['page'] ?? 1);
       if (!Number.isInteger(pageNo) || pageNo < 1)
         return breach('"page" must be a page number from 1');
+      const world = ctx.deps.store.profileWorld;
       const all = ctx.deps.store.chats.summaries(ctx.member.id).map(({ partner, last, unread }) => {
         const other = ctx.deps.store.member(partner);
         return {
@@ -220,7 +221,8 @@ export const chatRoutes: ApiEndpoint[] = [
           msg_type: last.msg_type,
           sent: last.sent,
           unread_cnt: unread,
-          blockstatus: ctx.deps.store.profileWorld.isBlockedEitherWay(ctx.member.id, partner),
+          // The caller's own block only: the unblock it leads to is the blocker's alone.
+          blockstatus: world.has(world.blocked, ctx.member.id, partner),
           // The row shows the partner's main photo, never blurred: the file name in `image`.
           photo: other ? photoVisibility(other, ctx.member.id, ctx.deps.store.profileWorld) : '',
         };

@@ -116,29 +116,33 @@ function answerInterest(ctx: SignedInContext, accept: boolean): ApiAnswer {
   return ok({ data: { status: 1, save_data: interactionState(world, ctx.member.id, other.id) } });
 }
 
-/** The state after an accept or a decline by `me`, or null when there is nothing to answer. */
+/**
+ * The state after an accept or a decline by `me`, who then made the last change; null
+ * when there is nothing to answer.
+ */
 function answered(
   current: StoredInteraction,
   me: string,
   accept: boolean,
-): Pick<StoredInteraction, 'ini_status' | 'ini_reinistatus'> | null {
+): Pick<StoredInteraction, 'ini_status' | 'ini_reinistatus' | 'ini_stat_by'> | null {
   const declined = current.ini_status >= 2 && current.ini_status <= 4;
-  const toMe = current.ini_stat_to === me;
+  const toMe = current.sentTo === me;
+  const by = (ini_status: number, ini_reinistatus: number) => ({
+    ini_status,
+    ini_reinistatus,
+    ini_stat_by: me,
+  });
   if (current.type !== 1) return null;
   if (current.ini_status === 0 && current.ini_reinistatus === 0 && toMe) {
-    return accept ? { ini_status: 1, ini_reinistatus: 0 } : { ini_status: 2, ini_reinistatus: 0 };
+    return accept ? by(1, 0) : by(2, 0);
   }
   if (declined && current.ini_reinistatus === 1 && toMe) {
-    return { ini_status: current.ini_status, ini_reinistatus: accept ? 2 : 3 };
+    return by(current.ini_status, accept ? 2 : 3);
   }
   if (accept) return null;
   // Ending an accepted communication, from either side.
-  if (current.ini_status === 1 && current.ini_reinistatus === 0) {
-    return { ini_status: 4, ini_reinistatus: 3 };
-  }
-  if (declined && current.ini_reinistatus === 2) {
-    return { ini_status: current.ini_status, ini_reinistatus: 4 };
-  }
+  if (current.ini_status === 1 && current.ini_reinistatus === 0) return by(4, 3);
+  if (declined && current.ini_reinistatus === 2) return by(current.ini_status, 4);
   return null;
 }
 

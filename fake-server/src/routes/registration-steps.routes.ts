@@ -6,6 +6,13 @@ import {
   registrationLists,
 } from '../registration/registration-lists';
 import { saveStep } from '../registration/step-saves';
+import {
+  carriedProof,
+  proofHolds,
+  UNPROVEN,
+  useUp,
+  type CredentialKind,
+} from '../verification/proofs';
 import { breach, ok, text, type ApiEndpoint } from './api';
 
 /** A phone number or address for the log: enough to tell two apart, not to read it. */
@@ -54,8 +61,25 @@ export const registrationStepRoutes: ApiEndpoint[] = [
     access: 'signed-in',
     ownId: 'pid',
     handle: ({ body, member, deps }) => {
+      const page = text(body, 'page');
+      const claim: [CredentialKind, string] | null =
+        page === 'phone'
+          ? [
+              'mobile',
+              `${text(body, 'dialCode')?.trim() ?? ''}${text(body, 'mobileno')?.trim() ?? ''}`,
+            ]
+          : page === 'email'
+            ? ['email', text(body, 'name')?.trim() ?? '']
+            : null;
+      if (claim && !proofHolds(deps.store, claim[0], claim[1], carriedProof(body, claim[0]))) {
+        deps.log.info(`login/update refused for ${member.id}: ${page} without a proof that holds`);
+        return ok({ status: 'fail', message: UNPROVEN[claim[0]] }, 'unproven');
+      }
       const result = saveStep(member, body, new Date());
-      if (result.ok) return ok({ status: 'success', message: 'Updated successfully' });
+      if (result.ok) {
+        if (claim) useUp(deps.store, claim[0], claim[1]);
+        return ok({ status: 'success', message: 'Updated successfully' });
+      }
       if ('breach' in result) return breach(result.breach);
       deps.log.info(`login/update refused for ${member.id}: ${result.message}`);
       return ok({ status: 'fail', message: result.message }, 'refused');
@@ -99,6 +123,19 @@ export const registrationStepRoutes: ApiEndpoint[] = [
         return breach('update_bulk_temp_data_new needs "create_from" "email" or "phone"');
       }
       if (!login) return breach('update_bulk_temp_data_new needs "log_email"');
+      if (param === 'phone' || param === 'email') {
+        // A slide save of a credential carries its proof (and leaves it for the final save).
+        const kind: CredentialKind = param === 'phone' ? 'mobile' : 'email';
+        const proof = carriedProof(body, kind);
+        const value = text(body, 'name')?.trim() ?? '';
+        // The slide save names the national number only: the proof names it with its dial code.
+        const dial = proof ? proof.to.slice(0, proof.to.length - value.length) : '';
+        const dialed = kind === 'mobile' && proof?.to.endsWith(value) && /^\+\d{1,4}$/.test(dial);
+        const credential = kind === 'email' ? value : dialed ? proof!.to : '';
+        if (!value || !proofHolds(deps.store, kind, credential, proof)) {
+          return ok({ status: 'fail', message: UNPROVEN[kind] }, 'unproven');
+        }
+      }
       const entry = deps.store.registrationDrafts.get(login) ?? {};
       entry[param] = body['name'];
       deps.store.registrationDrafts.set(login, entry);
@@ -144,6 +181,8 @@ export const registrationStepRoutes: ApiEndpoint[] = [
         deps.log.info(`wrong e-mail code for ${masked(email)} (${source})`);
         return ok({ status: 'fail', message: 'Invalid code' }, 'wrong-code');
       }
+      // The matched code is the proof that a save of this address may carry.
+      deps.store.provenAddresses.set(email.toLowerCase(), code);
       return ok({ status: 'success', message: 'Verified' });
     },
   },

@@ -4,6 +4,7 @@ import { buildMember, type MemberSeed } from '../fixtures/members';
 import { CITIES, COMMUNITY } from '../fixtures/options';
 import { isKnownCity } from '../registration/registration-world';
 import type { ServerDeps } from '../deps';
+import { registrationProofs } from '../verification/proofs';
 import { breach, ok, text, type ApiAnswer, type ApiEndpoint, type Body } from './api';
 
 /** Ids of the members registered here start after the seeded world's. */
@@ -72,6 +73,10 @@ function register(deps: ServerDeps, body: Body): ApiAnswer {
     const message = 'This mobile number already has a profile';
     return ok({ status: 0, data: 'exists', message }, 'refused');
   }
+  const proofs = registrationProofs(deps.store, body);
+  if (proofs.refusal) {
+    return ok({ status: 0, data: proofs.refusal, message: proofs.refusal }, 'unproven');
+  }
 
   const number =
     FIRST_NEW_MEMBER + members.filter((m) => Number(m.id.slice(2)) >= FIRST_NEW_MEMBER).length;
@@ -108,6 +113,7 @@ function register(deps: ServerDeps, body: Body): ApiAnswer {
   created.member.basic_details.pro_mobile = mobile;
   created.member.basic_details.pro_email = text(body, 'pro_email')?.trim() ?? '';
   deps.store.addMember(created);
+  proofs.use();
 
   const session = deps.store.createSession(id);
   const pinfo: MemberRecord = { ...deps.store.memberRecordFor(session), api_token: session.token };

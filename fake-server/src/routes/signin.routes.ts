@@ -14,6 +14,7 @@ import {
   socialTokenProves,
   WHATSAPP_HELP,
 } from '../signin/signin-world';
+import { provesOwnNumber, recordRegistrationStart } from '../verification/proofs';
 import { FAKE_OTP_CODE } from './registration.routes';
 import { breach, ok, text, type ApiEndpoint, type Body } from './api';
 
@@ -83,7 +84,7 @@ export const signinRoutes: ApiEndpoint[] = [
       const refused = refusalFor(phone);
       if (refused) return ok({ data: { success: false, message: refused } }, 'refused');
       const member = memberByPhone(deps.store, phone);
-      if (member) {
+      if (member && !provesOwnNumber(member.member.check_pro_comp, body['isMigration'])) {
         const byMail = EMAIL_CODE_MEMBERS.includes(member.seed.id);
         return ok(
           {
@@ -146,9 +147,9 @@ export const signinRoutes: ApiEndpoint[] = [
         const refused = refusalFor(phone);
         if (refused) return ok({ data: { success: false, message: refused } }, 'refused');
         const member = memberByPhone(deps.store, phone);
-        return member
-          ? memberAnswer(member.member)
-          : ok({ data: newPersonAnswer('phone') }, 'new-person');
+        if (member) return memberAnswer(member.member);
+        recordRegistrationStart(deps.store, phone);
+        return ok({ data: newPersonAnswer('phone') }, 'new-person');
       }
 
       if (source === 'email') {
@@ -162,9 +163,9 @@ export const signinRoutes: ApiEndpoint[] = [
         }
         deps.store.otpCodes.delete(identifier);
         const member = memberByEmail(deps.store, identifier);
-        return member
-          ? memberAnswer(member.member)
-          : ok({ data: newPersonAnswer('email') }, 'new-person');
+        if (member) return memberAnswer(member.member);
+        recordRegistrationStart(deps.store, identifier);
+        return ok({ data: newPersonAnswer('email') }, 'new-person');
       }
 
       // Social roads: the provider's token proves the address.
@@ -175,9 +176,9 @@ export const signinRoutes: ApiEndpoint[] = [
       const refused = refusalFor(identifier);
       if (refused) return ok({ data: { success: false, error: refused } }, 'refused');
       const member = memberByEmail(deps.store, identifier);
-      return member
-        ? memberAnswer(member.member)
-        : ok({ data: newPersonAnswer('email') }, 'new-person');
+      if (member) return memberAnswer(member.member);
+      recordRegistrationStart(deps.store, identifier);
+      return ok({ data: newPersonAnswer('email') }, 'new-person');
     },
   },
   {

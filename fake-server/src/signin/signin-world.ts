@@ -125,6 +125,7 @@ export function signInHelp(store: FakeStore): string[] {
     line('PV10002', 'dashboard; four-digit call code'),
     line('PV10003', 'migration overview (two pending parts)'),
     line(MIGRATING.shortJourney, 'migration overview'),
+    line(MIGRATING.codeOnly, 'migration overview, then the code of the number on record'),
     `  refused: mobile 9000000001 / ${REFUSED_ACCOUNTS[0].email} (Blocked), 9000000002 / ${REFUSED_ACCOUNTS[1].email} (Rejected)`,
     '  any other number or address: a new person, handed to registration',
   ].filter(Boolean);

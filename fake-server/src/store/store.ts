@@ -54,6 +54,10 @@ export class FakeStore {
   readonly otpCodes = new Map<string, OtpChallenge>();
   /** Codes the server confirmed, by number: the proof a phone sign-in may then carry once. */
   readonly verifiedCodes = new Map<string, string>();
+  /** Mailed codes the server matched, by address (lower case): the proof a save may carry. */
+  readonly provenAddresses = new Map<string, string>();
+  /** Numbers and addresses (lower case) proven by the sign-in that began a registration. */
+  readonly registrationStarts = new Set<string>();
   /** Further attempts reported from devices on which an account was refused. */
   readonly blockReports: Array<{
     time: string;
@@ -83,6 +87,8 @@ export class FakeStore {
     this.pushTokens.clear();
     this.otpCodes.clear();
     this.verifiedCodes.clear();
+    this.provenAddresses.clear();
+    this.registrationStarts.clear();
     this.blockReports.length = 0;
     this.registrationDrafts.clear();
     this.media.reset(this.world.photos);

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { AuthGuard } from '../guards/auth.guard';
 import { SharedModule } from '../shared/shared.module';
@@ -22,5 +24,8 @@ const routes: Routes = [
 @NgModule({
   declarations: [ChatMainPage, ChatfooterPage, AppHeaderPage],
   imports: [SharedModule, RouterModule.forChild(routes)],
+  // The root holds no modal or popover controller: the member menu and its report dialog
+  // open from this page.
+  providers: [ModalController, PopoverController],
 })
 export class ChatModule {}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { ActivatedRouteSnapshot } from '@angular/router';
+import { Router, type ActivatedRouteSnapshot } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { platformFakes, providePlatformFakes } from '../platform/testing/provide-platform-fakes';
@@ -7,7 +7,7 @@ import type { MemberRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { UtilityService } from '../utils/_services/utility.service';
-import { ALLOW_REGISTRATION, AuthGuard } from './auth.guard';
+import { ALLOW_REGISTRATION, AuthGuard, WAY_BACK } from './auth.guard';
 
 const MEMBER = {
   basic_details: { pro_profileid: 'PV10001', pro_gender: '32' },
@@ -26,7 +26,11 @@ interface Case {
   held?: { member: MemberRecord | ''; token: string };
   persistent?: Record<string, string>;
   data?: Record<string, unknown>;
+  /** The `info` the navigation was started with. */
+  info?: unknown;
   allowed: boolean;
+  /** Offline notices shown; one when offline unless told. */
+  toasts?: number;
   member: string | undefined;
   token: string;
 }
@@ -36,6 +40,43 @@ const CASES: Case[] = [
     name: 'offline, even a signed-in member',
     online: false,
     held: { member: MEMBER, token: 'tok' },
+    allowed: false,
+    member: 'PV10001',
+    token: 'tok',
+  },
+  {
+    name: 'offline, a signed-in member going back',
+    online: false,
+    held: { member: MEMBER, token: 'tok' },
+    info: WAY_BACK,
+    allowed: true,
+    toasts: 0,
+    member: 'PV10001',
+    token: 'tok',
+  },
+  {
+    name: 'offline, a stored member going back',
+    online: false,
+    persistent: { loggedUser: STORED_MEMBER, token: 'tok-s' },
+    info: WAY_BACK,
+    allowed: true,
+    toasts: 0,
+    member: 'PV10001',
+    token: 'tok-s',
+  },
+  {
+    name: 'offline, a signed-out person going back',
+    online: false,
+    info: WAY_BACK,
+    allowed: false,
+    member: undefined,
+    token: '',
+  },
+  {
+    name: 'offline, a member with some other navigation info',
+    online: false,
+    held: { member: MEMBER, token: 'tok' },
+    info: { wayBack: 'yes' },
     allowed: false,
     member: 'PV10001',
     token: 'tok',
@@ -110,6 +151,12 @@ describe('AuthGuard', () => {
         { provide: UtilityService, useValue: { showOfflineToast } },
         { provide: TranslateService, useValue: {} },
         { provide: RemoteConfigService, useValue: {} },
+        {
+          provide: Router,
+          useValue: {
+            currentNavigation: () => (c.info === undefined ? null : { extras: { info: c.info } }),
+          },
+        },
       ],
     });
     const auth = TestBed.inject(AuthenticationService);
@@ -122,7 +169,7 @@ describe('AuthGuard', () => {
 
     expect(auth.getUserProfileId()).toBe(c.member);
     expect(auth.token).toBe(c.token);
-    expect(showOfflineToast).toHaveBeenCalledTimes(c.online === false ? 1 : 0);
+    expect(showOfflineToast).toHaveBeenCalledTimes(c.toasts ?? (c.online === false ? 1 : 0));
   });
 
   it('shows the offline notice once per refused attempt', () => {

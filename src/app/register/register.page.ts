@@ -20,6 +20,7 @@ import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import type { RegistrationStep } from '../registration/models/registration.model';
 import { RegistrationService } from '../registration/services/registration.service';
 import type { WizardSlider } from '../registration/components/wizard-step';
+import { CredentialProofs, stepProofFields } from '../registration/verification/credential-proof';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
@@ -78,6 +79,7 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly translate = inject(TranslateService);
+  private readonly proofs = inject(CredentialProofs);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
@@ -272,9 +274,9 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     const leftIndex = entryIndexOf(this.regScreens, slider.previousIndex);
     const left = this.regScreens[leftIndex] ?? this.storedSteps()?.[leftIndex];
     if (left && leftIndex !== index) {
-      this.registration
-        .updateEachData(temporarySave(left, this.origin()))
-        .subscribe({ error: () => undefined });
+      const save = temporarySave(left, this.origin());
+      const proof = stepProofFields(save, this.persistent.getItem('ccode'), this.proofs);
+      this.registration.updateEachData({ ...save, ...proof }).subscribe({ error: () => undefined });
     }
   }
 
@@ -395,6 +397,7 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
         this.submitting = false;
         // The hook takes no personal data: the request holds the phone and address.
         this.registration.lumraTrackIdSet('registration_submitted');
+        this.proofs.forget();
         this.registration.removeRegLocalStoarge(answer);
         // The answer stored the new member and token: the one signed-in rule decides.
         if (this.auth.isSignedIn()) {
@@ -433,6 +436,7 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
       this.persistent.getItem('ccode'),
       referral,
     );
+    Object.assign(request, stepProofFields(request, this.persistent.getItem('ccode'), this.proofs));
     void this.analytics.trackEvent(
       'Registration',
       'pcreated',

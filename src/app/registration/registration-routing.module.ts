@@ -29,6 +29,20 @@ const routes: Routes = [
           ),
       },
       {
+        path: 'phone',
+        loadChildren: () =>
+          import('./pages/mobileno/mobileno.module').then((m) => m.MobilenoPageModule),
+      },
+      {
+        path: 'mobileotp',
+        loadChildren: () =>
+          import('./pages/mobileotp/mobileotp.module').then((m) => m.MobileotpPageModule),
+      },
+      {
+        path: 'email',
+        loadChildren: () => import('./pages/email/email.module').then((m) => m.EmailPageModule),
+      },
+      {
         path: 'pcreated',
         loadChildren: () =>
           import('./pages/pcreated/pcreated.module').then((m) => m.PcreatedPageModule),

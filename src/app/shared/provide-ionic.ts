@@ -5,7 +5,9 @@ import {
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate } from '@ionic/angular/angular-delegate';
+import { ConfigToken } from '@ionic/angular/config';
+import { provideComponentInputBinding } from '@ionic/angular/router-outlet-base';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
@@ -14,6 +16,12 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * components (about 70 kB) into the start. The modal controller is fetched and made on
  * first use instead: take it through `modalController()` (`overlay-controllers.ts`), never
  * `inject(ModalController)`, which finds no provider.
+ *
+ * It takes the toolkit's pieces from their own entry points, never from
+ * `@ionic/angular/common`: that index also holds the form-control value accessors, which
+ * bring `@angular/forms` into the start. `patches/` adds the `angular-delegate` and
+ * `router-outlet-base` entries, and points the router outlet and the overlay controllers at
+ * their base classes' own files.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,17 +1,24 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Injector, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, ellipsisVertical } from 'ionicons/icons';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
+import { WAY_BACK } from '../../guards/auth.guard';
 import { CommunicationService } from '../../communication/services/communication.service';
 import { isRefusal } from '../../dashboard/profile/services/request-refusal';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { NETWORK_STATE } from '../../platform/network/network';
 import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
+import {
+  PopoverComponent,
+  type MenuResult,
+} from '../../shared/components/popover/popover.component';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { RouteHistoryService } from '../../utils/_services/route-history.service';
@@ -78,6 +85,9 @@ export class AppHeaderPage implements OnInit {
   private readonly history = inject(RouteHistoryService);
   private readonly communication = inject(CommunicationService);
   private readonly router = inject(Router);
+  // The popover controller is provided by the conversation module (the root holds none);
+  // it and the navigation controller are taken on use, so the page is built without them.
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly user = this.chat.chatUser;
@@ -148,9 +158,36 @@ export class AppHeaderPage implements OnInit {
 
   // ---- Menu, block and unblock ---------------------------------------------------------
 
+  /** What the member menu acts on: the partner, as the menu and the report dialog read it. */
+  menuProfile(): Record<string, unknown> {
+    const photo = this.partnerPhoto();
+    const image = isRecord(photo) && typeof photo['image'] === 'string' ? photo['image'] : '';
+    return {
+      profileid: this.user.receiverId,
+      display_details: {
+        dpro_name: this.user.receiverName,
+        blocked_list: this.user.blocked ? 1 : 0,
+        // The partner's decline, not a block by the partner: no block entry then.
+        others_block: this.hint === 'other_chat_decline' ? 1 : 0,
+      },
+      photo_details: { album: { photos: { images: image } } },
+    };
+  }
+
   async openMenu(event: Event): Promise<void> {
-    if (this.offline()) return;
-    void event;
+    if (this.offline() || this.isAdminChat) return;
+    const popover = await this.injector.get(PopoverController).create({
+      component: PopoverComponent,
+      componentProps: { profile: this.menuProfile() },
+      event,
+      translucent: true,
+      htmlAttributes: { 'data-testid': 'member-menu-popover' },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<MenuResult>();
+    if (data && 'status' in data && data.status === true) {
+      await this.toggleBlockProfile(data.data);
+    }
   }
 
   async toggleBlockProfile(type: 'block' | 'unblock'): Promise<void> {
@@ -183,19 +220,28 @@ export class AppHeaderPage implements OnInit {
     });
   }
 
-  /** Leaves the conversation, also while offline: nothing here needs the network. */
+  /**
+   * Leaves the conversation, also while offline: nothing here needs the network, and the
+   * page it returns to was shown before (the session guard lets such a way back through).
+   * Every way out takes the conversation's place as a step back, so the page is destroyed
+   * rather than kept in the stack, where opening the same conversation again would take up
+   * the stale page.
+   */
   async chatBack(): Promise<void> {
     this.hints?.unsubscribe();
     this.pusher.chatChannelRemove();
     this.profile.showFooter.next(true);
+    const back = { replaceUrl: true, info: WAY_BACK };
+    this.injector.get(NavController).setDirection('back');
     if (this.isAdminChat && this.entryPage === 'support') {
-      await this.router.navigateByUrl('/support', { replaceUrl: true });
+      await this.router.navigateByUrl('/support', back);
       return;
     }
     const past = this.history.getHistory();
     const before = past.length >= 2 ? past[past.length - 2] : undefined;
     if (before?.includes('viewprofile') && Array.isArray(this.entryState.viewProfileData)) {
       await this.router.navigateByUrl('home/profile/viewprofile', {
+        ...back,
         state: {
           viewProfileData: [...this.entryState.viewProfileData],
           index: this.entryState.currindex,
@@ -210,10 +256,10 @@ export class AppHeaderPage implements OnInit {
     if (!before) {
       // Opened with nothing before it (a tapped push message at start): the conversations.
       const tab = this.communication.activePage || 'chat';
-      await this.router.navigateByUrl(`home/communication/${tab}`, { replaceUrl: true });
+      await this.router.navigateByUrl(`home/communication/${tab}`, back);
       return;
     }
-    await this.history.goBack(false);
+    await this.history.goBack(false, back);
   }
 
   private async text(key: string): Promise<string> {

@@ -12,7 +12,7 @@ import { RemoteConfigService } from '../../utils/_services/remote-config.service
 import { UtilityService } from '../../utils/_services/utility.service';
 import { ChatService, type ChatMessageRecord, type SendOutcome } from '../services/chat.service';
 import { PusherService } from '../services/pusher.service';
-import { ChatMainPage } from './chat-main.page';
+import { ChatMainPage, keepEnd } from './chat-main.page';
 
 /** A request that answers when the test says so. */
 function pending<T>() {
@@ -28,6 +28,24 @@ function pending<T>() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A scrolled list: `fromEnd` pixels of it below the view. */
+function scrolled(fromEnd: number) {
+  return { scrollHeight: 2000, clientHeight: 700, scrollTop: 1300 - fromEnd } as HTMLElement;
+}
+
+describe('ChatMainPage: keeping the end in view', () => {
+  it.each([
+    ['at the end already', 0, 120, 1300],
+    ['pushed out of view by as much as moved', 120, 120, 2000],
+    ['pushed out by less', 50, 120, 2000],
+    ['reading further up than that', 400, 120, 900],
+  ])('%s', (_, fromEnd, moved, top) => {
+    const scroller = scrolled(fromEnd);
+    keepEnd(scroller, moved);
+    expect(scroller.scrollTop).toBe(top);
+  });
+});
 
 describe('ChatMainPage: sending', () => {
   let chat: ChatService;
@@ -117,6 +135,16 @@ describe('ChatMainPage: sending', () => {
     expect(hints).toEqual(['sent_initiate']);
     // Later messages carry the fresh interest's status.
     expect(pusher.postUserChat.mock.calls[1][0]).toMatchObject({ ini_status: 0 });
+  });
+
+  it.each([
+    ['just under the view, the end comes back into view', 200, 2000],
+    ['while the member reads far above, the list stays', 900, 400],
+  ])('a picture that loads %s', async (_, fromEnd, top) => {
+    const scroller = scrolled(fromEnd);
+    page.content = { getScrollElement: () => Promise.resolve(scroller) } as never;
+    await page.pictureLoaded({ target: { offsetHeight: 225 } } as unknown as Event);
+    expect(scroller.scrollTop).toBe(top);
   });
 
   it('a failed interest posts nothing and shows no "sent" hint', async () => {

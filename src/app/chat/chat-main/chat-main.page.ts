@@ -5,6 +5,7 @@ import {
   NgZone,
   ViewChild,
   inject,
+  type AfterViewInit,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
@@ -56,6 +57,12 @@ export const CHAT_INI_STATUS_KEY = 'chatIniStatus';
 /** Where a conversation route without a partner goes: the conversations tab. */
 export const CONVERSATIONS_TAB = 'home/communication/chat';
 
+/** Scrolls to the end when the end is at most `moved` pixels out of view. */
+export function keepEnd(scroller: HTMLElement, moved: number): void {
+  const fromEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+  if (fromEnd > 0 && fromEnd <= moved + 1) scroller.scrollTop = scroller.scrollHeight;
+}
+
 type LoadState = 'loading' | 'ready' | 'failed';
 
 /** The older-page trigger as the page uses it. */
@@ -75,7 +82,7 @@ interface ScrollTrigger {
   styleUrls: ['./chat-main.page.scss'],
   standalone: false,
 })
-export class ChatMainPage implements OnInit, OnDestroy {
+export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly chat = inject(ChatService);
   private readonly pusher = inject(PusherService);
   private readonly profile = inject(ProfileService);
@@ -115,10 +122,20 @@ export class ChatMainPage implements OnInit, OnDestroy {
   private opening: Promise<boolean> | null = null;
   private entered = false;
   private readonly onPlay = (event: Event) => this.pauseOtherAudios(event);
+  private resizes?: ResizeObserver;
+  private destroyed = false;
 
   constructor() {
     addIcons({ call, arrowDown, arrowUp, refresh });
-    inject(DestroyRef).onDestroy(() => this.leave());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.resizes?.disconnect();
+      this.leave();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    void this.keepEndOnResize();
   }
 
   ngOnInit(): void {
@@ -412,6 +429,38 @@ export class ChatMainPage implements OnInit, OnDestroy {
 
   scrollToBottom(): void {
     setTimeout(() => void this.content?.scrollToBottom(0));
+  }
+
+  /**
+   * A picture takes its height only once it has loaded, after the list was scrolled to its
+   * end: the end stays in view when the member was there, and an older page read at the
+   * top stays where it is.
+   */
+  async pictureLoaded(event: Event): Promise<void> {
+    const picture = event.target as HTMLElement | null;
+    const scroller = await this.scroller();
+    // The picture's own height is what it pushed the end down by, at most.
+    if (picture && scroller) keepEnd(scroller, picture.offsetHeight);
+  }
+
+  /**
+   * The footer comes in (or changes) after the first scroll to the end and takes height
+   * from the list's view; so does the keyboard. The end stays in view when it was.
+   */
+  private async keepEndOnResize(): Promise<void> {
+    const scroller = await this.scroller();
+    if (!scroller || this.destroyed || typeof ResizeObserver === 'undefined') return;
+    let height = scroller.clientHeight;
+    this.resizes = new ResizeObserver(() => {
+      const shrunk = height - scroller.clientHeight;
+      height = scroller.clientHeight;
+      if (shrunk > 0) keepEnd(scroller, shrunk);
+    });
+    this.resizes.observe(scroller);
+  }
+
+  private scroller(): Promise<HTMLElement | undefined> {
+    return this.content?.getScrollElement().catch(() => undefined) ?? Promise.resolve(undefined);
   }
 
   // ---- Drawing ------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 
 import { providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import type { MemberRecord } from '../../utils/_models';
@@ -32,6 +33,8 @@ export interface RegistrationSetUp {
   remote?: Record<string, string>;
   /** The member held, as signed in. */
   member?: Partial<MemberRecord> | null;
+  /** Members of the utility service that the code under test uses. */
+  utility?: Record<string, unknown>;
 }
 
 export const MEMBER_ID = 'PV10051';
@@ -49,7 +52,11 @@ export function setUpRegistration(options: RegistrationSetUp = {}): Registration
       provideHttpClientTesting(),
       {
         provide: TranslateService,
-        useValue: { getCurrentLang: () => 'en', instant: (key: string) => `t:${key}` },
+        useValue: {
+          getCurrentLang: () => 'en',
+          instant: (key: string) => `t:${key}`,
+          get: (key: string) => of(`t:${key}`),
+        },
       },
       {
         provide: RemoteConfigService,
@@ -65,8 +72,8 @@ export function setUpRegistration(options: RegistrationSetUp = {}): Registration
         },
       },
       { provide: ToasterService, useValue: toasts },
-      { provide: GoogleAnalyticsService, useValue: { setUserId } },
-      { provide: UtilityService, useValue: { countryList: [] } },
+      { provide: GoogleAnalyticsService, useValue: { setUserId, gaTrackView: vi.fn() } },
+      { provide: UtilityService, useValue: { countryList: [], ...options.utility } },
     ],
   });
   const auth = TestBed.inject(AuthenticationService);

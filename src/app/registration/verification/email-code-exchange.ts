@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, firstValueFrom, map, of, throwError, type Observable } from 'rxjs';
 
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { isRefusal, RequestRefusal } from '../../dashboard/profile/services/request-refusal';
 import { REFUSED_WORDS, type ValidateOutcome } from '../../login/services/login-answers';
 import { LoginService } from '../../login/services/login.service';
 import { isRecord } from '../../utils/_services/stored-json';
@@ -76,8 +76,11 @@ export class EmailCodeExchange {
       );
   }
 
-  /** Whether the typed code is the one mailed to the new address; a failure is a mismatch. */
-  async codeMatches(address: string, code: string): Promise<boolean> {
+  /**
+   * Whether the typed code is the one mailed to the new address: "match", "wrong" (the
+   * server said no), or "lost" (no readable answer; the same code may be checked again).
+   */
+  async codeVerdict(address: string, code: string): Promise<'match' | 'wrong' | 'lost'> {
     try {
       await firstValueFrom(
         this.registration.logEmailCode({
@@ -86,10 +89,15 @@ export class EmailCodeExchange {
           login_source: 'registration',
         }),
       );
-      return true;
-    } catch {
-      return false;
+      return 'match';
+    } catch (error: unknown) {
+      return isRefusal(error, 'refused') ? 'wrong' : 'lost';
     }
+  }
+
+  /** Whether the typed code is the one mailed to the new address; a failure is a mismatch. */
+  async codeMatches(address: string, code: string): Promise<boolean> {
+    return (await this.codeVerdict(address, code)) === 'match';
   }
 
   /** The sign-in of the address's member with the mailed code. */

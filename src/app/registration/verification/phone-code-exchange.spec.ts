@@ -36,9 +36,13 @@ interface Rig {
   checkAnswers: unknown[];
   messageAnswers: Array<OtpMessageAnswer | Error>;
   confirmResult: { idToken: string | null } | Error;
+  /** The optional host hooks, as they were called. */
+  hooks: string[];
 }
 
-function rig(options: { onPhone?: boolean; available?: boolean; asksCode?: boolean } = {}): Rig {
+function rig(
+  options: { onPhone?: boolean; available?: boolean; asksCode?: boolean; sendFails?: boolean } = {},
+): Rig {
   const r = {
     checks: [],
     messages: [],
@@ -51,6 +55,7 @@ function rig(options: { onPhone?: boolean; available?: boolean; asksCode?: boole
     checkAnswers: [],
     messageAnswers: [],
     confirmResult: { idToken: 'id-token-1' },
+    hooks: [],
   } as unknown as Rig;
   const host: PhoneExchangeHost = {
     checkExtras: () => ({ startMode: 'email' }),
@@ -61,6 +66,10 @@ function rig(options: { onPhone?: boolean; available?: boolean; asksCode?: boole
     onNoCode: () => r.toasts.push('no-code'),
     email: () => 'new.person@example.com',
     afterProof: (proof) => r.proofs.push(proof),
+    barred: () => r.hooks.push('barred'),
+    codeShown: () => r.hooks.push('shown'),
+    phoneAuthSendFailed: () => r.hooks.push('phone-auth failed'),
+    requestLost: (request) => r.hooks.push(`lost ${request}`),
   };
   const verification = {
     available: options.available ?? true,
@@ -68,6 +77,7 @@ function rig(options: { onPhone?: boolean; available?: boolean; asksCode?: boole
     initialize: () => undefined,
     sendCode: async (phone: string) => {
       r.sends.push(phone);
+      if (options.sendFails) throw new Error('quota');
       return { verificationId: 'v1', phoneE164: phone, timeoutSeconds: 120, instant: false };
     },
     confirmCode: async () => {
@@ -179,6 +189,38 @@ describe('PhoneCodeExchange', () => {
           expect.objectContaining({ request_type: 1, to: '+919847012345', code: '+91' }),
         );
     }
+  });
+
+  it.each<
+    [string, Parameters<typeof rig>[0], unknown[], Array<OtpMessageAnswer | Error>, string[]]
+  >([
+    ['a lost check', {}, [new Error('offline')], [], ['lost check']],
+    ['a barred number', {}, [free(0, { message: 'Blocked' })], [], ['barred']],
+    ['a send the server refused', {}, [free(0)], [{ status: false }], ['lost send']],
+    ['a code sent by the server', {}, [free(0)], [{ status: true }], ['shown']],
+    ['a code sent by the verification service', {}, [free(2)], [], ['shown']],
+    [
+      'a send the verification service failed',
+      { sendFails: true },
+      [free(2)],
+      [],
+      ['phone-auth failed'],
+    ],
+    [
+      'a lost confirmation',
+      {},
+      [free(0)],
+      [{ status: true }, new Error('offline')],
+      ['shown', 'lost confirm'],
+    ],
+  ])('tells its host of %s', async (_case, options, checks, messages, hooks) => {
+    const r = rig(options);
+    r.checkAnswers.push(...checks);
+    r.messageAnswers.push(...messages);
+    await r.exchange.continue(0);
+    if (messages.length > 1) await r.exchange.onOtpChange('123456');
+    expect(r.hooks).toEqual(hooks);
+    expect(r.proofs).toEqual([]);
   });
 
   it('in a build without the phone platform asks the server for the verification service channel', async () => {

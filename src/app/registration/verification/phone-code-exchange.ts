@@ -108,6 +108,14 @@ export interface PhoneExchangeHost {
   email(): string;
   /** The number is proven. */
   afterProof(proof: PhoneProof): void;
+  /** The server bars the number (after the exchange's own toast). */
+  barred?(): void;
+  /** A code went out and its entry is shown. */
+  codeShown?(): void;
+  /** The verification service could not send its code. */
+  phoneAuthSendFailed?(): void;
+  /** No readable answer came to the check, the send or the confirmation. */
+  requestLost?(request: 'check' | 'send' | 'confirm'): void;
 }
 
 /** The outside services the exchange talks to. */
@@ -215,12 +223,14 @@ export class PhoneCodeExchange {
     } catch {
       // A refused or lost check changes nothing; continue can be pressed again.
       this.busy = false;
+      this.host.requestLost?.('check');
       return;
     }
     this.busy = false;
     if (outcome.kind === 'refused') {
       // A barred number goes no further on any screen.
       this.services.errorToast('mobile_blocked');
+      this.host.barred?.();
       return;
     }
     this.msgType = outcome.msgType;
@@ -280,11 +290,13 @@ export class PhoneCodeExchange {
     this.busy = false;
     if (!answer || !truthy(answer.status)) {
       this.services.errorToast('reg_Some_error');
+      this.host.requestLost?.('send');
       return;
     }
     this.startCountdown();
     this.showVerify = true;
     this.prefix = typeof answer.prefix === 'string' ? answer.prefix : '';
+    this.host.codeShown?.();
   }
 
   /** The verification service sends the code by SMS. */
@@ -303,10 +315,12 @@ export class PhoneCodeExchange {
       this.showVerify = true;
       this.startCountdown();
       this.verificationHandle = handle;
+      this.host.codeShown?.();
     } catch {
       this.services.trackView('reg-Phone-failed');
       this.isError = false;
       this.services.infoToast('firebase_mobileNo_access');
+      this.host.phoneAuthSendFailed?.();
     } finally {
       this.services.hideLoader();
     }
@@ -364,9 +378,10 @@ export class PhoneCodeExchange {
     try {
       answer = await firstValueFrom(this.services.sendMessage(request));
     } catch {
-      // Nothing is shown for a lost connection; the code may be tried again.
+      // The code stays typed and may be confirmed again.
       this.confirming = false;
       this.services.hideLoader();
+      this.host.requestLost?.('confirm');
       return;
     }
     const verdict = confirmVerdict(answer);

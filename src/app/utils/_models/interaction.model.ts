@@ -35,7 +35,7 @@ export interface InteractionRecord {
   ini_status?: NumericId;
   /** 0 none, 1 re-sent, 2 re-accepted, 3 to 5 ended. */
   ini_reinistatus?: NumericId;
-  /** The member who set the state. */
+  /** The member who made the last change: sent, sent again, accepted, declined or ended. */
   ini_stat_by?: MemberId;
   shortlist?: NumericId;
   [key: string]: unknown;

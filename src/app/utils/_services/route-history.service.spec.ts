@@ -112,4 +112,14 @@ describe('RouteHistoryService', () => {
     expect(router.url).toBe('/settings');
     expect(history.getHistory()).toEqual(['/a', '/photo', '/settings']);
   });
+
+  it("hands the caller's navigation options to the back step", async () => {
+    const { history, router, visit } = setUp();
+    await visit('home/communication/chat', 'chat/ch-PV10001-PV10002');
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    const extras = { replaceUrl: true, info: 'marked' };
+    await history.goBack(false, extras);
+    expect(navigate).toHaveBeenCalledWith('/home/communication/chat', extras);
+    expect(router.url).toBe('/home/communication/chat');
+  });
 });

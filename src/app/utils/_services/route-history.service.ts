@@ -1,5 +1,5 @@
 import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router, type NavigationBehaviorOptions } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
@@ -40,7 +40,7 @@ export class RouteHistoryService {
    * was, plus any page opened meanwhile. With no earlier page recorded, the step goes to the member's home instead.
    * Resolves once the navigation has ended: whether it opened a page.
    */
-  async goBack(isShowFooter: boolean): Promise<boolean> {
+  async goBack(isShowFooter: boolean, extras?: NavigationBehaviorOptions): Promise<boolean> {
     const before = this.history;
     const target = before.length >= 2 ? before[before.length - 2] : HISTORY_FALLBACK_ROUTE;
     const kept = before.slice(0, Math.max(0, before.length - 2));
@@ -48,7 +48,7 @@ export class RouteHistoryService {
 
     let opened: boolean;
     try {
-      opened = await this.zone.run(() => this.router.navigateByUrl(target));
+      opened = await this.zone.run(() => this.router.navigateByUrl(target, extras));
     } catch {
       opened = false;
     }

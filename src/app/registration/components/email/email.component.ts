@@ -17,19 +17,15 @@ import { LoginService } from '../../../login/services/login.service';
 import { SignInCompletionService } from '../../../login/services/sign-in-completion.service';
 import { readOrigin } from '../../../register/wizard-rules';
 import {
-  DEFAULT_OTP_CONFIG,
-  OtpInputComponent,
-} from '../../../shared/components/otp-input/otp-input.component';
-import { OtpTimerComponent } from '../../../shared/components/otp-timer/otp-timer.component';
-import {
   ProfileExistComponent,
   REG_LOGIN_KEY,
   type ProfileExistResult,
 } from '../../../shared/components/profile-exist/profile-exist.component';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { readStoredJson } from '../../../utils/_services/stored-json';
+import { CredentialProofs, emailCredentialProof } from '../../verification/credential-proof';
+import { EmailCodeEntryComponent } from '../../verification/email-code-entry.component';
 import {
-  EMAIL_RESEND_SECONDS,
   EmailCodeExchange,
   originPhone,
   type EmailCheckVerdict,
@@ -49,7 +45,7 @@ export const EMAIL_PAGE_KEY = 'emailPage';
  */
 @Component({
   selector: 'app-email',
-  imports: [TranslatePipe, OtpInputComponent, OtpTimerComponent],
+  imports: [TranslatePipe, EmailCodeEntryComponent],
   template: `
     <div class="wizard-step" data-testid="email-slide">
       @if (invalid) {
@@ -75,55 +71,16 @@ export const EMAIL_PAGE_KEY = 'emailPage';
           <p class="step-note" role="status">{{ 'common_loading' | translate }}</p>
         }
       } @else {
-        <section class="code-stage" data-testid="email-code-stage">
-          <h2 class="code-title">{{ 'reg_check_your_mail' | translate }}</h2>
-          <span class="mail-badge" dir="ltr" data-testid="email-badge">{{ address.trim() }}</span>
-          <lumra-otp-input
-            #boxes
-            [config]="otpConfig"
-            [invalid]="wrongCode"
-            [label]="'reg_check_your_mail' | translate"
-            (codeChange)="inputChange('otp', $event)"
-          ></lumra-otp-input>
-          <div class="code-row">
-            <span class="step-error" role="alert">
-              @if (wrongCode) {
-                <span data-testid="email-code-error">{{
-                  'log_incorrect_password' | translate
-                }}</span>
-              }
-            </span>
-            @if (resendLink) {
-              <button
-                type="button"
-                class="code-link"
-                [disabled]="checking"
-                (click)="resetPasswordClick()"
-                data-testid="email-resend"
-              >
-                {{ 'log_reset_password' | translate }}
-              </button>
-            }
-          </div>
-          @if (countdown) {
-            @for (run of [countdownRun]; track run) {
-              <lumra-otp-timer
-                [maxInterval]="resendSeconds"
-                (timerComplete)="timerComplete()"
-              ></lumra-otp-timer>
-            }
-          }
-          <p class="step-note">
-            {{ 'common_password_code' | translate }}&nbsp;<button
-              type="button"
-              class="code-link"
-              (click)="changeEmail()"
-              data-testid="email-change"
-            >
-              {{ 'common_change' | translate }}
-            </button>
-          </p>
-        </section>
+        <app-email-code-entry
+          #entry
+          [address]="address.trim()"
+          [wrongCode]="wrongCode"
+          [busy]="checking"
+          [run]="countdownRun"
+          (codeChange)="inputChange('otp', $event)"
+          (resend)="resetPasswordClick()"
+          (changeAddress)="changeEmail()"
+        ></app-email-code-entry>
       }
     </div>
   `,
@@ -143,40 +100,6 @@ export const EMAIL_PAGE_KEY = 'emailPage';
       width: 100%;
       box-sizing: border-box;
     }
-    .code-stage {
-      display: flex;
-      flex-direction: column;
-      gap: 12px;
-    }
-    .code-title {
-      margin: 0;
-      font-size: 1.15rem;
-      font-weight: 600;
-    }
-    .mail-badge {
-      align-self: flex-start;
-      padding: 4px 12px;
-      border-radius: 999px;
-      background: var(--ion-color-light);
-      font-weight: 600;
-      word-break: break-all;
-    }
-    .code-row {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-      min-height: 1.4em;
-    }
-    .code-link {
-      background: none;
-      border: 0;
-      padding: 0;
-      color: var(--ion-color-primary);
-      font: inherit;
-      font-weight: 600;
-      text-decoration: underline;
-      cursor: pointer;
-    }
     .step-note {
       margin: 0;
       color: var(--ion-color-medium-shade);
@@ -194,14 +117,12 @@ export class EmailComponent extends WizardStep implements OnInit {
   private readonly completion = inject(SignInCompletionService);
   private readonly auth = inject(AuthenticationService);
   private readonly exchange = inject(EmailCodeExchange);
+  private readonly proofs = inject(CredentialProofs);
 
   protected readonly stepId = 'email';
 
   /** The address was stored as the step's answer (the wizard may now complete). */
   @Output() readonly otpVerified = new EventEmitter<boolean>();
-
-  readonly otpConfig = DEFAULT_OTP_CONFIG;
-  readonly resendSeconds = EMAIL_RESEND_SECONDS;
 
   address = '';
   invalid = false;
@@ -209,13 +130,11 @@ export class EmailComponent extends WizardStep implements OnInit {
   member = false;
   code: string | null = null;
   wrongCode = false;
-  countdown = true;
   countdownRun = 0;
-  resendLink = false;
   maskedPhone = '';
   checking = false;
 
-  @ViewChild('boxes') private boxes?: OtpInputComponent;
+  @ViewChild('entry') private entry?: EmailCodeEntryComponent;
   private signal?: Subscription;
 
   ngOnInit(): void {
@@ -298,8 +217,6 @@ export class EmailComponent extends WizardStep implements OnInit {
     this.member = false;
     this.wrongCode = false;
     this.codeStage = true;
-    this.resendLink = false;
-    this.countdown = true;
     this.countdownRun++;
     this.persistent.removeItem(EMAIL_PAGE_KEY);
     this.isValid.emit(false);
@@ -340,6 +257,8 @@ export class EmailComponent extends WizardStep implements OnInit {
       this.wrongCode = true;
       return;
     }
+    // Kept for the saves that record the address: the server checks the code again.
+    this.proofs.keep('email', emailCredentialProof(this.address, code));
     this.proven();
   }
 
@@ -391,20 +310,14 @@ export class EmailComponent extends WizardStep implements OnInit {
     await this.checkEmailFn();
   }
 
-  timerComplete(): void {
-    this.countdown = false;
-    this.resendLink = true;
-  }
-
   changeEmail(): void {
     this.codeStage = false;
-    this.resendLink = false;
     this.address = '';
     this.code = null;
     this.wrongCode = false;
     this.persistent.removeItem(REG_LOGIN_KEY);
     this.isValid.emit(false);
-    this.boxes?.clear();
+    this.entry?.clear();
     this.remeasure();
   }
 }

@@ -22,6 +22,7 @@ import {
   splitPhoneValue,
   type PhoneProof,
 } from '../../verification/phone-code-exchange';
+import { CredentialProofs, phoneCredentialProof } from '../../verification/credential-proof';
 import { phoneExchangeServices } from '../../verification/phone-exchange-services';
 import { endRegistrationSignIn } from '../../verification/registration-sign-in';
 import { WizardStep } from '../wizard-step';
@@ -85,6 +86,7 @@ export class MobilenoComponent extends WizardStep implements OnInit {
   private readonly modals = modalController();
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
+  private readonly proofs = inject(CredentialProofs);
 
   protected readonly stepId = 'phone';
 
@@ -218,6 +220,8 @@ export class MobilenoComponent extends WizardStep implements OnInit {
       await this.validateLoginAPI(proof);
       return;
     }
+    // Kept for the saves that record the number: the server checks the proof again.
+    this.proofs.keep('mobile', phoneCredentialProof(proof));
     if (await this.save(proof.nationalNumber)) {
       this.otpVerified.emit(true);
       this.later(300, () => this.moveOn());

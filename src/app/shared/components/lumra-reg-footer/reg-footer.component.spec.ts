@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+
 import { environment } from '../../../../environments/environment';
 import { platformFakes } from '../../../platform/testing/provide-platform-fakes';
 import {
@@ -5,6 +7,11 @@ import {
   settle,
   setUpRegistration,
 } from '../../../registration/testing/registration.testing';
+import {
+  CredentialProofs,
+  type CredentialKind,
+  type CredentialProof,
+} from '../../../registration/verification/credential-proof';
 import { RegFooterComponent } from './reg-footer.component';
 
 const SAVE = environment.apiURL + 'login/update';
@@ -89,6 +96,70 @@ describe('save-and-next footer', () => {
     expect(stored.basic_details.pro_mobile).toBe('+91 || 9847012345');
     expect(registration.activePageId).toBe(8);
     expect(opened).toEqual(['registration/dob']);
+  });
+
+  it.each<[string, string, Record<string, string>, string, object, object]>([
+    [
+      'a number',
+      'phone',
+      { phoneNum: '9847012345', ccode: '+91' },
+      'mobile',
+      { to: '+919847012345', type: 'token', value: 'id-token' },
+      { mobileno: '9847012345', dialCode: '+91' },
+    ],
+    [
+      'an address',
+      'email',
+      { email: 'Mariam@example.com' },
+      'email',
+      { to: 'mariam@example.com', type: 'code', value: '654321' },
+      { name: 'Mariam@example.com' },
+    ],
+  ])(
+    'saves %s with its proof, keeps the proof on a refusal and forgets it once saved',
+    async (_name, step, answers, kind, proof, fields) => {
+      const { footer, registration, http } = footerFor(step, [step, 'dob']);
+      Object.assign(registration.userInformation, answers);
+      const proofs = TestBed.inject(CredentialProofs);
+      proofs.keep(kind as CredentialKind, proof as CredentialProof);
+      const field = kind === 'mobile' ? 'mobile_proof' : 'email_proof';
+
+      footer.continue('Update Profile');
+      const refused = http.expectOne(SAVE);
+      expect(refused.request.body).toMatchObject({ page: step, ...fields, [field]: proof });
+      refused.flush({ status: 'fail', message: 'The mobile number is not verified' });
+      await settle();
+      expect(proofs.get(kind as CredentialKind)).toEqual(proof);
+
+      footer.continue('Update Profile');
+      http.expectOne(SAVE).flush({ status: 'success' });
+      await settle();
+      expect(proofs.get(kind as CredentialKind)).toBeNull();
+    },
+  );
+
+  it('sends no proof of another number than the one saved', () => {
+    const { footer, registration, http } = footerFor('phone', ['phone']);
+    Object.assign(registration.userInformation, { phoneNum: '9847012345', ccode: '+91' });
+    TestBed.inject(CredentialProofs).keep('mobile', {
+      to: '+919847099999',
+      type: 'code',
+      value: '123456',
+    });
+    footer.continue('Update Profile');
+    expect(http.expectOne(SAVE).request.body).not.toHaveProperty('mobile_proof');
+  });
+
+  it('saves the number of a lone code step as the phone step, and strikes the code step off', async () => {
+    const { footer, registration, http, opened } = footerFor('mobileotp', ['mobileotp']);
+    Object.assign(registration.userInformation, { phoneNum: '9847012345', ccode: '+91' });
+    footer.continue('Update Profile');
+    const save = http.expectOne(SAVE);
+    expect(save.request.body).toMatchObject({ page: 'phone', mobileno: '9847012345' });
+    save.flush({ status: 'success' });
+    await settle();
+    expect(registration.pendingPages).toEqual([]);
+    expect(opened).toEqual(['home/dashboard']);
   });
 
   it.each<[string, number]>([

@@ -14,6 +14,7 @@ import type {
   StepSaveRequest,
 } from '../../../registration/models/registration.model';
 import { RegistrationService } from '../../../registration/services/registration.service';
+import { CredentialProofs } from '../../../registration/verification/credential-proof';
 import {
   AuthenticationService,
   LOGGED_USER_KEY,
@@ -57,6 +58,7 @@ export class RegFooterComponent implements OnInit {
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly proofs = inject(CredentialProofs);
 
   /** The forward button is enabled only while true. */
   @Input() isValid = false;
@@ -110,7 +112,7 @@ export class RegFooterComponent implements OnInit {
     if (step === 'mobileotp') step = 'phone';
     this.persistent.removeItem('maskedPhone');
 
-    if (PASSED_WITHOUT_SAVE.has(step) || !this.registration.pendingPages.includes(step)) {
+    if (PASSED_WITHOUT_SAVE.has(step) || !this.isPending(step)) {
       // Nothing to save: a step passed by agreeing, or one that is not pending (a link
       // can open any step), which leads on to what is still missing.
       this.migrationRedirect(step);
@@ -125,6 +127,9 @@ export class RegFooterComponent implements OnInit {
     this.registration.post_login_update(request).subscribe({
       next: () => {
         this.footerShown = true;
+        // The server used the proof up with this save.
+        if (step === 'phone') this.proofs.forget('mobile');
+        if (step === 'email') this.proofs.forget('email');
         this.recordOnMember(step);
         this.migrationRedirect(step);
       },
@@ -171,6 +176,12 @@ export class RegFooterComponent implements OnInit {
     void this.nav.navigateRoot(`registration/${next}`);
   }
 
+  /** A step still to be saved; the phone step also while only its code step is pending. */
+  private isPending(step: string): boolean {
+    const pending = this.registration.pendingPages;
+    return pending.includes(step) || (step === 'phone' && pending.includes('mobileotp'));
+  }
+
   /** The save of one step, or nothing when no member is held to save it for. */
   private saveRequest(step: string): StepSaveRequest | null {
     const pid = this.auth.getUserProfileId();
@@ -184,6 +195,10 @@ export class RegFooterComponent implements OnInit {
     if (step === 'phone') {
       request.mobileno = answers.phoneNum;
       request.dialCode = answers.ccode;
+      Object.assign(request, this.proofs.fieldFor('mobile', `${answers.ccode}${answers.phoneNum}`));
+    } else if (step === 'email') {
+      request.name = answers.email;
+      Object.assign(request, this.proofs.fieldFor('email', answers.email));
     } else {
       request.name = answers[step as keyof RegistrationAnswers];
     }
