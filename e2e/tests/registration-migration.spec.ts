@@ -282,6 +282,47 @@ test.describe('migration of a member from the older service', () => {
     });
   }
 
+  test('the origin rows look like the rows of a single-choice step, ticked ones like the chosen', async ({
+    page,
+    standIn,
+  }) => {
+    const look = (row: ReturnType<typeof option>) =>
+      row.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [
+          s.borderTopColor,
+          s.borderTopWidth,
+          s.borderRadius,
+          s.backgroundColor,
+          s.color,
+          s.fontSize,
+          s.fontWeight,
+          s.minHeight,
+          s.padding,
+        ];
+      });
+    await startMigration(page, standIn, FULL, {
+      pendingPages: JSON.stringify(['maritalStatus', 'ethnic']),
+    });
+    await page.getByTestId('migration-continue').click();
+    await onStep(page, 'maritalStatus');
+    const plain = await look(option(page, 'maritalStatus', 33));
+    await option(page, 'maritalStatus', 34).click();
+
+    await onStep(page, 'ethnic');
+    await expect(option(page, 'ethnic', 122)).toHaveAttribute('aria-checked', 'false');
+    expect(await look(option(page, 'ethnic', 122))).toEqual(plain);
+    await option(page, 'ethnic', 122).click();
+    await expect(option(page, 'ethnic', 122)).toHaveAttribute('aria-checked', 'true');
+    const ticked = await look(option(page, 'ethnic', 122));
+    expect(ticked).not.toEqual(plain);
+
+    await page.goBack();
+    await onStep(page, 'maritalStatus');
+    await expect(option(page, 'maritalStatus', 34)).toHaveAttribute('aria-checked', 'true');
+    expect(await look(option(page, 'maritalStatus', 34))).toEqual(ticked);
+  });
+
   test('a failed load of the choices says so, and its retry brings them', async ({
     page,
     standIn,

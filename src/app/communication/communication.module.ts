@@ -9,6 +9,7 @@ import { AppHeaderPage } from './app-header/app-header.page';
 import { ChatListPage } from './chat/chat-list.page';
 import { CommunicationPage } from './communication.page';
 import { TabListPage } from './list/tab-list.page';
+import { CommListStateComponent } from './list-state/comm-list-state.component';
 import type { ListTab } from './list/tabs';
 
 function listTab(tab: ListTab, always = false): Routes[number] {
@@ -53,7 +54,7 @@ const routes: Routes = [
  */
 @NgModule({
   declarations: [CommunicationPage, AppHeaderPage, TabListPage, ChatListPage],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, CommListStateComponent, RouterModule.forChild(routes)],
   providers: [ModalController, PopoverController],
 })
 export class CommunicationPageModule {}

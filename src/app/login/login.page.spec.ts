@@ -170,4 +170,76 @@ describe('LoginPage', () => {
     await fresh.page.googleSignin();
     expect(fresh.login.showBlockedUserModal).toHaveBeenCalledWith('g@b.in');
   });
+
+  describe('the ways in', () => {
+    const buttons = (fixture: { nativeElement: HTMLElement }) =>
+      Array.from(
+        fixture.nativeElement.querySelectorAll<HTMLElement & { disabled?: boolean }>(
+          '.login-actions ion-button',
+        ),
+      );
+
+    it('stand in their order, the first solid, each with its label and icon', async () => {
+      const { fixture } = await setUp();
+      // The toolkit's wrappers hand their inputs to the element as properties.
+      const shown = buttons(fixture).map((b) => [
+        b.dataset['testid'],
+        b.textContent?.trim(),
+        (b.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name,
+        b.classList.contains('login-button-solid'),
+        (b as HTMLElement & { fill?: string }).fill,
+      ]);
+      expect(shown).toEqual([
+        ['login-facebook', 'log_continue_with_facebook', 'logo-facebook', true, undefined],
+        ['login-google', 'log_continue_with_google', 'logo-google', false, 'outline'],
+        ['login-mail', 'log_continue_with_mail', 'mail-outline', false, 'outline'],
+        ['login-mobile', 'log_continue_with_mobile_number', 'call-outline', false, 'outline'],
+      ]);
+    });
+
+    it.each([
+      ['facebook', 'login-facebook'],
+      ['gmail', 'login-google'],
+    ] as const)(
+      'a %s sign-in running spins on its own button and holds both social roads',
+      async (road, spinning) => {
+        const { page, fixture } = await setUp();
+        page.busyRoad = road;
+        fixture.detectChanges();
+        const state = buttons(fixture).map((b) => [
+          b.dataset['testid'],
+          !!b.querySelector('ion-spinner'),
+          !!b.disabled,
+        ]);
+        expect(state).toEqual(
+          ['login-facebook', 'login-google', 'login-mail', 'login-mobile'].map((id) => [
+            id,
+            id === spinning,
+            id === 'login-facebook' || id === 'login-google',
+          ]),
+        );
+      },
+    );
+
+    it.each([
+      ['login-facebook', 'facebookLogin', []],
+      ['login-google', 'googleSignin', []],
+      ['login-mail', 'openSignin', ['mail']],
+      ['login-mobile', 'openSignin', ['mobile']],
+    ] as const)('%s starts %s', async (testId, handler, args) => {
+      const { page, fixture } = await setUp();
+      const spies = {
+        facebookLogin: vi.spyOn(page, 'facebookLogin').mockResolvedValue(undefined),
+        googleSignin: vi.spyOn(page, 'googleSignin').mockResolvedValue(undefined),
+        openSignin: vi.spyOn(page, 'openSignin').mockReturnValue(undefined),
+      };
+      buttons(fixture)
+        .find((b) => b.dataset['testid'] === testId)
+        ?.click();
+      for (const [name, spy] of Object.entries(spies)) {
+        if (name === handler) expect(spy).toHaveBeenCalledExactlyOnceWith(...args);
+        else expect(spy, name).not.toHaveBeenCalled();
+      }
+    });
+  });
 });

@@ -43,6 +43,51 @@ import type { MemberRecord } from '../utils/_models';
 /** Keys that survive the wipe when the entry page opens, beside the device's own keys. */
 export const KEPT_AT_SIGN_IN: readonly string[] = ['advertisement'];
 
+/**
+ * One button of the ways in: a social road signs in on the page (and shows its wait on its
+ * own button), the others open the dialog on their road.
+ */
+export interface WayIn {
+  readonly testId: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly solid: boolean;
+  readonly road?: SocialSource;
+  readonly dialog?: LoginModalType;
+}
+
+/** The ways in, top to bottom. */
+export const WAYS_IN: readonly WayIn[] = [
+  {
+    testId: 'login-facebook',
+    label: 'log_continue_with_facebook',
+    icon: 'logo-facebook',
+    solid: true,
+    road: 'facebook',
+  },
+  {
+    testId: 'login-google',
+    label: 'log_continue_with_google',
+    icon: 'logo-google',
+    solid: false,
+    road: 'gmail',
+  },
+  {
+    testId: 'login-mail',
+    label: 'log_continue_with_mail',
+    icon: 'mail-outline',
+    solid: false,
+    dialog: 'mail',
+  },
+  {
+    testId: 'login-mobile',
+    label: 'log_continue_with_mobile_number',
+    icon: 'call-outline',
+    solid: false,
+    dialog: 'mobile',
+  },
+];
+
 /** Provider words the dialog hands back under "social". */
 const SOCIAL_CHOICE_KEY = 'social';
 
@@ -85,6 +130,7 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly appVersion = environment.appVersion;
   /** The social road running now, for the button's spinner; one at a time. */
   busyRoad: SocialSource | null = null;
+  readonly waysIn = WAYS_IN;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private hookInstalled = false;
@@ -176,6 +222,13 @@ export class LoginPage implements OnInit, OnDestroy {
     this.showLoginType = type;
     this.modelShowAnimation = true;
     this.later(400, () => void this.analytics.gaTrackView(`login-Modal-${type}`));
+  }
+
+  /** Starts what one button of the ways in stands for. */
+  takeWayIn(way: WayIn): void {
+    if (way.road === 'facebook') void this.facebookLogin();
+    else if (way.road === 'gmail') void this.googleSignin();
+    else if (way.dialog) this.openSignin(way.dialog);
   }
 
   modelHide(_event?: string): void {

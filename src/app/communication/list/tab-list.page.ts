@@ -47,6 +47,24 @@ const FLAG_CODE = /^[a-z]{2}$/;
  * through the tab's cards in two stages, follows the header's filter on tabs that have
  * one, and carries the tab's card actions.
  */
+/** A round button of a card: what it does, its look, icon and label. */
+export interface CardAction {
+  readonly id: 'chat' | 'reinitiate' | 'decline' | 'accept';
+  readonly look?: 'decline' | 'accept';
+  readonly icon: string;
+  readonly label: string;
+}
+
+export const CARD_ACTIONS = {
+  chat: { id: 'chat', icon: 'chatbubble', label: 'com_chat' },
+  reinitiate: { id: 'reinitiate', icon: 'reload', label: 'reinitiate_profile' },
+  decline: { id: 'decline', look: 'decline', icon: 'close-outline', label: 'common_cancel' },
+  accept: { id: 'accept', look: 'accept', icon: 'checkmark-outline', label: 'common_Ok' },
+} as const satisfies Record<string, CardAction>;
+
+/** The kinds of card whose end holds a toggle. */
+const TOGGLE_KINDS: readonly CardKind[] = ['unblock', 'withdraw', 'grant'];
+
 @Component({
   selector: 'lumra-tab-list',
   templateUrl: './tab-list.page.html',
@@ -80,6 +98,13 @@ export class TabListPage implements OnInit, OnDestroy {
   listLoading = true;
   /** Members with an action out, so a second tap sends nothing twice. */
   readonly busy = new Set<string>();
+  readonly actions = CARD_ACTIONS;
+  /** The answers under an interest received, in their row order. */
+  readonly answerActions: readonly CardAction[] = [
+    CARD_ACTIONS.decline,
+    CARD_ACTIONS.chat,
+    CARD_ACTIONS.accept,
+  ];
   private filterSubscription: Subscription | null = null;
   private alive = true;
 
@@ -93,6 +118,18 @@ export class TabListPage implements OnInit, OnDestroy {
 
   get kind(): CardKind {
     return this.definition.card(this.filterBy ?? 'others');
+  }
+
+  get togglesCard(): boolean {
+    return TOGGLE_KINDS.includes(this.kind);
+  }
+
+  /** Starts what a card's round button stands for. */
+  pressCardAction(action: CardAction, card: TabCard, event: Event): void {
+    if (action.id === 'chat') this.openChat(card, event);
+    else if (action.id === 'reinitiate') void this.reinitiate(card, event);
+    else if (action.id === 'decline') void this.declineRequest(card, event);
+    else void this.acceptRequest(card, event);
   }
 
   get texts(): { banner?: string; empty?: string } {

@@ -19,7 +19,7 @@ describe('step pages with lists of their own', () => {
     const education = bed.make(EducationPage);
     education.ngOnInit();
     bed.http.expectOne(REGISTER).flush(GROUPS);
-    expect(education.edulist.map((g) => [g.key, g.value.length])).toEqual([
+    expect(education.groups?.map((g) => [g.key, g.value.length])).toEqual([
       ['Engineering', 1],
       ['Empty', 0],
       ['Medicine', 1],
@@ -27,7 +27,7 @@ describe('step pages with lists of their own', () => {
     const designation = bed.make(DesignationPage);
     designation.ngOnInit();
     bed.http.expectOne(REGISTER).flush(GROUPS);
-    expect(designation.designlist.map((g) => g.key)).toEqual(['Engineering', 'Medicine']);
+    expect(designation.groups?.map((g) => g.key)).toEqual(['Engineering', 'Medicine']);
   });
 
   it('a pick stores the id as text and saves; the occupation saves past the hand-over', () => {

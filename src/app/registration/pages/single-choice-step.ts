@@ -5,6 +5,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { ChoiceListState } from '../../shared/components/lumra-reg-choice-list/reg-choice-list.component';
 import { RegFooterComponent } from '../../shared/components/lumra-reg-footer/reg-footer.component';
 import type {
+  OptionGroup,
   RegistrationAnswers,
   RegistrationLists,
   RegistrationOption,
@@ -40,7 +41,14 @@ export abstract class SingleChoiceStep implements OnInit {
   enableContinue = false;
   chosen = '';
   options: RegistrationOption[] = [];
+  /** The options under headings, for pages whose list has them (in place of `options`). */
+  groups: OptionGroup[] | null = null;
   listState: ChoiceListState = 'loading';
+  /** Whether a search text narrows the list. */
+  readonly searchable: boolean = false;
+  query = '';
+  /** Whether the rows carry their option ids as element ids. */
+  readonly rowIds: boolean = true;
 
   ngOnInit(): void {
     this.registration.activePageId = this.stepIndex;
@@ -80,6 +88,11 @@ export abstract class SingleChoiceStep implements OnInit {
     this.registration.userInformation[this.stepId] = value;
     this.registration.setNavigationValue(this.stepIndex, value);
     return true;
+  }
+
+  /** The footer hands the save back to a page that checks first; the page has done its part. */
+  pageChecked(): void {
+    this.footer?.continue(this.stepId);
   }
 
   /** What follows a recorded choice; the footer's save unless a page checks first. */

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
@@ -63,7 +64,7 @@ function setUp(total: number, first: number) {
   });
   const fixture = TestBed.createComponent(ShortProfilesComponent);
   fixture.detectChanges();
-  return { grid: fixture.componentInstance, getProfileById, store };
+  return { fixture, grid: fixture.componentInstance, getProfileById, store };
 }
 
 describe('ShortProfilesComponent paging', () => {
@@ -99,5 +100,26 @@ describe('ShortProfilesComponent paging', () => {
     grid.slice = 'more';
     await grid.getProfilesById();
     expect(grid.profileList).toHaveLength(30);
+  });
+});
+
+describe('ShortProfilesComponent album viewer', () => {
+  it('shows the album in the grid viewer, blurred as the card, and its close brings the footer back', () => {
+    const { fixture, grid } = setUp(15, 15);
+    const footer = TestBed.inject(ProfileService).showFooter as unknown as { next: Mock };
+    grid.viewer = { items: ['https://p/a.jpg', 'https://p/b.jpg'], blurred: true };
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const viewer = el.querySelector('[data-testid="grid-viewer"]');
+    expect(
+      [...(viewer?.querySelectorAll('[data-testid="viewer-image"]') ?? [])].map((img) =>
+        img.getAttribute('src'),
+      ),
+    ).toEqual(['https://p/a.jpg', 'https://p/b.jpg']);
+    expect(viewer?.querySelectorAll('.is-blurred')).toHaveLength(2);
+    el.querySelector<HTMLElement>('[data-testid="viewer-close"]')?.click();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-testid="grid-viewer"]')).toBeNull();
+    expect(footer.next).toHaveBeenLastCalledWith(true);
   });
 });

@@ -3,6 +3,7 @@ import { RouterModule, type Routes } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
+import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { ShortProfilesComponent } from './short-profiles.component';
 
@@ -10,7 +11,7 @@ const routes: Routes = [{ path: '', component: ShortProfilesComponent }];
 
 @NgModule({
   declarations: [ShortProfilesComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, ProfilePhotoViewerComponent, RouterModule.forChild(routes)],
   // The root holds no modal or popover controller: the pages that open dialogs bring theirs.
   providers: [ModalController, PopoverController],
 })

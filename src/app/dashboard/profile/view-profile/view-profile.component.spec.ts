@@ -225,6 +225,24 @@ describe('ViewProfileComponent, one member', () => {
     expect(page.phone(page.contact['pro_phone'])).toBe('+971-5');
   });
 
+  it('opens a photo in the viewer, blurred as on the card, and its close button closes it', async () => {
+    const { fixture, page, settle } = setUp({ type: 0 });
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    page.openPreview('https://p/selfie.jpg');
+    fixture.detectChanges();
+    const viewer = el.querySelector('[data-testid="photo-viewer"]');
+    expect(
+      [...(viewer?.querySelectorAll('[data-testid="viewer-image"]') ?? [])].map((img) =>
+        img.getAttribute('src'),
+      ),
+    ).toEqual(['https://p/selfie.jpg']);
+    expect(viewer?.querySelectorAll('.is-blurred')).toHaveLength(page.blurred ? 1 : 0);
+    el.querySelector<HTMLElement>('[data-testid="viewer-close"]')?.click();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-testid="photo-viewer"]')).toBeNull();
+  });
+
   it('flips the photo-access switch back when the change fails, and tests the connection first', async () => {
     const { page, profile, online, settle } = setUp({ type: 0 });
     await settle();
@@ -239,5 +257,120 @@ describe('ViewProfileComponent, one member', () => {
     await page.providePhotoAccess({ target: toggle } as unknown as Event);
     expect(toggle.checked).toBe(false);
     expect(profile.post_photo_request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ViewProfileComponent, the action row', () => {
+  type Row = HTMLButtonElement & { querySelector(s: 'ion-icon'): HTMLElement & { name?: string } };
+  const rowOf = (fixture: ComponentFixture<ViewProfileComponent>): Row[] =>
+    Array.from(fixture.nativeElement.querySelectorAll('[data-testid="action-row"] button'));
+  const look = (b: Row) => [
+    b.dataset['testid'],
+    b.className,
+    b.getAttribute('aria-label'),
+    b.querySelector('ion-icon')?.name,
+  ];
+
+  it.each([
+    [
+      'a member not yet contacted',
+      { cancel: true, chat: true, like: true },
+      [
+        ['action-skip', 'action cancel', 'vprof_skip', 'close'],
+        ['action-chat', 'action chat', 'vprof_chat', 'chatbubble'],
+        ['action-like', 'action like', 'vprof_like', 'heart'],
+      ],
+    ],
+    [
+      'an interest received',
+      { decline: true, chat: true, accept: true },
+      [
+        ['action-decline', 'action decline', 'vprof_decline', 'close'],
+        ['action-chat', 'action chat', 'vprof_chat', 'chatbubble'],
+        ['action-accept', 'action like', 'vprof_accept', 'checkmark-sharp'],
+      ],
+    ],
+    [
+      'an accepted interest',
+      { endComm: true, chat: true },
+      [
+        ['action-end', 'action decline', 'vprof_end', 'heart-dislike'],
+        ['action-chat', 'action chat', 'vprof_chat', 'chatbubble'],
+      ],
+    ],
+    [
+      'a declined interest',
+      { cancel: true, reinitiate: true },
+      [
+        ['action-skip', 'action cancel', 'vprof_skip', 'close'],
+        ['action-reinitiate', 'action reinitiate', 'vprof_reinitiate', 'reload-sharp'],
+      ],
+    ],
+    [
+      'a blocked member: the skip moves to the end',
+      { cancel: true, like: true, blocked: true },
+      [
+        ['action-like', 'action like', 'vprof_like', 'heart'],
+        ['action-skip', 'action cancel', 'vprof_skip', 'close'],
+      ],
+    ],
+  ])('shows the buttons of %s in their order', async (_name, status, expected) => {
+    const { fixture, page, settle } = setUp({ type: 0 });
+    await settle();
+    page.profileIniStatus = status;
+    fixture.detectChanges();
+    expect(rowOf(fixture).map(look)).toEqual(expected);
+  });
+
+  it('holds the deck buttons while the menu is open and a button while its request is out', async () => {
+    const { fixture, page, settle } = setUp({ type: 0 });
+    await settle();
+    page.profileIniStatus = { cancel: true, decline: true, chat: true, like: true, accept: true };
+    const held = () =>
+      rowOf(fixture)
+        .filter((b) => b.disabled)
+        .map((b) => b.dataset['testid']);
+    fixture.detectChanges();
+    expect(held()).toEqual([]);
+    page.busy.add('like');
+    page.busy.add('accept');
+    fixture.detectChanges();
+    expect(held()).toEqual(['action-like', 'action-accept']);
+    page.busy.clear();
+    page.overflowShown = true;
+    fixture.detectChanges();
+    expect(held()).toEqual(['action-skip', 'action-chat', 'action-like']);
+  });
+
+  it.each([
+    ['action-skip', { cancel: true }, 'userClickedButton', [false, 'decline']],
+    ['action-skip', { cancel: true, blocked: true }, 'userClickedButton', [false]],
+    ['action-like', { like: true }, 'userClickedButton', [true]],
+    ['action-decline', { decline: true }, 'declineRequest', ['decline']],
+    ['action-end', { endComm: true }, 'declineRequest', ['end']],
+    ['action-chat', { chat: true }, 'navigateToChat', []],
+    ['action-accept', { accept: true }, 'acceptRequest', []],
+    ['action-reinitiate', { reinitiate: true }, 'reinitiateClick', []],
+  ] as const)('%s of %o starts %s', async (testId, status, handler, args) => {
+    const { fixture, page, settle } = setUp({ type: 0 });
+    await settle();
+    const spies = {
+      userClickedButton: vi.spyOn(page, 'userClickedButton').mockResolvedValue(undefined),
+      declineRequest: vi.spyOn(page, 'declineRequest').mockResolvedValue(undefined),
+      navigateToChat: vi.spyOn(page, 'navigateToChat').mockReturnValue(undefined),
+      acceptRequest: vi.spyOn(page, 'acceptRequest').mockResolvedValue(undefined),
+      reinitiateClick: vi.spyOn(page, 'reinitiateClick').mockResolvedValue(undefined),
+    };
+    page.profileIniStatus = status;
+    fixture.detectChanges();
+    const [button] = rowOf(fixture).filter((b) => b.dataset['testid'] === testId);
+    button.click();
+    for (const [name, spy] of Object.entries(spies)) {
+      if (name !== handler) expect(spy, name).not.toHaveBeenCalled();
+    }
+    const calls = spies[handler].mock.calls as unknown[][];
+    expect(calls).toHaveLength(1);
+    // The like and skip handlers get the tap's event first.
+    expect(handler === 'userClickedButton' ? calls[0].slice(1) : calls[0]).toEqual(args);
   });
 });

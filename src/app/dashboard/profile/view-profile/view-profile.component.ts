@@ -113,6 +113,98 @@ export interface ViewProfileNavState {
   currentProfData?: ProfileRecord;
 }
 
+/**
+ * One button of the card's action row: its test id, look, icon and label, the state flag
+ * that shows it, and what holds it back while it cannot be pressed ("deck": the deck moving
+ * or the overflow menu open; "busy": its own request out).
+ */
+export interface ProfileAction {
+  readonly key: 'skip' | 'decline' | 'end' | 'chat' | 'like' | 'accept' | 'reinitiate' | 'pass';
+  readonly testId: string;
+  readonly look: 'cancel' | 'decline' | 'chat' | 'like' | 'reinitiate';
+  readonly icon: string;
+  readonly label: string;
+  readonly flag:
+    'cancel' | 'decline' | 'endComm' | 'chat' | 'like' | 'accept' | 'reinitiate' | 'blocked';
+  readonly locks: readonly ('deck' | 'busy')[];
+}
+
+/** The action row, in its order; a blocked member's skip stands last, in place of the first. */
+export const PROFILE_ACTIONS: readonly ProfileAction[] = [
+  {
+    key: 'skip',
+    testId: 'skip',
+    look: 'cancel',
+    icon: 'close',
+    label: 'vprof_skip',
+    flag: 'cancel',
+    locks: ['deck'],
+  },
+  {
+    key: 'decline',
+    testId: 'decline',
+    look: 'decline',
+    icon: 'close',
+    label: 'vprof_decline',
+    flag: 'decline',
+    locks: ['busy'],
+  },
+  {
+    key: 'end',
+    testId: 'end',
+    look: 'decline',
+    icon: 'heart-dislike',
+    label: 'vprof_end',
+    flag: 'endComm',
+    locks: ['busy'],
+  },
+  {
+    key: 'chat',
+    testId: 'chat',
+    look: 'chat',
+    icon: 'chatbubble',
+    label: 'vprof_chat',
+    flag: 'chat',
+    locks: ['deck'],
+  },
+  {
+    key: 'like',
+    testId: 'like',
+    look: 'like',
+    icon: 'heart',
+    label: 'vprof_like',
+    flag: 'like',
+    locks: ['deck', 'busy'],
+  },
+  {
+    key: 'accept',
+    testId: 'accept',
+    look: 'like',
+    icon: 'checkmark-sharp',
+    label: 'vprof_accept',
+    flag: 'accept',
+    locks: ['busy'],
+  },
+  {
+    key: 'reinitiate',
+    testId: 'reinitiate',
+    look: 'reinitiate',
+    icon: 'reload-sharp',
+    label: 'vprof_reinitiate',
+    flag: 'reinitiate',
+    locks: ['busy'],
+  },
+  {
+    key: 'pass',
+    testId: 'skip',
+    look: 'cancel',
+    icon: 'close',
+    label: 'vprof_skip',
+    flag: 'blocked',
+    locks: ['deck'],
+  },
+];
+
 /** What the page shows in place of a profile. */
 export type PageState = 'loading' | 'ready' | 'notFound' | 'failed' | 'noSearch';
 
@@ -211,7 +303,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   galleryCount = 0;
   galleryStatus: unknown;
   /** The photos shown in the full-screen viewer, and whether they are blurred there. */
-  viewer: { items: GalleryItem[]; blurred: boolean } | null = null;
+  viewer: { photos: string[]; blurred: boolean } | null = null;
 
   // ---- Contact card ---------------------------------------------------------------------------
   contactTimer = false;
@@ -223,6 +315,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   // ---- Request locks --------------------------------------------------------------------------
   /** Names of the actions whose request is open; their controls wait. */
   readonly busy = new Set<string>();
+  readonly profileActions = PROFILE_ACTIONS;
   /** Photo-access switch settling (blocked member, card change). */
   accessLock = false;
 
@@ -676,6 +769,47 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
         title,
       ),
     );
+  }
+
+  /** Whether the member's state shows this button of the action row. */
+  showsAction(action: ProfileAction): boolean {
+    const status = this.profileIniStatus;
+    if (!status?.[action.flag]) return false;
+    // A blocked member has the skip at the row's end only.
+    return action.key !== 'skip' || !status.blocked;
+  }
+
+  actionLocked(action: ProfileAction): boolean {
+    return action.locks.some((lock) =>
+      lock === 'deck' ? this.deck.busy || this.overflowShown : this.busy.has(action.key),
+    );
+  }
+
+  pressAction(action: ProfileAction, event: Event): void {
+    switch (action.key) {
+      case 'skip':
+        void this.userClickedButton(event, false, 'decline');
+        break;
+      case 'pass':
+        void this.userClickedButton(event, false);
+        break;
+      case 'like':
+        void this.userClickedButton(event, true);
+        break;
+      case 'decline':
+      case 'end':
+        void this.declineRequest(action.key);
+        break;
+      case 'chat':
+        this.navigateToChat();
+        break;
+      case 'accept':
+        void this.acceptRequest();
+        break;
+      case 'reinitiate':
+        void this.reinitiateClick();
+        break;
+    }
   }
 
   /** Like, skip, and the follow-ups of a successful accept or decline. */
@@ -1155,12 +1289,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     if (fromCard && !(count > 1)) return;
     if (!fromCard && !(numberOf(this.galleryStatus) === 1 && this.galleryCount > 1)) return;
     if (this.images.length === 0) return;
-    this.viewer = { items: this.images, blurred: this.blurred };
+    this.viewer = { photos: this.images.map((item) => item.src), blurred: this.blurred };
     this.profileService.showFooter.next(false);
   }
 
   openPreview(address: string): void {
-    this.viewer = { items: [{ src: address, thumb: address }], blurred: this.blurred };
+    this.viewer = { photos: [address], blurred: this.blurred };
   }
 
   closeViewer(): void {

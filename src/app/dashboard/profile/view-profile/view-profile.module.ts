@@ -3,6 +3,7 @@ import { RouterModule, type Routes } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
+import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { ViewProfileComponent } from './view-profile.component';
 
@@ -14,7 +15,7 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [ViewProfileComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, ProfilePhotoViewerComponent, RouterModule.forChild(routes)],
   // The root holds no modal or popover controller: the pages that open dialogs bring theirs.
   providers: [ModalController, PopoverController],
 })

@@ -1,6 +1,5 @@
 import { Component, type OnInit } from '@angular/core';
 
-import type { OptionGroup } from '../../models/registration.model';
 import { optionGroups } from '../../services/registration-answers';
 import { SingleChoiceStep } from '../single-choice-step';
 
@@ -10,15 +9,14 @@ import { SingleChoiceStep } from '../single-choice-step';
  */
 @Component({
   selector: 'app-designation',
-  templateUrl: './designation.page.html',
+  templateUrl: '../single-choice-step.html',
   styleUrl: '../reg-step.scss',
   standalone: false,
 })
 export class DesignationPage extends SingleChoiceStep implements OnInit {
   readonly stepId = 'designation';
   readonly stepIndex = 16;
-  designlist: OptionGroup[] = [];
-  query = '';
+  override readonly searchable = true;
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -28,7 +26,7 @@ export class DesignationPage extends SingleChoiceStep implements OnInit {
   get_designation_data(): void {
     this.loadOwnList(
       () => this.registration.get_designation_data(),
-      (answer) => (this.designlist = optionGroups(answer).filter((g) => g.value.length > 0)),
+      (answer) => (this.groups = optionGroups(answer).filter((g) => g.value.length > 0)),
     );
   }
 
@@ -36,12 +34,7 @@ export class DesignationPage extends SingleChoiceStep implements OnInit {
     this.get_designation_data();
   }
 
-  /** The save step: the footer saves the answer held, without handing it back. */
-  clickDesgnation(): void {
-    this.footer?.continue('designation');
-  }
-
   protected override afterChoice(): void {
-    this.clickDesgnation();
+    this.pageChecked();
   }
 }

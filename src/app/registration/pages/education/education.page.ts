@@ -1,19 +1,17 @@
 import { Component, type OnInit } from '@angular/core';
 
-import type { OptionGroup } from '../../models/registration.model';
 import { optionGroups } from '../../services/registration-answers';
 import { SingleChoiceStep } from '../single-choice-step';
 
 /** Education, chosen from a list under group headings; every visit asks for the list anew. */
 @Component({
   selector: 'app-education',
-  templateUrl: './education.page.html',
+  templateUrl: '../single-choice-step.html',
   standalone: false,
 })
 export class EducationPage extends SingleChoiceStep implements OnInit {
   readonly stepId = 'education';
   readonly stepIndex = 15;
-  edulist: OptionGroup[] = [];
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -23,7 +21,7 @@ export class EducationPage extends SingleChoiceStep implements OnInit {
   get_education_data(): void {
     this.loadOwnList(
       () => this.registration.get_education_data(),
-      (answer) => (this.edulist = optionGroups(answer)),
+      (answer) => (this.groups = optionGroups(answer)),
     );
   }
 

@@ -5,7 +5,7 @@ import { SingleChoiceStep } from '../single-choice-step';
 /** The family's status. */
 @Component({
   selector: 'app-familystatus',
-  templateUrl: './familystatus.page.html',
+  templateUrl: '../single-choice-step.html',
   standalone: false,
 })
 export class FamilystatusPage extends SingleChoiceStep {

@@ -20,6 +20,11 @@ export class GenderPage extends SingleChoiceStep {
   readonly stepIndex = 6;
   readonly male = MALE;
   readonly female = FEMALE;
+  /** The two pictures, in the order they stand on the page. */
+  readonly pictures = [
+    { value: MALE, label: 'reg_gender_male', image: 'assets/images/lm-male-avatar.jpg' },
+    { value: FEMALE, label: 'reg_gender_female', image: 'assets/images/lm-female-avatar.jpg' },
+  ] as const;
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();

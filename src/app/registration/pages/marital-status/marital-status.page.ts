@@ -18,7 +18,7 @@ const COMMUNITY_STEP = 10;
  */
 @Component({
   selector: 'app-marital-status',
-  templateUrl: './marital-status.page.html',
+  templateUrl: '../single-choice-step.html',
   standalone: false,
 })
 export class MaritalStatusPage extends SingleChoiceStep {

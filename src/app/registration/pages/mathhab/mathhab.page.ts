@@ -5,7 +5,7 @@ import { SingleChoiceStep } from '../single-choice-step';
 /** The school of thought; one list whatever the religion. */
 @Component({
   selector: 'app-mathhab',
-  templateUrl: './mathhab.page.html',
+  templateUrl: '../single-choice-step.html',
   standalone: false,
 })
 export class MathhabPage extends SingleChoiceStep {

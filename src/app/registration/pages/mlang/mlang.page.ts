@@ -5,7 +5,7 @@ import { SingleChoiceStep } from '../single-choice-step';
 /** Mother tongue, chosen from a list narrowed by a search text. */
 @Component({
   selector: 'app-mlang',
-  templateUrl: './mlang.page.html',
+  templateUrl: '../single-choice-step.html',
   styleUrl: '../reg-step.scss',
   standalone: false,
 })
@@ -13,7 +13,7 @@ export class MlangPage extends SingleChoiceStep {
   readonly stepId = 'mlang';
   readonly stepIndex = 12;
   protected override readonly listField = 'language';
-  query = '';
+  override readonly searchable = true;
 
   override choose(value: string): void {
     if (!value) {

@@ -17,7 +17,7 @@ const PRUNED = [14, 15, 16, 18];
  */
 @Component({
   selector: 'app-pcreated',
-  templateUrl: './pcreated.page.html',
+  templateUrl: '../single-choice-step.html',
   standalone: false,
 })
 export class PcreatedPage extends SingleChoiceStep {
@@ -26,6 +26,7 @@ export class PcreatedPage extends SingleChoiceStep {
   readonly stepId = 'pcreated';
   readonly stepIndex = 3;
   protected override readonly listField = 'profile_created_by';
+  override readonly rowIds = false;
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();

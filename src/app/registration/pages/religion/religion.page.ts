@@ -13,7 +13,7 @@ const NOT_OFFERED = '1';
  */
 @Component({
   selector: 'app-religion',
-  templateUrl: './religion.page.html',
+  templateUrl: '../single-choice-step.html',
   standalone: false,
 })
 export class ReligionPage extends SingleChoiceStep {

@@ -1,0 +1,27 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+
+/**
+ * What a communication list shows in place of its rows: a failed load with its retry, or
+ * the empty picture with the tab's own line (none where the tab has no line).
+ */
+@Component({
+  selector: 'lumra-comm-list-state',
+  templateUrl: './comm-list-state.component.html',
+  styleUrl: './comm-list-state.component.scss',
+  imports: [IonButton, IonIcon, TranslatePipe],
+})
+export class CommListStateComponent {
+  @Input({ required: true }) state!: 'failed' | 'empty';
+  /** The translation key of the empty line. */
+  @Input() emptyText: string | undefined;
+  @Output() readonly retry = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+}
