@@ -152,8 +152,11 @@ test.describe('a member profile', () => {
     await openProfile(him.page, locked);
     await expect(him.page.getByTestId('card-frame')).toHaveClass(/is-blurred/);
     await him.page.screenshot({ path: `${PROFILE_SHOTS}/blurred-en.png` });
-    await him.page.getByTestId('lock-control-requestPhotoAccess').click();
-    await expect(him.page.getByTestId('lock-line-requestSent')).toBeVisible();
+    // The dashboard stays in the page stack under the profile, and its carousels may show
+    // the same member's lock: act on the profile's own.
+    const profile = him.page.locator('lumra-view-profile');
+    await profile.getByTestId('lock-control-requestPhotoAccess').click();
+    await expect(profile.getByTestId('lock-line-requestSent')).toBeVisible();
 
     const her = await memberPage(browser, standIn, locked);
     await openProfile(her.page, HIM);
@@ -164,7 +167,7 @@ test.describe('a member profile', () => {
 
     await openProfile(him.page, locked);
     await expect(him.page.getByTestId('card-frame')).not.toHaveClass(/is-blurred/);
-    await expect(him.page.getByTestId('photo-lock')).toHaveCount(0);
+    await expect(him.page.locator('lumra-view-profile').getByTestId('photo-lock')).toHaveCount(0);
     await him.context.close();
     await her.context.close();
   });
