@@ -100,16 +100,17 @@ describe('dashboard blocks', () => {
   });
 
   it('reads the counts as numbers and adds the accepted-by-others count to the tile', () => {
+    // The heading and the tile count from two different answers' fields, so they differ here.
     const figures = dashboardFigures({
       myProfile: {},
-      viewed_list: { await_count: { cnt: '3' }, await_data: [], accept_count: { cnt: 2 } },
+      viewed_list: { await_count: { cnt: '3' }, await_data: [], accept_count: { cnt: 4 } },
       accept_list: { accept_count: 2, accept_by_others_count: '3', accept_data: [{}, {}] },
       saved_list: { saved_count: 0 },
     });
     expect(figures).toMatchObject({
       awaitingCount: 3,
       awaiting: [],
-      acceptedHeadingCount: 2,
+      acceptedHeadingCount: 4,
       acceptedTile: 5,
       acceptedTileShown: true,
       saved: 0,

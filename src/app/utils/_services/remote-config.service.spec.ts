@@ -75,6 +75,34 @@ describe('RemoteConfigService', () => {
     await expect(answer).rejects.toBeInstanceOf(RemoteSettingsUnavailableError);
   });
 
+  it.each<[string, boolean]>([
+    ['nothing is held', false],
+    ['the start-up fetch failed', true],
+  ])('readers asking together while %s share one download', async (_name, startUp) => {
+    if (startUp) service.loadAllRemoteData();
+    const answers = [
+      service.getEnvVariable('showhelp'),
+      service.getEnvVariable('availableLanguages'),
+      service.getEnvVariable('minHeight'),
+    ];
+    if (startUp) {
+      answerFetch(null, 500);
+      await settle();
+    }
+    // expectOne inside answerFetch fails when each reader sent a request of its own.
+    answerFetch({ ...SETTINGS });
+    await expect(Promise.all(answers)).resolves.toEqual([
+      'false',
+      '[{"prefix":"en","name":"English"}]',
+      '137',
+    ]);
+    // Once that download has ended, a reader after a failure asks again.
+    service.remoteConfig = '';
+    const later = service.getEnvVariable('minHeight');
+    answerFetch(null, 500);
+    await expect(later).rejects.toBeInstanceOf(RemoteSettingsUnavailableError);
+  });
+
   it.each<[string, unknown, number]>([
     ['an error status', null, 500],
     ['an empty answer', '', 200],

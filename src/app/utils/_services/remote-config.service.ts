@@ -31,6 +31,9 @@ export class RemoteConfigService {
   /** The start-up fetch while it is under way, so that a reader meanwhile waits for it. */
   private loading: Promise<RemoteSettings | null> | null = null;
 
+  /** A reader's own fetch while it is under way (see `readersFetch`). */
+  private reading: Promise<RemoteSettings> | null = null;
+
   /**
    * Fetches the settings file and holds it. A failure keeps what is held and reports
    * nothing: the start-up and the first-run data call this without waiting for it.
@@ -73,16 +76,33 @@ export class RemoteConfigService {
       if (loaded) return jsonTextOf(loaded, key);
     }
 
-    let fetched: RemoteSettings | null;
-    try {
-      fetched = await this.fetch();
-    } catch (error) {
-      throw new RemoteSettingsUnavailableError(error);
-    }
-    if (!fetched) throw new RemoteSettingsUnavailableError();
-    fetched.showhelp = false;
-    this.remoteConfig = fetched;
-    return jsonTextOf(fetched, key);
+    return jsonTextOf(await this.readersFetch(), key);
+  }
+
+  /**
+   * The readers' own fetch, one download for every reader that asks while it is under way:
+   * the sign-in page and the language choice ask together, and when the start-up fetch has
+   * failed they would otherwise each download the file again at the same moment.
+   */
+  private readersFetch(): Promise<RemoteSettings> {
+    if (this.reading) return this.reading;
+    const reading = this.fetch().then(
+      (fetched) => {
+        if (!fetched) throw new RemoteSettingsUnavailableError();
+        fetched.showhelp = false;
+        this.remoteConfig = fetched;
+        return fetched;
+      },
+      (error: unknown) => {
+        throw new RemoteSettingsUnavailableError(error);
+      },
+    );
+    this.reading = reading;
+    const done = (): void => {
+      if (this.reading === reading) this.reading = null;
+    };
+    reading.then(done, done);
+    return reading;
   }
 
   /** GET with a millisecond query, so no cache between here and the service answers. */
