@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { requestsTo, seedStore, storedKeys } from '../helpers/shell';
@@ -50,6 +50,36 @@ async function typeBoxes(page: Page, code: string): Promise<void> {
   await field.pressSequentially(code);
 }
 
+/** The inline text buttons of the code entries read as bare underlined links in the brand colour. */
+async function expectLinkLook(link: Locator): Promise<void> {
+  const look = await link.evaluate((el) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--ion-color-primary)';
+    el.parentElement!.append(probe);
+    const primary = getComputedStyle(probe).color;
+    probe.remove();
+    const s = getComputedStyle(el);
+    return {
+      brandColour: s.color === primary,
+      decoration: s.textDecorationLine,
+      border: s.borderTopWidth,
+      background: s.backgroundColor,
+      padding: s.paddingLeft,
+      weight: s.fontWeight,
+      cursor: s.cursor,
+    };
+  });
+  expect(look).toEqual({
+    brandColour: true,
+    decoration: 'underline',
+    border: '0px',
+    background: 'rgba(0, 0, 0, 0)',
+    padding: '0px',
+    weight: '600',
+    cursor: 'pointer',
+  });
+}
+
 test.describe('phone and e-mail proof in the wizard', () => {
   test('a number proven by a server message, after a wrong code', async ({
     page,
@@ -62,6 +92,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     await expect(entry).toBeVisible();
     await expect(entry.getByTestId('phone-code-sent-to')).toContainText('+919847012399');
     await expect(entry.getByTestId('otp-timer')).toBeVisible();
+    await expectLinkLook(entry.getByTestId('phone-change-number'));
 
     await typeBoxes(page, '111111');
     await expect(entry.getByTestId('phone-code-error')).toBeVisible();
@@ -199,6 +230,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     const stage = slide(page, 'email').getByTestId('email-code-stage');
     await expect(stage).toBeVisible();
     await expect(stage.getByTestId('email-badge')).toHaveText('fresh.address@example.photography');
+    await expectLinkLook(stage.getByTestId('email-change'));
     const boxes = stage.getByTestId('otp-input');
     await boxes.pressSequentially('654321');
     await expect(stage.getByTestId('email-code-error')).toBeVisible();

@@ -19,6 +19,7 @@ import {
 } from './platform/testing/provide-platform-fakes';
 import { RegistrationService } from './registration/services/registration.service';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
+import { AuthenticationService } from './utils/_services/authentication.service';
 import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
 import { GoogleAnalyticsService } from './utils/_services/google-analytics.service';
 import { NotificationService } from './utils/_services/notification.service';
@@ -91,6 +92,13 @@ function standIns() {
     unreadMsgCount: vi.fn(() =>
       of({ data: { communication_chat_cnt: 3, communication_interest_cnt: 1 } } as unknown),
     ),
+    // The real channel rule, applied to the member the real sign-in holds.
+    conversationChannelName: (otherId: string) =>
+      ChatService.prototype.conversationChannelName.call(
+        null,
+        otherId,
+        TestBed.inject(AuthenticationService).heldMember(),
+      ),
   };
   return {
     utility,

@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ChatService } from '../chat/services/chat.service';
 import { PusherService } from '../chat/services/pusher.service';
-import { USER_TYPE_GUARDIAN } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { isMemberId } from '../utils/_services/member-id';
 import { isPresentText } from '../utils/_services/stored-json';
@@ -50,7 +49,7 @@ export class ChatOpeningService {
     }
 
     const signedIn = this.auth.isSignedIn();
-    const channel = signedIn && isMemberId(rid) ? this.conversationChannel(rid) : null;
+    const channel = signedIn && isMemberId(rid) ? this.chat.conversationChannelName(rid) : null;
     if (channel !== null && isMemberId(rid)) {
       this.chat.chatUser.receiverId = rid;
       this.chat.chatUser.blocked = data['blockstatus'] === true || data['blockstatus'] === 'true';
@@ -69,21 +68,6 @@ export class ChatOpeningService {
       await this.navigate(CHAT_FALLBACK_PAGES.signedOut);
     }
     return true;
-  }
-
-  /**
-   * The conversation channel with `rid`: "ch-", the own member id, "-", the other id, and
-   * for a guardian signed in on the member's account "-" and the guardian's id.
-   */
-  private conversationChannel(rid: string): string | null {
-    const member = this.auth.heldMember();
-    if (!member) return null;
-    let channel = `ch-${member.basic_details.pro_profileid}-${rid}`;
-    if (Number(member.display_details?.user_type) === USER_TYPE_GUARDIAN) {
-      const guardian = member.wali_details?.guardid;
-      if (guardian !== undefined && guardian !== null && guardian !== '') channel += `-${guardian}`;
-    }
-    return channel;
   }
 
   /**

@@ -72,6 +72,8 @@ import { EMAIL_RESEND_SECONDS } from './email-code-exchange';
     </section>
   `,
   styles: `
+    @use '../../../theme/code-link';
+
     .code-stage {
       display: flex;
       flex-direction: column;
@@ -97,17 +99,7 @@ import { EMAIL_RESEND_SECONDS } from './email-code-exchange';
       min-height: 1.4em;
     }
     .code-link {
-      background: none;
-      border: 0;
-      padding: 0;
-      color: var(--ion-color-primary);
-      font: inherit;
-      font-weight: 600;
-      text-decoration: underline;
-      cursor: pointer;
-    }
-    .code-link[disabled] {
-      opacity: 0.5;
+      @include code-link.link;
     }
     .code-note {
       margin: 0;

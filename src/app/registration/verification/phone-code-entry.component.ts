@@ -116,6 +116,8 @@ addIcons({ logoWhatsapp });
     </section>
   `,
   styles: `
+    @use '../../../theme/code-link';
+
     .code-entry {
       display: flex;
       flex-direction: column;
@@ -138,17 +140,7 @@ addIcons({ logoWhatsapp });
       margin: 0 6px;
     }
     .code-link {
-      background: none;
-      border: 0;
-      padding: 0;
-      color: var(--ion-color-primary);
-      font: inherit;
-      font-weight: 600;
-      text-decoration: underline;
-      cursor: pointer;
-    }
-    .code-link[disabled] {
-      opacity: 0.5;
+      @include code-link.link;
     }
     .code-error {
       margin: 0;

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, Subject, throwError, type Observable } from 'rxjs';
@@ -8,6 +8,7 @@ import { ChatService } from '../../../chat/services/chat.service';
 import { PusherService } from '../../../chat/services/pusher.service';
 import { CommunicationService } from '../../../communication/services/communication.service';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
+import type { MemberRecord } from '../../../utils/_models/member.model';
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../../../utils/_services/connectivity-service.service';
@@ -57,6 +58,26 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
   };
   const toaster = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
   const dialog = { presentAlert: vi.fn(async () => 'ok') };
+  const auth = {
+    myProfileDet: { ph_del_status: '' },
+    loggedUserImage: { cnt: 1 },
+    getUserProfileId: () => OWN,
+    heldMember: vi.fn(
+      (): MemberRecord =>
+        ({
+          basic_details: { pro_profileid: OWN },
+          display_details: { user_type: 845 },
+          nation_details: { pro_resid: 122 },
+          pro_adminappstatus: 1,
+        }) as unknown as MemberRecord,
+    ),
+  };
+  const chat = {
+    chatUser: {},
+    // The real channel rule, applied to the member the sign-in stub holds.
+    conversationChannelName: (otherId: string) =>
+      ChatService.prototype.conversationChannelName.call(null, otherId, auth.heldMember()),
+  };
   const online = { value: true };
   const store = () => {
     const map = new Map<string, string>();
@@ -78,20 +99,7 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
       { provide: ProfileService, useValue: profile },
       { provide: ToasterService, useValue: toaster },
       { provide: DialogService, useValue: dialog },
-      {
-        provide: AuthenticationService,
-        useValue: {
-          myProfileDet: { ph_del_status: '' },
-          loggedUserImage: { cnt: 1 },
-          getUserProfileId: () => OWN,
-          heldMember: () => ({
-            basic_details: { pro_profileid: OWN },
-            display_details: { user_type: 845 },
-            nation_details: { pro_resid: 122 },
-            pro_adminappstatus: 1,
-          }),
-        },
-      },
+      { provide: AuthenticationService, useValue: auth },
       {
         provide: UtilityService,
         useValue: {
@@ -108,7 +116,7 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
       { provide: RouteHistoryService, useValue: { goBack: vi.fn(async () => true) } },
       { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: PopoverController, useValue: { create: vi.fn() } },
-      { provide: ChatService, useValue: { chatUser: {} } },
+      { provide: ChatService, useValue: chat },
       { provide: PusherService, useValue: { chatSubscribe: vi.fn() } },
       {
         provide: CommunicationService,
@@ -128,7 +136,7 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
     await new Promise((resolve) => setTimeout(resolve, 150));
     fixture.detectChanges();
   };
-  return { fixture, page, profile, toaster, dialog, online, settle };
+  return { fixture, page, profile, toaster, dialog, online, settle, auth, chat };
 }
 
 describe('ViewProfileComponent, one member', () => {
@@ -373,4 +381,35 @@ describe('ViewProfileComponent, the action row', () => {
     // The like and skip handlers get the tap's event first.
     expect(handler === 'userClickedButton' ? calls[0].slice(1) : calls[0]).toEqual(args);
   });
+
+  it.each([
+    ['a member', { user_type: 845 }, `ch-${OWN}-${OTHER}`],
+    ['a guardian on the account', { user_type: '846' }, `ch-${OWN}-${OTHER}-70041`],
+  ] as const)(
+    'the chat button of %s opens its conversation channel',
+    async (_, display, channel) => {
+      const { fixture, page, settle, auth, chat } = setUp({ type: 0 });
+      await settle();
+      auth.heldMember.mockReturnValue({
+        basic_details: { pro_profileid: OWN },
+        display_details: display,
+        wali_details: { guardid: '70041' },
+      } as unknown as MemberRecord);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      const [button] = rowOf(fixture).filter((b) => b.dataset['testid'] === 'action-chat');
+      button.click();
+      expect(page.currentProfileData).toBeDefined();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate.mock.calls[0][0]).toBe(`chat/${channel}`);
+      expect(navigate.mock.calls[0][1]?.state).toMatchObject({
+        page: 'viewProfile',
+        receiverid: OTHER,
+      });
+      expect(chat.chatUser).toMatchObject({
+        receiverId: OTHER,
+        receiverName: 'Amina',
+        blocked: false,
+      });
+    },
+  );
 });

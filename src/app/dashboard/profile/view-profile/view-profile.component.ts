@@ -1452,15 +1452,11 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   navigateToChat(): void {
     if (!this.online()) return;
-    const member = this.auth.heldMember();
-    const own = member?.basic_details.pro_profileid ?? '';
     const record = this.currentProfileData;
     if (!record) return;
     const other = idOf(record);
-    let channel = `ch-${own}-${other}`;
-    const guardian = member?.wali_details?.guardid;
-    if (numberOf(member?.display_details?.user_type) === 846 && isPresent(guardian))
-      channel += `-${String(guardian)}`;
+    const channel = this.chat.conversationChannelName(other);
+    if (!channel) return;
     this.chat.chatUser.receiverId = other;
     this.chat.chatUser.blocked = false;
     this.chat.chatUser.receiverPhoto = { data: { image: getImage(record) } } as never;
