@@ -36,3 +36,13 @@ export function parseJson(text: string): unknown {
     return null;
   }
 }
+
+/**
+ * A number on record ("+91 || 9847012345": dial code and national number joined by "||",
+ * with or without blanks around it) as its two trimmed parts; null when it is no text.
+ */
+export function recordNumberParts(record: unknown): { dial: string; national: string } | null {
+  if (typeof record !== 'string') return null;
+  const [dial = '', national = ''] = record.split('||').map((part) => part.trim());
+  return { dial, national };
+}

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { recordNumberParts } from '../../../utils/helpers/values';
 import { RegistrationService } from '../../services/registration.service';
 import { CredentialProofs, emailCredentialProof } from '../../verification/credential-proof';
 import { EmailCodeEntryComponent } from '../../verification/email-code-entry.component';
@@ -24,7 +25,8 @@ export function isCheckableAddress(entry: string | null | undefined): boolean {
 
 /** The number on record ("+91 || 9847012345") joined as the address check names it. */
 export function recordPhone(record: unknown): string {
-  return typeof record === 'string' ? record.replace(/\s*\|\|\s*/, '').trim() : '';
+  const parts = recordNumberParts(record);
+  return parts ? `${parts.dial}${parts.national}` : '';
 }
 
 /**

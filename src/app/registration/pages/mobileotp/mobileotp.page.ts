@@ -1,11 +1,13 @@
 import { Component } from '@angular/core';
 
+import { recordNumberParts } from '../../../utils/helpers/values';
 import { CODE_STEP, MobilenoPage } from '../mobileno/mobileno.page';
 
 /** The number on record ("+91 || 9847012345") as the phone input reports it; null when none. */
 export function recordNumberValue(record: unknown): string | null {
-  if (typeof record !== 'string') return null;
-  const [dial = '', national = ''] = record.split('||').map((part) => part.trim());
+  const parts = recordNumberParts(record);
+  if (!parts) return null;
+  const { dial, national } = parts;
   return /^\+\d{1,4}$/.test(dial) && /^\d{6,14}$/.test(national) ? `${dial}-${national}` : null;
 }
 
