@@ -4,7 +4,11 @@
 // tabs app with ngx-translate and pusher-js) in one run: headless Chromium at 390x844, 4x CPU
 // throttle, cold cache, both served with gzip on loopback, runs interleaved.
 //
-//   npm run bench:start [-- --runs 11] [-- --lighthouse 3]
+//   npm run bench:start [-- --runs 11] [-- --lighthouse 3] [-- --minimum]
+//
+// `--minimum` measures, in the same rounds, the smallest app of this stack (one lazy page with
+// a list, see bench-minimum.mjs) with and without zone.js: the least time to a first page that
+// any app of this stack can reach.
 //
 // Environment:
 //   FLOOR        folder of the floor workspace (its dist/tabs/browser is measured); built there
@@ -23,6 +27,8 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildMinimum } from './bench-minimum.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const args = process.argv.slice(2);
@@ -32,6 +38,7 @@ const option = (name, fallback) => {
 };
 const runs = Number(option('runs', '11'));
 const lighthouse = Number(option('lighthouse', '0'));
+const minimum = args.includes('--minimum');
 const port = Number(process.env.BENCH_PORT ?? 4451);
 const work = join(root, 'dist', 'bench-start');
 const appOut = join(work, 'app');
@@ -154,7 +161,9 @@ function selfTimeByScript(profile) {
   const totals = new Map();
   profile.samples.forEach((id, i) => {
     const { url, functionName } = byNode.get(id).callFrame;
-    const key = url ? basename(new URL(url).pathname) || url : `(${functionName.replace(/[()]/g, '')})`;
+    // Scripts without an address of their own (evaluated strings, the browser's) keep their name.
+    const file = url && URL.canParse(url) ? basename(new URL(url).pathname) : '';
+    const key = url ? file || url : `(${functionName.replace(/[()]/g, '')})`;
     if (key === '(idle)') return;
     totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
@@ -244,6 +253,7 @@ async function main() {
   const toolDir = tools();
   const floorDist = floorBuild(toolDir);
   const appDist = appBuild();
+  const minimumDists = minimum ? buildMinimum(join(work, 'minimum'), run) : {};
 
   // measure.js takes its helpers from the node_modules beside it: run a copy inside the repo.
   mkdirSync(work, { recursive: true });
@@ -259,12 +269,15 @@ async function main() {
       measure,
       '--runs', String(runs),
       '--name', 'floor', '--name', 'pellovin',
+      ...Object.keys(minimumDists).flatMap((name) => ['--name', `minimum-${name}`]),
       '--selector', 'ion-item', '--selector', SIGN_IN,
+      ...(minimum ? ['--selector', 'ion-item'] : []),
       '--also', UNCOVERED,
       '--json', json,
       ...(lighthouse ? ['--lighthouse', String(lighthouse), '--lighthouse-from', lighthouseFrom()] : []),
       floorDist,
       appDist,
+      ...Object.values(minimumDists),
     ];
     run('node', measureArgs);
     ({ requests, cpu } = await requestsBeforeFirstPage(appDist));
@@ -273,9 +286,9 @@ async function main() {
   }
 
   const result = JSON.parse(readFileSync(json, 'utf8'));
-  const [floor, app] = result.apps;
-  const paired = (key, pick = (r) => r[key]) =>
-    median(app.runs.map((r, i) => pick(r) / floor.runs[i].visible)).toFixed(2);
+  const [floor, app, ...minimumApps] = result.apps;
+  const pairedOf = (a, pick) => median(a.runs.map((r, i) => pick(r) / floor.runs[i].visible)).toFixed(2);
+  const paired = (key, pick = (r) => r[key]) => pairedOf(app, pick);
   const m = (a, key) => a.stats[key]?.median;
   const initial = (a) => a.sizes.initialJs;
   const chunkSizes = app.sizes.initialFiles
@@ -336,6 +349,22 @@ async function main() {
         '',
       ],
     ]),
+    ...(minimumApps.length
+      ? [
+          '',
+          'The first page drawn by the smallest app of this stack, in the same rounds (one lazy page with a list; ratios paired per round)',
+          '',
+          table([
+            ['app', 'first page drawn, ms', '÷ floor', 'initial JS gzip, kB'],
+            ...[floor, app, ...minimumApps].map((a) => [
+              a.name,
+              Math.round(m(a, 'visible')),
+              pairedOf(a, (r) => r.visible),
+              kB(initial(a).gzip),
+            ]),
+          ]),
+        ]
+      : []),
     '',
     'Ten largest start-up chunks (raw / gzip kB: largest contents, kB raw)',
     '',
