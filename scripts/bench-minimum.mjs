@@ -5,14 +5,11 @@
 // versions are the app's. Two builds: with zone change detection, as the app must start (the
 // toolkit's Angular layer runs its overlays and outlet through NgZone), and without zone.js,
 // to show what that choice costs.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const ZONE = {
   zone: {
@@ -158,9 +155,6 @@ function workspace(dir) {
  * the repository's packages) and builds both forms; returns their output folders by name.
  */
 export function buildMinimum(dir, run) {
-  if (relative(root, resolve(dir)).startsWith('..')) {
-    throw new Error(`${dir}: the minimal app is built inside the repository, to use its packages`);
-  }
   for (const [file, text] of Object.entries(FILES)) {
     mkdirSync(dirname(join(dir, 'src', file)), { recursive: true });
     writeFileSync(join(dir, 'src', file), text);
@@ -179,14 +173,4 @@ export function buildMinimum(dir, run) {
     out[name] = join(dir, 'dist', name, 'browser');
   }
   return out;
-}
-
-// Lets the build be tried alone: `node scripts/bench-minimum.mjs [folder in the repository]`.
-if (process.argv[1] && import.meta.url === `file://${process.argv[1]}`) {
-  const dir = process.argv[2] ?? join(root, 'dist', 'bench-start', 'minimum');
-  const run = (command, args, options) => {
-    const result = spawnSync(command, args, { stdio: 'inherit', ...options });
-    if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-  };
-  console.log(buildMinimum(dir, run));
 }
