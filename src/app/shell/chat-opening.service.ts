@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ChatService } from '../chat/services/chat.service';
-import { PusherService } from '../chat/services/pusher.service';
+import { ConversationOpener } from '../chat/services/open-conversation';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { isMemberId } from '../utils/_services/member-id';
 import { isPresentText } from '../utils/_services/stored-json';
@@ -31,7 +31,7 @@ export class ChatOpeningService {
   private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthenticationService);
   private readonly chat = inject(ChatService);
-  private readonly pusher = inject(PusherService);
+  private readonly conversations = inject(ConversationOpener);
   private readonly toaster = inject(ToasterService);
 
   /**
@@ -51,14 +51,17 @@ export class ChatOpeningService {
     const signedIn = this.auth.isSignedIn();
     const channel = signedIn && isMemberId(rid) ? this.chat.conversationChannelName(rid) : null;
     if (channel !== null && isMemberId(rid)) {
-      this.chat.chatUser.receiverId = rid;
-      this.chat.chatUser.blocked = data['blockstatus'] === true || data['blockstatus'] === 'true';
-      this.chat.chatUser.receiverName = typeof data['name'] === 'string' ? data['name'] : '';
-      this.chat.chatUser.receiverPhoto = { data: recordOf(data['photo']) };
-      await this.zone.run(async () => {
-        this.pusher.chatSubscribe({ data: channel });
-        await this.navigate(`chat/${channel}`, { page: 'chat', receiverid: rid });
-      });
+      const partner = {
+        receiverId: rid,
+        receiverName: typeof data['name'] === 'string' ? data['name'] : '',
+        receiverPhoto: { data: recordOf(data['photo']) },
+        blocked: data['blockstatus'] === true || data['blockstatus'] === 'true',
+      };
+      await this.zone.run(() =>
+        this.conversations
+          .open(partner, { page: 'chat', receiverid: rid })
+          .catch(navigationFailed(`chat/${channel}`)),
+      );
     } else if (signedIn) {
       if (rid !== undefined && rid !== null && rid !== '') {
         console.warn('[push] refused: a chat message without a member id');
@@ -83,14 +86,17 @@ export class ChatOpeningService {
   }
 
   /** Opens `url` in place of the current page; resolves when the navigation has ended. */
-  private navigate(url: string, state?: Record<string, unknown>): Promise<boolean> {
-    return this.router
-      .navigateByUrl(url, { replaceUrl: true, ...(state ? { state } : {}) })
-      .catch((error: unknown) => {
-        console.warn(`[push] the navigation to ${url} failed`, error);
-        return false;
-      });
+  private navigate(url: string): Promise<boolean> {
+    return this.router.navigateByUrl(url, { replaceUrl: true }).catch(navigationFailed(url));
   }
+}
+
+/** Logs a navigation to `url` that failed and settles it as not taken, so a message never rejects. */
+function navigationFailed(url: string): (error: unknown) => false {
+  return (error) => {
+    console.warn(`[push] the navigation to ${url} failed`, error);
+    return false;
+  };
 }
 
 /** A record, or the record a JSON text holds; null for anything else. */

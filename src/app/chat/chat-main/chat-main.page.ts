@@ -1,6 +1,5 @@
 import {
   Component,
-  DestroyRef,
   ElementRef,
   NgZone,
   ViewChild,
@@ -127,11 +126,6 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ call, arrowDown, arrowUp, refresh });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.resizes?.disconnect();
-      this.leave();
-    });
   }
 
   ngAfterViewInit(): void {
@@ -156,6 +150,8 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    this.resizes?.disconnect();
     this.leave();
   }
 

@@ -30,8 +30,10 @@ export class ConversationOpener {
     user.blocked = partner.blocked ?? false;
     if (partner.receiverNation !== undefined) user.receiverNation = partner.receiverNation;
     this.pusher.chatSubscribe({ data: channel });
+    // The channel is built from ids the server sends: encoded, none of them can turn the
+    // address into another route.
     return this.zone.run(() =>
-      this.router.navigateByUrl(`chat/${channel}`, {
+      this.router.navigateByUrl(`chat/${encodeURIComponent(channel)}`, {
         replaceUrl: true,
         ...(state ? { state } : {}),
       }),

@@ -42,11 +42,6 @@ export type TabCard = ShortProfileRecord & { checked?: boolean };
 
 const FLAG_CODE = /^[a-z]{2}$/;
 
-/**
- * One list tab of the communication area; the route's `tab` says which. The list pages
- * through the tab's cards in two stages, follows the header's filter on tabs that have
- * one, and carries the tab's card actions.
- */
 /** A round button of a card: what it does, its look, icon and label. */
 export interface CardAction {
   readonly id: 'chat' | 'reinitiate' | 'decline' | 'accept';
@@ -65,6 +60,11 @@ export const CARD_ACTIONS = {
 /** The kinds of card whose end holds a toggle. */
 const TOGGLE_KINDS: readonly CardKind[] = ['unblock', 'withdraw', 'grant'];
 
+/**
+ * One list tab of the communication area; the route's `tab` says which. The list pages
+ * through the tab's cards in two stages, follows the header's filter on tabs that have
+ * one, and carries the tab's card actions.
+ */
 @Component({
   selector: 'lumra-tab-list',
   templateUrl: './tab-list.page.html',

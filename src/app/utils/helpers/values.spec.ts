@@ -1,4 +1,4 @@
-import { isOn, isRecord, messageOf, parseJson, textOf } from './values';
+import { hasText, isOn, isRecord, messageOf, parseJson, textOf } from './values';
 
 describe('value readers', () => {
   it.each<[unknown, boolean]>([
@@ -34,6 +34,19 @@ describe('value readers', () => {
     [{ toString: () => 'x' }, ''],
   ])('textOf(%j) is %j', (value, expected) => {
     expect(textOf(value)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['Kochi', true],
+    ['  ', false],
+    ['', false],
+    [27, true],
+    [0, true],
+    [null, false],
+    [undefined, false],
+    [['27'], false],
+  ])('hasText(%j) is %s', (value, expected) => {
+    expect(hasText(value)).toBe(expected);
   });
 
   it.each<[unknown, string]>([

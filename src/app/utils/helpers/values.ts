@@ -21,6 +21,11 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A text that is not blank, or a number: what a card shows at all (ages come as either). */
+export function hasText(value: unknown): boolean {
+  return typeof value === 'string' ? value.trim() !== '' : typeof value === 'number';
+}
+
 /** What a thrown value says: an error's message, a `message` field, else its text. */
 export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;

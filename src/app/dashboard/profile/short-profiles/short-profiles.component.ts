@@ -25,6 +25,7 @@ import { isMemberId } from '../../../utils/_services/member-id';
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { hasText } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 
@@ -138,10 +139,7 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
     return flagOf(code);
   }
 
-  /** A text that is not blank, or a number (ages come as either). */
-  hasText(value: unknown): boolean {
-    return typeof value === 'string' ? value.trim() !== '' : typeof value === 'number';
-  }
+  readonly hasText = hasText;
 
   isOn(value: unknown): boolean {
     return value === true || value === 1 || value === '1' || value === 'true';

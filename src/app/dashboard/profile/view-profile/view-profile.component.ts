@@ -41,8 +41,7 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ChatService } from '../../../chat/services/chat.service';
-import { PusherService } from '../../../chat/services/pusher.service';
+import { ConversationOpener } from '../../../chat/services/open-conversation';
 import { CommunicationService } from '../../../communication/services/communication.service';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
 import {
@@ -246,8 +245,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  private readonly chat = inject(ChatService);
-  private readonly pusher = inject(PusherService);
+  private readonly conversations = inject(ConversationOpener);
   private readonly communication = inject(CommunicationService);
   private readonly connectivity = inject(ConnectivityServiceService);
   private readonly remoteConfig = inject(RemoteConfigService);
@@ -1455,16 +1453,15 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     const record = this.currentProfileData;
     if (!record) return;
     const other = idOf(record);
-    const channel = this.chat.conversationChannelName(other);
-    if (!channel) return;
-    this.chat.chatUser.receiverId = other;
-    this.chat.chatUser.blocked = false;
-    this.chat.chatUser.receiverPhoto = { data: { image: getImage(record) } } as never;
-    this.chat.chatUser.receiverName = record.display_details?.dpro_name ?? '';
     this.persistent.removeItem('shortProfiles');
-    void this.router.navigateByUrl(`chat/${encodeURIComponent(channel)}`, {
-      replaceUrl: true,
-      state: {
+    void this.conversations.open(
+      {
+        receiverId: other,
+        receiverName: record.display_details?.dpro_name ?? '',
+        receiverPhoto: { data: { image: getImage(record) } },
+        blocked: false,
+      },
+      {
         page: 'viewProfile',
         receiverid: other,
         viewProfileData: [...this.deck.records],
@@ -1473,8 +1470,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
         searchList: [...this.deck.ids],
         currentProfData: record,
       },
-    });
-    this.pusher.chatSubscribe({ data: channel });
+    );
   }
 
   back(): void {

@@ -147,9 +147,8 @@ export class RegFooterComponent implements OnInit {
   /** Strikes a finished step off the pending list and opens the next one, or the dashboard. */
   migrationRedirect(step: string): void {
     const pending = this.registration.pendingPages;
-    const struck = step === 'phone' ? ['phone', 'mobileotp'] : [step];
     let changed = false;
-    for (const id of struck) {
+    for (const id of stepIds(step)) {
       const at = pending.indexOf(id);
       if (at >= 0) {
         pending.splice(at, 1);
@@ -179,7 +178,7 @@ export class RegFooterComponent implements OnInit {
   /** A step still to be saved; the phone step also while only its code step is pending. */
   private isPending(step: string): boolean {
     const pending = this.registration.pendingPages;
-    return pending.includes(step) || (step === 'phone' && pending.includes('mobileotp'));
+    return stepIds(step).some((id) => pending.includes(id));
   }
 
   /** The save of one step, or nothing when no member is held to save it for. */
@@ -215,4 +214,9 @@ export class RegFooterComponent implements OnInit {
     else return;
     this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(member));
   }
+}
+
+/** The pending-list ids a footer step stands for: the phone step carries its code step. */
+function stepIds(step: string): string[] {
+  return step === 'phone' ? ['phone', 'mobileotp'] : [step];
 }

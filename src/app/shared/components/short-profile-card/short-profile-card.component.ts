@@ -14,6 +14,7 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { hasText } from '../../../utils/helpers/values';
 import {
   flagOf,
   isCardPhotoBlurred,
@@ -116,9 +117,7 @@ export class ShortProfileCard implements OnInit, OnChanges {
     return flagOf(this.record.native_nation_flag);
   }
 
-  hasText(value: unknown): boolean {
-    return typeof value === 'string' ? value.trim() !== '' : typeof value === 'number';
-  }
+  readonly hasText = hasText;
 
   /** The address the image shows: the photo, or the default avatar of another member. */
   get shownImage(): string {
