@@ -28,7 +28,6 @@ async function confirmNumber(to = NUMBER.international): Promise<void> {
   expect(json).toMatchObject({ status: true });
 }
 
-/** The server mails the address its code and matches it. */
 /** The address check, which has the server mail the address its code. */
 const mailCode = (address: string) =>
   api(h, 'login/check_email', {
@@ -39,6 +38,7 @@ const mailCode = (address: string) =>
     device_details: DEVICE_DETAILS,
   });
 
+/** The server mails the address its code and matches it. */
 async function confirmAddress(address = ADDRESS): Promise<void> {
   await mailCode(address);
   const { json } = await api(h, 'log_email_code', {
@@ -142,19 +142,25 @@ describe('a step save of an address (login/update "email")', () => {
     expect(member.basic_details.pro_email).toBe('Ayesha.New@example.com');
   });
 
-  it.each<[string, string, unknown]>([
+  // The last column mails the saved address first, so its code was sent but never matched.
+  it.each<[string, string, unknown, boolean]>([
     [
       'a code that was only mailed',
       'mailed.only@example.com',
-      { type: 'code', value: FAKE_OTP_CODE },
+      { to: 'mailed.only@example.com', type: 'code', value: FAKE_OTP_CODE },
+      true,
     ],
-    ['the proof of another address', 'other@example.com', { type: 'code', value: FAKE_OTP_CODE }],
-    ['a token', ADDRESS, { type: 'token', value: FAKE_OTP_CODE }],
-  ])('is refused with %s', async (_case, address, proof) => {
+    [
+      'the proof of another address',
+      'other@example.com',
+      { to: ADDRESS, type: 'code', value: FAKE_OTP_CODE },
+      false,
+    ],
+    ['a token', ADDRESS, { to: ADDRESS, type: 'token', value: FAKE_OTP_CODE }, false],
+  ])('is refused with %s', async (_case, address, proof, mailFirst) => {
     await confirmAddress();
-    if (address === 'mailed.only@example.com') await mailCode(address);
-    const to = address === 'other@example.com' ? ADDRESS : address;
-    const { json } = await saveEmail(address, { to, ...(proof as object) });
+    if (mailFirst) await mailCode(address);
+    const { json } = await saveEmail(address, proof);
     expect(json).toEqual({ status: 'fail', message: 'The e-mail address is not verified' });
   });
 });

@@ -1,5 +1,6 @@
 import { Router, type Response } from 'express';
 import { USER_TYPE_GUARDIAN, USER_TYPE_MEMBER } from '../../../src/app/utils/_models/common.model';
+import { isRecord } from '../../../src/app/utils/helpers/values';
 import type { ServerDeps } from '../deps';
 import { MEMBER_ID } from '../routes/api';
 import { ScenarioError } from '../scenarios/scenarios';
@@ -16,10 +17,7 @@ export function controlRoutes(deps: ServerDeps): Router {
     res.locals['result'] = 'bad-request';
     res.status(400).json({ error: message });
   };
-  const bodyOf = (value: unknown): Record<string, unknown> =>
-    typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+  const bodyOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
   router.post('/__test/reset', (_req, res) => {
     deps.releaseHeld();

@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { isRecord } from '../../../src/app/utils/helpers/values';
 
 import type { ServerDeps } from '../deps';
 import type { SeededMember } from '../fixtures/members';
@@ -16,10 +17,6 @@ type Section = (typeof SECTIONS)[number];
 
 /** Keys that would reach the object machinery instead of a field. */
 const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Sets (or with null removes) one dotted field; answers a message when the path is blocked. */
 function patchField(

@@ -1,6 +1,6 @@
 import type { ShortProfileRecord } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
-import { bothAccepted, interactionState } from './interactions';
+import { bothAccepted, interactionState, isPending } from './interactions';
 import { shortCard } from './member-views';
 import type { ProfileWorld } from './profile-world';
 
@@ -60,9 +60,7 @@ export function listIds(
       const s = world.interaction(me, id);
       if (!s || s.type !== 1) return false;
       const mine = toMe ? s.sentTo === me : s.sentBy === me;
-      const fresh = s.ini_status === 0 && s.ini_reinistatus === 0;
-      const resent = s.ini_status >= 2 && s.ini_status <= 4 && s.ini_reinistatus === 1;
-      return mine && (fresh || resent);
+      return mine && isPending(s);
     });
   const declined = (byMe: boolean) =>
     others.filter((id) => {

@@ -40,9 +40,10 @@ export type InterestResult =
 
 type ServedState = Pick<StoredInteraction, 'type' | 'ini_status' | 'ini_reinistatus'>;
 
-const isDeclined = (s: ServedState) => s.ini_status >= 2 && s.ini_status <= 4;
+/** A declined interest, whatever followed the decline (sent again, accepted, ended). */
+export const isDeclined = (s: ServedState) => s.ini_status >= 2 && s.ini_status <= 4;
 /** An interest waiting for its answer: a first one, or one sent again after a decline. */
-const isPending = (s: ServedState) =>
+export const isPending = (s: ServedState) =>
   (s.ini_status === 0 && s.ini_reinistatus === 0) || (isDeclined(s) && s.ini_reinistatus === 1);
 
 /**
@@ -111,8 +112,7 @@ export function interactionState(
 export function bothAccepted(world: ProfileWorld, own: string, other: string): boolean {
   const state = world.interaction(own, other);
   if (!state || state.type !== 1) return false;
-  const resentAccepted =
-    state.ini_status >= 2 && state.ini_status <= 4 && state.ini_reinistatus === 2;
+  const resentAccepted = isDeclined(state) && state.ini_reinistatus === 2;
   return (state.ini_status === 1 && state.ini_reinistatus === 0) || resentAccepted;
 }
 

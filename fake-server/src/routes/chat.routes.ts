@@ -224,7 +224,7 @@ export const chatRoutes: ApiEndpoint[] = [
           // The caller's own block only: the unblock it leads to is the blocker's alone.
           blockstatus: world.has(world.blocked, ctx.member.id, partner),
           // The row shows the partner's main photo, never blurred: the file name in `image`.
-          photo: other ? photoVisibility(other, ctx.member.id, ctx.deps.store.profileWorld) : '',
+          photo: other ? photoVisibility(other, ctx.member.id, world) : '',
         };
       });
       const size = 10;

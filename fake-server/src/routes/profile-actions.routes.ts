@@ -6,6 +6,7 @@ import { applyFieldSave } from '../profile-world/field-saves';
 import {
   contactInformation,
   interactionState,
+  isDeclined,
   retrieveContact,
   sendInterest,
 } from '../profile-world/interactions';
@@ -125,7 +126,7 @@ function answered(
   me: string,
   accept: boolean,
 ): Pick<StoredInteraction, 'ini_status' | 'ini_reinistatus' | 'ini_stat_by'> | null {
-  const declined = current.ini_status >= 2 && current.ini_status <= 4;
+  const declined = isDeclined(current);
   const toMe = current.sentTo === me;
   const by = (ini_status: number, ini_reinistatus: number) => ({
     ini_status,

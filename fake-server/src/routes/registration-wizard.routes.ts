@@ -1,5 +1,6 @@
 import { Registration } from '../../../src/app/constants/service.constants';
 import type { MemberRecord } from '../../../src/app/utils/_models';
+import { isRecord } from '../../../src/app/utils/helpers/values';
 import { buildMember, type MemberSeed } from '../fixtures/members';
 import { CITIES, COMMUNITY } from '../fixtures/options';
 import { isKnownCity } from '../registration/registration-world';
@@ -11,10 +12,6 @@ import { breach, ok, text, type ApiAnswer, type ApiEndpoint, type Body } from '.
 const FIRST_NEW_MEMBER = 30001;
 
 const DATE_OF_BIRTH = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function needsLanguage(body: Body, path: string): ApiAnswer | null {
   return typeof body['lan'] === 'string' && body['lan'] !== ''

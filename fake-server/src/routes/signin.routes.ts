@@ -14,6 +14,7 @@ import {
   socialTokenProves,
   WHATSAPP_HELP,
 } from '../signin/signin-world';
+import type { SeededMember } from '../fixtures/members';
 import { provesOwnNumber, recordRegistrationStart } from '../verification/proofs';
 import { FAKE_OTP_CODE } from './registration.routes';
 import { breach, ok, text, type ApiEndpoint, type Body } from './api';
@@ -128,6 +129,16 @@ export const signinRoutes: ApiEndpoint[] = [
         return breach(`login/validate: unknown "log_source" ${source}`);
       const identifier = (text(body, 'log_email') ?? '').trim();
       const code = text(body, 'log_pwd') ?? '';
+      /** A proven credential signs its member in, else starts a new person's registration. */
+      const provenAnswer = (
+        member: SeededMember | undefined,
+        credential: string,
+        origin: 'phone' | 'email',
+      ) => {
+        if (member) return memberAnswer(member.member);
+        recordRegistrationStart(deps.store, credential);
+        return ok({ data: newPersonAnswer(origin) }, 'new-person');
+      };
 
       if (source === 'phone') {
         const dial = text(body, 'dialcode');
@@ -146,10 +157,7 @@ export const signinRoutes: ApiEndpoint[] = [
         deps.store.verifiedCodes.delete(phone);
         const refused = refusalFor(phone);
         if (refused) return ok({ data: { success: false, message: refused } }, 'refused');
-        const member = memberByPhone(deps.store, phone);
-        if (member) return memberAnswer(member.member);
-        recordRegistrationStart(deps.store, phone);
-        return ok({ data: newPersonAnswer('phone') }, 'new-person');
+        return provenAnswer(memberByPhone(deps.store, phone), phone, 'phone');
       }
 
       if (source === 'email') {
@@ -162,10 +170,7 @@ export const signinRoutes: ApiEndpoint[] = [
           return ok({ data: { success: false, inv_pwd: true } }, 'wrong-code');
         }
         deps.store.otpCodes.delete(identifier);
-        const member = memberByEmail(deps.store, identifier);
-        if (member) return memberAnswer(member.member);
-        recordRegistrationStart(deps.store, identifier);
-        return ok({ data: newPersonAnswer('email') }, 'new-person');
+        return provenAnswer(memberByEmail(deps.store, identifier), identifier, 'email');
       }
 
       // Social roads: the provider's token proves the address.
@@ -175,10 +180,7 @@ export const signinRoutes: ApiEndpoint[] = [
       }
       const refused = refusalFor(identifier);
       if (refused) return ok({ data: { success: false, error: refused } }, 'refused');
-      const member = memberByEmail(deps.store, identifier);
-      if (member) return memberAnswer(member.member);
-      recordRegistrationStart(deps.store, identifier);
-      return ok({ data: newPersonAnswer('email') }, 'new-person');
+      return provenAnswer(memberByEmail(deps.store, identifier), identifier, 'email');
     },
   },
   {

@@ -4,6 +4,7 @@ import {
   PHOTO_REQUIRED_MSG,
   PROFILE_DELETED_MSG,
 } from '../../../src/app/constants/server-answers.constants';
+import { isRecord } from '../../../src/app/utils/helpers/values';
 
 /**
  * Named switches that bend the stand-in's answers, so that failure cases run the same
@@ -74,10 +75,6 @@ function initialState(): ScenarioState {
     delayMs: 0,
     fail: [],
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseMaintenance(value: unknown, current: Record<Platform, boolean>) {

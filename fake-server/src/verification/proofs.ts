@@ -1,4 +1,5 @@
 import type { FakeStore } from '../store/store';
+import { isRecord } from '../../../src/app/utils/helpers/values';
 import { phoneTokenProves } from '../signin/signin-world';
 
 /**
@@ -27,8 +28,8 @@ export function carriedProof(
   kind: CredentialKind,
 ): CarriedProof | null {
   const field = body[PROOF_FIELD[kind]];
-  if (typeof field !== 'object' || field === null || Array.isArray(field)) return null;
-  const { to, type, value } = field as Record<string, unknown>;
+  if (!isRecord(field)) return null;
+  const { to, type, value } = field;
   if (typeof to !== 'string' || typeof value !== 'string') return null;
   if (type !== 'token' && type !== 'code') return null;
   return { to: to.trim(), type, value };

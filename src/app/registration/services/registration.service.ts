@@ -269,6 +269,14 @@ export class RegistrationService {
     return true;
   }
 
+  /**
+   * What a number check adds for a member from the older service who still has parts to
+   * fill; nothing for anyone else.
+   */
+  migrationFields(): { isMigration?: true } {
+    return this.oldUser && this.pendingPages.length > 0 ? { isMigration: true } : {};
+  }
+
   /** The navigation-list entry of a step number, when the list still holds it. */
   navigationEntry(index: number): RegistrationStep | undefined {
     return this.navigationList.find((s) => s.index === index);

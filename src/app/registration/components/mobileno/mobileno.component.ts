@@ -101,7 +101,11 @@ export class MobilenoComponent extends WizardStep implements OnInit {
       checkExtras: () => {
         const origin = readOrigin(readStoredJson<unknown>(this.persistent, 'userInfo'));
         const mail = origin?.kind === 'email' ? origin.mail : '';
-        return { ...(mail ? { log_email1: mail } : {}), startMode: 'email', ...this.migration() };
+        return {
+          ...(mail ? { log_email1: mail } : {}),
+          startMode: 'email',
+          ...this.registration.migrationFields(),
+        };
       },
       setContinue: (enabled) => this.isValid.emit(enabled),
       hideTakenNote: () => (this.isAlreadyExists = false),
@@ -153,12 +157,6 @@ export class MobilenoComponent extends WizardStep implements OnInit {
     ) {
       void this.save(parts.nationalNumber).then(() => this.moveOn());
     }
-  }
-
-  private migration(): Record<string, unknown> {
-    return this.registration.oldUser && this.registration.pendingPages.length > 0
-      ? { isMigration: true }
-      : {};
   }
 
   private email(): string {

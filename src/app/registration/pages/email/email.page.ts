@@ -140,7 +140,7 @@ export class EmailPage implements OnInit {
 
   codeChange(text: string): void {
     this.code = text;
-    if (/^\d{6}$/.test(text) && !this.checking) void this.checkCode();
+    void this.checkCode();
   }
 
   async checkCode(): Promise<void> {
@@ -162,7 +162,8 @@ export class EmailPage implements OnInit {
       this.entry?.clear();
       return;
     }
-    const address = this.address.trim();
+    // Trimmed when the code stage opened, and not editable while it is open.
+    const address = this.address;
     this.proofs.keep('email', emailCredentialProof(address, code));
     this.provenAddress = address;
     this.registration.userInformation.email = address;

@@ -18,8 +18,6 @@ export class GenderPage extends SingleChoiceStep {
 
   readonly stepId = 'gender';
   readonly stepIndex = 6;
-  readonly male = MALE;
-  readonly female = FEMALE;
   /** The two pictures, in the order they stand on the page. */
   readonly pictures = [
     { value: MALE, label: 'reg_gender_male', image: 'assets/images/lm-male-avatar.jpg' },

@@ -55,10 +55,7 @@ export class MobilenoPage implements OnInit, OnDestroy {
 
   readonly exchange = new PhoneCodeExchange(
     {
-      checkExtras: () =>
-        this.registration.oldUser && this.registration.pendingPages.length > 0
-          ? { isMigration: true }
-          : {},
+      checkExtras: () => this.registration.migrationFields(),
       setContinue: (enabled) => (this.isValid = enabled),
       hideTakenNote: () => (this.isAlreadyExists = false),
       onTaken: () => (this.isAlreadyExists = true),

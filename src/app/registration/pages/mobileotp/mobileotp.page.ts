@@ -32,7 +32,6 @@ export class MobileotpPage extends MobilenoPage {
     this.exchange.OTPTypes = [];
     if (this.exchange.showVerify) this.exchange.editNumber();
     this.numberEntryAgain();
-    this.registration.activePageId = CODE_STEP;
     const answers = this.registration.userInformation;
     const held = answers.phoneNum && answers.ccode ? `${answers.ccode}-${answers.phoneNum}` : null;
     const value =
