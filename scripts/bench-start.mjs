@@ -28,6 +28,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildMinimum } from './bench-minimum.mjs';
+import { buildRelease, run } from './check-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -71,11 +72,6 @@ function lighthouseFrom() {
   return resolve(dir);
 }
 
-function run(command, commandArgs, options = {}) {
-  const result = spawnSync(command, commandArgs, { cwd: root, stdio: 'inherit', ...options });
-  if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
-}
-
 function floorBuild(toolDir) {
   const floor = resolve(process.env.FLOOR ?? join(tmpdir(), 'pellovin-bench-floor'));
   const dist = join(floor, 'dist', 'tabs', 'browser');
@@ -101,18 +97,7 @@ function appBuild() {
     PELLOVIN_PUSHER_HOST: '127.0.0.1',
     PELLOVIN_PUSHER_AUTH: `${base}api/broadcasting/auth`,
   };
-  try {
-    run('node', ['scripts/write-build-settings.mjs', '--release'], { env });
-    run(
-      'npx',
-      ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', appOut],
-      { env },
-    );
-    run('node', ['scripts/finish-release-build.mjs', join(appOut, 'browser')]);
-  } finally {
-    run('node', ['scripts/write-build-settings.mjs']);
-  }
-  return join(appOut, 'browser');
+  return buildRelease(appOut, env);
 }
 
 async function standIn() {

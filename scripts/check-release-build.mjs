@@ -100,10 +100,33 @@ export function findDevelopmentTraces(dir) {
   return findings;
 }
 
-// Throws rather than exits, so that a failed build still puts the machine's settings back.
-function run(command, args, env) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+/**
+ * Runs a command in the repository, its output shown. Throws rather than exits, so that a
+ * failed build still puts the machine's settings back.
+ */
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/**
+ * The release build into `out` (its stats file beside `browser/`) with the `PELLOVIN_*`
+ * settings in `env`, finished as `npm run build` finishes it; returns the `browser/` folder.
+ */
+export function buildRelease(out, env) {
+  try {
+    run('node', ['scripts/write-build-settings.mjs', '--release'], { env });
+    run(
+      'npx',
+      ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', out],
+      { env },
+    );
+    run('node', ['scripts/finish-release-build.mjs', join(out, 'browser')], { env });
+  } finally {
+    // Put back the settings of this machine's own environment.
+    run('node', ['scripts/write-build-settings.mjs'], { env: process.env });
+  }
+  return join(out, 'browser');
 }
 
 async function main() {
@@ -111,19 +134,7 @@ async function main() {
   let out = given;
   if (!given) {
     out = mkdtempSync(join(tmpdir(), 'pellovin-release-'));
-    const env = { ...process.env, ...CHECK_SETTINGS };
-    try {
-      run('node', ['scripts/write-build-settings.mjs', '--release'], env);
-      run(
-        'npx',
-        ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', out],
-        env,
-      );
-      run('node', ['scripts/finish-release-build.mjs', join(out, 'browser')], env);
-    } finally {
-      // Put back the settings of this machine's own environment.
-      run('node', ['scripts/write-build-settings.mjs'], process.env);
-    }
+    buildRelease(out, { ...process.env, ...CHECK_SETTINGS });
   }
   const browser = join(out, 'browser');
   const findings = findDevelopmentTraces(browser);
