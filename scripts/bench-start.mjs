@@ -29,6 +29,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildMinimum } from './bench-minimum.mjs';
 import { buildRelease, run } from './check-release-build.mjs';
+import { chunkInputs } from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -117,13 +118,10 @@ async function standIn() {
 }
 
 /** What a start-up chunk holds: its largest inputs, by package or app folder. */
-function chunkContents(statsFile, files) {
-  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  const outputs = Object.entries(stats.outputs ?? {});
+function chunkContents(stats, files) {
   return files.map((file) => {
-    const entry = outputs.find(([name]) => basename(name) === basename(file))?.[1];
     const groups = new Map();
-    for (const [input, { bytesInOutput }] of Object.entries(entry?.inputs ?? {})) {
+    for (const [input, { bytesInOutput }] of Object.entries(chunkInputs(stats, file))) {
       const pkg = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
       const group = pkg ?? input.replace(/^src\/app\//, '').split('/').slice(0, 2).join('/');
       groups.set(group, (groups.get(group) ?? 0) + bytesInOutput);
@@ -280,12 +278,10 @@ async function main() {
     .map((file) => [file, readFileSync(join(appDist, file))])
     .sort((a, b) => b[1].length - a[1].length)
     .slice(0, 10);
-  const contents = chunkContents(join(appOut, 'stats.json'), chunkSizes.map(([file]) => file));
+  const stats = JSON.parse(readFileSync(join(appOut, 'stats.json'), 'utf8'));
+  const contents = chunkContents(stats, chunkSizes.map(([file]) => file));
   const cpuRows = cpu.slice(0, 12);
-  const cpuContents = chunkContents(
-    join(appOut, 'stats.json'),
-    cpuRows.map(([script]) => script),
-  );
+  const cpuContents = chunkContents(stats, cpuRows.map(([script]) => script));
   const score = (a) => (a.lighthouse ? median(a.lighthouse.map((r) => r.score)) : '');
   const scores = (a) => (a.lighthouse ? ` (${a.lighthouse.map((r) => r.score).join(', ')})` : '');
   const { gzipSync } = await import('node:zlib');

@@ -9,10 +9,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startupChunks } from './finish-release-build.mjs';
+import { chunkInputs, startupChunks } from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -62,10 +62,8 @@ export const LATE_LIBRARIES = [
  */
 export function findLateLibraries(stats, chunks) {
   const findings = [];
-  const outputs = Object.entries(stats.outputs ?? {});
   for (const chunk of chunks) {
-    const entry = outputs.find(([name]) => basename(name) === basename(chunk))?.[1];
-    const inputs = Object.keys(entry?.inputs ?? {});
+    const inputs = Object.keys(chunkInputs(stats, chunk));
     for (const [prefix, why] of LATE_LIBRARIES) {
       if (inputs.some((input) => input.includes(prefix))) {
         findings.push({ file: chunk, marker: prefix.replace(/^node_modules\/|\/$/g, ''), why });
