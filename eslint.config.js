@@ -88,6 +88,12 @@ module.exports = tseslint.config(
     ],
   },
   {
+    // A `${...}` inside plain quotes is sent as it stands, never filled in: in the app, its
+    // tests and stand-in, and the build and bench scripts, which write addresses of their own.
+    files: ['**/*.{ts,js,mjs,cjs}'],
+    rules: { 'no-template-curly-in-string': 'error' },
+  },
+  {
     files: ['**/*.ts'],
     extends: [
       eslint.configs.recommended,
@@ -105,8 +111,6 @@ module.exports = tseslint.config(
         { type: 'element', prefix: ['app', 'lumra'], style: 'kebab-case' },
       ],
       '@angular-eslint/prefer-standalone': 'off',
-      // A `${...}` inside plain quotes is sent as it stands, never filled in.
-      'no-template-curly-in-string': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -131,11 +135,6 @@ module.exports = tseslint.config(
         },
       ],
     },
-  },
-  {
-    // The build and bench scripts, which write addresses and messages of their own.
-    files: ['**/*.{js,mjs,cjs}'],
-    rules: { 'no-template-curly-in-string': 'error' },
   },
   {
     // Tests do not ship, so they may take the package root.

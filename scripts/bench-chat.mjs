@@ -56,6 +56,11 @@ async function post(path, body) {
 
 if (process.env.BENCH_BUILD || !existsSync(join(out, 'browser/index.html'))) {
   console.log('building the e2e bundle ...');
+  // The page and settings the build takes are written from this machine's environment.
+  execFileSync('node', ['scripts/write-build-settings.mjs'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', out], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],

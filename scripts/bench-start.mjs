@@ -28,6 +28,8 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildMinimum } from './bench-minimum.mjs';
+import { buildRelease, run } from './check-release-build.mjs';
+import { chunkInputs } from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -71,11 +73,6 @@ function lighthouseFrom() {
   return resolve(dir);
 }
 
-function run(command, commandArgs, options = {}) {
-  const result = spawnSync(command, commandArgs, { cwd: root, stdio: 'inherit', ...options });
-  if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
-}
-
 function floorBuild(toolDir) {
   const floor = resolve(process.env.FLOOR ?? join(tmpdir(), 'pellovin-bench-floor'));
   const dist = join(floor, 'dist', 'tabs', 'browser');
@@ -101,18 +98,7 @@ function appBuild() {
     PELLOVIN_PUSHER_HOST: '127.0.0.1',
     PELLOVIN_PUSHER_AUTH: `${base}api/broadcasting/auth`,
   };
-  try {
-    run('node', ['scripts/write-build-settings.mjs', '--release'], { env });
-    run(
-      'npx',
-      ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', appOut],
-      { env },
-    );
-    run('node', ['scripts/finish-release-build.mjs', join(appOut, 'browser')]);
-  } finally {
-    run('node', ['scripts/write-build-settings.mjs']);
-  }
-  return join(appOut, 'browser');
+  return buildRelease(appOut, env);
 }
 
 async function standIn() {
@@ -132,13 +118,10 @@ async function standIn() {
 }
 
 /** What a start-up chunk holds: its largest inputs, by package or app folder. */
-function chunkContents(statsFile, files) {
-  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  const outputs = Object.entries(stats.outputs ?? {});
+function chunkContents(stats, files) {
   return files.map((file) => {
-    const entry = outputs.find(([name]) => basename(name) === basename(file))?.[1];
     const groups = new Map();
-    for (const [input, { bytesInOutput }] of Object.entries(entry?.inputs ?? {})) {
+    for (const [input, { bytesInOutput }] of Object.entries(chunkInputs(stats, file))) {
       const pkg = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
       const group = pkg ?? input.replace(/^src\/app\//, '').split('/').slice(0, 2).join('/');
       groups.set(group, (groups.get(group) ?? 0) + bytesInOutput);
@@ -295,12 +278,10 @@ async function main() {
     .map((file) => [file, readFileSync(join(appDist, file))])
     .sort((a, b) => b[1].length - a[1].length)
     .slice(0, 10);
-  const contents = chunkContents(join(appOut, 'stats.json'), chunkSizes.map(([file]) => file));
+  const stats = JSON.parse(readFileSync(join(appOut, 'stats.json'), 'utf8'));
+  const contents = chunkContents(stats, chunkSizes.map(([file]) => file));
   const cpuRows = cpu.slice(0, 12);
-  const cpuContents = chunkContents(
-    join(appOut, 'stats.json'),
-    cpuRows.map(([script]) => script),
-  );
+  const cpuContents = chunkContents(stats, cpuRows.map(([script]) => script));
   const score = (a) => (a.lighthouse ? median(a.lighthouse.map((r) => r.score)) : '');
   const scores = (a) => (a.lighthouse ? ` (${a.lighthouse.map((r) => r.score).join(', ')})` : '');
   const { gzipSync } = await import('node:zlib');

@@ -9,10 +9,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startupChunks } from './finish-release-build.mjs';
+import { chunkInputs, startupChunks } from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -62,10 +62,8 @@ export const LATE_LIBRARIES = [
  */
 export function findLateLibraries(stats, chunks) {
   const findings = [];
-  const outputs = Object.entries(stats.outputs ?? {});
   for (const chunk of chunks) {
-    const entry = outputs.find(([name]) => basename(name) === basename(chunk))?.[1];
-    const inputs = Object.keys(entry?.inputs ?? {});
+    const inputs = Object.keys(chunkInputs(stats, chunk));
     for (const [prefix, why] of LATE_LIBRARIES) {
       if (inputs.some((input) => input.includes(prefix))) {
         findings.push({ file: chunk, marker: prefix.replace(/^node_modules\/|\/$/g, ''), why });
@@ -100,10 +98,33 @@ export function findDevelopmentTraces(dir) {
   return findings;
 }
 
-// Throws rather than exits, so that a failed build still puts the machine's settings back.
-function run(command, args, env) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+/**
+ * Runs a command in the repository, its output shown. Throws rather than exits, so that a
+ * failed build still puts the machine's settings back.
+ */
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/**
+ * The release build into `out` (its stats file beside `browser/`) with the `PELLOVIN_*`
+ * settings in `env`, finished as `npm run build` finishes it; returns the `browser/` folder.
+ */
+export function buildRelease(out, env) {
+  try {
+    run('node', ['scripts/write-build-settings.mjs', '--release'], { env });
+    run(
+      'npx',
+      ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', out],
+      { env },
+    );
+    run('node', ['scripts/finish-release-build.mjs', join(out, 'browser')], { env });
+  } finally {
+    // Put back the settings of this machine's own environment.
+    run('node', ['scripts/write-build-settings.mjs'], { env: process.env });
+  }
+  return join(out, 'browser');
 }
 
 async function main() {
@@ -111,19 +132,7 @@ async function main() {
   let out = given;
   if (!given) {
     out = mkdtempSync(join(tmpdir(), 'pellovin-release-'));
-    const env = { ...process.env, ...CHECK_SETTINGS };
-    try {
-      run('node', ['scripts/write-build-settings.mjs', '--release'], env);
-      run(
-        'npx',
-        ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', out],
-        env,
-      );
-      run('node', ['scripts/finish-release-build.mjs', join(out, 'browser')], env);
-    } finally {
-      // Put back the settings of this machine's own environment.
-      run('node', ['scripts/write-build-settings.mjs'], process.env);
-    }
+    buildRelease(out, { ...process.env, ...CHECK_SETTINGS });
   }
   const browser = join(out, 'browser');
   const findings = findDevelopmentTraces(browser);

@@ -12,7 +12,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { init, parse } from 'es-module-lexer';
 
@@ -40,6 +40,15 @@ export async function startupChunks(dir) {
     }
   }
   return [...found].map((file) => relative(dir, file).split('\\').join('/'));
+}
+
+/**
+ * A chunk's inputs in the builder's stats file (an esbuild metafile), found by the chunk's
+ * file name: `{ [input]: { bytesInOutput } }`, empty when the file lists no such chunk.
+ */
+export function chunkInputs(stats, chunk) {
+  const outputs = Object.entries(stats.outputs ?? {});
+  return outputs.find(([name]) => basename(name) === basename(chunk))?.[1]?.inputs ?? {};
 }
 
 function addPreloads(dir, chunks) {

@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
 
@@ -82,4 +82,9 @@ export function consoleWarnings(page: Page, pattern: RegExp, count: number): Pro
     };
     page.on('console', listen);
   });
+}
+
+/** The text direction a member reads an element in. */
+export function directionOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).direction);
 }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { expect, test } from '../fixtures';
-import { STAND_IN_URL } from '../ports';
+import { chatState } from '../helpers/chat';
 import {
   cardIds,
   chooseFilter,
@@ -202,12 +202,7 @@ test.describe('the communication tabs', () => {
   }) => {
     const { context, page } = await memberPage(browser, standIn, ME);
     await seedInteractions(page, ME, SEED);
-    for (const other of ['PV10024', 'PV10002']) {
-      const res = await page.request.post(`${STAND_IN_URL}/__test/chat`, {
-        data: { a: ME, b: other, fill: 2 },
-      });
-      expect(res.ok()).toBeTruthy();
-    }
+    for (const other of ['PV10024', 'PV10002']) await chatState(page, { a: ME, b: other, fill: 2 });
     await homeState(standIn, page, { pid: ME, unread: { chat: 2, interest: 3 } });
     await openTab(page, 'chat');
     const rows = page.getByTestId('chat-row');
@@ -243,9 +238,7 @@ test.describe('the look of the communication tabs', () => {
       // Past the page transition, so the shot shows the tab alone.
       await page.waitForTimeout(800);
       await page.screenshot({ path: `${COMM_SHOTS}/interest-${lang}.png` });
-      await page.request.post(`${STAND_IN_URL}/__test/chat`, {
-        data: { a: ME, b: 'PV10024', fill: 2 },
-      });
+      await chatState(page, { a: ME, b: 'PV10024', fill: 2 });
       await openTab(page, 'chat');
       await expect(page.locator('[data-testid="chat-row"][data-id="PV10024"]')).toHaveCount(1);
       await page.screenshot({ path: `${COMM_SHOTS}/chat-${lang}.png` });
@@ -268,10 +261,7 @@ test.describe('the look of the communication tabs', () => {
   }) => {
     const { context, page } = await memberPage(browser, standIn, ME, 'ur');
     await seedInteractions(page, ME, SEED);
-    const res = await page.request.post(`${STAND_IN_URL}/__test/chat`, {
-      data: { a: ME, b: 'PV10024', clear: true, fill: 1 },
-    });
-    expect(res.ok()).toBeTruthy();
+    await chatState(page, { a: ME, b: 'PV10024', clear: true, fill: 1 });
     await standIn.memberFields('PV10024', { seed: { name: 'Fathima &quot;Rinsha&quot;' } });
     await openTab(page, 'chat');
     const row = page.locator('[data-testid="chat-row"][data-id="PV10024"]');

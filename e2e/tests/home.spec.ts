@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, test } from '../fixtures';
 import { fake, HOME_SHOTS, homeState, openDashboard, settled } from '../helpers/home';
-import { requestsTo } from '../helpers/shell';
+import { directionOf, requestsTo } from '../helpers/shell';
 
 mkdirSync(HOME_SHOTS, { recursive: true });
 
@@ -288,10 +288,6 @@ test.describe('small phone', () => {
     await page.screenshot({ path: `${HOME_SHOTS}/notifications-360-ar.png` });
   });
 });
-
-/** The text direction a member reads an element in. */
-const directionOf = (locator: import('@playwright/test').Locator) =>
-  locator.evaluate((el) => getComputedStyle(el).direction);
 
 test.describe('server texts as a member reads them', () => {
   for (const lang of ['en', 'ar'] as const) {

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { openTab, seedInteractions } from '../helpers/communication';
-import { requestsTo } from '../helpers/shell';
+import { directionOf, requestsTo } from '../helpers/shell';
 import {
   actAs,
   actions,
@@ -385,9 +385,7 @@ test.describe("another member's name and city as the server encodes them", () =>
     await expect(row.getByTestId('comm-card-name')).toHaveText('Sana "Sunny" Fathima');
     await expect(row.locator('.city')).toContainText('Hyderabad & Secunderabad');
     // A Latin name keeps its own direction, so a long one loses its end, not its start.
-    expect(
-      await row.getByTestId('comm-card-name').evaluate((el) => getComputedStyle(el).direction),
-    ).toBe('ltr');
+    expect(await directionOf(row.getByTestId('comm-card-name'))).toBe('ltr');
 
     await openProfile(page, HER);
     await expect(page.getByTestId('card-name')).toHaveText('Sana "Sunny" Fathima');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, type StandIn, test } from '../fixtures';
 import { requestsTo, seedStore, storedKeys } from '../helpers/shell';
 import { expectOnSlide, handOver, heldAnswers, slide, tapContinue } from '../helpers/wizard';
 
@@ -48,6 +48,12 @@ async function typeBoxes(page: Page, code: string): Promise<void> {
   const field = slide(page, 'phone').getByTestId('otp-input');
   await field.fill('');
   await field.pressSequentially(code);
+}
+
+/** The body of the phone step's slide save, once the stand-in has one. */
+async function phoneSave(standIn: StandIn): Promise<unknown> {
+  const saves = await requestsTo(standIn, 'update_bulk_temp_data_new');
+  return saves.find((entry) => (entry.body as { param?: string }).param === 'phone')?.body;
 }
 
 /** The inline text buttons of the code entries read as bare underlined links in the brand colour. */
@@ -114,12 +120,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     // The slide save carries the proof, which the stand-in accepted.
     const proof = { to: '+919847012399', type: 'code', value: '123456' };
     await expect
-      .poll(
-        async () =>
-          (await requestsTo(standIn, 'update_bulk_temp_data_new')).find(
-            (entry) => (entry.body as { param?: string }).param === 'phone',
-          )?.body,
-      )
+      .poll(() => phoneSave(standIn))
       .toMatchObject({ name: '9847012399', mobile_proof: proof });
     await expect
       .poll(async () => (await heldAnswers(request))['new.starter@example.com']?.['phone'])
@@ -160,12 +161,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     await expectOnSlide(page, 'pcreated');
     // The proof is the service's identity token, not the typed code.
     await expect
-      .poll(
-        async () =>
-          (await requestsTo(standIn, 'update_bulk_temp_data_new')).find(
-            (entry) => (entry.body as { param?: string }).param === 'phone',
-          )?.body,
-      )
+      .poll(() => phoneSave(standIn))
       .toMatchObject({
         mobile_proof: {
           to: '+919847020002',
