@@ -1,4 +1,4 @@
-import { provideZoneChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
@@ -7,9 +7,9 @@ import { AppModule } from './app/app.module';
 // app starts, so that the first navigation finds it loaded.
 void import('./app/login/login.module').catch(() => undefined);
 
-// Ionic's Angular integration runs its overlays and router outlet through NgZone.
+// Views update from signals and explicit marks; no zone patches the browser's async APIs.
 platformBrowser()
   .bootstrapModule(AppModule, {
-    applicationProviders: [provideZoneChangeDetection({ eventCoalescing: true })],
+    applicationProviders: [provideZonelessChangeDetection()],
   })
   .catch((err: unknown) => console.error(err));
