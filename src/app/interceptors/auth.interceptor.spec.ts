@@ -295,13 +295,17 @@ describe('AuthInterceptor: the request envelope', () => {
     request.flush({});
   });
 
-  it('stops every loader task at the start of every request', async () => {
+  it('leaves a page its loader while a request is open and when it succeeds', async () => {
     const s = setUp();
     s.http.get(`${environment.remoteAPI}?1`).subscribe();
     s.http.post(`${API}profile`, {}).subscribe();
-    expect(s.loader.stopAll).toHaveBeenCalledTimes(2);
+    const request = await vi.waitFor(() => s.backend.expectOne(`${API}profile`));
+    expect(s.loader.stopAll).not.toHaveBeenCalled();
     s.backend.expectOne(`${environment.remoteAPI}?1`).flush({});
-    (await vi.waitFor(() => s.backend.expectOne(`${API}profile`))).flush({});
+    request.flush({ data: {} });
+    await settle();
+    expect(s.loader.stopAll).not.toHaveBeenCalled();
+    expect(s.utility.hideLoader).not.toHaveBeenCalled();
   });
 });
 
@@ -648,7 +652,8 @@ describe('AuthInterceptor: time-outs and failures', () => {
         expect(s.toaster.error).toHaveBeenCalledTimes(toast ? 1 : 0);
         if (toast)
           expect(s.toaster.error).toHaveBeenCalledWith({ message: TEXTS['reg_Some_error'] });
-        expect(s.loader.stopAll).toHaveBeenCalledTimes(2);
+        // A failed request leaves no spinner behind, whoever started it.
+        expect(s.loader.stopAll).toHaveBeenCalledTimes(1);
       } finally {
         environment.apiURL = builtIn;
       }
