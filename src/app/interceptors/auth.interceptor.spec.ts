@@ -25,7 +25,7 @@ import { DialogService, type DialogButton } from '../utils/_services/dialog.serv
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
 import { AuthInterceptor, provideAuthInterceptor } from './auth.interceptor';
-import { BACKGROUND_REQUEST, EMPTIED_ANSWER } from './request-context';
+import { BACKGROUND_REQUEST, EMPTIED_ANSWER, SIGN_OUT_REQUEST } from './request-context';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -366,6 +366,26 @@ describe('AuthInterceptor: answers that end or redirect the session', () => {
       expect(s.dialogs.shown).toHaveLength(1);
     },
   );
+
+  it('passes a sign-out request its answer as it came, with no second session end', async () => {
+    const s = signedIn();
+    const navigate = vi.spyOn(s.router, 'navigateByUrl');
+    let received: unknown;
+    s.http
+      .post(
+        `${API}logout/`,
+        { id: 'PV10001' },
+        { context: new HttpContext().set(SIGN_OUT_REQUEST, true) },
+      )
+      .subscribe((body) => (received = body));
+    (await vi.waitFor(() => s.backend.expectOne(`${API}logout/`))).flush({
+      data: 'Invalid Token Id',
+    });
+    await settle();
+    expect(received).toEqual({ data: 'Invalid Token Id' });
+    expect(s.dialogs.shown).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 
   it('shows one alert for concurrent invalid-token answers, on the sign-in page, and wipes only after OK', async () => {
     const s = signedIn();

@@ -45,7 +45,7 @@ import { SessionTeardownService } from '../utils/_services/session-teardown.serv
 import { isPresentText, isRecord } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
-import { BACKGROUND_REQUEST, EMPTIED_ANSWER } from './request-context';
+import { BACKGROUND_REQUEST, EMPTIED_ANSWER, SIGN_OUT_REQUEST } from './request-context';
 
 /** Route of the sign-in page, where a session that ended sends the member. */
 export const LOGIN_ROUTE = '/login';
@@ -110,6 +110,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const ownApi = isOwnApiUrl(request.url);
+    const inspected = ownApi && !request.context.get(SIGN_OUT_REQUEST);
     const prepared$ =
       ownApi && needsEnvelope(request)
         ? defer(() => from(this.withEnvelope(request)))
@@ -119,7 +120,7 @@ export class AuthInterceptor implements HttpInterceptor {
       switchMap((sent) =>
         next.handle(sent).pipe(
           timeout({ each: timeoutOf(sent.url) }),
-          map((event) => (ownApi ? this.inspect(event) : event)),
+          map((event) => (inspected ? this.inspect(event) : event)),
         ),
       ),
       catchError((error: unknown) => this.onFailure(error, request)),

@@ -9,6 +9,14 @@ import { HttpContextToken } from '@angular/common/http';
 export const BACKGROUND_REQUEST = new HttpContextToken<boolean>(() => false);
 
 /**
+ * Marks a request of a sign-out that is already under way (the push token's sign-out and
+ * the server sign-out): the session ends on this device whatever the server answers, so an
+ * answer that says the token is no longer valid is taken as it comes, without a second
+ * session end and its notice over the sign-in page.
+ */
+export const SIGN_OUT_REQUEST = new HttpContextToken<boolean>(() => false);
+
+/**
  * The body that a caller receives in place of an answer that ended or redirected the
  * session (an invalid token, "Photo Required", "Profile Deleted"): the request interceptor
  * has already acted on it (sign-in page, photo page) and told the member, so the caller

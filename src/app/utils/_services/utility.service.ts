@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable, Injector, NgZone, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,6 +15,7 @@ import {
 } from 'rxjs';
 
 import { Registration, Settings } from '../../constants/service.constants';
+import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { environment } from '../../../environments/environment';
 import { APP_REVIEW } from '../../platform/app-review/app-review';
@@ -446,7 +447,9 @@ export class UtilityService implements OnDestroy {
     const body: Record<string, unknown> = { id: this.auth.getUserProfileId(), ...req };
     this.auth.clearHeldSession();
     return this.http
-      .post<unknown>(environment.apiURL + Settings.SETTING_LOGOUT, body)
+      .post<unknown>(environment.apiURL + Settings.SETTING_LOGOUT, body, {
+        context: new HttpContext().set(SIGN_OUT_REQUEST, true),
+      })
       .pipe(catchError(() => throwError(() => new Error(UTILITY_REQUEST_FAILED))));
   }
 
