@@ -81,9 +81,14 @@ function checkSession(
     return breach(`"${ownIdField}" must be a member id (PV and digits)`);
   }
   if (ownId !== session.pid) {
-    return breach(
-      `"${ownIdField}" ${ownId} is not the member of this session (${session.pid}, token ${String(maskToken(session.token))})`,
-    );
+    // The token is not valid for the member the client names: answered as any token that is
+    // not valid, so that a client holding one member's token with another's record signs
+    // out instead of showing a page of refusals. Still a client fault in the log.
+    return {
+      body: { data: INVALID_TOKEN_ANSWER },
+      result: 'invalid-token',
+      contract: `"${ownIdField}" ${ownId} is not the member of this session (${session.pid}, token ${String(maskToken(session.token))})`,
+    };
   }
   return { session };
 }
