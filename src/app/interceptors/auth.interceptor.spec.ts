@@ -565,6 +565,38 @@ describe('AuthInterceptor: answers that end or redirect the session', () => {
   });
 });
 
+describe('AuthInterceptor: texts of the answers', () => {
+  async function received(url: string, answer: unknown): Promise<unknown> {
+    const s = setUp();
+    let body: unknown;
+    s.http.post(url, {}).subscribe((b) => (body = b));
+    (await vi.waitFor(() => s.backend.expectOne(url))).flush(answer as object);
+    return body;
+  }
+
+  it('strips bidirectional overrides from every text of an API answer, Arabic kept', async () => {
+    const answer = {
+      data: [
+        { dpro_name: 'Invoice\u202Egnp.exe', city: { name: '\u2067كوچی\u2069' } },
+        { dpro_name: 'ناديه خان', age: 28 },
+      ],
+    };
+    expect(await received(`${API}profile`, answer)).toEqual({
+      data: [
+        { dpro_name: 'Invoicegnp.exe', city: { name: 'كوچی' } },
+        { dpro_name: 'ناديه خان', age: 28 },
+      ],
+    });
+  });
+
+  it('leaves the answers of other hosts as they came', async () => {
+    const answer = { name: '\u202Eabc' };
+    expect(await received('https://vision.example.test/v1/images:annotate', answer)).toEqual(
+      answer,
+    );
+  });
+});
+
 describe('AuthInterceptor: time-outs and failures', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

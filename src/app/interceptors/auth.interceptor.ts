@@ -45,6 +45,7 @@ import { SessionTeardownService } from '../utils/_services/session-teardown.serv
 import { isPresentText, isRecord } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
+import { withoutBidiControls } from '../utils/helpers/bidi-controls';
 import { BACKGROUND_REQUEST, EMPTIED_ANSWER, SIGN_OUT_REQUEST } from './request-context';
 
 /** Route of the sign-in page, where a session that ended sends the member. */
@@ -83,6 +84,8 @@ const BUILT_IN_API_URL = environment.apiURL;
  *   envelope (token, version, language, device id, app and page id, device details). No
  *   other host ever receives any of it: not the image-label service, not a file host.
  * - Gives each request its time-out: the short one for the fast-fail hosts.
+ * - Strips the bidirectional override and isolate controls from every text of the API's
+ *   answers, so that no name reads reversed.
  * - Acts on the answers that end or redirect a session (an invalid token, "Photo
  *   Required", "Profile Deleted") and hands the caller `EMPTIED_ANSWER` instead of the
  *   answer, which callers must not take for a success.
@@ -205,8 +208,13 @@ export class AuthInterceptor implements HttpInterceptor {
   // ---- answers that end or redirect the session ----
 
   private inspect(event: HttpEvent<unknown>): HttpEvent<unknown> {
-    if (!(event instanceof HttpResponse) || !isRecord(event.body)) return event;
-    const body = event.body;
+    if (!(event instanceof HttpResponse)) return event;
+    // Names and texts of the answer lose the controls that would show them reversed; the
+    // one pass here covers every page that shows them.
+    const clean = withoutBidiControls(event.body);
+    if (clean !== event.body) event = event.clone({ body: clean });
+    if (!isRecord(clean)) return event;
+    const body = clean;
     const data = body['data'];
     const error = body['error'];
     const message = isRecord(error) ? error['msg'] : undefined;
