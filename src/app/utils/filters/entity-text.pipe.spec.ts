@@ -28,7 +28,7 @@ describe('decodeEntities', () => {
     const host = globalThis as unknown as { ran?: boolean };
     const name =
       'Hindu <img src="x" onerror="globalThis.ran = true"><script>globalThis.ran = true</script> &lt;b&gt;';
-    expect(new EntityTextPipe().transform(name)).toBe('Hindu globalThis.ran = true <b>');
+    expect(new EntityTextPipe().transform(name)).toBe('Hindu  <b>');
     expect(host.ran).toBeUndefined();
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });

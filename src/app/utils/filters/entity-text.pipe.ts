@@ -7,10 +7,11 @@ import { stripBidiControls } from '../helpers/bidi-controls';
  * Markup as the HTML tokenizer reads it in text: comments, declarations and processing
  * instructions, and start or end tags (a "<" before a letter, up to its ">", quoted
  * attribute values read whole; an unclosed tag at the end is dropped, as the parser drops
- * it). A "<" before anything else is text ("a < b").
+ * it), and scripts and style sheets with their content, which is never text to show. A "<"
+ * before anything else is text ("a < b").
  */
 const MARKUP =
-  /<!--[\s\S]*?(?:--!?>|$)|<[!?][^>]*>?|<\/?[A-Za-z](?:[^>"']|"[^"]*"|'[^']*')*(?:>|$)/g;
+  /<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)|<!--[\s\S]*?(?:--!?>|$)|<[!?][^>]*>?|<\/?[A-Za-z](?:[^>"']|"[^"]*"|'[^']*')*(?:>|$)/g;
 
 /**
  * The plain text of a server-sent name: its tags dropped, their text kept (the service
