@@ -129,10 +129,15 @@ describe('route table', () => {
     { url: '/language', page: 'language-page' },
     { url: '/settings', page: 'placeholder-settings' },
     { url: '/settings/call-privacy', page: 'placeholder-call-privacy' },
-  ])('$url opens without a session', async ({ url, page }) => {
-    const { open } = await setUp();
-    expect(await open(url)).toMatchObject({ opened: true, url, page });
-  });
+  ])(
+    '$url opens without a session',
+    async ({ url, page }) => {
+      const { open } = await setUp();
+      expect(await open(url)).toMatchObject({ opened: true, url, page });
+    },
+    // The wizard's first opening loads its page module, as slow as the dashboard's.
+    20_000,
+  );
 
   it.each([
     '/home/dashboard',
@@ -143,8 +148,8 @@ describe('route table', () => {
     '',
   ])('%s is refused to a signed-out person and the current page stays', async (url) => {
     const { open } = await setUp();
-    await open('/language');
-    expect(await open(url)).toMatchObject({ opened: false, url: '/language' });
+    await open('/support');
+    expect(await open(url)).toMatchObject({ opened: false, url: '/support' });
   });
 
   it('opens the no-network screen only at home/offline-nointernet', async () => {
