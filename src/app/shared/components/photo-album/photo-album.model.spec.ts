@@ -191,12 +191,12 @@ describe('the checks of a chosen picture', () => {
     return then.getTime() - rest * 30 * 24 * 3600 * 1000;
   };
   it.each([
-    ['eleven months old', monthsAgo(11), false],
-    ['a little under twelve months', monthsAgo(11.9), false],
-    ['twelve months old', monthsAgo(12), true],
-    ['two years old', monthsAgo(24), true],
-    ['dated in the future', now.getTime() + 86_400_000, false],
-  ])('a picture %s is refused: %s', (_name, lastModified, refused) => {
+    ['eleven months old', false, monthsAgo(11)],
+    ['a little under twelve months', false, monthsAgo(11.9)],
+    ['twelve months old', true, monthsAgo(12)],
+    ['two years old', true, monthsAgo(24)],
+    ['dated in the future', false, now.getTime() + 86_400_000],
+  ])('a picture %s is refused: %s', (_name, refused, lastModified) => {
     expect(isTooOld(lastModified, now)).toBe(refused);
   });
 });
