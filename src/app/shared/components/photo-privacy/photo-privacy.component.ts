@@ -22,15 +22,7 @@ import { PhotoAlbumStore } from '../photo-album/photo-album.store';
   templateUrl: './photo-privacy.component.html',
   styleUrl: './photo-privacy.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonListHeader,
-    IonRadio,
-    IonRadioGroup,
-    TranslatePipe,
-  ],
+  imports: [IonIcon, IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup, TranslatePipe],
 })
 export class PhotoPrivacyComponent {
   readonly store = inject(PhotoAlbumStore);
