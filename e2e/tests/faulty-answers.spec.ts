@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
-import { actions, memberPage, openProfile, startApp } from '../helpers/profile-view';
+import { cardIds, openTab, seedInteractions } from '../helpers/communication';
+import { actions, goInApp, memberPage, openProfile, startApp } from '../helpers/profile-view';
 import { openDialog, openEntryPage } from '../helpers/signin';
 
 /**
@@ -94,6 +95,48 @@ const FAMILIES: Family[] = [
     async kept(page) {
       await expect.poll(() => actions(page)).toContain('like');
       await expect(page.getByTestId('action-like')).toBeEnabled();
+    },
+  },
+  {
+    name: 'an interest accepted from the interests tab',
+    path: 'profile/update',
+    async arrange(page) {
+      await seedInteractions(page, 'PV10001', { interestsReceived: ['PV10002'] });
+      await openTab(page, 'interest');
+      expect(await cardIds(page)).toEqual(['PV10002']);
+    },
+    act: (page) => page.locator('[data-id="PV10002"]').getByTestId('comm-card-accept').click(),
+    error: (page) => page.getByTestId('toast-error'),
+    async kept(page) {
+      await expect.poll(() => cardIds(page)).toEqual(['PV10002']);
+      await expect(
+        page.locator('[data-id="PV10002"]').getByTestId('comm-card-accept'),
+      ).toBeEnabled();
+    },
+  },
+  {
+    name: 'the list of the interests tab',
+    path: 'interest-list',
+    arrange: (page) => startApp(page),
+    act: (page) => goInApp(page, '/home/communication/interest'),
+    error: (page) => page.getByTestId('comm-failed'),
+    async kept(page) {
+      await expect(page.getByTestId('comm-retry')).toBeEnabled();
+      await expect(page.getByTestId('comm-empty')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the notification list',
+    path: 'notification',
+    async arrange(page) {
+      await startApp(page);
+      await expect(page.getByTestId('home-tab-notification')).toBeVisible();
+    },
+    act: (page) => page.getByTestId('home-tab-notification').click(),
+    error: (page) => page.getByTestId('notification-failed'),
+    async kept(page) {
+      await expect(page.getByTestId('notification-retry')).toBeEnabled();
+      await expect(page.getByTestId('notification-empty')).toHaveCount(0);
     },
   },
   {
