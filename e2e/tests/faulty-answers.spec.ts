@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { cardIds, openTab, seedInteractions } from '../helpers/communication';
 import { actions, goInApp, memberPage, openProfile, startApp } from '../helpers/profile-view';
+import { openPhotoPage } from '../helpers/photos';
 import { openDialog, openEntryPage } from '../helpers/signin';
 
 /**
@@ -137,6 +138,35 @@ const FAMILIES: Family[] = [
     async kept(page) {
       await expect(page.getByTestId('notification-retry')).toBeEnabled();
       await expect(page.getByTestId('notification-empty')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a photo privacy level chosen on the photo page',
+    path: 'photos/update',
+    async arrange(page) {
+      await openPhotoPage(page);
+      await page.getByTestId('photo-tab-privacy').click();
+      await expect(page.getByTestId('privacy-current')).toHaveText('All members');
+    },
+    act: (page) => page.getByTestId('privacy-option-grant').click(),
+    error: (page) => page.getByTestId('toast-error').or(page.getByTestId('alert')),
+    async kept(page) {
+      await expect(page.getByText('Your photo privacy is saved.')).toHaveCount(0);
+      await expect(page.getByTestId('privacy-current')).toHaveText('All members');
+    },
+  },
+  {
+    name: 'the main photo chosen on the photo page',
+    path: 'photos/update',
+    async arrange(page) {
+      await openPhotoPage(page);
+      await expect(page.getByTestId('photo-make-main-0')).toBeVisible();
+    },
+    act: (page) => page.getByTestId('photo-make-main-0').click(),
+    error: (page) => page.getByTestId('toast-error').or(page.getByTestId('alert')),
+    async kept(page) {
+      await expect(page.getByTestId('photo-make-main-0')).toBeVisible();
+      await expect(page.getByTestId('photo-make-main-0')).toBeEnabled();
     },
   },
   {
