@@ -215,6 +215,18 @@ function rec(value: unknown): Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
 }
 
+function isProfileRecord(value: unknown): value is ProfileRecord {
+  const record = rec(value);
+  return (
+    record === value &&
+    (isRecordLike(record['basic_details']) || isRecordLike(record['display_details']))
+  );
+}
+
+function isRecordLike(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function idOf(record: ProfileRecord | undefined | null): string {
   const id = record?.basic_details?.pro_profileid ?? record?.profileid;
   return typeof id === 'string' ? id : '';
@@ -260,8 +272,9 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly deck = new SwipeDeck({
-    fetchRecord: (id) => this.fetchRecord(id).then((record) => record ?? null),
+    fetchRecord: (id) => this.fetchDeckRecord(id),
     cardShown: (record, how) => this.cardShown(record, how),
+    cardPending: () => this.cardPending(),
     // The choice on the last card dimmed the page and no card change follows to lift it:
     // the new search's deck must take taps again.
     restart: () => {
@@ -317,6 +330,8 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   // ---- Request locks --------------------------------------------------------------------------
   /** Names of the actions whose request is open; their controls wait. */
   readonly busy = new BusySet();
+  /** The member whose interaction state is applied to the action row. */
+  readonly stateFor = signal<string | null>(null);
   readonly profileActions = PROFILE_ACTIONS;
   /** Photo-access switch settling (blocked member, card change). */
   readonly accessLock = signal(false);
@@ -453,7 +468,13 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       this.profileService.get_viewprofile_data(id, true).subscribe({
         next: (answer) => {
           if (this.destroyed || this.id !== id) return;
-          const record = rec(answer)['data'] as ProfileRecord;
+          const data = rec(answer)['data'];
+          if (!isProfileRecord(data)) {
+            // An answer without a profile in it is a failure the member may retry.
+            this.state.set('failed');
+            return;
+          }
+          const record = data;
           this.deck.start([id], [record]);
           this.putOnScreen(record);
           this.state.set('ready');
@@ -484,19 +505,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   /**
    * One full record. Null: the server does not know the id, or (when `report` is false) the
-   * request failed. With `report` a failed request shows the error state and gives undefined.
+   * request failed. With `report` a failed request or an answer without a profile in it
+   * shows the error state (with its retry) and gives undefined.
    */
   private fetchRecord(id: string, report = false): Promise<ProfileRecord | null | undefined> {
-    return firstValueFrom(this.profileService.getProfileSearchList({ ids: [id] })).then(
-      (answer) => {
-        const first = Array.isArray(answer.data)
-          ? answer.data.find((r) => rec(r) === r)
-          : undefined;
-        if (!first) return null;
-        const record = { ...(first as ProfileRecord) };
-        record.profileid = idOf(record) || id;
-        return record;
-      },
+    return this.requestRecord(id).then(
+      (record) => record,
       (error: unknown) => {
         if (isRefusal(error, 'refused')) return null;
         if (report) this.loadFailed(error);
@@ -505,18 +519,69 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** The deck's fetch: null for an id the server does not know; a failure rejects. */
+  private fetchDeckRecord(id: string): Promise<ProfileRecord | null> {
+    return this.requestRecord(id).catch((error: unknown) => {
+      if (isRefusal(error, 'refused')) return null;
+      throw error;
+    });
+  }
+
+  /** The record of `id`; null when the answer names none; rejects on a malformed answer. */
+  private async requestRecord(id: string): Promise<ProfileRecord | null> {
+    const answer: unknown = await firstValueFrom(
+      this.profileService.getProfileSearchList({ ids: [id] }),
+    );
+    const data = rec(answer)['data'];
+    if (!Array.isArray(data)) throw new Error('profile answer without a list');
+    if (data.length === 0) return null;
+    const first = data.find(isProfileRecord);
+    if (!first) throw new Error('profile answer without a profile');
+    const record = { ...first };
+    record.profileid = idOf(record) || id;
+    return record;
+  }
+
   private loadFailed(error: unknown): void {
     if (this.destroyed) return;
     this.state.set(isRefusal(error, 'refused') ? 'notFound' : 'failed');
   }
 
-  /** A record comes on screen: a fresh shallow copy, its album, its distance. */
+  /**
+   * A record comes on screen: a fresh shallow copy, its album, its distance. Another
+   * member's record drops the state of the one before: no action may reach the member
+   * left, and the action row waits for the new member's state.
+   */
   private putOnScreen(record: ProfileRecord): void {
+    if (idOf(record) !== idOf(this.currentProfileData())) this.forgetMemberState();
     this.currentProfileData.set({ ...record });
     this.id = idOf(record);
     this.refreshAlbum();
     this.updateKM();
     this.changes.markForCheck();
+  }
+
+  /** The deck moved on to a result still on its way: nothing of the member before stays. */
+  private cardPending(): void {
+    this.forgetMemberState();
+    this.currentProfileData.set(undefined);
+    this.id = '';
+    this.refreshAlbum();
+    this.profileService.profileOverlay.next(false);
+    this.changes.markForCheck();
+  }
+
+  private forgetMemberState(): void {
+    this.currentProfileDetails.set(undefined);
+    this.stateFor.set(null);
+    this.profileIniStatus.set(undefined);
+    this.resetAllContactRetrival();
+  }
+
+  /** Asks again for the deck's result that failed to load. */
+  retryDeckCard(): void {
+    if (!this.online()) return;
+    this.deck.retry();
   }
 
   private cardShown(record: ProfileRecord, how: 'advance' | 'undo'): void {
@@ -568,7 +633,10 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     const own = this.auth.heldMember()?.nation_details?.['pro_resid'];
     this.kmShown.set(sameValue(record.nation_details?.pro_resid, own));
     this.later(50, () => {
+      // A state that arrives for a member no longer on screen is not applied.
+      if (idOf(record) !== idOf(this.currentProfileData())) return;
       this.currentProfileDetails.set(record);
+      this.stateFor.set(idOf(record));
       this.updateProfileIniStatus('fromViewProfile');
     });
   }
@@ -743,7 +811,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   // ---- Interaction state and interest actions -------------------------------------------------
 
   updateProfileIniStatus(origin?: string): void {
-    const record = this.currentProfileDetails() ?? this.currentProfileData();
+    const record = this.memberOnScreen();
     const result = deriveInteraction(record, this.auth.getUserProfileId());
     if (!origin && !this.showBack()) this.pendingListAlert(record);
     if (result.state === 'uninitiated') this.awaitListShow.set(false);
@@ -773,6 +841,25 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** Whether the interaction state of the member on screen has arrived. */
+  get stateReady(): boolean {
+    if (this.isSameProfile()) return true;
+    const shown = idOf(this.currentProfileData());
+    return shown !== '' && this.stateFor() === shown;
+  }
+
+  /** The member on screen with the state that arrived for that member. */
+  private memberOnScreen(): ProfileRecord | undefined {
+    const shown = this.currentProfileData();
+    const details = this.currentProfileDetails();
+    return details && idOf(details) === idOf(shown) ? details : shown;
+  }
+
+  /** Whether `record` is still the member on screen (an answer may come after a card change). */
+  private stillOnScreen(record: ProfileRecord): boolean {
+    return !this.destroyed && idOf(this.currentProfileData()) === idOf(record);
+  }
+
   /** Whether the member's state shows this button of the action row. */
   showsAction(action: ProfileAction): boolean {
     const status = this.profileIniStatus();
@@ -782,6 +869,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   actionLocked(action: ProfileAction): boolean {
+    if (!this.stateReady) return true;
     return action.locks.some((lock) =>
       lock === 'deck' ? this.deck.busy || this.overflowShown() : this.busy.has(action.key),
     );
@@ -891,14 +979,15 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   async acceptRequest(): Promise<void> {
-    if (!this.online()) return;
-    const record = this.currentProfileDetails() ?? this.currentProfileData();
+    if (!this.online() || !this.stateReady) return;
+    const record = this.memberOnScreen();
     if (!record) return;
     await this.run('accept', async () => {
       try {
         const answer = await firstValueFrom(this.communication.accept_interest(idOf(record)));
         void this.utility.hideLoader();
         record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
+        if (!this.stillOnScreen(record)) return;
         await this.userClickedButton(null, true, 'accept');
       } catch (error) {
         void this.utility.hideLoader();
@@ -908,10 +997,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   async declineRequest(kind: 'decline' | 'end'): Promise<void> {
-    if (!this.online()) return;
-    const record = this.currentProfileDetails() ?? this.currentProfileData();
+    if (!this.online() || !this.stateReady) return;
+    const record = this.memberOnScreen();
     if (!record) return;
     if (!(await this.confirm(kind === 'decline' ? 'comm_decline_profile' : 'comm_end'))) return;
+    // The card may have changed while the confirmation was open.
+    if (!this.stillOnScreen(record)) return;
     await this.run(kind, async () => {
       try {
         const answer = await firstValueFrom(this.communication.decline_interest(idOf(record)));
@@ -920,6 +1011,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
           message: await this.text(kind === 'decline' ? 'com_declined' : 'comm_end_sent'),
         });
         record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
+        if (!this.stillOnScreen(record)) return;
         if (this.showBack()) {
           this.updateProfileIniStatus();
           this.back();
@@ -934,17 +1026,18 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   async reinitiateClick(): Promise<void> {
-    if (!this.online()) return;
-    const record = this.currentProfileDetails() ?? this.currentProfileData();
+    if (!this.online() || !this.stateReady) return;
+    const record = this.memberOnScreen();
     if (!record) return;
     if (!(await this.confirm('reinitiate_profile'))) return;
+    if (!this.stillOnScreen(record)) return;
     await this.run('reinitiate', async () => {
       try {
         const answer = await firstValueFrom(this.profileService.initiateContact(idOf(record)));
         void this.utility.hideLoader();
         record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
         this.toaster.success({ message: await this.text('reinitiated_sent') });
-        this.updateProfileIniStatus();
+        if (this.stillOnScreen(record)) this.updateProfileIniStatus();
       } catch (error) {
         void this.utility.hideLoader();
         await this.refused(error, record);
@@ -1321,11 +1414,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   get saved(): boolean {
     const display = this.currentProfileData()?.display_details;
-    const shortlist = numberOf(
-      rec(
-        this.currentProfileDetails()?.current_status ?? this.currentProfileData()?.current_status,
-      )['shortlist'],
-    );
+    const shortlist = numberOf(rec(this.memberOnScreen()?.current_status)['shortlist']);
     return numberOf(display?.saved_list) === 1 || shortlist > 0;
   }
 
