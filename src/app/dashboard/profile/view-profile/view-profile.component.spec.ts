@@ -212,7 +212,7 @@ describe('ViewProfileComponent, one member', () => {
     await page.userClickedButton(null, true);
     await settle();
     expect(toaster.success).not.toHaveBeenCalled();
-    expect(toaster.error).toHaveBeenCalledWith({ message: 'interest received' });
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'refusal_interest_received' });
     expect(page.profileIniStatus()?.accept).toBe(true);
   });
 

@@ -76,8 +76,9 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { contactRetrievalOutcome } from '../services/profile-answers';
 import { ProfileService } from '../services/profile.service';
-import { isRefusal, RequestRefusal } from '../services/request-refusal';
+import { isRefusal } from '../services/request-refusal';
 import { BusySet } from './busy-set';
+import { refusalKey } from './refusal-text';
 import { contactStep, deriveInteraction, type ProfileIniStatus } from './interest-state';
 import { SwipeDeck, type Choice } from './swipe-deck';
 import {
@@ -1710,10 +1711,9 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     return pressed === 'ok';
   }
 
-  private async refusalText(error: unknown): Promise<string> {
-    if (error instanceof RequestRefusal && error.kind === 'refused' && error.message)
-      return error.message;
-    return this.text('reg_Some_error');
+  /** The translated text of a failed action; never the server's own words. */
+  private refusalText(error: unknown): Promise<string> {
+    return this.text(refusalKey(error) ?? 'reg_Some_error');
   }
 
   private later(ms: number, step: () => void): void {

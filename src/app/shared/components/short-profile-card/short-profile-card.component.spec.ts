@@ -7,6 +7,7 @@ import { of, throwError } from 'rxjs';
 import { CommunicationService } from '../../../communication/services/communication.service';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
+import { RequestRefusal } from '../../../dashboard/profile/services/request-refusal';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
@@ -195,15 +196,15 @@ describe('ShortProfileCard', () => {
     expect(toaster.info).toHaveBeenCalledWith({ message: 'unblock_profile' });
   });
 
-  it('keeps the line when the access request fails in transport and says so', async () => {
+  it('keeps the line when the access request fails in transport and says so in the translated text', async () => {
     const record = member({ photo: { image: 'a.jpg', view_cond: 0, photo_category: 6 } });
     const { find, profile, toaster, settle } = setUp(record);
-    profile.post_photo_request.mockReturnValue(throwError(() => 'Something Went Wrong !!!'));
+    profile.post_photo_request.mockReturnValue(throwError(() => RequestRefusal.failed()));
     await settle();
     find('lock-control-requestAccess')?.click();
     await settle();
     expect(record.photo?.photo_category).toBe(6);
-    expect(toaster.error).toHaveBeenCalledWith({ message: 'Something Went Wrong !!!' });
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
     expect(find('lock-control-requestAccess')).not.toBeNull();
   });
 
