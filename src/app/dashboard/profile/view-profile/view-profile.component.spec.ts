@@ -540,3 +540,54 @@ describe('ViewProfileComponent, an answer without a profile', () => {
     expect(retry !== null).toBe(state === 'failed');
   });
 });
+
+describe('ViewProfileComponent, the religion and social cards', () => {
+  it('labels each row by its own key, whatever the religion', async () => {
+    const { page, profile, settle, fixture } = setUp();
+    await settle();
+    profile.getProfileSearchList.mockReturnValueOnce(
+      of({
+        data: [
+          {
+            ...member(),
+            religious_details: {
+              pro_religion: 2,
+              pro_religion_txt: 'Hindu',
+              pro_caste_txt: 'Nair',
+              pro_subcastenew_txt: 'Kiryathil',
+              had_subcaste: 1,
+            },
+            social_details: {
+              fam_status_txt: 'Middle class',
+              dpro_smoke_txt: 'No',
+              dpro_drink_txt: 'No',
+              dpro_language_txt: 'Malayalam, English',
+            },
+          },
+        ],
+      }),
+    );
+    page.openMember(OTHER);
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    const rows = (id: string) =>
+      Array.from(el.querySelectorAll(`[data-testid="${id}"] .row`)).map((row) => [
+        row.querySelector('.label')?.textContent?.trim(),
+        row.querySelector('bdi')?.textContent?.trim(),
+      ]);
+    expect(rows('section-religion')).toEqual([
+      ['prof_religion', 'Hindu'],
+      ['reg_community_others', 'Nair'],
+      ['prof_caste', 'Kiryathil'],
+    ]);
+    expect(
+      el.querySelector('[data-testid="section-lifestyle"] .detail-title')?.textContent,
+    ).toContain('prof_SocialTitle');
+    expect(rows('section-lifestyle')).toEqual([
+      ['prof_familystatus', 'Middle class'],
+      ['prof_smoking', 'No'],
+      ['prof_drinking', 'No'],
+      ['prof_knownlanguages', 'Malayalam, English'],
+    ]);
+  });
+});
