@@ -46,6 +46,7 @@ import {
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { isRecord, readStoredJson } from '../../utils/_services/stored-json';
+import { flagOf } from '../../shared/components/photo-lock/photo-visibility';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { DashboardService } from '../dashboard.service';
@@ -184,6 +185,9 @@ export class DashboardPage implements OnInit {
   }
 
   // ---- Header ---------------------------------------------------------------------------
+
+  /** The native city of the header lies in the home country. */
+  readonly homeFlag = flagOf('in');
 
   get badge(): 'approved' | 'pending' | null {
     return approvalBadge(this.displayDetails());

@@ -170,6 +170,11 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
 
   readonly hasText = hasText;
 
+  /** A flag the set does not have is left out rather than shown broken. */
+  hideFlag(event: Event): void {
+    (event.target as HTMLElement | null)?.remove();
+  }
+
   isOn(value: unknown): boolean {
     return value === true || value === 1 || value === '1' || value === 'true';
   }

@@ -109,6 +109,18 @@ describe('ShortProfileCard', () => {
     expect(find('photo-lock')).toBeNull();
   });
 
+  it.each([
+    ['the Emirates', 'AE', 'assets/flags/ae.svg'],
+    ['the United Kingdom', 'gb', 'assets/flags/gb.svg'],
+    ['no country', '', null],
+  ])('shows the flag picture of %s on the city line', async (_name, code, src) => {
+    const { find, settle } = setUp(member({ nation_flag: code }));
+    await settle();
+    expect(find('short-card-flag')?.getAttribute('src') ?? null).toBe(src);
+    // A picture, not an emoji that a phone without the font shows as boxes.
+    expect(find('short-card-city')?.textContent).not.toMatch(/[\u{1F1E6}-\u{1F1FF}]/u);
+  });
+
   it('shows the inner name when the name comes as a record', async () => {
     const { find, settle } = setUp(member({ dpro_name: { dpro_name: 'Layla' } as never }));
     await settle();

@@ -127,6 +127,11 @@ export class ShortProfileCard implements OnInit {
 
   readonly hasText = hasText;
 
+  /** A flag the set does not have is left out rather than shown broken. */
+  hideFlag(event: Event): void {
+    (event.target as HTMLElement | null)?.remove();
+  }
+
   /** The address the image shows: the photo, or the default avatar of another member. */
   get shownImage(): string {
     return this.imagePath() ?? this.showDefault('url') ?? '';
