@@ -55,6 +55,8 @@ describe('SwipeDeck', () => {
     expect(deck.isAPILoad).toBe(true);
     expect(shown).toEqual(['PV2']);
     expect(fetched).toEqual(['PV3']);
+    // The layer beneath holds the card after next now: it goes under the new card at once.
+    expect(deck.zindex).toBe(true);
     await vi.advanceTimersByTimeAsync(300);
     expect(deck.shortInfo && deck.zindex).toBe(true);
     await vi.advanceTimersByTimeAsync(700);

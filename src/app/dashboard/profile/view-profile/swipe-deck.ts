@@ -155,6 +155,8 @@ export class SwipeDeck {
     this.later(DECK_TIMING.shown, () => {
       this.index += 1;
       this.leaving = null;
+      // The layer beneath now holds the card after next: it must not lie above the new card.
+      this.zindex = true;
       this.isAPILoad = true;
       this.busy = false;
       this.showAction = { heart: false, pass: false };

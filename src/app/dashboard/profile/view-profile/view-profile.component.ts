@@ -87,6 +87,7 @@ import {
   contactCardShown,
   distanceKm,
   formatPhone,
+  freeText,
   getImage,
   heightPart,
   heightRange,
@@ -1635,6 +1636,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   readonly present = isPresent;
   readonly phone = formatPhone;
   readonly capitalize = capitalizeWords;
+  readonly free = freeText;
   readonly residence = residingCountryCity;
   readonly height = heightPart;
   readonly heightRange = heightRange;
