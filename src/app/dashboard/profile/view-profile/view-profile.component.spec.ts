@@ -591,3 +591,28 @@ describe('ViewProfileComponent, the religion and social cards', () => {
     ]);
   });
 });
+
+describe('ViewProfileComponent, an interest whose answer never came', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['taken by the server', { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: OWN }, true],
+    ['not taken', { type: 0 }, false],
+  ])('asks the state again: an interest %s shows as sent: %s', async (_name, held, sent) => {
+    const { page, profile, toaster, settle } = setUp({ type: 0 });
+    await settle();
+    profile.initiateContact.mockReturnValueOnce(
+      throwError(() => RequestRefusal.failed(new Error('time-out'))),
+    );
+    profile.getInitStatus.mockReturnValueOnce(of({ data: { ...held, contact_information: {} } }));
+    await page.userClickedButton(null, true);
+    await settle();
+    if (sent) {
+      expect(toaster.success).toHaveBeenCalledWith({ message: 'self_interest_sent' });
+      expect(toaster.error).not.toHaveBeenCalled();
+      expect(page.profileIniStatus()).toMatchObject({ text: 'self_interest' });
+    } else {
+      expect(toaster.success).not.toHaveBeenCalled();
+      expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
+      expect(page.profileIniStatus()).toMatchObject({ like: true });
+    }
+  });
+});

@@ -975,9 +975,38 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
         this.toaster.success({ message: await this.text('self_interest_sent') });
         this.updateProfileIniStatus();
       } catch (error) {
+        if (isRefusal(error, 'failed') && (await this.interestHeld(record))) {
+          this.toaster.success({ message: await this.text('self_interest_sent') });
+          return;
+        }
         await this.refused(error, record);
       }
     });
+  }
+
+  /**
+   * After an interest whose answer never came (a time-out, a dropped connection) the
+   * server may still have taken it: its state is asked for again and, when it holds the
+   * member's own interest, that state goes on screen. Answers whether it does.
+   */
+  private async interestHeld(record: ProfileRecord): Promise<boolean> {
+    const id = idOf(record);
+    try {
+      const answer = await firstValueFrom(this.profileService.getInitStatus(id));
+      if (!this.stillOnScreen(record)) return false;
+      const { contact_information: _contact, ...status } = rec(rec(answer)['data']);
+      const sentByMe =
+        numberOf(status['type']) === 1 &&
+        numberOf(status['ini_status']) === 0 &&
+        String(status['ini_stat_by'] ?? '') === this.auth.getUserProfileId();
+      if (!sentByMe) return false;
+      record.current_status = status as InteractionRecord;
+      this.currentProfileDetails.set(record);
+      this.updateProfileIniStatus();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async acceptRequest(): Promise<void> {
