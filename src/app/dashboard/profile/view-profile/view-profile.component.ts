@@ -60,7 +60,6 @@ import { ResultNotFoundComponent } from '../../../shared/components/results-not-
 import { SearchRadarComponent } from '../../../shared/components/search-radar/search-radar.component';
 import type {
   ContactRetrievalStatus,
-  ContactRetrievalText,
   InteractionRecord,
   RemainingTime,
 } from '../../../utils/_models/interaction.model';
@@ -74,12 +73,12 @@ import { RouteHistoryService } from '../../../utils/_services/route-history.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import { contactRetrievalOutcome } from '../services/profile-answers';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { BusySet } from './busy-set';
+import { ContactRetrieval } from './contact-retrieval';
 import { refusalKey } from './refusal-text';
-import { contactStep, deriveInteraction, type ProfileIniStatus } from './interest-state';
+import { deriveInteraction, type ProfileIniStatus } from './interest-state';
 import { SwipeDeck, type Choice } from './swipe-deck';
 import {
   buildAlbum,
@@ -323,11 +322,19 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   readonly viewer = signal<{ photos: string[]; blurred: boolean } | null>(null);
 
   // ---- Contact card ---------------------------------------------------------------------------
-  readonly contactTimer = signal(false);
-  readonly timerContact = signal<RemainingTime | undefined>(undefined);
-  readonly DeclinedCont = signal(false);
-  readonly HideOverlay = signal(false);
-  readonly btnLoader = signal(false);
+  readonly contactCard = new ContactRetrieval({
+    record: () => this.currentProfileData(),
+    status: () => this.contactRetrivalStatus(),
+    sameProfile: () => this.isSameProfile(),
+    online: () => this.online(),
+    unblock: () => this.unblockUser(),
+    text: (key) => this.text(key),
+  });
+  readonly contactTimer = this.contactCard.contactTimer;
+  readonly timerContact = this.contactCard.timerContact;
+  readonly DeclinedCont = this.contactCard.DeclinedCont;
+  readonly HideOverlay = this.contactCard.HideOverlay;
+  readonly btnLoader = this.contactCard.btnLoader;
 
   // ---- Request locks --------------------------------------------------------------------------
   /** Names of the actions whose request is open; their controls wait. */
@@ -1111,123 +1118,26 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     if (pressed === 'ok') this.navigateToPhotoUpload();
   }
 
-  // ---- Contact retrieval ----------------------------------------------------------------------
+  // ---- Contact retrieval (its own unit; the page keeps the names its template reads) -----------
 
-  async showContact(): Promise<void> {
-    if (!this.online()) return;
-    if (this.isSameProfile()) {
-      this.toaster.info({ message: await this.text('own_profile') });
-      return;
-    }
-    if (!isPresent(this.auth.heldMember()?.pro_adminappstatus)) {
-      this.toaster.info({ message: await this.text('photo_category_1') });
-      return;
-    }
-    await this.processContactRetrival();
+  showContact(): Promise<void> {
+    return this.contactCard.showContact();
   }
 
-  async processContactRetrival(): Promise<void> {
-    const record = this.currentProfileData();
-    if (!record || this.btnLoader()) return;
-    const id = idOf(record);
-    switch (contactStep(this.contactRetrivalStatus()?.text as ContactRetrievalText | undefined)) {
-      case 'sendInterestThenRetrieve':
-        this.btnLoader.set(true);
-        try {
-          const answer = await firstValueFrom(this.profileService.initiateContact(id));
-          await this.callContactRetrivalAPI(record, answer);
-        } catch (error) {
-          await this.contactFailed(error, id);
-        }
-        return;
-      case 'retrieve':
-        this.btnLoader.set(true);
-        await this.callContactRetrivalAPI(record);
-        return;
-      case 'acceptFirst':
-        this.toaster.info({ message: await this.text('cont_ret_accept') });
-        return;
-      case 'declined':
-        this.DeclinedCont.set(true);
-        this.contactTimer.set(true);
-        return;
-      case 'hideCard':
-        if (!isPresent(rec(record.contact_information)['is_enable'])) {
-          record.contact_information = { ...rec(record.contact_information), contact_share: 1 };
-        }
-        return;
-      case 'unblock':
-        await this.unblockUser();
-        return;
-      default:
-        return;
-    }
-  }
-
-  private async callContactRetrivalAPI(record: ProfileRecord, interest?: unknown): Promise<void> {
-    const id = idOf(record);
-    try {
-      if (interest !== undefined) {
-        const saved = rec(rec(interest)['data'])['save_data'];
-        if (Object.keys(rec(saved)).length) {
-          record.current_status = saved as InteractionRecord;
-          this.profileService.profileInitStatus.next(record);
-        }
-      }
-      await firstValueFrom(this.profileService.contact_ini_status(id));
-      const answer = await firstValueFrom(this.profileService.contactRetrieval(id));
-      if (idOf(this.currentProfileData()) !== id) return;
-      this.btnLoader.set(false);
-      const outcome = contactRetrievalOutcome(answer);
-      if (outcome.kind === 'waiting' && typeof outcome.remaining === 'object') {
-        record.contact_information = {
-          ...rec(record.contact_information),
-          remaining_time: outcome.remaining,
-        };
-        this.showTimer(outcome.remaining);
-      } else if (outcome.kind === 'retrieved') {
-        this.contactTimer.set(false);
-        this.HideOverlay.set(true);
-        const c = outcome.contact;
-        record.contact_information = {
-          ...rec(record.contact_information),
-          is_enable: c.is_enable,
-          pro_phone: c.pro_phone,
-          contact_name: c.contact_name,
-          relation: c.relation,
-          contact_time: c.contact_time,
-        };
-      } else {
-        this.contactTimer.set(false);
-      }
-    } catch (error) {
-      await this.contactFailed(error, id);
-    }
-  }
-
-  /** The spinner ends on every outcome; the server's own words show as text. */
-  private async contactFailed(error: unknown, id: string): Promise<void> {
-    if (idOf(this.currentProfileData()) !== id) return;
-    this.btnLoader.set(false);
-    if (isRefusal(error, 'emptied')) return;
-    const kind = isRefusal(error, 'refused') ? 'info' : 'error';
-    this.toaster[kind]({ message: await this.refusalText(error) });
+  processContactRetrival(): Promise<void> {
+    return this.contactCard.processContactRetrival();
   }
 
   showTimer(remaining: RemainingTime): void {
-    this.timerContact.set(remaining);
-    this.contactTimer.set(true);
+    this.contactCard.showTimer(remaining);
   }
 
   timerComplete(): void {
-    this.contactTimer.set(false);
+    this.contactCard.timerComplete();
   }
 
   resetAllContactRetrival(): void {
-    this.DeclinedCont.set(false);
-    this.contactTimer.set(false);
-    this.btnLoader.set(false);
-    this.HideOverlay.set(false);
+    this.contactCard.reset();
   }
 
   // ---- Photos ---------------------------------------------------------------------------------
@@ -1698,11 +1608,11 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   get contact(): Rec {
-    return rec(this.currentProfileData()?.contact_information);
+    return this.contactCard.contact;
   }
 
   get contactOpen(): boolean {
-    return isPresent(this.contact['is_enable']) || this.HideOverlay();
+    return this.contactCard.contactOpen;
   }
 
   // ---- Plumbing -------------------------------------------------------------------------------
