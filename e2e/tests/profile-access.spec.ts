@@ -117,3 +117,31 @@ for (const lang of ['en', 'ar']) {
     });
   });
 }
+
+test('a profile flooded with text keeps its card: lines clamped, blank lines collapsed', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await standIn.memberFields(HER, {
+    profile: {
+      'display_details.pro_occp_txt': 'Engineer '.repeat(1200),
+      'display_details.pro_marital_txt': 'M'.repeat(10_000),
+      'about_myself.dpro_aboutme': `Hello${'\n'.repeat(300)}world`,
+    },
+  });
+  await openDashboard(page, standIn, 'PV10001');
+  await openProfile(page, HER.toLowerCase());
+  await expect(page.getByTestId('card-name')).toBeVisible();
+  const card = await page.getByTestId('profile-card').boundingBox();
+  const facts = await page
+    .locator('.card-bottom .fact')
+    .evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect().height));
+  // Two rows of 21 px at most each, and the name and the other lines still on the card.
+  for (const height of facts) expect(height).toBeLessThanOrEqual(44);
+  expect(await page.getByTestId('card-city').isVisible()).toBe(true);
+  const about = await page.getByTestId('about-me').boundingBox();
+  expect(about?.height ?? 0).toBeLessThan(100);
+  expect(await page.getByTestId('about-me').innerText()).toBe('Hello\n\nWorld');
+  await page.screenshot({ path: testInfo.outputPath('profile-flooded.png') });
+  expect(card?.height ?? 0).toBeGreaterThan(0);
+});

@@ -77,6 +77,7 @@ import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { BusySet } from './busy-set';
 import { ContactRetrieval } from './contact-retrieval';
+import { PhotoRequests } from './photo-requests';
 import { refusalKey } from './refusal-text';
 import { deriveInteraction, type ProfileIniStatus } from './interest-state';
 import { SwipeDeck, type Choice } from './swipe-deck';
@@ -342,8 +343,18 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   /** The member whose interaction state is applied to the action row. */
   readonly stateFor = signal<string | null>(null);
   readonly profileActions = PROFILE_ACTIONS;
+  readonly photoRequests = new PhotoRequests({
+    record: () => this.currentProfileData(),
+    sameProfile: () => this.isSameProfile(),
+    online: () => this.online(),
+    deckMoving: () => this.deck.isAPILoad,
+    run: (name, work) => this.run(name, work),
+    later: (ms, step) => this.later(ms, step),
+    openOwnPhotos: () => this.navigateToPhotoUpload(),
+    text: (key) => this.text(key),
+  });
   /** Photo-access switch settling (blocked member, card change). */
-  readonly accessLock = signal(false);
+  readonly accessLock = this.photoRequests.accessLock;
 
   private readonly navState: ViewProfileNavState;
   private searchLoader: HTMLIonModalElement | null = null;
@@ -1183,138 +1194,30 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     return avatar;
   }
 
+  // Photo requests: their own unit; the page keeps the names its template reads.
+
   onLockAction(action: LockAction): void {
-    const record = this.currentProfileData();
-    if (!record) return;
-    if (action === 'requestPhoto') void this.requestPhoto(record);
-    else if (action === 'requestPhotoAccess') void this.requestPhoto(record, 'access');
-    else if (action === 'requestAccess') void this.requestAccess(idOf(record));
-    else this.navigateToPhotoUpload();
+    this.photoRequests.onLockAction(action);
   }
 
-  async requestPhoto(record: ProfileRecord, type?: 'access'): Promise<void> {
-    if (!this.online() || !(await this.mayRequestPhotos())) return;
-    const id = idOf(record);
-    if (type === 'access') {
-      if (numberOf(record.display_details?.blocked_list) === 1) {
-        this.toaster.info({ message: await this.text('unblock_profile') });
-        return;
-      }
-      await this.sendAccessRequest(record, id);
-      return;
-    }
-    await this.run('photoRequest', async () => {
-      try {
-        const answer = await firstValueFrom(this.profileService.photoRequestEmail(id));
-        record['photo_request_sent'] = rec(answer)['success'];
-        this.toaster.success({ message: await this.text('vprof_request_sent') });
-      } catch (error) {
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.text('reg_Some_error') });
-      }
-    });
+  requestPhoto(record: ProfileRecord, type?: 'access'): Promise<void> {
+    return this.photoRequests.requestPhoto(record, type);
   }
 
-  async requestAccess(id: string): Promise<void> {
-    if (!this.online() || !(await this.mayRequestPhotos())) return;
-    const record = this.currentProfileData();
-    if (record) await this.sendAccessRequest(record, id);
-  }
-
-  private async sendAccessRequest(record: ProfileRecord, id: string): Promise<void> {
-    await this.run('photoRequest', async () => {
-      try {
-        await firstValueFrom(this.profileService.post_photo_request(id, 'request'));
-        const photos = rec(rec(record.photo_details)['album'])['photos'];
-        if (photos && typeof photos === 'object') (photos as Rec)['photo_category'] = 5;
-      } catch (error) {
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.refusalText(error) });
-      }
-    });
-  }
-
-  private async mayRequestPhotos(): Promise<boolean> {
-    if (this.isSameProfile()) {
-      this.toaster.info({ message: await this.text('own_profile') });
-      return false;
-    }
-    if (numberOf(this.auth.loggedUserImage?.cnt) === 0) {
-      const [title, message, upload] = await Promise.all(
-        ['common_upload', 'prof_kindly_add_your_photo', 'reg_photos_others'].map((k) =>
-          this.text(k),
-        ),
-      );
-      const pressed = await this.dialog.presentAlert(
-        message ?? '',
-        [{ btnText: upload ?? '', handlerReturn: 'ok' }],
-        true,
-        title,
-      );
-      if (pressed === 'ok') void this.router.navigateByUrl('home/dashboard/photo');
-      return false;
-    }
-    return true;
+  requestAccess(id: string): Promise<void> {
+    return this.photoRequests.requestAccess(id);
   }
 
   get accessShown(): boolean {
-    const photos = rec(rec(rec(this.currentProfileData()?.photo_details)['album'])['photos']);
-    return numberOf(photos['photo_lock']) === 3;
+    return this.photoRequests.accessShown;
   }
 
   get photoAccess(): boolean {
-    const value = this.currentProfileData()?.['photo_access'];
-    return value === true || numberOf(value) === 1;
+    return this.photoRequests.photoAccess;
   }
 
-  /** The viewer's own photos opened to (on) or closed for (off) the member on screen. */
-  async providePhotoAccess(event: Event): Promise<void> {
-    const toggle = event.target as HTMLIonToggleElement | null;
-    const record = this.currentProfileData();
-    if (!record || !toggle) return;
-    const wanted = toggle.checked === true;
-    const before = this.photoAccess;
-    if (wanted === before) return;
-    const putBack = () => {
-      record['photo_access'] = before ? 1 : 0;
-      toggle.checked = before;
-    };
-    if (this.isSameProfile()) {
-      putBack();
-      this.toaster.info({ message: await this.text('own_profile') });
-      return;
-    }
-    if (this.accessLock() || this.deck.isAPILoad) {
-      putBack();
-      return;
-    }
-    if (numberOf(record.display_details?.blocked_list) === 1) {
-      this.accessLock.set(true);
-      this.later(10, putBack);
-      this.later(1000, () => this.accessLock.set(false));
-      this.toaster.info({ message: await this.text('unblock_profile') });
-      return;
-    }
-    if (!this.online()) {
-      putBack();
-      return;
-    }
-    record['photo_access'] = wanted ? 1 : 0;
-    this.accessLock.set(true);
-    const name = record.display_details?.dpro_name ?? '';
-    try {
-      await firstValueFrom(
-        this.profileService.post_photo_request(idOf(record), wanted ? '1' : '2', 'viewProfile'),
-      );
-      const text = await this.text(wanted ? 'com_grant_access' : 'com_block_access');
-      this.toaster.success({ message: `${text} ${name}` });
-    } catch (error) {
-      putBack();
-      if (!isRefusal(error, 'emptied'))
-        this.toaster.error({ message: await this.text('reg_Some_error') });
-    } finally {
-      this.accessLock.set(false);
-    }
+  providePhotoAccess(event: Event): Promise<void> {
+    return this.photoRequests.providePhotoAccess(event);
   }
 
   openGallery(fromCard: boolean): void {
