@@ -13,7 +13,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -51,11 +50,6 @@ import {
   type LockAction,
   type LockLine,
 } from '../../../shared/components/photo-lock/photo-visibility';
-import {
-  memberMenuEntries,
-  PopoverComponent,
-  type MenuResult,
-} from '../../../shared/components/popover/popover.component';
 import { ResultNotFoundComponent } from '../../../shared/components/results-not-found/results-not-found.component';
 import { SearchRadarComponent } from '../../../shared/components/search-radar/search-radar.component';
 import type {
@@ -77,6 +71,7 @@ import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { BusySet } from './busy-set';
 import { ContactRetrieval } from './contact-retrieval';
+import { MemberMenu } from './member-menu';
 import { PhotoRequests } from './photo-requests';
 import { refusalKey } from './refusal-text';
 import { deriveInteraction, type ProfileIniStatus } from './interest-state';
@@ -261,7 +256,6 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
   private readonly conversations = inject(ConversationOpener);
   private readonly communication = inject(CommunicationService);
   private readonly connectivity = inject(ConnectivityServiceService);
@@ -343,6 +337,19 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   /** The member whose interaction state is applied to the action row. */
   readonly stateFor = signal<string | null>(null);
   readonly profileActions = PROFILE_ACTIONS;
+  readonly memberMenu = new MemberMenu({
+    record: () => this.currentProfileData(),
+    withState: () => this.memberOnScreen(),
+    held: () => [...this.deck.records, this.currentProfileData(), this.currentProfileDetails()],
+    touched: (record) => this.touched(record),
+    stateChanged: (origin) => this.updateProfileIniStatus(origin),
+    askState: (record) => this.getInitStatus(record),
+    sameProfile: () => this.isSameProfile(),
+    online: () => this.online(),
+    run: (name, work) => this.run(name, work),
+    confirm: (key, confirmKey) => this.confirm(key, confirmKey),
+    text: (key) => this.text(key),
+  });
   readonly photoRequests = new PhotoRequests({
     record: () => this.currentProfileData(),
     sameProfile: () => this.isSameProfile(),
@@ -1254,136 +1261,36 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     this.galleryStatus.set(album.galleryStatus);
   }
 
-  // ---- Save, block, menu ----------------------------------------------------------------------
+  // ---- Save, block, menu (their own unit; the page keeps the names its template reads) --------
 
   get saved(): boolean {
-    const display = this.currentProfileData()?.display_details;
-    const shortlist = numberOf(rec(this.memberOnScreen()?.current_status)['shortlist']);
-    return numberOf(display?.saved_list) === 1 || shortlist > 0;
+    return this.memberMenu.saved;
   }
 
-  async toggleSave(): Promise<void> {
-    if (!this.online()) return;
-    if (this.isSameProfile()) {
-      this.toaster.info({ message: await this.text('own_profile') });
-      return;
-    }
-    const record = this.currentProfileData();
-    if (!record) return;
-    const id = idOf(record);
-    const unsave = numberOf(record.display_details?.saved_list) === 1;
-    await this.run('save', async () => {
-      try {
-        await firstValueFrom(
-          unsave ? this.profileService.unSaveProfile(id) : this.profileService.saveProfile(id),
-        );
-        this.setOnLoaded(id, 'saved_list', unsave ? 0 : 1);
-        const status = rec(this.currentProfileDetails()?.current_status);
-        if (unsave && Object.keys(status).length) status['shortlist'] = 0;
-        this.toaster.success({
-          message: await this.text(unsave ? 'profile_removed_saved' : 'profile_added_saved'),
-        });
-      } catch (error) {
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.refusalText(error) });
-      }
-    });
+  toggleSave(): Promise<void> {
+    return this.memberMenu.toggleSave();
   }
 
-  async openMenu(event: Event): Promise<void> {
-    if (this.isSameProfile()) {
-      this.toaster.info({ message: await this.text('own_profile') });
-      return;
-    }
-    const record = this.currentProfileData();
-    if (!record) return;
-    record.profileid = idOf(record);
-    const popover = await this.popovers.create({
-      component: PopoverComponent,
-      componentProps: { profile: record },
-      event,
-      translucent: true,
-      htmlAttributes: { 'data-testid': 'member-menu-popover' },
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<MenuResult>();
-    if (data && 'status' in data && data.status === true) await this.updateBlockStatus(data.data);
+  openMenu(event: Event): Promise<void> {
+    return this.memberMenu.openMenu(event);
   }
 
-  /** The menu's choice: on screen at once, then sent; a refusal puts the screen back. */
-  async updateBlockStatus(type: 'block' | 'unblock'): Promise<void> {
-    if (!this.online()) return;
-    const record = this.currentProfileData();
-    if (!record) return;
-    const id = idOf(record);
-    const before = record.display_details?.blocked_list ?? 0;
-    this.setBlocked(record, type === 'block' ? 1 : 0);
-    this.updateProfileIniStatus(type === 'block' ? 'block' : undefined);
-    await this.run('block', async () => {
-      try {
-        await firstValueFrom(this.profileService.post_block_data(id, type));
-        this.setOnLoaded(id, 'blocked_list', type === 'block' ? 1 : 0);
-        this.toaster.success({
-          message: await this.text(
-            type === 'block' ? 'common_block_success' : 'common_unblock_success',
-          ),
-        });
-        if (type === 'unblock') this.getInitStatus(record);
-      } catch (error) {
-        if (idOf(this.currentProfileData()) === id) {
-          this.setBlocked(record, before);
-          this.updateProfileIniStatus('restore');
-        }
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.refusalText(error) });
-      }
-    });
+  updateBlockStatus(type: 'block' | 'unblock'): Promise<void> {
+    return this.memberMenu.updateBlockStatus(type);
   }
 
-  /** The contact card's unblock, confirmed first. */
-  async unblockUser(): Promise<void> {
-    if (!(await this.confirm('prof_want_to_Unblock', 'vprof_unblock'))) return;
-    const record = this.currentProfileData();
-    if (!record) return;
-    await this.run('block', async () => {
-      try {
-        await firstValueFrom(this.profileService.post_block_data(idOf(record), 'unblock'));
-        this.setBlocked(record, 0);
-        this.setOnLoaded(idOf(record), 'blocked_list', 0);
-        this.getInitStatus(record);
-        this.toaster.success({ message: await this.text('common_unblock_success') });
-      } catch (error) {
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.refusalText(error) });
-      }
-    });
+  unblockUser(): Promise<void> {
+    return this.memberMenu.unblockUser();
   }
 
   get menuEntries(): string[] {
-    return memberMenuEntries(this.currentProfileData());
+    return this.memberMenu.entries;
   }
 
-  private setBlocked(record: ProfileRecord, value: unknown): void {
-    record.display_details = { ...(record.display_details ?? {}), blocked_list: value as number };
-    const details = this.currentProfileDetails();
-    if (details && idOf(details) === idOf(record)) {
-      details.display_details = record.display_details;
-      this.currentProfileDetails.set(details);
-    }
+  /** A held record changed in place: the signal that holds it tells its readers. */
+  private touched(record: ProfileRecord): void {
     if (this.currentProfileData() === record) this.currentProfileData.set(record);
-  }
-
-  /** Writes a display flag on every loaded record of the member and the one on screen. */
-  private setOnLoaded(id: string, field: 'saved_list' | 'blocked_list', value: number): void {
-    for (const record of [
-      ...this.deck.records,
-      this.currentProfileData(),
-      this.currentProfileDetails(),
-    ]) {
-      if (record && idOf(record) === id) {
-        record.display_details = { ...(record.display_details ?? {}), [field]: value };
-      }
-    }
+    if (this.currentProfileDetails() === record) this.currentProfileDetails.set(record);
   }
 
   // ---- Chat, back, scroll -------------------------------------------------------------------
