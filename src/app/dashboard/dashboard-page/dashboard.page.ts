@@ -316,7 +316,7 @@ export class DashboardPage implements OnInit {
       .get_profile_completness()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.takeCompleteness(answer.data),
+        next: (answer) => this.takeCompleteness((answer as { data?: unknown } | null)?.data),
         error: () => {
           if (!this.profileCompleteness()) this.completenessState.set('failed');
         },
@@ -324,11 +324,24 @@ export class DashboardPage implements OnInit {
   }
 
   private takeCompleteness(data: unknown): void {
-    if (!Array.isArray(data)) return;
-    const completeness = (data[0] as { profile_compl?: ProfileCompleteness }).profile_compl;
-    const short = (data[1] as { short_profile?: DashboardShortProfile }).short_profile;
-    if (!completeness || !short) return;
+    const completeness = Array.isArray(data)
+      ? (data[0] as { profile_compl?: unknown } | null)?.profile_compl
+      : undefined;
+    const short = Array.isArray(data)
+      ? (data[1] as { short_profile?: unknown } | null)?.short_profile
+      : undefined;
+    if (!isRecord(completeness) || !isRecord(short)) {
+      // An answer without the blocks is a failure with its retry, never an endless wait.
+      if (!this.profileCompleteness()) this.completenessState.set('failed');
+      return;
+    }
+    return this.showCompleteness(
+      completeness as ProfileCompleteness,
+      short as unknown as DashboardShortProfile,
+    );
+  }
 
+  private showCompleteness(completeness: ProfileCompleteness, short: DashboardShortProfile): void {
     this.utility.isIpFcmChanged = false;
     this.displayDetails.set({ ...short });
     this.writeApprovalStatus(short.pro_adminappstatus);
