@@ -71,6 +71,7 @@ import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { BusySet } from './busy-set';
 import { ContactRetrieval } from './contact-retrieval';
+import { InterestActions } from './interest-actions';
 import { MemberMenu } from './member-menu';
 import { PhotoRequests } from './photo-requests';
 import { refusalKey } from './refusal-text';
@@ -337,6 +338,26 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   /** The member whose interaction state is applied to the action row. */
   readonly stateFor = signal<string | null>(null);
   readonly profileActions = PROFILE_ACTIONS;
+  readonly interests = new InterestActions({
+    record: () => this.currentProfileData(),
+    memberOnScreen: () => this.memberOnScreen(),
+    stillOnScreen: (record) => this.stillOnScreen(record),
+    stateReady: () => this.stateReady,
+    setDetails: (record) => this.currentProfileDetails.set(record),
+    stateChanged: () => this.updateProfileIniStatus(),
+    singleView: () => this.showBack(),
+    deckFollowUp: (kind) =>
+      kind === 'accept'
+        ? this.userClickedButton(null, true, 'accept')
+        : this.userClickedButton(null, false, 'decline'),
+    back: () => this.back(),
+    ownPhotoStatus: () => this.photoDelStatus(),
+    openOwnPhotos: () => this.navigateToPhotoUpload(),
+    online: () => this.online(),
+    run: (name, work) => this.run(name, work),
+    confirm: (key, confirmKey) => this.confirm(key, confirmKey),
+    text: (key) => this.text(key),
+  });
   readonly memberMenu = new MemberMenu({
     record: () => this.currentProfileData(),
     withState: () => this.memberOnScreen(),
@@ -969,171 +990,27 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   /** The deck moves on at once; the interest goes out for the card acted on. */
   private sendDeckLike(record: ProfileRecord): void {
-    const id = idOf(record);
-    this.profileService.initiateContact(id).subscribe({
-      error: (error: unknown) => {
-        if (!isRefusal(error, 'emptied'))
-          console.warn('[profile view] an interest from the deck was not taken');
-      },
-    });
+    this.interests.sendDeckLike(record);
   }
 
-  private async singleLike(): Promise<void> {
-    const record = this.currentProfileData();
-    if (!record) return;
-    const id = idOf(record);
-    await this.run('like', async () => {
-      try {
-        const answer = await firstValueFrom(this.profileService.initiateContact(id));
-        if (idOf(this.currentProfileData()) !== id) return;
-        const saved = rec(rec(answer)['data'])['save_data'];
-        record.current_status = Object.keys(rec(saved)).length
-          ? (saved as InteractionRecord)
-          : {
-              ...rec(record.current_status),
-              type: 1,
-              ini_status: 0,
-              ini_reinistatus: 0,
-              ini_stat_by: this.auth.getUserProfileId(),
-            };
-        this.currentProfileDetails.set(record);
-        this.toaster.success({ message: await this.text('self_interest_sent') });
-        this.updateProfileIniStatus();
-      } catch (error) {
-        if (isRefusal(error, 'failed') && (await this.interestHeld(record))) {
-          this.toaster.success({ message: await this.text('self_interest_sent') });
-          return;
-        }
-        await this.refused(error, record);
-      }
-    });
+  private singleLike(): Promise<void> {
+    return this.interests.singleLike();
   }
 
-  /**
-   * After an interest whose answer never came (a time-out, a dropped connection) the
-   * server may still have taken it: its state is asked for again and, when it holds the
-   * member's own interest, that state goes on screen. Answers whether it does.
-   */
-  private async interestHeld(record: ProfileRecord): Promise<boolean> {
-    const id = idOf(record);
-    try {
-      const answer = await firstValueFrom(this.profileService.getInitStatus(id));
-      if (!this.stillOnScreen(record)) return false;
-      const { contact_information: _contact, ...status } = rec(rec(answer)['data']);
-      const sentByMe =
-        numberOf(status['type']) === 1 &&
-        numberOf(status['ini_status']) === 0 &&
-        String(status['ini_stat_by'] ?? '') === this.auth.getUserProfileId();
-      if (!sentByMe) return false;
-      record.current_status = status as InteractionRecord;
-      this.currentProfileDetails.set(record);
-      this.updateProfileIniStatus();
-      return true;
-    } catch {
-      return false;
-    }
+  acceptRequest(): Promise<void> {
+    return this.interests.acceptRequest();
   }
 
-  async acceptRequest(): Promise<void> {
-    if (!this.online() || !this.stateReady) return;
-    const record = this.memberOnScreen();
-    if (!record) return;
-    await this.run('accept', async () => {
-      try {
-        const answer = await firstValueFrom(this.communication.accept_interest(idOf(record)));
-        void this.utility.hideLoader();
-        record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
-        if (!this.stillOnScreen(record)) return;
-        await this.userClickedButton(null, true, 'accept');
-      } catch (error) {
-        void this.utility.hideLoader();
-        await this.refused(error, record);
-      }
-    });
+  declineRequest(kind: 'decline' | 'end'): Promise<void> {
+    return this.interests.declineRequest(kind);
   }
 
-  async declineRequest(kind: 'decline' | 'end'): Promise<void> {
-    if (!this.online() || !this.stateReady) return;
-    const record = this.memberOnScreen();
-    if (!record) return;
-    if (!(await this.confirm(kind === 'decline' ? 'comm_decline_profile' : 'comm_end'))) return;
-    // The card may have changed while the confirmation was open.
-    if (!this.stillOnScreen(record)) return;
-    await this.run(kind, async () => {
-      try {
-        const answer = await firstValueFrom(this.communication.decline_interest(idOf(record)));
-        void this.utility.hideLoader();
-        this.toaster.success({
-          message: await this.text(kind === 'decline' ? 'com_declined' : 'comm_end_sent'),
-        });
-        record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
-        if (!this.stillOnScreen(record)) return;
-        if (this.showBack()) {
-          this.updateProfileIniStatus();
-          this.back();
-        } else {
-          await this.userClickedButton(null, false, 'decline');
-        }
-      } catch (error) {
-        void this.utility.hideLoader();
-        await this.refused(error, record);
-      }
-    });
+  reinitiateClick(): Promise<void> {
+    return this.interests.reinitiateClick();
   }
 
-  async reinitiateClick(): Promise<void> {
-    if (!this.online() || !this.stateReady) return;
-    const record = this.memberOnScreen();
-    if (!record) return;
-    if (!(await this.confirm('reinitiate_profile'))) return;
-    if (!this.stillOnScreen(record)) return;
-    await this.run('reinitiate', async () => {
-      try {
-        const answer = await firstValueFrom(this.profileService.initiateContact(idOf(record)));
-        void this.utility.hideLoader();
-        record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
-        this.toaster.success({ message: await this.text('reinitiated_sent') });
-        if (this.stillOnScreen(record)) this.updateProfileIniStatus();
-      } catch (error) {
-        void this.utility.hideLoader();
-        await this.refused(error, record);
-      }
-    });
-  }
-
-  /**
-   * A refused action: the state the server holds goes on screen when it sent one, and the
-   * member is told in an error toast. An answer the interceptor emptied says nothing more.
-   */
-  private async refused(error: unknown, record: ProfileRecord): Promise<void> {
-    if (isRefusal(error, 'emptied')) return;
-    const held = isRefusal(error) ? rec(rec(rec(error.answer)['data'])['current_status']) : {};
-    if (Object.keys(held).length && idOf(this.currentProfileData()) === idOf(record)) {
-      record.current_status = held as InteractionRecord;
-      this.currentProfileDetails.set(record);
-      this.updateProfileIniStatus();
-    }
-    this.toaster.error({ message: await this.refusalText(error) });
-  }
-
-  async showPhotoUploadAlert(): Promise<void> {
-    const missing = numberOf(this.photoDelStatus()) === 4;
-    const [message, cancel, upload, ok] = await Promise.all(
-      [
-        missing ? 'photo_notadded_intr' : 'photo_review_intr',
-        'common_cancel',
-        'reg_photos_others',
-        'common_Ok',
-      ].map((k) => this.text(k)),
-    );
-    const buttons = missing
-      ? [
-          { btnText: cancel ?? '', handlerReturn: 'cancel' },
-          { btnText: upload ?? '', handlerReturn: 'ok', customCss: 'secondary' },
-        ]
-      : [{ btnText: ok ?? '', handlerReturn: 'cancel' }];
-    const pressed = await this.dialog.presentAlert(message ?? '', buttons, true);
-    if (pressed === 'ok') this.navigateToPhotoUpload();
+  showPhotoUploadAlert(): Promise<void> {
+    return this.interests.showPhotoUploadAlert();
   }
 
   // ---- Contact retrieval (its own unit; the page keeps the names its template reads) -----------
