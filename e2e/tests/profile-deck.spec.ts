@@ -90,3 +90,33 @@ test.describe('the swipe deck', () => {
     await context.close();
   });
 });
+
+test.describe('the short-list grid', () => {
+  test('left for another tab, a later back from a profile does not lead to an empty grid', async ({
+    browser,
+    standIn,
+  }) => {
+    const { context, page } = await memberPage(browser, standIn, HIM);
+    await startApp(page);
+    await page.evaluate(() => {
+      sessionStorage.setItem('page', 'preference');
+      sessionStorage.setItem(
+        'preference',
+        JSON.stringify({ part_agefrom: 18, part_ageto: 60, part_marital: '300' }),
+      );
+    });
+    await goInApp(page, '/home/profile/viewprofile');
+    await expect(page.getByTestId('grid-card').first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-tab-dashboard').click();
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    await expect(page).toHaveURL(/home\/dashboard$/);
+
+    await goInApp(page, `/home/dashboard/profile/viewprofile/${FIRST}`, { page: 'viewed' });
+    await expect(page.getByTestId('card-name')).toHaveText(/Sana/, { timeout: 15_000 });
+    await page.getByTestId('profile-back').click();
+    await page.waitForTimeout(1000);
+    expect(page.url()).not.toMatch(/shortProfiles/);
+    await expect(page.getByTestId('grid-card')).toHaveCount(0);
+    await context.close();
+  });
+});
