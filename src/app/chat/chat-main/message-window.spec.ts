@@ -5,6 +5,8 @@ import {
   nextMove,
   type ListChange,
   type WindowRange,
+  WINDOW_SIZE,
+  WINDOW_STEP,
 } from './message-window';
 
 const a = { id: 'a' };
@@ -114,10 +116,11 @@ describe('message window: following the member', () => {
     ['in the middle of a run of the right size: stay', { start: 300, end: 400 }, 1000, 2500, null],
     ['at the top of the whole list: stay', { start: 0, end: 100 }, 1000, 0, null],
   ])('%s', (_, range, length, scrollTop, move) => {
-    expect(nextMove(range, length, view(scrollTop))).toEqual(move);
+    // A window of 100 entries that moves by 30, whatever the page is tuned to.
+    expect(nextMove(range, length, view(scrollTop), 100, 30)).toEqual(move);
   });
 
-  it('scrolled from the newest to the first of 1,000 entries, never draws more than 130', () => {
+  it('scrolled from the newest to the first of 1,000 entries, draws at most a window and a step', () => {
     let range = atEnd(1000);
     let largest = range.end - range.start;
     for (let i = 0; i < 200 && range.start > 0; i++) {
@@ -129,6 +132,6 @@ describe('message window: following the member', () => {
       }
     }
     expect(range.start).toBe(0);
-    expect(largest).toBeLessThanOrEqual(130);
+    expect(largest).toBeLessThanOrEqual(WINDOW_SIZE + WINDOW_STEP);
   });
 });

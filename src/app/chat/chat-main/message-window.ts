@@ -10,9 +10,9 @@ export interface WindowRange {
 }
 
 /** Entries drawn at most, once the member has settled. */
-export const WINDOW_SIZE = 100;
+export const WINDOW_SIZE = 80;
 /** Entries drawn or dropped at a time when the member nears an edge of the window. */
-export const WINDOW_STEP = 30;
+export const WINDOW_STEP = 15;
 
 /** How the list changed from one value to the next, judged by the entries themselves. */
 export type ListChange =
