@@ -240,6 +240,17 @@ test.describe('accessibility of the communication and conversation pages', () =>
       await expect(page.getByTestId('chat-message')).toHaveCount(4);
       await page.waitForTimeout(800);
       await expectNoSeriousViolations(page, testInfo);
+      // The back chevron points to where the member came from: turned once in Arabic.
+      const turns = await page
+        .getByTestId('chat-back')
+        .locator('ion-icon')
+        .evaluate(
+          (icon) =>
+            [icon, icon.shadowRoot?.querySelector('.icon-inner')].filter(
+              (el): el is Element => !!el && getComputedStyle(el).transform.startsWith('matrix(-1'),
+            ).length,
+        );
+      expect(turns).toBe(lang === 'ar' ? 1 : 0);
       await page.screenshot({ path: testInfo.outputPath(`conversation-${lang}.png`) });
       await context.close();
     });
