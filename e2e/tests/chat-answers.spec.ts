@@ -256,3 +256,51 @@ test.describe('accessibility of the communication and conversation pages', () =>
     });
   }
 });
+
+test('a long conversation draws a bounded run of messages, in order, up to the first and back down', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await chatState(page, { a: ME, b: 'PV10002', clear: true, fill: 150, interaction: ACCEPTED });
+  await openChat(page, standIn, ME, SANA);
+  await expect(page.getByTestId('chat-message')).toHaveCount(20);
+  const content = page.getByTestId('chat-content');
+  /** The numbers of the messages drawn, top to bottom. */
+  const drawn = () =>
+    page
+      .getByTestId('chat-text')
+      .evaluateAll((texts) =>
+        texts.map((t) => Number(/Message (\d+)/.exec(t.textContent ?? '')?.[1])),
+      );
+  let most = 0;
+  const flick = async (to: 'top' | 'bottom', until: string) =>
+    expect
+      .poll(
+        async () => {
+          await content.evaluate(async (el, where) => {
+            const c = el as HTMLElement & {
+              scrollToTop(ms: number): Promise<void>;
+              scrollToBottom(ms: number): Promise<void>;
+            };
+            await (where === 'top' ? c.scrollToTop(0) : c.scrollToBottom(0));
+          }, to);
+          most = Math.max(most, await page.getByTestId('chat-message').count());
+          return page.getByTestId('chat-text').filter({ hasText: until }).count();
+        },
+        { timeout: 90_000, intervals: [300] },
+      )
+      .toBe(1);
+
+  await flick('top', 'Message 1 of 150');
+  const top = await drawn();
+  expect(top[0]).toBe(1);
+  expect(top).toEqual(top.map((_, i) => i + 1));
+  await flick('bottom', 'Message 150 of 150');
+  const bottom = await drawn();
+  expect(bottom.at(-1)).toBe(150);
+  expect(bottom).toEqual(bottom.map((_, i) => bottom[0] + i));
+  // Never the whole conversation at once: at most the window and a page arriving on top.
+  expect(most).toBeLessThanOrEqual(100);
+  expect(bottom.length).toBeLessThan(150);
+});

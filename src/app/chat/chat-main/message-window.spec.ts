@@ -90,14 +90,21 @@ describe('message window: following the member', () => {
       { start: 300, end: 400 },
       1000,
       200,
-      { range: { start: 270, end: 400 }, anchor: true },
+      { range: { start: 270, end: 370 }, anchor: true },
     ],
     [
-      'near its bottom, newer entries are drawn below (nothing above moves)',
+      'near its bottom, newer entries are drawn below and as many go above, the view held',
       { start: 300, end: 400 },
       1000,
       5200,
-      { range: { start: 300, end: 430 }, anchor: false },
+      { range: { start: 330, end: 430 }, anchor: true },
+    ],
+    [
+      'near the bottom of a short run, newer entries are drawn and nothing above moves',
+      { start: 300, end: 350 },
+      1000,
+      5200,
+      { range: { start: 300, end: 380 }, anchor: false },
     ],
     [
       'a run grown too long near the top loses its bottom',
@@ -118,6 +125,18 @@ describe('message window: following the member', () => {
   ])('%s', (_, range, length, scrollTop, move) => {
     // A window of 100 entries that moves by 30, whatever the page is tuned to.
     expect(nextMove(range, length, view(scrollTop), 100, 30)).toEqual(move);
+  });
+
+  it('scrolled back down from the first to the newest, the run stays at one window', () => {
+    let range: WindowRange = { start: 0, end: 100 };
+    let largest = 0;
+    for (let i = 0; i < 200 && range.end < 1000; i++) {
+      const move = nextMove(range, 1000, view(5200), 100, 30);
+      if (move) range = move.range;
+      largest = Math.max(largest, range.end - range.start);
+    }
+    expect(range.end).toBe(1000);
+    expect(largest).toBe(100);
   });
 
   it('scrolled from the newest to the first of 1,000 entries, draws at most a window and a step', () => {
