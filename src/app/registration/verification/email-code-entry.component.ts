@@ -6,6 +6,7 @@ import {
   ViewChild,
   type OnChanges,
   type SimpleChanges,
+  signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -127,7 +128,13 @@ export class EmailCodeEntryComponent implements OnChanges {
 
   readonly otpConfig = DEFAULT_OTP_CONFIG;
   readonly resendSeconds = EMAIL_RESEND_SECONDS;
-  counting = true;
+  private readonly countingState = signal<boolean>(true);
+  get counting(): boolean {
+    return this.countingState();
+  }
+  set counting(value: boolean) {
+    this.countingState.set(value);
+  }
 
   @ViewChild('boxes') private boxes?: OtpInputComponent;
 

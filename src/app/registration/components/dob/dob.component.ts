@@ -77,6 +77,7 @@ export class DobComponent extends WizardStep implements OnInit {
       (text) => {
         const limit = readAgeLimit(text);
         if (limit) this.bounds = dateBounds(limit, this.gender, new Date());
+        this.changed();
       },
       () => {
         // The settings could not be fetched: the bounds stay as they are.

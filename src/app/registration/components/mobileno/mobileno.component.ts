@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Injector, inject, Output, type OnInit } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Injector,
+  inject,
+  Output,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { modalController } from '../../../shared/overlay-controllers';
@@ -93,8 +101,20 @@ export class MobilenoComponent extends WizardStep implements OnInit {
   /** The number was stored as the phone answer. */
   @Output() readonly otpVerified = new EventEmitter<boolean>();
 
-  isAlreadyExists = false;
-  maskedPhone: string | null = null;
+  private readonly isAlreadyExistsState = signal<boolean>(false);
+  get isAlreadyExists(): boolean {
+    return this.isAlreadyExistsState();
+  }
+  set isAlreadyExists(value: boolean) {
+    this.isAlreadyExistsState.set(value);
+  }
+  private readonly maskedPhoneState = signal<string | null>(null);
+  get maskedPhone(): string | null {
+    return this.maskedPhoneState();
+  }
+  set maskedPhone(value: string | null) {
+    this.maskedPhoneState.set(value);
+  }
 
   readonly exchange = new PhoneCodeExchange(
     {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { isRefusal } from '../../../dashboard/profile/services/request-refusal';
@@ -29,7 +29,13 @@ export class MaritalStatusPage extends SingleChoiceStep {
   readonly stepIndex = 9;
   protected override readonly listField = 'marital_status';
   /** The community check of a choice is open. */
-  checking = false;
+  private readonly checkingState = signal<boolean>(false);
+  get checking(): boolean {
+    return this.checkingState();
+  }
+  set checking(value: boolean) {
+    this.checkingState.set(value);
+  }
 
   override get locked(): boolean {
     return this.checking || super.locked;

@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -36,7 +36,13 @@ export class MigrationInfoPage implements OnInit {
   private readonly nav = inject(NavController);
 
   readonly image = environment.migrationImage;
-  opening = false;
+  private readonly openingState = signal<boolean>(false);
+  get opening(): boolean {
+    return this.openingState();
+  }
+  set opening(value: boolean) {
+    this.openingState.set(value);
+  }
 
   /** The list itself, not a copy. */
   get pendingPages(): string[] {
