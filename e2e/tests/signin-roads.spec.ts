@@ -26,7 +26,7 @@ test.describe('every road from the sign-in page', () => {
   }, testInfo) => {
     await openEntryPage(page);
     await expectNoSeriousViolations(page, testInfo);
-    await page.getByTestId('login-mobile').click();
+    await openDialog(page, 'mobile');
     await page.getByTestId('tel-input').fill('9847010000');
     await page.getByTestId('login-mobile-continue').click();
     await expect(page.getByTestId('login-code-step')).toBeVisible();
@@ -40,7 +40,7 @@ test.describe('every road from the sign-in page', () => {
     standIn,
   }) => {
     await openEntryPage(page);
-    await page.getByTestId('login-mobile').click();
+    await openDialog(page, 'mobile');
     await page.getByTestId('tel-input').fill('9847010001');
     await page.getByTestId('login-mobile-continue').click();
     await typeCode(page, '3456');
@@ -54,7 +54,7 @@ test.describe('every road from the sign-in page', () => {
 
   test('mobile: a migrating member lands on the migration overview', async ({ page }) => {
     await openEntryPage(page);
-    await page.getByTestId('login-mobile').click();
+    await openDialog(page, 'mobile');
     await page.getByTestId('tel-input').fill('9847010002');
     await page.getByTestId('login-mobile-continue').click();
     await typeCode(page, CODE);
@@ -65,7 +65,7 @@ test.describe('every road from the sign-in page', () => {
     page,
   }, testInfo) => {
     await openEntryPage(page);
-    await page.getByTestId('login-mail').click();
+    await openDialog(page, 'mail');
     await page.getByTestId('login-email-input').fill('arif.rahman@example.com');
     await page.getByTestId('login-email-continue').click();
     await expect(page.getByTestId('login-email-badge')).toBeVisible();
@@ -79,7 +79,7 @@ test.describe('every road from the sign-in page', () => {
     standIn,
   }, testInfo) => {
     await openEntryPage(page);
-    await page.getByTestId('login-mail').click();
+    await openDialog(page, 'mail');
     await page.getByTestId('login-email-input').fill('nadia.new@example.com');
     await page.getByTestId('login-email-continue').click();
     await expect(page.getByTestId('login-email-badge')).toBeVisible();
