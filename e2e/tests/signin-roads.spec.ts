@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
-import { requestsTo } from '../helpers/shell';
+import { next, onStep, startMigration } from '../helpers/registration';
+import { requestsTo, seedStore } from '../helpers/shell';
 import { bodiesTo, fake, openDialog, openEntryPage, stored, typeCode } from '../helpers/signin';
 import { answerCommonSlides, provePhoneSlide, roadShot } from '../helpers/signin-roads';
-import { expectOnSlide, tapContinue } from '../helpers/wizard';
+import { expectOnSlide, handOver, slide, tapContinue } from '../helpers/wizard';
 
 const CODE = '123456';
 
@@ -225,15 +226,6 @@ test.describe('sign-in faults a member met', () => {
     await expect(page).toHaveURL(/\/home\/dashboard$/);
   });
 
-  test('an address typed with a leading blank reads as typed', async ({ page }) => {
-    await openEntryPage(page);
-    await openDialog(page, 'mail');
-    const field = page.getByTestId('login-email-input');
-    await field.pressSequentially(' nadia@example.com');
-    await expect(field).toHaveValue(/^\s?nadia@example\.com$/);
-    await expect(page.getByTestId('login-email-continue')).not.toHaveClass(/button-disabled/);
-  });
-
   test('a refused session exchange after Google says so and stays on the sign-in page', async ({
     page,
   }) => {
@@ -266,5 +258,46 @@ test.describe('sign-in faults a member met', () => {
     const link = page.getByTestId('login-change-number');
     const box = await link.boundingBox();
     expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+  });
+});
+
+test.describe('e-mail fields', () => {
+  test('the wizard keeps an address typed with a leading blank as typed', async ({
+    page,
+    request,
+  }) => {
+    const given = await handOver(request);
+    for (const entry of given.regFields) if (entry.id !== 'email') entry.value = 'answered';
+    await seedStore(page, {
+      regFields: JSON.stringify(given.regFields),
+      userInfo: JSON.stringify(given.userInfo),
+      lang: 'en',
+    });
+    await page.goto('/');
+    await expectOnSlide(page, 'email');
+    const field = slide(page, 'email').getByTestId('email-field');
+    await field.pressSequentially(' nadia@example.com');
+    await expect(field).toHaveValue('nadia@example.com');
+  });
+
+  test('the step-flow e-mail page keeps a leading blank address as typed and drops the taken note for a free one', async ({
+    page,
+    standIn,
+  }) => {
+    await startMigration(page, standIn, 'PV10054', { pendingPages: JSON.stringify(['email']) });
+    await page.getByTestId('migration-continue').click();
+    await onStep(page, 'email');
+    const email = page.getByTestId('reg-page-email');
+    const field = email.getByTestId('reg-email-input');
+    await field.pressSequentially(' arif.rahman@example.com');
+    await expect(field).toHaveValue('arif.rahman@example.com');
+    await next(page).click();
+    await expect(email.getByTestId('verify-taken')).toBeVisible();
+
+    await field.fill('');
+    await field.pressSequentially('nadia.free@example.com');
+    await next(page).click();
+    await expect(email.getByTestId('email-badge')).toHaveText('nadia.free@example.com');
+    await expect(email.getByTestId('verify-taken')).toBeHidden();
   });
 });
