@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Input,
@@ -111,6 +112,7 @@ import { EMAIL_RESEND_SECONDS } from './email-code-exchange';
       color: var(--ion-color-danger);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailCodeEntryComponent implements OnChanges {
   /** The address the code was mailed to, as shown. */

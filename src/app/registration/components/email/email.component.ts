@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Injector,
@@ -110,6 +111,7 @@ export const EMAIL_PAGE_KEY = 'emailPage';
       color: var(--ion-color-danger);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailComponent extends WizardStep implements OnInit {
   private readonly injector = inject(Injector);

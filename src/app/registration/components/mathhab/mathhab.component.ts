@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import type { Subscription } from 'rxjs';
 
 import { communities } from '../../../../assets/lang/hindu_communities';
@@ -29,6 +29,7 @@ export function communitySource(religion: unknown): 'built-in' | 'server' {
   templateUrl: './mathhab.component.html',
   styleUrl: './mathhab.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MathhabComponent extends WizardStep implements OnInit {
   readonly stepId = 'mathhab';

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Injector,
@@ -88,6 +89,7 @@ const NUMBER_KEYS = { complete: 'mobileNo', dial: 'ccode', national: 'phoneNum' 
       font-weight: 600;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobilenoComponent extends WizardStep implements OnInit {
   private readonly injector = inject(Injector);

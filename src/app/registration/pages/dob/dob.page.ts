@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
@@ -24,6 +24,7 @@ import {
   templateUrl: './dob.page.html',
   styleUrls: ['../reg-step.scss', './dob.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DobPage implements OnInit {
   private readonly registration = inject(RegistrationService);

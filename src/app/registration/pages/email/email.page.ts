@@ -1,4 +1,11 @@
-import { Component, inject, ViewChild, type OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  ViewChild,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
@@ -39,6 +46,7 @@ export function recordPhone(record: unknown): string {
   templateUrl: './email.page.html',
   styleUrls: ['../reg-step.scss', '../reg-verify.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailPage implements OnInit {
   private readonly registration = inject(RegistrationService);

@@ -1,4 +1,11 @@
-import { Component, DestroyRef, inject, type OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,6 +33,7 @@ export type OriginOption = RegistrationOption & { checked?: boolean };
   templateUrl: './ethnic.page.html',
   styleUrls: ['../reg-step.scss', './ethnic.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EthnicPage implements OnInit {
   private readonly registration = inject(RegistrationService);
@@ -114,6 +122,8 @@ export class EthnicPage implements OnInit {
       setTimeout(() => {
         const entry = this.origins.find((o) => o.cat_id === origin.cat_id);
         if (entry) entry.checked = false;
+        // A new list, so that the rows are drawn again without the tick.
+        this.origins = [...this.origins];
       }, 1);
       return;
     }

@@ -1,4 +1,11 @@
-import { Component, DestroyRef, inject, type OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
 
@@ -26,6 +33,7 @@ export type CitySearchState = 'idle' | 'searching' | 'done' | 'failed';
   templateUrl: './location.page.html',
   styleUrls: ['../reg-step.scss', './location.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationPage implements OnInit {
   private readonly registration = inject(RegistrationService);

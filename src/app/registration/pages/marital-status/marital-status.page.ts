@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { isRefusal } from '../../../dashboard/profile/services/request-refusal';
@@ -20,6 +20,7 @@ const COMMUNITY_STEP = 10;
   selector: 'app-marital-status',
   templateUrl: '../single-choice-step.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MaritalStatusPage extends SingleChoiceStep {
   private readonly toaster = inject(ToasterService);

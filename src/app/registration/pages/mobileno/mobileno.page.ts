@@ -1,4 +1,12 @@
-import { Component, inject, ViewChild, type OnDestroy, type OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  ViewChild,
+  type OnDestroy,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
@@ -30,6 +38,7 @@ export type LostRequest = 'check' | 'send' | 'confirm' | null;
   templateUrl: './mobileno.page.html',
   styleUrl: '../reg-verify.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobilenoPage implements OnInit, OnDestroy {
   protected readonly registration = inject(RegistrationService);

@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 
 import { RegistrationService } from '../../services/registration.service';
 import { cleanName, isSavableName } from './name-cleaning';
@@ -15,6 +15,7 @@ export const NAME_MAX_LENGTH = 25;
   templateUrl: './name.page.html',
   styleUrl: '../reg-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NamePage implements OnInit {
   private readonly registration = inject(RegistrationService);

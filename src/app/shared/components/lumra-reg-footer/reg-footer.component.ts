@@ -1,4 +1,13 @@
-import { Component, EventEmitter, inject, Input, Output, type OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  Output,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -49,6 +58,7 @@ export const DASHBOARD_ROUTE = 'home/dashboard';
   templateUrl: './reg-footer.component.html',
   styleUrl: './reg-footer.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegFooterComponent implements OnInit {
   private readonly registration = inject(RegistrationService);
