@@ -6,7 +6,7 @@ import { next, onStep, startMigration } from '../helpers/registration';
 import { requestsTo, seedStore } from '../helpers/shell';
 import { bodiesTo, fake, openDialog, openEntryPage, stored, typeCode } from '../helpers/signin';
 import { answerCommonSlides, provePhoneSlide, roadShot } from '../helpers/signin-roads';
-import { expectOnSlide, handOver, slide, tapContinue } from '../helpers/wizard';
+import { expectOnSlide, handOver, openWizard, slide, tapContinue } from '../helpers/wizard';
 
 const CODE = '123456';
 
@@ -299,5 +299,30 @@ test.describe('e-mail fields', () => {
     await next(page).click();
     await expect(email.getByTestId('email-badge')).toHaveText('nadia.free@example.com');
     await expect(email.getByTestId('verify-taken')).toBeHidden();
+  });
+});
+
+test.describe('wizard saves', () => {
+  test('a slide whose save fails stays, says so, and moves on once continue saves it', async ({
+    page,
+    request,
+  }) => {
+    await openWizard(page, request);
+    await expectOnSlide(page, 'pcreated');
+    let failing = true;
+    await page.route('**/update_bulk_temp_data_new', async (route) => {
+      if (failing) {
+        failing = false;
+        await route.fulfill({ status: 500, body: 'Server Error' });
+        return;
+      }
+      await route.continue();
+    });
+    await slide(page, 'pcreated').getByTestId('pcreated-98').click();
+    await expect(page.getByTestId('toast-error')).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(slide(page, 'pcreated')).toBeVisible();
+    await tapContinue(page);
+    await expectOnSlide(page, 'terms');
   });
 });
