@@ -326,3 +326,35 @@ test.describe('wizard saves', () => {
     await expectOnSlide(page, 'terms');
   });
 });
+
+test.describe('right to left', () => {
+  test('in Arabic the sign-in page, the code step and the wizard read right to left and pass the scan', async ({
+    page,
+  }, testInfo) => {
+    await openEntryPage(page);
+    await page.evaluate(() => localStorage.setItem('lang', 'ar'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('login-language-chip')).toContainText('العربية');
+    await expectNoSeriousViolations(page, testInfo);
+    await roadShot(page, testInfo, 'entry-ar');
+
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9847010006');
+    await page.getByTestId('login-mobile-continue').click();
+    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo);
+    await roadShot(page, testInfo, 'code-step-ar');
+    await page.getByTestId('login-modal-close').click();
+
+    await openDialog(page, 'mail');
+    await page.getByTestId('login-email-input').fill('rtl.new@example.com');
+    await page.getByTestId('login-email-continue').click();
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/register$/);
+    await expectOnSlide(page, 'phone');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expectNoSeriousViolations(page, testInfo);
+    await roadShot(page, testInfo, 'wizard-phone-ar');
+  });
+});
