@@ -6,7 +6,6 @@ import {
   Input,
   Output,
   ViewChild,
-  signal,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
@@ -55,10 +54,11 @@ import {
 } from '../services/sign-in-completion.service';
 import type { CodeVerdict } from '../../registration/verification/code-verdicts';
 import { EmailSignInStep } from './steps/email-sign-in.step';
+import { LoginDialogState, type LoginModalType } from './steps/login-dialog-state';
 import { PhoneSignInStep, type SignInNumber } from './steps/phone-sign-in.step';
 import { WhatsAppHelpStep } from './steps/whatsapp-help.step';
 
-export type LoginModalType = 'mail' | 'mobile';
+export type { LoginModalType } from './steps/login-dialog-state';
 
 /**
  * The one address rule of the e-mail road, for the form and for the check before the code
@@ -110,7 +110,7 @@ const API_LOADED_KEY = 'apiLoaded';
   providers: [EmailSignInStep, PhoneSignInStep, WhatsAppHelpStep],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginModalComponent implements OnInit, OnDestroy {
+export class LoginModalComponent extends LoginDialogState implements OnInit, OnDestroy {
   private readonly utility = inject(UtilityService);
   private readonly registration = inject(RegistrationService);
   private readonly login = inject(LoginService);
@@ -124,27 +124,6 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   private readonly mail = inject(EmailSignInStep);
   private readonly phone = inject(PhoneSignInStep);
   private readonly whatsapp = inject(WhatsAppHelpStep);
-
-  /** The screen state; every field that an answer or a timer changes is a signal. */
-  private readonly state = {
-    type: signal<LoginModalType | ''>(''),
-    showVerify: signal(false),
-    errorMessage: signal(''),
-    isValid: signal(false),
-    emailEntered: signal(false),
-    receivedOTP: signal(''),
-    resendOTPTimer: signal(true),
-    isError: signal(false),
-    existingUser: signal(false),
-    profileId: signal(''),
-    internationalPhone: signal(''),
-    maskedPhoneNumber: signal(''),
-    msgType: signal<number | ''>(''),
-    emailSent: signal(false),
-    email: signal(''),
-    busy: signal(false),
-    inFlight: signal(false),
-  };
 
   /** The road the dialog is on; the masked number's link moves it to the mobile road. */
   @Input() set type(value: LoginModalType | '') {
@@ -175,116 +154,11 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    super();
     addIcons({ closeCircleOutline, logoApple, logoFacebook, logoGoogle, logoWhatsapp });
     this.appleDevice = this.platform.isIos && this.platform.isNativeRuntime;
   }
 
-  // ---- Screen state -----------------------------------------------------------------------
-
-  get showVerify(): boolean {
-    return this.state.showVerify();
-  }
-  set showVerify(value: boolean) {
-    this.state.showVerify.set(value);
-  }
-  /** Set after a wrong e-mail code (`WRONG_EMAIL_CODE`); the screen shows its key. */
-  get errorMessage(): string {
-    return this.state.errorMessage();
-  }
-  set errorMessage(value: string) {
-    this.state.errorMessage.set(value);
-  }
-  /** The number field holds a complete number. */
-  get isValid(): boolean {
-    return this.state.isValid();
-  }
-  set isValid(value: boolean) {
-    this.state.isValid.set(value);
-  }
-  get emailEntered(): boolean {
-    return this.state.emailEntered();
-  }
-  set emailEntered(value: boolean) {
-    this.state.emailEntered.set(value);
-  }
-  get receivedOTP(): string {
-    return this.state.receivedOTP();
-  }
-  set receivedOTP(value: string) {
-    this.state.receivedOTP.set(value);
-  }
-  get resendOTPTimer(): boolean {
-    return this.state.resendOTPTimer();
-  }
-  set resendOTPTimer(value: boolean) {
-    this.state.resendOTPTimer.set(value);
-  }
-  /** The server refused the phone code. */
-  get isError(): boolean {
-    return this.state.isError();
-  }
-  set isError(value: boolean) {
-    this.state.isError.set(value);
-  }
-  get existingUser(): boolean {
-    return this.state.existingUser();
-  }
-  set existingUser(value: boolean) {
-    this.state.existingUser.set(value);
-  }
-  get profileId(): string {
-    return this.state.profileId();
-  }
-  set profileId(value: string) {
-    this.state.profileId.set(value);
-  }
-  get internationalPhone(): string {
-    return this.state.internationalPhone();
-  }
-  set internationalPhone(value: string) {
-    this.state.internationalPhone.set(value);
-  }
-  get maskedPhoneNumber(): string {
-    return this.state.maskedPhoneNumber();
-  }
-  set maskedPhoneNumber(value: string) {
-    this.state.maskedPhoneNumber.set(value);
-  }
-  get msg_type(): number | '' {
-    return this.state.msgType();
-  }
-  set msg_type(value: number | '') {
-    this.state.msgType.set(value);
-  }
-  get emailSent(): boolean {
-    return this.state.emailSent();
-  }
-  set emailSent(value: boolean) {
-    this.state.emailSent.set(value);
-  }
-  get email(): string {
-    return this.state.email();
-  }
-  set email(value: string) {
-    this.state.email.set(value);
-  }
-  /** A request of this dialog is open: its button shows a spinner and sends nothing more. */
-  get busy(): boolean {
-    return this.state.busy();
-  }
-  set busy(value: boolean) {
-    this.state.busy.set(value);
-  }
-  /**
-   * A code check, sign-in or session request is open (the one-completion guard): Continue
-   * shows progress, and neither the number nor the dialog can be left meanwhile.
-   */
-  get inFlight(): boolean {
-    return this.state.inFlight();
-  }
-  private set inFlight(value: boolean) {
-    this.state.inFlight.set(value);
-  }
   get whatsTimerStart(): boolean {
     return this.whatsapp.started;
   }
