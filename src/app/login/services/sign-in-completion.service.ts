@@ -124,7 +124,9 @@ export class SignInCompletionService {
       const credential = record.api_token ?? '';
       // From here on only the session token is kept; the record's credential goes out once.
       record = withoutApiToken(record);
-      this.auth.loggedInUserProfile = record;
+      // The record is held only once its session token is: a member held without one lets
+      // a device update (the push token) go out unauthenticated, which the server answers
+      // as an ended session while the member is still signing in.
       this.registration.pendingPages = [];
       const request = {
         id: record.basic_details.pro_profileid,
@@ -147,6 +149,7 @@ export class SignInCompletionService {
 
       this.persistent.setItem('token', token);
       this.auth.token = token;
+      this.auth.loggedInUserProfile = record;
 
       const map = record.check_pro_comp;
       if (!isRecord(map)) return await this.navigateToDashboard(record, host);
