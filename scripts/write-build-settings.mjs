@@ -7,6 +7,8 @@ import { writeFileSync, readFileSync, existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
+import { buildPolicies } from './content-security-policy.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const target = join(root, 'src/environments/build-settings.ts');
 const env = process.env;
@@ -94,74 +96,9 @@ const text =
 
 writeIfChanged(target, text);
 
-// ---- Content-Security-Policy of the app's page, one per kind of build ----
 
-/** The origin of a location, or nothing for an empty or unreadable one. */
-function originOf(location) {
-  try {
-    return new URL(location).origin;
-  } catch {
-    return null;
-  }
-}
 
-/**
- * Scripts only from the app itself; connections and pictures only to the service's own
- * hosts and `data:`/`blob:` pictures the app makes. Styles stay open to inline ones: the UI
- * toolkit writes its components' styles into the page at run time. The one inline script
- * is the stylesheet loader the builder writes (`onload="this.media='all'"`), allowed by its
- * hash.
- */
-export function contentSecurityPolicy({ connect, images }) {
-  const list = (sources) => [...new Set(sources.filter(Boolean))].join(' ');
-  return [
-    "default-src 'self'",
-    "script-src 'self' 'unsafe-hashes' 'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
-    "style-src 'self' 'unsafe-inline'",
-    `connect-src ${list(["'self'", 'data:', ...connect])}`,
-    `img-src ${list(["'self'", 'data:', 'blob:', ...images])}`,
-    "media-src 'self' data: blob:",
-    "font-src 'self' data:",
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ');
-}
-
-const extraHosts = (env.PELLOVIN_CSP_HOSTS ?? '')
-  .split(',')
-  .map((s) => s.trim())
-  .filter(Boolean)
-  .map(originOf);
-const serviceHosts = [
-  settings.apiHost,
-  settings.assetsHost,
-  settings.devApiPrefix,
-  settings.ipAddressApi,
-  settings.pusherAuthEndpoint,
-  ...settings.shortTimeoutHosts,
-].map(originOf);
-
-const policies = {
-  production: contentSecurityPolicy({
-    connect: [
-      ...serviceHosts,
-      ...extraHosts,
-      `wss://${settings.pusherHost}`,
-      'https://vision.googleapis.com',
-    ],
-    images: [...serviceHosts, ...extraHosts],
-  }),
-  // Development and end-to-end builds: the stand-in on any loopback port (an end-to-end
-  // run's stand-in listens 1100 below the app's port), and the development server's reload
-  // channel.
-  'stand-in': contentSecurityPolicy({
-    connect: ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'http://localhost:*', 'ws://localhost:*'],
-    images: ['http://127.0.0.1:*', 'http://localhost:*'],
-  }),
-};
+const policies = buildPolicies(settings, env.PELLOVIN_CSP_HOSTS ?? '');
 
 const page = readFileSync(join(root, 'src/index.html'), 'utf8');
 mkdirSync(join(root, 'generated'), { recursive: true });

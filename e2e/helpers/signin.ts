@@ -30,6 +30,8 @@ export async function askCode(page: Page, nationalNumber: string): Promise<void>
 
 /** Types a code into the code box, digit by digit, as a person would. */
 export async function typeCode(page: Page, code: string): Promise<void> {
+  // As a person would, once the request's spinner has gone (it keeps the focus while up).
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.getByTestId('otp-input').pressSequentially(code, { delay: 30 });
 }
 

@@ -48,12 +48,22 @@ describe('signed-in paths', () => {
     ]);
   });
 
+  it("answers another member's id under a session's token as an invalid token, and logs it", async () => {
+    const { token } = await session(h, 'PV10001');
+    const before = h.contractLines().length;
+    const { json } = await api(
+      h,
+      'profile',
+      { param: 'myprofile', page: 'all_details', id: 'PV10002' },
+      token,
+    );
+    expect(json).toEqual({ data: 'Invalid Token Id' });
+    expect(h.contractLines().slice(before)).toEqual([
+      expect.stringContaining('"id" PV10002 is not the member of this session (PV10001'),
+    ]);
+  });
+
   it.each([
-    [
-      'another member',
-      { id: 'PV10002' },
-      '"id" PV10002 is not the member of this session (PV10001',
-    ],
     ['no own id', {}, 'Missing own member id under "id"'],
     ['a malformed id', { id: 'pv10001; drop' }, '"id" must be a member id (PV and digits)'],
   ])("refuses %s under the endpoint's id field", async (_name, ids, msg) => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, getJson, postJson, session, startServer, type Harness } from './helpers';
+import { api, envelope, getJson, postJson, session, startServer, type Harness } from './helpers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -44,5 +44,42 @@ describe('the "fail" switch', () => {
     const res = await scenario({ fail: value });
     expect(res.status).toBe(400);
     expect((await getJson(`${h.url}/__test/scenario`)).json).toMatchObject({ fail: [] });
+  });
+});
+
+describe('the "faults" switch', () => {
+  const raw = (token: string) =>
+    fetch(`${h.url}/api/profile`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(
+        envelope({ token_id: token, id: 'PV10001', param: 'myprofile', page: 'basic_details' }),
+      ),
+    });
+
+  it.each<[string, string, string]>([
+    ['html', 'text/html', '<!doctype html>'],
+    ['wrong-shape', 'application/json', '{"unexpected":true}'],
+    ['empty', '', ''],
+  ])(
+    'answers %s with status 200 on the named path only, until cleared',
+    async (fault, type, start) => {
+      const { token } = await session(h, 'PV10001');
+      expect((await scenario({ faults: { profile: fault } })).status).toBe(200);
+
+      const res = await raw(token);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type') ?? '').toContain(type);
+      expect((await res.text()).startsWith(start)).toBe(true);
+      expect((await ipLocation()).status).toBe(200);
+
+      await scenario({ faults: null });
+      expect((await ownProfile(token)).json).toHaveProperty('data');
+    },
+  );
+
+  it('refuses an unknown fault and changes nothing', async () => {
+    expect((await scenario({ faults: { profile: 'garbage' } })).status).toBe(400);
+    expect((await getJson(`${h.url}/__test/scenario`)).json).toMatchObject({ faults: {} });
   });
 });

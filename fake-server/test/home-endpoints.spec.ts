@@ -101,7 +101,7 @@ describe('unread counts', () => {
   it('refuses another member id under pid', async () => {
     const call = await caller(MALE);
     const answer = await call('chat/getchatcount', { pid: 'PV10002' });
-    expect(answer['status']).toBe(0);
+    expect(answer).toEqual({ data: 'Invalid Token Id' });
   });
 });
 

@@ -199,6 +199,7 @@ describe('request log and reset', () => {
       nextAnswers: [],
       hold: [],
       fail: [],
+      faults: {},
       delayMs: 0,
     });
     expect(await log('remote-settings')).toEqual([]);

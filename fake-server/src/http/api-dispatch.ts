@@ -57,6 +57,10 @@ function suggestion(path: string, table: Map<string, ApiEndpoint>): string {
   return '';
 }
 
+/** What a proxy in front of the service may answer with status 200 (scenario "faults"). */
+const FAULT_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+
 /** Token and own-id checks of a signed-in endpoint; an answer when they fail. */
 function checkSession(
   endpoint: SignedInEndpoint,
@@ -81,9 +85,14 @@ function checkSession(
     return breach(`"${ownIdField}" must be a member id (PV and digits)`);
   }
   if (ownId !== session.pid) {
-    return breach(
-      `"${ownIdField}" ${ownId} is not the member of this session (${session.pid}, token ${String(maskToken(session.token))})`,
-    );
+    // The token is not valid for the member the client names: answered as any token that is
+    // not valid, so that a client holding one member's token with another's record signs
+    // out instead of showing a page of refusals. Still a client fault in the log.
+    return {
+      body: { data: INVALID_TOKEN_ANSWER },
+      result: 'invalid-token',
+      contract: `"${ownIdField}" ${ownId} is not the member of this session (${session.pid}, token ${String(maskToken(session.token))})`,
+    };
   }
   return { session };
 }
@@ -143,6 +152,18 @@ export function apiDispatcher(deps: ServerDeps, endpoints: readonly ApiEndpoint[
         result: 'scenario:fail',
         httpStatus: 500,
       });
+      return;
+    }
+    const fault = deps.scenarios.faultOf(path);
+    if (fault) {
+      res.locals['result'] = `scenario:${fault}`;
+      if (fault === 'html') {
+        res.status(200).type('html').send(FAULT_PAGE);
+      } else if (fault === 'wrong-shape') {
+        res.status(200).json({ unexpected: true });
+      } else {
+        res.status(200).end();
+      }
       return;
     }
     const forced = deps.scenarios.takeForcedAnswer(path);

@@ -15,6 +15,14 @@ import { isRecord } from '../../../src/app/utils/helpers/values';
 export const FORCED_ANSWERS = ['invalid-token', 'photo-required', 'profile-deleted'] as const;
 export type ForcedAnswer = (typeof FORCED_ANSWERS)[number];
 
+/**
+ * Answers that no family takes for a success, for the fault-injection switch `faults`:
+ * an HTML page with status 200 (a proxy's error page), a JSON record of another shape, and
+ * an empty 200 body.
+ */
+export const FAULT_ANSWERS = ['html', 'wrong-shape', 'empty'] as const;
+export type FaultAnswer = (typeof FAULT_ANSWERS)[number];
+
 export interface QueuedAnswer {
   answer: ForcedAnswer;
   /** How many more API answers this entry replaces. */
@@ -44,6 +52,8 @@ export interface ScenarioState {
   ipLocation?: Partial<IpLocationRecord>;
   /** API requests whose path contains one of these fail with HTTP 500 (after the envelope check). */
   fail: string[];
+  /** API requests whose path contains a key are answered with its fault (after the envelope check). */
+  faults: Record<string, FaultAnswer>;
   /**
    * Entries that replace the server list's own: per platform the `{version, api}` list, and
    * the default `api`. An `api` text may hold "{base}", which stands for this server.
@@ -74,6 +84,7 @@ function initialState(): ScenarioState {
     hold: [],
     delayMs: 0,
     fail: [],
+    faults: {},
   };
 }
 
@@ -174,6 +185,20 @@ function parsePathList(value: unknown, name: string): string[] {
   return [...(value as string[])];
 }
 
+function parseFaults(value: unknown): Record<string, FaultAnswer> {
+  if (value === null) return {};
+  if (!isRecord(value)) throw new ScenarioError('faults must be {"<path>": fault} or null');
+  const faults: Record<string, FaultAnswer> = {};
+  for (const [path, fault] of Object.entries(value)) {
+    if (path === '') throw new ScenarioError('faults: a path must be a non-empty text');
+    if (typeof fault !== 'string' || !(FAULT_ANSWERS as readonly string[]).includes(fault)) {
+      throw new ScenarioError(`faults.${path} must be one of ${FAULT_ANSWERS.join(', ')}`);
+    }
+    faults[path] = fault as FaultAnswer;
+  }
+  return faults;
+}
+
 function parseServerEntries(value: unknown): ServerEntriesPatch | undefined {
   if (value === null) return undefined;
   if (!isRecord(value)) throw new ScenarioError('serverEntries must be an object or null');
@@ -258,6 +283,9 @@ export class Scenarios {
         case 'fail':
           next.fail = parsePathList(value, 'fail');
           break;
+        case 'faults':
+          next.faults = parseFaults(value);
+          break;
         case 'serverEntries':
           next.serverEntries = parseServerEntries(value);
           break;
@@ -294,6 +322,12 @@ export class Scenarios {
   /** Whether an API request to `apiPath` is to fail as the server's own failure would. */
   isFailing(apiPath: string): boolean {
     return this.current.fail.some((part) => apiPath.includes(part));
+  }
+
+  /** The fault an API request to `apiPath` is answered with, if one is switched on for it. */
+  faultOf(apiPath: string): FaultAnswer | undefined {
+    const entry = Object.entries(this.current.faults).find(([part]) => apiPath.includes(part));
+    return entry?.[1];
   }
 
   isHeld(path: string): boolean {

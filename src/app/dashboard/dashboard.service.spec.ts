@@ -12,6 +12,8 @@ import {
   setUpProfileService,
   type ProfileTestBed,
 } from './profile/services/testing/profile-service.testing';
+import { EMPTIED_ANSWER } from '../interceptors/request-context';
+import { answerEmptied } from '../interceptors/testing/emptied-answer';
 
 const API = environment.apiURL;
 
@@ -32,6 +34,7 @@ describe('dashboard and unread-count requests', () => {
     );
     const request = bed.http.expectOne(API + path);
     if (answer instanceof HttpErrorResponse) request.flush('', answer);
+    else if (answer === EMPTIED_ANSWER) answerEmptied(request);
     else request.flush(answer as never);
     return { ...(await result), body: request.request.body as Record<string, unknown> };
   }
@@ -85,8 +88,14 @@ describe('dashboard and unread-count requests', () => {
       expect(refused.error).toBeInstanceOf(RequestRefusal);
       expect((refused.error as RequestRefusal).kind).toBe('refused');
 
-      const emptied = await answered(call(), path, '');
+      const emptied = await answered(call(), path, EMPTIED_ANSWER);
       expect((emptied.error as RequestRefusal).kind).toBe('emptied');
+
+      // An empty body or a record of another shape is a failure to show, not a session end.
+      for (const odd of [null, '', { unexpected: true }]) {
+        const got = await answered(call(), path, odd);
+        expect((got.error as RequestRefusal).kind).toBe('refused');
+      }
 
       const failed = await answered(
         call(),

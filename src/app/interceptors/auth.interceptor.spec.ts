@@ -25,7 +25,7 @@ import { DialogService, type DialogButton } from '../utils/_services/dialog.serv
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
 import { AuthInterceptor, provideAuthInterceptor } from './auth.interceptor';
-import { BACKGROUND_REQUEST, EMPTIED_ANSWER } from './request-context';
+import { BACKGROUND_REQUEST, EMPTIED_ANSWER, SIGN_OUT_REQUEST } from './request-context';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -295,13 +295,17 @@ describe('AuthInterceptor: the request envelope', () => {
     request.flush({});
   });
 
-  it('stops every loader task at the start of every request', async () => {
+  it('leaves a page its loader while a request is open and when it succeeds', async () => {
     const s = setUp();
     s.http.get(`${environment.remoteAPI}?1`).subscribe();
     s.http.post(`${API}profile`, {}).subscribe();
-    expect(s.loader.stopAll).toHaveBeenCalledTimes(2);
+    const request = await vi.waitFor(() => s.backend.expectOne(`${API}profile`));
+    expect(s.loader.stopAll).not.toHaveBeenCalled();
     s.backend.expectOne(`${environment.remoteAPI}?1`).flush({});
-    (await vi.waitFor(() => s.backend.expectOne(`${API}profile`))).flush({});
+    request.flush({ data: {} });
+    await settle();
+    expect(s.loader.stopAll).not.toHaveBeenCalled();
+    expect(s.utility.hideLoader).not.toHaveBeenCalled();
   });
 });
 
@@ -362,6 +366,26 @@ describe('AuthInterceptor: answers that end or redirect the session', () => {
       expect(s.dialogs.shown).toHaveLength(1);
     },
   );
+
+  it('passes a sign-out request its answer as it came, with no second session end', async () => {
+    const s = signedIn();
+    const navigate = vi.spyOn(s.router, 'navigateByUrl');
+    let received: unknown;
+    s.http
+      .post(
+        `${API}logout/`,
+        { id: 'PV10001' },
+        { context: new HttpContext().set(SIGN_OUT_REQUEST, true) },
+      )
+      .subscribe((body) => (received = body));
+    (await vi.waitFor(() => s.backend.expectOne(`${API}logout/`))).flush({
+      data: 'Invalid Token Id',
+    });
+    await settle();
+    expect(received).toEqual({ data: 'Invalid Token Id' });
+    expect(s.dialogs.shown).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 
   it('shows one alert for concurrent invalid-token answers, on the sign-in page, and wipes only after OK', async () => {
     const s = signedIn();
@@ -541,6 +565,38 @@ describe('AuthInterceptor: answers that end or redirect the session', () => {
   });
 });
 
+describe('AuthInterceptor: texts of the answers', () => {
+  async function received(url: string, answer: unknown): Promise<unknown> {
+    const s = setUp();
+    let body: unknown;
+    s.http.post(url, {}).subscribe((b) => (body = b));
+    (await vi.waitFor(() => s.backend.expectOne(url))).flush(answer as object);
+    return body;
+  }
+
+  it('strips bidirectional overrides from every text of an API answer, Arabic kept', async () => {
+    const answer = {
+      data: [
+        { dpro_name: 'Invoice\u202Egnp.exe', city: { name: '\u2067كوچی\u2069' } },
+        { dpro_name: 'ناديه خان', age: 28 },
+      ],
+    };
+    expect(await received(`${API}profile`, answer)).toEqual({
+      data: [
+        { dpro_name: 'Invoicegnp.exe', city: { name: 'كوچی' } },
+        { dpro_name: 'ناديه خان', age: 28 },
+      ],
+    });
+  });
+
+  it('leaves the answers of other hosts as they came', async () => {
+    const answer = { name: '\u202Eabc' };
+    expect(await received('https://vision.example.test/v1/images:annotate', answer)).toEqual(
+      answer,
+    );
+  });
+});
+
 describe('AuthInterceptor: time-outs and failures', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -648,7 +704,8 @@ describe('AuthInterceptor: time-outs and failures', () => {
         expect(s.toaster.error).toHaveBeenCalledTimes(toast ? 1 : 0);
         if (toast)
           expect(s.toaster.error).toHaveBeenCalledWith({ message: TEXTS['reg_Some_error'] });
-        expect(s.loader.stopAll).toHaveBeenCalledTimes(2);
+        // A failed request leaves no spinner behind, whoever started it.
+        expect(s.loader.stopAll).toHaveBeenCalledTimes(1);
       } finally {
         environment.apiURL = builtIn;
       }

@@ -45,7 +45,8 @@ import { SessionTeardownService } from '../utils/_services/session-teardown.serv
 import { isPresentText, isRecord } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
-import { BACKGROUND_REQUEST, EMPTIED_ANSWER } from './request-context';
+import { withoutBidiControls } from '../utils/helpers/bidi-controls';
+import { BACKGROUND_REQUEST, EMPTIED_ANSWER, SIGN_OUT_REQUEST } from './request-context';
 
 /** Route of the sign-in page, where a session that ended sends the member. */
 export const LOGIN_ROUTE = '/login';
@@ -74,12 +75,17 @@ const BUILT_IN_API_URL = environment.apiURL;
 /**
  * Sits between every caller and the HTTP client.
  *
- * - Ends every overlay loader task at the start of each request (the pages show their own
- *   loader around work of their own).
+ * - Leaves the overlay loader to whoever started it while a request is open: the loader's
+ *   request hook ends its own task when the request settles, and a page ends the loader it
+ *   raised around its work, so a dialog's progress shows for as long as its request runs.
+ *   Only a failure or a session-ending answer stops every task, so that neither leaves a
+ *   spinner behind.
  * - Completes the body of each JSON POST to the service's own API with the request
  *   envelope (token, version, language, device id, app and page id, device details). No
  *   other host ever receives any of it: not the image-label service, not a file host.
  * - Gives each request its time-out: the short one for the fast-fail hosts.
+ * - Strips the bidirectional override and isolate controls from every text of the API's
+ *   answers, so that no name reads reversed.
  * - Acts on the answers that end or redirect a session (an invalid token, "Photo
  *   Required", "Profile Deleted") and hands the caller `EMPTIED_ANSWER` instead of the
  *   answer, which callers must not take for a success.
@@ -106,9 +112,8 @@ export class AuthInterceptor implements HttpInterceptor {
   private deviceId: Promise<string> | null = null;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    void this.dismissLoader();
-
     const ownApi = isOwnApiUrl(request.url);
+    const inspected = ownApi && !request.context.get(SIGN_OUT_REQUEST);
     const prepared$ =
       ownApi && needsEnvelope(request)
         ? defer(() => from(this.withEnvelope(request)))
@@ -118,7 +123,7 @@ export class AuthInterceptor implements HttpInterceptor {
       switchMap((sent) =>
         next.handle(sent).pipe(
           timeout({ each: timeoutOf(sent.url) }),
-          map((event) => (ownApi ? this.inspect(event) : event)),
+          map((event) => (inspected ? this.inspect(event) : event)),
         ),
       ),
       catchError((error: unknown) => this.onFailure(error, request)),
@@ -203,8 +208,13 @@ export class AuthInterceptor implements HttpInterceptor {
   // ---- answers that end or redirect the session ----
 
   private inspect(event: HttpEvent<unknown>): HttpEvent<unknown> {
-    if (!(event instanceof HttpResponse) || !isRecord(event.body)) return event;
-    const body = event.body;
+    if (!(event instanceof HttpResponse)) return event;
+    // Names and texts of the answer lose the controls that would show them reversed; the
+    // one pass here covers every page that shows them.
+    const clean = withoutBidiControls(event.body);
+    if (clean !== event.body) event = event.clone({ body: clean });
+    if (!isRecord(clean)) return event;
+    const body = clean;
     const data = body['data'];
     const error = body['error'];
     const message = isRecord(error) ? error['msg'] : undefined;

@@ -9,15 +9,26 @@ import { HttpContextToken } from '@angular/common/http';
 export const BACKGROUND_REQUEST = new HttpContextToken<boolean>(() => false);
 
 /**
+ * Marks a request of a sign-out that is already under way (the push token's sign-out and
+ * the server sign-out): the session ends on this device whatever the server answers, so an
+ * answer that says the token is no longer valid is taken as it comes, without a second
+ * session end and its notice over the sign-in page.
+ */
+export const SIGN_OUT_REQUEST = new HttpContextToken<boolean>(() => false);
+
+/**
  * The body that a caller receives in place of an answer that ended or redirected the
  * session (an invalid token, "Photo Required", "Profile Deleted"): the request interceptor
- * has already acted on it (sign-in page, photo page). It arrives as a successful answer, so
- * a caller must not take it for a success: test it with `isEmptiedAnswer` (or read every
- * field defensively, `answer?.data?.status`) and simply stop.
+ * has already acted on it (sign-in page, photo page) and told the member, so the caller
+ * simply stops. It is a symbol, a value that no parsed server answer can be: an empty body
+ * (which the HTTP client hands over as `null`), an empty text or any JSON stays an answer
+ * to be judged, and an answer that is not its family's success is a failure to be shown.
  */
-export const EMPTIED_ANSWER = '';
+export const EMPTIED_ANSWER: unique symbol = Symbol('emptied by the request interceptor');
 
-/** True for an answer body that the request interceptor emptied (or that came empty). */
-export function isEmptiedAnswer(body: unknown): boolean {
-  return body === EMPTIED_ANSWER || body === null || body === undefined;
+export type EmptiedAnswer = typeof EMPTIED_ANSWER;
+
+/** True only for the interceptor's own mark; never for anything the server sent. */
+export function isEmptiedAnswer(body: unknown): body is EmptiedAnswer {
+  return body === EMPTIED_ANSWER;
 }

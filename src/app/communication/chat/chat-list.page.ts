@@ -16,6 +16,7 @@ import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { UtilityService } from '../../utils/_services/utility.service';
+import { decodeEntities } from '../../utils/filters/entity-text.pipe';
 import { CommunicationService } from '../services/communication.service';
 import type { ConversationSummary } from '../services/communication-answers';
 
@@ -84,8 +85,7 @@ export function withoutRepeats(
 
 /** The text of a message that may carry markup: tags dropped, entities read, one line. */
 export function plainText(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return decodeEntities(html).replace(/\s+/g, ' ').trim();
 }
 
 /**

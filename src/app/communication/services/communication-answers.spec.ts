@@ -17,6 +17,12 @@ describe('communication answers', () => {
       { n: 1, ids: ['PV1', 'PV2'] },
     ],
     [{ short_data: 'oops' }, null],
+    [
+      { short_data: [], data: [] },
+      { n: 0, ids: [] },
+    ],
+    [{ unexpected: true }, null],
+    [{ status: 1 }, null],
     [null, null],
   ])('reads a first page %#', (answer, expected) => {
     const read = interactionListOf(answer);

@@ -59,6 +59,9 @@ export function interactionListOf(answer: unknown): InteractionList | null {
     !Array.isArray(answer['short_data'])
   )
     return null;
+  // A list answers at least one of its two lists; a record with neither is no list at all,
+  // not an empty one.
+  if (!Array.isArray(answer['short_data']) && !Array.isArray(answer['data'])) return null;
   const cards = cardsOf(answer['short_data']);
   const raw = Array.isArray(answer['data']) ? answer['data'] : [];
   const ids = raw.filter((id): id is string => typeof id === 'string' && id !== '');

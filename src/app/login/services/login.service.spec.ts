@@ -10,6 +10,8 @@ import { providePlatformFakes, platformFakes } from '../../platform/testing/prov
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { BLOCKED_USER_KEY, LoginService } from './login.service';
+import { EMPTIED_ANSWER } from '../../interceptors/request-context';
+import { answerEmptied } from '../../interceptors/testing/emptied-answer';
 
 const API = environment.apiURL;
 
@@ -48,6 +50,7 @@ async function answered<T>(
   expect(request.request.method).toBe('POST');
   const body = request.request.body as Record<string, unknown>;
   if (answer instanceof ProgressEvent) request.error(answer);
+  else if (answer === EMPTIED_ANSWER) answerEmptied(request);
   else request.flush(answer as object);
   return { ...(await result), body };
 }
@@ -101,7 +104,9 @@ describe('LoginService', () => {
   });
 
   it.each<[string, unknown, RequestRefusal['kind']]>([
-    ['an emptied answer', '', 'emptied'],
+    ['an emptied answer', EMPTIED_ANSWER, 'emptied'],
+    ['an empty body', null, 'refused'],
+    ['an empty text', '', 'refused'],
     ['an answer without data', { status: 0 }, 'refused'],
     [
       'a success without a usable member',

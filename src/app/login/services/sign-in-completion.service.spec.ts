@@ -107,7 +107,11 @@ describe('sign-in completion', () => {
     });
     expect(store.getItem('token')).toBe('session-token');
     expect(auth.token).toBe('session-token');
-    expect(JSON.parse(store.getItem('loggedUser') ?? 'null')).toEqual(record);
+    // The stored and held member keep everything but the credential just exchanged.
+    const { api_token: _credential, ...kept } = record;
+    expect(JSON.parse(store.getItem('loggedUser') ?? 'null')).toEqual(kept);
+    expect(store.getItem('loggedUser')).not.toContain('api-token-of-record');
+    expect(auth.loggedInUserProfile).toEqual(kept);
     expect(router.navigate).toHaveBeenCalledWith([route], { replaceUrl: true });
     expect(store.getItem('pendingPages')).toBe(pending ? JSON.stringify(pending) : null);
     expect(registration.pendingPages).toEqual(pending ?? []);

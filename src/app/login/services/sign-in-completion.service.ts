@@ -8,7 +8,10 @@ import {
   RegistrationService,
 } from '../../registration/services/registration.service';
 import type { MemberRecord } from '../../utils/_models';
-import { AuthenticationService } from '../../utils/_services/authentication.service';
+import {
+  AuthenticationService,
+  withoutApiToken,
+} from '../../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../../utils/_services/connectivity-service.service';
 import { GoogleAnalyticsService } from '../../utils/_services/google-analytics.service';
 import { isPresentText, isRecord } from '../../utils/_services/stored-json';
@@ -118,6 +121,9 @@ export class SignInCompletionService {
     maskedPhone = '',
   ): Promise<CompletionResult> {
     try {
+      const credential = record.api_token ?? '';
+      // From here on only the session token is kept; the record's credential goes out once.
+      record = withoutApiToken(record);
       // The record is held only once its session token is: a member held without one lets
       // a device update (the push token) go out unauthenticated, which the server answers
       // as an ended session while the member is still signing in.
@@ -125,7 +131,7 @@ export class SignInCompletionService {
       const request = {
         id: record.basic_details.pro_profileid,
         type,
-        token_id: record.api_token ?? '',
+        token_id: credential,
         ...(host === 'dialog' ? { user_type: record.display_details?.user_type } : {}),
       };
       let token: string;
@@ -180,6 +186,7 @@ export class SignInCompletionService {
       void this.utility.showOfflineToast();
       return 'offline';
     }
+    data = withoutApiToken(data);
     this.auth.loggedInUserProfile = data;
     this.persistent.setItem('loggedUser', JSON.stringify(data));
     await this.router.navigate([SIGN_IN_ROUTES.dashboard], { replaceUrl: true });

@@ -15,6 +15,7 @@ import { AuthenticationService } from '../../utils/_services/authentication.serv
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { optionGroups } from './registration-answers';
 import { RegistrationService } from './registration.service';
+import { answerEmptied } from '../../interceptors/testing/emptied-answer';
 
 const BUILT_IN = environment.apiURL;
 const FROM_SERVER_LIST = 'https://api2.example.test/v6/';
@@ -231,8 +232,15 @@ describe('RegistrationService requests', () => {
   it.each(CASES)('$name: an answer the interceptor emptied is not a success', async (c) => {
     const { service, http } = setUp();
     const emptied = firstValueFrom(c.call(service)).catch((e: unknown) => e);
-    http.expectOne(BUILT_IN + c.path).flush('');
+    answerEmptied(http.expectOne(BUILT_IN + c.path));
     expect(await emptied).toMatchObject({ kind: 'emptied' });
+  });
+
+  it.each(CASES)('$name: an empty body is a failure, not a session end', async (c) => {
+    const { service, http } = setUp();
+    const empty = firstValueFrom(c.call(service)).catch((e: unknown) => e);
+    http.expectOne(BUILT_IN + c.path).flush(null);
+    expect(await empty).toMatchObject({ kind: 'refused', message: SOMETHING_WENT_WRONG });
   });
 
   it('a refused step save carries the server message, for the error toast', async () => {

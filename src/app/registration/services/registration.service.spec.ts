@@ -290,12 +290,15 @@ describe('RegistrationService: removeRegLocalStoarge', () => {
       lang: 'ar',
       advertisement: 'adv_x',
       photosPage: 'true',
-      loggedUser: JSON.stringify(pinfo),
+      loggedUser: JSON.stringify({ ...pinfo, api_token: undefined }),
       token: 'new-token',
     });
+    expect(store['loggedUser']).not.toContain('new-token');
     expect(service.titlesInfo).toEqual([]);
     const auth = TestBed.inject(AuthenticationService);
-    expect(auth.loggedInUserProfile).toEqual(pinfo);
+    expect(auth.token).toBe('new-token');
+    const { api_token: _credential, ...kept } = pinfo;
+    expect(auth.loggedInUserProfile).toEqual(kept);
     // A copy: a later change of the answer does not reach the session.
     expect(auth.loggedInUserProfile).not.toBe(pinfo);
     expect(auth.token).toBe('new-token');

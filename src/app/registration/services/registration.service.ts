@@ -16,6 +16,7 @@ import type {
 } from '../../utils/_models';
 import {
   AuthenticationService,
+  withoutApiToken,
   LOGGED_USER_KEY,
   TOKEN_KEY,
 } from '../../utils/_services/authentication.service';
@@ -372,10 +373,11 @@ export class RegistrationService {
     this.persistent.setItem(PHOTOS_PAGE_KEY, 'true');
     this.titlesInfo = [];
 
-    const member = structuredClone(pinfo) as unknown as MemberRecord;
+    const registered = structuredClone(pinfo) as unknown as MemberRecord;
+    const token = registered.api_token;
+    const member = withoutApiToken(registered);
     this.auth.loggedInUserProfile = member;
     this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(member));
-    const token = member.api_token;
     this.auth.token = typeof token === 'string' ? token : '';
     if (isPresentText(token)) this.persistent.setItem(TOKEN_KEY, token);
     return true;

@@ -20,8 +20,11 @@ import type { OptionItem, PartnerPreferenceRecord, ProfileRecord } from './profi
  * may also arrive as `EmptyAnswer`.
  */
 
-/** What the caller receives when the interceptor emptied the answer. */
-export type EmptyAnswer = '' | null | undefined;
+/**
+ * What the caller may receive instead of its family's shape: the interceptor's mark of an
+ * answer it emptied (a symbol), or an empty body (`null`).
+ */
+export type EmptyAnswer = symbol | '' | null | undefined;
 
 export type MaybeEmpty<T> = T | EmptyAnswer;
 

@@ -229,6 +229,16 @@ describe('AuthenticationService: the held session', () => {
     if (signedIn) expect(auth.getUserProfileId()).toBe('PV10001');
   });
 
+  it('drops the API token of a member stored with one, keeping the rest', () => {
+    const stored = { ...MEMBER, api_token: 'credential-1', globalChannel: 'private-PV10001' };
+    const { auth } = setUp({ persistent: { loggedUser: JSON.stringify(stored), token: 'tok' } });
+    expect(auth.restoreStoredSession()).toBe(true);
+    const { api_token: _credential, ...kept } = stored;
+    expect(JSON.parse(platformFakes().persistentStore.getItem('loggedUser') ?? '')).toEqual(kept);
+    expect(auth.loggedInUserProfile).toEqual(kept);
+    expect(auth.token).toBe('tok');
+  });
+
   it('answers no member id, without failing, while none is held', () => {
     const { auth } = setUp({});
     expect(auth.getUserProfileId()).toBeUndefined();

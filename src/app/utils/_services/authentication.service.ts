@@ -25,6 +25,18 @@ export interface MemberStatusRecord {
   [key: string]: unknown;
 }
 
+/**
+ * The member record as it is held and stored: without `api_token`, the credential that
+ * sign-in exchanges once for a session token at `login/auth` and that would mint new
+ * sessions for anybody who reads the store. Nothing after the exchange reads it; every
+ * later exchange takes it from a fresh answer.
+ */
+export function withoutApiToken<T extends MemberRecord>(member: T): T {
+  if (!('api_token' in member)) return member;
+  const { api_token: _credential, ...rest } = member;
+  return rest as T;
+}
+
 /** Persistent keys of the session. */
 export const LOGGED_USER_KEY = 'loggedUser';
 /** The hand-over record of a registration under way. */
@@ -115,7 +127,14 @@ export class AuthenticationService {
     if (!member) this.dropStrayRecords();
     const token = this.persistent.getItem(TOKEN_KEY);
     if (!member || !isPresentText(token)) return false;
-    this.loggedInUserProfile = member;
+    // A record stored before the credential was left out loses it now.
+    if ('api_token' in member) {
+      const kept = withoutApiToken(member);
+      this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(kept));
+      this.loggedInUserProfile = kept;
+    } else {
+      this.loggedInUserProfile = member;
+    }
     this.token = token;
     const photo = readStoredJson<unknown>(this.session, OWN_PHOTO_KEY);
     this.loggedUserImage = isRecord(photo) ? (photo as OwnPhotoRecord) : null;

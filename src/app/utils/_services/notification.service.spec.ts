@@ -1,4 +1,8 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../environments/environment';
+import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
 
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import { PusherService } from '../../chat/services/pusher.service';
@@ -111,6 +115,48 @@ describe('NotificationService.navigateToPage', () => {
       expect(auth.loggedUserImage).toBeNull();
       expect(auth.myProfileDet).toBeNull();
       expect(leave).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'with a push token: its sign-out, then the server sign-out',
+      { FCMToken: 'push-token' },
+      ['updateFCMToken', 'logout/'],
+    ],
+    ['without a push token: the server sign-out at once', {}, ['logout/']],
+  ])(
+    'page 41 signs this device out on the server %s, with the noted id and token',
+    async (_name, extra, paths) => {
+      const { service } = setUp({
+        loggedUser: storedMember('PV10001'),
+        token: 'session-token',
+        ...extra,
+      });
+      TestBed.inject(AuthenticationService).restoreStoredSession();
+      const http = TestBed.inject(HttpTestingController);
+
+      await service.navigateToPage(41);
+
+      if (paths.length === 2) {
+        const push = http.expectOne(environment.apiURL + 'updateFCMToken');
+        expect(push.request.body).toMatchObject({
+          pid: 'PV10001',
+          fcmToken: 'push-token',
+          type: 2,
+          token_id: 'session-token',
+        });
+        expect(push.request.context.get(SIGN_OUT_REQUEST)).toBe(true);
+        push.flush({ status: 1, data: 'success' });
+      }
+      const logout = http.expectOne(environment.apiURL + 'logout/');
+      expect(logout.request.body).toEqual({ id: 'PV10001', token_id: 'session-token' });
+      // However the server answers (the token may have ended already), nobody is told twice.
+      expect(logout.request.context.get(SIGN_OUT_REQUEST)).toBe(true);
+      logout.flush({ data: 'Invalid Token Id' });
+      // A device without a push token asks for one and registers it as a signed-out device.
+      http.match(environment.apiURL + 'logDevices');
+      http.verify();
     },
   );
 

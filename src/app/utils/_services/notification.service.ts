@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { isMemberId, logRefusedInput } from './member-id';
 import { SessionTeardownService } from './session-teardown.service';
+import { UtilityService } from './utility.service';
 
 /** Route of a member's full profile; the member id follows. */
 export const VIEW_PROFILE_ROUTE = 'home/dashboard/profile/viewprofile/';
@@ -46,6 +47,7 @@ export const PUSH_DEFAULT_ROUTE = 'home/dashboard';
 export class NotificationService {
   private readonly router = inject(Router);
   private readonly teardown = inject(SessionTeardownService);
+  private readonly utility = inject(UtilityService);
 
   /**
    * Opens the page of a push page number. `profileId` is the message's `vpid`, read only
@@ -56,8 +58,10 @@ export class NotificationService {
     const route = this.routeOf(pageNumber(id), profileId);
     if (route === null) return Promise.resolve(false);
     if (route === 'login') {
-      // The session ends here, without a server sign-out, the way every session ends: the
-      // stores keep only the device's own keys, and what is held of the member goes too.
+      // Signed out elsewhere: this device signs out as the member's own sign-out does — the
+      // push token's sign-out, then the server sign-out with the noted id and token, so the
+      // token works no more — and the session ends here the way every session ends.
+      this.utility.saveFCMToken(2, 'logout');
       this.teardown.endSession();
     }
     return this.open(route);

@@ -1,10 +1,11 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Utilities } from '../../constants/service.constants';
+import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
 import { LoginService } from '../../login/services/login.service';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import { PlatformService } from '../../platform/platform.service';
@@ -276,7 +277,13 @@ export class PushTokenService implements OnDestroy {
         device_details: this.registration.deviceDetails(),
         ...(snapshot['token_id'] ? { token_id: snapshot['token_id'] } : {}),
       };
-      const request = this.http.post<unknown>(environment.apiURL + Utilities.UTIL_UPDATE_FCM, body);
+      const request = this.http.post<unknown>(
+        environment.apiURL + Utilities.UTIL_UPDATE_FCM,
+        body,
+        {
+          context: new HttpContext().set(SIGN_OUT_REQUEST, type === 2),
+        },
+      );
       const signOut = () => thenSignOut?.(snapshot);
       request.subscribe({ next: signOut, error: signOut });
       return;

@@ -8,7 +8,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { Photos } from '../../constants/service.constants';
-import { BACKGROUND_REQUEST, EMPTIED_ANSWER } from '../../interceptors/request-context';
+import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
+import { answerEmptied } from '../../interceptors/testing/emptied-answer';
 import type { FakeObjectStorage } from '../../platform/object-storage/object-storage.fake';
 import { settle } from '../../platform/testing/plugin-doubles';
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
@@ -144,7 +145,8 @@ describe('S3UploadService', () => {
 
   it.each<[string, (request: TestRequest) => void]>([
     ['refuses', (r) => r.flush({ status: 0, error: { msg: 'Not allowed: not your photo' } })],
-    ['answers an emptied answer', (r) => r.flush(EMPTIED_ANSWER)],
+    ['answers an emptied answer', answerEmptied],
+    ['answers an empty body', (r) => r.flush(null)],
     [
       'grants another key',
       (r) => r.flush({ status: 1, data: grantFor('delete', 'members/PV10002/x.jpg') }),

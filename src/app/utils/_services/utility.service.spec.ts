@@ -859,11 +859,17 @@ describe('UtilityService: small utilities', () => {
     toggle.remove();
   });
 
-  it('makes a file of a data URL', async () => {
+  it.each([
+    ['base-64', 'data:text/plain;base64,aGk='],
+    ['percent-encoded', 'data:text/plain,h%69'],
+  ])('makes a file of a %s data URL without fetching it', async (_kind, url) => {
     const { utility } = setup();
-    const file = await utility.urltoFile('data:text/plain;base64,aGk=', 'hi.txt', 'text/plain');
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    const file = await utility.urltoFile(url, 'hi.txt', 'text/plain');
     expect(file.name).toBe('hi.txt');
     expect(file.type).toBe('text/plain');
     expect(await file.text()).toBe('hi');
+    expect(fetching).not.toHaveBeenCalled();
+    fetching.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,6 +15,7 @@ import {
 } from 'rxjs';
 
 import { Registration, Settings } from '../../constants/service.constants';
+import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { environment } from '../../../environments/environment';
 import { APP_REVIEW } from '../../platform/app-review/app-review';
@@ -324,8 +325,8 @@ export class UtilityService implements OnDestroy {
 
   /**
    * Starts the app-wide loader: a full-screen spinner over the page. It is a task of the one
-   * overlay loader, so the request interceptor's stop at the start of every request ends it
-   * too and no page can leave a spinner behind.
+   * overlay loader; the page ends it with `hideLoader` when its work is done (a failed
+   * request or a session end stops it as well).
    */
   async showLoader(): Promise<void> {
     this.overlayLoader.start();
@@ -443,7 +444,9 @@ export class UtilityService implements OnDestroy {
     const body: Record<string, unknown> = { id: this.auth.getUserProfileId(), ...req };
     this.auth.clearHeldSession();
     return this.http
-      .post<unknown>(environment.apiURL + Settings.SETTING_LOGOUT, body)
+      .post<unknown>(environment.apiURL + Settings.SETTING_LOGOUT, body, {
+        context: new HttpContext().set(SIGN_OUT_REQUEST, true),
+      })
       .pipe(catchError(() => throwError(() => new Error(UTILITY_REQUEST_FAILED))));
   }
 
@@ -672,10 +675,12 @@ export class UtilityService implements OnDestroy {
     return lang.sort((a, b) => textOf(a?.prefix).localeCompare(textOf(b?.prefix)));
   }
 
-  /** A file of the bytes at `url` (callers pass a data URL). */
+  /**
+   * A file of the bytes at `url` (callers pass a data URL). A data URL is read in place,
+   * not fetched, so that the page's policy needs no `data:` connections.
+   */
   async urltoFile(url: string, filename: string, mimeType: string): Promise<File> {
-    const response = await fetch(url);
-    const bytes = await response.arrayBuffer();
+    const bytes = dataUrlBytes(url) ?? (await (await fetch(url)).arrayBuffer());
     return new File([bytes], filename, { type: mimeType });
   }
 
@@ -714,4 +719,18 @@ function slideContainer(slide: unknown): SlideContainer | undefined {
   return typeof container.updateAutoHeight === 'function' || typeof container.update === 'function'
     ? container
     : undefined;
+}
+
+/** The bytes of a data URL (base-64 or percent-encoded); null for any other address. */
+function dataUrlBytes(url: string): Uint8Array<ArrayBuffer> | null {
+  const match = /^data:([^,]*),(.*)$/s.exec(url);
+  if (!match) return null;
+  const [, meta = '', payload = ''] = match;
+  if (/;base64$/i.test(meta)) {
+    const binary = atob(payload.replace(/\s/g, ''));
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  }
+  return new TextEncoder().encode(decodeURIComponent(payload)) as Uint8Array<ArrayBuffer>;
 }

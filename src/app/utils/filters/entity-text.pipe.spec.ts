@@ -9,6 +9,13 @@ describe('decodeEntities', () => {
     ['AT&T stays', 'AT&T stays'],
     ['4 ft 7 in <small>(140 cm)</small>', '4 ft 7 in (140 cm)'],
     ['a < b', 'a < b'],
+    ['x<3 and 2>1', 'x<3 and 2>1'],
+    ['<b title="a>b">Bold</b> <!-- note --> end', 'Bold  end'],
+    ['Unclosed <img src=x onerror=alert(1)', 'Unclosed '],
+    ['\u202Egnp.exe', 'gnp.exe'],
+    ['&#x202E;gnp.exe &amp; more', 'gnp.exe & more'],
+    ['<span>\u2067ناديه</span>', 'ناديه'],
+    ['عائشہ &amp; ناديه', 'عائشہ & ناديه'],
     ['Plain name', 'Plain name'],
     [12, '12'],
     [null, ''],
@@ -21,8 +28,17 @@ describe('decodeEntities', () => {
     const host = globalThis as unknown as { ran?: boolean };
     const name =
       'Hindu <img src="x" onerror="globalThis.ran = true"><script>globalThis.ran = true</script> &lt;b&gt;';
-    expect(new EntityTextPipe().transform(name)).toBe('Hindu globalThis.ran = true <b>');
+    expect(new EntityTextPipe().transform(name)).toBe('Hindu  <b>');
     expect(host.ran).toBeUndefined();
     expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+
+  it('builds no document for a name with markup', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const create = vi.spyOn(document, 'createElement');
+    expect(decodeEntities('<img src=x onerror="alert(1)"> Sana &amp; Co')).toBe(' Sana & Co');
+    expect(parse).not.toHaveBeenCalled();
+    expect(create).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

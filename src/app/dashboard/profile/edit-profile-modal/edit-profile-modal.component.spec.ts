@@ -30,6 +30,7 @@ import {
   settle,
 } from '../services/testing/profile-service.testing';
 import { EditProfileModalComponent, EditProfileModalModule } from './edit-profile-modal.module';
+import { answerEmptied } from '../../../interceptors/testing/emptied-answer';
 
 interface Bed {
   http: HttpTestingController;
@@ -735,7 +736,7 @@ describe('the missing-field chain', () => {
     await step();
     await view!.tap('editor-yes');
     await view!.tap('editor-forward');
-    optionRequest('get_mlang').flush('');
+    answerEmptied(optionRequest('get_mlang'));
     await step();
     expect(view!.dismiss).toHaveBeenCalled();
     expect(JSON.parse(stored('mandatoryFieldsUpdate')!)).toEqual({ update_want_children: 1 });

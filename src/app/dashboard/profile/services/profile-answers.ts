@@ -57,20 +57,27 @@ function isFilled(value: unknown): boolean {
 }
 
 /**
- * An answer that the interceptor emptied (or that arrived empty): nothing to act on.
+ * An answer that the interceptor emptied, or one that arrived empty: nothing to act on.
  */
 export function isEmptyAnswer(answer: unknown): boolean {
-  return !isFilled(answer);
+  return typeof answer === 'symbol' || !isFilled(answer);
 }
 
+/** The statuses with which these families say "done". */
+const DONE_STATUSES: readonly unknown[] = [1, '1', 'success', true];
+
 /**
- * "Any non-empty answer" — the success of the families that answer nothing in
- * particular (main photo, photo deletion, privacy, the bulk field save). An answer that
- * carries an error block is a refusal, not a success.
+ * "Done" of the families that answer nothing in particular (main photo, photo deletion,
+ * privacy, the bulk field save): the server says `status` 1 or `data` "success" (also
+ * "success" under `status` or a true `success` inside `data`), and no error block. Any
+ * other record, even a non-empty one, is not known to be saved: treating it as done would
+ * drop answers that never reached the server.
  */
-export function isNonEmptyAnswer(answer: unknown): boolean {
-  if (!isRecord(answer) || Object.keys(answer).length === 0) return false;
-  return !isFilled(answer['error']);
+export function isDoneAnswer(answer: unknown): boolean {
+  if (!isRecord(answer) || isFilled(answer['error'])) return false;
+  if (DONE_STATUSES.includes(answer['status']) || answer['data'] === 'success') return true;
+  const data = answer['data'];
+  return isRecord(data) && (DONE_STATUSES.includes(data['status']) || data['success'] === true);
 }
 
 /** The answer says that the member id asked for does not exist. */
@@ -182,8 +189,8 @@ export const PROFILE_SUCCESS = {
     !isUnknownProfileAnswer(a) && (dataList(a) ?? []).some((p) => isRecord(p)),
   /** `post_profile_data`: changed sections in `data` and no refusal in its `status`. */
   fieldSave: (a: unknown) => isFilled(dataRecord(a)) && fieldSaveRefusal(a) === null,
-  /** `post_BulkProfile_data`: any non-empty answer. */
-  bulkSave: isNonEmptyAnswer,
+  /** `post_BulkProfile_data`: `status` 1 or `data` "success", without an error block. */
+  bulkSave: isDoneAnswer,
   /** `update_mobile_number`: `status` of `data` "success". */
   mobileChange: (a: unknown) => dataRecord(a)?.['status'] === 'success',
   /** `updatePreference`: the top-level `success` of `status` true. */
@@ -197,8 +204,8 @@ export const PROFILE_SUCCESS = {
   userPhoto: (a: unknown) => isFilled(dataRecord(a)),
   /** `getGalleryPic`: `album` of `data`. */
   gallery: (a: unknown) => isRecord(dataRecord(a)?.['album']),
-  /** `setProfilePic`, `deletePic`, `savePrivacy`: any non-empty answer. */
-  photoChange: isNonEmptyAnswer,
+  /** `setProfilePic`, `deletePic`, `savePrivacy`: `status` 1 or `data` "success", no error. */
+  photoChange: isDoneAnswer,
   /** `post_photo_request` "request": `content` of `data` "success". */
   photoRequest: (a: unknown) => dataRecord(a)?.['content'] === 'success',
   /** `post_photo_request` "accept": `status` of `data` 1. */
@@ -220,8 +227,8 @@ export const PROFILE_SUCCESS = {
     const status = dataRecord(a)?.['status'];
     return isOne(status) || isZero(status);
   },
-  /** `viewedProfile`: not read by callers; an answer that is not a refusal. */
-  viewed: isNonEmptyAnswer,
+  /** `viewedProfile`: not read by callers; `status` 1 (in `data` or at the top), no error. */
+  viewed: isDoneAnswer,
   /** `saveProfile`: `status` of `data` present and other than 0. */
   save: (a: unknown) => {
     const status = dataRecord(a)?.['status'];

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, type Observable } from 'rxjs';
 
+import { answerEmptied } from '../../../interceptors/testing/emptied-answer';
 import { environment } from '../../../../environments/environment';
 import {
   contactRetrievalOutcome,
@@ -315,7 +316,7 @@ const FAMILIES: FamilyCase[] = [
     call: (s) => s.savePrivacy(2),
     path: 'photos/update',
     body: { id: 'PV10001', ph_lock: 2, param: 'update_privacy', lan: 'en', user_type: 845 },
-    success: { data: { ph_lock: 2 } },
+    success: { status: 1, data: { ph_lock: 2 } },
     refusal: { error: { msg: 'bad level' } },
   },
   {
@@ -650,9 +651,19 @@ describe('ProfileService requests', () => {
       });
 
       it('errors as emptied when the interceptor emptied the answer', async () => {
-        const got = await exchange(bed, row, (req) => req.flush(''));
+        const got = await exchange(bed, row, answerEmptied);
         expect(got.value).toBeUndefined();
         expect(got.error).toMatchObject({ kind: 'emptied', message: SOMETHING_WENT_WRONG });
+      });
+
+      it.each<[string, unknown]>([
+        ['an empty body', null],
+        ['an empty text', ''],
+        ['a record of another shape', { unexpected: true }],
+      ])('errors as refused, not emptied, on %s', async (_n, body) => {
+        const got = await exchange(bed, row, (req) => req.flush(body as object));
+        expect(got.value).toBeUndefined();
+        expect(got.error).toMatchObject({ kind: 'refused' });
       });
 
       it('errors as failed, with "Something Went Wrong !!!", when the request failed', async () => {
@@ -766,7 +777,7 @@ describe('ProfileService requests', () => {
       { data: { success: true } },
       { data: { status: 1 } },
     ],
-    ['"allow"', 'allow', undefined, 'photo_request', { data: 'done' }, {}],
+    ['"allow"', 'allow', undefined, 'photo_request', { data: { status: 1 } }, { unexpected: true }],
   ])(
     'judges the photo request %s by its own success field',
     async (_n, type, from, param, ok, other) => {
@@ -898,7 +909,7 @@ describe('ProfileService requests', () => {
     await expect(failing).rejects.toMatchObject({ kind: 'failed', message: SOMETHING_WENT_WRONG });
 
     const emptied = bed.service.getList('get_mlang');
-    bed.http.expectOne(API + 'profile').flush('');
+    answerEmptied(bed.http.expectOne(API + 'profile'));
     await expect(emptied).rejects.toMatchObject({ kind: 'emptied' });
   });
 

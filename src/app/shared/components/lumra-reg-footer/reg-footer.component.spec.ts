@@ -13,6 +13,7 @@ import {
   type CredentialProof,
 } from '../../../registration/verification/credential-proof';
 import { RegFooterComponent } from './reg-footer.component';
+import { answerEmptied } from '../../../interceptors/testing/emptied-answer';
 
 const SAVE = environment.apiURL + 'login/update';
 
@@ -227,6 +228,7 @@ describe('save-and-next footer', () => {
     ],
     ['a refusal with a code only shows the general error', { status: 'fail' }, 't:reg_Some_error'],
     ['a transport failure shows the general error', null, 't:reg_Some_error'],
+    ['an empty body shows the general error', { empty: true }, 't:reg_Some_error'],
     ['an answer the session check emptied shows nothing more', { emptied: true }, null],
   ])('%s and keeps the step', async (_name, answer, message) => {
     const { footer, http, toasts, registration, opened } = footerFor('dob', ['dob', 'mlang']);
@@ -234,7 +236,8 @@ describe('save-and-next footer', () => {
     footer.continue();
     const request = http.expectOne(SAVE);
     if (answer === null) request.flush('down', { status: 500, statusText: 'Server Error' });
-    else if ('emptied' in answer) request.flush('');
+    else if ('emptied' in answer) answerEmptied(request);
+    else if ('empty' in answer) request.flush(null);
     else request.flush(answer);
     await settle();
     if (message === null) expect(toasts.error).not.toHaveBeenCalled();
