@@ -25,6 +25,8 @@ import { AuthenticationService } from './authentication.service';
 import { DialogService } from './dialog.service';
 import {
   MAX_TOKEN_RETRIES,
+  NOTICE_SPACE_PROPERTY,
+  NOTICE_UP_CLASS,
   OFFLINE_NOTICE_FALLBACK,
   TOKEN_RETRY_BASE_MS,
   UtilityService,
@@ -68,6 +70,7 @@ class FakeOverlay<O> {
     return open;
   });
   onDidDismiss = () => this.closing;
+  onWillDismiss = () => this.closing;
   /** The member closes it (the refresh button). */
   close(): void {
     this.dismissed = true;
@@ -255,6 +258,28 @@ describe('UtilityService: offline notice', () => {
     platformFakes().network.goOnline();
     await settle();
     expect(toasts.onScreen()).toEqual([]);
+  });
+
+  it('keeps its space at the bottom free of pages while up, whoever closes it', async () => {
+    const root = document.documentElement;
+    const { utility, toasts } = setup({ online: false });
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(false);
+
+    await utility.showOfflineToast();
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(true);
+    expect(root.style.getPropertyValue(NOTICE_SPACE_PROPERTY)).toMatch(/^\d+px$/);
+
+    // Closed by the member (the refresh button closes it after its handler).
+    toasts.created[0]!.close();
+    await settle();
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(false);
+    expect(root.style.getPropertyValue(NOTICE_SPACE_PROPERTY)).toBe('');
+
+    // Closed by coming back online.
+    await utility.showOfflineToast();
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(true);
+    await utility.hideToaster();
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(false);
   });
 
   it('falls back to a built-in text when no translation table is loaded', async () => {

@@ -125,6 +125,13 @@ export const OFFLINE_REFRESH_ICON =
 /** The offline notice's text when no translation table could be loaded (offline first start). */
 export const OFFLINE_NOTICE_FALLBACK = 'No internet connection';
 
+/** The class on the page's root element while the offline notice is up. */
+export const NOTICE_UP_CLASS = 'offline-notice-up';
+/** The style property that holds the space the notice takes at the bottom of the screen. */
+export const NOTICE_SPACE_PROPERTY = '--offline-notice-space';
+/** The space kept when the notice cannot be measured (one line and its margins), px. */
+const NOTICE_SPACE_FALLBACK = 72;
+
 /** How long the offline notice waits for a translation table that is still loading. */
 const TRANSLATION_WAIT_MS = 1000;
 
@@ -264,10 +271,14 @@ export class UtilityService implements OnDestroy {
       });
       this.offlineToast = toast;
       this.offlineOnScreen = true;
+      void toast.onWillDismiss().then(() => {
+        if (this.offlineToast === toast) this.releaseNoticeSpace();
+      });
       void toast.onDidDismiss().then(() => {
         if (this.offlineToast === toast) this.offlineOnScreen = false;
       });
       await toast.present();
+      if (this.offlineToast === toast && this.offlineOnScreen) this.reserveNoticeSpace(toast);
     });
   }
 
@@ -289,9 +300,32 @@ export class UtilityService implements OnDestroy {
     this.profile.navigateRoot();
   }
 
+  /**
+   * The notice lies at the bottom of the screen, where composers, action footers and the
+   * tab bar are: while it is up, the pages and dialogs end above it (`src/styles.scss`
+   * reads the space), so it covers no control.
+   */
+  private reserveNoticeSpace(toast: HTMLIonToastElement): void {
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+    const top = wrapper?.getBoundingClientRect().top;
+    const height = this.document.defaultView?.innerHeight ?? 0;
+    const space =
+      typeof top === 'number' && top > 0 && top < height ? height - top : NOTICE_SPACE_FALLBACK;
+    const root = this.document.documentElement;
+    root.style.setProperty(NOTICE_SPACE_PROPERTY, `${Math.ceil(space)}px`);
+    root.classList.add(NOTICE_UP_CLASS);
+  }
+
+  private releaseNoticeSpace(): void {
+    const root = this.document.documentElement;
+    root.classList.remove(NOTICE_UP_CLASS);
+    root.style.removeProperty(NOTICE_SPACE_PROPERTY);
+  }
+
   private async dismissOfflineToast(): Promise<void> {
     const toast = this.offlineToast;
     this.offlineOnScreen = false;
+    this.releaseNoticeSpace();
     if (!toast) return;
     try {
       await toast.dismiss();
