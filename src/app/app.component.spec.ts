@@ -64,6 +64,7 @@ function standIns() {
       UtilityService.prototype.isWaitingTimeOver.call({}, record, flag),
     inappBrowerOpen: null as { close(): Promise<void> } | null,
     iosPushData: new Subject<unknown>(),
+    offlineRefresh$: new Subject<void>(),
   };
   const profile = {
     getAPIURL: vi.fn(),
@@ -495,6 +496,19 @@ describe('AppComponent start-up', () => {
       expect(deps.profile.navigateRoot).toHaveBeenCalledTimes(decides);
     },
   );
+
+  it("the offline notice's refresh reloads the first-run data and repeats the start-page decision", async () => {
+    const { fixture, deps, router } = setUp({ persistent: signedIn() });
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/chat/ch-PV10001-PV10002');
+    fixture.detectChanges();
+    await settle();
+    expect(deps.profile.navigateRoot).not.toHaveBeenCalled();
+
+    deps.utility.offlineRefresh$.next();
+
+    expect(deps.profile.loadInitialData).toHaveBeenCalledTimes(1);
+    expect(deps.profile.navigateRoot).toHaveBeenCalledTimes(1);
+  });
 
   it('on resume asks a signed-in member without a push token for one and closes the help browser', async () => {
     const { fixture, deps } = setUp({

@@ -249,6 +249,11 @@ export class AppComponent implements OnInit {
       if (this.storedStepList() === null) this.FCMToken();
       if (onNoNetworkPage(this.router.url)) this.profile.navigateRoot();
     });
+    // The notice's refresh button is the member's own request to start over.
+    this.utility.offlineRefresh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.profile.loadInitialData();
+      this.profile.navigateRoot();
+    });
   }
 
   /** Resume: a signed-in member without a push token asks for one; the help browser closes. */

@@ -292,28 +292,31 @@ describe('UtilityService: offline notice', () => {
     ['without a registration under way', {}, 1],
     ['during a registration', { regFields: '[]' }, 0],
   ])(
-    'refresh while online reloads and re-decides the start page, %s',
+    'refresh while online asks for the reload and the start-page decision, %s',
     async (_name, persistent, tokenRequests) => {
-      const { utility, toasts, profile } = setup({ persistent });
+      const { utility, toasts } = setup({ persistent });
+      let refreshes = 0;
+      utility.offlineRefresh$.subscribe(() => refreshes++);
       await utility.showOfflineToast();
       refreshButton(toasts.created[0]!).handler!();
       await settle();
 
       expect(toasts.onScreen()).toEqual([]);
-      expect(profile.loadInitialData).toHaveBeenCalledTimes(1);
-      expect(profile.navigateRoot).toHaveBeenCalledTimes(1);
+      // The root component reloads the first-run data and re-decides the start page.
+      expect(refreshes).toBe(1);
       expect(platformFakes().push.tokenRequests).toBe(tokenRequests);
     },
   );
 
   it('refresh while still offline changes nothing else', async () => {
-    const { utility, toasts, profile } = setup({ online: false });
+    const { utility, toasts } = setup({ online: false });
+    let refreshes = 0;
+    utility.offlineRefresh$.subscribe(() => refreshes++);
     await utility.showOfflineToast();
     refreshButton(toasts.created[0]!).handler!();
     await settle();
 
-    expect(profile.loadInitialData).not.toHaveBeenCalled();
-    expect(profile.navigateRoot).not.toHaveBeenCalled();
+    expect(refreshes).toBe(0);
     expect(platformFakes().push.tokenRequests).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
+import { inject, Injectable, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,7 +15,6 @@ import {
 } from 'rxjs';
 
 import { Registration, Settings } from '../../constants/service.constants';
-import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { environment } from '../../../environments/environment';
 import { APP_REVIEW } from '../../platform/app-review/app-review';
 import {
@@ -143,12 +142,12 @@ const MAX_LOADERS_CLOSED = 25;
  * token and permission, dates and avatars, help pages, hand-over of links to other apps
  * and a handful of small helpers.
  *
- * `ProfileService` and this service call each other; each takes the other on first use
- * through the injector, so neither needs the other at construction.
+ * It sits below the feature services and uses none of them: what the offline notice's
+ * refresh asks of the profile (first-run data, start page) is announced on
+ * `offlineRefresh$`, and the root component does it.
  */
 @Injectable({ providedIn: 'root' })
 export class UtilityService implements OnDestroy {
-  private readonly injector = inject(Injector);
   private readonly auth = inject(AuthenticationService);
   private readonly http = inject(HttpClient);
   private readonly statusBar = inject(STATUS_BAR);
@@ -228,10 +227,12 @@ export class UtilityService implements OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
-  /** Taken on first use: `ProfileService` needs this service too. */
-  private get profile(): ProfileService {
-    return this.injector.get(ProfileService);
-  }
+  private readonly offlineRefreshes = new Subject<void>();
+  /**
+   * A tap on the offline notice's refresh button while online: the root component loads
+   * the first-run data again and repeats the start-page decision.
+   */
+  readonly offlineRefresh$: Observable<void> = this.offlineRefreshes.asObservable();
 
   // ---------------------------------------------------------------------------------------
   // Offline notice
@@ -295,9 +296,8 @@ export class UtilityService implements OnDestroy {
   private onOfflineRefresh(): void {
     if (!this.network.isOnline()) return;
     void this.hideToaster();
-    this.profile.loadInitialData();
     if (this.persistent.getItem('regFields') === null) this.getFCMToken();
-    this.profile.navigateRoot();
+    this.offlineRefreshes.next();
   }
 
   /**
