@@ -129,8 +129,6 @@ describe('route table', () => {
   it.each([
     { url: '/support', page: 'placeholder-support' },
     { url: '/support-details', page: 'placeholder-support-details' },
-    { url: '/photo', page: 'placeholder-photo' },
-    { url: '/photos', page: 'placeholder-photos' },
     { url: '/register', page: 'wizard-page' },
     { url: '/language', page: 'language-page' },
     { url: '/settings', page: 'placeholder-settings' },
@@ -151,6 +149,9 @@ describe('route table', () => {
     '/settings/who-contact',
     '/profile/myprofile',
     '/chat/ch-PV1-PV2',
+    '/photo',
+    '/photos',
+    '/registration/photos',
     '',
   ])('%s is refused to a signed-out person and the current page stays', async (url) => {
     const { open } = await setUp();
