@@ -435,10 +435,20 @@ describe('UtilityService: push token', () => {
     ['with a referral code', { advertisement: 'REF42' }, 'REF42'],
     ['without one', {}, ''],
   ])('registers a signed-out phone anonymously %s', (_name, stored, referer) => {
-    const { utility, login, http } = setup({ persistent: { FCMToken: 'tok-2', ...stored } });
+    const { utility, login, http } = setup({
+      persistent: { FCMToken: 'tok-2', countryCode: 'IN', ...stored },
+    });
     utility.saveFCMToken(1);
-    expect(login.updateFcmDevice).toHaveBeenCalledWith({ fcm_id: 'tok-2', pro_referer: referer });
-    http.expectNone(() => true);
+    const request = http.expectOne(`${environment.apiURL}logDevices`);
+    expect(request.request.body).toEqual({
+      fcm_id: 'tok-2',
+      pro_referer: referer,
+      countryCode: 'IN',
+    });
+    request.flush({ data: { success: true } });
+    // Sent from below sign-in: the push token service needs no sign-in service for it.
+    expect(login.updateFcmDevice).not.toHaveBeenCalled();
+    http.verify();
   });
 
   it('fetches on Android, stores the token and registers it when notifications are allowed', async () => {

@@ -4,12 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
 import { APP_LIFECYCLE } from '../../../platform/app-lifecycle/app-lifecycle';
@@ -35,7 +32,6 @@ export interface PlaceholderRouteData {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -50,7 +46,10 @@ export interface PlaceholderRouteData {
             [attr.aria-label]="'header_back' | translate"
             (click)="back()"
           >
-            <ion-icon slot="icon-only" name="chevron-back-outline"></ion-icon>
+            <!-- Drawn here: this page is part of the start, which must not carry the icon set. -->
+            <svg class="placeholder-back-icon" viewBox="0 0 512 512" aria-hidden="true">
+              <polyline points="328 112 184 256 328 400" />
+            </svg>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ name }}</ion-title>
@@ -64,6 +63,18 @@ export interface PlaceholderRouteData {
     .placeholder-back {
       min-width: 44px;
       min-height: 44px;
+    }
+    .placeholder-back-icon {
+      width: 28px;
+      height: 28px;
+      fill: none;
+      stroke: currentColor;
+      stroke-linecap: round;
+      stroke-linejoin: round;
+      stroke-width: 48px;
+    }
+    :host-context([dir='rtl']) .placeholder-back-icon {
+      transform: scaleX(-1);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,7 +92,6 @@ export class RoutePlaceholderComponent implements OnDestroy {
   private leaving = false;
 
   constructor() {
-    addIcons({ chevronBackOutline });
     const data = inject(ActivatedRoute).snapshot.data as Partial<PlaceholderRouteData>;
     this.name =
       typeof data.placeholder === 'string' && data.placeholder ? data.placeholder : 'page';
