@@ -154,6 +154,7 @@ export class RegistrationService {
   private readonly injector = inject(Injector);
 
   private readonly teardown = inject(SessionTeardownService);
+  private readonly auth = inject(AuthenticationService);
 
   constructor() {
     // The registration under way belongs to the session: it goes when the session ends.
@@ -172,10 +173,6 @@ export class RegistrationService {
     this.rebuildNavigationList();
   }
 
-  /** Taken when used: the session teardown reaches this service, and the session holder it. */
-  private get auth(): AuthenticationService {
-    return this.injector.get(AuthenticationService);
-  }
 
   /** The step list (the built-in table, or the server's list of a new person). */
   titlesInfo: RegistrationStep[] = builtInSteps();
