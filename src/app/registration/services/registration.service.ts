@@ -173,7 +173,6 @@ export class RegistrationService {
     this.rebuildNavigationList();
   }
 
-
   /** The step list (the built-in table, or the server's list of a new person). */
   titlesInfo: RegistrationStep[] = builtInSteps();
   /** The step list without the steps that the step pages' rules have taken out. */
