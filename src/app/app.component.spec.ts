@@ -476,6 +476,7 @@ describe('AppComponent start-up', () => {
 
   it.each([
     { url: '/home/offline-nointernet', decides: 1 },
+    { url: '/', decides: 1 },
     { url: '/chat/ch-PV10001-PV10002', decides: 0 },
     { url: '/home/dashboard', decides: 0 },
     { url: '/profile/myprofile', decides: 0 },

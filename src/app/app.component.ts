@@ -40,7 +40,7 @@ import { SessionTeardownService } from './utils/_services/session-teardown.servi
 import { ChatOpeningService, type ChatOpeningMode } from './shell/chat-opening.service';
 import { PushMessagesService } from './shell/push-messages.service';
 import { isPresentText, isRecord, readStoredJson } from './utils/_services/stored-json';
-import { onNoNetworkPage } from './utils/helpers/no-network-page';
+import { leadsOnWhenOnline } from './utils/helpers/no-network-page';
 import { UtilityService } from './utils/_services/utility.service';
 
 export type { ChatOpeningMode } from './shell/chat-opening.service';
@@ -240,14 +240,15 @@ export class AppComponent implements OnInit {
    * The online and offline listeners. Offline changes nothing here: pages test the
    * connection. Back online, the first-run data is loaded again, but the member stays on
    * the page they are on (a conversation keeps its typed text, a form its answers); only
-   * the no-network screen leads on, through the start-page decision.
+   * the no-network screen, or a start whose first page stayed shut offline, leads on
+   * through the start-page decision.
    */
   checkNetworkStatus(): void {
     this.network.online$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       void this.utility.hideToaster();
       this.profile.loadInitialData();
       if (this.storedStepList() === null) this.FCMToken();
-      if (onNoNetworkPage(this.router.url)) this.profile.navigateRoot();
+      if (leadsOnWhenOnline(this.router.url)) this.profile.navigateRoot();
     });
     // The notice's refresh button is the member's own request to start over.
     this.utility.offlineRefresh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {

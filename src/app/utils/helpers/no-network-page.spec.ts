@@ -1,5 +1,5 @@
 import { NO_NETWORK_ROUTE } from '../../interceptors/auth.interceptor';
-import { NO_NETWORK_PAGE, onNoNetworkPage } from './no-network-page';
+import { NO_NETWORK_PAGE, leadsOnWhenOnline, onNoNetworkPage } from './no-network-page';
 
 describe('onNoNetworkPage', () => {
   it('names the route the request hook opens', () => {
@@ -20,5 +20,20 @@ describe('onNoNetworkPage', () => {
     ['', false],
   ])('%s → %s', (url, expected) => {
     expect(onNoNetworkPage(url)).toBe(expected);
+  });
+});
+
+describe('leadsOnWhenOnline', () => {
+  it.each([
+    ['/home/offline-nointernet', true],
+    ['/', true],
+    ['', true],
+    ['/?from=push', true],
+    ['/home/dashboard', false],
+    ['/chat/ch-PV10001-PV10002', false],
+    ['/register', false],
+    ['/login', false],
+  ])('%s → %s', (url, expected) => {
+    expect(leadsOnWhenOnline(url)).toBe(expected);
   });
 });
