@@ -48,7 +48,8 @@ export interface PlaceholderRouteData {
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-testid="placeholder-page">
-      <p [attr.data-testid]="'placeholder-' + name">{{ url }}</p>
+      <!-- A URL reads left to right in every language. -->
+      <p dir="ltr" class="placeholder-url" [attr.data-testid]="'placeholder-' + name">{{ url }}</p>
     </ion-content>
   `,
   styles: `
@@ -64,6 +65,9 @@ export interface PlaceholderRouteData {
       stroke-linecap: round;
       stroke-linejoin: round;
       stroke-width: 48px;
+    }
+    :host-context([dir='rtl']) .placeholder-url {
+      text-align: end;
     }
     :host-context([dir='rtl']) .placeholder-back-icon {
       transform: scaleX(-1);
