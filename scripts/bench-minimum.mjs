@@ -2,9 +2,9 @@
 // with a list of twenty items (the floor's first page), Angular 21 NgModules, the toolkit's
 // standalone components through `provideIonicAngular()`, nothing else: no translation, no
 // realtime client, no services. It is built with this repository's own packages, so its
-// versions are the app's. Two builds: with zone change detection, as the app must start (the
-// toolkit's Angular layer runs its overlays and outlet through NgZone), and without zone.js,
-// to show what that choice costs.
+// versions are the app's. Two builds: without zone.js, as the app starts (Angular 21 and the
+// toolkit's Angular layer of Ionic 9 run change detection themselves, zone.js is only an
+// optional peer), and with zone change detection, to show what zone.js costs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

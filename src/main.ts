@@ -7,7 +7,9 @@ import { AppModule } from './app/app.module';
 // app starts, so that the first navigation finds it loaded.
 void import('./app/login/login.module').catch(() => undefined);
 
-// Views update from signals and explicit marks; no zone patches the browser's async APIs.
+// Zoneless: neither Angular nor the toolkit's Angular layer (Ionic 9, which runs change
+// detection itself after page hooks and overlays) needs zone.js, and none is loaded. Views
+// update from signals and explicit marks; no zone patches the browser's async APIs.
 platformBrowser()
   .bootstrapModule(AppModule, {
     applicationProviders: [provideZonelessChangeDetection()],

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../fixtures';
 import { STAND_IN_URL } from '../ports';
 import { fake, openDashboard } from './home';
+import { shotsFolder } from './artifacts';
 
-export const CHAT_SHOTS = '/tmp/shots-chat';
+export const CHAT_SHOTS = shotsFolder('chat');
 
 /** Sets the stand-in's state between two members (messages, interaction, block). */
 export async function chatState(page: Page, body: Record<string, unknown>): Promise<void> {

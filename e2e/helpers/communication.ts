@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { STAND_IN_URL } from '../ports';
 import { goInApp, startApp } from './profile-view';
+import { shotsFolder } from './artifacts';
 
-export const COMM_SHOTS = '/tmp/shots-communication';
+export const COMM_SHOTS = shotsFolder('communication');
 
 /** Seeds what `pid` and other members have done to each other (see the control route). */
 export async function seedInteractions(

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../fixtures';
 import { STAND_IN_URL } from '../ports';
 import { seedSession } from './shell';
+import { shotsFolder } from './artifacts';
 
-export const HOME_SHOTS = '/tmp/shots-home';
+export const HOME_SHOTS = shotsFolder('home');
 
 type Controls = Record<string, (...args: unknown[]) => unknown>;
 type DebugWindow = Window & { __pellovin_debug__: { platform: Record<string, Controls> } };

@@ -3,8 +3,9 @@ import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwrig
 import { expect, type StandIn } from '../fixtures';
 import { STAND_IN_URL } from '../ports';
 import { seedSession } from './shell';
+import { shotsFolder } from './artifacts';
 
-export const PROFILE_SHOTS = '/tmp/shots-profile-view';
+export const PROFILE_SHOTS = shotsFolder('profile-view');
 
 /** A phone-sized browser context of its own, signed in as `pid`, on the given page. */
 export async function memberPage(

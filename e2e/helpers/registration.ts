@@ -2,8 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
 import { requestsTo, seedSession } from './shell';
+import { shotsFolder } from './artifacts';
 
-export const REG_SHOTS = '/tmp/shots-registration';
+export const REG_SHOTS = shotsFolder('registration');
 
 /** A migrating member signed in with its pending parts stored, as sign-in leaves them. */
 export async function startMigration(

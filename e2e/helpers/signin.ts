@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
+import { shotsFolder } from './artifacts';
 
-export const SHOTS = '/tmp/shots-signin';
+export const SHOTS = shotsFolder('signin');
 
 type Controls = Record<string, (...args: unknown[]) => unknown>;
 type DebugWindow = Window & { __pellovin_debug__: { platform: Record<string, Controls> } };

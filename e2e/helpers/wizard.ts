@@ -2,8 +2,9 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { STAND_IN_URL } from '../ports';
 import { seedStore } from './shell';
+import { shotsFolder } from './artifacts';
 
-export const WIZARD_SHOTS = '/tmp/shots-wizard';
+export const WIZARD_SHOTS = shotsFolder('wizard');
 
 /** A new person's national number and dial code, as sign-in hands them over. */
 export const NEW_PERSON = { phone: '9847012345', dialCode: '+91' };

@@ -1,4 +1,10 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
+import { ACCEPTED, chatState, openChat } from '../helpers/chat';
+import { openDashboard } from '../helpers/home';
+
+const SANA = { receiverId: 'PV10002', receiverName: 'Sana Fathima' };
 
 /** The English text of "no_network" in the stand-in's translation table. */
 const NO_NETWORK_TEXT = /internet/i;
@@ -41,10 +47,106 @@ test.describe('offline notice', () => {
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
 
-    // Back online nothing reappears: the online handler has run (it reloads the texts).
-    const reloaded = page.waitForRequest((r) => r.url().includes('/assets/lang/'));
+    // Back online nothing reappears, and the member stays where they were (the online
+    // handler moves nobody off a page but the no-network screen).
     await context.setOffline(false);
-    await reloaded;
+    await page.waitForFunction(() => navigator.onLine);
+    await page.waitForTimeout(1500);
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+/**
+ * Whether a tap at the middle of `testId` reaches it: nothing (the offline notice above
+ * all) lies over its centre.
+ */
+async function reachable(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && (top === target || target.contains(top));
+  });
+}
+
+test.describe('offline notice in a conversation', () => {
+  test('back online the member stays in the conversation with the typed text; the notice hides no composer control', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+    await openChat(page, standIn, 'PV10001', SANA);
+    const chatUrl = page.url();
+    await page.waitForLoadState('networkidle');
+
+    const input = page.getByTestId('chat-input').locator('textarea');
+    await input.fill('Salaam, are you free on Friday?');
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
+    // The notice has come to rest (it slides in).
+    await page.waitForTimeout(600);
+    // With a text typed, send stands where the microphone was.
+    for (const control of ['chat-input', 'chat-send']) {
+      expect(await reachable(page, control), `${control} under the notice`).toBe(true);
+    }
+    await page.screenshot({ path: test.info().outputPath('offline-conversation.png') });
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    // The start-page decision would have moved the member a second after coming back.
+    await page.waitForTimeout(2500);
+    expect(page.url()).toBe(chatUrl);
+    await expect(input).toHaveValue('Salaam, are you free on Friday?');
+  });
+
+  test('the notice hides no button of the action footer', async ({ page, context, standIn }) => {
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      interaction: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10002' },
+    });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await expect(page.getByTestId('chat-action-footer')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
+    await page.waitForTimeout(600);
+    for (const control of ['chat-accept', 'chat-decline']) {
+      expect(await reachable(page, control), `${control} under the notice`).toBe(true);
+    }
+    await page.screenshot({ path: test.info().outputPath('offline-action-footer.png') });
+    await context.setOffline(false);
+  });
+});
+
+test.describe('offline notice on the dashboard', () => {
+  test('back online the member stays on the page they went to, and the tab bar stays reachable', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await openDashboard(page, standIn, 'PV10001');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
+    await page.waitForTimeout(600);
+    const tabs = await page
+      .getByTestId('home-tab-bar')
+      .locator('button')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const box = button.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return top !== null && (top === button || button.contains(top));
+        }),
+      );
+    expect(tabs.length).toBeGreaterThan(0);
+    expect(tabs.every(Boolean), 'a tab under the notice').toBe(true);
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    await page.waitForTimeout(2500);
+    await expect(page).toHaveURL(/home\/dashboard$/);
   });
 });

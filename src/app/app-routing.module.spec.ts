@@ -72,6 +72,12 @@ async function setUp(stored: Record<string, string> = {}) {
 const signedIn = { loggedUser: JSON.stringify(MEMBER), token: 'session-token' };
 
 describe('route table', () => {
+  // The wizard's page module is the largest the table loads; in a busy full run its first
+  // load alone has taken longer than any one test may, so it is loaded once beforehand.
+  beforeAll(async () => {
+    await import('./register/register.module');
+  }, 120_000);
+
   it('tries the top-level entries in order, then the tables of the two modules loaded at start', async () => {
     const { router } = await setUp();
     expect(router.config.map((route) => route.path)).toEqual([

@@ -64,6 +64,7 @@ function standIns() {
       UtilityService.prototype.isWaitingTimeOver.call({}, record, flag),
     inappBrowerOpen: null as { close(): Promise<void> } | null,
     iosPushData: new Subject<unknown>(),
+    offlineRefresh$: new Subject<void>(),
   };
   const profile = {
     getAPIURL: vi.fn(),
@@ -473,16 +474,40 @@ describe('AppComponent start-up', () => {
     expect(device.device_id).toMatch(/^[A-Za-z0-9@$]{15}$/);
   });
 
-  it('coming back online hides the notice, reloads the first-run data and repeats the start-page decision', async () => {
-    const { fixture, deps } = setUp({ online: false, persistent: signedIn() });
+  it.each([
+    { url: '/home/offline-nointernet', decides: 1 },
+    { url: '/', decides: 1 },
+    { url: '/chat/ch-PV10001-PV10002', decides: 0 },
+    { url: '/home/dashboard', decides: 0 },
+    { url: '/profile/myprofile', decides: 0 },
+    { url: '/login', decides: 0 },
+  ])(
+    'coming back online on $url hides the notice, reloads the first-run data and runs the start-page decision $decides times',
+    async ({ url, decides }) => {
+      const { fixture, deps, router } = setUp({ online: false, persistent: signedIn() });
+      vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+      fixture.detectChanges();
+      await settle();
+
+      platformFakes().network.goOnline();
+
+      expect(deps.utility.hideToaster).toHaveBeenCalled();
+      expect(deps.profile.loadInitialData).toHaveBeenCalledTimes(1);
+      expect(deps.utility.getFCMToken).toHaveBeenCalledTimes(1);
+      expect(deps.profile.navigateRoot).toHaveBeenCalledTimes(decides);
+    },
+  );
+
+  it("the offline notice's refresh reloads the first-run data and repeats the start-page decision", async () => {
+    const { fixture, deps, router } = setUp({ persistent: signedIn() });
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/chat/ch-PV10001-PV10002');
     fixture.detectChanges();
     await settle();
+    expect(deps.profile.navigateRoot).not.toHaveBeenCalled();
 
-    platformFakes().network.goOnline();
+    deps.utility.offlineRefresh$.next();
 
-    expect(deps.utility.hideToaster).toHaveBeenCalled();
     expect(deps.profile.loadInitialData).toHaveBeenCalledTimes(1);
-    expect(deps.utility.getFCMToken).toHaveBeenCalledTimes(1);
     expect(deps.profile.navigateRoot).toHaveBeenCalledTimes(1);
   });
 

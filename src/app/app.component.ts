@@ -40,6 +40,7 @@ import { SessionTeardownService } from './utils/_services/session-teardown.servi
 import { ChatOpeningService, type ChatOpeningMode } from './shell/chat-opening.service';
 import { PushMessagesService } from './shell/push-messages.service';
 import { isPresentText, isRecord, readStoredJson } from './utils/_services/stored-json';
+import { leadsOnWhenOnline } from './utils/helpers/no-network-page';
 import { UtilityService } from './utils/_services/utility.service';
 
 export type { ChatOpeningMode } from './shell/chat-opening.service';
@@ -71,7 +72,7 @@ export const BOOT_SPLASH_ID = 'boot-splash';
  * platform is ready it chooses the first page from the stores, takes over the hardware
  * back button and, on a phone, locks portrait, records the device, wires push messages and
  * dynamic links and registers the push token. Coming back online repeats the start-page
- * decision. Its view holds the splash overlay and the page outlet.
+ * decision only from the no-network screen. Its view holds the splash overlay and the page outlet.
  */
 @Component({
   selector: 'app-root',
@@ -235,12 +236,23 @@ export class AppComponent implements OnInit {
       });
   }
 
-  /** The online and offline listeners. Offline changes nothing here: pages test the connection. */
+  /**
+   * The online and offline listeners. Offline changes nothing here: pages test the
+   * connection. Back online, the first-run data is loaded again, but the member stays on
+   * the page they are on (a conversation keeps its typed text, a form its answers); only
+   * the no-network screen, or a start whose first page stayed shut offline, leads on
+   * through the start-page decision.
+   */
   checkNetworkStatus(): void {
     this.network.online$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       void this.utility.hideToaster();
       this.profile.loadInitialData();
       if (this.storedStepList() === null) this.FCMToken();
+      if (leadsOnWhenOnline(this.router.url)) this.profile.navigateRoot();
+    });
+    // The notice's refresh button is the member's own request to start over.
+    this.utility.offlineRefresh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.profile.loadInitialData();
       this.profile.navigateRoot();
     });
   }

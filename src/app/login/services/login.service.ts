@@ -9,6 +9,10 @@ import { environment } from '../../../environments/environment';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { RegistrationService } from '../../registration/services/registration.service';
 import type { BrowserSettings } from '../../utils/_models';
+import {
+  postDeviceRegistration,
+  type DeviceRegistrationRequest,
+} from '../../utils/_services/device-registration';
 import { isPresentText } from '../../utils/_services/stored-json';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
@@ -23,12 +27,7 @@ import {
   type ValidateOutcome,
 } from './login-answers';
 
-/** The anonymous device registration: the push token and the referral code it came with. */
-export interface DeviceRegistrationRequest {
-  fcm_id: string;
-  /** The stored referral code, or an empty text. */
-  pro_referer: string;
-}
+export type { DeviceRegistrationRequest } from '../../utils/_services/device-registration';
 
 /** The body of `login/validate`, as each road builds it (the service adds the device fields). */
 export type SignInRequest =
@@ -121,8 +120,7 @@ export class LoginService {
    * country code. A failed request stops the loader.
    */
   updateFcmDevice(request: DeviceRegistrationRequest): Observable<unknown> {
-    const body = { ...request, countryCode: this.countryCode() };
-    return this.post(Login.LOG_DEVICE, body).pipe(
+    return postDeviceRegistration(this.http, this.persistent, request).pipe(
       catchError((error: unknown) => {
         // The utility service calls this service; taking it on use keeps the two apart.
         void this.injector.get(UtilityService).hideLoader();

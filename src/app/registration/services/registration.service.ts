@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, defer, filter, Subject, type Observable, type Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -7,19 +8,14 @@ import { Login, Photos, Profile, Registration } from '../../constants/service.co
 import { judged } from '../../dashboard/profile/services/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import { PlatformService } from '../../platform/platform.service';
-import type {
-  DeviceDetails,
-  DeviceRecord,
-  IpLocationRecord,
-  MemberRecord,
-  ResponseEnvelope,
-} from '../../utils/_models';
+import type { DeviceDetails, MemberRecord, ResponseEnvelope } from '../../utils/_models';
 import {
   AuthenticationService,
   withoutApiToken,
   LOGGED_USER_KEY,
   TOKEN_KEY,
 } from '../../utils/_services/authentication.service';
+import { deviceDetailsFrom } from '../../utils/_services/device-details';
 import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { isPresentText, isRecord, readStoredJson } from '../../utils/_services/stored-json';
 import type {
@@ -65,17 +61,6 @@ const REGISTRATION_KEYS = [
   'apiLoaded',
   REG_FIELDS_KEY,
   'required_countries',
-] as const;
-
-/** The fields of `DeviceDetails` taken from the stored device record, in their order. */
-const DEVICE_RECORD_FIELDS = [
-  'url',
-  'appver',
-  'device_id',
-  'device',
-  'device_model',
-  'version',
-  'screen_size',
 ] as const;
 
 /**
@@ -169,9 +154,24 @@ export class RegistrationService {
   /** The HTTP client is taken when a request is made, so that the state alone needs no HTTP setup. */
   private readonly injector = inject(Injector);
 
-  /** Taken when used: the session teardown reaches this service, and the session holder it. */
-  private get auth(): AuthenticationService {
-    return this.injector.get(AuthenticationService);
+  private readonly teardown = inject(SessionTeardownService);
+  private readonly auth = inject(AuthenticationService);
+
+  constructor() {
+    // The registration under way belongs to the session: it goes when the session ends.
+    this.teardown.ended$.pipe(takeUntilDestroyed()).subscribe(() => this.resetForNewSession());
+  }
+
+  /** Forgets the registration under way: answers, step values, skipped and pending pages. */
+  resetForNewSession(): void {
+    this.clearAnswers();
+    this.clearStepValues();
+    this.skipPages = [];
+    this.pendingPages = [];
+    this.oldUser = false;
+    this.oldUserActivePageId = 0;
+    this.activePageId = 0;
+    this.rebuildNavigationList();
   }
 
   /** The step list (the built-in table, or the server's list of a new person). */
@@ -389,7 +389,7 @@ export class RegistrationService {
    * device's own keys and drops what is held of the member.
    */
   regDataRemoved(): void {
-    this.injector.get(SessionTeardownService).endSession();
+    this.teardown.endSession();
   }
 
   /**
@@ -398,29 +398,7 @@ export class RegistrationService {
    * the default IP of the build settings. Never fails.
    */
   deviceDetails(): DeviceDetails {
-    const device = readStoredJson<unknown>(this.persistent, 'mobileDetails');
-    const deviceRecord = isRecord(device) ? (device as Partial<DeviceRecord>) : null;
-    const location = readStoredJson<unknown>(this.session, 'deviceInfo');
-    const ip =
-      isRecord(location) && isPresentText((location as Partial<IpLocationRecord>).query)
-        ? (location['query'] as string)
-        : environment.defualtUserIp;
-
-    const language = this.persistent.getItem('lang');
-    const details: DeviceDetails = {
-      language: isPresentText(language) ? language : 'en',
-      ip,
-      token_id: this.persistent.getItem('FCMToken'),
-    };
-    if (deviceRecord) {
-      for (const field of DEVICE_RECORD_FIELDS) details[field] = deviceRecord[field];
-    }
-    details.ccode = this.persistent.getItem('countryCode');
-    if (deviceRecord) {
-      details.platform = deviceRecord.platform;
-      details.app_version = deviceRecord.app_version;
-    }
-    return details;
+    return deviceDetailsFrom(this.persistent, this.session);
   }
 
   // ---- Requests --------------------------------------------------------------------

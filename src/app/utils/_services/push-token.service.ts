@@ -1,18 +1,18 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
+import { inject, Injectable, type OnDestroy } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Utilities } from '../../constants/service.constants';
 import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
-import { LoginService } from '../../login/services/login.service';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import { PlatformService } from '../../platform/platform.service';
 import { PUSH_MESSAGING, type IosPushNotification } from '../../platform/push/push';
-import { RegistrationService } from '../../registration/services/registration.service';
 import { messageOf, textOf } from '../helpers/values';
 import { AuthenticationService } from './authentication.service';
+import { deviceDetailsFrom } from './device-details';
+import { postDeviceRegistration } from './device-registration';
 import { DialogService } from './dialog.service';
 import { isPresentText, isRecord, readStoredJson } from './stored-json';
 
@@ -38,10 +38,8 @@ export type SignOut = (session: Record<string, unknown>) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class PushTokenService implements OnDestroy {
-  private readonly injector = inject(Injector);
   private readonly auth = inject(AuthenticationService);
   private readonly http = inject(HttpClient);
-  private readonly registration = inject(RegistrationService);
   private readonly dialog = inject(DialogService);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(PlatformService);
@@ -84,11 +82,6 @@ export class PushTokenService implements OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.tokenRetryTimer);
     this.subscriptions.unsubscribe();
-  }
-
-  /** Sign-in's request for an anonymous device; taken on first use (it needs this service's users). */
-  private get login(): LoginService {
-    return this.injector.get(LoginService);
   }
 
   /** Fetches the push token from the platform, stores it, then checks the permission. */
@@ -274,7 +267,7 @@ export class PushTokenService implements OnDestroy {
         pid: memberId,
         fcmToken: token,
         type,
-        device_details: this.registration.deviceDetails(),
+        device_details: deviceDetailsFrom(this.persistent, this.session),
         ...(snapshot['token_id'] ? { token_id: snapshot['token_id'] } : {}),
       };
       const request = this.http.post<unknown>(
@@ -290,9 +283,10 @@ export class PushTokenService implements OnDestroy {
     }
 
     const referral = this.persistent.getItem('advertisement');
-    this.login
-      .updateFcmDevice({ fcm_id: token, pro_referer: referral ?? '' })
-      .subscribe({ error: () => undefined });
+    postDeviceRegistration(this.http, this.persistent, {
+      fcm_id: token,
+      pro_referer: referral ?? '',
+    }).subscribe({ error: () => undefined });
   }
 
   /** The member id and session token as they are now, for requests that outlive the wipe. */

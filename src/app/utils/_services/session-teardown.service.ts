@@ -3,7 +3,6 @@ import { Subject, type Observable } from 'rxjs';
 
 import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
-import { RegistrationService } from '../../registration/services/registration.service';
 import { AuthenticationService } from './authentication.service';
 
 /**
@@ -11,17 +10,18 @@ import { AuthenticationService } from './authentication.service';
  * "Profile Deleted", the push pages that sign out, the deletion of the profile and the
  * first start after installation all come here, so that none of them forgets a piece.
  *
- * Ending a session leaves the member's global realtime channel, resets the registration
- * state, wipes both stores except the device's own keys, and drops everything held in
- * memory that belongs to the member (member, token, own photo, own status). Services that
- * hold more of the member's data follow `ended$` and drop theirs, so the next member never
- * sees the previous one's photo, profile or status.
+ * Ending a session leaves the member's global realtime channel, wipes both stores except
+ * the device's own keys, and drops everything held in memory that belongs to the member
+ * (member, token, own photo, own status). Services that hold more of the member's data
+ * (the profile, the registration under way) follow `ended$` and drop theirs, so the next
+ * member never sees the previous one's photo, profile, answers or status. It sits below
+ * them and knows none of them.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionTeardownService {
   private readonly auth = inject(AuthenticationService);
   /**
-   * The realtime and registration services are taken when a session ends: the request
+   * The realtime and conversation services are taken when a session ends: the request
    * interceptor ends sessions, and both of them reach the HTTP client.
    */
   private readonly injector = inject(Injector);
@@ -32,22 +32,9 @@ export class SessionTeardownService {
 
   endSession(): void {
     this.injector.get(PusherService).globalChannelRemove();
-    this.resetRegistration();
     this.auth.clearStorage();
     this.auth.clearHeldSession();
     this.injector.get(CommunicationService).resetState();
     this.endedSubject.next();
-  }
-
-  private resetRegistration(): void {
-    const registration = this.injector.get(RegistrationService);
-    registration.clearAnswers();
-    registration.clearStepValues();
-    registration.skipPages = [];
-    registration.pendingPages = [];
-    registration.oldUser = false;
-    registration.oldUserActivePageId = 0;
-    registration.activePageId = 0;
-    registration.rebuildNavigationList();
   }
 }

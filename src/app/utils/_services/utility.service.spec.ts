@@ -25,6 +25,8 @@ import { AuthenticationService } from './authentication.service';
 import { DialogService } from './dialog.service';
 import {
   MAX_TOKEN_RETRIES,
+  NOTICE_SPACE_PROPERTY,
+  NOTICE_UP_CLASS,
   OFFLINE_NOTICE_FALLBACK,
   TOKEN_RETRY_BASE_MS,
   UtilityService,
@@ -68,6 +70,7 @@ class FakeOverlay<O> {
     return open;
   });
   onDidDismiss = () => this.closing;
+  onWillDismiss = () => this.closing;
   /** The member closes it (the refresh button). */
   close(): void {
     this.dismissed = true;
@@ -257,6 +260,28 @@ describe('UtilityService: offline notice', () => {
     expect(toasts.onScreen()).toEqual([]);
   });
 
+  it('keeps its space at the bottom free of pages while up, whoever closes it', async () => {
+    const root = document.documentElement;
+    const { utility, toasts } = setup({ online: false });
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(false);
+
+    await utility.showOfflineToast();
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(true);
+    expect(root.style.getPropertyValue(NOTICE_SPACE_PROPERTY)).toMatch(/^\d+px$/);
+
+    // Closed by the member (the refresh button closes it after its handler).
+    toasts.created[0]!.close();
+    await settle();
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(false);
+    expect(root.style.getPropertyValue(NOTICE_SPACE_PROPERTY)).toBe('');
+
+    // Closed by coming back online.
+    await utility.showOfflineToast();
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(true);
+    await utility.hideToaster();
+    expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(false);
+  });
+
   it('falls back to a built-in text when no translation table is loaded', async () => {
     const { utility, toasts } = setup({ texts: {} });
     await utility.showOfflineToast();
@@ -267,28 +292,31 @@ describe('UtilityService: offline notice', () => {
     ['without a registration under way', {}, 1],
     ['during a registration', { regFields: '[]' }, 0],
   ])(
-    'refresh while online reloads and re-decides the start page, %s',
+    'refresh while online asks for the reload and the start-page decision, %s',
     async (_name, persistent, tokenRequests) => {
-      const { utility, toasts, profile } = setup({ persistent });
+      const { utility, toasts } = setup({ persistent });
+      let refreshes = 0;
+      utility.offlineRefresh$.subscribe(() => refreshes++);
       await utility.showOfflineToast();
       refreshButton(toasts.created[0]!).handler!();
       await settle();
 
       expect(toasts.onScreen()).toEqual([]);
-      expect(profile.loadInitialData).toHaveBeenCalledTimes(1);
-      expect(profile.navigateRoot).toHaveBeenCalledTimes(1);
+      // The root component reloads the first-run data and re-decides the start page.
+      expect(refreshes).toBe(1);
       expect(platformFakes().push.tokenRequests).toBe(tokenRequests);
     },
   );
 
   it('refresh while still offline changes nothing else', async () => {
-    const { utility, toasts, profile } = setup({ online: false });
+    const { utility, toasts } = setup({ online: false });
+    let refreshes = 0;
+    utility.offlineRefresh$.subscribe(() => refreshes++);
     await utility.showOfflineToast();
     refreshButton(toasts.created[0]!).handler!();
     await settle();
 
-    expect(profile.loadInitialData).not.toHaveBeenCalled();
-    expect(profile.navigateRoot).not.toHaveBeenCalled();
+    expect(refreshes).toBe(0);
     expect(platformFakes().push.tokenRequests).toBe(0);
   });
 });
@@ -407,10 +435,20 @@ describe('UtilityService: push token', () => {
     ['with a referral code', { advertisement: 'REF42' }, 'REF42'],
     ['without one', {}, ''],
   ])('registers a signed-out phone anonymously %s', (_name, stored, referer) => {
-    const { utility, login, http } = setup({ persistent: { FCMToken: 'tok-2', ...stored } });
+    const { utility, login, http } = setup({
+      persistent: { FCMToken: 'tok-2', countryCode: 'IN', ...stored },
+    });
     utility.saveFCMToken(1);
-    expect(login.updateFcmDevice).toHaveBeenCalledWith({ fcm_id: 'tok-2', pro_referer: referer });
-    http.expectNone(() => true);
+    const request = http.expectOne(`${environment.apiURL}logDevices`);
+    expect(request.request.body).toEqual({
+      fcm_id: 'tok-2',
+      pro_referer: referer,
+      countryCode: 'IN',
+    });
+    request.flush({ data: { success: true } });
+    // Sent from below sign-in: the push token service needs no sign-in service for it.
+    expect(login.updateFcmDevice).not.toHaveBeenCalled();
+    http.verify();
   });
 
   it('fetches on Android, stores the token and registers it when notifications are allowed', async () => {

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
+import { inject, Injectable, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,7 +16,6 @@ import {
 
 import { Registration, Settings } from '../../constants/service.constants';
 import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
-import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { environment } from '../../../environments/environment';
 import { APP_REVIEW } from '../../platform/app-review/app-review';
 import {
@@ -126,6 +125,13 @@ export const OFFLINE_REFRESH_ICON =
 /** The offline notice's text when no translation table could be loaded (offline first start). */
 export const OFFLINE_NOTICE_FALLBACK = 'No internet connection';
 
+/** The class on the page's root element while the offline notice is up. */
+export const NOTICE_UP_CLASS = 'offline-notice-up';
+/** The style property that holds the space the notice takes at the bottom of the screen. */
+export const NOTICE_SPACE_PROPERTY = '--offline-notice-space';
+/** The space kept when the notice cannot be measured (one line and its margins), px. */
+const NOTICE_SPACE_FALLBACK = 72;
+
 /** How long the offline notice waits for a translation table that is still loading. */
 const TRANSLATION_WAIT_MS = 1000;
 
@@ -137,12 +143,12 @@ const MAX_LOADERS_CLOSED = 25;
  * token and permission, dates and avatars, help pages, hand-over of links to other apps
  * and a handful of small helpers.
  *
- * `ProfileService` and this service call each other; each takes the other on first use
- * through the injector, so neither needs the other at construction.
+ * It sits below the feature services and uses none of them: what the offline notice's
+ * refresh asks of the profile (first-run data, start page) is announced on
+ * `offlineRefresh$`, and the root component does it.
  */
 @Injectable({ providedIn: 'root' })
 export class UtilityService implements OnDestroy {
-  private readonly injector = inject(Injector);
   private readonly auth = inject(AuthenticationService);
   private readonly http = inject(HttpClient);
   private readonly statusBar = inject(STATUS_BAR);
@@ -222,10 +228,12 @@ export class UtilityService implements OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
-  /** Taken on first use: `ProfileService` needs this service too. */
-  private get profile(): ProfileService {
-    return this.injector.get(ProfileService);
-  }
+  private readonly offlineRefreshes = new Subject<void>();
+  /**
+   * A tap on the offline notice's refresh button while online: the root component loads
+   * the first-run data again and repeats the start-page decision.
+   */
+  readonly offlineRefresh$: Observable<void> = this.offlineRefreshes.asObservable();
 
   // ---------------------------------------------------------------------------------------
   // Offline notice
@@ -265,10 +273,14 @@ export class UtilityService implements OnDestroy {
       });
       this.offlineToast = toast;
       this.offlineOnScreen = true;
+      void toast.onWillDismiss().then(() => {
+        if (this.offlineToast === toast) this.releaseNoticeSpace();
+      });
       void toast.onDidDismiss().then(() => {
         if (this.offlineToast === toast) this.offlineOnScreen = false;
       });
       await toast.present();
+      if (this.offlineToast === toast && this.offlineOnScreen) this.reserveNoticeSpace(toast);
     });
   }
 
@@ -285,14 +297,36 @@ export class UtilityService implements OnDestroy {
   private onOfflineRefresh(): void {
     if (!this.network.isOnline()) return;
     void this.hideToaster();
-    this.profile.loadInitialData();
     if (this.persistent.getItem('regFields') === null) this.getFCMToken();
-    this.profile.navigateRoot();
+    this.offlineRefreshes.next();
+  }
+
+  /**
+   * The notice lies at the bottom of the screen, where composers, action footers and the
+   * tab bar are: while it is up, the pages and dialogs end above it (`src/styles.scss`
+   * reads the space), so it covers no control.
+   */
+  private reserveNoticeSpace(toast: HTMLIonToastElement): void {
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+    const top = wrapper?.getBoundingClientRect().top;
+    const height = this.document.defaultView?.innerHeight ?? 0;
+    const space =
+      typeof top === 'number' && top > 0 && top < height ? height - top : NOTICE_SPACE_FALLBACK;
+    const root = this.document.documentElement;
+    root.style.setProperty(NOTICE_SPACE_PROPERTY, `${Math.ceil(space)}px`);
+    root.classList.add(NOTICE_UP_CLASS);
+  }
+
+  private releaseNoticeSpace(): void {
+    const root = this.document.documentElement;
+    root.classList.remove(NOTICE_UP_CLASS);
+    root.style.removeProperty(NOTICE_SPACE_PROPERTY);
   }
 
   private async dismissOfflineToast(): Promise<void> {
     const toast = this.offlineToast;
     this.offlineOnScreen = false;
+    this.releaseNoticeSpace();
     if (!toast) return;
     try {
       await toast.dismiss();

@@ -1,0 +1,39 @@
+import { expect, test } from '../fixtures';
+import { fake, openDashboard, settled } from '../helpers/home';
+
+test.describe('placeholder pages', () => {
+  for (const lang of ['en', 'ar']) {
+    test(`a page not built yet is no dead end: back control and hardware back (${lang})`, async ({
+      page,
+      standIn,
+    }) => {
+      await openDashboard(page, standIn, 'PV10001', lang);
+
+      await page.getByTestId('dashboard-menu-support').click();
+      await expect(page.getByTestId('placeholder-support')).toBeVisible();
+      const back = page.getByTestId('page-back');
+      await expect(back).toBeVisible();
+      const box = await back.boundingBox();
+      expect(box!.width).toBeGreaterThanOrEqual(44);
+      expect(box!.height).toBeGreaterThanOrEqual(44);
+      await settled(page);
+      await page.screenshot({ path: test.info().outputPath(`placeholder-${lang}.png`) });
+
+      await back.click();
+      await page.waitForURL(/home\/dashboard$/);
+      await expect(page.getByTestId('dashboard-page')).toBeVisible();
+      await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+
+      // The hardware back button leads back too, and only from the page on screen.
+      await page.getByTestId('dashboard-menu-settings').click();
+      await expect(page.getByTestId('placeholder-settings')).toBeVisible();
+      await settled(page);
+      await fake(page, 'lifecycle', 'pressBack');
+      await page.waitForURL(/home\/dashboard$/);
+      await settled(page);
+      await fake(page, 'lifecycle', 'pressBack');
+      await settled(page);
+      await expect(page).toHaveURL(/home\/dashboard$/);
+    });
+  }
+});
