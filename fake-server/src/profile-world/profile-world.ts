@@ -3,6 +3,7 @@ import type {
   NotificationItem,
   PhotoVisibility,
 } from '../../../src/app/utils/_models';
+import { serviceDate } from '../texts/texts';
 
 /**
  * What members have done to each other since the last reset: interests, saved and blocked
@@ -203,7 +204,7 @@ export function notificationItem(
     noti_type: NOTIFICATION_TYPES[kind],
     dpro_profileid: from.id,
     dpro_name: from.name,
-    noti_date: when.toISOString().slice(0, 19).replace('T', ' '),
+    noti_date: serviceDate(when),
     pro_age: from.age,
     pro_marital_txt: from.marital,
     pro_city: from.city,
@@ -217,7 +218,7 @@ export function notificationItem(
 export function noticeItem(kind: NotificationKind, when: Date): NotificationItem {
   return {
     noti_type: NOTIFICATION_TYPES[kind],
-    noti_date: when.toISOString().slice(0, 19).replace('T', ' '),
+    noti_date: serviceDate(when),
     action_txt: ACTION_TEXTS[kind],
   };
 }
