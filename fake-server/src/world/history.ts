@@ -59,6 +59,7 @@ export const HISTORY: readonly HistoryEvent[] = [
   { rel: 'retrieved', by: 'PV10001', of: 'PV10026', daysAgo: 7 },
   { rel: 'retrieved', by: 'PV10026', of: 'PV10001', daysAgo: 7 },
   { rel: 'retrieved', by: 'PV10001', of: 'PV10011', daysAgo: 11 },
+  { rel: 'viewed', by: 'PV10012', of: 'PV10001', daysAgo: 22 },
   { rel: 'blocked', by: 'PV10001', of: 'PV10012', daysAgo: 20 },
   // PV10002 (Sana) with the men.
   { rel: 'interest', from: 'PV10015', to: 'PV10002', daysAgo: 1 },
