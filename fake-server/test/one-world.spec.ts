@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LIST_TYPES } from '../src/profile-world/communication-lists';
 import { NOTIFICATION_TYPES } from '../src/profile-world/profile-world';
+import { AR } from '../src/texts/ar';
 import { serviceDate } from '../src/texts/texts';
 import { api, DEVICE_DETAILS, postJson, session, startServer, type Harness } from './helpers';
 
@@ -249,6 +250,15 @@ describe('texts in the language of the request', () => {
     const acceptance = items.find((n) => n['noti_type'] === NOTIFICATION_TYPES.accepted);
     expect(acceptance?.['action_txt']).toBe(accepted);
     expect(items.every((n) => !/[A-Z][a-z]{2} \d{2},/.test(String(n['noti_date'])))).toBe(true);
+  });
+
+  it('the contact details of a retrieval in Arabic', async () => {
+    const call = await caller('PV10001', 'ar');
+    const contact = await call('contact-retrieve', { sid: 'PV10001', rid: 'PV10026' });
+    expect(contact).toMatchObject({ success: true });
+    expect(Object.values(AR)).toContain(contact['relation']);
+    const times = String(contact['contact_time']).split('، ');
+    for (const time of times) expect(Object.values(AR)).toContain(time);
   });
 
   it('option lists in Urdu', async () => {

@@ -27,7 +27,15 @@ const LANGUAGES: Readonly<Record<string, Language>> = {
 };
 
 /** Fields that hold a text the service composed; every `..._txt` field is one as well. */
-const TEXT_FIELDS = new Set(['pro_city', 'cat_name', 'action_txt', 'noti_date']);
+const TEXT_FIELDS = new Set([
+  'pro_city',
+  'cat_name',
+  'action_txt',
+  'noti_date',
+  // The contact details a retrieval shows: who answers, and when to call.
+  'relation',
+  'contact_time',
+]);
 
 export const MONTHS = [
   'Jan',
