@@ -170,7 +170,9 @@ test.describe('one world: texts in the member language', () => {
     expect(await englishOn(page), 'the profile view').toEqual([]);
 
     // The notifications.
-    await page.goBack();
+    // The profile replaced the dashboard in the history; the stored session starts again.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
     await page.getByTestId('home-tab-notification').click();
     await expect(page.getByTestId('notification-row').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('notification-list')).toContainText('شاهد ملفك الشخصي');

@@ -76,7 +76,9 @@ function translated(text: string, language: Language): string {
   const month = date ? MONTHS.indexOf(date[2] as (typeof MONTHS)[number]) : -1;
   if (date && month >= 0) {
     const [, day, , year, time, half] = date;
-    return `${day} ${parts.months[month]} ${year}${parts.comma}${time} ${half === 'am' ? parts.am : parts.pm}`;
+    // Isolated right to left, so that it reads in order inside a left-to-right line too.
+    const written = `${day} ${parts.months[month]} ${year}${parts.comma}${time} ${half === 'am' ? parts.am : parts.pm}`;
+    return `\u2067${written}\u2069`;
   }
   const height = HEIGHT.exec(text);
   if (height) {
