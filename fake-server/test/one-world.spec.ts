@@ -261,6 +261,18 @@ describe('texts in the language of the request', () => {
     for (const time of times) expect(Object.values(AR)).toContain(time);
   });
 
+  it('grouped option lists in Arabic, headings too', async () => {
+    const call = await caller('PV10001', 'ar');
+    const groups = (await call('profile', { id: 'PV10001', param: 'get_education' }))[
+      'data'
+    ] as Json[];
+    const headings = groups.map((g) => Object.keys(g)[0]);
+    expect(headings).toContain('الهندسة');
+    expect(headings).not.toContain('Engineering');
+    const engineering = groups.find((g) => 'الهندسة' in g)!['الهندسة'] as Json[];
+    expect(engineering.map((o) => o['cat_name'])).toContain('بكالوريوس هندسة');
+  });
+
   it('option lists in Urdu', async () => {
     const call = await caller('PV10001', 'ur');
     const jobs = (await call('getprefjoblist', { id: 'PV10001' }))['data'] as Json[];

@@ -94,12 +94,21 @@ function translated(text: string, language: Language): string {
   return text;
 }
 
-function walk(value: unknown, language: Language): unknown {
-  if (Array.isArray(value)) return value.map((entry) => walk(entry, language));
+/** A group of a grouped option list: one key, the heading, holding the group's options. */
+function isGroup(value: unknown): value is Record<string, unknown[]> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entries = Object.values(value);
+  return entries.length === 1 && Array.isArray(entries[0]);
+}
+
+function walk(value: unknown, language: Language, inList = false): unknown {
+  if (Array.isArray(value)) return value.map((entry) => walk(entry, language, true));
   if (typeof value !== 'object' || value === null) return value;
+  const group = inList && isGroup(value);
   const out: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) {
-    out[key] =
+    const name = group ? translated(key, language) : key;
+    out[name] =
       typeof entry === 'string' && (key.endsWith('_txt') || TEXT_FIELDS.has(key))
         ? translated(entry, language)
         : walk(entry, language);
