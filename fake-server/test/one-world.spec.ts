@@ -321,6 +321,24 @@ describe('answers completed', () => {
     });
   });
 
+  it('dates each list card by the two members last step towards each other', async () => {
+    const call = await caller('PV10001');
+    const dayOf = (daysAgo: number) =>
+      new Date(Date.now() - daysAgo * 86400_000).toISOString().slice(0, 10);
+    const dates = async () =>
+      Object.fromEntries(
+        (
+          (await call('interest-list', { profile_id: 'PV10001', type: 'accept', page: 1 }))[
+            'short_data'
+          ] as Json[]
+        ).map((c) => [c['dpro_profileid'], String(c['dpro_date']).split(' ')[0]]),
+      );
+    // Maria: accepted 12 days ago, her contact retrieved 11 days ago.
+    expect((await dates())['PV10011']).toBe(dayOf(11));
+    await call('profile/update', { page: 'cont_shr', id: 'PV10001', rid: 'PV10011' });
+    expect((await dates())['PV10011']).toBe(dayOf(0));
+  });
+
   it('marks a member who joined within the new-member days', async () => {
     const joined = new Date(Date.now() - 3 * 86400_000).toISOString().slice(0, 10);
     const set = await postJson(`${h.url}/__test/member`, {

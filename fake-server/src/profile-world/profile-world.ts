@@ -125,8 +125,11 @@ export class ProfileWorld {
   /** Member → members whose contact details the member retrieved. */
   readonly retrieved = new Map<string, Set<string>>();
   private readonly notifications = new Map<string, NotificationItem[]>();
+  /** When two members last did something to each other (the date a list shows). */
+  private readonly changed = new Map<string, Date>();
 
   reset(): void {
+    this.changed.clear();
     this.interactions.clear();
     this.saved.clear();
     this.blocked.clear();
@@ -145,6 +148,17 @@ export class ProfileWorld {
 
   setInteraction(a: string, b: string, record: StoredInteraction): void {
     this.interactions.set(pairKey(a, b), record);
+    this.touch(a, b);
+  }
+
+  /** Notes that `a` and `b` did something to each other at `when`. */
+  touch(a: string, b: string, when = new Date()): void {
+    this.changed.set(pairKey(a, b), when);
+  }
+
+  /** When `a` and `b` last did something to each other, if ever. */
+  changedAt(a: string, b: string): Date | undefined {
+    return this.changed.get(pairKey(a, b));
   }
 
   isBlockedEitherWay(a: string, b: string): boolean {
@@ -155,6 +169,7 @@ export class ProfileWorld {
     const set = setOf(map, owner);
     if (set.has(other)) return false;
     set.add(other);
+    this.touch(owner, other);
     return true;
   }
 

@@ -160,6 +160,7 @@ export function applyHistory(
   // Oldest first, so that the lists (newest first) come out in the order events happened.
   const events = [...HISTORY].sort((x, y) => y.daysAgo - x.daysAgo);
   for (const e of events) {
+    const [a, b] = 'by' in e ? [e.by, e.of] : 'owner' in e ? [e.owner, e.to] : [e.from, e.to];
     switch (e.rel) {
       case 'interest':
         world.setInteraction(
@@ -199,6 +200,7 @@ export function applyHistory(
         world.add(world.photoAccess, e.owner, e.to);
         break;
     }
+    world.touch(a, b, new Date(now.getTime() - e.daysAgo * DAY_MS));
   }
   const nowS = Math.floor(now.getTime() / 1000);
   for (const c of CONVERSATIONS) {
