@@ -91,6 +91,30 @@ describe('one world: the dashboard counts the rows of the lists it opens', () =>
     expect(counts.communication_interest_cnt).toBe((await list(call, pid, 'receive')).length);
   });
 
+  it('a test may clear one member history, and only that member', async () => {
+    const him = await caller('PV10001');
+    const her = await caller('PV10002');
+    const herSent = await list(her, 'PV10002', 'sent');
+    const cleared = await postJson(`${h.url}/__test/interactions`, {
+      pid: 'PV10001',
+      clear: true,
+      saved: ['PV10005'],
+    });
+    expect(cleared.status).toBe(200);
+    const rows: Record<string, string[]> = {};
+    for (const type of LIST_TYPES) rows[type] = await list(him, 'PV10001', type);
+    expect(rows).toEqual({
+      ...Object.fromEntries(LIST_TYPES.map((t) => [t, []])),
+      favorite: ['PV10005'],
+    });
+    // The woman who sent him an interest no longer lists him; Sana keeps her own.
+    expect(await list(await caller('PV10016'), 'PV10016', 'sent')).toEqual([]);
+    expect(await list(her, 'PV10002', 'sent')).toEqual(herSent);
+    expect(
+      (await postJson(`${h.url}/__test/interactions`, { pid: 'PV10001', clear: 1 })).status,
+    ).toBe(400);
+  });
+
   it('seeds conversations with text and a photo the app can load', async () => {
     const call = await caller('PV10001');
     const history = (

@@ -161,6 +161,30 @@ export class ProfileWorld {
     return this.changed.get(pairKey(a, b));
   }
 
+  /**
+   * Forgets everything `member` and the others did to each other (interests, lists, views,
+   * photo requests and access, retrievals, reports stay): a clean slate for one member.
+   */
+  forget(member: string): void {
+    for (const key of [...this.interactions.keys()]) {
+      if (key.split('|').includes(member)) this.interactions.delete(key);
+    }
+    for (const map of [
+      this.saved,
+      this.blocked,
+      this.viewed,
+      this.photoRequests,
+      this.photoAccess,
+      this.retrieved,
+    ]) {
+      map.delete(member);
+      for (const set of map.values()) set.delete(member);
+    }
+    for (const key of [...this.changed.keys()]) {
+      if (key.split('|').includes(member)) this.changed.delete(key);
+    }
+  }
+
   isBlockedEitherWay(a: string, b: string): boolean {
     return (this.blocked.get(a)?.has(b) ?? false) || (this.blocked.get(b)?.has(a) ?? false);
   }
