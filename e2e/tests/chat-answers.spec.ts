@@ -185,7 +185,7 @@ test.describe('communication tabs: failures said once, and as failures', () => {
     standIn,
   }) => {
     const { context, page } = await memberPage(browser, standIn, ME);
-    await seedInteractions(page, ME, { accessGiven: ['PV10007'] });
+    await seedInteractions(page, ME, { clear: true, accessGiven: ['PV10007'] });
     await openTab(page, 'photo-access');
     await chooseFilter(page, 'byme');
     await expect.poll(() => cardIds(page)).toEqual(['PV10007']);

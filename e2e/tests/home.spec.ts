@@ -11,12 +11,14 @@ test.describe('home tab shell', () => {
     page,
     standIn,
   }) => {
+    // The seeded history leaves a message unread; the dots start from no unread conversation.
+    await homeState(standIn, page, { pid: 'PV10001', unread: { chat: 0 } });
     await openDashboard(page, standIn);
     for (const tab of ['dashboard', 'partner-preference', 'chat', 'notification']) {
       await expect(page.getByTestId(`home-tab-${tab}`)).toBeVisible();
     }
     await expect(page.getByTestId('home-tab-dashboard')).toHaveAttribute('aria-current', 'page');
-    // Seeded notifications are unseen; no unread conversation yet.
+    // Seeded notifications are unseen.
     await expect(page.getByTestId('home-dot-notification')).toBeVisible();
     await expect(page.getByTestId('home-dot-chat')).toHaveCount(0);
 
@@ -64,7 +66,8 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('dashboard-photo')).toBeVisible();
 
     const awaiting = page.getByTestId('dashboard-awaiting').getByTestId('short-profile-card');
-    await expect(awaiting).toHaveCount(3);
+    // The seeded history: two interests wait for him, he accepted one and one was accepted.
+    await expect(awaiting).toHaveCount(2);
     // PV10020 keeps her photos to those she allows; the others show clear.
     const frames = page.getByTestId('dashboard-awaiting').getByTestId('short-card-frame');
     await expect(frames.nth(0)).not.toHaveClass(/is-blurred/);
@@ -74,7 +77,7 @@ test.describe('dashboard', () => {
     await expect(
       page.getByTestId('dashboard-accepted').getByTestId('short-profile-card'),
     ).toHaveCount(2);
-    await expect(page.getByTestId('dashboard-tile-accept')).toContainText('3');
+    await expect(page.getByTestId('dashboard-tile-accept')).toContainText('2');
     await expect(page.getByTestId('dashboard-tile-saved')).toBeVisible();
     await expect(page.getByTestId('dashboard-tile-viewed')).toBeVisible();
 

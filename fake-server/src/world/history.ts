@@ -13,8 +13,9 @@ import {
 /**
  * What the demo members did to each other before anybody signed in: the history that the
  * dashboard, the communication tabs, the notifications and the chat list all read. Both
- * main demo members (PV10001 and PV10002) find rows on every tab; the two have no history
- * with each other beyond their conversation, so tests can play it from the start.
+ * main demo members (PV10001 and PV10002) find rows on every tab; the two have no interest
+ * between them (only their conversation and her look at his profile), so tests can play
+ * it from the start.
  */
 
 export type HistoryEvent =
@@ -86,6 +87,12 @@ export const HISTORY: readonly HistoryEvent[] = [
   { rel: 'retrieved', by: 'PV10017', of: 'PV10002', daysAgo: 8 },
   { rel: 'retrieved', by: 'PV10002', of: 'PV10010', daysAgo: 12 },
   { rel: 'blocked', by: 'PV10002', of: 'PV10003', daysAgo: 21 },
+  { rel: 'viewed', by: 'PV10002', of: 'PV10001', daysAgo: 20 },
+  // A little for the members the other demos show: no photo, and not approved yet.
+  { rel: 'interest', from: 'PV10009', to: 'PV10019', daysAgo: 4 },
+  { rel: 'viewed', by: 'PV10024', of: 'PV10019', daysAgo: 2 },
+  { rel: 'interest', from: 'PV10013', to: 'PV10012', daysAgo: 3 },
+  { rel: 'viewed', by: 'PV10015', of: 'PV10012', daysAgo: 2 },
 ];
 
 /** A seeded conversation: who wrote what, oldest first; type "2" is a photo. */
