@@ -312,7 +312,7 @@ test.describe('server texts as a member reads them', () => {
     });
   }
 
-  test('notification rows show names and cities decoded; English notices read left to right in Arabic', async ({
+  test('notification rows show names and cities decoded; the texts read in their own direction in Arabic', async ({
     page,
     standIn,
   }) => {
@@ -331,8 +331,9 @@ test.describe('server texts as a member reads them', () => {
     await expect(row).not.toContainText(/&(amp|quot);/);
     const notice = page.getByTestId('notification-notice').first().locator('.notice-text');
     await expect(notice).toBeVisible();
-    expect(await directionOf(notice)).toBe('ltr');
-    expect(await directionOf(row.locator('.band span'))).toBe('ltr');
+    // The service now sends its notification texts in Arabic: each reads in its own direction.
+    expect(await directionOf(notice)).toBe('rtl');
+    expect(await directionOf(row.locator('.band span'))).toBe('rtl');
     await settled(page);
     await page.screenshot({ path: `${HOME_SHOTS}/notifications-entity-ar.png` });
   });

@@ -87,7 +87,7 @@ export const HISTORY: readonly HistoryEvent[] = [
   { rel: 'retrieved', by: 'PV10017', of: 'PV10002', daysAgo: 8 },
   { rel: 'retrieved', by: 'PV10002', of: 'PV10010', daysAgo: 12 },
   { rel: 'blocked', by: 'PV10002', of: 'PV10003', daysAgo: 21 },
-  { rel: 'viewed', by: 'PV10002', of: 'PV10001', daysAgo: 20 },
+  { rel: 'viewed', by: 'PV10002', of: 'PV10001', daysAgo: 0.5 },
   // A little for the members the other demos show: no photo, and not approved yet.
   { rel: 'interest', from: 'PV10009', to: 'PV10019', daysAgo: 4 },
   { rel: 'viewed', by: 'PV10024', of: 'PV10019', daysAgo: 2 },
