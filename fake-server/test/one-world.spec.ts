@@ -115,6 +115,26 @@ describe('one world: the dashboard counts the rows of the lists it opens', () =>
     ).toBe(400);
   });
 
+  it('the random search offers only members with no interest exchanged yet', async () => {
+    const call = await caller('PV10001');
+    const deckIds = async () =>
+      (
+        await call('search', {
+          param: 'notify_list',
+          type: 'random',
+          pid: 'PV10001',
+          expand_search: true,
+          page: 1,
+        })
+      )['data'][0]['search']['data']['ids'] as string[];
+    const ids = await deckIds();
+    for (const met of ['PV10016', 'PV10020', 'PV10018', 'PV10026', 'PV10011', 'PV10014', 'PV10022'])
+      expect(ids).not.toContain(met);
+    expect(ids).toContain('PV10024');
+    await call('profile/update', { page: 'cont_init', id: 'PV10001', rid: 'PV10024' });
+    expect(await deckIds()).not.toContain('PV10024');
+  });
+
   it('seeds conversations with text and a photo the app can load', async () => {
     const call = await caller('PV10001');
     const history = (

@@ -37,18 +37,24 @@ function candidates(store: FakeStore, member: SeededMember): SeededMember[] {
     .sort((a, b) => a.id.localeCompare(b.id));
 }
 
-/** The random search: the member's religion unless the search is widened. */
+/**
+ * The random search: members the member has exchanged no interest with yet (the deck is
+ * for new acquaintances; the others are in the communication tabs), of the member's
+ * religion unless the search is widened.
+ */
 export function randomSearch(
   store: FakeStore,
   member: SeededMember,
   body: Record<string, unknown>,
 ): SeededMember[] {
   const religion = body['expand_search'] === true ? undefined : body['pro_religion'];
+  const world = store.profileWorld;
   return candidates(store, member).filter(
     (m) =>
-      religion === undefined ||
-      religion === null ||
-      Number(m.profile.religious_details?.pro_religion) === Number(religion),
+      (world.interaction(member.id, m.id)?.type ?? 0) === 0 &&
+      (religion === undefined ||
+        religion === null ||
+        Number(m.profile.religious_details?.pro_religion) === Number(religion)),
   );
 }
 
