@@ -317,6 +317,16 @@ describe('texts in the language of the request', () => {
     expect(engineering.map((o) => o['cat_name'])).toContain('بكالوريوس هندسة');
   });
 
+  it.each([
+    ['en', 'Hyd', 'Hyderabad, Telangana'],
+    ['ar', 'حيدر', 'حيدر آباد، تيلانغانا'],
+    ['ar', 'Hyd', 'حيدر آباد، تيلانغانا'],
+    ['ur', 'حیدر', 'حیدرآباد، تلنگانہ'],
+  ])('finds a city typed in %s as %s', async (lan, typed, shown) => {
+    const answer = await api(h, 'searchcity', { lan, name: typed, pro_resid: 122 });
+    expect((answer.json['data'] as Json[]).map((c) => c['cat_name'])).toContain(shown);
+  });
+
   it('option lists in Urdu', async () => {
     const call = await caller('PV10001', 'ur');
     const jobs = (await call('getprefjoblist', { id: 'PV10001' }))['data'] as Json[];

@@ -3,6 +3,7 @@ import type { SeededMember } from '../fixtures/members';
 import type { NotificationKind, StoredInteraction } from '../profile-world/profile-world';
 import { CITIES, COUNTRIES } from '../fixtures/options';
 import { applyFieldSave } from '../profile-world/field-saves';
+import { textIn } from '../texts/texts';
 import {
   contactInformation,
   interactionState,
@@ -361,9 +362,15 @@ export const profileActionRoutes: ApiEndpoint[] = [
       if (!Number.isInteger(country))
         return breach('searchcity needs the country id as "pro_resid"');
       if (!COUNTRIES[country]) return ok({ data: [] }, 'not-found');
+      // The name as the member types it: in English, or in the member's own language.
+      const lan = body['lan'];
       const cities = Object.values(CITIES)
         .filter(
-          (c) => c.country === country && (name === '' || c.name.toLowerCase().includes(name)),
+          (c) =>
+            c.country === country &&
+            (name === '' ||
+              c.name.toLowerCase().includes(name) ||
+              textIn(c.name, lan).includes(name)),
         )
         .sort((a, b) => a.name.localeCompare(b.name))
         .slice(0, 20)
