@@ -236,7 +236,9 @@ test.describe('notifications', () => {
     const pages = (await requestsTo(standIn, 'api/notification')).map(
       (r) => (r.body as Record<string, unknown>)['page'],
     );
-    expect(pages).toEqual([1, 2]);
+    // Each page once, in order, up to the last (the seeded history fills more than one).
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages).toEqual(pages.map((_, i) => i + 1));
     expect(await rows.count()).toBeGreaterThan(10);
     await expect(page.getByTestId('notification-notice').first()).toBeVisible();
   });

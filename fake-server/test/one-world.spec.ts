@@ -115,7 +115,7 @@ describe('one world: the dashboard counts the rows of the lists it opens', () =>
     ).toBe(400);
   });
 
-  it('the random search offers only members with no interest exchanged yet', async () => {
+  it('the random search offers members not answered yet, and interests still on their way', async () => {
     const call = await caller('PV10001');
     const deckIds = async () =>
       (
@@ -128,10 +128,16 @@ describe('one world: the dashboard counts the rows of the lists it opens', () =>
         })
       )['data'][0]['search']['data']['ids'] as string[];
     const ids = await deckIds();
-    for (const met of ['PV10016', 'PV10020', 'PV10018', 'PV10026', 'PV10011', 'PV10014', 'PV10022'])
+    // Interests to answer, accepted and declined ones are in the tabs, not in the deck.
+    for (const met of ['PV10016', 'PV10020', 'PV10026', 'PV10011', 'PV10014', 'PV10022'])
       expect(ids).not.toContain(met);
+    // His own interest waits for her answer: she still comes round.
+    expect(ids).toContain('PV10018');
     expect(ids).toContain('PV10024');
     await call('profile/update', { page: 'cont_init', id: 'PV10001', rid: 'PV10024' });
+    expect(await deckIds()).toContain('PV10024');
+    const her = await caller('PV10024');
+    await her('profile/update', { page: 'cont_rej', id: 'PV10024', rid: 'PV10001' });
     expect(await deckIds()).not.toContain('PV10024');
   });
 

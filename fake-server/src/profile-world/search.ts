@@ -2,6 +2,8 @@ import type { NotificationItem, SearchResultBlock } from '../../../src/app/utils
 import type { SeededMember } from '../fixtures/members';
 import type { FakeStore } from '../store/store';
 import { historyNotifications } from '../world/history';
+import type { StoredInteraction } from './profile-world';
+import { isPending } from './interactions';
 import { isMatchFor, profileSeenBy, shortCard } from './member-views';
 
 /** Results and notifications per page. */
@@ -37,10 +39,15 @@ function candidates(store: FakeStore, member: SeededMember): SeededMember[] {
     .sort((a, b) => a.id.localeCompare(b.id));
 }
 
+/** No interest between them, or only one the member sent that waits for its answer. */
+function stillOpen(state: StoredInteraction | undefined, own: string): boolean {
+  return !state || state.type === 0 || (isPending(state) && state.sentBy === own);
+}
+
 /**
- * The random search: members the member has exchanged no interest with yet (the deck is
- * for new acquaintances; the others are in the communication tabs), of the member's
- * religion unless the search is widened.
+ * The random search: members who have not answered the member nor been answered yet (the
+ * deck is for new acquaintances and interests still on their way; answered ones are in the
+ * communication tabs), of the member's religion unless the search is widened.
  */
 export function randomSearch(
   store: FakeStore,
@@ -51,7 +58,7 @@ export function randomSearch(
   const world = store.profileWorld;
   return candidates(store, member).filter(
     (m) =>
-      (world.interaction(member.id, m.id)?.type ?? 0) === 0 &&
+      stillOpen(world.interaction(member.id, m.id), member.id) &&
       (religion === undefined ||
         religion === null ||
         Number(m.profile.religious_details?.pro_religion) === Number(religion)),
