@@ -4,6 +4,7 @@ import { AR } from '../../fake-server/src/texts/ar';
 import { buildSeedWorld } from '../../fake-server/src/store/seed';
 import { expect, test } from '../fixtures';
 import { cardIds, scrollToEnd } from '../helpers/communication';
+import { openProfile } from '../helpers/profile-view';
 import { askCode, openDialog, openEntryPage, typeCode } from '../helpers/signin';
 
 /**
@@ -179,5 +180,26 @@ test.describe('one world: texts in the member language', () => {
     await page.waitForTimeout(900);
     await page.screenshot({ path: testInfo.outputPath('notifications-ar.png') });
     expect(await englishOn(page), 'the notifications').toEqual([]);
+  });
+});
+
+test.describe('one world: a photo asked of a member without photos', () => {
+  test('"Request photo" ends in the success message, with one mail asked', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    await signIn(page, '9847010001', '3456');
+    await openProfile(page, 'PV10019');
+    await page.getByTestId('lock-control-requestPhoto').click();
+    await expect(page.getByTestId('toast-success')).toContainText('Request sent');
+    await expect(page.getByTestId('toast-error')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('request-photo-sent.png') });
+    const asked = (await standIn.log()).filter((entry) => entry.path.endsWith('/email_notify'));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.body).toMatchObject({
+      id: 'PV10002',
+      rid: 'PV10019',
+      param: 'photo_addrequest',
+    });
   });
 });
