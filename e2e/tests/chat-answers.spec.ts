@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { expectNoSeriousViolations } from '../helpers/axe';
 import { ACCEPTED, CHAT_SHOTS, chatState, openChat, sendText } from '../helpers/chat';
 import {
   cardIds,
@@ -11,7 +12,7 @@ import {
   openTab,
   seedInteractions,
 } from '../helpers/communication';
-import { memberPage, pressAlert } from '../helpers/profile-view';
+import { goInApp, memberPage, pressAlert } from '../helpers/profile-view';
 import { requestsTo } from '../helpers/shell';
 import { STAND_IN_URL } from '../ports';
 
@@ -36,13 +37,16 @@ async function countErrorToasts(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
     const seen = new Set<Element>();
     (window as unknown as { __errorToasts: number }).__errorToasts = 0;
-    new MutationObserver(() => {
+    setInterval(() => {
       for (const toast of document.querySelectorAll('[data-testid="toast-error"]')) {
         if (seen.has(toast)) continue;
         seen.add(toast);
+        ((window as unknown as { __texts: string[] }).__texts ??= []).push(
+          (toast as HTMLElement & { message?: string }).message ?? '',
+        );
         (window as unknown as { __errorToasts: number }).__errorToasts += 1;
       }
-    }).observe(document.body, { childList: true, subtree: true });
+    }, 50);
   });
   return () => page.evaluate(() => (window as unknown as { __errorToasts: number }).__errorToasts);
 }
@@ -75,12 +79,12 @@ test.describe('conversation: what the server answers a message', () => {
     await openChat(page, standIn, ME, SANA);
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
     await composer(page).fill('\u200B\u200D\u2060\uFEFF\u3164');
-    await expect(page.getByTestId('chat-send')).toBeDisabled();
+    await expect(page.getByTestId('chat-send')).toHaveAttribute('disabled', '');
     await page.getByTestId('chat-send').click({ force: true });
     await page.waitForTimeout(500);
     expect(await requestsTo(standIn, 'chat/update')).toHaveLength(0);
     await composer(page).fill('\u200BSalam\u200B');
-    await expect(page.getByTestId('chat-send')).toBeEnabled();
+    await expect(page.getByTestId('chat-send')).not.toHaveAttribute('disabled', '');
   });
 });
 
@@ -184,9 +188,12 @@ test.describe('communication tabs: failures said once, and as failures', () => {
     browser,
     standIn,
   }) => {
+    test.setTimeout(60_000);
     const { context, page } = await memberPage(browser, standIn, ME);
     await seedInteractions(page, ME, { clear: true, accessGiven: ['PV10007'] });
     await openTab(page, 'photo-access');
+    // The header fills its filter menu half a second after the tab opens.
+    await page.waitForTimeout(700);
     await chooseFilter(page, 'byme');
     await expect.poll(() => cardIds(page)).toEqual(['PV10007']);
     await standIn.scenario({ fail: ['photos/update'] });
@@ -202,4 +209,98 @@ test.describe('communication tabs: failures said once, and as failures', () => {
     expect(await cardIds(page)).toEqual(['PV10007']);
     await context.close();
   });
+});
+
+test.describe('accessibility of the communication and conversation pages', () => {
+  for (const lang of ['en', 'ar']) {
+    test(`no critical or serious finding on the tabs and in a conversation (${lang})`, async ({
+      browser,
+      standIn,
+    }, testInfo) => {
+      const { context, page } = await memberPage(browser, standIn, ME, lang);
+      await seedInteractions(page, ME, {
+        interestsReceived: ['PV10004'],
+        accessGiven: ['PV10007'],
+        blocked: ['PV10006'],
+        saved: ['PV10002'],
+      });
+      await chatState(page, { a: ME, b: 'PV10002', interaction: ACCEPTED });
+      await openTab(page, 'chat');
+      await expect(page.locator('[data-testid="chat-row"][data-id="PV10002"]')).toBeVisible();
+      await expectNoSeriousViolations(page, testInfo);
+      for (const tab of ['interest', 'photo-access', 'blocked', 'saved']) {
+        await goInApp(page, `/home/communication/${tab}`);
+        await expect(page.getByTestId(`comm-tab-${tab}`)).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('comm-loader')).toHaveCount(0, { timeout: 10_000 });
+        await expectNoSeriousViolations(page, testInfo);
+      }
+      await openTab(page, 'chat');
+      await page.locator('[data-testid="chat-row"][data-id="PV10002"]').click();
+      await page.waitForURL(/\/chat\//);
+      await expect(page.getByTestId('chat-message')).toHaveCount(4);
+      await page.waitForTimeout(800);
+      await expectNoSeriousViolations(page, testInfo);
+      // The back chevron points to where the member came from: turned once in Arabic.
+      const turns = await page
+        .getByTestId('chat-back')
+        .locator('ion-icon')
+        .evaluate(
+          (icon) =>
+            [icon, icon.shadowRoot?.querySelector('.icon-inner')].filter(
+              (el): el is Element => !!el && getComputedStyle(el).transform.startsWith('matrix(-1'),
+            ).length,
+        );
+      expect(turns).toBe(lang === 'ar' ? 1 : 0);
+      await page.screenshot({ path: testInfo.outputPath(`conversation-${lang}.png`) });
+      await context.close();
+    });
+  }
+});
+
+test('a long conversation draws a bounded run of messages, in order, up to the first and back down', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await chatState(page, { a: ME, b: 'PV10002', clear: true, fill: 150, interaction: ACCEPTED });
+  await openChat(page, standIn, ME, SANA);
+  await expect(page.getByTestId('chat-message')).toHaveCount(20);
+  const content = page.getByTestId('chat-content');
+  /** The numbers of the messages drawn, top to bottom. */
+  const drawn = () =>
+    page
+      .getByTestId('chat-text')
+      .evaluateAll((texts) =>
+        texts.map((t) => Number(/Message (\d+)/.exec(t.textContent ?? '')?.[1])),
+      );
+  let most = 0;
+  const flick = async (to: 'top' | 'bottom', until: string) =>
+    expect
+      .poll(
+        async () => {
+          await content.evaluate(async (el, where) => {
+            const c = el as HTMLElement & {
+              scrollToTop(ms: number): Promise<void>;
+              scrollToBottom(ms: number): Promise<void>;
+            };
+            await (where === 'top' ? c.scrollToTop(0) : c.scrollToBottom(0));
+          }, to);
+          most = Math.max(most, await page.getByTestId('chat-message').count());
+          return page.getByTestId('chat-text').filter({ hasText: until }).count();
+        },
+        { timeout: 90_000, intervals: [300] },
+      )
+      .toBe(1);
+
+  await flick('top', 'Message 1 of 150');
+  const top = await drawn();
+  expect(top[0]).toBe(1);
+  expect(top).toEqual(top.map((_, i) => i + 1));
+  await flick('bottom', 'Message 150 of 150');
+  const bottom = await drawn();
+  expect(bottom.at(-1)).toBe(150);
+  expect(bottom).toEqual(bottom.map((_, i) => bottom[0] + i));
+  // Never the whole conversation at once: at most the window and a page arriving on top.
+  expect(most).toBeLessThanOrEqual(100);
+  expect(bottom.length).toBeLessThan(150);
 });

@@ -252,7 +252,8 @@ test.describe('social sign-in', () => {
     await openEntryPage(page);
     await fake(page, 'socialSignIn', 'answerNext', 'facebook', { kind: 'no-email' });
     await page.getByTestId('login-facebook').click();
-    await expect(page.getByTestId('toast-info')).toContainText('did not share an e-mail');
+    // A failure of the social road shows as an error.
+    await expect(page.getByTestId('toast-error')).toContainText('did not share an e-mail');
     expect(await bodiesTo(standIn, 'login/validate')).toHaveLength(0);
     await expect(page).toHaveURL(/\/login$/);
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FAKE_OTP_CODE } from '../src/routes/registration.routes';
 import { api, DEVICE_DETAILS, getJson, postJson, startServer, type Harness } from './helpers';
 
 let h: Harness;
@@ -89,5 +90,79 @@ describe('the whole registration (registration_bulk_data)', () => {
       'phone',
       'otp',
     ]);
+  });
+});
+
+describe('the address and the proofs of a registration', () => {
+  const ADDRESS = 'mariam.noor@example.com';
+  const NUMBER = { ...REGISTRATION, mobile_no: '9847012399' };
+
+  /** The server sends the number its code and confirms it, and answers the proof field. */
+  async function provenNumber(): Promise<Record<string, unknown>> {
+    const base = { to: '+919847012399', code: '+91', msg_type: '0', platform: 'browser' };
+    await api(h, 'register/sentotp_version6', { ...base, request_type: 1 });
+    await api(h, 'register/sentotp_version6', { ...base, request_type: 2, otp: FAKE_OTP_CODE });
+    return { mobile_proof: { to: '+919847012399', type: 'code', value: FAKE_OTP_CODE } };
+  }
+
+  /** The e-mail road of sign-in: the address check mails the code, the code proves it. */
+  async function signInByMail(address: string, source: 'login' | 'registration') {
+    await api(h, 'login/check_email', {
+      log_email: address,
+      log_pwd: '',
+      version: '2.2',
+      countryCode: 'IN',
+      device_details: DEVICE_DETAILS,
+    });
+    const { json } = await api(h, 'log_email_code', {
+      email: address,
+      email_code: FAKE_OTP_CODE,
+      login_source: source,
+    });
+    expect(json).toMatchObject({ status: 'success' });
+  }
+
+  it('keeps the address a phone-started registration sends under the step key', async () => {
+    await postJson(`${h.url}/__test/registration/start`, { phone: '9847012399', dialCode: '+91' });
+    await signInByMail(ADDRESS, 'registration');
+    const answer = await api(h, 'registration_bulk_data', {
+      ...NUMBER,
+      'email_ccode,pro_email_id': ADDRESS,
+      email_proof: { to: ADDRESS, type: 'code', value: FAKE_OTP_CODE },
+    });
+    expect(answer.json['data']).toBe('success');
+    const pinfo = answer.json['pinfo'] as Record<string, Record<string, unknown>>;
+    expect(pinfo['basic_details']?.['pro_email']).toBe(ADDRESS);
+  });
+
+  it.each<[string, 'login' | 'registration', boolean, string | null]>([
+    ['a sign-in code of a new address begins its registration', 'login', false, null],
+    ['the proof field is enough on its own', 'registration', true, null],
+    [
+      'a code of the wizard alone proves nothing to a save without it',
+      'registration',
+      false,
+      'The e-mail address is not verified',
+    ],
+  ])('%s', async (_case, source, withProof, refusal) => {
+    await signInByMail(ADDRESS, source);
+    const answer = await api(h, 'registration_bulk_data', {
+      ...NUMBER,
+      ...(await provenNumber()),
+      'email_ccode,pro_email_id': ADDRESS,
+      ...(withProof ? { email_proof: { to: ADDRESS, type: 'code', value: FAKE_OTP_CODE } } : {}),
+    });
+    if (refusal === null) expect(answer.json['data']).toBe('success');
+    else expect(answer.json).toMatchObject({ data: refusal });
+  });
+
+  it('a sign-in code of a member address begins no registration', async () => {
+    await signInByMail('arif.rahman@example.com', 'login');
+    const answer = await api(h, 'registration_bulk_data', {
+      ...NUMBER,
+      ...(await provenNumber()),
+      'email_ccode,pro_email_id': 'arif.rahman@example.com',
+    });
+    expect(answer.json['data']).not.toBe('success');
   });
 });

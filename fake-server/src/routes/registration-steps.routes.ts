@@ -6,9 +6,11 @@ import {
   registrationLists,
 } from '../registration/registration-lists';
 import { saveStep } from '../registration/step-saves';
+import { memberByEmail } from '../signin/signin-world';
 import {
   carriedProof,
   proofHolds,
+  recordRegistrationStart,
   UNPROVEN,
   useUp,
   type CredentialKind,
@@ -183,6 +185,11 @@ export const registrationStepRoutes: ApiEndpoint[] = [
       }
       // The matched code is the proof that a save of this address may carry.
       deps.store.provenAddresses.set(email.toLowerCase(), code);
+      // A sign-in code that proves an address of no member begins that person's
+      // registration, as a proven sign-in by number does.
+      if (source === 'login' && !memberByEmail(deps.store, email)) {
+        recordRegistrationStart(deps.store, email);
+      }
       return ok({ status: 'success', message: 'Verified' });
     },
   },

@@ -40,6 +40,21 @@ function numberOr(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/**
+ * The address a registration carries: under "pro_email", or under the step's own key that
+ * names "pro_email_id" among its fields ("email_ccode,pro_email_id"), as the wizard sends it.
+ */
+export function registeredAddress(body: Body): string {
+  const plain = text(body, 'pro_email')?.trim();
+  if (plain) return plain;
+  for (const key of Object.keys(body)) {
+    if (!key.split(',').includes('pro_email_id')) continue;
+    const address = text(body, key)?.trim();
+    if (address) return address;
+  }
+  return '';
+}
+
 /** The fields a profile cannot be created without, each with the refusal it gets. */
 function missingField(body: Body): string | null {
   if (text(body, 'pro_gender') !== '31' && text(body, 'pro_gender') !== '32')
@@ -47,7 +62,7 @@ function missingField(body: Body): string | null {
   if (!text(body, 'dpro_name')?.trim()) return 'Please enter the name';
   if (!isoDate(body['pro_dob'])) return 'Please enter the date of birth as DD/MM/YYYY';
   const mobile = text(body, 'mobile_no')?.trim();
-  const email = text(body, 'pro_email')?.trim();
+  const email = registeredAddress(body);
   if (!mobile && !email) return 'A mobile number or an e-mail address is needed';
   return null;
 }
@@ -108,7 +123,7 @@ function register(deps: ServerDeps, body: Body): ApiAnswer {
   };
   const created = buildMember(seed, number, new Date());
   created.member.basic_details.pro_mobile = mobile;
-  created.member.basic_details.pro_email = text(body, 'pro_email')?.trim() ?? '';
+  created.member.basic_details.pro_email = registeredAddress(body);
   deps.store.addMember(created);
   proofs.use();
 

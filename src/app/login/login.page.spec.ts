@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { platformFakes, providePlatformFakes } from '../platform/testing/provide-platform-fakes';
@@ -150,8 +150,46 @@ describe('LoginPage', () => {
     await page.facebookLogin();
     expect(login.validateLogin).not.toHaveBeenCalled();
     await vi.waitFor(() =>
-      expect(toaster.info).toHaveBeenCalledWith({ message: 'reg_socialMail_access' }),
+      expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_socialMail_access' }),
     );
+  });
+
+  it.each<[string, (rig: Awaited<ReturnType<typeof setUp>>) => void, string]>([
+    [
+      'the provider refusing Facebook',
+      (rig) => rig.social.facebookSignIn.mockRejectedValueOnce(new Error('cancelled')),
+      'use_diff_login',
+    ],
+    [
+      'a lost sign-in request',
+      (rig) => rig.login.validateLogin.mockReturnValueOnce(throwError(() => new Error('down'))),
+      'log_signin_failed',
+    ],
+    [
+      'a refused session exchange',
+      (rig) => {
+        rig.social.facebookSignIn.mockResolvedValueOnce({
+          email: 'f@b.in',
+          name: '',
+          idToken: 't',
+        });
+        rig.login.validateLogin.mockReturnValueOnce(
+          of({ kind: 'member', member: { basic_details: { pro_profileid: 'PV1' } } }) as never,
+        );
+        (
+          TestBed.inject(SignInCompletionService).complete as ReturnType<typeof vi.fn>
+        ).mockResolvedValueOnce('refused');
+      },
+      'log_signin_failed',
+    ],
+  ])('a social failure (%s) shows as an error', async (_case, arrange, key) => {
+    const rig = await setUp();
+    rig.social.googleSignIn.mockResolvedValue({ email: 'g@b.in', name: '', idToken: 't' });
+    arrange(rig);
+    if (key === 'use_diff_login' || _case.includes('session')) await rig.page.facebookLogin();
+    else await rig.page.googleSignin();
+    await vi.waitFor(() => expect(rig.toaster.error).toHaveBeenCalledWith({ message: key }));
+    expect(rig.toaster.info).not.toHaveBeenCalled();
   });
 
   it('reports a social attempt of a blocked device instead of validating it, and remembers a refused address', async () => {

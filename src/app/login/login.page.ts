@@ -44,7 +44,10 @@ import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
 import { LoginModalComponent, type LoginModalType } from './login-modal/login-modal.component';
 import { LoginService, type SocialSource } from './services/login.service';
-import { SignInCompletionService } from './services/sign-in-completion.service';
+import {
+  SignInCompletionService,
+  type CompletionResult,
+} from './services/sign-in-completion.service';
 import type { MemberRecord } from '../utils/_models';
 
 /** Keys that survive the wipe when the entry page opens, beside the device's own keys. */
@@ -331,7 +334,9 @@ export class LoginPage implements OnInit, OnDestroy {
       );
       if (outcome.kind === 'member') {
         released = true;
-        await this.checkForMigrationUser(outcome.member, source);
+        const ended = await this.checkForMigrationUser(outcome.member, source);
+        // The session exchange was refused: nobody is signed in, and the member is told.
+        if (ended === 'refused') this.toastKey('log_signin_failed');
         return;
       }
       await this.utility.hideLoader();
@@ -352,7 +357,10 @@ export class LoginPage implements OnInit, OnDestroy {
     }
   }
 
-  checkForMigrationUser(loggedUserData: MemberRecord, type: SocialSource): Promise<unknown> {
+  checkForMigrationUser(
+    loggedUserData: MemberRecord,
+    type: SocialSource,
+  ): Promise<CompletionResult> {
     return this.completion.complete(loggedUserData, 'page', type);
   }
 
@@ -420,10 +428,11 @@ export class LoginPage implements OnInit, OnDestroy {
     return true;
   }
 
+  /** Every message of this page tells of a failure, so each shows as an error. */
   private toastKey(key: string): void {
     this.translate.get(key).subscribe({
-      next: (message: string) => this.toaster.info({ message }),
-      error: () => undefined,
+      next: (message: string) => this.toaster.error({ message }),
+      error: () => this.toaster.error({ message: key }),
     });
   }
 

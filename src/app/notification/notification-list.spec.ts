@@ -82,6 +82,24 @@ describe('notification paging', () => {
     expect(broken.pager.state).toBe('failed');
   });
 
+  it.each<[string, unknown]>([
+    ['an object of another shape', { unexpected: true }],
+    ['an empty body', null],
+    ['a list of no entries', { data: [1, 'x'] }],
+    ['a list under another name', { list: [row('PV1')] }],
+  ])('%s is a failure: first page an error, a later page a retry', (_name, answer) => {
+    const first = pagerOf({ 1: answer as NotificationsAnswer });
+    first.pager.restart();
+    expect(first.pager.state).toBe('failed');
+
+    const { pager } = pagerOf({ 1: page([row('PV1')], 1, 3), 2: answer as NotificationsAnswer });
+    pager.restart();
+    pager.loadMore();
+    expect(pager.rows).toHaveLength(1);
+    expect(pager.moreFailed).toBe(true);
+    expect(pager.isLastPage).toBe(false);
+  });
+
   it('an empty first page is the empty state; an empty later page ends the list', () => {
     const empty = pagerOf({ 1: { data: [] } });
     empty.pager.restart();

@@ -165,9 +165,19 @@ export class NotificationPager {
   }
 
   private take(page: number, answer: NotificationsAnswer): void {
-    const entries = Array.isArray(answer.data)
-      ? answer.data.filter((e): e is NotificationItem => typeof e === 'object' && e !== null)
-      : [];
+    const data: unknown = (answer as { data?: unknown } | null)?.data;
+    if (!Array.isArray(data)) {
+      // An answer without a list is a failure, never "no notifications".
+      if (page === 1) this.state = 'failed';
+      else this.moreFailed = true;
+      return;
+    }
+    const entries = data.filter((e): e is NotificationItem => typeof e === 'object' && e !== null);
+    if (entries.length === 0 && data.length > 0) {
+      if (page === 1) this.state = 'failed';
+      else this.moreFailed = true;
+      return;
+    }
     if (entries.length === 0) {
       if (page === 1) this.state = 'empty';
       else this.isLastPage = true;

@@ -34,7 +34,7 @@ import {
 import { environment } from '../../environments/environment';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { SHARE_SHEET } from '../platform/share/share';
-import { photoPrefix } from '../shared/components/photo-lock/photo-visibility';
+import { flagOf, photoPrefix } from '../shared/components/photo-lock/photo-visibility';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { isMemberId } from '../utils/_services/member-id';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
@@ -168,10 +168,9 @@ export class NotificationPage implements OnInit {
       .join(', ');
   }
 
-  /** The lower-case country code of the row's flag, when it is one. */
+  /** The address of the row's flag picture, when its code is one. */
   flagCode(row: NotificationRow): string | null {
-    const code = typeof row.nation_flag === 'string' ? row.nation_flag.trim().toLowerCase() : '';
-    return /^[a-z]{2}$/.test(code) ? code : null;
+    return flagOf(row.nation_flag) || null;
   }
 
   hideFlag(event: Event): void {

@@ -247,11 +247,45 @@ describe('RegisterPage', () => {
     const network = platformFakes().network;
     network.goOffline();
     network.goOnline();
+    // The answer is saved first; the move follows the server's success.
+    const [save] = temporary();
+    expect(save?.request.body).toMatchObject({ param: 'name', name: 'Mariam' });
+    expect(slider.activeIndex).toBe(0);
+    save?.flush({ status: 'success' });
     expect(slider.activeIndex).toBe(1);
+    // The step saved before the move is not saved again by the move.
+    expect(temporary()).toHaveLength(0);
     // On a step without an answer, nothing moves.
     network.goOffline();
     network.goOnline();
     expect(slider.activeIndex).toBe(1);
     temporary().forEach((r) => r.flush({ status: 'success' }));
   });
+
+  it.each<[string, object | string, boolean]>([
+    ['the success', { status: 'success' }, true],
+    ['a refusal', { status: 'fail', message: 'Invalid value' }, false],
+    ['a record of another shape', { unexpected: true }, false],
+    ['an HTML page', '<html>502</html>', false],
+  ])(
+    'continue on a middle slide saves first and moves on only after %s',
+    (_case, answer, moves) => {
+      const steps = [step('gender', '32'), step('name', 'Mariam'), step('dob')];
+      const { page, slider, temporary, toasts } = setUp(steps, 1);
+      page.continue();
+      expect(slider.activeIndex).toBe(1);
+      const [save] = temporary();
+      expect(save?.request.body).toMatchObject({ param: 'name', name: 'Mariam' });
+      save?.flush(answer);
+      expect(slider.activeIndex).toBe(moves ? 2 : 1);
+      expect(toasts.mock.calls.length > 0).toBe(!moves);
+      // After a failure continue is free again, and the next tap sends the save again.
+      expect(page.enableContinueButton).toBe(moves ? page.enableContinueButton : false);
+      if (!moves) {
+        page.continue();
+        temporary()[0]?.flush({ status: 'success' });
+        expect(slider.activeIndex).toBe(2);
+      }
+    },
+  );
 });

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   ViewChild,
+  computed,
   inject,
   signal,
   type AfterViewChecked,
@@ -194,6 +195,35 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
   readonly drawnSlides = signal<RegistrationStep[]>([]);
   /** The slide container for the steps' templates, once built. */
   readonly sliderState = signal<(Swiper & WizardSlider) | undefined>(undefined);
+  /**
+   * What the steps move with: the container, except that a step's move forward goes
+   * through the wizard's own, which saves the step before it moves.
+   */
+  readonly stepSlider = computed<WizardSlider | undefined>(() => {
+    const slider = this.sliderState();
+    if (!slider) return undefined;
+    return {
+      get allowSlideNext() {
+        return slider.allowSlideNext;
+      },
+      set allowSlideNext(_unlock: boolean) {
+        // The wizard unlocks its own moves.
+      },
+      get animating() {
+        return slider.animating;
+      },
+      get isEnd() {
+        return slider.isEnd;
+      },
+      slideNext: () => this.moveOn(),
+      updateAutoHeight: (speed?: number) => slider.updateAutoHeight(speed),
+      update: () => slider.update(),
+    };
+  });
+  /** A save before a move forward is out: a second move waits. */
+  private movingOn = false;
+  /** The step the last move forward saved before it moved. */
+  private savedBeforeMove: RegistrationStep | undefined;
 
   /** The registering person's name, over the title. */
   get personName(): string {
@@ -346,11 +376,19 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
 
     const leftIndex = entryIndexOf(this.regScreens, slider.previousIndex);
     const left = this.regScreens[leftIndex] ?? this.storedSteps()?.[leftIndex];
-    if (left && leftIndex !== index) {
-      const save = temporarySave(left, this.origin());
-      const proof = stepProofFields(save, this.persistent.getItem('ccode'), this.proofs);
-      this.registration.updateEachData({ ...save, ...proof }).subscribe({ error: () => undefined });
+    const savedBefore = this.savedBeforeMove;
+    this.savedBeforeMove = undefined;
+    // A forward move of the wizard saved its step before it moved; any other move (back to
+    // a refused date of birth) saves the slide it left here.
+    if (left && leftIndex !== index && left !== savedBefore) {
+      this.registration.updateEachData(this.slideSave(left)).subscribe({ error: () => undefined });
     }
+  }
+
+  /** The save of one slide's answer, with the proof of a number or address it records. */
+  private slideSave(step: RegistrationStep): Record<string, unknown> {
+    const save = temporarySave(step, this.origin());
+    return { ...save, ...stepProofFields(save, this.persistent.getItem('ccode'), this.proofs) };
   }
 
   continue(): void {
@@ -578,13 +616,34 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     this.moveOn();
   }
 
+  /**
+   * The move forward: the answer of the step on screen is saved first, and the wizard moves
+   * on only once the server took it. A failed save says so and stays, continue free for
+   * another try.
+   */
   private moveOn(): void {
     const slider = this.slider;
-    if (!slider) return;
-    slider.allowSlideNext = true;
+    const step = this.shownStep();
+    if (!slider || !step || this.movingOn) return;
+    this.movingOn = true;
     this.enableContinueButton = true;
-    slider.slideNext();
-    slider.allowSlideNext = false;
+    this.registration.updateEachData(this.slideSave(step)).subscribe({
+      next: () => {
+        this.movingOn = false;
+        if (this.slider !== slider) return;
+        this.savedBeforeMove = step;
+        slider.allowSlideNext = true;
+        const moved = slider.slideNext();
+        slider.allowSlideNext = false;
+        if (moved === false) this.savedBeforeMove = undefined;
+      },
+      error: (error: unknown) => {
+        this.movingOn = false;
+        this.enableContinueButton = false;
+        if (isRefusal(error, 'emptied')) return;
+        this.toaster.error({ message: String(this.translate.instant('reg_Some_error')) });
+      },
+    });
   }
 
   /** Title, progress and position follow the step shown. */

@@ -70,6 +70,9 @@ export function keepEnd(scroller: HTMLElement, moved: number): void {
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
+/** How long the older-page trigger takes to put the member's place back after a page. */
+const SETTLE_MS = 250;
+
 /** The older-page trigger as the page uses it. */
 interface ScrollTrigger {
   complete(): Promise<void> | void;
@@ -135,8 +138,10 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   set resultList(next: ChatMessageRecord[]) {
     const change = listChange(this.entries(), next);
     if (change.kind === 'prepended' && this.range().start === 0) {
-      // The older-page trigger keeps the member's place as the page lands on top.
-      this.settleUntil = performance.now() + 400;
+      // The older-page trigger keeps the member's place as the page lands on top (it
+      // measures the list over the next frames); the window waits for it, then trims.
+      this.settleUntil = performance.now() + SETTLE_MS;
+      this.later(SETTLE_MS + 50, () => this.moveWindow());
     }
     this.range.set(afterChange(this.range(), change, next.length));
     this.entries.set(next);

@@ -5,6 +5,8 @@ import {
   nextMove,
   type ListChange,
   type WindowRange,
+  WINDOW_SIZE,
+  WINDOW_STEP,
 } from './message-window';
 
 const a = { id: 'a' };
@@ -88,14 +90,21 @@ describe('message window: following the member', () => {
       { start: 300, end: 400 },
       1000,
       200,
-      { range: { start: 270, end: 400 }, anchor: true },
+      { range: { start: 270, end: 370 }, anchor: true },
     ],
     [
-      'near its bottom, newer entries are drawn below (nothing above moves)',
+      'near its bottom, newer entries are drawn below and as many go above, the view held',
       { start: 300, end: 400 },
       1000,
       5200,
-      { range: { start: 300, end: 430 }, anchor: false },
+      { range: { start: 330, end: 430 }, anchor: true },
+    ],
+    [
+      'near the bottom of a short run, newer entries are drawn and nothing above moves',
+      { start: 300, end: 350 },
+      1000,
+      5200,
+      { range: { start: 300, end: 380 }, anchor: false },
     ],
     [
       'a run grown too long near the top loses its bottom',
@@ -114,10 +123,23 @@ describe('message window: following the member', () => {
     ['in the middle of a run of the right size: stay', { start: 300, end: 400 }, 1000, 2500, null],
     ['at the top of the whole list: stay', { start: 0, end: 100 }, 1000, 0, null],
   ])('%s', (_, range, length, scrollTop, move) => {
-    expect(nextMove(range, length, view(scrollTop))).toEqual(move);
+    // A window of 100 entries that moves by 30, whatever the page is tuned to.
+    expect(nextMove(range, length, view(scrollTop), 100, 30)).toEqual(move);
   });
 
-  it('scrolled from the newest to the first of 1,000 entries, never draws more than 130', () => {
+  it('scrolled back down from the first to the newest, the run stays at one window', () => {
+    let range: WindowRange = { start: 0, end: 100 };
+    let largest = 0;
+    for (let i = 0; i < 200 && range.end < 1000; i++) {
+      const move = nextMove(range, 1000, view(5200), 100, 30);
+      if (move) range = move.range;
+      largest = Math.max(largest, range.end - range.start);
+    }
+    expect(range.end).toBe(1000);
+    expect(largest).toBe(100);
+  });
+
+  it('scrolled from the newest to the first of 1,000 entries, draws at most a window and a step', () => {
     let range = atEnd(1000);
     let largest = range.end - range.start;
     for (let i = 0; i < 200 && range.start > 0; i++) {
@@ -129,6 +151,6 @@ describe('message window: following the member', () => {
       }
     }
     expect(range.start).toBe(0);
-    expect(largest).toBeLessThanOrEqual(130);
+    expect(largest).toBeLessThanOrEqual(WINDOW_SIZE + WINDOW_STEP);
   });
 });

@@ -10,9 +10,9 @@ export interface WindowRange {
 }
 
 /** Entries drawn at most, once the member has settled. */
-export const WINDOW_SIZE = 100;
+export const WINDOW_SIZE = 80;
 /** Entries drawn or dropped at a time when the member nears an edge of the window. */
-export const WINDOW_STEP = 30;
+export const WINDOW_STEP = 15;
 
 /** How the list changed from one value to the next, judged by the entries themselves. */
 export type ListChange =
@@ -93,14 +93,16 @@ export function nextMove(
 ): WindowMove | null {
   const margin = Math.max(place.clientHeight, 1);
   const fromEnd = place.scrollHeight - place.scrollTop - place.clientHeight;
+  // A step drawn on one side drops as much on the other once the run is full, so that
+  // scrolling either way keeps the run at `size`.
   if (place.scrollTop < margin && range.start > 0) {
-    return { range: { start: Math.max(0, range.start - step), end: range.end }, anchor: true };
+    const start = Math.max(0, range.start - step);
+    return { range: { start, end: Math.min(range.end, start + size) }, anchor: true };
   }
   if (fromEnd < margin && range.end < length) {
-    return {
-      range: { start: range.start, end: Math.min(length, range.end + step) },
-      anchor: false,
-    };
+    const end = Math.min(length, range.end + step);
+    const start = Math.max(range.start, end - size);
+    return { range: { start, end }, anchor: start !== range.start };
   }
   if (range.end - range.start > size) {
     // Nearer the top: what is below goes, and nothing moves. Nearer the bottom: what is

@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   inject,
@@ -17,6 +18,12 @@ import { RemoteConfigService } from '../../utils/_services/remote-config.service
 import { UtilityService } from '../../utils/_services/utility.service';
 import { CommunicationService } from '../services/communication.service';
 import type { ConversationSummary } from '../services/communication-answers';
+
+/** Runs `work` when the browser is idle (or soon, where it cannot say). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 300);
+}
 
 /** The support desk's member ids: its rows show the service's logo. */
 export const DESK_IDS = ['PV1000', 'PV2000'];
@@ -140,6 +147,9 @@ export class ChatListPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ alertCircleOutline, call, image, mic });
+    // A row is there to be tapped: the conversation's code is read while the member looks,
+    // so that the tap only has the page to draw.
+    afterNextRender(() => whenIdle(() => void import('../../chat/chat.module')));
   }
 
   ngOnInit(): void {

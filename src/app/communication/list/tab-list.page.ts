@@ -260,8 +260,12 @@ export class TabListPage implements OnInit, OnDestroy {
     if (this.wholeCardOpens) void this.navigateToViewProfile(card);
   }
 
+  /**
+   * The photo and the lines open the profile on every tab (by touch or by keyboard); on
+   * tabs whose whole card opens, a tap elsewhere on the card does too. The card itself is
+   * no button: it holds buttons of its own.
+   */
   partTap(card: TabCard, event: Event): void {
-    if (this.wholeCardOpens) return;
     event.stopPropagation();
     void this.navigateToViewProfile(card);
   }

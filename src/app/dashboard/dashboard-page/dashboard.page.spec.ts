@@ -209,4 +209,21 @@ describe('dashboard page', () => {
     expect(text('dashboard-notice-text')).toBe('Hello');
     expect(text('dashboard-completeness-title')).toContain('80%');
   });
+
+  it.each<[string, unknown]>([
+    ['an object of another shape', { unexpected: true }],
+    ['an empty body', null],
+    ['blocks without their records', { data: [{}, {}] }],
+    ['a list of texts', { data: ['a', 'b'] }],
+  ])('a completeness answer that is %s shows the failure with its retry', async (_n, answer) => {
+    const { fixture, page } = setUp({ render: true, completeness: of(answer) });
+    if (!fixture) throw new Error('no fixture');
+    await fixture.whenStable();
+    page.ionViewDidEnter();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(page.completenessState()).toBe('failed');
+    expect(root.querySelector('[data-testid="dashboard-retry"]')).not.toBeNull();
+    expect(root.querySelector('[data-testid="dashboard-name-text"]')).toBeNull();
+  });
 });

@@ -46,6 +46,7 @@ import {
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { isRecord, readStoredJson } from '../../utils/_services/stored-json';
+import { flagOf } from '../../shared/components/photo-lock/photo-visibility';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { DashboardService } from '../dashboard.service';
@@ -185,6 +186,9 @@ export class DashboardPage implements OnInit {
 
   // ---- Header ---------------------------------------------------------------------------
 
+  /** The native city of the header lies in the home country. */
+  readonly homeFlag = flagOf('in');
+
   get badge(): 'approved' | 'pending' | null {
     return approvalBadge(this.displayDetails());
   }
@@ -312,7 +316,7 @@ export class DashboardPage implements OnInit {
       .get_profile_completness()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.takeCompleteness(answer.data),
+        next: (answer) => this.takeCompleteness((answer as { data?: unknown } | null)?.data),
         error: () => {
           if (!this.profileCompleteness()) this.completenessState.set('failed');
         },
@@ -320,11 +324,24 @@ export class DashboardPage implements OnInit {
   }
 
   private takeCompleteness(data: unknown): void {
-    if (!Array.isArray(data)) return;
-    const completeness = (data[0] as { profile_compl?: ProfileCompleteness }).profile_compl;
-    const short = (data[1] as { short_profile?: DashboardShortProfile }).short_profile;
-    if (!completeness || !short) return;
+    const completeness = Array.isArray(data)
+      ? (data[0] as { profile_compl?: unknown } | null)?.profile_compl
+      : undefined;
+    const short = Array.isArray(data)
+      ? (data[1] as { short_profile?: unknown } | null)?.short_profile
+      : undefined;
+    if (!isRecord(completeness) || !isRecord(short)) {
+      // An answer without the blocks is a failure with its retry, never an endless wait.
+      if (!this.profileCompleteness()) this.completenessState.set('failed');
+      return;
+    }
+    return this.showCompleteness(
+      completeness as ProfileCompleteness,
+      short as unknown as DashboardShortProfile,
+    );
+  }
 
+  private showCompleteness(completeness: ProfileCompleteness, short: DashboardShortProfile): void {
     this.utility.isIpFcmChanged = false;
     this.displayDetails.set({ ...short });
     this.writeApprovalStatus(short.pro_adminappstatus);

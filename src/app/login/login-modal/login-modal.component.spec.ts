@@ -6,6 +6,7 @@ import { ProfileService } from '../../dashboard/profile/services/profile.service
 import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
 import { providePlatformFakes, platformFakes } from '../../platform/testing/provide-platform-fakes';
 import { RegistrationService } from '../../registration/services/registration.service';
+import { CredentialProofs } from '../../registration/verification/credential-proof';
 import { DialogService } from '../../utils/_services/dialog.service';
 import { GoogleAnalyticsService } from '../../utils/_services/google-analytics.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
@@ -462,5 +463,148 @@ describe('LoginModalComponent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('LoginModalComponent code checks', () => {
+  it('a new address proven by its code keeps the proof for the registration', async () => {
+    vi.useFakeTimers();
+    try {
+      const { login, completion } = setUp();
+      const fixture = open('mail');
+      const modal = fixture.componentInstance;
+      const registration = TestBed.inject(RegistrationService);
+      const logEmailCode = vi
+        .spyOn(registration, 'logEmailCode')
+        .mockReturnValue(of({ status: 'success' }) as never);
+      login.checkEmail.mockReturnValueOnce(
+        of({ kind: 'new-person', steps: [], countries: [] }) as never,
+      );
+      modal.loginForm?.controls.log_email.setValue(' Nadia@Example.com ');
+      await modal.checkEmailFn();
+      modal.receivedOTP = '123456';
+      await modal.loginValidate();
+      expect(logEmailCode).toHaveBeenCalledWith({
+        email: 'Nadia@Example.com',
+        email_code: '123456',
+        login_source: 'login',
+      });
+      expect(TestBed.inject(CredentialProofs).get('email')).toEqual({
+        to: 'Nadia@Example.com',
+        type: 'code',
+        value: '123456',
+      });
+      await vi.advanceTimersByTimeAsync(200);
+      expect(completion.navigateToRegistration).toHaveBeenCalledWith(
+        { id: 0, mail: 'Nadia@Example.com' },
+        'dialog',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, unknown, { wrong: boolean; proof: boolean; code: string }]>([
+    [
+      'the refusal',
+      { status: 'fail', message: 'Invalid code' },
+      { wrong: true, proof: false, code: '' },
+    ],
+    [
+      'a record of another shape',
+      { unexpected: true },
+      { wrong: false, proof: false, code: '123456' },
+    ],
+    ['an empty body', null, { wrong: false, proof: false, code: '123456' }],
+  ])('a new address whose code check answers %s', async (_case, answer, expected) => {
+    const { login } = setUp();
+    const fixture = open('mail');
+    const modal = fixture.componentInstance;
+    const toaster = TestBed.inject(ToasterService) as unknown as {
+      error: ReturnType<typeof vi.fn>;
+    };
+    vi.spyOn(TestBed.inject(RegistrationService), 'logEmailCode').mockReturnValue(
+      throwError(() => RequestRefusal.refused(answer)),
+    );
+    login.checkEmail.mockReturnValueOnce(
+      of({ kind: 'new-person', steps: [], countries: [] }) as never,
+    );
+    modal.loginForm?.controls.log_email.setValue('nadia@example.com');
+    await modal.checkEmailFn();
+    modal.receivedOTP = '123456';
+    await modal.loginValidate();
+    expect(modal.errorMessage !== '').toBe(expected.wrong);
+    expect(modal.receivedOTP).toBe(expected.code);
+    expect(TestBed.inject(CredentialProofs).get('email') !== null).toBe(expected.proof);
+    await vi.waitFor(() => expect(toaster.error).toHaveBeenCalledTimes(expected.wrong ? 0 : 1));
+    expect(modal.inFlight).toBe(false);
+  });
+
+  it.each<[string, unknown, { isError: boolean; code: string; toast: boolean }]>([
+    ['a refusal', { status: false }, { isError: true, code: '', toast: false }],
+    [
+      'a record of another shape',
+      { unexpected: true },
+      { isError: false, code: '123456', toast: true },
+    ],
+    ['an empty body', null, { isError: false, code: '123456', toast: true }],
+    ['an HTML page', '<html>502</html>', { isError: false, code: '123456', toast: true }],
+  ])('a phone code check answered with %s', async (_case, answer, expected) => {
+    vi.useFakeTimers();
+    try {
+      const { utility, login } = setUp();
+      const toaster = TestBed.inject(ToasterService) as unknown as {
+        error: ReturnType<typeof vi.fn>;
+      };
+      const fixture = open('mobile');
+      number(fixture);
+      const modal = fixture.componentInstance;
+      await modal.validatePhone();
+      utility.messageAPI.mockReturnValue(of(answer));
+      modal.receivedOTP = '123456';
+      await modal.verifyLoginCode();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(modal.isError).toBe(expected.isError);
+      expect(modal.receivedOTP).toBe(expected.code);
+      expect(toaster.error.mock.calls.length > 0).toBe(expected.toast);
+      expect(login.validateLogin).not.toHaveBeenCalled();
+      expect(modal.inFlight).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('while a code is checked, Continue shows progress, Change and close are locked, and the number is taken once', async () => {
+    const { utility, login, registration } = setUp();
+    const fixture = open('mobile');
+    number(fixture, '9847010006');
+    const modal = fixture.componentInstance;
+    await modal.validatePhone();
+    const pending = new Subject<unknown>();
+    utility.messageAPI.mockReturnValue(pending);
+    const closed: string[] = [];
+    modal.modelHide.subscribe((value) => closed.push(value));
+    modal.receivedOTP = '123456';
+    void modal.verifyLoginCode();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const change = root.querySelector<HTMLButtonElement>('[data-testid="login-change-number"]');
+    const close = root.querySelector<HTMLButtonElement>('[data-testid="login-modal-close"]');
+    expect(root.querySelector('[data-testid="login-code-checking"]')).not.toBeNull();
+    expect(change?.disabled).toBe(true);
+    expect(close?.disabled).toBe(true);
+    // Even a call that gets past the locked buttons changes nothing while the check is open.
+    modal.editNumber();
+    modal.closeTapped();
+    expect(registration.userInformation.phoneNum).toBe('9847010006');
+    expect(closed).toEqual([]);
+    // The field changing meanwhile does not change the number the check signs in with.
+    registration.userInformation.phoneNum = '';
+    pending.next({ status: true });
+    pending.complete();
+    await vi.waitFor(() => expect(login.validateLogin).toHaveBeenCalledTimes(1));
+    expect(login.validateLogin).toHaveBeenCalledWith(
+      expect.objectContaining({ log_email: '9847010006', dialcode: '+91' }),
+    );
   });
 });

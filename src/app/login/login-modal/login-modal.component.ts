@@ -6,7 +6,6 @@ import {
   Input,
   Output,
   ViewChild,
-  signal,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
@@ -25,15 +24,9 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { isRefusal } from '../../dashboard/profile/services/request-refusal';
-import { DEVICE_IDENTITY } from '../../platform/device/device';
-import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
-import {
-  PHONE_CODE_TIMEOUT_SECONDS,
-  PHONE_VERIFICATION,
-  type VerificationHandle,
-} from '../../platform/phone-verification/phone-verification';
+import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
+import type { VerificationHandle } from '../../platform/phone-verification/phone-verification';
 import { PlatformService } from '../../platform/platform.service';
 import { RegistrationService } from '../../registration/services/registration.service';
 import {
@@ -45,18 +38,27 @@ import { TelInputComponent } from '../../shared/components/tel-input/tel-input.c
 import type { MemberRecord } from '../../utils/_models';
 import { DialogService } from '../../utils/_services/dialog.service';
 import { GoogleAnalyticsService } from '../../utils/_services/google-analytics.service';
-import { isRecord, readStoredJson } from '../../utils/_services/stored-json';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
-import type { PhoneCheckOutcome, ValidateOutcome, WhatsAppHelp } from '../services/login-answers';
+import type {
+  EmailCheckOutcome,
+  PhoneCheckOutcome,
+  ValidateOutcome,
+  WhatsAppHelp,
+} from '../services/login-answers';
 import { LoginService } from '../services/login.service';
 import {
   SignInCompletionService,
   type CompletionResult,
   type RegistrationOrigin,
 } from '../services/sign-in-completion.service';
+import type { CodeVerdict } from '../../registration/verification/code-verdicts';
+import { EmailSignInStep } from './steps/email-sign-in.step';
+import { LoginDialogState, type LoginModalType } from './steps/login-dialog-state';
+import { PhoneSignInStep, type SignInNumber } from './steps/phone-sign-in.step';
+import { WhatsAppHelpStep } from './steps/whatsapp-help.step';
 
-export type LoginModalType = 'mail' | 'mobile';
+export type { LoginModalType } from './steps/login-dialog-state';
 
 /**
  * The one address rule of the e-mail road, for the form and for the check before the code
@@ -86,7 +88,10 @@ const API_LOADED_KEY = 'apiLoaded';
  *
  * One check runs at a time: an in-memory guard covers the code check, `login/validate`
  * and `login/auth`, and every failure releases it, so an automatic submission works again
- * after a network error. Nothing personal goes into an analytics name or a log line.
+ * after a network error. While it is open, Continue shows its progress and the number
+ * cannot be changed nor the dialog closed. Nothing personal goes into an analytics name or
+ * a log line. The requests of each road live in its own step unit; the dialog holds the
+ * screen state and the order of the steps.
  */
 @Component({
   selector: 'app-login-modal',
@@ -102,31 +107,30 @@ const API_LOADED_KEY = 'apiLoaded';
     OtpTimerComponent,
     OtpInputComponent,
   ],
+  providers: [EmailSignInStep, PhoneSignInStep, WhatsAppHelpStep],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginModalComponent implements OnInit, OnDestroy {
+export class LoginModalComponent extends LoginDialogState implements OnInit, OnDestroy {
   private readonly utility = inject(UtilityService);
   private readonly registration = inject(RegistrationService);
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
-  private readonly profile = inject(ProfileService);
   private readonly toaster = inject(ToasterService);
   private readonly dialog = inject(DialogService);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly persistent = inject(PERSISTENT_STORE);
-  private readonly session = inject(SESSION_STORE);
-  private readonly phoneVerification = inject(PHONE_VERIFICATION);
-  private readonly device = inject(DEVICE_IDENTITY);
   private readonly platform = inject(PlatformService);
+  private readonly mail = inject(EmailSignInStep);
+  private readonly phone = inject(PhoneSignInStep);
+  private readonly whatsapp = inject(WhatsAppHelpStep);
 
-  private readonly typeState = signal<LoginModalType | ''>('');
   /** The road the dialog is on; the masked number's link moves it to the mobile road. */
   @Input() set type(value: LoginModalType | '') {
-    this.typeState.set(value);
+    this.state.type.set(value);
   }
   get type(): LoginModalType | '' {
-    return this.typeState();
+    return this.state.type();
   }
   @Output() readonly modelHide = new EventEmitter<string>();
 
@@ -140,141 +144,26 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     placeholder: '',
     inputClass: 'otpContainer',
   };
-  private readonly showVerifyState = signal<boolean>(false);
-  get showVerify(): boolean {
-    return this.showVerifyState();
-  }
-  set showVerify(value: boolean) {
-    this.showVerifyState.set(value);
-  }
-  private readonly errorMessageState = signal<string>('');
-  get errorMessage(): string {
-    return this.errorMessageState();
-  }
-  set errorMessage(value: string) {
-    this.errorMessageState.set(value);
-  }
   appleDevice = false;
-  private readonly isValidState = signal<boolean>(false);
-  get isValid(): boolean {
-    return this.isValidState();
-  }
-  set isValid(value: boolean) {
-    this.isValidState.set(value);
-  }
-  private readonly emailEnteredState = signal<boolean>(false);
-  get emailEntered(): boolean {
-    return this.emailEnteredState();
-  }
-  set emailEntered(value: boolean) {
-    this.emailEnteredState.set(value);
-  }
-  private readonly receivedOTPState = signal<string>('');
-  get receivedOTP(): string {
-    return this.receivedOTPState();
-  }
-  set receivedOTP(value: string) {
-    this.receivedOTPState.set(value);
-  }
-  private readonly resendOTPTimerState = signal<boolean>(true);
-  get resendOTPTimer(): boolean {
-    return this.resendOTPTimerState();
-  }
-  set resendOTPTimer(value: boolean) {
-    this.resendOTPTimerState.set(value);
-  }
-  private readonly isErrorState = signal<boolean>(false);
-  get isError(): boolean {
-    return this.isErrorState();
-  }
-  set isError(value: boolean) {
-    this.isErrorState.set(value);
-  }
-  private readonly existingUserState = signal<boolean>(false);
-  get existingUser(): boolean {
-    return this.existingUserState();
-  }
-  set existingUser(value: boolean) {
-    this.existingUserState.set(value);
-  }
-  private readonly profileIdState = signal<string>('');
-  get profileId(): string {
-    return this.profileIdState();
-  }
-  set profileId(value: string) {
-    this.profileIdState.set(value);
-  }
   OTPTypes: number[] = [];
-  private readonly whatsTimerStartState = signal<boolean>(false);
-  get whatsTimerStart(): boolean {
-    return this.whatsTimerStartState();
-  }
-  set whatsTimerStart(value: boolean) {
-    this.whatsTimerStartState.set(value);
-  }
-  private readonly whatsappContentShowState = signal<boolean>(false);
-  get whatsappContentShow(): boolean {
-    return this.whatsappContentShowState();
-  }
-  set whatsappContentShow(value: boolean) {
-    this.whatsappContentShowState.set(value);
-  }
 
   loginForm:
     FormGroup<{ log_email: FormControl<string>; log_pwd: FormControl<string> }> | undefined;
-  private readonly internationalPhoneState = signal<string>('');
-  get internationalPhone(): string {
-    return this.internationalPhoneState();
-  }
-  set internationalPhone(value: string) {
-    this.internationalPhoneState.set(value);
-  }
-  private readonly maskedPhoneNumberState = signal<string>('');
-  get maskedPhoneNumber(): string {
-    return this.maskedPhoneNumberState();
-  }
-  set maskedPhoneNumber(value: string) {
-    this.maskedPhoneNumberState.set(value);
-  }
-  private readonly msg_typeState = signal<number | ''>('');
-  get msg_type(): number | '' {
-    return this.msg_typeState();
-  }
-  set msg_type(value: number | '') {
-    this.msg_typeState.set(value);
-  }
-  private readonly emailSentState = signal<boolean>(false);
-  get emailSent(): boolean {
-    return this.emailSentState();
-  }
-  set emailSent(value: boolean) {
-    this.emailSentState.set(value);
-  }
-  private readonly emailState = signal<string>('');
-  get email(): string {
-    return this.emailState();
-  }
-  set email(value: string) {
-    this.emailState.set(value);
-  }
   verificationID: VerificationHandle | undefined;
-  whatsappTimeout: ReturnType<typeof setTimeout> | undefined;
 
-  /** A request of this dialog is open: its button shows a spinner and sends nothing more. */
-  private readonly busyState = signal<boolean>(false);
-  get busy(): boolean {
-    return this.busyState();
-  }
-  set busy(value: boolean) {
-    this.busyState.set(value);
-  }
-  /** A code check, sign-in or session request is open (the one-completion guard). */
-  private inFlight = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    super();
     addIcons({ closeCircleOutline, logoApple, logoFacebook, logoGoogle, logoWhatsapp });
     this.appleDevice = this.platform.isIos && this.platform.isNativeRuntime;
+  }
+
+  get whatsTimerStart(): boolean {
+    return this.whatsapp.started;
+  }
+  get whatsappContentShow(): boolean {
+    return this.whatsapp.shown();
   }
 
   ngOnInit(): void {
@@ -290,7 +179,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.whatsappTimeout);
+    this.whatsapp.cancel();
     for (const timer of this.timers) clearTimeout(timer);
   }
 
@@ -325,10 +214,13 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   closePopoup(): void {
     this.modelHide.emit('true');
     this.showVerify = false;
-    if (this.type === 'mobile') {
-      clearTimeout(this.whatsappTimeout);
-      this.whatsappTimeout = undefined;
-    }
+    if (this.type === 'mobile') this.whatsapp.cancel();
+  }
+
+  /** The close icon: locked while a code is being checked. */
+  closeTapped(): void {
+    if (this.inFlight) return;
+    this.closePopoup();
   }
 
   validateInput(value: string | null): void {
@@ -385,32 +277,29 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   async checkEmailFn(): Promise<void> {
     const address = this.address;
     this.busy = true;
+    let outcome: EmailCheckOutcome;
     try {
-      const outcome = await firstValueFrom(
-        this.login.checkEmail({
-          log_email: address,
-          log_pwd: this.loginForm?.controls.log_pwd.value ?? '',
-        }),
-      );
-      if (outcome.kind === 'member') {
-        this.existingUser = true;
-        this.errorMessage = '';
-        this.emailEntered = true;
-        this.profileId = outcome.profileId;
-        this.maskedPhoneNumber = outcome.maskedPhone;
-      } else if (outcome.kind === 'refused') {
-        this.login.showBlockedUserModal(address);
-      } else {
-        this.completion.holdStoredToken();
-        this.existingUser = false;
-        this.errorMessage = '';
-        this.emailEntered = true;
-        this.completion.prepareNewPerson(outcome, false);
-      }
+      outcome = await this.mail.check(address, this.loginForm?.controls.log_pwd.value ?? '');
     } catch (error) {
       this.failed(error);
+      return;
     } finally {
       this.busy = false;
+    }
+    if (outcome.kind === 'member') {
+      this.existingUser = true;
+      this.errorMessage = '';
+      this.emailEntered = true;
+      this.profileId = outcome.profileId;
+      this.maskedPhoneNumber = outcome.maskedPhone;
+    } else if (outcome.kind === 'refused') {
+      this.login.showBlockedUserModal(address);
+    } else {
+      this.completion.holdStoredToken();
+      this.existingUser = false;
+      this.errorMessage = '';
+      this.emailEntered = true;
+      this.completion.prepareNewPerson(outcome, false);
     }
   }
 
@@ -418,6 +307,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     if (this.inFlight || this.receivedOTP.length !== 6) return;
     this.errorMessage = '';
     const address = this.address;
+    const code = this.receivedOTP;
     if (!EMAIL_PATTERN.test(address)) {
       this.loginForm?.controls.log_email.markAsTouched();
       return;
@@ -427,13 +317,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       this.showLoader();
       let outcome: ValidateOutcome;
       try {
-        outcome = await firstValueFrom(
-          this.login.validateLogin({
-            log_email: address,
-            log_pwd: this.receivedOTP,
-            log_source: 'email',
-          }),
-        );
+        outcome = await this.mail.signInMember(address, code);
       } catch (error) {
         this.inFlight = false;
         this.dismissLoader();
@@ -456,22 +340,19 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       }
       return;
     }
+    let verdict: 'proven' | 'wrong-code';
     try {
-      await firstValueFrom(
-        this.registration.logEmailCode({
-          email: address,
-          email_code: this.receivedOTP,
-          login_source: 'login',
-        }),
-      );
+      verdict = await this.mail.proveNewAddress(address, code);
     } catch (error) {
+      // The check did not answer its verdict: the code stays for another try.
       this.inFlight = false;
-      if (isRefusal(error, 'refused')) {
-        this.errorMessage = WRONG_EMAIL_CODE;
-        this.OTPclean();
-      } else {
-        this.failed(error);
-      }
+      this.failed(error);
+      return;
+    }
+    if (verdict === 'wrong-code') {
+      this.inFlight = false;
+      this.errorMessage = WRONG_EMAIL_CODE;
+      this.OTPclean();
       return;
     }
     this.later(100, () => {
@@ -488,9 +369,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       return;
     }
     try {
-      await firstValueFrom(
-        this.login.resetPassword({ log_email: this.address, id: this.profileId }),
-      );
+      await this.mail.resetCode(this.address, this.profileId);
     } catch {
       const message = await this.translated('reg_Some_error');
       const ok = await this.translated('common_Ok');
@@ -512,18 +391,16 @@ export class LoginModalComponent implements OnInit, OnDestroy {
 
   async validatePhone(): Promise<void> {
     if (!this.isValid || this.busy) return;
-    const { ccode, phoneNum } = this.registration.userInformation;
-    const number = `${ccode}${phoneNum}`;
+    const number = this.currentNumber();
+    const international = `${number.ccode}${number.phoneNum}`;
     if (this.login.isBlockedDevice()) {
-      this.login.updateBlockUser({ new_mail: number, log_src: 'mobile' });
+      this.login.updateBlockUser({ new_mail: international, log_src: 'mobile' });
       return;
     }
     this.busy = true;
     let outcome: PhoneCheckOutcome;
     try {
-      outcome = await firstValueFrom(
-        this.login.checkPhone({ log_email: number, types: this.OTPTypes.join(','), code: ccode }),
-      );
+      outcome = await this.phone.check(number, this.OTPTypes);
     } catch (error) {
       this.busy = false;
       this.failed(error);
@@ -535,7 +412,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       this.email = outcome.email;
       await this.getLoginCode(outcome.msgType);
     } else if (outcome.kind === 'refused') {
-      this.login.showBlockedUserModal(number);
+      this.login.showBlockedUserModal(international);
     } else {
       if (!this.whatsTimerStart && outcome.whatsapp) this.checkWhatsApp(outcome.whatsapp);
       if (outcome.emailOtp) await this.emailLoginAlert();
@@ -553,29 +430,11 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   }
 
   checkWhatsApp(help: WhatsAppHelp): void {
-    this.whatsTimerStart = true;
-    this.persistent.setItem('whatsappNo', help.number);
-    this.whatsappTimeout = setTimeout(
-      () => (this.whatsappContentShow = true),
-      Math.max(0, help.timerSeconds ?? 0) * 1000,
-    );
+    this.whatsapp.start(help);
   }
 
-  async whatsappOpen(): Promise<void> {
-    const location = readStoredJson<unknown>(this.session, 'deviceInfo');
-    const ip =
-      isRecord(location) && location['query'] !== undefined ? String(location['query']) : 'null';
-    const { ccode, phoneNum } = this.registration.userInformation;
-    const deviceId = (await this.device.getInfo().catch(() => ({ uuid: '' }))).uuid;
-    const text = [
-      'Hi',
-      `ip : ${ip}`,
-      `,mobileno : ${ccode}-${phoneNum}`,
-      `deviceID : ${deviceId}`,
-      `type : ${this.msg_type}`,
-      `lan : ${this.persistent.getItem('lang')}`,
-    ].join('%0a');
-    this.utility.openWhatsapp(this.persistent.getItem('whatsappNo') ?? '', text);
+  whatsappOpen(): Promise<void> {
+    return this.whatsapp.open(this.currentNumber(), this.msg_type);
   }
 
   async getLoginCode(msgType: number): Promise<void> {
@@ -591,10 +450,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     this.isError = false;
     const asked = Date.now();
     try {
-      const handle = await this.phoneVerification.sendCode(
-        this.internationalPhone,
-        PHONE_CODE_TIMEOUT_SECONDS,
-      );
+      const handle = await this.phone.sendByService(this.internationalPhone);
       this.trackPhone('otpsent');
       this.later(1000, () => this.trackPhone(`TimeTaken> ${(Date.now() - asked) / 1000}`));
       this.showVerify = true;
@@ -603,7 +459,8 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     } catch {
       this.trackPhone('failed');
       this.isError = false;
-      this.toastInfo('firebase_mobileNo_access');
+      // The code could not be sent: a failure, said as one.
+      this.toastError('firebase_mobileNo_access');
     } finally {
       this.dismissLoader();
     }
@@ -611,18 +468,9 @@ export class LoginModalComponent implements OnInit, OnDestroy {
 
   async otpCodeAPI(): Promise<void> {
     this.trackPhone('OTHER_MESSAGE');
-    const { ccode, phoneNum } = this.registration.userInformation;
     this.busy = true;
     try {
-      const answer = await firstValueFrom(
-        this.utility.messageAPI({
-          to: `${ccode}${phoneNum}`,
-          code: ccode,
-          msg_type: this.msg_type,
-          request_type: 1,
-        }),
-      );
-      if (isRecord(answer) && answer.status === true) {
+      if (await this.phone.sendByServer(this.currentNumber(), this.msg_type)) {
         this.resendOTPTimer = true;
         this.showVerify = true;
       } else {
@@ -636,6 +484,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   }
 
   reSendLoginCode(): void {
+    if (this.inFlight) return;
     this.receivedOTP = '';
     this.isError = false;
     this.OTPclean();
@@ -668,46 +517,43 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   async lumraOTPCheck(fallbackAllowed: boolean): Promise<void> {
     if (this.inFlight) return;
     this.inFlight = true;
-    const { ccode, phoneNum } = this.registration.userInformation;
+    // The number is taken once: what the check proves is what the sign-in sends.
+    const number = this.currentNumber();
     const code = this.receivedOTP;
-    let answer: unknown;
+    let verdict: CodeVerdict;
     try {
-      answer = await firstValueFrom(
-        this.utility.messageAPI({
-          to: `${ccode}${phoneNum}`,
-          code: ccode,
-          request_type: 2,
-          msg_type: this.msg_type,
-          otp: code,
-        }),
-      );
+      verdict = await this.phone.checkByServer(number, this.msg_type, code);
     } catch (error) {
       this.releaseCheck();
       this.failed(error);
       return;
     }
-    const record = isRecord(answer) ? answer : {};
-    if (record['status'] === true) {
-      await this.validateLoginAPI(code, '');
+    if (verdict === 'proven') {
+      await this.validateLoginAPI(code, '', number);
       return;
     }
-    if (fallbackAllowed && this.msg_type === SERVICE_CHANNEL) {
+    if (fallbackAllowed && this.msg_type === SERVICE_CHANNEL && verdict !== 'failed') {
       this.showLoader();
-      await this.firebaseOTPCheck(code);
+      await this.firebaseOTPCheck(code, number);
       return;
     }
-    if (record['max_limit'] === true) {
+    this.releaseCheck();
+    if (verdict === 'failed') {
+      // An answer without the server's verdict: the code stays, Continue tries again.
+      this.toastError('reg_Some_error');
+      return;
+    }
+    if (verdict === 'max-limit') {
       this.isError = false;
       this.toastError('otp_max_limit');
     } else {
       this.later(100, () => (this.isError = true));
     }
-    this.releaseCheck();
     this.receivedOTP = '';
     this.OTPclean();
   }
 
-  async firebaseOTPCheck(code = this.receivedOTP): Promise<void> {
+  async firebaseOTPCheck(code = this.receivedOTP, number = this.currentNumber()): Promise<void> {
     if (!this.verificationID) {
       this.releaseCheck();
       this.isError = true;
@@ -715,32 +561,25 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     }
     let token: string;
     try {
-      const verified = await this.phoneVerification.confirmCode(this.verificationID, code);
-      token = verified.idToken ?? '';
+      token = await this.phone.confirmByService(this.verificationID, code);
     } catch {
       this.releaseCheck();
       this.isError = true;
       return;
     }
     this.trackPhone('DONE');
-    void this.phoneVerification.signOut();
-    await this.validateLoginAPI(code, token);
+    await this.validateLoginAPI(code, token, number);
   }
 
-  async validateLoginAPI(code: string, token: string): Promise<void> {
-    const { ccode, phoneNum } = this.registration.userInformation;
+  async validateLoginAPI(
+    code: string,
+    token: string,
+    number: SignInNumber = this.currentNumber(),
+  ): Promise<void> {
+    const { ccode, phoneNum } = number;
     let outcome: ValidateOutcome;
     try {
-      outcome = await firstValueFrom(
-        this.login.validateLogin({
-          log_source: 'phone',
-          log_email: phoneNum,
-          dialcode: ccode,
-          log_pwd: code,
-          token,
-          browser: this.profile.browserSettings,
-        }),
-      );
+      outcome = await this.phone.signIn(number, code, token);
     } catch (error) {
       this.releaseCheck();
       this.failed(error);
@@ -767,6 +606,8 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   }
 
   editNumber(): void {
+    // The number of an open check stays until its answer.
+    if (this.inFlight) return;
     this.registration.userInformation.phoneNum = '';
     this.registration.userInformation.ccode = '';
     this.receivedOTP = '';
@@ -816,6 +657,12 @@ export class LoginModalComponent implements OnInit, OnDestroy {
 
   // ---- Helpers ----------------------------------------------------------------------------
 
+  /** The number in the field now, as the registration state holds it. */
+  private currentNumber(): SignInNumber {
+    const { ccode, phoneNum } = this.registration.userInformation;
+    return { ccode, phoneNum };
+  }
+
   private releaseCheck(): void {
     this.inFlight = false;
     this.persistent.removeItem(API_LOADED_KEY);
@@ -837,10 +684,6 @@ export class LoginModalComponent implements OnInit, OnDestroy {
 
   private translated(key: string): Promise<string> {
     return firstValueFrom(this.translate.get(key)).catch(() => key) as Promise<string>;
-  }
-
-  private toastInfo(key: string): void {
-    void this.translated(key).then((message) => this.toaster.info({ message }));
   }
 
   private toastError(key: string): void {

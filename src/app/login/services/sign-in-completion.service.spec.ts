@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
 import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
 import { providePlatformFakes, platformFakes } from '../../platform/testing/provide-platform-fakes';
@@ -178,5 +178,25 @@ describe('sign-in completion', () => {
       pendingPartsOf({ phone: null, email: 'x', mlang: '0', pcreated_data: false }, steps),
     ).toEqual(['phone', 'mlang']);
     expect(pendingPartsOf('not a map', steps)).toEqual([]);
+  });
+});
+
+describe('sign-in completion and the held member', () => {
+  it('holds the member only once the session token is held, and not at all when refused', async () => {
+    const exchange = new Subject<string>();
+    const { completion, auth } = setUp(exchange);
+    const done = completion.complete(member(), 'dialog', 'mobile');
+    // While the exchange is out, nobody is held: nothing can speak for a member without a session.
+    expect(auth.heldMember()).toBeNull();
+    exchange.next('session-token');
+    exchange.complete();
+    expect(await done).toBe('dashboard');
+    expect(auth.getUserProfileId()).toBe('PV10001');
+    expect(auth.token).toBe('session-token');
+    TestBed.resetTestingModule();
+
+    const refused = setUp(throwError(() => RequestRefusal.refused({ data: { success: false } })));
+    expect(await refused.completion.complete(member(), 'page', 'gmail')).toBe('refused');
+    expect(refused.auth.heldMember()).toBeNull();
   });
 });

@@ -118,7 +118,9 @@ export class SignInCompletionService {
     maskedPhone = '',
   ): Promise<CompletionResult> {
     try {
-      this.auth.loggedInUserProfile = record;
+      // The record is held only once its session token is: a member held without one lets
+      // a device update (the push token) go out unauthenticated, which the server answers
+      // as an ended session while the member is still signing in.
       this.registration.pendingPages = [];
       const request = {
         id: record.basic_details.pro_profileid,
@@ -141,6 +143,7 @@ export class SignInCompletionService {
 
       this.persistent.setItem('token', token);
       this.auth.token = token;
+      this.auth.loggedInUserProfile = record;
 
       const map = record.check_pro_comp;
       if (!isRecord(map)) return await this.navigateToDashboard(record, host);

@@ -1,4 +1,12 @@
-import { Directive, EventEmitter, Input, Output, inject, type OnDestroy } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Directive,
+  EventEmitter,
+  Input,
+  Output,
+  inject,
+  type OnDestroy,
+} from '@angular/core';
 
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { ConnectivityServiceService } from '../../utils/_services/connectivity-service.service';
@@ -14,6 +22,8 @@ import { RegistrationService } from '../services/registration.service';
 export interface WizardSlider {
   allowSlideNext: boolean;
   readonly animating: boolean;
+  /** The last slide is shown: a move forward has nowhere to go. */
+  readonly isEnd?: boolean;
   slideNext(speed?: number): unknown;
   updateAutoHeight(speed?: number): unknown;
   update(): unknown;
@@ -33,6 +43,7 @@ export abstract class WizardStep implements OnDestroy {
   protected readonly connectivity = inject(ConnectivityServiceService);
   protected readonly utility = inject(UtilityService);
   protected readonly persistent = inject(PERSISTENT_STORE);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The wizard's slide container, for the steps that move on by themselves. */
   @Input() slide?: WizardSlider;
@@ -53,6 +64,14 @@ export abstract class WizardStep implements OnDestroy {
   /** Ends what a step started beyond its timers. */
   protected onDestroy(): void {
     // Nothing by default.
+  }
+
+  /**
+   * The step's state changed outside a template event (an answer, a timer, a list that
+   * arrived): the view is drawn again.
+   */
+  protected changed(): void {
+    this.view.markForCheck();
   }
 
   /** Offline: the offline notice, and true so that the caller stops. */
@@ -92,13 +111,23 @@ export abstract class WizardStep implements OnDestroy {
       return (await this.registration.setRegValues(answer)) === true;
     } catch {
       return false;
+    } finally {
+      this.changed();
     }
   }
 
-  /** Asks the container for the next slide, unlocking forward moves for that one move. */
+  /**
+   * Asks the container for the next slide, unlocking forward moves for that one move. On the
+   * last slide there is nothing to move to: the step reports its answer, so that the
+   * wizard's continue (which sends the registration there) is free.
+   */
   protected moveOn(): void {
     const slide = this.slide;
     if (!slide) return;
+    if (slide.isEnd) {
+      this.isValid.emit(true);
+      return;
+    }
     slide.allowSlideNext = true;
     slide.slideNext();
     slide.allowSlideNext = false;
@@ -114,6 +143,7 @@ export abstract class WizardStep implements OnDestroy {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       work();
+      this.changed();
     }, ms);
     this.timers.add(timer);
   }

@@ -14,12 +14,14 @@ import { RemoteConfigService } from '../../utils/_services/remote-config.service
 import { UtilityService } from '../../utils/_services/utility.service';
 import type { RegistrationStep } from '../models/registration.model';
 import { RegistrationService } from '../services/registration.service';
+import { AboutPartnerComponent } from './about-partner/about-partner.component';
 import { DobComponent } from './dob/dob.component';
 import { GenderComponent } from './gender/gender.component';
 import { LocationComponent } from './location/location.component';
 import { MaritalStatusComponent } from './marital-status/marital-status.component';
 import { MathhabComponent } from './mathhab/mathhab.component';
 import { NameComponent } from './name/name.component';
+import { NativeCityComponent } from './native-city/native-city.component';
 import { ReligionComponent } from './religion/religion.component';
 import type { WizardSlider } from './wizard-step';
 
@@ -270,5 +272,46 @@ describe('entry steps', () => {
     component.searchCity(' Ko ');
     http.expectNone(environment.apiURL + 'searchcity');
     expect(component.places).toEqual([]);
+  });
+});
+
+describe('moving on from a step', () => {
+  it('a free text is skipped every time the wizard asks, not only the first', async () => {
+    vi.useFakeTimers();
+    try {
+      const steps = [step('aboutSelf'), step('aboutPartner'), step('location')];
+      const { registration, slider } = mount(AboutPartnerComponent, steps, 'aboutPartner');
+      registration.skippablePages.next('aboutPartner');
+      await vi.advanceTimersByTimeAsync(150);
+      expect(slider.moves).toBe(1);
+      // Sent back to this slide (the age check), the member skips it again.
+      registration.skippablePages.next('aboutPartner');
+      await vi.advanceTimersByTimeAsync(150);
+      expect(slider.moves).toBe(2);
+      registration.skippablePages.next('aboutSelf');
+      await vi.advanceTimersByTimeAsync(150);
+      expect(slider.moves).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, boolean, number, boolean[]]>([
+    ['a middle slide moves on', false, 1, [false]],
+    ['the last slide frees continue instead', true, 0, [false, true]],
+  ])('"Yes" on the native city: %s', async (_case, isEnd, moves, reports) => {
+    vi.useFakeTimers();
+    try {
+      const steps = [step('location'), step('nativeCity')];
+      const rig = mount(NativeCityComponent, steps, 'nativeCity');
+      (rig.slider as FakeSlider & { isEnd?: boolean }).isEnd = isEnd;
+      await rig.component.conditionChange('Yes');
+      await vi.advanceTimersByTimeAsync(150);
+      expect(rig.slider.moves).toBe(moves);
+      expect(rig.reports).toEqual(reports);
+      expect(rig.stored().find((s) => s.id === 'nativeCity')?.value).toBe('same_city');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, ViewChild, type OnInit } from '@angular/core';
+import { DestroyRef, Directive, inject, ViewChild, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable, Subscription } from 'rxjs';
 
@@ -37,16 +37,58 @@ export abstract class SingleChoiceStep implements OnInit {
   /** The registration list the options come from; none for pages that ask their own. */
   protected readonly listField?: keyof RegistrationLists;
 
-  isValid = false;
-  enableContinue = false;
-  chosen = '';
-  options: RegistrationOption[] = [];
+  private readonly isValidState = signal<boolean>(false);
+  get isValid(): boolean {
+    return this.isValidState();
+  }
+  set isValid(value: boolean) {
+    this.isValidState.set(value);
+  }
+  private readonly enableContinueState = signal<boolean>(false);
+  get enableContinue(): boolean {
+    return this.enableContinueState();
+  }
+  set enableContinue(value: boolean) {
+    this.enableContinueState.set(value);
+  }
+  private readonly chosenState = signal<string>('');
+  get chosen(): string {
+    return this.chosenState();
+  }
+  set chosen(value: string) {
+    this.chosenState.set(value);
+  }
+  private readonly optionsState = signal<RegistrationOption[]>([]);
+  get options(): RegistrationOption[] {
+    return this.optionsState();
+  }
+  set options(value: RegistrationOption[]) {
+    this.optionsState.set(value);
+  }
   /** The options under headings, for pages whose list has them (in place of `options`). */
-  groups: OptionGroup[] | null = null;
-  listState: ChoiceListState = 'loading';
+  private readonly groupsState = signal<OptionGroup[] | null>(null);
+  get groups(): OptionGroup[] | null {
+    return this.groupsState();
+  }
+  set groups(value: OptionGroup[] | null) {
+    this.groupsState.set(value);
+  }
+  private readonly listStateState = signal<ChoiceListState>('loading');
+  get listState(): ChoiceListState {
+    return this.listStateState();
+  }
+  set listState(value: ChoiceListState) {
+    this.listStateState.set(value);
+  }
   /** Whether a search text narrows the list. */
   readonly searchable: boolean = false;
-  query = '';
+  private readonly queryState = signal<string>('');
+  get query(): string {
+    return this.queryState();
+  }
+  set query(value: string) {
+    this.queryState.set(value);
+  }
   /** Whether the rows carry their option ids as element ids. */
   readonly rowIds: boolean = true;
 

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Input,
@@ -6,6 +7,7 @@ import {
   ViewChild,
   type OnChanges,
   type SimpleChanges,
+  signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -110,6 +112,7 @@ import { EMAIL_RESEND_SECONDS } from './email-code-exchange';
       color: var(--ion-color-danger);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailCodeEntryComponent implements OnChanges {
   /** The address the code was mailed to, as shown. */
@@ -127,7 +130,13 @@ export class EmailCodeEntryComponent implements OnChanges {
 
   readonly otpConfig = DEFAULT_OTP_CONFIG;
   readonly resendSeconds = EMAIL_RESEND_SECONDS;
-  counting = true;
+  private readonly countingState = signal<boolean>(true);
+  get counting(): boolean {
+    return this.countingState();
+  }
+  set counting(value: boolean) {
+    this.countingState.set(value);
+  }
 
   @ViewChild('boxes') private boxes?: OtpInputComponent;
 

@@ -1,7 +1,8 @@
+import { isEmailCodeRefusal } from './code-verdicts';
 import { inject, Injectable } from '@angular/core';
 import { catchError, firstValueFrom, map, of, throwError, type Observable } from 'rxjs';
 
-import { isRefusal, RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
 import { REFUSED_WORDS, type ValidateOutcome } from '../../login/services/login-answers';
 import { LoginService } from '../../login/services/login.service';
 import { isRecord } from '../../utils/_services/stored-json';
@@ -91,7 +92,8 @@ export class EmailCodeExchange {
       );
       return 'match';
     } catch (error: unknown) {
-      return isRefusal(error, 'refused') ? 'wrong' : 'lost';
+      // Only the server's verdict on the code says it is wrong; anything else is lost.
+      return isEmailCodeRefusal(error) ? 'wrong' : 'lost';
     }
   }
 

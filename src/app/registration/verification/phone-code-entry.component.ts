@@ -1,4 +1,10 @@
-import { Component, Input, ViewChild, type AfterViewInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  ViewChild,
+  type AfterViewInit,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -181,6 +187,7 @@ addIcons({ logoWhatsapp });
       font-size: 1.3rem;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneCodeEntryComponent implements AfterViewInit {
   @Input({ required: true }) exchange!: PhoneCodeExchange;

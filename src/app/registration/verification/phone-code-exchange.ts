@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import {
@@ -147,25 +148,115 @@ export interface PhoneExchangeServices {
  * that a code typed again after a lost connection is still checked.
  */
 export class PhoneCodeExchange {
-  dialCode = '';
-  nationalNumber = '';
-  internationalPhone = '';
+  private readonly dialCodeState = signal<string>('');
+  get dialCode(): string {
+    return this.dialCodeState();
+  }
+  set dialCode(value: string) {
+    this.dialCodeState.set(value);
+  }
+  private readonly nationalNumberState = signal<string>('');
+  get nationalNumber(): string {
+    return this.nationalNumberState();
+  }
+  set nationalNumber(value: string) {
+    this.nationalNumberState.set(value);
+  }
+  private readonly internationalPhoneState = signal<string>('');
+  get internationalPhone(): string {
+    return this.internationalPhoneState();
+  }
+  set internationalPhone(value: string) {
+    this.internationalPhoneState.set(value);
+  }
 
-  msgType: number | null = null;
+  private readonly msgTypeState = signal<number | null>(null);
+  get msgType(): number | null {
+    return this.msgTypeState();
+  }
+  set msgType(value: number | null) {
+    this.msgTypeState.set(value);
+  }
   OTPTypes: number[] = [];
-  showVerify = false;
-  receivedOTP = '';
-  isError = false;
-  resendOTPTimer = false;
+  private readonly showVerifyState = signal<boolean>(false);
+  get showVerify(): boolean {
+    return this.showVerifyState();
+  }
+  set showVerify(value: boolean) {
+    this.showVerifyState.set(value);
+  }
+  private readonly receivedOTPState = signal<string>('');
+  get receivedOTP(): string {
+    return this.receivedOTPState();
+  }
+  set receivedOTP(value: string) {
+    this.receivedOTPState.set(value);
+  }
+  private readonly isErrorState = signal<boolean>(false);
+  get isError(): boolean {
+    return this.isErrorState();
+  }
+  set isError(value: boolean) {
+    this.isErrorState.set(value);
+  }
+  private readonly resendOTPTimerState = signal<boolean>(false);
+  get resendOTPTimer(): boolean {
+    return this.resendOTPTimerState();
+  }
+  set resendOTPTimer(value: boolean) {
+    this.resendOTPTimerState.set(value);
+  }
   /** Bumped for every new countdown, so that the host places a fresh one. */
-  timerRun = 0;
-  prefix = '';
-  emailOTP = false;
-  mail = '';
+  private readonly timerRunState = signal<number>(0);
+  get timerRun(): number {
+    return this.timerRunState();
+  }
+  set timerRun(value: number) {
+    this.timerRunState.set(value);
+  }
+  private readonly prefixState = signal<string>('');
+  get prefix(): string {
+    return this.prefixState();
+  }
+  set prefix(value: string) {
+    this.prefixState.set(value);
+  }
+  private readonly emailOTPState = signal<boolean>(false);
+  get emailOTP(): boolean {
+    return this.emailOTPState();
+  }
+  set emailOTP(value: boolean) {
+    this.emailOTPState.set(value);
+  }
+  private readonly mailState = signal<string>('');
+  get mail(): string {
+    return this.mailState();
+  }
+  set mail(value: string) {
+    this.mailState.set(value);
+  }
   /** A check or send is on its way. */
-  busy = false;
-  whatsTimerStart = false;
-  whatsappContentShow = false;
+  private readonly busyState = signal<boolean>(false);
+  get busy(): boolean {
+    return this.busyState();
+  }
+  set busy(value: boolean) {
+    this.busyState.set(value);
+  }
+  private readonly whatsTimerStartState = signal<boolean>(false);
+  get whatsTimerStart(): boolean {
+    return this.whatsTimerStartState();
+  }
+  set whatsTimerStart(value: boolean) {
+    this.whatsTimerStartState.set(value);
+  }
+  private readonly whatsappContentShowState = signal<boolean>(false);
+  get whatsappContentShow(): boolean {
+    return this.whatsappContentShowState();
+  }
+  set whatsappContentShow(value: boolean) {
+    this.whatsappContentShowState.set(value);
+  }
 
   private verificationHandle: VerificationHandle | null = null;
   private confirming = false;

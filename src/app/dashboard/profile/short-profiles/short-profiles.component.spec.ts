@@ -123,3 +123,34 @@ describe('ShortProfilesComponent album viewer', () => {
     expect(footer.next).toHaveBeenLastCalledWith(true);
   });
 });
+
+describe('ShortProfilesComponent back mark', () => {
+  it.each<[string, (grid: ShortProfilesComponent) => void, boolean]>([
+    ['left for a tab or another page', (grid) => grid.ionViewWillLeave(), false],
+    ['closed for good', (grid) => grid.ngOnDestroy(), false],
+    [
+      'left for a profile opened from it',
+      (grid) => {
+        grid.naviagateViewProfile(card('PV10003'));
+        grid.ionViewWillLeave();
+      },
+      true,
+    ],
+  ])('the mark that back leads to the grid, when %s, stays: %s', (_name, leave, kept) => {
+    const { grid, store } = setUp(15, 15);
+    grid.ionViewWillEnter();
+    expect(store.get('shortProfiles')).toBe('true');
+    leave(grid);
+    expect(store.has('shortProfiles')).toBe(kept);
+  });
+
+  it('comes back with the grid after a profile opened from it', () => {
+    const { grid, store } = setUp(15, 15);
+    grid.naviagateViewProfile(card('PV10003'));
+    grid.ionViewWillLeave();
+    store.delete('shortProfiles');
+    grid.ionViewWillEnter();
+    grid.ionViewWillLeave();
+    expect(store.has('shortProfiles')).toBe(false);
+  });
+});

@@ -38,6 +38,9 @@ import { ProfileService } from '../services/profile.service';
 import { BusySet } from '../view-profile/busy-set';
 import { isRefusal } from '../services/request-refusal';
 
+/** The persistent mark that back from a profile leads to the grid. */
+export const SHORT_PROFILES_KEY = 'shortProfiles';
+
 /** Ids per further request. */
 export const SLICE_SIZE = 15;
 
@@ -101,6 +104,8 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
   readonly viewer = signal<{ items: string[]; blurred: boolean } | null>(null);
   readonly busy = new BusySet();
   private destroyed = false;
+  /** The grid is being left for a member's profile, whose back leads here again. */
+  private openingProfile = false;
 
   constructor() {
     addIcons({ camera, close, ellipsisHorizontal, locationOutline });
@@ -121,16 +126,28 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.imgPath = this.s3.s3?.photoPath ?? '';
     this.photoDelStatus = this.auth.myProfileDet?.ph_del_status ?? '';
-    this.persistent.setItem('shortProfiles', 'true');
+    this.persistent.setItem(SHORT_PROFILES_KEY, 'true');
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ionViewWillEnter(): void {
+    this.openingProfile = false;
+    this.persistent.setItem(SHORT_PROFILES_KEY, 'true');
     this.profileService.showFooter.next(true);
+  }
+
+  /**
+   * Left for anything but a profile opened from it, the grid is no longer what back leads
+   * to: the mark goes, so that a later back from a profile does not land on an empty grid.
+   */
+  ionViewWillLeave(): void {
+    if (!this.openingProfile) this.persistent.removeItem(SHORT_PROFILES_KEY);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // Its cards are gone with it: nothing could be shown there again.
+    if (!this.openingProfile) this.persistent.removeItem(SHORT_PROFILES_KEY);
   }
 
   // ---- Cards ------------------------------------------------------------------------------
@@ -152,6 +169,11 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
   }
 
   readonly hasText = hasText;
+
+  /** A flag the set does not have is left out rather than shown broken. */
+  hideFlag(event: Event): void {
+    (event.target as HTMLElement | null)?.remove();
+  }
 
   isOn(value: unknown): boolean {
     return value === true || value === 1 || value === '1' || value === 'true';
@@ -208,9 +230,10 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
   // ---- Actions ----------------------------------------------------------------------------
 
   naviagateViewProfile(card: ShortProfileRecord): void {
-    this.persistent.setItem('shortProfiles', 'true');
     const id = card.dpro_profileid;
     if (!isMemberId(id)) return;
+    this.persistent.setItem(SHORT_PROFILES_KEY, 'true');
+    this.openingProfile = true;
     void this.router.navigateByUrl(`home/dashboard/profile/viewprofile/${id}`, {
       skipLocationChange: true,
     });

@@ -6,7 +6,7 @@ const rec = (id: string): ProfileRecord => ({
   display_details: {},
 });
 
-function setUp(known: Record<string, 'ok' | 'fail' | 'failOnce'> = {}) {
+function setUp(known: Record<string, 'ok' | 'unknown' | 'fail' | 'failOnce'> = {}) {
   const fetched: string[] = [];
   const shown: string[] = [];
   const attempts: Record<string, number> = {};
@@ -15,13 +15,15 @@ function setUp(known: Record<string, 'ok' | 'fail' | 'failOnce'> = {}) {
       fetched.push(id);
       attempts[id] = (attempts[id] ?? 0) + 1;
       const mode = known[id] ?? 'ok';
-      if (mode === 'fail') return null;
-      if (mode === 'failOnce' && attempts[id] === 1) return null;
+      if (mode === 'unknown') return null;
+      if (mode === 'fail' || (mode === 'failOnce' && attempts[id] === 1))
+        throw new Error('no answer');
       return rec(id);
     }),
     cardShown: vi.fn((record: ProfileRecord) =>
       shown.push(record.basic_details?.pro_profileid ?? ''),
     ),
+    cardPending: vi.fn(),
     restart: vi.fn(),
     changed: vi.fn(),
   };
@@ -53,6 +55,8 @@ describe('SwipeDeck', () => {
     expect(deck.isAPILoad).toBe(true);
     expect(shown).toEqual(['PV2']);
     expect(fetched).toEqual(['PV3']);
+    // The layer beneath holds the card after next now: it goes under the new card at once.
+    expect(deck.zindex).toBe(true);
     await vi.advanceTimersByTimeAsync(300);
     expect(deck.shortInfo && deck.zindex).toBe(true);
     await vi.advanceTimersByTimeAsync(700);
@@ -84,33 +88,76 @@ describe('SwipeDeck', () => {
     expect(deck.busy).toBe(false);
   });
 
-  it('asks for a failed record once more and then leaves out only that one', async () => {
-    const { deck, fetched, shown } = setUp({ PV3: 'fail', PV4: 'failOnce' });
+  it('leaves out an id the server does not know and fetches each other id once', async () => {
+    const { deck, fetched, shown } = setUp({ PV3: 'unknown' });
     deck.start(IDS, [rec('PV1'), rec('PV2')]);
     await deck.choose('pass');
     await vi.advanceTimersByTimeAsync(1400);
-    expect(fetched).toEqual(['PV3', 'PV3', 'PV4', 'PV4']);
+    expect(fetched).toEqual(['PV3', 'PV4']);
     expect(deck.ids).toEqual(['PV1', 'PV2', 'PV4', 'PV5']);
     await deck.choose('pass');
     await vi.advanceTimersByTimeAsync(400);
     expect(shown).toEqual(['PV2', 'PV4']);
   });
 
-  it('waits for a look-ahead still on its way instead of starting over', async () => {
+  it('stops the look-ahead at the first failure, keeps every id, and asks again at the next card change', async () => {
+    const { deck, fetched, host } = setUp({ PV3: 'failOnce' });
+    deck.start(IDS, [rec('PV1'), rec('PV2')]);
+    await deck.choose('pass');
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(fetched).toEqual(['PV3']);
+    expect(deck.ids).toEqual(IDS);
+    expect(deck.waiting).toBeNull();
+    // The choice on PV2 is taken at once; PV3 is asked for again and comes on screen.
+    expect(await deck.choose('pass')).toBe(true);
+    await vi.advanceTimersByTimeAsync(400);
+    // Asked again, then one record ahead as on every card change.
+    expect(fetched).toEqual(['PV3', 'PV3', 'PV4']);
+    expect(deck.current?.basic_details?.pro_profileid).toBe('PV3');
+    expect(deck.waiting).toBeNull();
+    expect(host.restart).not.toHaveBeenCalled();
+  });
+
+  it('never waits for the look-ahead: a result on its way shows as waiting, then its card', async () => {
     let release!: (r: ProfileRecord) => void;
-    const { deck, host } = setUp();
+    const { deck, host, shown } = setUp();
     deck.start(['PV1', 'PV2', 'PV3'], [rec('PV1'), rec('PV2')]);
     (host.fetchRecord as ReturnType<typeof vi.fn>).mockImplementationOnce(
       () => new Promise<ProfileRecord>((resolve) => (release = resolve)),
     );
     await deck.choose('pass');
+    await vi.advanceTimersByTimeAsync(1400);
+    // The fetch of PV3 is held: the choice on PV2 is still taken without waiting for it.
+    expect(await deck.choose('pass')).toBe(true);
     await vi.advanceTimersByTimeAsync(400);
-    const choice = deck.choose('pass');
+    expect(deck.busy).toBe(false);
+    expect(deck.waiting).toBe('loading');
+    expect(host.cardPending).toHaveBeenCalledTimes(1);
     release(rec('PV3'));
-    await choice;
-    await vi.advanceTimersByTimeAsync(400);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deck.waiting).toBeNull();
+    expect(shown).toEqual(['PV2', 'PV3']);
     expect(host.restart).not.toHaveBeenCalled();
-    expect(deck.current?.basic_details?.pro_profileid).toBe('PV3');
+  });
+
+  it('shows a failed result with a retry, keeps its id, and the retry brings its card', async () => {
+    const { deck, host, shown, fetched } = setUp({ PV3: 'fail' });
+    deck.start(['PV1', 'PV2', 'PV3', 'PV4'], [rec('PV1'), rec('PV2')]);
+    await deck.choose('pass');
+    await vi.advanceTimersByTimeAsync(1400);
+    await deck.choose('pass');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(deck.waiting).toBe('failed');
+    expect(deck.ids).toEqual(['PV1', 'PV2', 'PV3', 'PV4']);
+    // Once per card change and nothing beyond the failure.
+    expect(fetched).toEqual(['PV3', 'PV3']);
+    expect(host.restart).not.toHaveBeenCalled();
+    (host.fetchRecord as ReturnType<typeof vi.fn>).mockImplementationOnce(async () => rec('PV3'));
+    deck.retry();
+    expect(deck.waiting).toBe('loading');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deck.waiting).toBeNull();
+    expect(shown).toEqual(['PV2', 'PV3']);
   });
 
   it('steps back one card with its own lock, never below the first', async () => {

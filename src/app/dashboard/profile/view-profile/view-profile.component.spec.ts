@@ -38,7 +38,14 @@ function member(): ProfileRecord {
 
 type Answer = Observable<unknown>;
 
-function setUp(status: Record<string, unknown> = { type: 0 }) {
+interface DeckOptions {
+  /** The deck's records, resumed as after a conversation; no member id in the route. */
+  deck?: ProfileRecord[];
+  /** The interaction state answer per member id (the `status` argument otherwise). */
+  states?: Record<string, Answer>;
+}
+
+function setUp(status: Record<string, unknown> = { type: 0 }, options: DeckOptions = {}) {
   const profile = {
     showFooter: new BehaviorSubject(true),
     profileOverlay: new Subject<boolean>(),
@@ -47,7 +54,10 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
     browserSettings: { latitude: '', longitude: '' },
     getProfileSearchList: vi.fn((): Answer => of({ data: [member()] })),
     viewedProfile: vi.fn((): Answer => of({ data: { status: 1 } })),
-    getInitStatus: vi.fn((): Answer => of({ data: { ...status, contact_information: {} } })),
+    getInitStatus: vi.fn(
+      (id: string): Answer =>
+        options.states?.[id] ?? of({ data: { ...status, contact_information: {} } }),
+    ),
     initiateContact: vi.fn((): Answer => of({ data: { status: 1, save_data: {} } })),
     post_block_data: vi.fn((): Answer => of({ data: { data: 'success' } })),
     post_photo_request: vi.fn((): Answer => of({ data: { success: true } })),
@@ -79,6 +89,16 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
       ChatService.prototype.conversationChannelName.call(null, otherId, auth.heldMember()),
   };
   const online = { value: true };
+  const communication = {
+    accept_interest: vi.fn((_id: string): Answer => of({ data: { save_data: {} } })),
+    decline_interest: vi.fn((_id: string): Answer => of({ data: { save_data: {} } })),
+  };
+  history.replaceState(
+    options.deck
+      ? { viewProfileData: options.deck, searchList: options.deck.map((r) => idOf(r)), index: 0 }
+      : null,
+    '',
+  );
   const store = () => {
     const map = new Map<string, string>();
     return {
@@ -94,7 +114,9 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
       provideRouter([]),
       {
         provide: ActivatedRoute,
-        useValue: { paramMap: of(convertToParamMap({ id: OTHER.toLowerCase() })) },
+        useValue: {
+          paramMap: of(convertToParamMap(options.deck ? {} : { id: OTHER.toLowerCase() })),
+        },
       },
       { provide: ProfileService, useValue: profile },
       { provide: ToasterService, useValue: toaster },
@@ -118,10 +140,7 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
       { provide: PopoverController, useValue: { create: vi.fn() } },
       { provide: ChatService, useValue: chat },
       { provide: PusherService, useValue: { chatSubscribe: vi.fn() } },
-      {
-        provide: CommunicationService,
-        useValue: { accept_interest: vi.fn(), decline_interest: vi.fn() },
-      },
+      { provide: CommunicationService, useValue: communication },
       { provide: PERSISTENT_STORE, useValue: store() },
       { provide: SESSION_STORE, useValue: store() },
     ],
@@ -136,8 +155,25 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
     await new Promise((resolve) => setTimeout(resolve, 150));
     fixture.detectChanges();
   };
-  return { fixture, page, profile, toaster, dialog, online, settle, auth, chat };
+  return { fixture, page, profile, toaster, dialog, online, settle, auth, chat, communication };
 }
+
+function idOf(record: ProfileRecord): string {
+  return record.basic_details?.pro_profileid ?? '';
+}
+
+/** A member of the deck who sent the viewer an interest. */
+function sender(id: string, name: string): ProfileRecord {
+  return {
+    ...member(),
+    basic_details: { pro_profileid: id, dpro_name: name },
+    display_details: { dpro_name: name, blocked_list: 0, saved_list: 0 },
+  };
+}
+
+const received = (by: string) => ({
+  data: { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: by, contact_information: {} },
+});
 
 describe('ViewProfileComponent, one member', () => {
   it('loads the member by the id in capitals and shows the buttons of its state', async () => {
@@ -176,7 +212,7 @@ describe('ViewProfileComponent, one member', () => {
     await page.userClickedButton(null, true);
     await settle();
     expect(toaster.success).not.toHaveBeenCalled();
-    expect(toaster.error).toHaveBeenCalledWith({ message: 'interest received' });
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'refusal_interest_received' });
     expect(page.profileIniStatus()?.accept).toBe(true);
   });
 
@@ -418,4 +454,165 @@ describe('ViewProfileComponent, the action row', () => {
       });
     },
   );
+});
+
+describe('ViewProfileComponent, the deck acts on the member on screen', () => {
+  const NEXT = 'PV20003';
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('an accept answered late, then a decline on the next card: the decline names the next member, once its state has come', async () => {
+    const nextState = new Subject<unknown>();
+    const { fixture, page, settle, communication } = setUp(
+      {},
+      {
+        deck: [sender(OTHER, 'Amina'), sender(NEXT, 'Layla'), sender('PV20004', 'Noor')],
+        states: { [OTHER]: of(received(OTHER)), [NEXT]: nextState },
+      },
+    );
+    await settle();
+    expect(page.profileIniStatus()).toMatchObject({ accept: true, decline: true });
+    const accepted = new Subject<unknown>();
+    communication.accept_interest.mockReturnValueOnce(accepted);
+    const accepting = page.acceptRequest();
+    accepted.next({ data: { save_data: { type: 1, ini_status: 1, ini_stat_by: OWN } } });
+    accepted.complete();
+    await accepting;
+    // The deck moves on to the next member; that member's state is still on its way.
+    await wait(600);
+    fixture.detectChanges();
+    expect(idOf(page.currentProfileData() ?? {})).toBe(NEXT);
+    const enabled = Array.from<HTMLButtonElement>(
+      fixture.nativeElement.querySelectorAll('[data-testid="action-row"] button'),
+    ).filter((b) => !b.disabled);
+    expect(enabled).toEqual([]);
+    await page.declineRequest('decline');
+    expect(communication.decline_interest).not.toHaveBeenCalled();
+
+    nextState.next(received(NEXT));
+    await wait(150);
+    expect(page.profileIniStatus()).toMatchObject({ decline: true });
+    await page.declineRequest('decline');
+    expect(communication.accept_interest.mock.calls.map(([id]) => id)).toEqual([OTHER]);
+    expect(communication.decline_interest.mock.calls.map(([id]) => id)).toEqual([NEXT]);
+  });
+
+  it('drops a decline answered after the card changed: the deck does not move on again', async () => {
+    const { page, settle, communication } = setUp(
+      {},
+      {
+        deck: [sender(OTHER, 'Amina'), sender(NEXT, 'Layla'), sender('PV20004', 'Noor')],
+        states: { [OTHER]: of(received(OTHER)), [NEXT]: of(received(NEXT)) },
+      },
+    );
+    await settle();
+    const declined = new Subject<unknown>();
+    communication.decline_interest.mockReturnValueOnce(declined);
+    const declining = page.declineRequest('decline');
+    await wait(0);
+    // The member skips on while the decline is out.
+    await page.userClickedButton(null, false, 'decline');
+    await wait(600);
+    expect(idOf(page.currentProfileData() ?? {})).toBe(NEXT);
+    declined.next({ data: { save_data: { type: 1, ini_status: 2 } } });
+    declined.complete();
+    await declining;
+    await wait(600);
+    expect(idOf(page.currentProfileData() ?? {})).toBe(NEXT);
+  });
+});
+
+describe('ViewProfileComponent, an answer without a profile', () => {
+  it.each<[string, unknown, string]>([
+    ['an object of another shape', { unexpected: true }, 'failed'],
+    ['a list of no records', { data: [7, 'x'] }, 'failed'],
+    ['records without profile sections', { data: [{ status: 1 }] }, 'failed'],
+    ['an empty list: the server knows nobody by that id', { data: [] }, 'notFound'],
+  ])('%s shows %s', async (_name, answer, state) => {
+    const { page, profile, settle, fixture } = setUp();
+    await settle();
+    profile.getProfileSearchList.mockReturnValueOnce(of(answer));
+    page.openMember(OTHER);
+    await settle();
+    expect(page.state()).toBe(state);
+    const retry = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="profile-retry"]',
+    );
+    expect(retry !== null).toBe(state === 'failed');
+  });
+});
+
+describe('ViewProfileComponent, the religion and social cards', () => {
+  it('labels each row by its own key, whatever the religion', async () => {
+    const { page, profile, settle, fixture } = setUp();
+    await settle();
+    profile.getProfileSearchList.mockReturnValueOnce(
+      of({
+        data: [
+          {
+            ...member(),
+            religious_details: {
+              pro_religion: 2,
+              pro_religion_txt: 'Hindu',
+              pro_caste_txt: 'Nair',
+              pro_subcastenew_txt: 'Kiryathil',
+              had_subcaste: 1,
+            },
+            social_details: {
+              fam_status_txt: 'Middle class',
+              dpro_smoke_txt: 'No',
+              dpro_drink_txt: 'No',
+              dpro_language_txt: 'Malayalam, English',
+            },
+          },
+        ],
+      }),
+    );
+    page.openMember(OTHER);
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    const rows = (id: string) =>
+      Array.from(el.querySelectorAll(`[data-testid="${id}"] .row`)).map((row) => [
+        row.querySelector('.label')?.textContent?.trim(),
+        row.querySelector('bdi')?.textContent?.trim(),
+      ]);
+    expect(rows('section-religion')).toEqual([
+      ['prof_religion', 'Hindu'],
+      ['reg_community_others', 'Nair'],
+      ['prof_caste', 'Kiryathil'],
+    ]);
+    expect(
+      el.querySelector('[data-testid="section-lifestyle"] .detail-title')?.textContent,
+    ).toContain('prof_SocialTitle');
+    expect(rows('section-lifestyle')).toEqual([
+      ['prof_familystatus', 'Middle class'],
+      ['prof_smoking', 'No'],
+      ['prof_drinking', 'No'],
+      ['prof_knownlanguages', 'Malayalam, English'],
+    ]);
+  });
+});
+
+describe('ViewProfileComponent, an interest whose answer never came', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['taken by the server', { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: OWN }, true],
+    ['not taken', { type: 0 }, false],
+  ])('asks the state again: an interest %s shows as sent: %s', async (_name, held, sent) => {
+    const { page, profile, toaster, settle } = setUp({ type: 0 });
+    await settle();
+    profile.initiateContact.mockReturnValueOnce(
+      throwError(() => RequestRefusal.failed(new Error('time-out'))),
+    );
+    profile.getInitStatus.mockReturnValueOnce(of({ data: { ...held, contact_information: {} } }));
+    await page.userClickedButton(null, true);
+    await settle();
+    if (sent) {
+      expect(toaster.success).toHaveBeenCalledWith({ message: 'self_interest_sent' });
+      expect(toaster.error).not.toHaveBeenCalled();
+      expect(page.profileIniStatus()).toMatchObject({ text: 'self_interest' });
+    } else {
+      expect(toaster.success).not.toHaveBeenCalled();
+      expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
+      expect(page.profileIniStatus()).toMatchObject({ like: true });
+    }
+  });
 });

@@ -13,7 +13,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -51,16 +50,10 @@ import {
   type LockAction,
   type LockLine,
 } from '../../../shared/components/photo-lock/photo-visibility';
-import {
-  memberMenuEntries,
-  PopoverComponent,
-  type MenuResult,
-} from '../../../shared/components/popover/popover.component';
 import { ResultNotFoundComponent } from '../../../shared/components/results-not-found/results-not-found.component';
 import { SearchRadarComponent } from '../../../shared/components/search-radar/search-radar.component';
 import type {
   ContactRetrievalStatus,
-  ContactRetrievalText,
   InteractionRecord,
   RemainingTime,
 } from '../../../utils/_models/interaction.model';
@@ -74,11 +67,15 @@ import { RouteHistoryService } from '../../../utils/_services/route-history.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import { contactRetrievalOutcome } from '../services/profile-answers';
 import { ProfileService } from '../services/profile.service';
-import { isRefusal, RequestRefusal } from '../services/request-refusal';
+import { isRefusal } from '../services/request-refusal';
 import { BusySet } from './busy-set';
-import { contactStep, deriveInteraction, type ProfileIniStatus } from './interest-state';
+import { ContactRetrieval } from './contact-retrieval';
+import { InterestActions } from './interest-actions';
+import { MemberMenu } from './member-menu';
+import { PhotoRequests } from './photo-requests';
+import { refusalKey } from './refusal-text';
+import { deriveInteraction, type ProfileIniStatus } from './interest-state';
 import { SwipeDeck, type Choice } from './swipe-deck';
 import {
   buildAlbum,
@@ -86,6 +83,7 @@ import {
   contactCardShown,
   distanceKm,
   formatPhone,
+  freeText,
   getImage,
   heightPart,
   heightRange,
@@ -215,6 +213,18 @@ function rec(value: unknown): Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
 }
 
+function isProfileRecord(value: unknown): value is ProfileRecord {
+  const record = rec(value);
+  return (
+    record === value &&
+    (isRecordLike(record['basic_details']) || isRecordLike(record['display_details']))
+  );
+}
+
+function isRecordLike(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function idOf(record: ProfileRecord | undefined | null): string {
   const id = record?.basic_details?.pro_profileid ?? record?.profileid;
   return typeof id === 'string' ? id : '';
@@ -247,7 +257,6 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
   private readonly conversations = inject(ConversationOpener);
   private readonly communication = inject(CommunicationService);
   private readonly connectivity = inject(ConnectivityServiceService);
@@ -260,8 +269,9 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly deck = new SwipeDeck({
-    fetchRecord: (id) => this.fetchRecord(id).then((record) => record ?? null),
+    fetchRecord: (id) => this.fetchDeckRecord(id),
     cardShown: (record, how) => this.cardShown(record, how),
+    cardPending: () => this.cardPending(),
     // The choice on the last card dimmed the page and no card change follows to lift it:
     // the new search's deck must take taps again.
     restart: () => {
@@ -308,18 +318,71 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   readonly viewer = signal<{ photos: string[]; blurred: boolean } | null>(null);
 
   // ---- Contact card ---------------------------------------------------------------------------
-  readonly contactTimer = signal(false);
-  readonly timerContact = signal<RemainingTime | undefined>(undefined);
-  readonly DeclinedCont = signal(false);
-  readonly HideOverlay = signal(false);
-  readonly btnLoader = signal(false);
+  readonly contactCard = new ContactRetrieval({
+    record: () => this.currentProfileData(),
+    status: () => this.contactRetrivalStatus(),
+    sameProfile: () => this.isSameProfile(),
+    online: () => this.online(),
+    unblock: () => this.unblockUser(),
+    text: (key) => this.text(key),
+  });
+  readonly contactTimer = this.contactCard.contactTimer;
+  readonly timerContact = this.contactCard.timerContact;
+  readonly DeclinedCont = this.contactCard.DeclinedCont;
+  readonly HideOverlay = this.contactCard.HideOverlay;
+  readonly btnLoader = this.contactCard.btnLoader;
 
   // ---- Request locks --------------------------------------------------------------------------
   /** Names of the actions whose request is open; their controls wait. */
   readonly busy = new BusySet();
+  /** The member whose interaction state is applied to the action row. */
+  readonly stateFor = signal<string | null>(null);
   readonly profileActions = PROFILE_ACTIONS;
+  readonly interests = new InterestActions({
+    record: () => this.currentProfileData(),
+    memberOnScreen: () => this.memberOnScreen(),
+    stillOnScreen: (record) => this.stillOnScreen(record),
+    stateReady: () => this.stateReady,
+    setDetails: (record) => this.currentProfileDetails.set(record),
+    stateChanged: () => this.updateProfileIniStatus(),
+    singleView: () => this.showBack(),
+    deckFollowUp: (kind) =>
+      kind === 'accept'
+        ? this.userClickedButton(null, true, 'accept')
+        : this.userClickedButton(null, false, 'decline'),
+    back: () => this.back(),
+    ownPhotoStatus: () => this.photoDelStatus(),
+    openOwnPhotos: () => this.navigateToPhotoUpload(),
+    online: () => this.online(),
+    run: (name, work) => this.run(name, work),
+    confirm: (key, confirmKey) => this.confirm(key, confirmKey),
+    text: (key) => this.text(key),
+  });
+  readonly memberMenu = new MemberMenu({
+    record: () => this.currentProfileData(),
+    withState: () => this.memberOnScreen(),
+    held: () => [...this.deck.records, this.currentProfileData(), this.currentProfileDetails()],
+    touched: (record) => this.touched(record),
+    stateChanged: (origin) => this.updateProfileIniStatus(origin),
+    askState: (record) => this.getInitStatus(record),
+    sameProfile: () => this.isSameProfile(),
+    online: () => this.online(),
+    run: (name, work) => this.run(name, work),
+    confirm: (key, confirmKey) => this.confirm(key, confirmKey),
+    text: (key) => this.text(key),
+  });
+  readonly photoRequests = new PhotoRequests({
+    record: () => this.currentProfileData(),
+    sameProfile: () => this.isSameProfile(),
+    online: () => this.online(),
+    deckMoving: () => this.deck.isAPILoad,
+    run: (name, work) => this.run(name, work),
+    later: (ms, step) => this.later(ms, step),
+    openOwnPhotos: () => this.navigateToPhotoUpload(),
+    text: (key) => this.text(key),
+  });
   /** Photo-access switch settling (blocked member, card change). */
-  readonly accessLock = signal(false);
+  readonly accessLock = this.photoRequests.accessLock;
 
   private readonly navState: ViewProfileNavState;
   private searchLoader: HTMLIonModalElement | null = null;
@@ -453,7 +516,13 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       this.profileService.get_viewprofile_data(id, true).subscribe({
         next: (answer) => {
           if (this.destroyed || this.id !== id) return;
-          const record = rec(answer)['data'] as ProfileRecord;
+          const data = rec(answer)['data'];
+          if (!isProfileRecord(data)) {
+            // An answer without a profile in it is a failure the member may retry.
+            this.state.set('failed');
+            return;
+          }
+          const record = data;
           this.deck.start([id], [record]);
           this.putOnScreen(record);
           this.state.set('ready');
@@ -484,19 +553,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   /**
    * One full record. Null: the server does not know the id, or (when `report` is false) the
-   * request failed. With `report` a failed request shows the error state and gives undefined.
+   * request failed. With `report` a failed request or an answer without a profile in it
+   * shows the error state (with its retry) and gives undefined.
    */
   private fetchRecord(id: string, report = false): Promise<ProfileRecord | null | undefined> {
-    return firstValueFrom(this.profileService.getProfileSearchList({ ids: [id] })).then(
-      (answer) => {
-        const first = Array.isArray(answer.data)
-          ? answer.data.find((r) => rec(r) === r)
-          : undefined;
-        if (!first) return null;
-        const record = { ...(first as ProfileRecord) };
-        record.profileid = idOf(record) || id;
-        return record;
-      },
+    return this.requestRecord(id).then(
+      (record) => record,
       (error: unknown) => {
         if (isRefusal(error, 'refused')) return null;
         if (report) this.loadFailed(error);
@@ -505,18 +567,69 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** The deck's fetch: null for an id the server does not know; a failure rejects. */
+  private fetchDeckRecord(id: string): Promise<ProfileRecord | null> {
+    return this.requestRecord(id).catch((error: unknown) => {
+      if (isRefusal(error, 'refused')) return null;
+      throw error;
+    });
+  }
+
+  /** The record of `id`; null when the answer names none; rejects on a malformed answer. */
+  private async requestRecord(id: string): Promise<ProfileRecord | null> {
+    const answer: unknown = await firstValueFrom(
+      this.profileService.getProfileSearchList({ ids: [id] }),
+    );
+    const data = rec(answer)['data'];
+    if (!Array.isArray(data)) throw new Error('profile answer without a list');
+    if (data.length === 0) return null;
+    const first = data.find(isProfileRecord);
+    if (!first) throw new Error('profile answer without a profile');
+    const record = { ...first };
+    record.profileid = idOf(record) || id;
+    return record;
+  }
+
   private loadFailed(error: unknown): void {
     if (this.destroyed) return;
     this.state.set(isRefusal(error, 'refused') ? 'notFound' : 'failed');
   }
 
-  /** A record comes on screen: a fresh shallow copy, its album, its distance. */
+  /**
+   * A record comes on screen: a fresh shallow copy, its album, its distance. Another
+   * member's record drops the state of the one before: no action may reach the member
+   * left, and the action row waits for the new member's state.
+   */
   private putOnScreen(record: ProfileRecord): void {
+    if (idOf(record) !== idOf(this.currentProfileData())) this.forgetMemberState();
     this.currentProfileData.set({ ...record });
     this.id = idOf(record);
     this.refreshAlbum();
     this.updateKM();
     this.changes.markForCheck();
+  }
+
+  /** The deck moved on to a result still on its way: nothing of the member before stays. */
+  private cardPending(): void {
+    this.forgetMemberState();
+    this.currentProfileData.set(undefined);
+    this.id = '';
+    this.refreshAlbum();
+    this.profileService.profileOverlay.next(false);
+    this.changes.markForCheck();
+  }
+
+  private forgetMemberState(): void {
+    this.currentProfileDetails.set(undefined);
+    this.stateFor.set(null);
+    this.profileIniStatus.set(undefined);
+    this.resetAllContactRetrival();
+  }
+
+  /** Asks again for the deck's result that failed to load. */
+  retryDeckCard(): void {
+    if (!this.online()) return;
+    this.deck.retry();
   }
 
   private cardShown(record: ProfileRecord, how: 'advance' | 'undo'): void {
@@ -568,7 +681,10 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     const own = this.auth.heldMember()?.nation_details?.['pro_resid'];
     this.kmShown.set(sameValue(record.nation_details?.pro_resid, own));
     this.later(50, () => {
+      // A state that arrives for a member no longer on screen is not applied.
+      if (idOf(record) !== idOf(this.currentProfileData())) return;
       this.currentProfileDetails.set(record);
+      this.stateFor.set(idOf(record));
       this.updateProfileIniStatus('fromViewProfile');
     });
   }
@@ -743,7 +859,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   // ---- Interaction state and interest actions -------------------------------------------------
 
   updateProfileIniStatus(origin?: string): void {
-    const record = this.currentProfileDetails() ?? this.currentProfileData();
+    const record = this.memberOnScreen();
     const result = deriveInteraction(record, this.auth.getUserProfileId());
     if (!origin && !this.showBack()) this.pendingListAlert(record);
     if (result.state === 'uninitiated') this.awaitListShow.set(false);
@@ -773,6 +889,25 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** Whether the interaction state of the member on screen has arrived. */
+  get stateReady(): boolean {
+    if (this.isSameProfile()) return true;
+    const shown = idOf(this.currentProfileData());
+    return shown !== '' && this.stateFor() === shown;
+  }
+
+  /** The member on screen with the state that arrived for that member. */
+  private memberOnScreen(): ProfileRecord | undefined {
+    const shown = this.currentProfileData();
+    const details = this.currentProfileDetails();
+    return details && idOf(details) === idOf(shown) ? details : shown;
+  }
+
+  /** Whether `record` is still the member on screen (an answer may come after a card change). */
+  private stillOnScreen(record: ProfileRecord): boolean {
+    return !this.destroyed && idOf(this.currentProfileData()) === idOf(record);
+  }
+
   /** Whether the member's state shows this button of the action row. */
   showsAction(action: ProfileAction): boolean {
     const status = this.profileIniStatus();
@@ -782,6 +917,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   actionLocked(action: ProfileAction): boolean {
+    if (!this.stateReady) return true;
     return action.locks.some((lock) =>
       lock === 'deck' ? this.deck.busy || this.overflowShown() : this.busy.has(action.key),
     );
@@ -854,256 +990,49 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   /** The deck moves on at once; the interest goes out for the card acted on. */
   private sendDeckLike(record: ProfileRecord): void {
-    const id = idOf(record);
-    this.profileService.initiateContact(id).subscribe({
-      error: (error: unknown) => {
-        if (!isRefusal(error, 'emptied'))
-          console.warn('[profile view] an interest from the deck was not taken');
-      },
-    });
+    this.interests.sendDeckLike(record);
   }
 
-  private async singleLike(): Promise<void> {
-    const record = this.currentProfileData();
-    if (!record) return;
-    const id = idOf(record);
-    await this.run('like', async () => {
-      try {
-        const answer = await firstValueFrom(this.profileService.initiateContact(id));
-        if (idOf(this.currentProfileData()) !== id) return;
-        const saved = rec(rec(answer)['data'])['save_data'];
-        record.current_status = Object.keys(rec(saved)).length
-          ? (saved as InteractionRecord)
-          : {
-              ...rec(record.current_status),
-              type: 1,
-              ini_status: 0,
-              ini_reinistatus: 0,
-              ini_stat_by: this.auth.getUserProfileId(),
-            };
-        this.currentProfileDetails.set(record);
-        this.toaster.success({ message: await this.text('self_interest_sent') });
-        this.updateProfileIniStatus();
-      } catch (error) {
-        await this.refused(error, record);
-      }
-    });
+  private singleLike(): Promise<void> {
+    return this.interests.singleLike();
   }
 
-  async acceptRequest(): Promise<void> {
-    if (!this.online()) return;
-    const record = this.currentProfileDetails() ?? this.currentProfileData();
-    if (!record) return;
-    await this.run('accept', async () => {
-      try {
-        const answer = await firstValueFrom(this.communication.accept_interest(idOf(record)));
-        void this.utility.hideLoader();
-        record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
-        await this.userClickedButton(null, true, 'accept');
-      } catch (error) {
-        void this.utility.hideLoader();
-        await this.refused(error, record);
-      }
-    });
+  acceptRequest(): Promise<void> {
+    return this.interests.acceptRequest();
   }
 
-  async declineRequest(kind: 'decline' | 'end'): Promise<void> {
-    if (!this.online()) return;
-    const record = this.currentProfileDetails() ?? this.currentProfileData();
-    if (!record) return;
-    if (!(await this.confirm(kind === 'decline' ? 'comm_decline_profile' : 'comm_end'))) return;
-    await this.run(kind, async () => {
-      try {
-        const answer = await firstValueFrom(this.communication.decline_interest(idOf(record)));
-        void this.utility.hideLoader();
-        this.toaster.success({
-          message: await this.text(kind === 'decline' ? 'com_declined' : 'comm_end_sent'),
-        });
-        record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
-        if (this.showBack()) {
-          this.updateProfileIniStatus();
-          this.back();
-        } else {
-          await this.userClickedButton(null, false, 'decline');
-        }
-      } catch (error) {
-        void this.utility.hideLoader();
-        await this.refused(error, record);
-      }
-    });
+  declineRequest(kind: 'decline' | 'end'): Promise<void> {
+    return this.interests.declineRequest(kind);
   }
 
-  async reinitiateClick(): Promise<void> {
-    if (!this.online()) return;
-    const record = this.currentProfileDetails() ?? this.currentProfileData();
-    if (!record) return;
-    if (!(await this.confirm('reinitiate_profile'))) return;
-    await this.run('reinitiate', async () => {
-      try {
-        const answer = await firstValueFrom(this.profileService.initiateContact(idOf(record)));
-        void this.utility.hideLoader();
-        record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
-        this.toaster.success({ message: await this.text('reinitiated_sent') });
-        this.updateProfileIniStatus();
-      } catch (error) {
-        void this.utility.hideLoader();
-        await this.refused(error, record);
-      }
-    });
+  reinitiateClick(): Promise<void> {
+    return this.interests.reinitiateClick();
   }
 
-  /**
-   * A refused action: the state the server holds goes on screen when it sent one, and the
-   * member is told in an error toast. An answer the interceptor emptied says nothing more.
-   */
-  private async refused(error: unknown, record: ProfileRecord): Promise<void> {
-    if (isRefusal(error, 'emptied')) return;
-    const held = isRefusal(error) ? rec(rec(rec(error.answer)['data'])['current_status']) : {};
-    if (Object.keys(held).length && idOf(this.currentProfileData()) === idOf(record)) {
-      record.current_status = held as InteractionRecord;
-      this.currentProfileDetails.set(record);
-      this.updateProfileIniStatus();
-    }
-    this.toaster.error({ message: await this.refusalText(error) });
+  showPhotoUploadAlert(): Promise<void> {
+    return this.interests.showPhotoUploadAlert();
   }
 
-  async showPhotoUploadAlert(): Promise<void> {
-    const missing = numberOf(this.photoDelStatus()) === 4;
-    const [message, cancel, upload, ok] = await Promise.all(
-      [
-        missing ? 'photo_notadded_intr' : 'photo_review_intr',
-        'common_cancel',
-        'reg_photos_others',
-        'common_Ok',
-      ].map((k) => this.text(k)),
-    );
-    const buttons = missing
-      ? [
-          { btnText: cancel ?? '', handlerReturn: 'cancel' },
-          { btnText: upload ?? '', handlerReturn: 'ok', customCss: 'secondary' },
-        ]
-      : [{ btnText: ok ?? '', handlerReturn: 'cancel' }];
-    const pressed = await this.dialog.presentAlert(message ?? '', buttons, true);
-    if (pressed === 'ok') this.navigateToPhotoUpload();
+  // ---- Contact retrieval (its own unit; the page keeps the names its template reads) -----------
+
+  showContact(): Promise<void> {
+    return this.contactCard.showContact();
   }
 
-  // ---- Contact retrieval ----------------------------------------------------------------------
-
-  async showContact(): Promise<void> {
-    if (!this.online()) return;
-    if (this.isSameProfile()) {
-      this.toaster.info({ message: await this.text('own_profile') });
-      return;
-    }
-    if (!isPresent(this.auth.heldMember()?.pro_adminappstatus)) {
-      this.toaster.info({ message: await this.text('photo_category_1') });
-      return;
-    }
-    await this.processContactRetrival();
-  }
-
-  async processContactRetrival(): Promise<void> {
-    const record = this.currentProfileData();
-    if (!record || this.btnLoader()) return;
-    const id = idOf(record);
-    switch (contactStep(this.contactRetrivalStatus()?.text as ContactRetrievalText | undefined)) {
-      case 'sendInterestThenRetrieve':
-        this.btnLoader.set(true);
-        try {
-          const answer = await firstValueFrom(this.profileService.initiateContact(id));
-          await this.callContactRetrivalAPI(record, answer);
-        } catch (error) {
-          await this.contactFailed(error, id);
-        }
-        return;
-      case 'retrieve':
-        this.btnLoader.set(true);
-        await this.callContactRetrivalAPI(record);
-        return;
-      case 'acceptFirst':
-        this.toaster.info({ message: await this.text('cont_ret_accept') });
-        return;
-      case 'declined':
-        this.DeclinedCont.set(true);
-        this.contactTimer.set(true);
-        return;
-      case 'hideCard':
-        if (!isPresent(rec(record.contact_information)['is_enable'])) {
-          record.contact_information = { ...rec(record.contact_information), contact_share: 1 };
-        }
-        return;
-      case 'unblock':
-        await this.unblockUser();
-        return;
-      default:
-        return;
-    }
-  }
-
-  private async callContactRetrivalAPI(record: ProfileRecord, interest?: unknown): Promise<void> {
-    const id = idOf(record);
-    try {
-      if (interest !== undefined) {
-        const saved = rec(rec(interest)['data'])['save_data'];
-        if (Object.keys(rec(saved)).length) {
-          record.current_status = saved as InteractionRecord;
-          this.profileService.profileInitStatus.next(record);
-        }
-      }
-      await firstValueFrom(this.profileService.contact_ini_status(id));
-      const answer = await firstValueFrom(this.profileService.contactRetrieval(id));
-      if (idOf(this.currentProfileData()) !== id) return;
-      this.btnLoader.set(false);
-      const outcome = contactRetrievalOutcome(answer);
-      if (outcome.kind === 'waiting' && typeof outcome.remaining === 'object') {
-        record.contact_information = {
-          ...rec(record.contact_information),
-          remaining_time: outcome.remaining,
-        };
-        this.showTimer(outcome.remaining);
-      } else if (outcome.kind === 'retrieved') {
-        this.contactTimer.set(false);
-        this.HideOverlay.set(true);
-        const c = outcome.contact;
-        record.contact_information = {
-          ...rec(record.contact_information),
-          is_enable: c.is_enable,
-          pro_phone: c.pro_phone,
-          contact_name: c.contact_name,
-          relation: c.relation,
-          contact_time: c.contact_time,
-        };
-      } else {
-        this.contactTimer.set(false);
-      }
-    } catch (error) {
-      await this.contactFailed(error, id);
-    }
-  }
-
-  /** The spinner ends on every outcome; the server's own words show as text. */
-  private async contactFailed(error: unknown, id: string): Promise<void> {
-    if (idOf(this.currentProfileData()) !== id) return;
-    this.btnLoader.set(false);
-    if (isRefusal(error, 'emptied')) return;
-    const kind = isRefusal(error, 'refused') ? 'info' : 'error';
-    this.toaster[kind]({ message: await this.refusalText(error) });
+  processContactRetrival(): Promise<void> {
+    return this.contactCard.processContactRetrival();
   }
 
   showTimer(remaining: RemainingTime): void {
-    this.timerContact.set(remaining);
-    this.contactTimer.set(true);
+    this.contactCard.showTimer(remaining);
   }
 
   timerComplete(): void {
-    this.contactTimer.set(false);
+    this.contactCard.timerComplete();
   }
 
   resetAllContactRetrival(): void {
-    this.DeclinedCont.set(false);
-    this.contactTimer.set(false);
-    this.btnLoader.set(false);
-    this.HideOverlay.set(false);
+    this.contactCard.reset();
   }
 
   // ---- Photos ---------------------------------------------------------------------------------
@@ -1149,138 +1078,30 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     return avatar;
   }
 
+  // Photo requests: their own unit; the page keeps the names its template reads.
+
   onLockAction(action: LockAction): void {
-    const record = this.currentProfileData();
-    if (!record) return;
-    if (action === 'requestPhoto') void this.requestPhoto(record);
-    else if (action === 'requestPhotoAccess') void this.requestPhoto(record, 'access');
-    else if (action === 'requestAccess') void this.requestAccess(idOf(record));
-    else this.navigateToPhotoUpload();
+    this.photoRequests.onLockAction(action);
   }
 
-  async requestPhoto(record: ProfileRecord, type?: 'access'): Promise<void> {
-    if (!this.online() || !(await this.mayRequestPhotos())) return;
-    const id = idOf(record);
-    if (type === 'access') {
-      if (numberOf(record.display_details?.blocked_list) === 1) {
-        this.toaster.info({ message: await this.text('unblock_profile') });
-        return;
-      }
-      await this.sendAccessRequest(record, id);
-      return;
-    }
-    await this.run('photoRequest', async () => {
-      try {
-        const answer = await firstValueFrom(this.profileService.photoRequestEmail(id));
-        record['photo_request_sent'] = rec(answer)['success'];
-        this.toaster.success({ message: await this.text('vprof_request_sent') });
-      } catch (error) {
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.text('reg_Some_error') });
-      }
-    });
+  requestPhoto(record: ProfileRecord, type?: 'access'): Promise<void> {
+    return this.photoRequests.requestPhoto(record, type);
   }
 
-  async requestAccess(id: string): Promise<void> {
-    if (!this.online() || !(await this.mayRequestPhotos())) return;
-    const record = this.currentProfileData();
-    if (record) await this.sendAccessRequest(record, id);
-  }
-
-  private async sendAccessRequest(record: ProfileRecord, id: string): Promise<void> {
-    await this.run('photoRequest', async () => {
-      try {
-        await firstValueFrom(this.profileService.post_photo_request(id, 'request'));
-        const photos = rec(rec(record.photo_details)['album'])['photos'];
-        if (photos && typeof photos === 'object') (photos as Rec)['photo_category'] = 5;
-      } catch (error) {
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.refusalText(error) });
-      }
-    });
-  }
-
-  private async mayRequestPhotos(): Promise<boolean> {
-    if (this.isSameProfile()) {
-      this.toaster.info({ message: await this.text('own_profile') });
-      return false;
-    }
-    if (numberOf(this.auth.loggedUserImage?.cnt) === 0) {
-      const [title, message, upload] = await Promise.all(
-        ['common_upload', 'prof_kindly_add_your_photo', 'reg_photos_others'].map((k) =>
-          this.text(k),
-        ),
-      );
-      const pressed = await this.dialog.presentAlert(
-        message ?? '',
-        [{ btnText: upload ?? '', handlerReturn: 'ok' }],
-        true,
-        title,
-      );
-      if (pressed === 'ok') void this.router.navigateByUrl('home/dashboard/photo');
-      return false;
-    }
-    return true;
+  requestAccess(id: string): Promise<void> {
+    return this.photoRequests.requestAccess(id);
   }
 
   get accessShown(): boolean {
-    const photos = rec(rec(rec(this.currentProfileData()?.photo_details)['album'])['photos']);
-    return numberOf(photos['photo_lock']) === 3;
+    return this.photoRequests.accessShown;
   }
 
   get photoAccess(): boolean {
-    const value = this.currentProfileData()?.['photo_access'];
-    return value === true || numberOf(value) === 1;
+    return this.photoRequests.photoAccess;
   }
 
-  /** The viewer's own photos opened to (on) or closed for (off) the member on screen. */
-  async providePhotoAccess(event: Event): Promise<void> {
-    const toggle = event.target as HTMLIonToggleElement | null;
-    const record = this.currentProfileData();
-    if (!record || !toggle) return;
-    const wanted = toggle.checked === true;
-    const before = this.photoAccess;
-    if (wanted === before) return;
-    const putBack = () => {
-      record['photo_access'] = before ? 1 : 0;
-      toggle.checked = before;
-    };
-    if (this.isSameProfile()) {
-      putBack();
-      this.toaster.info({ message: await this.text('own_profile') });
-      return;
-    }
-    if (this.accessLock() || this.deck.isAPILoad) {
-      putBack();
-      return;
-    }
-    if (numberOf(record.display_details?.blocked_list) === 1) {
-      this.accessLock.set(true);
-      this.later(10, putBack);
-      this.later(1000, () => this.accessLock.set(false));
-      this.toaster.info({ message: await this.text('unblock_profile') });
-      return;
-    }
-    if (!this.online()) {
-      putBack();
-      return;
-    }
-    record['photo_access'] = wanted ? 1 : 0;
-    this.accessLock.set(true);
-    const name = record.display_details?.dpro_name ?? '';
-    try {
-      await firstValueFrom(
-        this.profileService.post_photo_request(idOf(record), wanted ? '1' : '2', 'viewProfile'),
-      );
-      const text = await this.text(wanted ? 'com_grant_access' : 'com_block_access');
-      this.toaster.success({ message: `${text} ${name}` });
-    } catch (error) {
-      putBack();
-      if (!isRefusal(error, 'emptied'))
-        this.toaster.error({ message: await this.text('reg_Some_error') });
-    } finally {
-      this.accessLock.set(false);
-    }
+  providePhotoAccess(event: Event): Promise<void> {
+    return this.photoRequests.providePhotoAccess(event);
   }
 
   openGallery(fromCard: boolean): void {
@@ -1317,140 +1138,36 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     this.galleryStatus.set(album.galleryStatus);
   }
 
-  // ---- Save, block, menu ----------------------------------------------------------------------
+  // ---- Save, block, menu (their own unit; the page keeps the names its template reads) --------
 
   get saved(): boolean {
-    const display = this.currentProfileData()?.display_details;
-    const shortlist = numberOf(
-      rec(
-        this.currentProfileDetails()?.current_status ?? this.currentProfileData()?.current_status,
-      )['shortlist'],
-    );
-    return numberOf(display?.saved_list) === 1 || shortlist > 0;
+    return this.memberMenu.saved;
   }
 
-  async toggleSave(): Promise<void> {
-    if (!this.online()) return;
-    if (this.isSameProfile()) {
-      this.toaster.info({ message: await this.text('own_profile') });
-      return;
-    }
-    const record = this.currentProfileData();
-    if (!record) return;
-    const id = idOf(record);
-    const unsave = numberOf(record.display_details?.saved_list) === 1;
-    await this.run('save', async () => {
-      try {
-        await firstValueFrom(
-          unsave ? this.profileService.unSaveProfile(id) : this.profileService.saveProfile(id),
-        );
-        this.setOnLoaded(id, 'saved_list', unsave ? 0 : 1);
-        const status = rec(this.currentProfileDetails()?.current_status);
-        if (unsave && Object.keys(status).length) status['shortlist'] = 0;
-        this.toaster.success({
-          message: await this.text(unsave ? 'profile_removed_saved' : 'profile_added_saved'),
-        });
-      } catch (error) {
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.refusalText(error) });
-      }
-    });
+  toggleSave(): Promise<void> {
+    return this.memberMenu.toggleSave();
   }
 
-  async openMenu(event: Event): Promise<void> {
-    if (this.isSameProfile()) {
-      this.toaster.info({ message: await this.text('own_profile') });
-      return;
-    }
-    const record = this.currentProfileData();
-    if (!record) return;
-    record.profileid = idOf(record);
-    const popover = await this.popovers.create({
-      component: PopoverComponent,
-      componentProps: { profile: record },
-      event,
-      translucent: true,
-      htmlAttributes: { 'data-testid': 'member-menu-popover' },
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<MenuResult>();
-    if (data && 'status' in data && data.status === true) await this.updateBlockStatus(data.data);
+  openMenu(event: Event): Promise<void> {
+    return this.memberMenu.openMenu(event);
   }
 
-  /** The menu's choice: on screen at once, then sent; a refusal puts the screen back. */
-  async updateBlockStatus(type: 'block' | 'unblock'): Promise<void> {
-    if (!this.online()) return;
-    const record = this.currentProfileData();
-    if (!record) return;
-    const id = idOf(record);
-    const before = record.display_details?.blocked_list ?? 0;
-    this.setBlocked(record, type === 'block' ? 1 : 0);
-    this.updateProfileIniStatus(type === 'block' ? 'block' : undefined);
-    await this.run('block', async () => {
-      try {
-        await firstValueFrom(this.profileService.post_block_data(id, type));
-        this.setOnLoaded(id, 'blocked_list', type === 'block' ? 1 : 0);
-        this.toaster.success({
-          message: await this.text(
-            type === 'block' ? 'common_block_success' : 'common_unblock_success',
-          ),
-        });
-        if (type === 'unblock') this.getInitStatus(record);
-      } catch (error) {
-        if (idOf(this.currentProfileData()) === id) {
-          this.setBlocked(record, before);
-          this.updateProfileIniStatus('restore');
-        }
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.refusalText(error) });
-      }
-    });
+  updateBlockStatus(type: 'block' | 'unblock'): Promise<void> {
+    return this.memberMenu.updateBlockStatus(type);
   }
 
-  /** The contact card's unblock, confirmed first. */
-  async unblockUser(): Promise<void> {
-    if (!(await this.confirm('prof_want_to_Unblock', 'vprof_unblock'))) return;
-    const record = this.currentProfileData();
-    if (!record) return;
-    await this.run('block', async () => {
-      try {
-        await firstValueFrom(this.profileService.post_block_data(idOf(record), 'unblock'));
-        this.setBlocked(record, 0);
-        this.setOnLoaded(idOf(record), 'blocked_list', 0);
-        this.getInitStatus(record);
-        this.toaster.success({ message: await this.text('common_unblock_success') });
-      } catch (error) {
-        if (!isRefusal(error, 'emptied'))
-          this.toaster.error({ message: await this.refusalText(error) });
-      }
-    });
+  unblockUser(): Promise<void> {
+    return this.memberMenu.unblockUser();
   }
 
   get menuEntries(): string[] {
-    return memberMenuEntries(this.currentProfileData());
+    return this.memberMenu.entries;
   }
 
-  private setBlocked(record: ProfileRecord, value: unknown): void {
-    record.display_details = { ...(record.display_details ?? {}), blocked_list: value as number };
-    const details = this.currentProfileDetails();
-    if (details && idOf(details) === idOf(record)) {
-      details.display_details = record.display_details;
-      this.currentProfileDetails.set(details);
-    }
+  /** A held record changed in place: the signal that holds it tells its readers. */
+  private touched(record: ProfileRecord): void {
     if (this.currentProfileData() === record) this.currentProfileData.set(record);
-  }
-
-  /** Writes a display flag on every loaded record of the member and the one on screen. */
-  private setOnLoaded(id: string, field: 'saved_list' | 'blocked_list', value: number): void {
-    for (const record of [
-      ...this.deck.records,
-      this.currentProfileData(),
-      this.currentProfileDetails(),
-    ]) {
-      if (record && idOf(record) === id) {
-        record.display_details = { ...(record.display_details ?? {}), [field]: value };
-      }
-    }
+    if (this.currentProfileDetails() === record) this.currentProfileDetails.set(record);
   }
 
   // ---- Chat, back, scroll -------------------------------------------------------------------
@@ -1545,6 +1262,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   readonly present = isPresent;
   readonly phone = formatPhone;
   readonly capitalize = capitalizeWords;
+  readonly free = freeText;
   readonly residence = residingCountryCity;
   readonly height = heightPart;
   readonly heightRange = heightRange;
@@ -1577,11 +1295,11 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   get contact(): Rec {
-    return rec(this.currentProfileData()?.contact_information);
+    return this.contactCard.contact;
   }
 
   get contactOpen(): boolean {
-    return isPresent(this.contact['is_enable']) || this.HideOverlay();
+    return this.contactCard.contactOpen;
   }
 
   // ---- Plumbing -------------------------------------------------------------------------------
@@ -1621,10 +1339,9 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     return pressed === 'ok';
   }
 
-  private async refusalText(error: unknown): Promise<string> {
-    if (error instanceof RequestRefusal && error.kind === 'refused' && error.message)
-      return error.message;
-    return this.text('reg_Some_error');
+  /** The translated text of a failed action; never the server's own words. */
+  private refusalText(error: unknown): Promise<string> {
+    return this.text(refusalKey(error) ?? 'reg_Some_error');
   }
 
   private later(ms: number, step: () => void): void {

@@ -1,6 +1,7 @@
 import {
   buildAlbum,
   capitalizeWords,
+  freeText,
   contactCardShown,
   distanceKm,
   formatPhone,
@@ -165,5 +166,18 @@ describe('detail text rules', () => {
 
   it('capitalises each word and leaves the rest as typed', () => {
     expect(capitalizeWords('hello wORLD  <b>x')).toBe('Hello WORLD  <b>x');
+  });
+});
+
+describe('freeText', () => {
+  it.each<[string, unknown, string]>([
+    ['300 returns in a row', `Hello${'\n'.repeat(300)}world`, 'Hello\n\nworld'],
+    ['blank lines of spaces', 'a\n  \n \t\n\nb', 'a\n\nb'],
+    ['windows line ends', 'a\r\n\r\n\r\n\r\nb', 'a\n\nb'],
+    ['one paragraph break', 'a\n\nb\nc', 'a\n\nb\nc'],
+    ['returns around it', '\n\n\nabout me\n\n\n', 'about me'],
+    ['no text', null, ''],
+  ])('%s', (_name, text, shown) => {
+    expect(freeText(text)).toBe(shown);
   });
 });

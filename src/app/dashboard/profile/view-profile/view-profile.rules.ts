@@ -185,6 +185,19 @@ export function capitalizeWords(text: unknown): string {
   );
 }
 
+/**
+ * A member's free text as the profile shows it: blanks at its ends gone, and any run of
+ * blank lines kept as one, so that pressed returns cannot make a screen-tall empty card.
+ */
+export function freeText(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text
+    .replace(/\r\n?/g, '\n')
+    .replace(/[ \t]+$/gm, '')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
 /** Equal by value: 122 and "122" alike; two missing values are not equal. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (!isPresent(a) && a !== 0) return false;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { FreeTextStep } from '../free-text/free-text-step';
 
@@ -8,6 +8,7 @@ import { FreeTextStep } from '../free-text/free-text-step';
   templateUrl: '../free-text/free-text-step.html',
   styleUrl: '../free-text/free-text-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPartnerComponent extends FreeTextStep {
   readonly stepId = 'aboutPartner';

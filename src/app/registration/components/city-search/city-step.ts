@@ -50,6 +50,7 @@ export abstract class CityStep extends WizardStep implements OnInit {
       )
       .subscribe((outcome) => {
         this.searching = false;
+        this.changed();
         if ('failed' in outcome) {
           this.searchFailed = true;
           return;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -16,6 +16,7 @@ import { GroupedChoiceStep } from '../grouped-choice/grouped-choice-step';
   templateUrl: '../grouped-choice/grouped-choice-step.html',
   styleUrl: '../grouped-choice/grouped-choice-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DesignationComponent extends GroupedChoiceStep {
   private readonly alerts = inject(AlertController);

@@ -1,4 +1,10 @@
-import { Component, ViewEncapsulation, inject, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  type OnInit,
+} from '@angular/core';
 import type { MatDatepickerInputEvent } from '@angular/material/datepicker';
 import type { Subscription } from 'rxjs';
 
@@ -31,6 +37,7 @@ export const AGE_LIMIT_SETTING = 'regAgeLimit';
   // The calendar opens in an overlay outside the page: its look must reach it.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DobComponent extends WizardStep implements OnInit {
   private readonly remoteConfig = inject(RemoteConfigService);
@@ -77,6 +84,7 @@ export class DobComponent extends WizardStep implements OnInit {
       (text) => {
         const limit = readAgeLimit(text);
         if (limit) this.bounds = dateBounds(limit, this.gender, new Date());
+        this.changed();
       },
       () => {
         // The settings could not be fetched: the bounds stay as they are.

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { GroupedChoiceStep } from '../grouped-choice/grouped-choice-step';
 
@@ -8,6 +8,7 @@ import { GroupedChoiceStep } from '../grouped-choice/grouped-choice-step';
   templateUrl: '../grouped-choice/grouped-choice-step.html',
   styleUrl: '../grouped-choice/grouped-choice-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EducationComponent extends GroupedChoiceStep {
   readonly stepId = 'education';

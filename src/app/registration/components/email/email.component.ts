@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Injector,
@@ -6,6 +7,7 @@ import {
   Output,
   ViewChild,
   type OnInit,
+  signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -60,7 +62,7 @@ export const EMAIL_PAGE_KEY = 'emailPage';
           inputmode="email"
           autocomplete="email"
           dir="ltr"
-          [value]="address"
+          [value]="fieldStart()"
           [placeholder]="'common_email' | translate"
           [attr.aria-label]="'common_email' | translate"
           (input)="inputChange('email', $event)"
@@ -109,6 +111,7 @@ export const EMAIL_PAGE_KEY = 'emailPage';
       color: var(--ion-color-danger);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailComponent extends WizardStep implements OnInit {
   private readonly injector = inject(Injector);
@@ -124,15 +127,76 @@ export class EmailComponent extends WizardStep implements OnInit {
   /** The address was stored as the step's answer (the wizard may now complete). */
   @Output() readonly otpVerified = new EventEmitter<boolean>();
 
-  address = '';
-  invalid = false;
-  codeStage = false;
-  member = false;
-  code: string | null = null;
-  wrongCode = false;
-  countdownRun = 0;
-  maskedPhone = '';
-  checking = false;
+  private readonly addressState = signal<string>('');
+  /**
+   * What the address field is drawn with: the page's own changes of the address, never what
+   * is typed. A browser tidies an e-mail field's value (it drops a leading blank), so writing
+   * the typed text back would move the caret and scramble the address.
+   */
+  readonly fieldStart = signal('');
+  get address(): string {
+    return this.addressState();
+  }
+  set address(value: string) {
+    this.addressState.set(value);
+    this.fieldStart.set(value);
+  }
+  private readonly invalidState = signal<boolean>(false);
+  get invalid(): boolean {
+    return this.invalidState();
+  }
+  set invalid(value: boolean) {
+    this.invalidState.set(value);
+  }
+  private readonly codeStageState = signal<boolean>(false);
+  get codeStage(): boolean {
+    return this.codeStageState();
+  }
+  set codeStage(value: boolean) {
+    this.codeStageState.set(value);
+  }
+  private readonly memberState = signal<boolean>(false);
+  get member(): boolean {
+    return this.memberState();
+  }
+  set member(value: boolean) {
+    this.memberState.set(value);
+  }
+  private readonly codeState = signal<string | null>(null);
+  get code(): string | null {
+    return this.codeState();
+  }
+  set code(value: string | null) {
+    this.codeState.set(value);
+  }
+  private readonly wrongCodeState = signal<boolean>(false);
+  get wrongCode(): boolean {
+    return this.wrongCodeState();
+  }
+  set wrongCode(value: boolean) {
+    this.wrongCodeState.set(value);
+  }
+  private readonly countdownRunState = signal<number>(0);
+  get countdownRun(): number {
+    return this.countdownRunState();
+  }
+  set countdownRun(value: number) {
+    this.countdownRunState.set(value);
+  }
+  private readonly maskedPhoneState = signal<string>('');
+  get maskedPhone(): string {
+    return this.maskedPhoneState();
+  }
+  set maskedPhone(value: string) {
+    this.maskedPhoneState.set(value);
+  }
+  private readonly checkingState = signal<boolean>(false);
+  get checking(): boolean {
+    return this.checkingState();
+  }
+  set checking(value: boolean) {
+    this.checkingState.set(value);
+  }
 
   @ViewChild('entry') private entry?: EmailCodeEntryComponent;
   private signal?: Subscription;
@@ -152,9 +216,9 @@ export class EmailComponent extends WizardStep implements OnInit {
   inputChange(kind: 'email' | 'otp', event: Event | string): void {
     if (this.offline()) return;
     if (kind === 'email') {
-      this.address = (event as Event).target
-        ? ((event as Event).target as HTMLInputElement).value
-        : '';
+      this.addressState.set(
+        (event as Event).target ? ((event as Event).target as HTMLInputElement).value : '',
+      );
       if (isWellFormedEmail(this.address)) {
         this.isValid.emit(true);
         this.persistent.setItem(EMAIL_PAGE_KEY, 'true');

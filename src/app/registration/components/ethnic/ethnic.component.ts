@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ToasterService } from '../../../utils/_services/toaster.service';
@@ -20,6 +20,7 @@ type OriginRow = RegistrationOption & { checked?: boolean };
   templateUrl: './ethnic.component.html',
   styleUrl: './ethnic.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EthnicComponent extends WizardStep implements OnInit {
   private readonly toaster = inject(ToasterService);

@@ -27,13 +27,11 @@ export abstract class FreeTextStep extends WizardStep implements OnInit {
     if (this.noticeOfflineStart) this.offline();
     const stored = this.storedStep()?.value;
     if (typeof stored === 'string' && stored !== '') this.fieldValue = stored;
+    // Listened to for as long as the slide lives: a member sent back to a skipped step
+    // (the age check) can skip it again.
     this.skips = this.registration.skippablePages.subscribe((id) => {
       if (id !== this.stepId) return;
-      if (this.slide) this.slide.allowSlideNext = true;
-      this.later(100, () => {
-        this.skips?.unsubscribe();
-        this.moveOn();
-      });
+      this.later(100, () => this.moveOn());
     });
   }
 

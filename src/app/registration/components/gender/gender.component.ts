@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 
 import { WizardStep } from '../wizard-step';
 
@@ -17,6 +17,7 @@ export const GENDER_CHOICES = [
   templateUrl: './gender.component.html',
   styleUrl: './gender.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GenderComponent extends WizardStep implements OnInit {
   readonly stepId = 'gender';

@@ -74,11 +74,13 @@ export abstract class GroupedChoiceStep extends WizardStep implements OnInit {
         this.loading = false;
         this.loaded = true;
         this.groups = optionGroups(answer).filter((group) => group.value.length > 0);
+        this.changed();
         this.later(100, () => this.utility.updateAutoHeight(this.slide));
       },
       error: () => {
         this.loading = false;
         this.failed = true;
+        this.changed();
       },
     });
   }

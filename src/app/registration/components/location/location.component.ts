@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import type { ChoiceRow } from '../choice-rows/choice-rows.component';
 import { CityStep } from '../city-search/city-step';
@@ -12,6 +12,7 @@ import { CityStep } from '../city-search/city-step';
   templateUrl: './location.component.html',
   styleUrl: './location.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationComponent extends CityStep {
   readonly stepId = 'location';

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import type { ChoiceRow } from '../choice-rows/choice-rows.component';
 import { SingleChoiceStep } from '../single-choice/single-choice-step';
@@ -12,6 +12,7 @@ const MARRIED = '37';
   templateUrl: '../single-choice/single-choice-step.html',
   styleUrl: '../single-choice/single-choice-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MaritalStatusComponent extends SingleChoiceStep {
   readonly stepId = 'maritalStatus';

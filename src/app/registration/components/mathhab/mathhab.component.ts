@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import type { Subscription } from 'rxjs';
 
 import { communities } from '../../../../assets/lang/hindu_communities';
@@ -29,6 +29,7 @@ export function communitySource(religion: unknown): 'built-in' | 'server' {
   templateUrl: './mathhab.component.html',
   styleUrl: './mathhab.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MathhabComponent extends WizardStep implements OnInit {
   readonly stepId = 'mathhab';
@@ -52,7 +53,10 @@ export class MathhabComponent extends WizardStep implements OnInit {
 
   ngOnInit(): void {
     // Listen whatever the connection: an offline start must still learn the religion.
-    this.listening = this.registration.castData.subscribe((id) => this.community_call(id));
+    this.listening = this.registration.castData.subscribe((id) => {
+      this.community_call(id);
+      this.changed();
+    });
     this.mathhab = this.storedText();
     // A list was due when the wizard closed, or the religion is answered and the
     // community not: the religion step lies behind, so take its stored answer.
@@ -89,10 +93,12 @@ export class MathhabComponent extends WizardStep implements OnInit {
             cat_name: row.cat_name,
           }));
           this.remeasure();
+          this.changed();
         },
         error: () => {
           this.loading = false;
           this.failed = true;
+          this.changed();
         },
       });
     } else {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SingleChoiceStep } from '../single-choice/single-choice-step';
 
@@ -8,6 +8,7 @@ import { SingleChoiceStep } from '../single-choice/single-choice-step';
   templateUrl: './mlang.component.html',
   styleUrl: '../single-choice/single-choice-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MlangComponent extends SingleChoiceStep {
   readonly stepId = 'mlang';

@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Injector, inject, Output, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Injector,
+  inject,
+  Output,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { modalController } from '../../../shared/overlay-controllers';
@@ -80,6 +89,7 @@ const NUMBER_KEYS = { complete: 'mobileNo', dial: 'ccode', national: 'phoneNum' 
       font-weight: 600;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobilenoComponent extends WizardStep implements OnInit {
   private readonly injector = inject(Injector);
@@ -93,8 +103,20 @@ export class MobilenoComponent extends WizardStep implements OnInit {
   /** The number was stored as the phone answer. */
   @Output() readonly otpVerified = new EventEmitter<boolean>();
 
-  isAlreadyExists = false;
-  maskedPhone: string | null = null;
+  private readonly isAlreadyExistsState = signal<boolean>(false);
+  get isAlreadyExists(): boolean {
+    return this.isAlreadyExistsState();
+  }
+  set isAlreadyExists(value: boolean) {
+    this.isAlreadyExistsState.set(value);
+  }
+  private readonly maskedPhoneState = signal<string | null>(null);
+  get maskedPhone(): string | null {
+    return this.maskedPhoneState();
+  }
+  set maskedPhone(value: string | null) {
+    this.maskedPhoneState.set(value);
+  }
 
   readonly exchange = new PhoneCodeExchange(
     {

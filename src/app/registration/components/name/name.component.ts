@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 
 import { cleanName } from '../../../register/wizard-rules';
 import { WizardStep } from '../wizard-step';
@@ -16,6 +16,7 @@ export const NAME_MAX_LENGTH = 25;
   templateUrl: './name.component.html',
   styleUrl: './name.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NameComponent extends WizardStep implements OnInit {
   readonly stepId = 'name';

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { ChoiceRow } from '../choice-rows/choice-rows.component';
@@ -16,6 +16,7 @@ export const SAME_CITY = 'same_city';
   templateUrl: './native-city.component.html',
   styleUrl: './native-city.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NativeCityComponent extends CityStep {
   private readonly translate = inject(TranslateService);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SingleChoiceStep } from '../single-choice/single-choice-step';
 import { STEP_LIST_KEY } from '../wizard-step';
@@ -20,6 +20,7 @@ export const COMMUNITY_STEP = 'mathhab';
   templateUrl: '../single-choice/single-choice-step.html',
   styleUrl: '../single-choice/single-choice-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReligionComponent extends SingleChoiceStep {
   readonly stepId = 'religion';

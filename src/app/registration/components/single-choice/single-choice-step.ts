@@ -41,6 +41,7 @@ export abstract class SingleChoiceStep extends WizardStep implements OnInit {
         const rows = lists?.[this.listField];
         this.options = Array.isArray(rows) ? this.offered(rows as ChoiceRow[]) : [];
         this.listsReady = true;
+        this.changed();
       });
     if (this.restores) this.chosen = this.storedText();
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { UtilityService } from '../../../utils/_services/utility.service';
 
@@ -8,6 +8,7 @@ import { UtilityService } from '../../../utils/_services/utility.service';
   templateUrl: './terms.component.html',
   styleUrl: './terms.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsComponent {
   private readonly utility = inject(UtilityService);

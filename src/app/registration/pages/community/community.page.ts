@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { optionList } from '../../services/registration-answers';
@@ -13,6 +13,7 @@ import { SingleChoiceStep } from '../single-choice-step';
   selector: 'app-community',
   templateUrl: './community.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommunityPage extends SingleChoiceStep implements OnInit {
   private readonly auth = inject(AuthenticationService);

@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 
 import { optionGroups } from '../../services/registration-answers';
 import { SingleChoiceStep } from '../single-choice-step';
@@ -12,6 +12,7 @@ import { SingleChoiceStep } from '../single-choice-step';
   templateUrl: '../single-choice-step.html',
   styleUrl: '../reg-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DesignationPage extends SingleChoiceStep implements OnInit {
   readonly stepId = 'designation';

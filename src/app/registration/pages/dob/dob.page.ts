@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
@@ -24,6 +24,7 @@ import {
   templateUrl: './dob.page.html',
   styleUrls: ['../reg-step.scss', './dob.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DobPage implements OnInit {
   private readonly registration = inject(RegistrationService);
@@ -31,10 +32,34 @@ export class DobPage implements OnInit {
   private readonly auth = inject(AuthenticationService);
 
   /** The chosen date as shown, "DD/MM/YYYY". */
-  dob = '';
-  isValid = false;
-  bounds: DobBounds | null = null;
-  pickerOpen = false;
+  private readonly dobState = signal<string>('');
+  get dob(): string {
+    return this.dobState();
+  }
+  set dob(value: string) {
+    this.dobState.set(value);
+  }
+  private readonly isValidState = signal<boolean>(false);
+  get isValid(): boolean {
+    return this.isValidState();
+  }
+  set isValid(value: boolean) {
+    this.isValidState.set(value);
+  }
+  private readonly boundsState = signal<DobBounds | null>(null);
+  get bounds(): DobBounds | null {
+    return this.boundsState();
+  }
+  set bounds(value: DobBounds | null) {
+    this.boundsState.set(value);
+  }
+  private readonly pickerOpenState = signal<boolean>(false);
+  get pickerOpen(): boolean {
+    return this.pickerOpenState();
+  }
+  set pickerOpen(value: boolean) {
+    this.pickerOpenState.set(value);
+  }
 
   constructor() {
     addIcons({ calendarOutline });

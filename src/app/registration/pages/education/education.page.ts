@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 
 import { optionGroups } from '../../services/registration-answers';
 import { SingleChoiceStep } from '../single-choice-step';
@@ -8,6 +8,7 @@ import { SingleChoiceStep } from '../single-choice-step';
   selector: 'app-education',
   templateUrl: '../single-choice-step.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EducationPage extends SingleChoiceStep implements OnInit {
   readonly stepId = 'education';

@@ -34,7 +34,11 @@ function typeAddress(page: EmailPage, address: string): void {
 }
 
 /** Answers the one open request to `url` (null: a server failure) and answers its body. */
-async function answer(rig: ReturnType<typeof openPage>, url: string, reply: object | null) {
+async function answer(
+  rig: ReturnType<typeof openPage>,
+  url: string,
+  reply: object | string | null,
+) {
   const request = rig.http.expectOne(url);
   if (reply === null) request.flush('down', { status: 500, statusText: 'Server Error' });
   else request.flush(reply);
@@ -44,7 +48,7 @@ async function answer(rig: ReturnType<typeof openPage>, url: string, reply: obje
 
 const answerCheck = (rig: ReturnType<typeof openPage>, reply: object | null) =>
   answer(rig, CHECK, reply);
-const answerCode = (rig: ReturnType<typeof openPage>, reply: object | null) =>
+const answerCode = (rig: ReturnType<typeof openPage>, reply: object | string | null) =>
   answer(rig, CODE, reply);
 
 describe('e-mail page of the step flow', () => {
@@ -176,6 +180,8 @@ describe('e-mail page of the step flow', () => {
     rig.page.onContinue();
     await answerCheck(rig, FREE);
     expect(rig.page.codeStage).toBe(true);
+    // The note was said of the taken address: the free one's code entry goes without it.
+    expect(rig.page.isAlreadyExists).toBe(false);
   });
 
   it.each<['check' | 'code']>([['check'], ['code']])(
@@ -199,6 +205,26 @@ describe('e-mail page of the step flow', () => {
       else await answerCode(rig, { status: 'success' });
       if (lost === 'code') expect(rig.footer.continue).toHaveBeenCalledWith('Update Profile');
       else expect(rig.page.codeStage).toBe(true);
+    },
+  );
+
+  it.each<[string, object | string]>([
+    ['a record of another shape', { unexpected: true }],
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+    ['an empty record', {}],
+  ])(
+    'a code check answered with %s is lost, not a wrong code, and keeps the code',
+    async (_case, answer) => {
+      const rig = openPage();
+      typeAddress(rig.page, 'mariam@example.com');
+      rig.page.onContinue();
+      await answerCheck(rig, FREE);
+      rig.page.codeChange('123456');
+      await answerCode(rig, answer);
+      expect(rig.page.wrongCode).toBe(false);
+      expect(rig.page.lost).toBe('code');
+      expect(rig.page.code).toBe('123456');
+      expect(rig.footer.continue).not.toHaveBeenCalled();
     },
   );
 

@@ -1,4 +1,11 @@
-import { Component, inject, ViewChild, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  ViewChild,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
@@ -39,6 +46,7 @@ export function recordPhone(record: unknown): string {
   templateUrl: './email.page.html',
   styleUrls: ['../reg-step.scss', '../reg-verify.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailPage implements OnInit {
   private readonly registration = inject(RegistrationService);
@@ -49,19 +57,92 @@ export class EmailPage implements OnInit {
 
   readonly maxLength = EMAIL_MAX_LENGTH;
 
-  address = '';
+  private readonly addressState = signal<string>('');
+  /**
+   * What the address field is drawn with: the page's own changes of the address, never what
+   * is typed. A browser tidies an e-mail field's value (it drops a leading blank), so writing
+   * the typed text back would move the caret and scramble the address.
+   */
+  readonly fieldStart = signal('');
+  get address(): string {
+    return this.addressState();
+  }
+  set address(value: string) {
+    this.addressState.set(value);
+    this.fieldStart.set(value);
+  }
   /** The field was left once: a refused address says so from then on. */
-  touched = false;
-  codeStage = false;
-  checking = false;
-  isAlreadyExists = false;
-  barred = false;
-  lost: 'check' | 'code' | null = null;
-  wrongCode = false;
-  code = '';
-  countdownRun = 0;
+  private readonly touchedState = signal<boolean>(false);
+  get touched(): boolean {
+    return this.touchedState();
+  }
+  set touched(value: boolean) {
+    this.touchedState.set(value);
+  }
+  private readonly codeStageState = signal<boolean>(false);
+  get codeStage(): boolean {
+    return this.codeStageState();
+  }
+  set codeStage(value: boolean) {
+    this.codeStageState.set(value);
+  }
+  private readonly checkingState = signal<boolean>(false);
+  get checking(): boolean {
+    return this.checkingState();
+  }
+  set checking(value: boolean) {
+    this.checkingState.set(value);
+  }
+  private readonly isAlreadyExistsState = signal<boolean>(false);
+  get isAlreadyExists(): boolean {
+    return this.isAlreadyExistsState();
+  }
+  set isAlreadyExists(value: boolean) {
+    this.isAlreadyExistsState.set(value);
+  }
+  private readonly barredState = signal<boolean>(false);
+  get barred(): boolean {
+    return this.barredState();
+  }
+  set barred(value: boolean) {
+    this.barredState.set(value);
+  }
+  private readonly lostState = signal<'check' | 'code' | null>(null);
+  get lost(): 'check' | 'code' | null {
+    return this.lostState();
+  }
+  set lost(value: 'check' | 'code' | null) {
+    this.lostState.set(value);
+  }
+  private readonly wrongCodeState = signal<boolean>(false);
+  get wrongCode(): boolean {
+    return this.wrongCodeState();
+  }
+  set wrongCode(value: boolean) {
+    this.wrongCodeState.set(value);
+  }
+  private readonly codeState = signal<string>('');
+  get code(): string {
+    return this.codeState();
+  }
+  set code(value: string) {
+    this.codeState.set(value);
+  }
+  private readonly countdownRunState = signal<number>(0);
+  get countdownRun(): number {
+    return this.countdownRunState();
+  }
+  set countdownRun(value: number) {
+    this.countdownRunState.set(value);
+  }
   /** The address proven by its code, while its save is open or was refused. */
-  provenAddress: string | null = null;
+  private readonly provenAddressState = signal<string | null>(null);
+  get provenAddress(): string | null {
+    return this.provenAddressState();
+  }
+  set provenAddress(value: string | null) {
+    this.provenAddressState.set(value);
+  }
 
   @ViewChild(RegFooterComponent) private footer?: RegFooterComponent;
   @ViewChild(EmailCodeEntryComponent) private entry?: EmailCodeEntryComponent;
@@ -89,7 +170,7 @@ export class EmailPage implements OnInit {
   }
 
   addressInput(event: Event): void {
-    this.address = (event.target as HTMLInputElement).value;
+    this.addressState.set((event.target as HTMLInputElement).value);
     this.barred = false;
   }
 
@@ -112,6 +193,8 @@ export class EmailPage implements OnInit {
     if (!isCheckableAddress(this.address)) return;
     this.lost = null;
     this.barred = false;
+    // The note belongs to the address it was said of: a new check starts without it.
+    this.isAlreadyExists = false;
     this.checking = true;
     let verdict: EmailCheckVerdict;
     try {

@@ -1,4 +1,4 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, ViewChild } from '@angular/core';
 
 import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
 import { RegistrationService } from '../../services/registration.service';
@@ -27,6 +27,7 @@ import { RegistrationService } from '../../services/registration.service';
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EnableLocationPage {
   private readonly registration = inject(RegistrationService);

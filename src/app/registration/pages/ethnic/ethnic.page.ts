@@ -1,4 +1,11 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,6 +33,7 @@ export type OriginOption = RegistrationOption & { checked?: boolean };
   templateUrl: './ethnic.page.html',
   styleUrls: ['../reg-step.scss', './ethnic.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EthnicPage implements OnInit {
   private readonly registration = inject(RegistrationService);
@@ -33,10 +41,34 @@ export class EthnicPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  origins: OriginOption[] = [];
-  query = '';
-  isValid = false;
-  listState: ChoiceListState = 'loading';
+  private readonly originsState = signal<OriginOption[]>([]);
+  get origins(): OriginOption[] {
+    return this.originsState();
+  }
+  set origins(value: OriginOption[]) {
+    this.originsState.set(value);
+  }
+  private readonly queryState = signal<string>('');
+  get query(): string {
+    return this.queryState();
+  }
+  set query(value: string) {
+    this.queryState.set(value);
+  }
+  private readonly isValidState = signal<boolean>(false);
+  get isValid(): boolean {
+    return this.isValidState();
+  }
+  set isValid(value: boolean) {
+    this.isValidState.set(value);
+  }
+  private readonly listStateState = signal<ChoiceListState>('loading');
+  get listState(): ChoiceListState {
+    return this.listStateState();
+  }
+  set listState(value: ChoiceListState) {
+    this.listStateState.set(value);
+  }
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
@@ -90,6 +122,8 @@ export class EthnicPage implements OnInit {
       setTimeout(() => {
         const entry = this.origins.find((o) => o.cat_id === origin.cat_id);
         if (entry) entry.checked = false;
+        // A new list, so that the rows are drawn again without the tick.
+        this.origins = [...this.origins];
       }, 1);
       return;
     }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { FamilyOriginRule } from '../../services/family-origin-rule';
 import { SingleChoiceStep } from '../single-choice-step';
@@ -12,6 +12,7 @@ export const FEMALE = '32';
   templateUrl: './gender.page.html',
   styleUrl: './gender.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GenderPage extends SingleChoiceStep {
   private readonly familyOrigin = inject(FamilyOriginRule);

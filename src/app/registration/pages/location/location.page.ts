@@ -1,4 +1,11 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
 
@@ -26,6 +33,7 @@ export type CitySearchState = 'idle' | 'searching' | 'done' | 'failed';
   templateUrl: './location.page.html',
   styleUrls: ['../reg-step.scss', './location.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationPage implements OnInit {
   private readonly registration = inject(RegistrationService);
@@ -33,14 +41,62 @@ export class LocationPage implements OnInit {
   private readonly utility = inject(UtilityService);
   private readonly destroyRef = inject(DestroyRef);
 
-  countryList: RegistrationOption[] = [];
-  CountryISO: string | null = null;
-  countryID: string | number | null = null;
-  places: RegistrationOption[] = [];
-  isValid = false;
-  listState: ChoiceListState = 'loading';
-  searchText = '';
-  searchState: CitySearchState = 'idle';
+  private readonly countryListState = signal<RegistrationOption[]>([]);
+  get countryList(): RegistrationOption[] {
+    return this.countryListState();
+  }
+  set countryList(value: RegistrationOption[]) {
+    this.countryListState.set(value);
+  }
+  private readonly CountryISOState = signal<string | null>(null);
+  get CountryISO(): string | null {
+    return this.CountryISOState();
+  }
+  set CountryISO(value: string | null) {
+    this.CountryISOState.set(value);
+  }
+  private readonly countryIDState = signal<string | number | null>(null);
+  get countryID(): string | number | null {
+    return this.countryIDState();
+  }
+  set countryID(value: string | number | null) {
+    this.countryIDState.set(value);
+  }
+  private readonly placesState = signal<RegistrationOption[]>([]);
+  get places(): RegistrationOption[] {
+    return this.placesState();
+  }
+  set places(value: RegistrationOption[]) {
+    this.placesState.set(value);
+  }
+  private readonly isValidState = signal<boolean>(false);
+  get isValid(): boolean {
+    return this.isValidState();
+  }
+  set isValid(value: boolean) {
+    this.isValidState.set(value);
+  }
+  private readonly listStateState = signal<ChoiceListState>('loading');
+  get listState(): ChoiceListState {
+    return this.listStateState();
+  }
+  set listState(value: ChoiceListState) {
+    this.listStateState.set(value);
+  }
+  private readonly searchTextState = signal<string>('');
+  get searchText(): string {
+    return this.searchTextState();
+  }
+  set searchText(value: string) {
+    this.searchTextState.set(value);
+  }
+  private readonly searchStateState = signal<CitySearchState>('idle');
+  get searchState(): CitySearchState {
+    return this.searchStateState();
+  }
+  set searchState(value: CitySearchState) {
+    this.searchStateState.set(value);
+  }
   private search?: Subscription;
   private searchSeq = 0;
 

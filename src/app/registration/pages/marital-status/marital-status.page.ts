@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { isRefusal } from '../../../dashboard/profile/services/request-refusal';
@@ -20,6 +20,7 @@ const COMMUNITY_STEP = 10;
   selector: 'app-marital-status',
   templateUrl: '../single-choice-step.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MaritalStatusPage extends SingleChoiceStep {
   private readonly toaster = inject(ToasterService);
@@ -29,7 +30,13 @@ export class MaritalStatusPage extends SingleChoiceStep {
   readonly stepIndex = 9;
   protected override readonly listField = 'marital_status';
   /** The community check of a choice is open. */
-  checking = false;
+  private readonly checkingState = signal<boolean>(false);
+  get checking(): boolean {
+    return this.checkingState();
+  }
+  set checking(value: boolean) {
+    this.checkingState.set(value);
+  }
 
   override get locked(): boolean {
     return this.checking || super.locked;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SingleChoiceStep } from '../single-choice-step';
 
@@ -7,6 +7,7 @@ import { SingleChoiceStep } from '../single-choice-step';
   selector: 'app-mathhab',
   templateUrl: '../single-choice-step.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MathhabPage extends SingleChoiceStep {
   readonly stepId = 'mathhab';

@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -30,13 +30,20 @@ export function titleCase(id: string): string {
   templateUrl: './migration-info.page.html',
   styleUrl: './migration-info.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MigrationInfoPage implements OnInit {
   private readonly registration = inject(RegistrationService);
   private readonly nav = inject(NavController);
 
   readonly image = environment.migrationImage;
-  opening = false;
+  private readonly openingState = signal<boolean>(false);
+  get opening(): boolean {
+    return this.openingState();
+  }
+  set opening(value: boolean) {
+    this.openingState.set(value);
+  }
 
   /** The list itself, not a copy. */
   get pendingPages(): string[] {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SingleChoiceStep } from '../single-choice-step';
 
@@ -8,6 +8,7 @@ import { SingleChoiceStep } from '../single-choice-step';
   templateUrl: '../single-choice-step.html',
   styleUrl: '../reg-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MlangPage extends SingleChoiceStep {
   readonly stepId = 'mlang';

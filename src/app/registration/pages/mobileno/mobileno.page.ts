@@ -1,4 +1,12 @@
-import { Component, inject, ViewChild, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  ViewChild,
+  type OnDestroy,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
@@ -30,6 +38,7 @@ export type LostRequest = 'check' | 'send' | 'confirm' | null;
   templateUrl: './mobileno.page.html',
   styleUrl: '../reg-verify.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobilenoPage implements OnInit, OnDestroy {
   protected readonly registration = inject(RegistrationService);
@@ -41,15 +50,57 @@ export class MobilenoPage implements OnInit, OnDestroy {
   /** The step this page stands for ("mobileotp" is saved as the phone step). */
   readonly step: 'phone' | 'mobileotp' = 'phone';
 
-  isValid = false;
-  isAlreadyExists = false;
-  barred = false;
-  lost: LostRequest = null;
-  maskedPhone: string | null = null;
+  private readonly isValidState = signal<boolean>(false);
+  get isValid(): boolean {
+    return this.isValidState();
+  }
+  set isValid(value: boolean) {
+    this.isValidState.set(value);
+  }
+  private readonly isAlreadyExistsState = signal<boolean>(false);
+  get isAlreadyExists(): boolean {
+    return this.isAlreadyExistsState();
+  }
+  set isAlreadyExists(value: boolean) {
+    this.isAlreadyExistsState.set(value);
+  }
+  private readonly barredState = signal<boolean>(false);
+  get barred(): boolean {
+    return this.barredState();
+  }
+  set barred(value: boolean) {
+    this.barredState.set(value);
+  }
+  private readonly lostState = signal<LostRequest>(null);
+  get lost(): LostRequest {
+    return this.lostState();
+  }
+  set lost(value: LostRequest) {
+    this.lostState.set(value);
+  }
+  private readonly maskedPhoneState = signal<string | null>(null);
+  get maskedPhone(): string | null {
+    return this.maskedPhoneState();
+  }
+  set maskedPhone(value: string | null) {
+    this.maskedPhoneState.set(value);
+  }
   /** Bumped for every fresh number entry (it pre-fills the held number again). */
-  entryRun = 0;
+  private readonly entryRunState = signal<number>(0);
+  get entryRun(): number {
+    return this.entryRunState();
+  }
+  set entryRun(value: number) {
+    this.entryRunState.set(value);
+  }
   /** The proof waiting for (or refused by) the footer's save. */
-  proof: PhoneProof | null = null;
+  private readonly proofState = signal<PhoneProof | null>(null);
+  get proof(): PhoneProof | null {
+    return this.proofState();
+  }
+  set proof(value: PhoneProof | null) {
+    this.proofState.set(value);
+  }
 
   @ViewChild(RegFooterComponent) protected footer?: RegFooterComponent;
 

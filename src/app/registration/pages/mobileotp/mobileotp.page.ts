@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { recordNumberParts } from '../../../utils/helpers/values';
 import { CODE_STEP, MobilenoPage } from '../mobileno/mobileno.page';
@@ -21,6 +21,7 @@ export function recordNumberValue(record: unknown): string | null {
   templateUrl: '../mobileno/mobileno.page.html',
   styleUrl: '../reg-verify.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobileotpPage extends MobilenoPage {
   override readonly step: 'phone' | 'mobileotp' = 'mobileotp';

@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 
 import { RegistrationService } from '../../services/registration.service';
 import { cleanName, isSavableName } from './name-cleaning';
@@ -15,6 +15,7 @@ export const NAME_MAX_LENGTH = 25;
   templateUrl: './name.page.html',
   styleUrl: '../reg-step.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NamePage implements OnInit {
   private readonly registration = inject(RegistrationService);
@@ -32,17 +33,30 @@ export class NamePage implements OnInit {
     this.registration.activePageId = 7;
   }
 
+  /** Forward is free for the name that would be saved: the typed one, cleaned. */
   get isValid(): boolean {
-    return isSavableName(this.name);
+    return isSavableName(cleanName(this.name));
+  }
+
+  /**
+   * Every keystroke keeps the cleaned name, so that forward tapped before the field was
+   * left saves what was typed.
+   */
+  nameTyped(value: string): void {
+    this.name = value;
+    this.keep(cleanName(value));
   }
 
   /** On a committed edit: clean, show and keep the name. */
   specialCharRemove(): void {
     const cleaned = cleanName(this.name);
     this.name = cleaned;
-    if (cleaned.length > 2) {
-      this.registration.userInformation.name = cleaned;
-      this.registration.setNavigationValue(7, cleaned);
-    }
+    this.keep(cleaned);
+  }
+
+  private keep(cleaned: string): void {
+    if (!isSavableName(cleaned)) return;
+    this.registration.userInformation.name = cleaned;
+    this.registration.setNavigationValue(7, cleaned);
   }
 }

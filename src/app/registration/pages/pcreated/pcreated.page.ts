@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { FamilyOriginRule } from '../../services/family-origin-rule';
 import { SingleChoiceStep } from '../single-choice-step';
@@ -19,6 +19,7 @@ const PRUNED = [14, 15, 16, 18];
   selector: 'app-pcreated',
   templateUrl: '../single-choice-step.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PcreatedPage extends SingleChoiceStep {
   private readonly familyOrigin = inject(FamilyOriginRule);

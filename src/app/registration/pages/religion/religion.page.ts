@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import type { RegistrationLists, RegistrationOption } from '../../models/registration.model';
 import { optionsIn } from '../../services/registration-answers';
@@ -15,6 +15,7 @@ const NOT_OFFERED = '1';
   selector: 'app-religion',
   templateUrl: '../single-choice-step.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReligionPage extends SingleChoiceStep {
   readonly stepId = 'religion';

@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 
 import { RegistrationService } from '../../services/registration.service';
 
@@ -8,6 +8,7 @@ import { RegistrationService } from '../../services/registration.service';
   templateUrl: './terms.page.html',
   styleUrl: './terms.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsPage implements OnInit {
   private readonly registration = inject(RegistrationService);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
@@ -29,6 +29,7 @@ interface ShownGroup {
   templateUrl: './reg-choice-list.component.html',
   styleUrl: './reg-choice-list.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegChoiceListComponent {
   /** The options, when the list has no headings. */

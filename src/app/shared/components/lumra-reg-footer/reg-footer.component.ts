@@ -1,4 +1,13 @@
-import { Component, EventEmitter, inject, Input, Output, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  Output,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -54,6 +63,7 @@ export const DASHBOARD_ROUTE = 'home/dashboard';
   templateUrl: './reg-footer.component.html',
   styleUrl: './reg-footer.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegFooterComponent implements OnInit {
   private readonly registration = inject(RegistrationService);
@@ -77,7 +87,13 @@ export class RegFooterComponent implements OnInit {
   @Output() readonly conDesignationEmitter = new EventEmitter<void>();
 
   /** The button is drawn (false while a save is open or the page is being replaced). */
-  footerShown = true;
+  private readonly footerShownState = signal<boolean>(true);
+  get footerShown(): boolean {
+    return this.footerShownState();
+  }
+  set footerShown(value: boolean) {
+    this.footerShownState.set(value);
+  }
 
   constructor() {
     addIcons({ chevronForward });

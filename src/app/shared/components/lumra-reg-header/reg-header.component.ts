@@ -17,6 +17,8 @@ import { isRecord, readStoredJson } from '../../../utils/_services/stored-json';
  * step on screen. The title is chosen once, when the header starts; afterwards only a change
  * of the bound `title` replaces it.
  */
+// Checked with its page (not OnPush): the name line reads the registration's answers
+// record, which the page beside it writes as the member types.
 @Component({
   selector: 'lumra-reg-header',
   templateUrl: './reg-header.component.html',

@@ -250,8 +250,10 @@ describe('photo prefix', () => {
 
 describe('flags', () => {
   it.each([
-    ['in', '🇮🇳'],
-    ['AE', '🇦🇪'],
+    ['in', 'assets/flags/in.svg'],
+    ['AE', 'assets/flags/ae.svg'],
+    [' gb ', 'assets/flags/gb.svg'],
+    ['../x', ''],
     ['', ''],
     ['ind', ''],
     [undefined, ''],

@@ -236,10 +236,15 @@ export function photoAddress(prefix: string, fileName: unknown): string | undefi
   return `${prefix}${fileName}`;
 }
 
-/** The flag of a two-letter country code as its emoji; empty for anything else. */
+/** Where the app's flag pictures are served, one file per lower-case country code. */
+export const FLAG_FOLDER = 'assets/flags/';
+
+/**
+ * The address of the flag picture of a two-letter country code, any case; empty for
+ * anything else. The pictures are files of their own (fetched when a flag shows, never part
+ * of the start-up code) and look the same on every phone, with or without an emoji font.
+ */
 export function flagOf(code: unknown): string {
   if (typeof code !== 'string' || !/^[a-zA-Z]{2}$/.test(code.trim())) return '';
-  return [...code.trim().toUpperCase()]
-    .map((letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65))
-    .join('');
+  return `${FLAG_FOLDER}${code.trim().toLowerCase()}.svg`;
 }

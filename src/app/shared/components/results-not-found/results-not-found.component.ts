@@ -25,7 +25,7 @@ export interface RefineResult {
         data-testid="no-result-close"
         (click)="goBack()"
       >
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
       <div class="no-result-body">
         <img class="no-result-picture" src="assets/images/empty.svg" alt="" width="160" />

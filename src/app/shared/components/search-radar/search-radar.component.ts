@@ -36,7 +36,7 @@ export const RADAR_CLOSE_AFTER_MS = 20000;
           data-testid="radar-close"
           (click)="closeRador()"
         >
-          <ion-icon slot="icon-only" name="close"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
         </ion-button>
       }
       <div class="radar-stage">
@@ -53,15 +53,16 @@ export const RADAR_CLOSE_AFTER_MS = 20000;
     </ion-content>
   `,
   styles: `
+    /* White on the brand colour: 6.6:1, where the theme's contrast colour gives 3.2:1. */
     .radar {
       --background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
+      color: #ffffff;
     }
     .radar-close {
       position: absolute;
       top: 16px;
       inset-inline-end: 8px;
-      --color: var(--ion-color-primary-contrast);
+      --color: #ffffff;
     }
     .radar-stage {
       position: relative;

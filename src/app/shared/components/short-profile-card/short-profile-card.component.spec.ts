@@ -7,6 +7,7 @@ import { of, throwError } from 'rxjs';
 import { CommunicationService } from '../../../communication/services/communication.service';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
+import { RequestRefusal } from '../../../dashboard/profile/services/request-refusal';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
@@ -108,6 +109,18 @@ describe('ShortProfileCard', () => {
     expect(find('photo-lock')).toBeNull();
   });
 
+  it.each([
+    ['the Emirates', 'AE', 'assets/flags/ae.svg'],
+    ['the United Kingdom', 'gb', 'assets/flags/gb.svg'],
+    ['no country', '', null],
+  ])('shows the flag picture of %s on the city line', async (_name, code, src) => {
+    const { find, settle } = setUp(member({ nation_flag: code }));
+    await settle();
+    expect(find('short-card-flag')?.getAttribute('src') ?? null).toBe(src);
+    // A picture, not an emoji that a phone without the font shows as boxes.
+    expect(find('short-card-city')?.textContent).not.toMatch(/[\u{1F1E6}-\u{1F1FF}]/u);
+  });
+
   it('shows the inner name when the name comes as a record', async () => {
     const { find, settle } = setUp(member({ dpro_name: { dpro_name: 'Layla' } as never }));
     await settle();
@@ -195,15 +208,15 @@ describe('ShortProfileCard', () => {
     expect(toaster.info).toHaveBeenCalledWith({ message: 'unblock_profile' });
   });
 
-  it('keeps the line when the access request fails in transport and says so', async () => {
+  it('keeps the line when the access request fails in transport and says so in the translated text', async () => {
     const record = member({ photo: { image: 'a.jpg', view_cond: 0, photo_category: 6 } });
     const { find, profile, toaster, settle } = setUp(record);
-    profile.post_photo_request.mockReturnValue(throwError(() => 'Something Went Wrong !!!'));
+    profile.post_photo_request.mockReturnValue(throwError(() => RequestRefusal.failed()));
     await settle();
     find('lock-control-requestAccess')?.click();
     await settle();
     expect(record.photo?.photo_category).toBe(6);
-    expect(toaster.error).toHaveBeenCalledWith({ message: 'Something Went Wrong !!!' });
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
     expect(find('lock-control-requestAccess')).not.toBeNull();
   });
 

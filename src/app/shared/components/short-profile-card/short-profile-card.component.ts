@@ -14,6 +14,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CommunicationService } from '../../../communication/services/communication.service';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import { refusalKey } from '../../../dashboard/profile/view-profile/refusal-text';
 import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
 import type { OwnPhotoRecord } from '../../../utils/_models/photo.model';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
@@ -125,6 +126,11 @@ export class ShortProfileCard implements OnInit {
   }
 
   readonly hasText = hasText;
+
+  /** A flag the set does not have is left out rather than shown broken. */
+  hideFlag(event: Event): void {
+    (event.target as HTMLElement | null)?.remove();
+  }
 
   /** The address the image shows: the photo, or the default avatar of another member. */
   get shownImage(): string {
@@ -274,13 +280,9 @@ export class ShortProfileCard implements OnInit {
 
   /** A refused or failed request says so; a session the interceptor ended says nothing. */
   private async showFailure(error: unknown): Promise<void> {
-    const kind = isObject(error) ? (error as { kind?: unknown }).kind : undefined;
-    if (kind === 'emptied') return;
-    const message = isObject(error) ? (error as { message?: unknown }).message : error;
-    this.toaster.error({
-      message:
-        typeof message === 'string' && message !== '' ? message : await this.text('reg_Some_error'),
-    });
+    const key = refusalKey(error);
+    if (key === null) return;
+    this.toaster.error({ message: await this.text(key) });
   }
 
   private text(key: string): Promise<string> {

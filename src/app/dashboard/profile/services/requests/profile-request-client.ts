@@ -1,9 +1,10 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { defer, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
-import type { ServicePath } from '../../../../constants/service.constants';
+import { Photos, type ServicePath } from '../../../../constants/service.constants';
+import { BACKGROUND_REQUEST } from '../../../../interceptors/request-context';
 import { PERSISTENT_STORE } from '../../../../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../../../../utils/_services/authentication.service';
 import { isMemberId } from '../../../../utils/_services/member-id';
@@ -17,6 +18,12 @@ import { judged, RequestRefusal } from '../request-refusal';
  * own id, language and user type of the held member that the bodies carry. The request
  * interceptor adds the envelope.
  */
+/**
+ * Paths the app sends in the background: no full-screen loader, and a failure is told by
+ * the caller alone (so a failed photo access change shows one error, not two).
+ */
+const BACKGROUND_PATHS: readonly string[] = [Photos.PHOTO_UPDATE];
+
 @Injectable({ providedIn: 'root' })
 export class ProfileRequestClient {
   private readonly http = inject(HttpClient);
@@ -28,7 +35,10 @@ export class ProfileRequestClient {
     path: ServicePath,
     body: Record<string, unknown>,
   ): Observable<T> {
-    return defer(() => this.http.post<unknown>(environment.apiURL + path, body)).pipe(
+    const options = BACKGROUND_PATHS.includes(path)
+      ? { context: new HttpContext().set(BACKGROUND_REQUEST, true) }
+      : {};
+    return defer(() => this.http.post<unknown>(environment.apiURL + path, body, options)).pipe(
       judged<T>(PROFILE_SUCCESS[family]),
     );
   }

@@ -1,0 +1,360 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type StandIn } from '../fixtures';
+import { expectNoSeriousViolations } from '../helpers/axe';
+import { next, onStep, startMigration } from '../helpers/registration';
+import { requestsTo, seedStore } from '../helpers/shell';
+import { bodiesTo, fake, openDialog, openEntryPage, stored, typeCode } from '../helpers/signin';
+import { answerCommonSlides, provePhoneSlide, roadShot } from '../helpers/signin-roads';
+import { expectOnSlide, handOver, openWizard, slide, tapContinue } from '../helpers/wizard';
+
+const CODE = '123456';
+
+/** The registration went out once, was accepted, and its member holds the session. */
+async function expectRegistered(page: Page, standIn: StandIn) {
+  await expect(page).toHaveURL(/\/registration\/photos$/, { timeout: 15_000 });
+  const sent = await requestsTo(standIn, 'registration_bulk_data');
+  expect(sent).toHaveLength(1);
+  const member = JSON.parse((await stored(page, 'loggedUser')) ?? 'null');
+  expect(member?.basic_details?.pro_profileid).toMatch(/^PV3\d+$/);
+  expect(await stored(page, 'token')).toBe(member.api_token);
+  return sent[0]?.body as Record<string, unknown>;
+}
+
+test.describe('every road from the sign-in page', () => {
+  test('mobile: a member types the number and the code and lands on the dashboard', async ({
+    page,
+  }, testInfo) => {
+    await openEntryPage(page);
+    await expectNoSeriousViolations(page, testInfo);
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9847010000');
+    await page.getByTestId('login-mobile-continue').click();
+    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo);
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
+  test('missed call: a member types the four digits of the call and lands on the dashboard', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9847010001');
+    await page.getByTestId('login-mobile-continue').click();
+    await typeCode(page, '3456');
+    await page.getByTestId('login-code-continue').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    const [check] = (await bodiesTo(standIn, 'register/sentotp_version6')).filter(
+      (body) => body['request_type'] === 2,
+    );
+    expect(check).toMatchObject({ msg_type: 1, otp: '3456' });
+  });
+
+  test('mobile: a migrating member lands on the migration overview', async ({ page }) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9847010002');
+    await page.getByTestId('login-mobile-continue').click();
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
+  });
+
+  test('e-mail: a member types the address and the mailed code and lands on the dashboard', async ({
+    page,
+  }, testInfo) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mail');
+    await page.getByTestId('login-email-input').fill('arif.rahman@example.com');
+    await page.getByTestId('login-email-continue').click();
+    await expect(page.getByTestId('login-email-badge')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo);
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
+  test('e-mail: a new person proves the address, answers every slide and is registered', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mail');
+    await page.getByTestId('login-email-input').fill('nadia.new@example.com');
+    await page.getByTestId('login-email-continue').click();
+    await expect(page.getByTestId('login-email-badge')).toBeVisible();
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/register$/);
+    await expectOnSlide(page, 'phone');
+    await expectNoSeriousViolations(page, testInfo);
+
+    await provePhoneSlide(page, '9847012388');
+    await answerCommonSlides(page, 'Nadia Noor');
+    await expectNoSeriousViolations(page, testInfo);
+    await roadShot(page, testInfo, 'native-city-last-en');
+    // The native city is the last slide: its answer frees continue, which sends the registration.
+    await tapContinue(page);
+
+    const body = await expectRegistered(page, standIn);
+    expect(body).toMatchObject({
+      dpro_name: 'Nadia Noor',
+      pro_ncity: 'same_city',
+      mobile_ccode: '+91',
+      mobile_no: '9847012388',
+      mobile_proof: { to: '+919847012388', type: 'code', value: CODE },
+      // The sign-in's code proved the address; the registration carries that proof.
+      email_proof: { to: 'nadia.new@example.com', type: 'code', value: CODE },
+    });
+    const member = JSON.parse((await stored(page, 'loggedUser')) ?? 'null');
+    expect(member.basic_details.pro_mobile).toBe('+91||9847012388');
+  });
+
+  test('Google: a member lands on the dashboard', async ({ page }) => {
+    await openEntryPage(page);
+    await fake(page, 'socialSignIn', 'answerNext', 'google', {
+      kind: 'account',
+      email: 'arif.rahman@example.com',
+    });
+    await page.getByTestId('login-google').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
+  test('Facebook: a new person answers every slide and is registered', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    await page.getByTestId('login-facebook').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await provePhoneSlide(page, '9847012377');
+    await answerCommonSlides(page, 'Farah Khan');
+    await tapContinue(page);
+    const body = await expectRegistered(page, standIn);
+    expect(body).toMatchObject({ dpro_name: 'Farah Khan', mobile_no: '9847012377' });
+  });
+
+  test('refused: a blocked number sees the refusal and stays signed out', async ({ page }) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9000000001');
+    await page.getByTestId('login-mobile-continue').click();
+    await expect(page.getByTestId('toast-info')).toContainText('cannot sign in');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await stored(page, 'token')).toBeNull();
+  });
+});
+
+test.describe('sign-in faults a member met', () => {
+  test('a number pasted with its country code or with a dash signs in its own member', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mobile');
+    const field = page.getByTestId('tel-input');
+    for (const [pasted, kept] of [
+      ['919847010006', '9847010006'],
+      ['98470-10006', '9847010006'],
+      ['+91 98470 10006', '9847010006'],
+      ['٩٨٤٧٠١٠٠٠٦', '9847010006'],
+    ]) {
+      await field.fill('');
+      await field.focus();
+      await page.keyboard.insertText(pasted);
+      await expect(field, pasted).toHaveValue(kept);
+    }
+    await page.getByTestId('login-mobile-continue').click();
+    await expect(page.getByTestId('login-code-sent-to')).toContainText('+919847010006');
+    const [check] = await bodiesTo(standIn, 'login/check_phone_version6');
+    expect(check).toMatchObject({ log_email: '+919847010006' });
+  });
+
+  test('while the code is checked, Continue spins and Change and close wait; the number is sent as typed', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9847010006');
+    await page.getByTestId('login-mobile-continue').click();
+    await expect(page.getByTestId('login-code-step')).toBeVisible();
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/register/sentotp_version6', async (route) => {
+      if (route.request().postDataJSON()?.['request_type'] === 2) await held;
+      await route.continue();
+    });
+    await typeCode(page, CODE);
+    await expect(page.getByTestId('login-code-checking')).toBeVisible();
+    await expect(page.getByTestId('login-change-number')).toBeDisabled();
+    await expect(page.getByTestId('login-modal-close')).toBeDisabled();
+    await roadShot(page, testInfo, 'code-checking-en');
+    await page.getByTestId('login-change-number').click({ force: true });
+    release();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    const [validate] = await bodiesTo(standIn, 'login/validate');
+    expect(validate).toMatchObject({ log_email: '9847010006', dialcode: '+91' });
+  });
+
+  test('a code check the server answers without a verdict keeps the code and offers Continue again', async ({
+    page,
+  }) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9847010006');
+    await page.getByTestId('login-mobile-continue').click();
+    let broken = true;
+    await page.route('**/register/sentotp_version6', async (route) => {
+      if (broken && route.request().postDataJSON()?.['request_type'] === 2) {
+        broken = false;
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"unexpected":true}',
+        });
+        return;
+      }
+      await route.continue();
+    });
+    await typeCode(page, CODE);
+    await expect(page.getByTestId('toast-error')).toBeVisible();
+    await expect(page.getByTestId('login-code-error')).toBeHidden();
+    await expect(page.getByTestId('otp-input')).toHaveValue(CODE);
+    await page.getByTestId('login-code-continue').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
+  test('a refused session exchange after Google says so and stays on the sign-in page', async ({
+    page,
+  }) => {
+    await openEntryPage(page);
+    await fake(page, 'socialSignIn', 'answerNext', 'google', {
+      kind: 'account',
+      email: 'arif.rahman@example.com',
+    });
+    await page.route('**/login/auth', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { success: false } }),
+      }),
+    );
+    await page.getByTestId('login-google').click();
+    await expect(page.getByTestId('toast-error')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await stored(page, 'token')).toBeNull();
+  });
+
+  test('the Arabic change link of the code step is a 44 px target', async ({ page }) => {
+    await openEntryPage(page);
+    await page.evaluate(() => localStorage.setItem('lang', 'ar'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9847010006');
+    await page.getByTestId('login-mobile-continue').click();
+    const link = page.getByTestId('login-change-number');
+    const box = await link.boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+  });
+});
+
+test.describe('e-mail fields', () => {
+  test('the wizard keeps an address typed with a leading blank as typed', async ({
+    page,
+    request,
+  }) => {
+    const given = await handOver(request);
+    for (const entry of given.regFields) if (entry.id !== 'email') entry.value = 'answered';
+    await seedStore(page, {
+      regFields: JSON.stringify(given.regFields),
+      userInfo: JSON.stringify(given.userInfo),
+      lang: 'en',
+    });
+    await page.goto('/');
+    await expectOnSlide(page, 'email');
+    const field = slide(page, 'email').getByTestId('email-field');
+    await field.pressSequentially(' nadia@example.com');
+    await expect(field).toHaveValue('nadia@example.com');
+  });
+
+  test('the step-flow e-mail page keeps a leading blank address as typed and drops the taken note for a free one', async ({
+    page,
+    standIn,
+  }) => {
+    await startMigration(page, standIn, 'PV10054', { pendingPages: JSON.stringify(['email']) });
+    await page.getByTestId('migration-continue').click();
+    await onStep(page, 'email');
+    const email = page.getByTestId('reg-page-email');
+    const field = email.getByTestId('reg-email-input');
+    await field.pressSequentially(' arif.rahman@example.com');
+    await expect(field).toHaveValue('arif.rahman@example.com');
+    await next(page).click();
+    await expect(email.getByTestId('verify-taken')).toBeVisible();
+
+    await field.fill('');
+    await field.pressSequentially('nadia.free@example.com');
+    await next(page).click();
+    await expect(email.getByTestId('email-badge')).toHaveText('nadia.free@example.com');
+    await expect(email.getByTestId('verify-taken')).toBeHidden();
+  });
+});
+
+test.describe('wizard saves', () => {
+  test('a slide whose save fails stays, says so, and moves on once continue saves it', async ({
+    page,
+    request,
+  }) => {
+    await openWizard(page, request);
+    await expectOnSlide(page, 'pcreated');
+    let failing = true;
+    await page.route('**/update_bulk_temp_data_new', async (route) => {
+      if (failing) {
+        failing = false;
+        await route.fulfill({ status: 500, body: 'Server Error' });
+        return;
+      }
+      await route.continue();
+    });
+    await slide(page, 'pcreated').getByTestId('pcreated-98').click();
+    await expect(page.getByTestId('toast-error')).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(slide(page, 'pcreated')).toBeVisible();
+    await tapContinue(page);
+    await expectOnSlide(page, 'terms');
+  });
+});
+
+test.describe('right to left', () => {
+  test('in Arabic the sign-in page, the code step and the wizard read right to left and pass the scan', async ({
+    page,
+  }, testInfo) => {
+    await openEntryPage(page);
+    await page.evaluate(() => localStorage.setItem('lang', 'ar'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('login-language-chip')).toContainText('العربية');
+    await expectNoSeriousViolations(page, testInfo);
+    await roadShot(page, testInfo, 'entry-ar');
+
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9847010006');
+    await page.getByTestId('login-mobile-continue').click();
+    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo);
+    await roadShot(page, testInfo, 'code-step-ar');
+    await page.getByTestId('login-modal-close').click();
+
+    await openDialog(page, 'mail');
+    await page.getByTestId('login-email-input').fill('rtl.new@example.com');
+    await page.getByTestId('login-email-continue').click();
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/register$/);
+    await expectOnSlide(page, 'phone');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expectNoSeriousViolations(page, testInfo);
+    await roadShot(page, testInfo, 'wizard-phone-ar');
+  });
+});
