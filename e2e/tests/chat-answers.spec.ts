@@ -190,7 +190,7 @@ test.describe('communication tabs: failures said once, and as failures', () => {
   }) => {
     test.setTimeout(60_000);
     const { context, page } = await memberPage(browser, standIn, ME);
-    await seedInteractions(page, ME, { accessGiven: ['PV10007'] });
+    await seedInteractions(page, ME, { clear: true, accessGiven: ['PV10007'] });
     await openTab(page, 'photo-access');
     // The header fills its filter menu half a second after the tab opens.
     await page.waitForTimeout(700);

@@ -50,7 +50,8 @@ const SEED = {
 test.describe('the communication tabs', () => {
   test('each tab shows its cards and pages to its end', async ({ browser, standIn }) => {
     const { context, page } = await memberPage(browser, standIn, ME);
-    await seedInteractions(page, ME, SEED);
+    // From an empty start: only these lists, not the seeded history.
+    await seedInteractions(page, ME, { clear: true, ...SEED });
 
     await openTab(page, 'interest');
     expect(await cardIds(page)).toEqual(RECEIVED.slice(0, 10));
@@ -80,6 +81,8 @@ test.describe('the communication tabs', () => {
     standIn,
   }) => {
     const { context, page } = await memberPage(browser, standIn, 'PV10013');
+    // Without the views and photo request of the seeded history, every tab is empty.
+    await seedInteractions(page, 'PV10013', { clear: true });
     for (const tab of [
       'interest',
       'accept',
@@ -111,6 +114,7 @@ test.describe('the communication tabs', () => {
   }) => {
     const { context, page } = await memberPage(browser, standIn, ME);
     await seedInteractions(page, ME, {
+      clear: true,
       interestsReceived: ['PV10002', 'PV10004'],
       interestsSent: ['PV10005'],
     });
@@ -148,6 +152,7 @@ test.describe('the communication tabs', () => {
   }) => {
     const { context, page } = await memberPage(browser, standIn, ME);
     await seedInteractions(page, ME, {
+      clear: true,
       blocked: ['PV10006'],
       declinedByMe: ['PV10003'],
       accessGiven: ['PV10007'],
@@ -201,7 +206,10 @@ test.describe('the communication tabs', () => {
     standIn,
   }) => {
     const { context, page } = await memberPage(browser, standIn, ME);
-    await seedInteractions(page, ME, SEED);
+    await seedInteractions(page, ME, { clear: true, ...SEED });
+    // Only these two conversations: the seeded ones with PV10026 and PV10011 go.
+    for (const other of ['PV10026', 'PV10011'])
+      await chatState(page, { a: ME, b: other, clear: true });
     for (const other of ['PV10024', 'PV10002']) await chatState(page, { a: ME, b: other, fill: 2 });
     await homeState(standIn, page, { pid: ME, unread: { chat: 2, interest: 3 } });
     await openTab(page, 'chat');
@@ -232,7 +240,7 @@ test.describe('the look of the communication tabs', () => {
       standIn,
     }) => {
       const { context, page } = await memberPage(browser, standIn, ME, lang);
-      await seedInteractions(page, ME, SEED);
+      await seedInteractions(page, ME, { clear: true, ...SEED });
       await openTab(page, 'interest');
       await cardIds(page);
       // Past the page transition, so the shot shows the tab alone.

@@ -349,6 +349,8 @@ test.describe('a member record without an age', () => {
   test('shows the marital status alone, with no bare "yrs"', async ({ browser, standIn }) => {
     await standIn.memberFields(HER, { profile: { 'display_details.pro_age': null } });
     const { context, page } = await memberPage(browser, standIn, HIM);
+    // Her interest puts her card on his dashboard.
+    await seedInteractions(page, HIM, { interestsReceived: [HER] });
     await startApp(page);
     const herCard = page
       .getByTestId('short-profile-card')

@@ -105,6 +105,8 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     },
   };
 
+  deps.store.baseUrl = deps.baseUrl;
+
   const app = express();
   app.disable('x-powered-by');
   app.use(stdoutLine(deps));

@@ -1,6 +1,6 @@
 import { createFakeServer, serverIndex } from './app';
 import { settingsFromEnv } from './config';
-import { signInHelp } from './signin/signin-world';
+import { demoAccountTable } from './demo-accounts';
 import { DEMO } from './store/seed';
 
 /** `npx tsx fake-server/src/main.ts`: the stand-in on FAKE_SERVER_PORT (3100), loopback only. */
@@ -16,7 +16,8 @@ async function main(): Promise<void> {
       `[fake-server] listening on ${base} (loopback only)`,
       JSON.stringify(index, null, 2),
       '',
-      ...signInHelp(server.deps.store),
+      'Sign in on the app\'s entry page ("Continue with mobile number" or "... with e-mail"); every code is 123456 (the four-digit call code is 3456). The demo accounts (README quotes this table):',
+      ...demoAccountTable(server.deps.store),
       '',
       'Tests that start signed in take a session instead (token under "token", member under "loggedUser"):',
       `  ${session(DEMO.male)}      # ${DEMO.male}, male, complete`,

@@ -135,12 +135,14 @@ describe('sending', () => {
   it('marks read what the partner sent, and counts unread conversations', async () => {
     const arif = await caller('PV10001');
     const sana = await caller('PV10002');
+    // The seeded history leaves her other conversations as they are.
+    const start = (await sana.call('chat/getchatcount', { pid: 'PV10002' }))['data'];
     await arif.call('chat/update', { message: 'One', sid: 'PV10001', rid: 'PV10002', msg_type: 1 });
     const before = await sana.call('chat/getchatcount', { pid: 'PV10002' });
-    expect(before['data'].communication_chat_cnt).toBe(1);
+    expect(before['data'].communication_chat_cnt).toBe(start.communication_chat_cnt + 1);
     await sana.call('readstatusupdate', { sid: 'PV10002', rid: 'PV10001' });
     const after = await sana.call('chat/getchatcount', { pid: 'PV10002' });
-    expect(after['data'].communication_chat_cnt).toBe(0);
+    expect(after['data'].communication_chat_cnt).toBe(start.communication_chat_cnt);
   });
 
   it('marks a conversation blocked only for the member who blocked the partner', async () => {

@@ -503,7 +503,8 @@ describe('searches and cards', () => {
     });
     const block = (json['data'] as Json[])[0] as Json;
     const ids = block['shortList'][0]['data'] as string[];
-    expect(ids.length).toBe(14);
+    // Every woman but the one he blocked in the seeded history.
+    expect(ids.length).toBe(13);
     expect(block['data']['shortlist_data']).toHaveLength(10);
     expect(block['data']['shortlist_data'][0]).toMatchObject({
       dpro_profileid: ids[0],
@@ -511,7 +512,7 @@ describe('searches and cards', () => {
     });
 
     const cards = await him('getShortlistProfiles', { pid: MALE, ids: ids.slice(10) });
-    expect((cards.json['data'] as Json[][])[0]).toHaveLength(4);
+    expect((cards.json['data'] as Json[][])[0]).toHaveLength(3);
   });
 
   it('filters the preference search by age and mother tongue', async () => {
@@ -590,9 +591,10 @@ describe('photos', () => {
       rid: RESTRICTED,
     });
     expect(twice.json['data']['content']).toBe('Already requested');
+    // The mail asks a member without photos to add one; she has photos.
     expect(
       (await him('email_notify', { param: 'photo_addrequest', id: MALE, rid: RESTRICTED })).json,
-    ).toEqual({ success: true });
+    ).toMatchObject({ success: false });
 
     const granted = await her('photos/update', {
       param: 'photo_access',
@@ -778,8 +780,11 @@ describe('the interest between two members, step by step', () => {
   it('lists each interest by who sent it to whom, whoever changed it last', async () => {
     const him = await caller(MALE);
     const her = await caller(FEMALE);
+    // Only the two of them: the seeded history gives each other rows of their own.
     const list = async (call: Call, own: string, type: string) =>
-      (await call('interest-list', { profile_id: own, type, page: 1 })).json['data'] as string[];
+      (
+        (await call('interest-list', { profile_id: own, type, page: 1 })).json['data'] as string[]
+      ).filter((id) => id === MALE || id === FEMALE);
     const lists = async () => ({
       hisSent: await list(him, MALE, 'sent'),
       herReceived: await list(her, FEMALE, 'receive'),

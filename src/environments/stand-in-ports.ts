@@ -10,3 +10,6 @@ export const THIRD_PARTY_PORT_OFFSET = 10_000;
 export function thirdPartyPort(port: number): number {
   return port + THIRD_PARTY_PORT_OFFSET;
 }
+
+/** The stand-in of a development or end-to-end build listens this many ports below the app. */
+export const STAND_IN_BELOW_APP = 1100;

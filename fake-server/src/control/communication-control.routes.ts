@@ -9,8 +9,9 @@ import type { ProfileWorld, StoredInteraction } from '../profile-world/profile-w
  * lists of other members' ids, each list one relation between `pid` and them:
  * `interestsReceived`, `interestsSent`, `accepted`, `declinedByMe`, `declinedByThem`,
  * `blocked`, `saved`, `viewedByMe`, `viewedMe`, `accessGiven`, `accessGot`,
- * `requestsSent`, `requestsGot`, `retrieved`. Later entries are newer. Bad input answers
- * 400 and changes nothing.
+ * `requestsSent`, `requestsGot`, `retrieved`. Later entries are newer. `clear: true` first
+ * forgets what `pid` and the others did to each other in the seeded history, for a test
+ * that counts rows from an empty start. Bad input answers 400 and changes nothing.
  */
 
 type Relation = (world: ProfileWorld, me: string, other: string) => void;
@@ -52,8 +53,11 @@ export function communicationControlRoutes(deps: ServerDeps): Router {
       return fail('pid must name a demo member');
     const steps: (() => void)[] = [];
     const world = deps.store.profileWorld;
+    const clear = body['clear'];
+    if (clear !== undefined && typeof clear !== 'boolean') return fail('clear must be a boolean');
+    if (clear) steps.push(() => world.forget(pid));
     for (const [key, value] of Object.entries(body)) {
-      if (key === 'pid') continue;
+      if (key === 'pid' || key === 'clear') continue;
       const relation = RELATIONS[key];
       if (!relation) return fail(`unknown list ${key}`);
       if (

@@ -4,7 +4,8 @@ import type {
   UnreadCounts,
 } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
-import { isMatchFor, photoLockOf, shortCard } from '../profile-world/member-views';
+import { listIds, type ListType } from '../profile-world/communication-lists';
+import { shortCard } from '../profile-world/member-views';
 import type { FakeStore } from '../store/store';
 
 /** An administrator's notice waiting for a member. */
@@ -121,22 +122,26 @@ export function setPhotoUnderReview(member: SeededMember, underReview: boolean):
 }
 
 /**
- * The dashboard's lists: a few members of the opposite gender await an answer, a few have
- * accepted, and the saved and viewed counts follow what the member did since the reset.
+ * The dashboard's lists, read from the same lists as the communication tabs: the interests
+ * awaiting the member's answer, the accepted interests (those the member accepted and
+ * those the others accepted), the saved members and the profiles the member viewed. Each
+ * count is the number of rows of the tab it opens.
  */
 export function dashboardLists(store: FakeStore, member: SeededMember): DashboardListsAnswer {
   const world = store.profileWorld;
-  const others = store
-    .members()
-    .filter((m) => isMatchFor(m, member) && !world.isBlockedEitherWay(m.id, member.id))
-    .sort((a, b) => a.id.localeCompare(b.id));
-  // One member whose photos are restricted waits too, so that a blurred card shows.
-  const restricted = others.find((m) => photoLockOf(m) > 1);
-  const waiting = others.slice(0, 2);
-  if (restricted && !waiting.includes(restricted)) waiting.push(restricted);
-  const rest = others.filter((m) => !waiting.includes(m));
-  const awaiting = waiting.map((m) => shortCard(m, member.id, world));
-  const accepted = rest.slice(0, 2).map((m) => shortCard(m, member.id, world));
+  const members = store.members();
+  const ids = (type: ListType) => listIds(world, member.id, type, members);
+  const cards = (list: string[]) =>
+    list
+      .map((id) => store.member(id))
+      .filter((m): m is SeededMember => m !== undefined)
+      .map((m) => shortCard(m, member.id, world));
+  const awaiting = ids('receive');
+  const accepted = ids('accept');
+  // The one who answered the interest is the one it went to.
+  const acceptedByMe = accepted.filter(
+    (id) => world.interaction(member.id, id)?.sentTo === member.id,
+  );
   const hasPhoto = (member.profile.photo_details?.album?.photo?.length ?? 0) > 0;
   const phDelStatus = !hasPhoto ? 4 : photoUnderReview(member) ? 5 : 0;
   const stealth = store.home.isStealth(member.id);
@@ -147,15 +152,18 @@ export function dashboardLists(store: FakeStore, member: SeededMember): Dashboar
     },
     viewed_list: {
       await_count: { cnt: awaiting.length },
-      await_data: awaiting,
+      await_data: cards(awaiting.slice(0, DASHBOARD_CARDS)),
       accept_count: { cnt: accepted.length },
-      viewed_count: { cnt: (world.viewed.get(member.id)?.size ?? 0) + 4 },
+      viewed_count: { cnt: ids('viewed_by_me').length },
     },
     accept_list: {
-      accept_count: accepted.length,
-      accept_by_others_count: 1,
-      accept_data: accepted,
+      accept_count: acceptedByMe.length,
+      accept_by_others_count: accepted.length - acceptedByMe.length,
+      accept_data: cards(accepted.slice(0, DASHBOARD_CARDS)),
     },
-    saved_list: { saved_count: (world.saved.get(member.id)?.size ?? 0) + 2 },
+    saved_list: { saved_count: ids('favorite').length },
   };
 }
+
+/** Cards a dashboard carousel carries at most; its count still names every row. */
+export const DASHBOARD_CARDS = 10;

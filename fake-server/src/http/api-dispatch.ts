@@ -11,6 +11,8 @@ import {
   type SignedInEndpoint,
 } from '../routes/api';
 import { forcedAnswerBody } from '../scenarios/scenarios';
+import { isRecord } from '../../../src/app/utils/helpers/values';
+import { inLanguage } from '../texts/texts';
 import { rawPath } from './paths';
 
 const API_PREFIX = '/api/';
@@ -108,7 +110,9 @@ export function apiDispatcher(deps: ServerDeps, endpoints: readonly ApiEndpoint[
   const send = (req: Request, res: Response, answer: ApiAnswer) => {
     res.locals['result'] = answer.result;
     if (answer.contract) deps.log.contract(req.method, rawPath(req), answer.contract);
-    res.status(answer.httpStatus ?? 200).json(answer.body);
+    // The service answers in the member's language.
+    const lan = isRecord(req.body) ? req.body['lan'] : undefined;
+    res.status(answer.httpStatus ?? 200).json(inLanguage(answer.body, lan));
   };
 
   return (req, res) => {

@@ -103,7 +103,10 @@ export function listIds(
   }
 }
 
-/** A card of a communication list: the short card with the date and the interest state. */
+/**
+ * A card of a communication list: the short card with the date of the two members' last
+ * step towards each other, and the interest state.
+ */
 export function listCard(
   target: SeededMember,
   me: string,
@@ -112,7 +115,10 @@ export function listCard(
 ): ShortProfileRecord {
   return {
     ...shortCard(target, me, world),
-    dpro_date: today.toISOString().slice(0, 19).replace('T', ' '),
+    dpro_date: (world.changedAt(me, target.id) ?? today)
+      .toISOString()
+      .slice(0, 19)
+      .replace('T', ' '),
     ini_status: interactionState(world, me, target.id).ini_status,
   };
 }

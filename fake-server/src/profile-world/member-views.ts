@@ -58,6 +58,7 @@ export function profileSeenBy(
   world: ProfileWorld,
 ): ProfileRecord {
   const record = structuredClone(target.profile);
+  record['isNewMember'] = isNewMember(target);
   if (target.id === viewerId) return record;
   if (record.contact_details) record.contact_details.mobile_number = '';
   if (record.display_details) {
@@ -77,6 +78,19 @@ export function profileSeenBy(
   return record;
 }
 
+/** Days after joining during which a member is shown as new (`newMemberDay`). */
+export const NEW_MEMBER_DAYS = 30;
+
+/** Joined within the last `NEW_MEMBER_DAYS` days. */
+export function isNewMember(member: SeededMember, now = new Date()): boolean {
+  const joined = Date.parse(
+    String(member.profile.display_details?.joined_date ?? member.seed.joined),
+  );
+  if (!Number.isFinite(joined)) return false;
+  const days = (now.getTime() - joined) / (24 * 60 * 60 * 1000);
+  return days >= 0 && days < NEW_MEMBER_DAYS;
+}
+
 /** The card of `target` in lists and grids seen by `viewerId`. */
 export function shortCard(
   target: SeededMember,
@@ -93,6 +107,11 @@ export function shortCard(
     pro_city: display.pro_ncity_txt,
     nation_flag: display.nation_flag,
     native_nation_flag: display.native_nation_flag,
+    native_nation_txt: display.native_nation_txt ?? '',
+    pro_nation_txt: display.pro_nation_txt ?? '',
+    pro_lang_txt: display.pro_lang_txt ?? '',
+    ncity_match: Number(display.ncity_match) === 1 ? 1 : 0,
+    isNewMember: isNewMember(target),
     saved_list: world.has(world.saved, viewerId, target.id) ? 1 : 0,
     blocked_list: world.has(world.blocked, viewerId, target.id) ? 1 : 0,
     lat: display.lat,

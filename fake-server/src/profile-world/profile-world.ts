@@ -3,6 +3,7 @@ import type {
   NotificationItem,
   PhotoVisibility,
 } from '../../../src/app/utils/_models';
+import { serviceDate } from '../texts/texts';
 
 /**
  * What members have done to each other since the last reset: interests, saved and blocked
@@ -124,8 +125,11 @@ export class ProfileWorld {
   /** Member → members whose contact details the member retrieved. */
   readonly retrieved = new Map<string, Set<string>>();
   private readonly notifications = new Map<string, NotificationItem[]>();
+  /** When two members last did something to each other (the date a list shows). */
+  private readonly changed = new Map<string, Date>();
 
   reset(): void {
+    this.changed.clear();
     this.interactions.clear();
     this.saved.clear();
     this.blocked.clear();
@@ -144,6 +148,41 @@ export class ProfileWorld {
 
   setInteraction(a: string, b: string, record: StoredInteraction): void {
     this.interactions.set(pairKey(a, b), record);
+    this.touch(a, b);
+  }
+
+  /** Notes that `a` and `b` did something to each other at `when`. */
+  touch(a: string, b: string, when = new Date()): void {
+    this.changed.set(pairKey(a, b), when);
+  }
+
+  /** When `a` and `b` last did something to each other, if ever. */
+  changedAt(a: string, b: string): Date | undefined {
+    return this.changed.get(pairKey(a, b));
+  }
+
+  /**
+   * Forgets everything `member` and the others did to each other (interests, lists, views,
+   * photo requests and access, retrievals, reports stay): a clean slate for one member.
+   */
+  forget(member: string): void {
+    for (const key of [...this.interactions.keys()]) {
+      if (key.split('|').includes(member)) this.interactions.delete(key);
+    }
+    for (const map of [
+      this.saved,
+      this.blocked,
+      this.viewed,
+      this.photoRequests,
+      this.photoAccess,
+      this.retrieved,
+    ]) {
+      map.delete(member);
+      for (const set of map.values()) set.delete(member);
+    }
+    for (const key of [...this.changed.keys()]) {
+      if (key.split('|').includes(member)) this.changed.delete(key);
+    }
   }
 
   isBlockedEitherWay(a: string, b: string): boolean {
@@ -154,6 +193,7 @@ export class ProfileWorld {
     const set = setOf(map, owner);
     if (set.has(other)) return false;
     set.add(other);
+    this.touch(owner, other);
     return true;
   }
 
@@ -203,7 +243,7 @@ export function notificationItem(
     noti_type: NOTIFICATION_TYPES[kind],
     dpro_profileid: from.id,
     dpro_name: from.name,
-    noti_date: when.toISOString().slice(0, 19).replace('T', ' '),
+    noti_date: serviceDate(when),
     pro_age: from.age,
     pro_marital_txt: from.marital,
     pro_city: from.city,
@@ -217,7 +257,7 @@ export function notificationItem(
 export function noticeItem(kind: NotificationKind, when: Date): NotificationItem {
   return {
     noti_type: NOTIFICATION_TYPES[kind],
-    noti_date: when.toISOString().slice(0, 19).replace('T', ' '),
+    noti_date: serviceDate(when),
     action_txt: ACTION_TEXTS[kind],
   };
 }

@@ -1,8 +1,10 @@
 import type { NotificationItem, SearchResultBlock } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
 import type { FakeStore } from '../store/store';
-import { isMatchFor, notificationSubject, profileSeenBy, shortCard } from './member-views';
-import { noticeItem, notificationItem, type NotificationKind } from './profile-world';
+import { historyNotifications } from '../world/history';
+import type { StoredInteraction } from './profile-world';
+import { isPending } from './interactions';
+import { isMatchFor, profileSeenBy, shortCard } from './member-views';
 
 /** Results and notifications per page. */
 export const PAGE_SIZE = 10;
@@ -37,18 +39,29 @@ function candidates(store: FakeStore, member: SeededMember): SeededMember[] {
     .sort((a, b) => a.id.localeCompare(b.id));
 }
 
-/** The random search: the member's religion unless the search is widened. */
+/** No interest between them, or only one the member sent that waits for its answer. */
+function stillOpen(state: StoredInteraction | undefined, own: string): boolean {
+  return !state || state.type === 0 || (isPending(state) && state.sentBy === own);
+}
+
+/**
+ * The random search: members who have not answered the member nor been answered yet (the
+ * deck is for new acquaintances and interests still on their way; answered ones are in the
+ * communication tabs), of the member's religion unless the search is widened.
+ */
 export function randomSearch(
   store: FakeStore,
   member: SeededMember,
   body: Record<string, unknown>,
 ): SeededMember[] {
   const religion = body['expand_search'] === true ? undefined : body['pro_religion'];
+  const world = store.profileWorld;
   return candidates(store, member).filter(
     (m) =>
-      religion === undefined ||
-      religion === null ||
-      Number(m.profile.religious_details?.pro_religion) === Number(religion),
+      stillOpen(world.interaction(member.id, m.id), member.id) &&
+      (religion === undefined ||
+        religion === null ||
+        Number(m.profile.religious_details?.pro_religion) === Number(religion)),
   );
 }
 
@@ -125,52 +138,12 @@ export function searchAnswer(
   };
 }
 
-/** The kinds about another member, in the order the seeded list cycles through them. */
-const MEMBER_KINDS: NotificationKind[] = [
-  'viewed',
-  'interest',
-  'photoRequest',
-  'accepted',
-  'saved',
-  'contactRequest',
-  'photoAccess',
-  'declined',
-  'contactRetrieved',
-  'unsaved',
-  'photoDeclined',
-];
-
-/** Notices about the member's own account, with the position each takes in the list. */
-const NOTICE_KINDS: Array<[NotificationKind, number]> = [
-  ['approved', 2],
-  ['profileUpdated', 5],
-  ['guardianJoined', 8],
-  ['profileNotShown', 11],
-  ['guardianLeft', 14],
-  ['welcome', Number.MAX_SAFE_INTEGER],
-];
-
 /**
- * The notifications a member finds before anybody acted: every kind the service sends,
- * about members of the opposite gender and about the member's own account, spread over
- * the last weeks, so that the list has more than one page.
+ * The notifications a member finds before anybody acted since the reset: what other
+ * members did to the member in the seeded history, and the notices about the account.
  */
 export function seededNotifications(store: FakeStore, member: SeededMember): NotificationItem[] {
-  const others = candidates(store, member);
-  const day = 24 * 60 * 60 * 1000;
-  const start = Date.UTC(2025, 5, 1, 9, 30);
-  const items: NotificationItem[] = others.map((other, index) =>
-    notificationItem(
-      MEMBER_KINDS[index % MEMBER_KINDS.length] as NotificationKind,
-      notificationSubject(other, member.id, store.profileWorld),
-      new Date(start - index * day),
-    ),
-  );
-  for (const [kind, position] of NOTICE_KINDS) {
-    const at = Math.min(position, items.length);
-    items.splice(at, 0, noticeItem(kind, new Date(start - at * day + 3600_000)));
-  }
-  return items;
+  return historyNotifications(member, (id) => store.member(id), store.profileWorld, store.now());
 }
 
 /** One page of a member's notifications with its paging block. */

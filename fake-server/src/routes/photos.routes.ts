@@ -236,7 +236,7 @@ export const photosRoutes: ApiEndpoint[] = [
     },
   },
   {
-    // The mail to the member whose photos were asked for; answered at the top level.
+    // The mail that asks a member without photos to add one; answered at the top level.
     path: Photos.PHOTO_REQUEST,
     access: 'signed-in',
     ownId: 'id',
@@ -245,10 +245,19 @@ export const photosRoutes: ApiEndpoint[] = [
         return breach('email_notify needs "param" photo_addrequest');
       const target = otherOf(ctx);
       if (isAnswer(target)) return target;
+      if (target.id === ctx.member.id)
+        return ok({ success: false, msg: 'That is your own profile' }, 'refused');
+      if (albumOf(target).length > 0)
+        return ok({ success: false, msg: 'This member has photos already' }, 'refused');
       const world = ctx.deps.store.profileWorld;
-      return world.has(world.photoRequests, ctx.member.id, target.id)
-        ? ok({ success: true })
-        : ok({ success: false, msg: 'No photo request to tell about' }, 'refused');
+      const store = ctx.deps.store;
+      world.notify(
+        target.id,
+        'photoRequest',
+        notificationSubject(ctx.member, target.id, world),
+        () => seededNotifications(store, target),
+      );
+      return ok({ success: true });
     },
   },
 ];

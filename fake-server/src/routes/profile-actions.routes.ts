@@ -1,8 +1,9 @@
 import { CommonData, Profile } from '../../../src/app/constants/service.constants';
 import type { SeededMember } from '../fixtures/members';
-import type { StoredInteraction } from '../profile-world/profile-world';
+import type { NotificationKind, StoredInteraction } from '../profile-world/profile-world';
 import { CITIES, COUNTRIES } from '../fixtures/options';
 import { applyFieldSave } from '../profile-world/field-saves';
+import { textIn } from '../texts/texts';
 import {
   contactInformation,
   interactionState,
@@ -56,11 +57,7 @@ function isAnswer(value: SeededMember | ApiAnswer): value is ApiAnswer {
   return 'result' in value;
 }
 
-function notify(
-  ctx: SignedInContext,
-  to: SeededMember,
-  kind: 'interest' | 'viewed' | 'photoRequest' | 'photoAccess',
-) {
+function notify(ctx: SignedInContext, to: SeededMember, kind: NotificationKind) {
   const store = ctx.deps.store;
   store.profileWorld.notify(
     to.id,
@@ -114,6 +111,8 @@ function answerInterest(ctx: SignedInContext, accept: boolean): ApiAnswer {
     );
   }
   world.setInteraction(ctx.member.id, other.id, { ...current, ...next });
+  // The other side learns of the answer: an accept, a decline, or the end of the talks.
+  notify(ctx, other, accept ? 'accepted' : 'declined');
   return ok({ data: { status: 1, save_data: interactionState(world, ctx.member.id, other.id) } });
 }
 
@@ -152,12 +151,14 @@ function memberListChange(ctx: SignedInContext, list: 'saved', add: boolean): Ap
   if (isAnswer(other)) return other;
   const world = ctx.deps.store.profileWorld;
   if (add) {
-    world.add(world[list], ctx.member.id, other.id);
+    if (world.add(world[list], ctx.member.id, other.id)) notify(ctx, other, 'saved');
     return ok({ data: { status: 1 } });
   }
-  return world.remove(world[list], ctx.member.id, other.id)
-    ? ok({ data: { status: 1 } })
-    : ok({ data: { status: 0, msg: 'Not on your saved list' } }, 'refused');
+  if (world.remove(world[list], ctx.member.id, other.id)) {
+    notify(ctx, other, 'unsaved');
+    return ok({ data: { status: 1 } });
+  }
+  return ok({ data: { status: 0, msg: 'Not on your saved list' } }, 'refused');
 }
 
 function block(ctx: SignedInContext): ApiAnswer {
@@ -344,7 +345,10 @@ export const profileActionRoutes: ApiEndpoint[] = [
     handle: (ctx) => {
       const other = otherMember(ctx);
       if (isAnswer(other)) return other;
-      const answer = retrieveContact(ctx.deps.store.profileWorld, ctx.member, other);
+      const world = ctx.deps.store.profileWorld;
+      const first = !world.has(world.retrieved, ctx.member.id, other.id);
+      const answer = retrieveContact(world, ctx.member, other);
+      if (first && answer['success'] === true) notify(ctx, other, 'contactRetrieved');
       return ok(answer, answer['success'] === true ? 'ok' : 'refused');
     },
   },
@@ -358,9 +362,15 @@ export const profileActionRoutes: ApiEndpoint[] = [
       if (!Number.isInteger(country))
         return breach('searchcity needs the country id as "pro_resid"');
       if (!COUNTRIES[country]) return ok({ data: [] }, 'not-found');
+      // The name as the member types it: in English, or in the member's own language.
+      const lan = body['lan'];
       const cities = Object.values(CITIES)
         .filter(
-          (c) => c.country === country && (name === '' || c.name.toLowerCase().includes(name)),
+          (c) =>
+            c.country === country &&
+            (name === '' ||
+              c.name.toLowerCase().includes(name) ||
+              textIn(c.name, lan).includes(name)),
         )
         .sort((a, b) => a.name.localeCompare(b.name))
         .slice(0, 20)

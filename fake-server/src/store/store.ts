@@ -6,6 +6,7 @@ import { USER_TYPE_GUARDIAN, USER_TYPE_MEMBER } from '../../../src/app/utils/_mo
 import type { SeededMember } from '../fixtures/members';
 import { MediaStore } from '../media/media-store';
 import { ProfileWorld } from '../profile-world/profile-world';
+import { applyHistory } from '../world/history';
 import { buildSeedWorld, type SeedWorld } from './seed';
 
 /**
@@ -75,6 +76,8 @@ export class FakeStore {
   readonly home = new HomeWorld();
   /** The conversations between members. */
   readonly chats = new ChatWorld();
+  /** The server's own origin once it listens (addresses of seeded photo messages). */
+  baseUrl: () => string = () => '';
 
   constructor(private readonly today: () => Date = () => new Date()) {
     this.reset();
@@ -95,6 +98,12 @@ export class FakeStore {
     this.profileWorld.reset();
     this.home.reset();
     this.chats.reset();
+    applyHistory(this.profileWorld, this.chats, this.today(), () => this.baseUrl());
+  }
+
+  /** The day the seeded history is dated from. */
+  now(): Date {
+    return this.today();
   }
 
   member(id: string): SeededMember | undefined {
