@@ -4,6 +4,7 @@ import { commonDataRoutes } from './common-data.routes';
 import { communicationRoutes } from './communication.routes';
 import { homeRoutes } from './home.routes';
 import { loginRoutes } from './login.routes';
+import { myProfileRoutes } from './myprofile.routes';
 import { photosRoutes } from './photos.routes';
 import { profileActionRoutes } from './profile-actions.routes';
 import { profileRoutes } from './profile.routes';
@@ -35,4 +36,5 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...homeRoutes,
   ...communicationRoutes,
   ...chatRoutes,
+  ...myProfileRoutes,
 ];

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
+import { MyProfileComponent } from './myprofile.component';
+
+const routes: Routes = [{ path: '', component: MyProfileComponent }];
+
+@NgModule({
+  declarations: [MyProfileComponent],
+  imports: [SharedModule, ProfilePhotoViewerComponent, RouterModule.forChild(routes)],
+  // The root holds no modal controller: the field editor opens from this page's own.
+  providers: [ModalController],
+})
+export class MyProfilePageModule {}
