@@ -307,10 +307,6 @@ export class PartnerPreferencePage implements OnDestroy {
     this.isHeightAny.set(texts.any);
   }
 
-  sliderCardTapped(): void {
-    this.online();
-  }
-
   valueLine(label: string): string {
     return valueLine(label, this.anyText());
   }
@@ -366,7 +362,7 @@ export class PartnerPreferencePage implements OnDestroy {
         editType: EditModalType.EDIT_PREFERENCE,
       },
       cssClass: 'edit-modal',
-      htmlAttributes: { 'data-testid': 'criterion-modal' },
+      htmlAttributes: { 'data-testid': 'criterion-modal', 'aria-label': this.text(card.title) },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<CriterionEditResult>();
