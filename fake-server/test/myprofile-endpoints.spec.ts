@@ -113,3 +113,38 @@ describe('horoscope images', () => {
     expect((json['data'] as Json)['album']).not.toHaveProperty('jathagam');
   });
 });
+
+describe('partner preference save', () => {
+  it('keeps the texts of the saved ids, so every page that reads the preference shows them', async () => {
+    const call = await caller('PV10001');
+    const save = await call('profile/update', {
+      id: 'PV10001',
+      page: 'update_partner',
+      type: '',
+      part_marital: '34,35',
+      part_motherlang: '300',
+      part_preferred_city: '122-5001,5002',
+      part_heightfrom_txt: '5ft 0in -&gt; 152cm',
+      part_heightto_txt: '300',
+      part_agefrom: 24,
+      part_ageto: 31,
+    });
+    expect(save.json).toMatchObject({ status: { success: true } });
+    const { json } = await call('profile', {
+      id: 'PV10001',
+      param: 'myprofile',
+      page: 'partner_details',
+    });
+    expect((json['data'] as Json)['partner_details']).toMatchObject({
+      part_marital: '34,35',
+      part_marital_txt: 'Divorced,Widowed',
+      part_motherlang: '300',
+      part_motherlang_txt: 'Any',
+      part_resid_city: '122-5001,5002',
+      part_resid_city_txt: 'Kochi,Kozhikode',
+      part_heightfrom: 152,
+      part_heightto: '300',
+      part_agefrom: 24,
+    });
+  });
+});
