@@ -4,7 +4,7 @@ import { commonDataRoutes } from './common-data.routes';
 import { communicationRoutes } from './communication.routes';
 import { homeRoutes } from './home.routes';
 import { loginRoutes } from './login.routes';
-import { myProfileRoutes } from './myprofile.routes';
+import { photoUploadRoutes } from './photo-upload.routes';
 import { photosRoutes } from './photos.routes';
 import { profileActionRoutes } from './profile-actions.routes';
 import { profileRoutes } from './profile.routes';
@@ -29,6 +29,7 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...profileRoutes,
   ...profileActionRoutes,
   ...photosRoutes,
+  ...photoUploadRoutes,
   ...registrationRoutes,
   ...registrationStepRoutes,
   ...registrationWizardRoutes,
@@ -36,5 +37,4 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...homeRoutes,
   ...communicationRoutes,
   ...chatRoutes,
-  ...myProfileRoutes,
 ];

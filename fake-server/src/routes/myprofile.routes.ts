@@ -2,10 +2,9 @@ import { createHash } from 'node:crypto';
 
 import { Router } from 'express';
 
-import { Photos } from '../../../src/app/constants/service.constants';
 import type { ServerDeps } from '../deps';
 import type { SeededMember } from '../fixtures/members';
-import { breach, notImplemented, ok, text, type ApiEndpoint } from './api';
+import { breach, ok, text, type ApiAnswer, type SignedInContext } from './api';
 
 /**
  * The own profile's horoscope images: uploaded through `photos/upload` with `param`
@@ -61,37 +60,34 @@ export function deleteHoroscope(member: SeededMember, file: string | undefined):
   return false;
 }
 
-export const myProfileRoutes: ApiEndpoint[] = [
-  {
-    path: Photos.PHOTO_UPLOAD,
-    access: 'signed-in',
-    ownId: 'id',
-    handle: (ctx) => {
-      const param = text(ctx.body, 'param');
-      if (param !== 'jathagam' && param !== 'jathagam1') {
-        return notImplemented(`photos/upload with param ${JSON.stringify(param ?? null)}`);
-      }
-      if (ctx.body['type'] !== '') {
-        return breach('a horoscope upload sends an empty "type"');
-      }
-      const photo = ctx.body['photo'];
-      if (typeof photo !== 'string') return breach('photos/upload needs the image as "photo"');
-      if (photo.length >= MAX_DATA_URL) {
-        return ok({ status: 0, error: { msg: 'The image is too large' } }, 'refused');
-      }
-      const parsed = DATA_URL.exec(photo);
-      if (!parsed) {
-        return ok({ status: 0, error: { msg: 'Invalid image format' } }, 'refused');
-      }
-      const bytes = Buffer.from(parsed[2] ?? '', 'base64');
-      const digest = createHash('sha256').update(bytes).digest('hex').slice(0, 10);
-      const name = `${ctx.member.id}-${param}-${digest}.${parsed[1] === 'png' ? 'png' : 'jpeg'}`;
-      files.set(name, { type: `image/${parsed[1]}`, bytes });
-      album(ctx.member)[param] = `${HOROSCOPE_DIR}${name}`;
-      return ok({ status: 1, data: 'success' });
-    },
-  },
-];
+/** Whether a `photos/upload` is a horoscope image. */
+export function isHoroscopeUpload(ctx: SignedInContext): boolean {
+  const param = text(ctx.body, 'param');
+  return param === 'jathagam' || param === 'jathagam1';
+}
+
+/** A horoscope upload of `photos/upload` (`param` "jathagam" or "jathagam1"). */
+export function horoscopeUpload(ctx: SignedInContext): ApiAnswer {
+  const param = text(ctx.body, 'param') as HoroscopeSlot;
+  if (ctx.body['type'] !== '') {
+    return breach('a horoscope upload sends an empty "type"');
+  }
+  const photo = ctx.body['photo'];
+  if (typeof photo !== 'string') return breach('photos/upload needs the image as "photo"');
+  if (photo.length >= MAX_DATA_URL) {
+    return ok({ status: 0, error: { msg: 'The image is too large' } }, 'refused');
+  }
+  const parsed = DATA_URL.exec(photo);
+  if (!parsed) {
+    return ok({ status: 0, error: { msg: 'Invalid image format' } }, 'refused');
+  }
+  const bytes = Buffer.from(parsed[2] ?? '', 'base64');
+  const digest = createHash('sha256').update(bytes).digest('hex').slice(0, 10);
+  const name = `${ctx.member.id}-${param}-${digest}.${parsed[1] === 'png' ? 'png' : 'jpeg'}`;
+  files.set(name, { type: `image/${parsed[1]}`, bytes });
+  album(ctx.member)[param] = `${HOROSCOPE_DIR}${name}`;
+  return ok({ status: 1, data: 'success' });
+}
 
 /** Serves the uploaded horoscope images below the photo prefix. */
 export function horoscopeFileRoutes(_deps: ServerDeps): Router {
