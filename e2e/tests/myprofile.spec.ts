@@ -44,7 +44,10 @@ test.describe('my profile', () => {
       'We are five, <b>close</b> and kind.',
     );
 
+    // The app starts on the dashboard, from where the member opens the own profile again.
     await page.reload();
+    await page.waitForURL(/home\/dashboard$/);
+    await page.getByTestId('dashboard-menu-profile').click();
     await expectCards(page);
     await expect(page.getByTestId('myprofile-body-aboutfamily')).toContainText(
       'We are five, <b>close</b> and kind.',
@@ -72,6 +75,10 @@ test.describe('my profile', () => {
     await unticked.first().click();
     await expect(page.getByTestId('toast-info')).toBeVisible();
     await expect(ticked).toHaveCount(3);
+    // A different third language, so that the choice changes.
+    await ticked.first().click();
+    await unticked.last().click();
+    await expect(ticked).toHaveCount(3);
     await saveEditor(page);
     await expect(rowValue(page, 'social', 'prof_knownlanguages')).toHaveText(/:\s.+, .+, .+/);
     const languages = await rowValue(page, 'social', 'prof_knownlanguages').innerText();
@@ -88,7 +95,8 @@ test.describe('my profile', () => {
     await editRow(page, 'nation', 'prof_residingin', 'update_residcntry');
     await page.getByTestId('editor-city-search').locator('input').fill('Kozh');
     await page.getByTestId('editor-city-5002').click();
-    await expect(page.getByTestId('field-editor-modal')).toHaveCount(0);
+    await expect(page.getByTestId('editor-city-5002')).toHaveAttribute('aria-checked', 'true');
+    await saveEditor(page);
     await expect(rowValue(page, 'nation', 'prof_residingin')).toContainText('Kozhikode, Kerala');
     await expect(page.getByTestId('myprofile-place')).toContainText('Kozhikode');
 
@@ -108,6 +116,8 @@ test.describe('my profile', () => {
     expect(stored.nation_details.pro_resid).toBe(122);
 
     await page.reload();
+    await page.waitForURL(/home\/dashboard$/);
+    await page.getByTestId('dashboard-menu-profile').click();
     await expectCards(page);
     await expect(rowValue(page, 'appearance', 'prof_bodytype')).toContainText('Athletic');
     await expect(rowValue(page, 'social', 'prof_knownlanguages')).toHaveText(languages);
