@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AuthGuard } from '../guards/auth.guard';
 import { SharedModule } from '../shared/shared.module';
@@ -31,7 +30,5 @@ const routes: Routes = [
 @NgModule({
   declarations: [PartnerPreferencePage, EditModalComponent],
   imports: [SharedModule, RouterModule.forChild(routes)],
-  // The root holds no modal controller: the criterion dialog opens from the page's own.
-  providers: [ModalController],
 })
 export class PartnerPreferencePageModule {}

@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, refresh, shuffle } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { isRefusal } from '../dashboard/profile/services/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { EditModalType } from '../shared/components/common/shared-components.constance';
+import { modalController } from '../shared/overlay-controllers';
 import type { PartnerPreferenceRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
@@ -88,7 +88,7 @@ export class PartnerPreferencePage implements OnDestroy {
   private readonly toaster = inject(ToasterService);
   private readonly utility = inject(UtilityService);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = modalController();
   private readonly session = inject(SESSION_STORE);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly destroyRef = inject(DestroyRef);
@@ -349,7 +349,9 @@ export class PartnerPreferencePage implements OnDestroy {
       }
     }
     const countries = preferredCountries(record);
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.modals()
+    ).create({
       component: EditModalComponent,
       componentProps: {
         refereceData: reference,

@@ -8,7 +8,6 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
@@ -19,6 +18,7 @@ import {
   fieldInfo,
   preferenceFieldType,
 } from '../../dashboard/profile/common/profile.constance';
+import { modalController } from '../../shared/overlay-controllers';
 import { RegistrationService } from '../../registration/services/registration.service';
 import type { OptionItem } from '../../utils/_models';
 import { ToasterService } from '../../utils/_services/toaster.service';
@@ -51,7 +51,7 @@ const LANGUAGE_FIELDS = ['update_knowlang', 'update_speak'];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditModalComponent implements OnInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  private readonly modals = modalController();
   private readonly registration = inject(RegistrationService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
@@ -187,7 +187,7 @@ export class EditModalComponent implements OnInit, OnDestroy {
       this.found(),
       this.isCity(),
     );
-    void this.modals.dismiss(result, 'saved');
+    void this.modals().then((modals) => modals.dismiss(result, 'saved'));
   }
 
   private info(key: string): void {

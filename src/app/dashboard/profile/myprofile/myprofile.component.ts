@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -41,6 +40,7 @@ import { firstValueFrom } from 'rxjs';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { photoPrefix, flagOf } from '../../../shared/components/photo-lock/photo-visibility';
 import { EditModalType } from '../../../shared/components/common/shared-components.constance';
+import { modalController } from '../../../shared/overlay-controllers';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import type { OptionListAnswer, PhotoRecord, ProfileRecord } from '../../../utils/_models';
 import {
@@ -127,7 +127,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   private readonly toaster = inject(ToasterService);
   private readonly utility = inject(UtilityService);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = modalController();
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
@@ -416,7 +416,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.editorOpen.set(true);
     let unsaved: FieldEditResult | null = null;
     try {
-      const modal = await presentFieldEditor(this.modals, {
+      const modal = await presentFieldEditor(await this.modals(), {
         ...inputs,
         refereceData: reference ?? {},
       });

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SharedModule } from '../../../shared/shared.module';
 import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
@@ -11,7 +10,5 @@ const routes: Routes = [{ path: '', component: MyProfileComponent }];
 @NgModule({
   declarations: [MyProfileComponent],
   imports: [SharedModule, ProfilePhotoViewerComponent, RouterModule.forChild(routes)],
-  // The root holds no modal controller: the field editor opens from this page's own.
-  providers: [ModalController],
 })
 export class MyProfilePageModule {}
