@@ -46,7 +46,12 @@ const RECORD = {
 };
 
 async function setUp(
-  options: { state?: Record<string, unknown>; hideTill?: string; missing?: number } = {},
+  options: {
+    state?: Record<string, unknown>;
+    hideTill?: string;
+    missing?: number;
+    url?: string;
+  } = {},
 ) {
   history.replaceState(options.state ?? {}, '');
   const session = store();
@@ -109,6 +114,7 @@ async function setUp(
   });
   const router = TestBed.inject(Router);
   const go = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  vi.spyOn(router, 'url', 'get').mockReturnValue(options.url ?? '/home/partner-preference');
   const fixture = TestBed.createComponent(PartnerPreferencePage);
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
@@ -117,6 +123,11 @@ async function setUp(
 }
 
 describe('PartnerPreferencePage load', () => {
+  it('loads nothing where the start URL meets the page before the start page is chosen', async () => {
+    await expect(setUp({ url: '/' })).rejects.toThrow();
+    expect(TestBed.inject(ProfileService).get_partner_data).not.toHaveBeenCalled();
+  });
+
   it('places the sliders from the record and the remote settings, and holds the record on the member', async () => {
     const { page, member } = await setUp();
     expect(page.ageValue()).toEqual({ lower: 25, upper: 30 });

@@ -97,6 +97,7 @@ export class PartnerPreferencePage implements OnDestroy {
   readonly backBtnHref: string;
   readonly showHeaderSearch: boolean;
   readonly title: string;
+  private readonly atOwnRoute: boolean;
 
   readonly partnerDetails = signal<PartnerPreferenceRecord | undefined>(undefined, {
     equal: () => false,
@@ -187,9 +188,11 @@ export class PartnerPreferencePage implements OnDestroy {
     this.prevPage = from !== '' ? from : undefined;
     this.backBtnHref = this.prevPage ?? '/home/dashboard';
     this.showHeaderSearch = this.prevPage === undefined;
-    this.title = this.router.url.includes('editpreference')
-      ? 'prof_partnerPreferTitle'
-      : 'vprof_partner_title';
+    const url = this.router.currentNavigation()?.finalUrl?.toString() ?? this.router.url;
+    this.title = url.includes('editpreference') ? 'prof_partnerPreferTitle' : 'vprof_partner_title';
+    // The module's table also joins the root table, whose empty path the start URL meets
+    // before the start page is chosen; the preference loads only where a member opens it.
+    this.atOwnRoute = /partner-?preference/i.test(url);
     this.translate
       .stream('prof_any')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -202,6 +205,7 @@ export class PartnerPreferencePage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    if (!this.atOwnRoute) return;
     this.religion.set(numberOf(this.auth.heldMember()?.religious_details?.pro_religion));
     this.load();
   }
