@@ -203,6 +203,16 @@ test.describe('dashboard in the other language', () => {
     page,
     standIn,
   }) => {
+    // The own profile takes the stored section as it loads, so the writes are watched.
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      const written: string[] = [];
+      (window as unknown as { __sections: string[] }).__sections = written;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'section') written.push(value);
+        return set.call(this, key, value);
+      };
+    });
     await openDashboard(page, standIn, 'PV10019', 'en');
     await expect(page.getByTestId('dashboard-completeness-title')).toBeVisible();
     await expect(page.getByTestId('dashboard-pending-photo_upload')).toBeVisible();
@@ -211,7 +221,11 @@ test.describe('dashboard in the other language', () => {
     await page.screenshot({ path: `${HOME_SHOTS}/dashboard-nophoto-en.png` });
     await page.getByTestId('dashboard-pending-photo_upload').click();
     await expect(page).toHaveURL(/profile\/myprofile$/);
-    expect(await page.evaluate(() => localStorage.getItem('section'))).toBe('photo_upload');
+    expect(
+      await page.evaluate(() => (window as unknown as { __sections: string[] }).__sections),
+    ).toEqual(['photo_upload']);
+    // A key that names no card scrolls nowhere, and the own profile removes it all the same.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('section'))).toBeNull();
   });
 });
 

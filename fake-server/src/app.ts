@@ -19,6 +19,7 @@ import { apiEndpoints } from './routes';
 import { chatMediaRoutes } from './routes/chat-voice.routes';
 import { REALTIME_AUTH_PATH, realtimeRoutes } from './routes/realtime.routes';
 import { staticRoutes } from './routes/static.routes';
+import { horoscopeFileRoutes } from './routes/myprofile.routes';
 import { IP_LOOKUP_PATH, ipLookupRoutes } from './routes/ip-lookup.routes';
 import { STORAGE_PREFIX, storageRoutes } from './routes/storage.routes';
 import { visionRoutes } from './routes/vision.routes';
@@ -123,6 +124,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.get('/', (_req, res) => {
     res.json(serverIndex(deps));
   });
+  app.use(horoscopeFileRoutes(deps));
   app.use(staticRoutes(deps));
   app.use(realtimeRoutes(deps));
   // What the outside services saw, read where every other control route is.

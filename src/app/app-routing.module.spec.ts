@@ -49,6 +49,10 @@ async function setUp(stored: Record<string, string> = {}) {
           getProfilePhoto: () => NEVER,
           // What the conversation page asks first.
           getInitStatus: () => NEVER,
+          // What the own profile and the partner preference ask first.
+          myProfileUpdate: NEVER,
+          get_profile_data: () => NEVER,
+          get_partner_data: () => NEVER,
         },
       },
     ],
@@ -61,7 +65,7 @@ async function setUp(stored: Record<string, string> = {}) {
     harness.detectChanges();
     const page = (harness.routeNativeElement as HTMLElement | null)
       ?.querySelector(
-        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"], [data-testid="language-page"], [data-testid="chat-content"], [data-testid="comm-tab-interest"]',
+        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"], [data-testid="language-page"], [data-testid="chat-content"], [data-testid="comm-tab-interest"], [data-testid="myprofile-page"], [data-testid="preference-page"]',
       )
       ?.getAttribute('data-testid');
     return { opened, url: router.url, page: page ?? null };
@@ -109,11 +113,11 @@ describe('route table', () => {
 
   it.each([
     { url: '/home/dashboard', page: 'dashboard-page' },
-    { url: '/home/partner-preference', page: 'placeholder-partner-preference' },
-    { url: '/partnerpreference/editpreference', page: 'placeholder-partner-preference-edit' },
+    { url: '/home/partner-preference', page: 'preference-page' },
+    { url: '/partnerpreference/editpreference', page: 'preference-page' },
     { url: '/home/settings', page: 'placeholder-settings' },
     { url: '/home/communication/interest', page: 'comm-tab-interest' },
-    { url: '/profile/myprofile', page: 'placeholder-myprofile' },
+    { url: '/profile/myprofile', page: 'myprofile-page' },
     { url: '/chat/ch-PV10001-PV10002', page: 'chat-content' },
   ])(
     'a signed-in member opens $url',

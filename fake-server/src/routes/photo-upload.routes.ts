@@ -4,6 +4,7 @@ import type { SeededMember } from '../fixtures/members';
 import { photoLockOf } from '../profile-world/member-views';
 import { storageBuckets } from '../media/media-store';
 import { breach, ok, text, type ApiAnswer, type ApiEndpoint, type SignedInContext } from './api';
+import { horoscopeUpload, isHoroscopeUpload } from './myprofile.routes';
 
 /** The whole data-URL text of an upload stays below 1 MB: the app compresses first. */
 export const MAX_UPLOAD_CHARS = 1024 * 1024;
@@ -49,6 +50,7 @@ export const photoUploadRoutes: ApiEndpoint[] = [
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {
+      if (isHoroscopeUpload(ctx)) return horoscopeUpload(ctx);
       const type = ctx.body['type'];
       const param = text(ctx.body, 'param');
       const selfie = type === 'selfie' || param === 'selfie';

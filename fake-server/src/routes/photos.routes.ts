@@ -8,6 +8,7 @@ import {
   photoVisibility,
 } from '../profile-world/member-views';
 import { seededNotifications } from '../profile-world/search';
+import { deleteHoroscope, horoscopeFiles } from './myprofile.routes';
 import {
   MEMBER_ID,
   breach,
@@ -96,6 +97,8 @@ function userPhotos(ctx: SignedInContext): ApiAnswer {
         photo: structuredClone(photos),
         photos: visibility,
         photo_count: albumOf(target).length,
+        // The own album names the horoscope images too.
+        ...(target.id === ctx.member.id ? horoscopeFiles(target) : {}),
       },
     },
   });
@@ -204,6 +207,7 @@ export const photosRoutes: ApiEndpoint[] = [
           const file = text(ctx.body, 'image');
           if (file?.includes('/'))
             return breach('delete_photo names the file only (the text after the last "/")');
+          if (deleteHoroscope(member, file)) return ok({ status: 1, data: 'success' });
           const photo = findPhoto(member, file);
           if (!photo) return ok({ status: 0, error: { msg: 'No such photo' } }, 'refused');
           const album = albumOf(member);

@@ -3,6 +3,7 @@ import type { SeededMember } from '../fixtures/members';
 import type { NotificationKind, StoredInteraction } from '../profile-world/profile-world';
 import { CITIES, COUNTRIES } from '../fixtures/options';
 import { applyFieldSave } from '../profile-world/field-saves';
+import { withPreferenceTexts } from '../profile-world/preference-texts';
 import { textIn } from '../texts/texts';
 import {
   contactInformation,
@@ -201,11 +202,11 @@ function savePartner(ctx: SignedInContext): ApiAnswer {
   );
   if (fields.length === 0)
     return ok({ status: { success: false, msg: 'Nothing to save' } }, 'refused');
-  const preference = {
+  const preference = withPreferenceTexts({
     ...(ctx.member.profile.partner_details ?? {}),
     ...Object.fromEntries(fields),
     set_preference: 1,
-  };
+  });
   ctx.member.profile.partner_details = preference;
   ctx.member.member.partner_details = preference;
   return ok({ status: { success: true } });

@@ -2,21 +2,21 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../guards/auth.guard';
-import { RoutePlaceholderComponent } from '../shared/components/route-placeholder/route-placeholder.component';
+import { SharedModule } from '../shared/shared.module';
+import { EditModalComponent } from './edit-modal/edit-modal.component';
+import { PartnerPreferencePage } from './partner-preference.page';
 
 const routes: Routes = [
   {
     path: '',
-    component: RoutePlaceholderComponent,
+    component: PartnerPreferencePage,
     canActivate: [AuthGuard],
-    data: { placeholder: 'partner-preference' },
     runGuardsAndResolvers: 'always',
   },
   {
     path: 'editpreference',
-    component: RoutePlaceholderComponent,
+    component: PartnerPreferencePage,
     canActivate: [AuthGuard],
-    data: { placeholder: 'partner-preference-edit' },
     runGuardsAndResolvers: 'always',
   },
 ];
@@ -26,10 +26,9 @@ const routes: Routes = [
  * joins the root route table (where its empty path is the entry the start URL meets first);
  * it is also mounted at `partnerpreference` and `home/partner-preference`. The guard runs
  * again on every navigation to it, since the member may have signed out in between.
- * Kept tiny: it is part of the initial bundle.
- * Holds placeholder pages that show their route until the screens are built.
  */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  declarations: [PartnerPreferencePage, EditModalComponent],
+  imports: [SharedModule, RouterModule.forChild(routes)],
 })
 export class PartnerPreferencePageModule {}

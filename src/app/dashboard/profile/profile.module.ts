@@ -2,14 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../../guards/auth.guard';
-import { RoutePlaceholderComponent } from '../../shared/components/route-placeholder/route-placeholder.component';
 
 const routes: Routes = [
   {
     path: 'myprofile',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'myprofile' },
+    loadChildren: () => import('./myprofile/myprofile.module').then((m) => m.MyProfilePageModule),
   },
   {
     // The deck at "viewprofile", one member at "viewprofile/:id".
@@ -29,7 +27,6 @@ const routes: Routes = [
 /**
  * The member's own profile and the views of other members; every page needs a signed-in
  * member. Mounted at `profile`, `home/profile` and `home/dashboard/profile`.
- * The own-profile entry is still a placeholder page that shows its route.
  */
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type StandIn } from '../fixtures';
+import { expectNoSeriousViolations } from '../helpers/axe';
+import { expectCards, openMyProfile, rowValue, shot } from '../helpers/myprofile';
+import { requestsTo, seedSession } from '../helpers/shell';
+import { openDialog, openEntryPage, typeCode } from '../helpers/signin';
+
+/** Opens the preference tab from the dashboard's tab bar, signed in from a stored session. */
+async function openPreferenceTab(page: Page, standIn: StandIn, pid = 'PV10001', lang = 'en') {
+  await seedSession(page, standIn, pid, { lang });
+  await page.goto('/');
+  await page.waitForURL(/home\/dashboard$/);
+  await page.getByTestId('home-tab-partner-preference').click();
+  await expect(page).toHaveURL(/home\/partner-preference$/);
+  await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
+}
+
+/** Taps a criterion card until its dialog shows (a tap within 1.5 s of the last is ignored). */
+async function openCriterion(page: Page, card: string, field: string) {
+  await expect(async () => {
+    await page.getByTestId(`preference-card-${card}`).click({ timeout: 1000 });
+    await expect(
+      page.locator(`[data-testid="criterion-dialog"][data-field="${field}"]`),
+    ).toBeVisible({
+      timeout: 1600,
+    });
+  }).toPass({ timeout: 9000 });
+}
+
+async function closeCriterion(page: Page) {
+  await page.getByTestId('criterion-back').click();
+  await expect(page.getByTestId('criterion-modal')).toHaveCount(0);
+}
+
+test.describe('partner preference', () => {
+  test('a member signs in, opens the preference tab and starts a preference search that opens the deck', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9847010000');
+    await page.getByTestId('login-mobile-continue').click();
+    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await typeCode(page, '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await page.getByTestId('home-tab-partner-preference').click();
+    await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
+    await page.getByTestId('preference-search').click();
+    await expect(page).toHaveURL(/home\/profile\/viewprofile$/);
+    const [search] = await requestsTo(standIn, '/api/search');
+    expect(search?.body).toMatchObject({ type: 'custom', set_preference: 1 });
+  });
+
+  test('a criterion edited in its dialog goes into the search the deck runs', async ({
+    page,
+    standIn,
+  }) => {
+    await openPreferenceTab(page, standIn);
+    await expect(page.getByTestId('preference-page')).toHaveAttribute('data-mode', 'search');
+    await expect(page.getByTestId('preference-card-dhosham')).toHaveCount(0);
+    await openCriterion(page, 'marital', 'update_marital');
+    await page.getByTestId('criterion-any').click();
+    await expect(page.getByTestId('criterion-any')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('criterion-option-34').click();
+    await expect(page.getByTestId('criterion-any')).toHaveAttribute('aria-checked', 'false');
+    await closeCriterion(page);
+    await expect(page.getByTestId('preference-value-marital')).toHaveText('Divorced');
+
+    await page.getByTestId('preference-search').click();
+    await expect(page).toHaveURL(/home\/profile\/viewprofile$/);
+    const stored = await page.evaluate(() =>
+      JSON.parse(sessionStorage.getItem('preference') ?? '{}'),
+    );
+    expect(stored).toMatchObject({ part_marital: '34', type: 'custom' });
+    expect(await page.evaluate(() => sessionStorage.getItem('page'))).toBe('preference');
+  });
+
+  test('from my profile: a slider and a criterion are saved, held by the stand-in and shown where my profile reads them', async ({
+    page,
+    standIn,
+  }) => {
+    await openMyProfile(page, standIn);
+    await page.getByTestId('myprofile-edit-partner').click();
+    await expect(page).toHaveURL(/partnerpreference\/editpreference$/);
+    const pref = page.getByTestId('preference-page');
+    await expect(pref).toHaveAttribute('data-state', 'ready');
+    await expect(pref).toHaveAttribute('data-mode', 'edit');
+
+    const before = await page.getByTestId('preference-age-chip').innerText();
+    const knob = page.getByTestId('preference-age-slider').locator('.range-knob-handle').last();
+    await knob.focus();
+    await knob.press('ArrowRight');
+    await expect(page.getByTestId('preference-age-chip')).not.toHaveText(before);
+    const age = await page.getByTestId('preference-age-chip').innerText();
+
+    await openCriterion(page, 'languages', 'update_speak');
+    await page.getByTestId('criterion-search').locator('input').fill('Tam');
+    await page.locator('[data-testid^="criterion-option-"]').first().click();
+    await closeCriterion(page);
+    await expect(page.getByTestId('preference-value-languages')).toContainText('Tamil');
+
+    await page.getByTestId('preference-save').click();
+    await expect(page.getByTestId('toast-success')).toBeVisible();
+    const [save] = (await requestsTo(standIn, 'profile/update')).map(
+      (e) => e.body as Record<string, unknown>,
+    );
+    expect(save).toMatchObject({ page: 'update_partner', id: 'PV10001', type: '' });
+    expect(save?.['part_agefrom']).toBe(Number(age.split('-')[0]));
+
+    await page.reload();
+    await page.waitForURL(/home\/dashboard$/);
+    await page.getByTestId('home-tab-partner-preference').click();
+    await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
+    await expect(page.getByTestId('preference-age-chip')).toHaveText(age);
+    await expect(page.getByTestId('preference-value-languages')).toContainText('Tamil');
+
+    await page.goto('/');
+    await page.waitForURL(/home\/dashboard$/);
+    await page.getByTestId('dashboard-menu-profile').click();
+    await expectCards(page);
+    await expect(rowValue(page, 'partner', 'prof_agerange')).toContainText(age.replace('-', ' - '));
+  });
+
+  test('a failed load shows the error with a retry', async ({ page, standIn }) => {
+    await seedSession(page, standIn, 'PV10001');
+    await page.goto('/');
+    await page.waitForURL(/home\/dashboard$/);
+    await standIn.scenario({ fail: ['profile'] });
+    await page.getByTestId('home-tab-partner-preference').click();
+    await expect(page.getByTestId('preference-failed')).toBeVisible();
+    await standIn.scenario({ fail: null });
+    await page.getByTestId('preference-retry').click();
+    await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`looks finished in ${lang}`, async ({ page, standIn }, testInfo) => {
+      await openPreferenceTab(page, standIn, 'PV10008', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await shot(page, testInfo, `preference-${lang}`);
+      await expectNoSeriousViolations(page, testInfo);
+      await page.getByTestId('preference-search').scrollIntoViewIfNeeded();
+      await shot(page, testInfo, `preference-foot-${lang}`);
+      await openCriterion(page, 'mothertongue', 'update_knowlang');
+      await shot(page, testInfo, `preference-dialog-${lang}`);
+      await expectNoSeriousViolations(page, testInfo);
+      const small = await page
+        .locator(
+          '[data-testid^="criterion-option-"], [data-testid="criterion-any"], [data-testid="criterion-back"]',
+        )
+        .evaluateAll(
+          (els) =>
+            els.filter((e) => {
+              const box = e.getBoundingClientRect();
+              return box.height < 44 || box.width < 44;
+            }).length,
+        );
+      expect(small).toBe(0);
+    });
+  }
+});

@@ -1,0 +1,240 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import type { Mock } from 'vitest';
+
+import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { RequestRefusal } from '../dashboard/profile/services/request-refusal';
+import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
+import { AuthenticationService } from '../utils/_services/authentication.service';
+import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
+import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
+import { RemoteConfigService } from '../utils/_services/remote-config.service';
+import { ToasterService } from '../utils/_services/toaster.service';
+import { UtilityService } from '../utils/_services/utility.service';
+import { PartnerPreferencePageModule } from './partner-preference.module';
+import { PartnerPreferencePage } from './partner-preference.page';
+
+function store() {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+    removeItem: (k: string) => void map.delete(k),
+  };
+}
+
+const RECORD = {
+  part_agefrom: 25,
+  part_ageto: 30,
+  part_marital: '33',
+  part_marital_txt: 'Never married',
+  part_caste: '101',
+  part_caste_txt: 'Sunni',
+  part_resid: '122',
+  part_resid_txt: 'India',
+  part_resid_city: '300',
+  part_resid_city_txt: 'Any',
+  part_heightfrom_txt: '4ft 11in -&gt; 150cm',
+  part_heightto_txt: '5ft 11in -&gt; 180cm',
+  part_heightfrom: 150,
+  part_heightto: 180,
+  native_search: 1,
+};
+
+async function setUp(
+  options: {
+    state?: Record<string, unknown>;
+    hideTill?: string;
+    missing?: number;
+    url?: string;
+  } = {},
+) {
+  history.replaceState(options.state ?? {}, '');
+  const session = store();
+  const persistent = store();
+  persistent.setItem('shortProfiles', 'true');
+  const service = {
+    get_partner_data: vi.fn(() => of({ data: { partner_details: structuredClone(RECORD) } })),
+    get_profile_spec_data: vi.fn(() => of({ data: [{ cat_id: 33, cat_name: 'Never married' }] })),
+    updatePreference: vi.fn(() => of({ status: { success: true } })),
+    get_viewprofile_data: vi.fn(() => of({ data: { status: 'Invalid Profile id' } })),
+    myProfileMandatoryFields: Array.from({ length: options.missing ?? 0 }, () => ({})),
+    myProfileMandatoryAlert: vi.fn(async () => undefined),
+    buildReferenceData: vi.fn(),
+  };
+  const member = {
+    basic_details: { pro_profileid: 'PV10001', pro_gender: '31' },
+    religious_details: { pro_religion: 1 },
+    pro_type: 2,
+  };
+  const toaster = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
+  const online = { value: true };
+  const settings: Record<string, unknown> = {
+    regAgeLimit: '{"male":21,"female":18,"max":60}',
+    minHeight: '137',
+    maxHeight: '213',
+  };
+  TestBed.configureTestingModule({
+    imports: [PartnerPreferencePageModule],
+    providers: [
+      provideTranslateService(),
+      provideRouter([]),
+      { provide: ProfileService, useValue: service },
+      { provide: ModalController, useValue: { create: vi.fn() } },
+      {
+        provide: AuthenticationService,
+        useValue: {
+          heldMember: () => member,
+          myProfileDet: options.hideTill
+            ? { profileVisible: { pro_hide_till: options.hideTill } }
+            : null,
+        },
+      },
+      { provide: ConnectivityServiceService, useValue: { isOnline: () => online.value } },
+      { provide: GoogleAnalyticsService, useValue: { gaTrackView: vi.fn(async () => undefined) } },
+      {
+        provide: RemoteConfigService,
+        useValue: { getEnvVariable: vi.fn(async (k: string) => settings[k]) },
+      },
+      { provide: ToasterService, useValue: toaster },
+      {
+        provide: UtilityService,
+        useValue: {
+          hideLoader: vi.fn(async () => undefined),
+          showOfflineToast: vi.fn(async () => undefined),
+        },
+      },
+      { provide: SESSION_STORE, useValue: session },
+      { provide: PERSISTENT_STORE, useValue: persistent },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const go = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  vi.spyOn(router, 'url', 'get').mockReturnValue(options.url ?? '/home/partner-preference');
+  const fixture = TestBed.createComponent(PartnerPreferencePage);
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  await vi.waitFor(() => expect(page.loadState()).toBe('ready'));
+  return { page, service, session, persistent, toaster, go, member, online };
+}
+
+describe('PartnerPreferencePage load', () => {
+  it('loads nothing where the start URL meets the page before the start page is chosen', async () => {
+    await expect(setUp({ url: '/' })).rejects.toThrow();
+    expect(TestBed.inject(ProfileService).get_partner_data).not.toHaveBeenCalled();
+  });
+
+  it('places the sliders from the record and the remote settings, and holds the record on the member', async () => {
+    const { page, member } = await setUp();
+    expect(page.ageValue()).toEqual({ lower: 25, upper: 30 });
+    expect(page.ageBounds()).toEqual({ lower: 18, upper: 40 });
+    expect(page.heightBounds()).toEqual({ lower: 137, upper: 213 });
+    expect(page.heightValue()).toEqual({ lower: 150, upper: 180 });
+    expect(page.isHeightAny()).toBe(false);
+    expect((member as Record<string, unknown>)['partner_details']).toBe(page.partnerDetails());
+  });
+
+  it('shows the failure with a retry when the load fails', async () => {
+    const { page, service } = await setUp();
+    service.get_partner_data.mockReturnValue(throwError(() => RequestRefusal.failed()));
+    page.partnerDetails.set(undefined);
+    page.load();
+    await vi.waitFor(() => expect(page.loadState()).toBe('failed'));
+  });
+
+  it.each([
+    ['search mode', {}, '/home/dashboard', true],
+    ['edit mode', { fromPage: '/profile/myprofile' }, '/profile/myprofile', false],
+  ])('%s: back to %s, search icon %s', async (_name, state, back, searchIcon) => {
+    const { page } = await setUp({ state });
+    expect(page.backBtnHref).toBe(back);
+    expect(page.showHeaderSearch).toBe(searchIcon);
+  });
+});
+
+describe('PartnerPreferencePage search and save', () => {
+  it('stores the search, drops the short-profile flag and opens the deck', async () => {
+    const { page, session, persistent, go } = await setUp();
+    await page.savePreference(true, 'custom');
+    expect(JSON.parse(session.map.get('preference') ?? '{}')).toMatchObject({
+      type: 'custom',
+      part_agefrom: 25,
+      part_preferred_city: 300,
+    });
+    expect(session.map.get('page')).toBe('preference');
+    expect(persistent.map.has('shortProfiles')).toBe(false);
+    expect(go).toHaveBeenCalledWith('/home/profile/viewprofile', { replaceUrl: true });
+  });
+
+  it('refuses a search while the profile is hidden and writes nothing first', async () => {
+    const { page, session, persistent, go, toaster } = await setUp({ hideTill: '01-Jan-2999' });
+    await page.savePreference(true, 'custom');
+    expect(toaster.info).toHaveBeenCalledTimes(1);
+    expect(session.map.has('preference')).toBe(false);
+    expect(persistent.map.has('shortProfiles')).toBe(true);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('asks for the missing own-profile fields instead of searching', async () => {
+    const { page, service, go } = await setUp({ missing: 1 });
+    await page.savePreference(true, 'custom');
+    expect(service.myProfileMandatoryAlert).toHaveBeenCalledTimes(1);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a confirmed save', () => of({ status: { success: true } }), 'success'],
+    ['a refused save', () => of({ status: { success: false } }), 'error'],
+    ['a lost request', () => throwError(() => RequestRefusal.failed()), 'error'],
+  ])('%s shows a %s toast and keeps the record', async (_name, answer, kind) => {
+    const { page, service, toaster } = await setUp({ state: { fromPage: '/profile/myprofile' } });
+    service.updatePreference.mockImplementation(answer as never);
+    await page.savePreference(false, '');
+    expect(service.updatePreference).toHaveBeenCalledWith(
+      expect.objectContaining({ page: 'update_partner', id: 'PV10001', type: '' }),
+    );
+    expect((toaster as Record<string, Mock>)[kind]).toHaveBeenCalledTimes(1);
+    expect(page.partnerDetails()?.part_marital_txt).toBe('Never married');
+  });
+
+  it('sends nothing while offline', async () => {
+    const { page, service, online, go } = await setUp();
+    online.value = false;
+    await page.savePreference(true, 'custom');
+    await page.savePreference(false, '');
+    expect(go).not.toHaveBeenCalled();
+    expect(service.updatePreference).not.toHaveBeenCalled();
+  });
+
+  it('starts the random search without the hidden test', async () => {
+    const { page, session, go } = await setUp({ hideTill: '01-Jan-2999' });
+    await page.navigateRandomSearch();
+    expect(session.map.get('page')).toBe('search');
+    expect(go).toHaveBeenCalledWith('home/profile/viewprofile', { replaceUrl: true });
+  });
+
+  it('tells an unknown profile id and opens a known one', async () => {
+    const { page, service, toaster, go } = await setUp();
+    page.profileId.set('PV99999');
+    await page.findProfile();
+    expect(toaster.info).toHaveBeenCalledWith({ message: 'Invalid Profile id' });
+    service.get_viewprofile_data.mockReturnValue(of({ data: { basic_details: {} } }) as never);
+    page.profileId.set('PV10002');
+    await page.findProfile();
+    expect(go).toHaveBeenCalledWith('home/dashboard/profile/viewprofile/PV10002');
+  });
+
+  it('writes the height texts as the slider moves, and the whole range as no preference', async () => {
+    const { page } = await setUp();
+    page.setHeight(new CustomEvent('ionInput', { detail: { value: { lower: 152, upper: 180 } } }));
+    expect(page.partnerDetails()?.part_heightfrom_txt).toBe('5ft 0in -&gt; 152cm');
+    page.heightBounds.set({ lower: 102, upper: 210 });
+    page.setHeight(new CustomEvent('ionInput', { detail: { value: { lower: 102, upper: 210 } } }));
+    expect(page.partnerDetails()?.part_heightfrom_txt).toBe('300');
+    expect(page.isHeightAny()).toBe(true);
+  });
+});
