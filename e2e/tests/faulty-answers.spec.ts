@@ -4,7 +4,9 @@ import { expect, test, type StandIn } from '../fixtures';
 import { cardIds, openTab, seedInteractions } from '../helpers/communication';
 import { actions, goInApp, memberPage, openProfile, startApp } from '../helpers/profile-view';
 import { openPhotoPage } from '../helpers/photos';
-import { openDialog, openEntryPage } from '../helpers/signin';
+import { ACCEPTED, chatState } from '../helpers/chat';
+import { fake } from '../helpers/home';
+import { askCode, openDialog, openEntryPage, typeCode } from '../helpers/signin';
 
 /**
  * Every request family of the built pages, answered each way that is not its success: the
@@ -66,7 +68,45 @@ async function signedOutPage(browser: Browser): Promise<{ context: BrowserContex
   return { context, page: await context.newPage() };
 }
 
+const TYPED = 'Salaam, how are you?';
+
 const FAMILIES: Family[] = [
+  {
+    name: 'the code check of the mobile sign-in',
+    path: 'login/validate',
+    signedOut: true,
+    async arrange(page) {
+      await openEntryPage(page);
+      await askCode(page, '9847010000');
+    },
+    act: (page) => typeCode(page, '123456'),
+    error: (page) => page.getByTestId('toast-error'),
+    async kept(page) {
+      await expect(page.getByTestId('otp-input')).toHaveValue('123456');
+      await expect(page.getByTestId('login-code-step')).toBeVisible();
+      // Only the server's refusal says the code is wrong.
+      await expect(page.getByTestId('login-code-error')).toHaveCount(0);
+      await expect(page).not.toHaveURL(/home\/dashboard/);
+    },
+  },
+  {
+    name: 'a message sent in a conversation',
+    path: 'chat/update',
+    async arrange(page) {
+      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+      await startApp(page);
+      await fake(page, 'chat', 'open', { receiverId: 'PV10002', receiverName: 'Sana Fathima' });
+      await page.waitForURL(/\/chat\//);
+      await page.getByTestId('message-list').waitFor();
+      await page.getByTestId('chat-input').locator('textarea').fill(TYPED);
+    },
+    act: (page) => page.getByTestId('chat-send').click(),
+    error: (page) => page.getByTestId('toast-error'),
+    async kept(page) {
+      await expect(page.getByTestId('chat-input').locator('textarea')).toHaveValue(TYPED);
+      await expect(page.getByTestId('chat-message').filter({ hasText: TYPED })).toHaveCount(0);
+    },
+  },
   {
     name: 'the number check of the mobile sign-in',
     path: 'login/check_phone_version6',
