@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // `npm run bench:chat`: opens a conversation of 1,000 messages in headless Chromium at
-// phone size with the CPU slowed four times, and prints the time from opening the
-// conversation to its first drawn messages and the longest main-thread task while the
-// member scrolls up to the first message. Not a test: the figures move with the machine.
+// phone size with the CPU slowed four times, by tapping its row in the conversations tab
+// as a member does, and prints the time from the tap to the first drawn message with the
+// longest main-thread task meanwhile, the longest task while the member scrolls up to the
+// first message, and the most message elements in the DOM at any time. Not a test: the
+// figures move with the machine.
 //   BENCH_PORT=4298 npm run bench:chat   (the app's port; its stand-in listens 1100 lower)
 //   BENCH_BUILD=1 npm run bench:chat     (rebuild the e2e bundle even when one exists)
 import { execFileSync, spawn } from 'node:child_process';
@@ -120,8 +122,16 @@ try {
       localStorage.setItem('lang', 'en');
       window.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+        }
       }).observe({ type: 'longtask', buffered: true });
+      // The most message elements in the DOM at any time, sampled cheaply (a live list).
+      window.__mostMessages = 0;
+      const rows = document.getElementsByClassName('message-row');
+      setInterval(() => {
+        if (rows.length > window.__mostMessages) window.__mostMessages = rows.length;
+      }, 100);
     },
     [token, JSON.stringify(member)],
   );
@@ -130,56 +140,58 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${app}/`);
   await page.getByTestId('dashboard-page').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => !!window.__pellovin_debug__?.platform?.chat);
 
-  const opened = await page.evaluate(() => performance.now());
-  await page.evaluate(() =>
-    window.__pellovin_debug__.platform.chat.open({
-      receiverId: 'PV10002',
-      receiverName: 'Sana Fathima',
-    }),
-  );
+  // As a member: the chat tab of the tab bar, then the conversation's row.
+  await page.getByTestId('home-tab-chat').click();
+  const row = page.locator('[data-testid="chat-row"][data-id="PV10002"]');
+  await row.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  const tapped = await page.evaluate(() => performance.now());
+  await row.tap();
   await page.getByTestId('chat-message').first().waitFor({ timeout: 60_000 });
   const drawn = await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
   );
-  const firstRender = drawn - opened;
+  const firstRender = drawn - tapped;
+  const openingTasks = await page.evaluate(
+    ([from, to]) =>
+      window.__longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration),
+    [tapped, drawn],
+  );
+  await page.waitForTimeout(1500);
 
-  await page.evaluate(() => (window.__longTasks = []));
+  const scrollFrom = await page.evaluate(() => performance.now());
   const started = Date.now();
-  let shown = await page.getByTestId('chat-message').count();
+  const first = page.getByTestId('chat-text').filter({ hasText: /^Message 1 of / });
   let flicks = 0;
-  while (shown < MESSAGES) {
+  const deadline = Date.now() + 10 * 60_000;
+  while ((await first.count()) === 0) {
+    if (Date.now() > deadline) throw new Error('the first message never came into view');
     // A member flicks up again when a flick came before the page had settled.
-    const deadline = Date.now() + 30_000;
-    let more = false;
-    while (!more) {
-      if (Date.now() > deadline) throw new Error(`no older page after ${shown} messages`);
-      await page.getByTestId('chat-content').evaluate((el) => el.scrollToTop(0));
-      flicks += 1;
-      more = await page
-        .waitForFunction(
-          (before) => document.querySelectorAll('[data-testid="chat-message"]').length > before,
-          shown,
-          { timeout: 3_000 },
-        )
-        .then(() => true)
-        .catch(() => false);
-    }
-    shown = await page.getByTestId('chat-message').count();
+    await page.getByTestId('chat-content').evaluate((el) => el.scrollToTop(0));
+    flicks += 1;
+    await page.waitForTimeout(300);
   }
   const scrolling = Date.now() - started;
-  const tasks = await page.evaluate(() => window.__longTasks);
-  const longest = tasks.length ? Math.max(...tasks) : 0;
+  const scrollTasks = await page.evaluate(
+    (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
+    scrollFrom,
+  );
+  const most = await page.evaluate(() => window.__mostMessages);
+  const longest = (list) => (list.length ? Math.max(...list) : 0);
 
   console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed 4x`);
-  console.log(`  time to first render:            ${firstRender.toFixed(0)} ms`);
+  console.log(`  tap on the row to the first message: ${firstRender.toFixed(0)} ms`);
   console.log(
-    `  scrolled to the first message in ${(scrolling / 1000).toFixed(1)} s (${shown} shown, ${flicks} flicks)`,
+    `  longest task from the tap:          ${longest(openingTasks).toFixed(0)} ms (${openingTasks.length} tasks over 50 ms)`,
   );
   console.log(
-    `  longest task while scrolling:    ${longest.toFixed(0)} ms (${tasks.length} tasks over 50 ms)`,
+    `  scrolled to the first message in ${(scrolling / 1000).toFixed(1)} s (${flicks} flicks)`,
   );
+  console.log(
+    `  longest task while scrolling:        ${longest(scrollTasks).toFixed(0)} ms (${scrollTasks.length} tasks over 50 ms)`,
+  );
+  console.log(`  most message elements in the DOM:   ${most}`);
 } finally {
   await browser.close();
   stop();

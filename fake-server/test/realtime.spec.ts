@@ -111,6 +111,52 @@ describe('private channels over pusher-js', () => {
   });
 });
 
+describe('a realtime outage', () => {
+  it('loses the events sent during it, and its end makes the client reconnect', async () => {
+    const { token } = await session(h, 'PV10002');
+    const pusher = client(token);
+    const chat = subscribe(pusher, 'private-ch-PV10002-PV10001');
+    expect(await chat.outcome).toEqual({ ok: true });
+    const got: string[] = [];
+    chat.channel.bind('NewChatMessage', (m: { message: string }) => got.push(m.message));
+    const states: string[] = [];
+    pusher.connection.bind('state_change', (s: { current: string }) => states.push(s.current));
+
+    expect((await postJson(`${h.url}/__test/realtime/outage`, { down: true })).json).toEqual({
+      ok: true,
+      down: true,
+    });
+    // Arif writes while the connection is lost: stored, but nobody hears it.
+    const said = await postJson(`${h.url}/__test/chat`, {
+      a: 'PV10002',
+      b: 'PV10001',
+      say: 'Are you there?',
+    });
+    expect(said.status).toBe(200);
+    const stored = (await (await fetch(`${h.url}/__test/chat?a=PV10001&b=PV10002`)).json()) as {
+      messages: { sender: string; message: string }[];
+    };
+    expect(stored.messages.at(-1)).toMatchObject({ sender: 'PV10001', message: 'Are you there?' });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(got).toEqual([]);
+
+    await postJson(`${h.url}/__test/realtime/outage`, { down: false });
+    await expect.poll(() => states.slice(-1)[0], { timeout: 10_000 }).toBe('connected');
+    expect(states).toContain('connecting');
+    // After it, events arrive again on the channel held before.
+    await expect
+      .poll(async () => {
+        await trigger('private-ch-PV10002-PV10001', 'NewChatMessage', { message: 'back' });
+        return got.includes('back');
+      })
+      .toBe(true);
+  });
+
+  it.each([[{}], [{ down: 'yes' }]])('refuses %j', async (body) => {
+    expect((await postJson(`${h.url}/__test/realtime/outage`, body)).status).toBe(400);
+  });
+});
+
 describe('who may hold which channel', () => {
   const store = () => h.server.deps.store;
   const arif = () => store().member('PV10001')!;

@@ -2,13 +2,17 @@ import { Router } from 'express';
 
 import { storedInteraction } from '../profile-world/interactions';
 import type { ServerDeps } from '../deps';
+import { deliver } from '../routes/chat.routes';
 
 /**
  * Test control of the conversations: `POST /__test/chat` with `a` and `b` (member ids) and
  * any of `clear` (true: no messages), `fill` (a number of text messages to add),
  * `interaction` ({type, ini_status, ini_reinistatus, ini_stat_by}, or null for none; its
  * `ini_stat_by` is the member who made the last change, `a` when absent) and
- * `blockedBy` (the id of the member who blocked the other, or null for no block).
+ * `blockedBy` (the id of the member who blocked the other, or null for no block), and
+ * `say` (a text that `b` sends to `a`, stored and delivered as a sent message is).
+ * `POST /__test/realtime/outage` with `down` true loses every realtime event until it is
+ * posted with `down` false, which closes the sockets so that the clients reconnect.
  * `GET /__test/chat?a=&b=` lists the conversation's messages. Bad input answers 400.
  */
 export function chatControlRoutes(deps: ServerDeps): Router {
@@ -19,7 +23,7 @@ export function chatControlRoutes(deps: ServerDeps): Router {
       res.locals['result'] = 'bad-request';
       res.status(400).json({ error: message });
     };
-    const { a, b, clear, fill, interaction, blockedBy } = body;
+    const { a, b, clear, fill, interaction, blockedBy, say } = body;
     if (typeof a !== 'string' || typeof b !== 'string' || a === b)
       return fail('a and b must be two member ids');
     const chats = deps.store.chats;
@@ -37,6 +41,8 @@ export function chatControlRoutes(deps: ServerDeps): Router {
       return fail('interaction must be a record or null');
     if (blockedBy !== undefined && blockedBy !== null && blockedBy !== a && blockedBy !== b)
       return fail('blockedBy must be a, b or null');
+    if (say !== undefined && (typeof say !== 'string' || say.trim() === ''))
+      return fail('say must be a text');
     if (clear === true) chats.clear(a, b);
     if (typeof fill === 'number') chats.fill(a, b, fill);
     if (interaction === null)
@@ -64,7 +70,18 @@ export function chatControlRoutes(deps: ServerDeps): Router {
     } else if (typeof blockedBy === 'string') {
       world.add(world.blocked, blockedBy, blockedBy === a ? b : a);
     }
+    if (typeof say === 'string') deliver(deps, b, a, '1', say);
     res.json({ ok: true, messages: chats.messages(a, b).length });
+  });
+  router.post('/__test/realtime/outage', (req, res) => {
+    const down = ((req.body ?? {}) as Record<string, unknown>)['down'];
+    if (typeof down !== 'boolean') {
+      res.locals['result'] = 'bad-request';
+      res.status(400).json({ error: 'down must be true or false' });
+      return;
+    }
+    deps.pusher.setOutage(down);
+    res.json({ ok: true, down });
   });
   router.get('/__test/chat', (req, res) => {
     const a = String(req.query['a'] ?? '');

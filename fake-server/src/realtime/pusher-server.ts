@@ -49,6 +49,11 @@ function dataObject(data: unknown): Record<string, unknown> {
 export class PusherServer {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly connections = new Map<string, Connection>();
+  /**
+   * While set, events reach nobody: the sockets stay open but deaf, as a connection that
+   * dropped without the client noticing yet. Lifting it closes them, so clients reconnect.
+   */
+  private outage = false;
 
   constructor(
     private readonly settings: FakeServerSettings,
@@ -183,6 +188,10 @@ export class PusherServer {
       data: typeof data === 'string' ? data : JSON.stringify(data ?? {}),
     });
     let delivered = 0;
+    if (this.outage) {
+      this.log.info(`WS trigger ${event} on ${channel}: lost in the outage`);
+      return 0;
+    }
     for (const connection of this.connections.values()) {
       if (connection.channels.has(channel)) {
         connection.ws.send(payload);
@@ -202,8 +211,21 @@ export class PusherServer {
     return out;
   }
 
+  /** Starts an outage (events are lost) or ends it (every socket closes and reconnects). */
+  setOutage(down: boolean): void {
+    const ended = this.outage && !down;
+    this.outage = down;
+    if (ended) this.closeAll(4200, 'the connection came back');
+  }
+
+  get inOutage(): boolean {
+    return this.outage;
+  }
+
   /** Closes every connection; pusher-js reconnects by itself after a 42xx close. */
   closeAll(code: number, reason: string): void {
+    // Every client starts afresh: an outage ends with the connections it kept deaf.
+    this.outage = false;
     for (const connection of this.connections.values()) connection.ws.close(code, reason);
     this.connections.clear();
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 
@@ -19,9 +19,16 @@ import { ProfileService } from '../dashboard/profile/services/profile.service';
     </ion-content>
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommunicationPage {
-  headerShown = false;
+  private readonly _headerShown = signal<boolean>(false);
+  get headerShown(): boolean {
+    return this._headerShown();
+  }
+  set headerShown(value: boolean) {
+    this._headerShown.set(value);
+  }
 
   constructor() {
     inject(ProfileService).showFooter.next(true);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -54,6 +54,7 @@ interface TabButton {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
   private readonly router = inject(Router);
@@ -64,15 +65,13 @@ export class HomePage {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly destroyRef = inject(DestroyRef);
 
-  showFooter = true;
-  highlightHome = false;
-  highlightPreference = false;
-  highlightChat = false;
-  highlightNotification = false;
+  readonly showFooter = signal(true);
+  /** The tab of the page in the outlet, if it is one of the bar's. */
+  private readonly selectedTab = signal<HomeTab | null>(null);
   /** Last `communication_chat_cnt`; the chat dot shows while it is non-zero. */
-  chatIndicator: unknown = 0;
+  readonly chatIndicator = signal<unknown>(0);
   /** Last `notification_cnt`; the notification dot shows while it is non-zero. */
-  notiIndicator: unknown = 0;
+  readonly notiIndicator = signal<unknown>(0);
 
   readonly tabs: readonly TabButton[] = [
     { tab: 'dashboard', icon: 'home', label: 'home_tab_home' },
@@ -99,7 +98,7 @@ export class HomePage {
     });
     this.profile.showFooter
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((shown) => (this.showFooter = shown));
+      .subscribe((shown) => this.showFooter.set(shown));
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -112,18 +111,13 @@ export class HomePage {
 
   /** Whether `tab`'s dot shows. */
   dotOn(tab: HomeTab): boolean {
-    if (tab === 'chat') return isNonZero(this.chatIndicator);
-    if (tab === 'notification') return isNonZero(this.notiIndicator);
+    if (tab === 'chat') return isNonZero(this.chatIndicator());
+    if (tab === 'notification') return isNonZero(this.notiIndicator());
     return false;
   }
 
   isSelected(tab: HomeTab): boolean {
-    return {
-      dashboard: this.highlightHome,
-      'partner-preference': this.highlightPreference,
-      chat: this.highlightChat,
-      notification: this.highlightNotification,
-    }[tab];
+    return this.selectedTab() === tab;
   }
 
   /** A tab tap. */
@@ -163,16 +157,13 @@ export class HomePage {
 
   private onNavigationEnd(url: string): void {
     const tab = tabForUrl(url);
-    this.highlightHome = tab === 'dashboard';
-    this.highlightPreference = tab === 'partner-preference';
-    this.highlightChat = tab === 'chat';
-    this.highlightNotification = tab === 'notification';
+    this.selectedTab.set(tab);
 
     const viewType = unreadViewType(url, {
       signedIn:
         isPresentText(this.persistent.getItem(LOGGED_USER_KEY)) &&
         isPresentText(this.persistent.getItem(TOKEN_KEY)),
-      footerShown: this.showFooter,
+      footerShown: this.showFooter(),
       online: this.network.isOnline(),
     });
     if (viewType !== null) this.chkUnreadStatus(viewType);
@@ -181,8 +172,8 @@ export class HomePage {
   private applyCounts(answer: UnreadCountAnswer): void {
     const counts = answer.data;
     if (!counts) return;
-    this.chatIndicator = counts.communication_chat_cnt;
-    this.notiIndicator = counts.notification_cnt;
+    this.chatIndicator.set(counts.communication_chat_cnt);
+    this.notiIndicator.set(counts.notification_cnt);
     this.communication.unReadStatus.next({
       chatUnRead: counts.communication_chat_cnt,
       awaitingRes: counts.communication_interest_cnt,

@@ -1,4 +1,11 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -102,6 +109,7 @@ const SOCIAL_CHOICE_KEY = 'social';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, LoginModalComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -121,15 +129,57 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly registration = inject(RegistrationService);
   private readonly profile = inject(ProfileService);
 
-  currentLang: LanguageEntry | undefined;
-  languageList: LanguageEntry[] = [];
-  showHelp = false;
-  showLoginModalComp = false;
-  showLoginType: LoginModalType | '' = '';
-  modelShowAnimation = false;
+  private readonly currentLangState = signal<LanguageEntry | undefined>(undefined);
+  get currentLang(): LanguageEntry | undefined {
+    return this.currentLangState();
+  }
+  set currentLang(value: LanguageEntry | undefined) {
+    this.currentLangState.set(value);
+  }
+  private readonly languageListState = signal<LanguageEntry[]>([]);
+  get languageList(): LanguageEntry[] {
+    return this.languageListState();
+  }
+  set languageList(value: LanguageEntry[]) {
+    this.languageListState.set(value);
+  }
+  private readonly showHelpState = signal<boolean>(false);
+  get showHelp(): boolean {
+    return this.showHelpState();
+  }
+  set showHelp(value: boolean) {
+    this.showHelpState.set(value);
+  }
+  private readonly showLoginModalCompState = signal<boolean>(false);
+  get showLoginModalComp(): boolean {
+    return this.showLoginModalCompState();
+  }
+  set showLoginModalComp(value: boolean) {
+    this.showLoginModalCompState.set(value);
+  }
+  private readonly showLoginTypeState = signal<LoginModalType | ''>('');
+  get showLoginType(): LoginModalType | '' {
+    return this.showLoginTypeState();
+  }
+  set showLoginType(value: LoginModalType | '') {
+    this.showLoginTypeState.set(value);
+  }
+  private readonly modelShowAnimationState = signal<boolean>(false);
+  get modelShowAnimation(): boolean {
+    return this.modelShowAnimationState();
+  }
+  set modelShowAnimation(value: boolean) {
+    this.modelShowAnimationState.set(value);
+  }
   readonly appVersion = environment.appVersion;
   /** The social road running now, for the button's spinner; one at a time. */
-  busyRoad: SocialSource | null = null;
+  private readonly busyRoadState = signal<SocialSource | null>(null);
+  get busyRoad(): SocialSource | null {
+    return this.busyRoadState();
+  }
+  set busyRoad(value: SocialSource | null) {
+    this.busyRoadState.set(value);
+  }
   readonly waysIn = WAYS_IN;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

@@ -101,7 +101,11 @@ export class NotificationPager {
   private generation = 0;
   private open = false;
 
-  constructor(private readonly fetch: (page: number) => Observable<NotificationsAnswer>) {}
+  constructor(
+    private readonly fetch: (page: number) => Observable<NotificationsAnswer>,
+    /** Runs after every settled page, so that a view drawing the rows draws them again. */
+    private readonly changed: () => void = () => undefined,
+  ) {}
 
   /** Starts again from the first page; whatever is in flight is dropped on arrival. */
   restart(): void {
@@ -147,6 +151,7 @@ export class NotificationPager {
       this.open = false;
       this.loadingMore = false;
       apply();
+      this.changed();
       done();
     };
     this.fetch(page).subscribe({

@@ -1,4 +1,11 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -58,6 +65,7 @@ const SHARE_LOGO_PATH = '/site/app_logo_1024x1024.png';
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationPage implements OnInit {
   private readonly profile = inject(ProfileService);
@@ -69,14 +77,18 @@ export class NotificationPage implements OnInit {
   private readonly toaster = inject(ToasterService);
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  selectedTab: NotificationTab = 'notifications';
-  readonly pager = new NotificationPager((page) => this.profile.getNotifications(page));
+  readonly selectedTab = signal<NotificationTab>('notifications');
+  readonly pager = new NotificationPager(
+    (page) => this.profile.getNotifications(page),
+    () => this.changes.markForCheck(),
+  );
   isMuslim = false;
   photoDelStatus: unknown = '';
-  imgPath = '';
+  readonly imgPath = signal('');
   /** A share is open: the button waits for it. */
-  sharing = false;
+  readonly sharing = signal(false);
 
   constructor() {
     addIcons({
@@ -108,7 +120,7 @@ export class NotificationPage implements OnInit {
     const status = this.auth.myProfileDet?.ph_del_status;
     this.photoDelStatus =
       status === undefined || status === null || Number(status) === 0 ? '' : status;
-    void photoPrefix(this.s3, this.remoteConfig).then((prefix) => (this.imgPath = prefix));
+    void photoPrefix(this.s3, this.remoteConfig).then((prefix) => this.imgPath.set(prefix));
   }
 
   ionViewWillEnter(): void {
@@ -125,7 +137,7 @@ export class NotificationPage implements OnInit {
 
   segmentChanged(event: CustomEvent<{ value?: unknown }>): void {
     const value = event.detail?.value;
-    if (value === 'notifications' || value === 'share') this.selectedTab = value;
+    if (value === 'notifications' || value === 'share') this.selectedTab.set(value);
   }
 
   loadMoreData(event?: { target?: { complete?: () => void } }): void {
@@ -138,7 +150,7 @@ export class NotificationPage implements OnInit {
   }
 
   rowPhoto(row: NotificationRow): string | undefined {
-    return this.utility.getImage(row, this.imgPath);
+    return this.utility.getImage(row, this.imgPath());
   }
 
   isBlurred(row: NotificationRow): boolean {
@@ -181,10 +193,10 @@ export class NotificationPage implements OnInit {
   }
 
   async shareVia(): Promise<void> {
-    if (this.sharing) return;
+    if (this.sharing()) return;
     const id = this.auth.getUserProfileId();
     if (!id) return;
-    this.sharing = true;
+    this.sharing.set(true);
     const share = environment.share;
     try {
       const outcome = await this.shareSheet.share({
@@ -208,7 +220,7 @@ export class NotificationPage implements OnInit {
     } catch {
       this.toaster.error({ message: String(this.translate.instant('reg_Some_error')) });
     } finally {
-      this.sharing = false;
+      this.sharing.set(false);
     }
   }
 }

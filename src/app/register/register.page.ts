@@ -1,10 +1,10 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   ViewChild,
   inject,
+  signal,
   type AfterViewChecked,
   type OnDestroy,
   type OnInit,
@@ -70,6 +70,7 @@ export const SLIDE_SPEED_MS = 400;
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly registration = inject(RegistrationService);
@@ -83,24 +84,82 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  title = '';
-  progressBarValue = 0;
+  private readonly titleState = signal<string>('');
+  get title(): string {
+    return this.titleState();
+  }
+  set title(value: string) {
+    this.titleState.set(value);
+  }
+  private readonly progressBarValueState = signal<number>(0);
+  get progressBarValue(): number {
+    return this.progressBarValueState();
+  }
+  set progressBarValue(value: number) {
+    this.progressBarValueState.set(value);
+  }
   /** true DISABLES the continue button. */
-  enableContinueButton = false;
+  private readonly enableContinueButtonState = signal<boolean>(false);
+  get enableContinueButton(): boolean {
+    return this.enableContinueButtonState();
+  }
+  set enableContinueButton(value: boolean) {
+    this.enableContinueButtonState.set(value);
+  }
   /** The screen exists: the lists arrived, or the page went on without them. */
-  registerDataReady = false;
+  private readonly registerDataReadyState = signal<boolean>(false);
+  get registerDataReady(): boolean {
+    return this.registerDataReadyState();
+  }
+  set registerDataReady(value: boolean) {
+    this.registerDataReadyState.set(value);
+  }
   /** The option lists are missing (offline start or a failed request): the banner offers a retry. */
-  listsMissing = false;
+  private readonly listsMissingState = signal<boolean>(false);
+  get listsMissing(): boolean {
+    return this.listsMissingState();
+  }
+  set listsMissing(value: boolean) {
+    this.listsMissingState.set(value);
+  }
   /** The list request is out. */
-  listsLoading = false;
-  currentIdx = 0;
-  regScreens: RegistrationStep[] = [];
-  pageID: string | undefined;
+  private readonly listsLoadingState = signal<boolean>(false);
+  get listsLoading(): boolean {
+    return this.listsLoadingState();
+  }
+  set listsLoading(value: boolean) {
+    this.listsLoadingState.set(value);
+  }
+  private readonly currentIdxState = signal<number>(0);
+  get currentIdx(): number {
+    return this.currentIdxState();
+  }
+  set currentIdx(value: number) {
+    this.currentIdxState.set(value);
+  }
+  private readonly regScreensState = signal<RegistrationStep[]>([]);
+  get regScreens(): RegistrationStep[] {
+    return this.regScreensState();
+  }
+  set regScreens(value: RegistrationStep[]) {
+    this.regScreensState.set(value);
+  }
+  private readonly pageIDState = signal<string | undefined>(undefined);
+  get pageID(): string | undefined {
+    return this.pageIDState();
+  }
+  set pageID(value: string | undefined) {
+    this.pageIDState.set(value);
+  }
   /** The registration request is out; nothing else is sent meanwhile. */
-  submitting = false;
+  private readonly submittingState = signal<boolean>(false);
+  get submitting(): boolean {
+    return this.submittingState();
+  }
+  set submitting(value: boolean) {
+    this.submittingState.set(value);
+  }
   /** The registration was accepted; nothing is sent again. */
   private submitted = false;
   /** A date of birth the age limits refused; the wizard waits for another one. */
@@ -127,6 +186,15 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     return shownSteps(this.regScreens);
   }
 
+  /**
+   * The slides drawn. A step can take another out of the shared list while the slides are
+   * drawn (the religion step takes out the community step), so the drawn list follows the
+   * step list once the view has been checked.
+   */
+  readonly drawnSlides = signal<RegistrationStep[]>([]);
+  /** The slide container for the steps' templates, once built. */
+  readonly sliderState = signal<(Swiper & WizardSlider) | undefined>(undefined);
+
   /** The registering person's name, over the title. */
   get personName(): string {
     const typed = this.registration.userInformation.name;
@@ -151,6 +219,7 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     }
     this.currentIdx = this.registration.activePageId;
     this.regScreens = this.registration.titlesInfo;
+    this.drawnSlides.set(this.shown);
     const first = this.regScreens[this.currentIdx] ?? this.regScreens[0];
     if (first) {
       this.showStep(first, this.regScreens.indexOf(first));
@@ -160,8 +229,13 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   ngAfterViewChecked(): void {
+    const steps = this.shown;
+    const drawn = this.drawnSlides();
+    if (steps.length !== drawn.length || steps.some((step, i) => step !== drawn[i])) {
+      this.drawnSlides.set(steps);
+    }
     // A step taken out of the list has lost its slide: the container counts again.
-    const count = this.shown.length;
+    const count = steps.length;
     if (this.slider && count !== this.shownCount) {
       this.shownCount = count;
       this.slider.update();
@@ -173,6 +247,7 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     for (const timer of this.timers) clearTimeout(timer);
     this.slider?.destroy(true, false);
     this.slider = undefined;
+    this.sliderState.set(undefined);
   }
 
   /** The option lists of the steps; without them the screen opens all the same. */
@@ -212,26 +287,25 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
     const element = this.sliderElement;
     if (!element || this.slider) return;
     this.shownCount = this.shown.length;
-    this.zone.runOutsideAngular(() => {
-      new Swiper(element, {
-        initialSlide: slidePositionOf(this.regScreens, this.currentIdx),
-        speed: SLIDE_SPEED_MS,
-        autoHeight: true,
-        allowTouchMove: false,
-        allowSlidePrev: false,
-        allowSlideNext: false,
-        preventClicks: false,
-        preventClicksPropagation: false,
-        on: {
-          init: (swiper) => this.zone.run(() => this.slideAfterInit(swiper)),
-          slideChange: () => this.zone.run(() => this.sliderChanges()),
-        },
-      });
+    new Swiper(element, {
+      initialSlide: slidePositionOf(this.regScreens, this.currentIdx),
+      speed: SLIDE_SPEED_MS,
+      autoHeight: true,
+      allowTouchMove: false,
+      allowSlidePrev: false,
+      allowSlideNext: false,
+      preventClicks: false,
+      preventClicksPropagation: false,
+      on: {
+        init: (swiper) => this.slideAfterInit(swiper),
+        slideChange: () => this.sliderChanges(),
+      },
     });
   }
 
   slideAfterInit(swiper: Swiper): void {
     this.slider = swiper as Swiper & WizardSlider;
+    this.sliderState.set(this.slider);
     if (!this.connectivity.isOnline()) {
       void this.utility.showOfflineToast();
       return;
@@ -246,7 +320,6 @@ export class RegisterPage implements OnInit, AfterViewChecked, OnDestroy {
         this.enableContinueButton = false;
       }
     });
-    this.changes.markForCheck();
   }
 
   /** The step shown: its index, and the entry of the slide shown before. */

@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
@@ -17,6 +17,7 @@ export const SEARCH_PAGE_KEY = 'page';
   selector: 'app-search',
   template: `<div class="search-entry" data-testid="search-entry"></div>`,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage implements OnInit {
   private readonly router = inject(Router);

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -27,7 +27,6 @@ export const CHAT_FALLBACK_PAGES = { signedIn: 'home/dashboard', signedOut: 'log
 @Injectable({ providedIn: 'root' })
 export class ChatOpeningService {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthenticationService);
   private readonly chat = inject(ChatService);
@@ -57,11 +56,9 @@ export class ChatOpeningService {
         receiverPhoto: { data: recordOf(data['photo']) },
         blocked: data['blockstatus'] === true || data['blockstatus'] === 'true',
       };
-      await this.zone.run(() =>
-        this.conversations
-          .open(partner, { page: 'chat', receiverid: rid })
-          .catch(navigationFailed(`chat/${channel}`)),
-      );
+      await this.conversations
+        .open(partner, { page: 'chat', receiverid: rid })
+        .catch(navigationFailed(`chat/${channel}`));
     } else if (signedIn) {
       if (rid !== undefined && rid !== null && rid !== '') {
         console.warn('[push] refused: a chat message without a member id');

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, inject, Injector, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -69,9 +77,10 @@ export function isBlurred(photo: unknown, ownPhotoStatus: unknown): boolean {
   templateUrl: './app-header.page.html',
   styleUrls: ['./app-header.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppHeaderPage implements OnInit {
-  private readonly chat = inject(ChatService);
+  readonly chat = inject(ChatService);
   private readonly pusher = inject(PusherService);
   private readonly profile = inject(ProfileService);
   private readonly auth = inject(AuthenticationService);
@@ -94,9 +103,23 @@ export class AppHeaderPage implements OnInit {
   isAdminChat = false;
   entryState: ChatNavState = {};
   entryPage = '';
-  avatar: string | undefined;
   blurred = false;
-  hint: ChatHint = '';
+  private readonly avatarShown = signal<string | undefined>(undefined);
+  private readonly hintShown = signal<ChatHint>('');
+
+  get avatar(): string | undefined {
+    return this.avatarShown();
+  }
+  set avatar(value: string | undefined) {
+    this.avatarShown.set(value);
+  }
+
+  get hint(): ChatHint {
+    return this.hintShown();
+  }
+  set hint(value: ChatHint) {
+    this.hintShown.set(value);
+  }
   /** A block or unblock is on its way. */
   busy = false;
 

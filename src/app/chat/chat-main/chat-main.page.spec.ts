@@ -53,6 +53,7 @@ describe('ChatMainPage: sending', () => {
     initiateCreate_chat: ReturnType<typeof vi.fn>;
     postUserChat: ReturnType<typeof vi.fn>;
     chatChannelRemove: ReturnType<typeof vi.fn>;
+    reconnected$: Subject<void>;
   };
   let profile: {
     initiateContact: ReturnType<typeof vi.fn>;
@@ -62,7 +63,12 @@ describe('ChatMainPage: sending', () => {
   let hints: string[];
 
   beforeEach(() => {
-    pusher = { initiateCreate_chat: vi.fn(), postUserChat: vi.fn(), chatChannelRemove: vi.fn() };
+    pusher = {
+      initiateCreate_chat: vi.fn(),
+      postUserChat: vi.fn(),
+      chatChannelRemove: vi.fn(),
+      reconnected$: new Subject<void>(),
+    };
     // The status check stays open: these cases are about what is sent and what arrives.
     profile = { initiateContact: vi.fn(), getInitStatus: vi.fn(() => new Subject()) };
     TestBed.configureTestingModule({
@@ -199,6 +205,42 @@ describe('ChatMainPage: sending', () => {
       message: 'y',
     });
     expect(page.resultList.map((e) => e.id)).toEqual(['6']);
+    page.ngOnDestroy();
+  });
+
+  it('after the connection came back, shows what the partner sent while it was down', () => {
+    page.ngOnInit();
+    page.loadState = 'ready';
+    page.resultList = [{ id: '1', sender: 'PV10002', msg_type: '1', message: 'a' }];
+    const missed = { id: '2', sender: 'PV10002', msg_type: '1', message: 'b', sent: 1 };
+    const list = vi
+      .spyOn(chat, 'getMsgList')
+      .mockReturnValue(of({ data: [missed, { id: '1', sender: 'PV10002', msg_type: '1' }] }));
+    vi.spyOn(chat, 'readStatusUpdate').mockReturnValue(of({}));
+    pusher.reconnected$.next();
+    expect(list).toHaveBeenCalledWith({ msgCount: 0 });
+    expect(page.resultList.map((e) => e.id)).toEqual(['1', '2']);
+    page.ngOnDestroy();
+  });
+
+  it.each<[string, string, number]>([
+    ["the partner's reply to the own waiting interest", 'PV10002', 1],
+    ['an own message from another device', 'PV10001', 0],
+  ])('%s asks for the state again: %s', (_, sender, checks) => {
+    page.ngOnInit();
+    page.loadState = 'ready';
+    page.chatStatus = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
+    profile.getInitStatus.mockReturnValue(
+      of({ data: { type: 1, ini_status: 1, ini_reinistatus: 0, ini_stat_by: 'PV10002' } }),
+    );
+    vi.spyOn(chat, 'readStatusUpdate').mockReturnValue(of({}));
+    const before = profile.getInitStatus.mock.calls.length;
+    chat.getMessage('ch-PV10001-PV10002', { id: '7', sender, msg_type: '1', message: 'ok' });
+    expect(profile.getInitStatus.mock.calls.length - before).toBe(checks);
+    if (checks) {
+      expect(hints.at(-1)).toBe('other_accept_chat');
+      expect(page.chatStatus).toMatchObject({ ini_status: 1 });
+    }
     page.ngOnDestroy();
   });
 });

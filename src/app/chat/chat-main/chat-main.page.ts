@@ -1,9 +1,13 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
+  Injector,
   ViewChild,
+  afterNextRender,
+  computed,
   inject,
+  signal,
   type AfterViewInit,
   type OnDestroy,
   type OnInit,
@@ -36,6 +40,7 @@ import {
 } from '../services/chat.service';
 import { isFlagSet, isSupportDesk, isUninitiated } from '../services/conversation-state';
 import { PusherService } from '../services/pusher.service';
+import { afterChange, atEnd, listChange, nextMove, type WindowRange } from './message-window';
 import {
   bubblePlace,
   callEvent,
@@ -46,6 +51,7 @@ import {
   historyEntries,
   isStaleVoice,
   mergeFirstLoad,
+  mergeNewer,
   oldestId,
   prependOlder,
 } from './message-list';
@@ -80,6 +86,7 @@ interface ScrollTrigger {
   templateUrl: './chat-main.page.html',
   styleUrls: ['./chat-main.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly chat = inject(ChatService);
@@ -94,8 +101,8 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly modals = modalController();
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly zone = inject(NgZone);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly injector = inject(Injector);
 
   @ViewChild('content') content?: IonContent;
 
@@ -103,11 +110,53 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   receiverID = '';
   isAdminChat = false;
   chatStatus: InteractionRecord | undefined;
-  resultList: ChatMessageRecord[] = [];
   msgCount = 0;
-  isLastPage = false;
   isAudioClicked = false;
-  loadState: LoadState = 'loading';
+
+  private readonly entries = signal<ChatMessageRecord[]>([]);
+  private readonly range = signal<WindowRange>({ start: 0, end: 0 });
+  private readonly lastPage = signal(false);
+  private readonly load = signal<LoadState>('loading');
+  /** Until then the toolkit is still placing an older page: the window waits for it. */
+  private settleUntil = 0;
+
+  /** The entries drawn: the run of the list near the member's view. */
+  readonly shown = computed(() => {
+    const { start, end } = this.range();
+    return this.entries().slice(start, end);
+  });
+  /** Index in `resultList` of the first entry drawn. */
+  readonly windowStart = computed(() => this.range().start);
+
+  /** The entries of the conversation, oldest first (all of them, drawn or not). */
+  get resultList(): ChatMessageRecord[] {
+    return this.entries();
+  }
+  set resultList(next: ChatMessageRecord[]) {
+    const change = listChange(this.entries(), next);
+    if (change.kind === 'prepended' && this.range().start === 0) {
+      // The older-page trigger keeps the member's place as the page lands on top.
+      this.settleUntil = performance.now() + 400;
+    }
+    this.range.set(afterChange(this.range(), change, next.length));
+    this.entries.set(next);
+    if (this.load() === 'ready') this.chat.shownMessages.set(next.length);
+  }
+
+  get isLastPage(): boolean {
+    return this.lastPage();
+  }
+  set isLastPage(value: boolean) {
+    this.lastPage.set(value);
+  }
+
+  get loadState(): LoadState {
+    return this.load();
+  }
+  set loadState(value: LoadState) {
+    this.load.set(value);
+    this.chat.shownMessages.set(value === 'ready' ? this.entries().length : null);
+  }
 
   readonly entryForm = entryForm;
   readonly callEvent = callEvent;
@@ -122,6 +171,15 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   private entered = false;
   private readonly onPlay = (event: Event) => this.pauseOtherAudios(event);
   private resizes?: ResizeObserver;
+  private scrollEl?: HTMLElement;
+  private scrollFrame = 0;
+  private readonly onScroll = () => {
+    if (this.scrollFrame) return;
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = 0;
+      this.moveWindow();
+    });
+  };
   private destroyed = false;
 
   constructor() {
@@ -152,6 +210,8 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.resizes?.disconnect();
+    this.scrollEl?.removeEventListener('scroll', this.onScroll);
+    if (this.scrollFrame) cancelAnimationFrame(this.scrollFrame);
     this.leave();
   }
 
@@ -164,6 +224,7 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
       this.chat.newMessage$.subscribe(({ channel, message }) => {
         if (this.ownChannels.has(channel) && isRecord(message)) this.arrival(message);
       }),
+      this.pusher.reconnected$.subscribe(() => this.catchUp()),
     ];
   }
 
@@ -404,16 +465,63 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   // ---- Arrivals -----------------------------------------------------------------------
 
   private arrival(message: ChatMessageRecord): void {
-    this.zone.run(() => {
-      if (hasEntry(this.resultList, message.id)) return;
-      this.resultList = [...this.resultList, datedNow(message)];
-      if (this.isAudioClicked) {
-        this.msgCount = 0;
-        this.resultList = [];
-        this.loadAllPreviousMsgs();
-      }
-      this.readStatusUpdate();
-      this.later(100, () => this.scrollToBottom());
+    if (hasEntry(this.resultList, message.id)) return;
+    this.resultList = [...this.resultList, datedNow(message)];
+    if (this.isAudioClicked) {
+      this.msgCount = 0;
+      this.resultList = [];
+      this.loadAllPreviousMsgs();
+    }
+    this.readStatusUpdate();
+    this.later(100, () => this.scrollToBottom());
+    if (this.awaitingAnswer(message)) this.refreshStatus();
+  }
+
+  /**
+   * A message of the partner while the own interest waits for an answer: the partner has
+   * answered it, so the header's "interest sent" hint must give way to the state now held.
+   */
+  private awaitingAnswer(message: ChatMessageRecord): boolean {
+    const status = this.chatStatus;
+    return (
+      !this.isAdminChat &&
+      String(message.sender ?? '') === this.receiverID &&
+      !!status &&
+      Number(status.type) === 1 &&
+      Number(status.ini_status) === 0 &&
+      Number(status.ini_reinistatus ?? 0) === 0
+    );
+  }
+
+  private refreshStatus(): void {
+    this.profile.getInitStatus(this.receiverID).subscribe({
+      next: (answer) => {
+        const data = isRecord(answer) ? answer['data'] : undefined;
+        if (!isRecord(data) || !this.entered) return;
+        this.chatStatus = { ...data } as InteractionRecord;
+        this.chat.chatFooterChange(this.chatStatus);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * The realtime connection came back: what the partner sent while it was down never
+   * arrived on the channel, so the newest page is asked for and what is newer than the
+   * last entry shown is added below it.
+   */
+  catchUp(): void {
+    if (!this.entered || this.loadState !== 'ready' || !this.receiverID) return;
+    this.chat.getMsgList({ msgCount: 0 }).subscribe({
+      next: (answer) => {
+        if (!this.entered) return;
+        const merged = mergeNewer(this.resultList, historyEntries(answer.data));
+        if (merged === this.resultList) return;
+        this.resultList = merged;
+        this.readStatusUpdate();
+        this.later(100, () => this.scrollToBottom());
+      },
+      error: () => undefined,
     });
   }
 
@@ -424,7 +532,48 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   scrollToBottom(): void {
+    this.range.set(atEnd(this.resultList.length));
     setTimeout(() => void this.content?.scrollToBottom(0));
+  }
+
+  /** Moves the drawn run with the member's scrolling; see `nextMove`. */
+  private moveWindow(): void {
+    const scroller = this.scrollEl;
+    if (!scroller || performance.now() < this.settleUntil) return;
+    const move = nextMove(this.range(), this.resultList.length, {
+      scrollTop: scroller.scrollTop,
+      clientHeight: scroller.clientHeight,
+      scrollHeight: scroller.scrollHeight,
+    });
+    if (!move) return;
+    if (move.anchor) this.holdView(scroller, () => this.range.set(move.range));
+    else this.range.set(move.range);
+  }
+
+  /**
+   * Runs `change`, which adds or drops entries above the view, and then scrolls by what
+   * the first entry on screen moved, so that the member's view stays where it was.
+   */
+  private holdView(scroller: HTMLElement, change: () => void): void {
+    const top = scroller.getBoundingClientRect().top;
+    const anchor = [...scroller.querySelectorAll<HTMLElement>('[data-key]')].find(
+      (el) => el.getBoundingClientRect().bottom > top,
+    );
+    const key = anchor?.dataset['key'];
+    const before = anchor?.getBoundingClientRect().top ?? 0;
+    change();
+    if (!key) return;
+    afterNextRender(
+      {
+        write: () => {
+          const again = [...scroller.querySelectorAll<HTMLElement>('[data-key]')].find(
+            (el) => el.dataset['key'] === key,
+          );
+          if (again) scroller.scrollTop += again.getBoundingClientRect().top - before;
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   /**
@@ -445,7 +594,10 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
    */
   private async keepEndOnResize(): Promise<void> {
     const scroller = await this.scroller();
-    if (!scroller || this.destroyed || typeof ResizeObserver === 'undefined') return;
+    if (!scroller || this.destroyed) return;
+    this.scrollEl = scroller;
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return;
     let height = scroller.clientHeight;
     this.resizes = new ResizeObserver(() => {
       const shrunk = height - scroller.clientHeight;
@@ -463,6 +615,10 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
 
   dateHeaderAt(index: number): string | null {
     return dateHeader(this.resultList, index);
+  }
+
+  placeAt(index: number): string {
+    return bubblePlace(this.resultList, index);
   }
 
   isOwn(entry: ChatMessageRecord): boolean {

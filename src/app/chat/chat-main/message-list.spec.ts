@@ -7,6 +7,7 @@ import {
   hasEntry,
   historyEntries,
   mergeFirstLoad,
+  mergeNewer,
   oldestId,
   prependOlder,
   voiceNotePath,
@@ -137,5 +138,41 @@ describe('voice note file name', () => {
     expect(voiceNotePath('PV10001', 'PV10002', new Date(2023, 6, 1, 12, 34, 56), 'webm')).toBe(
       'members/PV10001/chat/PV10001-PV10002-3-01Jul2023-123456.webm',
     );
+  });
+});
+
+describe('message list: catching up after the connection came back', () => {
+  const m = (id: string): ChatMessageRecord => ({ id, msg_type: '1', message: id });
+  const ids = (list: ChatMessageRecord[]) => list.map((e) => e.id);
+
+  it.each<[string, string[], string[], string[]]>([
+    [
+      'adds what came while the socket was down',
+      ['1', '2', '3'],
+      ['2', '3', '4', '5'],
+      ['1', '2', '3', '4', '5'],
+    ],
+    ['adds nothing when nothing is newer', ['1', '2', '3'], ['2', '3'], ['1', '2', '3']],
+    [
+      'keeps an arrival shown meanwhile once',
+      ['1', '2', '4'],
+      ['2', '3', '4', '5'],
+      ['1', '2', '4', '5'],
+    ],
+    [
+      'replaces the list when more went by than a page',
+      ['1', '2'],
+      ['7', '8', '9'],
+      ['7', '8', '9'],
+    ],
+    ['fills an empty conversation', [], ['1'], ['1']],
+    ['keeps the list when the server has nothing', ['1'], [], ['1']],
+  ])('%s', (_, shown, newest, after) => {
+    expect(ids(mergeNewer(shown.map(m), newest.map(m)))).toEqual(after);
+  });
+
+  it('hands back the same list when nothing is new, so nothing is redrawn', () => {
+    const shown = ['1', '2'].map(m);
+    expect(mergeNewer(shown, ['1', '2'].map(m))).toBe(shown);
   });
 });

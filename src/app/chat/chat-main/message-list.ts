@@ -127,3 +127,24 @@ export function voiceStamp(at: Date): string {
 export function voiceNotePath(own: string, partner: string, at: Date, ending: string): string {
   return `members/${own}/chat/${own}-${partner}-3-${voiceStamp(at)}.${ending}`;
 }
+
+/**
+ * The newest page (oldest first) fetched after the realtime connection came back, put
+ * after the entries shown: only the records newer than the last entry with an id, which
+ * arrived while the connection was down. When the page holds none of the shown ids, more
+ * went by than one page holds, and the page replaces the list (older pages load again on
+ * scrolling). Returns `current` itself when nothing is new.
+ */
+export function mergeNewer(
+  current: readonly ChatMessageRecord[],
+  newest: readonly ChatMessageRecord[],
+): ChatMessageRecord[] {
+  const shown = new Set(current.map(idOf).filter((id): id is string => id !== null));
+  const lastShown = newest.reduce(
+    (found, entry, index) => (shown.has(idOf(entry) ?? '\u0000') ? index : found),
+    -1,
+  );
+  if (lastShown === -1) return newest.length === 0 ? (current as ChatMessageRecord[]) : [...newest];
+  const missed = newest.slice(lastShown + 1).filter((entry) => !shown.has(idOf(entry) ?? '\u0000'));
+  return missed.length ? [...current, ...missed] : (current as ChatMessageRecord[]);
+}

@@ -4,7 +4,7 @@ import { providePlatformFakes } from '../../platform/testing/provide-platform-fa
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { ChatService, type FooterMode } from '../services/chat.service';
-import { footerView, unblockedFromStore } from './chatfooter.page';
+import { footerView, hasVisibleText, unblockedFromStore } from './chatfooter.page';
 
 describe('conversation footer: what each mode shows', () => {
   it.each<[string, boolean, string | null]>([
@@ -61,4 +61,21 @@ describe('conversation footer: after an unblock', () => {
       expect(modes).toEqual(['footer_chat']);
     },
   );
+});
+
+describe('conversation footer: a text that can be sent', () => {
+  it.each<[string, string, boolean]>([
+    ['a word', 'Salam', true],
+    ['Arabic', 'مرحبا', true],
+    ['an emoji', '🙂', true],
+    ['a word between zero-width spaces', '\u200Bhi\u200B', true],
+    ['blanks and line breaks', '  \n\t ', false],
+    ['zero-width spaces and joiners', '\u200B\u200C\u200D\u2060', false],
+    ['direction marks and a byte-order mark', '\u200E\u200F\u061C\uFEFF', false],
+    ['a soft hyphen and a no-break space', '\u00AD\u00A0', false],
+    ['a Hangul filler and a Braille blank', '\u3164\u2800', false],
+    ['bidirectional overrides', '\u202E\u2066\u2069', false],
+  ])('%s', (_, text, visible) => {
+    expect(hasVisibleText(text)).toBe(visible);
+  });
 });

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  type OnInit,
+  type WritableSignal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -37,6 +45,18 @@ export const IMAGE_SIZE_LIMIT = 5242880;
 const IMAGE_NAME = /\.(jpeg|png|gif|jpg)$/i;
 export const MAX_TEXT_LENGTH = 2000;
 
+/**
+ * Characters that draw nothing: white space, format characters (zero-width spaces and
+ * joiners, direction marks, the byte-order mark, the soft hyphen), the combining grapheme
+ * joiner and the blank fillers of Hangul and Braille.
+ */
+const INVISIBLE = /[\s\p{Cf}\u034F\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/** Whether a text holds anything a reader would see. */
+export function hasVisibleText(text: string): boolean {
+  return text.replace(INVISIBLE, '') !== '';
+}
+
 /** Which group the action footer shows. */
 type ActionGroup = 'blocked' | 'initiate' | 'reinitiate' | 'reinitiated';
 
@@ -68,6 +88,7 @@ export function footerView(mode: FooterMode | string): {
   templateUrl: './chatfooter.page.html',
   styleUrls: ['./chatfooter.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatfooterPage implements OnInit {
   private readonly chat = inject(ChatService);
@@ -89,21 +110,99 @@ export class ChatfooterPage implements OnInit {
 
   readonly maxLength = MAX_TEXT_LENGTH;
 
-  message = '';
-  showMedia = true;
-  isRecorder = false;
-  recordTiming: string | null = null;
-  /** A message is on its way; the send controls wait for it. */
-  sending = false;
-  /** An action of the action footer is on its way. */
-  acting = false;
+  /**
+   * What the footer shows, in signals: it changes after answers, timers and awaited
+   * dialogs, and the view follows them by itself.
+   */
+  private readonly view = {
+    message: signal<string>(''),
+    showMedia: signal<boolean>(true),
+    isRecorder: signal<boolean>(false),
+    recordTiming: signal<string | null>(null),
+    sending: signal<boolean>(false),
+    acting: signal<boolean>(false),
+    footer_chatBox: signal<boolean>(false),
+    receiverFooter: signal<boolean>(false),
+    blocked: signal<boolean>(false),
+    initiate: signal<boolean>(false),
+    reinitiate: signal<boolean>(false),
+    reinitiated: signal<boolean>(false),
+  } satisfies Record<string, WritableSignal<unknown>>;
 
-  footer_chatBox = false;
-  receiverFooter = false;
-  blocked = false;
-  initiate = false;
-  reinitiate = false;
-  reinitiated = false;
+  get message(): string {
+    return this.view.message();
+  }
+  set message(value: string) {
+    this.view.message.set(value);
+  }
+  get showMedia(): boolean {
+    return this.view.showMedia();
+  }
+  set showMedia(value: boolean) {
+    this.view.showMedia.set(value);
+  }
+  get isRecorder(): boolean {
+    return this.view.isRecorder();
+  }
+  set isRecorder(value: boolean) {
+    this.view.isRecorder.set(value);
+  }
+  get recordTiming(): string | null {
+    return this.view.recordTiming();
+  }
+  set recordTiming(value: string | null) {
+    this.view.recordTiming.set(value);
+  }
+  /** A message is on its way; the send controls wait for it. */
+  get sending(): boolean {
+    return this.view.sending();
+  }
+  set sending(value: boolean) {
+    this.view.sending.set(value);
+  }
+  /** An action of the action footer is on its way. */
+  get acting(): boolean {
+    return this.view.acting();
+  }
+  set acting(value: boolean) {
+    this.view.acting.set(value);
+  }
+  get footer_chatBox(): boolean {
+    return this.view.footer_chatBox();
+  }
+  set footer_chatBox(value: boolean) {
+    this.view.footer_chatBox.set(value);
+  }
+  get receiverFooter(): boolean {
+    return this.view.receiverFooter();
+  }
+  set receiverFooter(value: boolean) {
+    this.view.receiverFooter.set(value);
+  }
+  get blocked(): boolean {
+    return this.view.blocked();
+  }
+  set blocked(value: boolean) {
+    this.view.blocked.set(value);
+  }
+  get initiate(): boolean {
+    return this.view.initiate();
+  }
+  set initiate(value: boolean) {
+    this.view.initiate.set(value);
+  }
+  get reinitiate(): boolean {
+    return this.view.reinitiate();
+  }
+  set reinitiate(value: boolean) {
+    this.view.reinitiate.set(value);
+  }
+  get reinitiated(): boolean {
+    return this.view.reinitiated();
+  }
+  set reinitiated(value: boolean) {
+    this.view.reinitiated.set(value);
+  }
 
   private ownId = '';
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -135,7 +234,7 @@ export class ChatfooterPage implements OnInit {
   }
 
   get canSend(): boolean {
-    return this.message.trim() !== '' && !this.sending;
+    return hasVisibleText(this.message) && !this.sending;
   }
 
   private offline(): boolean {

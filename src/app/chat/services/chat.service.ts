@@ -1,5 +1,5 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { defer, Subject, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
@@ -88,6 +88,12 @@ export class ChatService {
     blocked: false,
   };
 
+  /**
+   * How many entries the open conversation holds once its history has loaded (null
+   * before): the header offers the first-message hint only on an empty conversation.
+   */
+  readonly shownMessages = signal<number | null>(null);
+
   /** Each `NewChatMessage` payload of a subscribed conversation channel, for the open page. */
   readonly newMessage$ = new Subject<{ channel: string; message: unknown }>();
 
@@ -136,16 +142,6 @@ export class ChatService {
     return guardian !== undefined && guardian !== null && String(guardian) !== ''
       ? `${base}-${String(guardian)}`
       : base;
-  }
-
-  /**
-   * One page of the member's conversations. Emits an answer with a `data` list; anything
-   * else fails with a `RequestRefusal`.
-   */
-  getUserChatHistory(request: Record<string, unknown>): Observable<unknown> {
-    return this.post(Chats.CHAT_HISTORY, { ...request, sid: this.ownId() }, (a) =>
-      Array.isArray(isRecord(a) ? a['data'] : undefined),
-    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ChatService, type ChatUserRecord } from './chat.service';
@@ -17,7 +17,6 @@ export class ConversationOpener {
   private readonly chat = inject(ChatService);
   private readonly pusher = inject(PusherService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
 
   /** Resolves with whether the conversation page opened; false without a signed-in member. */
   open(partner: ConversationPartner, state?: Record<string, unknown>): Promise<boolean> {
@@ -32,11 +31,9 @@ export class ConversationOpener {
     this.pusher.chatSubscribe({ data: channel });
     // The channel is built from ids the server sends: encoded, none of them can turn the
     // address into another route.
-    return this.zone.run(() =>
-      this.router.navigateByUrl(`chat/${encodeURIComponent(channel)}`, {
-        replaceUrl: true,
-        ...(state ? { state } : {}),
-      }),
-    );
+    return this.router.navigateByUrl(`chat/${encodeURIComponent(channel)}`, {
+      replaceUrl: true,
+      ...(state ? { state } : {}),
+    });
   }
 }

@@ -6,7 +6,7 @@ import { AuthenticationService } from '../../utils/_services/authentication.serv
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { ChatService } from './chat.service';
-import { isSenderOfChannel, PusherService } from './pusher.service';
+import { isSendAnswer, isSenderOfChannel, PusherService } from './pusher.service';
 
 describe('PusherService: leaving the global channel', () => {
   beforeEach(() => {
@@ -115,5 +115,50 @@ describe('PusherService: the global channel and conversation messages', () => {
     service.globalChannelRemove();
     service.globalListener();
     expect(connect).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PusherService: what counts as a sent message', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the content to show', { status: 1, message: 'hi', data: { id: '9' } }, true],
+    ['the limit reached', { data: { chat_max_limit: true } }, true],
+    ['a record of another shape', { unexpected: true }, false],
+    ['an empty body', null, false],
+    ['a refusal', { status: 0, message: 'hi' }, false],
+    ['an empty content', { status: 1, message: '', data: {} }, false],
+    ['a content that is no text', { status: 1, message: { a: 1 } }, false],
+    ['an HTML page', '<html>oops</html>', false],
+  ])('%s: %s', (_, answer, sent) => {
+    expect(isSendAnswer(answer)).toBe(sent);
+  });
+});
+
+describe('PusherService: the connection coming back', () => {
+  it('announces each return of a lost connection, not the first connection', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        { provide: TranslateService, useValue: {} },
+        { provide: RemoteConfigService, useValue: {} },
+        { provide: ChatService, useValue: {} },
+      ],
+    });
+    const service = TestBed.inject(PusherService);
+    let onChange: (s: { previous: string; current: string }) => void = () => undefined;
+    const client = { connection: { bind: (_: string, cb: typeof onChange) => (onChange = cb) } };
+    service.watchReconnection(client as never);
+    let returns = 0;
+    service.reconnected$.subscribe(() => (returns += 1));
+    const go = (previous: string, current: string) => onChange({ previous, current });
+    go('initialized', 'connecting');
+    go('connecting', 'connected');
+    expect(returns).toBe(0);
+    go('connected', 'unavailable');
+    go('unavailable', 'connecting');
+    go('connecting', 'connected');
+    expect(returns).toBe(1);
+    go('connected', 'connecting');
+    go('connecting', 'connected');
+    expect(returns).toBe(2);
   });
 });

@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type Pusher from 'pusher-js';
-import { defer, map, type Observable } from 'rxjs';
+import { defer, map, Subject, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Chats } from '../../constants/service.constants';
@@ -28,6 +28,20 @@ export function isSenderOfChannel(name: string, message: unknown): boolean {
   return match.slice(1).some((id) => id !== undefined && id === String(sender));
 }
 
+/**
+ * Whether a `chat/update` answer says the message was taken: a record whose top-level
+ * `message` is the content to show, or whose `data` says the conversation's limit is
+ * reached. Anything else (another shape, an empty body, a refusal) is a failure.
+ */
+export function isSendAnswer(answer: unknown): answer is Record<string, unknown> {
+  if (!isRecord(answer) || answer['status'] === 0 || answer['status'] === '0') return false;
+  const data = answer['data'];
+  const limit = isRecord(data) ? data['chat_max_limit'] : undefined;
+  if (limit === true || limit === 1 || limit === '1') return true;
+  const message = answer['message'];
+  return typeof message === 'string' && message !== '';
+}
+
 /** A subscribed realtime channel and how to leave it. */
 export interface ChannelSubscription {
   /** The channel name as subscribed. */
@@ -49,13 +63,17 @@ export interface ChannelSubscription {
 export class PusherService {
   private globalSubscription: ChannelSubscription | null = null;
 
-  private readonly zone = inject(NgZone);
   private readonly auth = inject(AuthenticationService);
   private readonly chat = inject(ChatService);
   private readonly injector = inject(Injector);
   private readonly http = inject(HttpClient);
   /** The realtime connection, made on first use (the client library loads only then). */
   private client: Promise<Pusher> | null = null;
+  /**
+   * Each return of the connection after it was lost: what was sent meanwhile never came
+   * on a channel, and the open conversation asks for it.
+   */
+  readonly reconnected$ = new Subject<void>();
   /** Conversation channels subscribed, by their name without the "private-" prefix. */
   private readonly conversations = new Map<string, ChannelSubscription>();
 
@@ -91,7 +109,7 @@ export class PusherService {
             console.warn('[realtime] a message from outside the conversation was dropped');
             return;
           }
-          this.zone.run(() => this.chat.getMessage(name, message));
+          this.chat.getMessage(name, message);
         });
         leaveNow = () => {
           channel.unbind('NewChatMessage');
@@ -143,15 +161,16 @@ export class PusherService {
 
   /**
    * Sends one message: a JSON body for a text or an image (the interceptor completes its
-   * envelope), a multipart form for a voice note (sent exactly as built). Emits any answer
-   * record; the caller reads `message` and `data.chat_max_limit`.
+   * envelope), a multipart form for a voice note (sent exactly as built). Emits only an
+   * answer that says the message was taken (`isSendAnswer`); anything else fails with a
+   * `RequestRefusal`.
    */
   postUserChat(body: Record<string, unknown> | FormData): Observable<Record<string, unknown>> {
     return defer(() =>
       this.http.post<unknown>(environment.apiURL + Chats.CHAT_UPDATE, body, {
         context: new HttpContext().set(BACKGROUND_REQUEST, true),
       }),
-    ).pipe(judged<Record<string, unknown>>((a) => isRecord(a) && a['status'] !== 0));
+    ).pipe(judged<Record<string, unknown>>(isSendAnswer));
   }
 
   /**
@@ -179,9 +198,7 @@ export class PusherService {
       (client) => {
         if (left) return;
         const channel = client.subscribe(channelName);
-        channel.bind('UserGlobalMessage', (message: unknown) =>
-          this.zone.run(() => this.handleGlobalMessage(message)),
-        );
+        channel.bind('UserGlobalMessage', (message: unknown) => this.handleGlobalMessage(message));
         leaveNow = () => {
           channel.unbind('UserGlobalMessage');
           client.unsubscribe(channelName);
@@ -203,7 +220,7 @@ export class PusherService {
   private connect(): Promise<Pusher> {
     this.client ??= import('pusher-js').then(({ default: PusherClient }) => {
       const settings = environment.pusher;
-      return new PusherClient(settings.key, {
+      const client = new PusherClient(settings.key, {
         cluster: settings.cluster,
         wsHost: settings.wsHost,
         ...(settings.wsPort !== undefined
@@ -218,8 +235,25 @@ export class PusherService {
           headersProvider: () => ({ Authorization: `Bearer ${this.auth.token}` }),
         },
       });
+      this.watchReconnection(client);
+      return client;
     });
     return this.client;
+  }
+
+  /** Announces every "connected" that follows a lost connection (not the first one). */
+  watchReconnection(client: Pick<Pusher, 'connection'>): void {
+    let wasConnected = false;
+    let lost = false;
+    client.connection.bind('state_change', (states: { previous: string; current: string }) => {
+      if (states.current === 'connected') {
+        if (wasConnected && lost) this.reconnected$.next();
+        wasConnected = true;
+        lost = false;
+      } else if (wasConnected) {
+        lost = true;
+      }
+    });
   }
 
   /** The global channel currently subscribed, if any. */

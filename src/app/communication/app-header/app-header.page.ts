@@ -1,4 +1,12 @@
-import { Component, ElementRef, inject, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  type OnDestroy,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
@@ -40,6 +48,7 @@ export function lastSegment(url: string): string {
   templateUrl: './app-header.page.html',
   styleUrls: ['./app-header.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppHeaderPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -51,14 +60,62 @@ export class AppHeaderPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  activeTab = '';
-  filterList: FilterEntry[] = [];
-  isShowFilter = false;
-  labelString: Labels = { ...DEFAULT_LABELS };
-  isChatUnRead: unknown = null;
-  isIntUnRead: unknown = null;
-  activeFilter = '';
-  ph_lock: unknown = null;
+  private readonly _activeTab = signal<string>('');
+  get activeTab(): string {
+    return this._activeTab();
+  }
+  set activeTab(value: string) {
+    this._activeTab.set(value);
+  }
+  private readonly _filterList = signal<FilterEntry[]>([]);
+  get filterList(): FilterEntry[] {
+    return this._filterList();
+  }
+  set filterList(value: FilterEntry[]) {
+    this._filterList.set(value);
+  }
+  private readonly _isShowFilter = signal<boolean>(false);
+  get isShowFilter(): boolean {
+    return this._isShowFilter();
+  }
+  set isShowFilter(value: boolean) {
+    this._isShowFilter.set(value);
+  }
+  private readonly _labelString = signal<Labels>({ ...DEFAULT_LABELS });
+  get labelString(): Labels {
+    return this._labelString();
+  }
+  set labelString(value: Labels) {
+    this._labelString.set(value);
+  }
+  private readonly _isChatUnRead = signal<unknown>(null);
+  get isChatUnRead(): unknown {
+    return this._isChatUnRead();
+  }
+  set isChatUnRead(value: unknown) {
+    this._isChatUnRead.set(value);
+  }
+  private readonly _isIntUnRead = signal<unknown>(null);
+  get isIntUnRead(): unknown {
+    return this._isIntUnRead();
+  }
+  set isIntUnRead(value: unknown) {
+    this._isIntUnRead.set(value);
+  }
+  private readonly _activeFilter = signal<string>('');
+  get activeFilter(): string {
+    return this._activeFilter();
+  }
+  set activeFilter(value: string) {
+    this._activeFilter.set(value);
+  }
+  private readonly _ph_lock = signal<unknown>(null);
+  get ph_lock(): unknown {
+    return this._ph_lock();
+  }
+  set ph_lock(value: unknown) {
+    this._ph_lock.set(value);
+  }
 
   constructor() {
     addIcons({ filterOutline });
@@ -123,7 +180,10 @@ export class AppHeaderPage implements OnInit, OnDestroy {
     const asked = this.communication.activePageFilter.value;
     if (asked) {
       this.activeFilter = asked;
-      this.labelString.viewed = asked === 'byme' ? 'com_viewed_byme' : 'com_viewed_others';
+      this.labelString = {
+        ...this.labelString,
+        viewed: asked === 'byme' ? 'com_viewed_byme' : 'com_viewed_others',
+      };
       this.communication.activePageFilter.next('');
     }
   }

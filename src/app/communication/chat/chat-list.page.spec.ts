@@ -1,4 +1,4 @@
-import { plainText, previewOf } from './chat-list.page';
+import { plainText, previewOf, withoutRepeats } from './chat-list.page';
 
 describe('conversation previews', () => {
   it.each([
@@ -33,5 +33,24 @@ describe('conversation previews', () => {
 
   it('reads markup as text only', () => {
     expect(plainText('<script>alert(1)</script>a &amp; b')).toBe('a & b');
+  });
+});
+
+describe('conversations: paging', () => {
+  const row = (rid: string, text = rid) => ({
+    rid,
+    receiverName: rid,
+    blockstatus: false,
+    message: { message: text, msg_type: '1' },
+  });
+
+  it('keeps one row per partner when a conversation moved up between two pages', () => {
+    const shown = ['PV1', 'PV2', 'PV3'].map((rid) => row(rid));
+    // A message to PV9 moved it to the top: the next page starts with PV3 again.
+    const next = [row('PV3'), row('PV4'), row('PV4', 'again')];
+    const rows = withoutRepeats(shown, next);
+    expect(rows.map((r) => r.rid)).toEqual(['PV1', 'PV2', 'PV3', 'PV4']);
+    expect(rows[2]).toBe(shown[2]);
+    expect(rows[3].message?.message).toBe('PV4');
   });
 });

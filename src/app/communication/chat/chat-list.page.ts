@@ -1,11 +1,16 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  type OnDestroy,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, call, image, mic } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ChatService } from '../../chat/services/chat.service';
-import { PusherService } from '../../chat/services/pusher.service';
+import { ConversationOpener } from '../../chat/services/open-conversation';
 import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
@@ -52,6 +57,24 @@ export function previewOf(message: ConversationSummary['message']): Preview {
   return { kind: 'none' };
 }
 
+/**
+ * A later page put below the rows shown, one row per partner: a message that arrives
+ * while the member pages moves its conversation up, and the server's next page then
+ * repeats a row already shown. The row shown stays; repeats within a page go too.
+ */
+export function withoutRepeats(
+  shown: readonly ConversationSummary[],
+  page: readonly ConversationSummary[],
+): ConversationSummary[] {
+  const partners = new Set(shown.map((entry) => entry.rid));
+  const added = page.filter((entry) => {
+    if (partners.has(entry.rid)) return false;
+    partners.add(entry.rid);
+    return true;
+  });
+  return [...shown, ...added];
+}
+
 /** The text of a message that may carry markup: tags dropped, entities read, one line. */
 export function plainText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -67,22 +90,51 @@ export function plainText(html: string): string {
   templateUrl: './chat-list.page.html',
   styleUrls: ['./chat-list.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatListPage implements OnInit, OnDestroy {
   private readonly communication = inject(CommunicationService);
-  private readonly chat = inject(ChatService);
-  private readonly pusher = inject(PusherService);
-  private readonly router = inject(Router);
+  private readonly conversations = inject(ConversationOpener);
   private readonly utility = inject(UtilityService);
   private readonly s3 = inject(S3UploadService);
   private readonly remoteConfig = inject(RemoteConfigService);
 
-  chatList: ConversationSummary[] = [];
+  private readonly _chatList = signal<ConversationSummary[]>([]);
+  get chatList(): ConversationSummary[] {
+    return this._chatList();
+  }
+  set chatList(value: ConversationSummary[]) {
+    this._chatList.set(value);
+  }
   pageNo = 1;
-  isLastPage = false;
-  showLoader = false;
-  failed = false;
-  imgPath = '';
+  private readonly _isLastPage = signal<boolean>(false);
+  get isLastPage(): boolean {
+    return this._isLastPage();
+  }
+  set isLastPage(value: boolean) {
+    this._isLastPage.set(value);
+  }
+  private readonly _showLoader = signal<boolean>(false);
+  get showLoader(): boolean {
+    return this._showLoader();
+  }
+  set showLoader(value: boolean) {
+    this._showLoader.set(value);
+  }
+  private readonly _failed = signal<boolean>(false);
+  get failed(): boolean {
+    return this._failed();
+  }
+  set failed(value: boolean) {
+    this._failed.set(value);
+  }
+  private readonly _imgPath = signal<string>('');
+  get imgPath(): string {
+    return this._imgPath();
+  }
+  set imgPath(value: string) {
+    this._imgPath.set(value);
+  }
   private loading = false;
   private generation = 0;
 
@@ -129,7 +181,7 @@ export class ChatListPage implements OnInit, OnDestroy {
         for (const entry of page.entries) {
           if (entry.message) entry.message.time = this.timeOf(entry.message.sent, now);
         }
-        this.chatList = [...this.chatList, ...page.entries];
+        this.chatList = withoutRepeats(this.chatList, page.entries);
         this.pageNo += 1;
         this.isLastPage = page.lastPage;
       } else {
@@ -184,19 +236,15 @@ export class ChatListPage implements OnInit, OnDestroy {
   }
 
   openChat(entry: ConversationSummary): void {
-    const channel = this.chat.conversationChannelName(entry.rid);
-    if (!channel) return;
-    Object.assign(this.chat.chatUser, {
-      receiverId: entry.rid,
-      blocked: entry.blockstatus,
-      receiverName: entry.receiverName,
-      receiverPhoto: { data: entry.photo },
-    });
-    void this.router.navigate(['chat', channel], {
-      replaceUrl: true,
-      state: { page: 'chat', receiverid: entry.rid },
-    });
-    this.pusher.chatSubscribe({ data: channel });
+    void this.conversations.open(
+      {
+        receiverId: entry.rid,
+        receiverName: entry.receiverName,
+        receiverPhoto: { data: entry.photo },
+        blocked: entry.blockstatus,
+      },
+      { page: 'chat', receiverid: entry.rid },
+    );
   }
 
   private timeOf(sent: unknown, now: number): string {

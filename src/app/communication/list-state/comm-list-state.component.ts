@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,12 +14,13 @@ import { alertCircleOutline } from 'ionicons/icons';
   templateUrl: './comm-list-state.component.html',
   styleUrl: './comm-list-state.component.scss',
   imports: [IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommListStateComponent {
-  @Input({ required: true }) state!: 'failed' | 'empty';
+  readonly state = input.required<'failed' | 'empty'>();
   /** The translation key of the empty line. */
-  @Input() emptyText: string | undefined;
-  @Output() readonly retry = new EventEmitter<void>();
+  readonly emptyText = input<string | undefined>();
+  readonly retry = output<void>();
 
   constructor() {
     addIcons({ alertCircleOutline });

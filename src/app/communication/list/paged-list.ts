@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { firstValueFrom, timer, type Observable } from 'rxjs';
 
 import type { ShortProfileRecord } from '../../utils/_models';
@@ -36,15 +37,39 @@ export interface PagedListOptions {
  * out by member id, so two quick removals each take their own card.
  */
 export class PagedList<C extends ShortProfileRecord = ShortProfileRecord> {
-  viewList: C[] = [];
+  private readonly _viewList = signal<C[]>([]);
+  get viewList(): C[] {
+    return this._viewList();
+  }
+  set viewList(value: C[]) {
+    this._viewList.set(value);
+  }
   searchIds: string[] = [];
   sizePerPage = DEFAULT_PAGE_SIZE;
   /** Index in `searchIds` of the first id of the last slice whose cards arrived. */
   lastAccessedIndex = 0;
   pageNo = 1;
-  isLastPage = false;
-  showLoader = false;
-  failure: ListFailure = null;
+  private readonly _isLastPage = signal<boolean>(false);
+  get isLastPage(): boolean {
+    return this._isLastPage();
+  }
+  set isLastPage(value: boolean) {
+    this._isLastPage.set(value);
+  }
+  private readonly _showLoader = signal<boolean>(false);
+  get showLoader(): boolean {
+    return this._showLoader();
+  }
+  set showLoader(value: boolean) {
+    this._showLoader.set(value);
+  }
+  private readonly _failure = signal<ListFailure>(null);
+  get failure(): ListFailure {
+    return this._failure();
+  }
+  set failure(value: ListFailure) {
+    this._failure.set(value);
+  }
 
   private generation = 0;
   private busy = false;

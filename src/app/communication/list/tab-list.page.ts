@@ -1,4 +1,12 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  type OnDestroy,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,8 +20,7 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
-import { ChatService } from '../../chat/services/chat.service';
-import { PusherService } from '../../chat/services/pusher.service';
+import { ConversationOpener } from '../../chat/services/open-conversation';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { isRefusal } from '../../dashboard/profile/services/request-refusal';
 import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
@@ -70,6 +77,7 @@ const TOGGLE_KINDS: readonly CardKind[] = ['unblock', 'withdraw', 'grant'];
   templateUrl: './tab-list.page.html',
   styleUrls: ['./tab-list.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabListPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -79,20 +87,38 @@ export class TabListPage implements OnInit, OnDestroy {
   private readonly utility = inject(UtilityService);
   private readonly s3 = inject(S3UploadService);
   private readonly remoteConfig = inject(RemoteConfigService);
-  private readonly chat = inject(ChatService);
-  private readonly pusher = inject(PusherService);
   private readonly profiles = inject(ProfileService);
   private readonly dialog = inject(DialogService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
   private readonly connectivity = inject(ConnectivityServiceService);
+  private readonly conversations = inject(ConversationOpener);
+  private readonly changes = inject(ChangeDetectorRef);
 
   definition!: ListTabDefinition;
   readonly list = new PagedList<TabCard>((card) => this.prepare(card));
-  imgPath = '';
+  private readonly _imgPath = signal<string>('');
+  get imgPath(): string {
+    return this._imgPath();
+  }
+  set imgPath(value: string) {
+    this._imgPath.set(value);
+  }
   /** The filter in force; null until the first filter value (tabs without filter: none). */
-  filterBy: string | null = null;
-  approved = true;
+  private readonly _filterBy = signal<string | null>(null);
+  get filterBy(): string | null {
+    return this._filterBy();
+  }
+  set filterBy(value: string | null) {
+    this._filterBy.set(value);
+  }
+  private readonly _approved = signal<boolean>(true);
+  get approved(): boolean {
+    return this._approved();
+  }
+  set approved(value: boolean) {
+    this._approved.set(value);
+  }
   photoDelStatus: unknown = '';
   /** Toggles do nothing while set: a change the page makes itself, or a request out. */
   listLoading = true;
@@ -259,16 +285,12 @@ export class TabListPage implements OnInit, OnDestroy {
     event?.stopPropagation();
     const id = card.dpro_profileid;
     if (!id) return;
-    const channel = this.chat.conversationChannelName(id);
-    if (!channel) return;
-    Object.assign(this.chat.chatUser, {
+    void this.conversations.open({
       receiverId: id,
-      blocked: false,
       receiverName: card.dpro_name ?? '',
       receiverPhoto: { data: card.photo },
+      blocked: false,
     });
-    this.pusher.chatSubscribe({ data: channel });
-    void this.router.navigate(['chat', channel], { replaceUrl: true });
   }
 
   // ---- Interests: accept and decline ------------------------------------------------
@@ -430,6 +452,8 @@ export class TabListPage implements OnInit, OnDestroy {
 
   private putBack(card: TabCard, before: boolean, toggle: HTMLIonToggleElement | null): void {
     card.checked = before;
+    // The card is changed in place, after an awaited dialog or answer.
+    this.changes.markForCheck();
     if (toggle) toggle.checked = before;
     this.freeToggles();
   }

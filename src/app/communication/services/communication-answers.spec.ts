@@ -47,4 +47,13 @@ describe('communication answers', () => {
     expect(conversationPageOf({ data: [] })?.lastPage).toBe(false);
     expect(conversationPageOf({ data: 'x' })).toBeNull();
   });
+
+  it.each([
+    ['a record of another shape', { unexpected: true }],
+    ['a null list', { data: null }],
+    ['no answer at all', null],
+    ['rows none of which names a partner', { data: [1, 'x', { receiverName: 'no rid' }] }],
+  ])('a conversations page of %s is a failure, not the empty state', (_, answer) => {
+    expect(conversationPageOf(answer)).toBeNull();
+  });
 });

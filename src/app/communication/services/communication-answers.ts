@@ -119,10 +119,12 @@ function sentOf(entry: ConversationSummary): number {
 export function conversationPageOf(answer: unknown): ConversationPage | null {
   if (!isRecord(answer)) return null;
   const data = answer['data'];
-  if (data !== undefined && data !== null && !Array.isArray(data)) return null;
-  const entries = (Array.isArray(data) ? data : [])
-    .map(conversationOf)
-    .filter((e): e is ConversationSummary => e !== null)
+  // A page is a list: an answer without one is no page, not an empty one.
+  if (!Array.isArray(data)) return null;
+  const read = data.map(conversationOf).filter((e): e is ConversationSummary => e !== null);
+  // Rows, none of which names a partner: a malformed page, not the empty state.
+  if (data.length > 0 && read.length === 0) return null;
+  const entries = read
     .map((entry, index) => ({ entry, index }))
     .sort((a, b) => sentOf(b.entry) - sentOf(a.entry) || a.index - b.index)
     .map(({ entry }) => entry);

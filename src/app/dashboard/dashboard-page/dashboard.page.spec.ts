@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { NEVER, of, throwError } from 'rxjs';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { NEVER, of, Subject, throwError, type Observable } from 'rxjs';
 
 import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
@@ -15,6 +15,7 @@ import { UtilityService } from '../../utils/_services/utility.service';
 import { DashboardService } from '../dashboard.service';
 import { RequestRefusal } from '../profile/services/request-refusal';
 import { ProfileService } from '../profile/services/profile.service';
+import { DashboardHomePageModule } from './dashboard-page.module';
 import { DashboardPage, PERMISSION_CHECK_DELAY_MS } from './dashboard.page';
 
 const MEMBER = {
@@ -33,11 +34,17 @@ function setUp(
   options: {
     notice?: ReturnType<DashboardService['adminNotifyReadUpdate']>;
     online?: boolean;
+    completeness?: Observable<unknown>;
+    render?: boolean;
   } = {},
 ) {
   const dashboard = {
-    get_profile_completness: vi.fn(() =>
-      of(completeness({ completed: 80, social: 0, notification_msg: 'Hello', notification_id: 7 })),
+    get_profile_completness: vi.fn(
+      () =>
+        options.completeness ??
+        of(
+          completeness({ completed: 80, social: 0, notification_msg: 'Hello', notification_id: 7 }),
+        ),
     ),
     get_dashboard_data: vi.fn(() => NEVER),
     adminNotifyReadUpdate: vi.fn(() => options.notice ?? of({ success: true })),
@@ -51,6 +58,7 @@ function setUp(
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
+    ...(options.render ? { imports: [DashboardHomePageModule] } : {}),
     providers: [
       providePlatformFakes({
         persistent: { loggedUser: JSON.stringify(MEMBER), token: 't' },
@@ -70,10 +78,12 @@ function setUp(
       { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn(async () => undefined) } },
       { provide: UtilityService, useValue: utility },
       { provide: ToasterService, useValue: toaster },
-      {
-        provide: TranslateService,
-        useValue: { instant: (k: string) => k, getCurrentLang: () => 'en' },
-      },
+      options.render
+        ? provideTranslateService()
+        : {
+            provide: TranslateService,
+            useValue: { instant: (k: string) => k, getCurrentLang: () => 'en' },
+          },
       { provide: OverlayLoaderService, useValue: { stopAll: vi.fn() } },
       { provide: Router, useValue: router },
     ],
@@ -81,9 +91,13 @@ function setUp(
   const auth = TestBed.inject(AuthenticationService);
   auth.loggedInUserProfile = structuredClone(MEMBER) as never;
   auth.token = 't';
+  if (options.render) {
+    const fixture = TestBed.createComponent(DashboardPage);
+    return { page: fixture.componentInstance, fixture, dashboard, toaster, utility, router, auth };
+  }
   const page = TestBed.runInInjectionContext(() => new DashboardPage());
   page.ngOnInit();
-  return { page, dashboard, toaster, utility, router, auth };
+  return { page, fixture: null, dashboard, toaster, utility, router, auth };
 }
 
 describe('dashboard page', () => {
@@ -100,8 +114,8 @@ describe('dashboard page', () => {
       pro_adminappstatus: 1,
       basic_details: { pro_profileid: 'PV10001' },
     });
-    expect(page.pendingProfileComplete.map((i) => i.key)).toEqual(['social']);
-    expect(page.adminNotify).toBe('Hello');
+    expect(page.pendingProfileComplete().map((i) => i.key)).toEqual(['social']);
+    expect(page.adminNotify()).toBe('Hello');
     expect(TestBed.inject(PERSISTENT_STORE).getItem('adminNotify')).toBe('Hello');
     expect(dashboard.adminNotifyReadUpdate).toHaveBeenCalledWith(7);
     page.hideAdminNotify();
@@ -171,5 +185,28 @@ describe('dashboard page', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home/communication/viewed');
     page.navigateTo('saved');
     expect(communication.filterValue.value).toBe('');
+  });
+
+  it('draws the name, the badge and the notice when the answer arrives after the first draw', async () => {
+    const answer = new Subject<unknown>();
+    const { fixture, page } = setUp({ render: true, completeness: answer });
+    if (!fixture) throw new Error('no fixture');
+    await fixture.whenStable();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const text = (id: string) =>
+      root.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;
+    expect(text('dashboard-name-text')).toBeNull();
+    answer.next(
+      completeness({ completed: 80, social: 0, notification_msg: 'Hello', notification_id: 7 }),
+    );
+    await fixture.whenStable();
+    expect(text('dashboard-name-text')).toBe('Arif');
+    expect(text('dashboard-name-card-text')).toBe('Arif');
+    expect(root.querySelector('[data-testid="dashboard-badge-approved"]')).not.toBeNull();
+    expect(text('dashboard-notice-text')).toBe('Hello');
+    expect(text('dashboard-completeness-title')).toContain('80%');
   });
 });

@@ -1,4 +1,11 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -88,6 +95,7 @@ export type MenuPage = (typeof MENU_ROWS)[number]['page'];
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardPage implements OnInit {
   private readonly dashboard = inject(DashboardService);
@@ -109,18 +117,20 @@ export class DashboardPage implements OnInit {
 
   readonly menuRows = MENU_ROWS;
 
-  profileData: MemberRecord | null = null;
-  displayDetails: DashboardShortProfile | null = null;
-  profileCompleteness: ProfileCompleteness | null = null;
-  pendingProfileComplete: PendingItem[] = [];
-  dashboardCount: DashboardListsAnswer | null = null;
-  figures: DashboardFigures = dashboardFigures(null);
-  adminNotify = '';
-  imgPath: string | undefined;
-  isLoading = true;
+  readonly profileData = signal<MemberRecord | null>(null);
+  readonly displayDetails = signal<DashboardShortProfile | null>(null);
+  readonly profileCompleteness = signal<ProfileCompleteness | null>(null);
+  readonly pendingProfileComplete = signal<PendingItem[]>([]);
+  readonly dashboardCount = signal<DashboardListsAnswer | null>(null);
+  readonly figures = signal<DashboardFigures>(dashboardFigures(null));
+  readonly adminNotify = signal('');
+  readonly imgPath = signal<string | undefined>(undefined);
+  readonly isLoading = signal(true);
+  /** What the own-photo note reads, from the lists answer. */
+  private readonly ownPhotoStatus = signal<unknown>(undefined);
 
-  completenessState: LoadState = 'loading';
-  listsState: LoadState = 'loading';
+  readonly completenessState = signal<LoadState>('loading');
+  readonly listsState = signal<LoadState>('loading');
 
   private permissionTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -145,18 +155,19 @@ export class DashboardPage implements OnInit {
     this.profile.getAPIURL();
     this.loader.stopAll();
     this.persistent.removeItem(REG_STARTS_KEY);
-    this.profileData = this.auth.heldMember();
+    this.profileData.set(this.auth.heldMember());
+    this.ownPhotoStatus.set(this.auth.myProfileDet?.ph_del_status);
     this.profile.showFooter.next(true);
   }
 
   ionViewWillEnter(): void {
     this.profile.getAPIURL();
-    this.adminNotify = this.persistent.getItem(ADMIN_NOTIFY_KEY) ?? '';
+    this.adminNotify.set(this.persistent.getItem(ADMIN_NOTIFY_KEY) ?? '');
   }
 
   ionViewDidEnter(): void {
     this.restoreMandatoryFields();
-    this.isLoading = true;
+    this.isLoading.set(true);
     this.pusher.globalListener();
     this.getRemoteConfigData();
     this.loader.stopAll();
@@ -175,40 +186,40 @@ export class DashboardPage implements OnInit {
   // ---- Header ---------------------------------------------------------------------------
 
   get badge(): 'approved' | 'pending' | null {
-    return approvalBadge(this.displayDetails);
+    return approvalBadge(this.displayDetails());
   }
 
   /** Why other members' photos show blurred: the own photo is missing or under review. */
   get ownPhotoNote(): string | null {
-    const status = Number(this.auth.myProfileDet?.ph_del_status);
+    const status = Number(this.ownPhotoStatus());
     if (status === 4) return 'photo_notadded';
     if (status === 5) return 'photo_review';
     return null;
   }
 
   get memberId(): string {
-    return this.profileData?.basic_details?.pro_profileid ?? '';
+    return this.profileData()?.basic_details?.pro_profileid ?? '';
   }
 
   /** The completeness card's frame shows until the profile is complete. */
   get completenessFrameShown(): boolean {
-    return !isComplete(this.profileCompleteness?.completed);
+    return !isComplete(this.profileCompleteness()?.completed);
   }
 
   get visiblePending(): PendingItem[] {
-    return this.pendingProfileComplete.filter((item) => !!item.translate);
+    return this.pendingProfileComplete().filter((item) => !!item.translate);
   }
 
   showDefaultProfile(): void {
-    this.imgPath = this.utility.getDefaultAvatar(true);
+    this.imgPath.set(this.utility.getDefaultAvatar(true));
   }
 
   // ---- Requests -------------------------------------------------------------------------
 
   /** Loads what failed again (the retry of a block that could show nothing). */
   retry(): void {
-    if (this.completenessState === 'failed') this.loadCompleteness();
-    if (this.listsState === 'failed' || this.isLoading) this.getRemoteConfigData();
+    if (this.completenessState() === 'failed') this.loadCompleteness();
+    if (this.listsState() === 'failed' || this.isLoading()) this.getRemoteConfigData();
   }
 
   getRemoteConfigData(): void {
@@ -230,7 +241,7 @@ export class DashboardPage implements OnInit {
       })
       .catch(() => {
         // Without storage settings neither the photo nor the lists can be asked for.
-        if (!this.dashboardCount) this.listsState = 'failed';
+        if (!this.dashboardCount()) this.listsState.set('failed');
       });
   }
 
@@ -242,7 +253,7 @@ export class DashboardPage implements OnInit {
 
   getProfilePhoto(): void {
     this.loader.stopAll();
-    this.isLoading = true;
+    this.isLoading.set(true);
     const prefix = this.s3.s3?.s3PhotoPath ?? '';
     const held = readStoredJson<OwnPhotoRecord>(this.session, OWN_PHOTO_KEY);
     if (isRecord(held)) {
@@ -267,40 +278,43 @@ export class DashboardPage implements OnInit {
 
   private showOwnPhoto(prefix: string, photo: OwnPhotoRecord): void {
     const image = typeof photo.image === 'string' ? photo.image : '';
-    this.imgPath = image
-      ? `${prefix}${typeof photo.ph_path === 'string' ? photo.ph_path : ''}${image}`
-      : this.utility.getDefaultAvatar(true);
+    this.imgPath.set(
+      image
+        ? `${prefix}${typeof photo.ph_path === 'string' ? photo.ph_path : ''}${image}`
+        : this.utility.getDefaultAvatar(true),
+    );
     this.auth.loggedUserImage = photo;
-    this.isLoading = false;
+    this.isLoading.set(false);
   }
 
   private loadLists(): void {
-    if (!this.dashboardCount) this.listsState = 'loading';
+    if (!this.dashboardCount()) this.listsState.set('loading');
     this.dashboard
       .get_dashboard_data()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.auth.myProfileDet = { ...answer.myProfile };
-          this.dashboardCount = answer;
-          this.figures = dashboardFigures(answer);
-          this.listsState = 'ready';
+          this.ownPhotoStatus.set(this.auth.myProfileDet.ph_del_status);
+          this.dashboardCount.set(answer);
+          this.figures.set(dashboardFigures(answer));
+          this.listsState.set('ready');
         },
         error: () => {
-          if (!this.dashboardCount) this.listsState = 'failed';
+          if (!this.dashboardCount()) this.listsState.set('failed');
         },
       });
   }
 
   private loadCompleteness(): void {
-    if (!this.profileCompleteness) this.completenessState = 'loading';
+    if (!this.profileCompleteness()) this.completenessState.set('loading');
     this.dashboard
       .get_profile_completness()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.takeCompleteness(answer.data),
         error: () => {
-          if (!this.profileCompleteness) this.completenessState = 'failed';
+          if (!this.profileCompleteness()) this.completenessState.set('failed');
         },
       });
   }
@@ -312,20 +326,22 @@ export class DashboardPage implements OnInit {
     if (!completeness || !short) return;
 
     this.utility.isIpFcmChanged = false;
-    this.displayDetails = { ...short };
+    this.displayDetails.set({ ...short });
     this.writeApprovalStatus(short.pro_adminappstatus);
-    this.profileCompleteness = { ...completeness };
-    this.pendingProfileComplete = pendingItems(
-      completeness,
-      (key) => String(this.translate.instant(key) ?? ''),
-      this.translate.getCurrentLang() ?? undefined,
+    this.profileCompleteness.set({ ...completeness });
+    this.pendingProfileComplete.set(
+      pendingItems(
+        completeness,
+        (key) => String(this.translate.instant(key) ?? ''),
+        this.translate.getCurrentLang() ?? undefined,
+      ),
     );
-    this.completenessState = 'ready';
+    this.completenessState.set('ready');
 
     const notice = completeness.notification_msg;
     if (typeof notice === 'string' && notice.trim() !== '') {
       this.persistent.setItem(ADMIN_NOTIFY_KEY, notice);
-      this.adminNotify = notice;
+      this.adminNotify.set(notice);
       this.updateNotifyReadStatus();
     }
   }
@@ -347,7 +363,7 @@ export class DashboardPage implements OnInit {
   /** Marks the notice read on the server now that it is on the member's screen. */
   updateNotifyReadStatus(): void {
     this.loader.stopAll();
-    this.dashboard.adminNotifyReadUpdate(this.profileCompleteness?.notification_id).subscribe({
+    this.dashboard.adminNotifyReadUpdate(this.profileCompleteness()?.notification_id).subscribe({
       error: (error: unknown) => {
         // The server answered without recording it: say so. No answer at all: nothing.
         if (isRefusal(error, 'refused')) {
@@ -359,7 +375,7 @@ export class DashboardPage implements OnInit {
 
   hideAdminNotify(): void {
     this.persistent.removeItem(ADMIN_NOTIFY_KEY);
-    this.adminNotify = '';
+    this.adminNotify.set('');
   }
 
   // ---- Navigation -----------------------------------------------------------------------

@@ -1,10 +1,12 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   inject,
   Input,
   Output,
   ViewChild,
+  signal,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
@@ -100,6 +102,7 @@ const API_LOADED_KEY = 'apiLoaded';
     OtpTimerComponent,
     OtpInputComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginModalComponent implements OnInit, OnDestroy {
   private readonly utility = inject(UtilityService);
@@ -117,7 +120,14 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   private readonly device = inject(DEVICE_IDENTITY);
   private readonly platform = inject(PlatformService);
 
-  @Input() type: LoginModalType | '' = '';
+  private readonly typeState = signal<LoginModalType | ''>('');
+  /** The road the dialog is on; the masked number's link moves it to the mobile road. */
+  @Input() set type(value: LoginModalType | '') {
+    this.typeState.set(value);
+  }
+  get type(): LoginModalType | '' {
+    return this.typeState();
+  }
   @Output() readonly modelHide = new EventEmitter<string>();
 
   @ViewChild(OtpInputComponent) private codeBox?: OtpInputComponent;
@@ -130,32 +140,134 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     placeholder: '',
     inputClass: 'otpContainer',
   };
-  showVerify = false;
-  errorMessage = '';
+  private readonly showVerifyState = signal<boolean>(false);
+  get showVerify(): boolean {
+    return this.showVerifyState();
+  }
+  set showVerify(value: boolean) {
+    this.showVerifyState.set(value);
+  }
+  private readonly errorMessageState = signal<string>('');
+  get errorMessage(): string {
+    return this.errorMessageState();
+  }
+  set errorMessage(value: string) {
+    this.errorMessageState.set(value);
+  }
   appleDevice = false;
-  isValid = false;
-  emailEntered = false;
-  receivedOTP = '';
-  resendOTPTimer = true;
-  isError = false;
-  existingUser = false;
-  profileId = '';
+  private readonly isValidState = signal<boolean>(false);
+  get isValid(): boolean {
+    return this.isValidState();
+  }
+  set isValid(value: boolean) {
+    this.isValidState.set(value);
+  }
+  private readonly emailEnteredState = signal<boolean>(false);
+  get emailEntered(): boolean {
+    return this.emailEnteredState();
+  }
+  set emailEntered(value: boolean) {
+    this.emailEnteredState.set(value);
+  }
+  private readonly receivedOTPState = signal<string>('');
+  get receivedOTP(): string {
+    return this.receivedOTPState();
+  }
+  set receivedOTP(value: string) {
+    this.receivedOTPState.set(value);
+  }
+  private readonly resendOTPTimerState = signal<boolean>(true);
+  get resendOTPTimer(): boolean {
+    return this.resendOTPTimerState();
+  }
+  set resendOTPTimer(value: boolean) {
+    this.resendOTPTimerState.set(value);
+  }
+  private readonly isErrorState = signal<boolean>(false);
+  get isError(): boolean {
+    return this.isErrorState();
+  }
+  set isError(value: boolean) {
+    this.isErrorState.set(value);
+  }
+  private readonly existingUserState = signal<boolean>(false);
+  get existingUser(): boolean {
+    return this.existingUserState();
+  }
+  set existingUser(value: boolean) {
+    this.existingUserState.set(value);
+  }
+  private readonly profileIdState = signal<string>('');
+  get profileId(): string {
+    return this.profileIdState();
+  }
+  set profileId(value: string) {
+    this.profileIdState.set(value);
+  }
   OTPTypes: number[] = [];
-  whatsTimerStart = false;
-  whatsappContentShow = false;
+  private readonly whatsTimerStartState = signal<boolean>(false);
+  get whatsTimerStart(): boolean {
+    return this.whatsTimerStartState();
+  }
+  set whatsTimerStart(value: boolean) {
+    this.whatsTimerStartState.set(value);
+  }
+  private readonly whatsappContentShowState = signal<boolean>(false);
+  get whatsappContentShow(): boolean {
+    return this.whatsappContentShowState();
+  }
+  set whatsappContentShow(value: boolean) {
+    this.whatsappContentShowState.set(value);
+  }
 
   loginForm:
     FormGroup<{ log_email: FormControl<string>; log_pwd: FormControl<string> }> | undefined;
-  internationalPhone = '';
-  maskedPhoneNumber = '';
-  msg_type: number | '' = '';
-  emailSent = false;
-  email = '';
+  private readonly internationalPhoneState = signal<string>('');
+  get internationalPhone(): string {
+    return this.internationalPhoneState();
+  }
+  set internationalPhone(value: string) {
+    this.internationalPhoneState.set(value);
+  }
+  private readonly maskedPhoneNumberState = signal<string>('');
+  get maskedPhoneNumber(): string {
+    return this.maskedPhoneNumberState();
+  }
+  set maskedPhoneNumber(value: string) {
+    this.maskedPhoneNumberState.set(value);
+  }
+  private readonly msg_typeState = signal<number | ''>('');
+  get msg_type(): number | '' {
+    return this.msg_typeState();
+  }
+  set msg_type(value: number | '') {
+    this.msg_typeState.set(value);
+  }
+  private readonly emailSentState = signal<boolean>(false);
+  get emailSent(): boolean {
+    return this.emailSentState();
+  }
+  set emailSent(value: boolean) {
+    this.emailSentState.set(value);
+  }
+  private readonly emailState = signal<string>('');
+  get email(): string {
+    return this.emailState();
+  }
+  set email(value: string) {
+    this.emailState.set(value);
+  }
   verificationID: VerificationHandle | undefined;
   whatsappTimeout: ReturnType<typeof setTimeout> | undefined;
 
   /** A request of this dialog is open: its button shows a spinner and sends nothing more. */
-  busy = false;
+  private readonly busyState = signal<boolean>(false);
+  get busy(): boolean {
+    return this.busyState();
+  }
+  set busy(value: boolean) {
+    this.busyState.set(value);
+  }
   /** A code check, sign-in or session request is open (the one-completion guard). */
   private inFlight = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

@@ -78,15 +78,15 @@ describe('ShortProfilesComponent paging', () => {
       ['PV10015', 15],
       ['PV10030', 10],
     ]);
-    expect(grid.profileList).toHaveLength(40);
-    expect(grid.slice).toBe('end');
+    expect(grid.profileList()).toHaveLength(40);
+    expect(grid.slice()).toBe('end');
   });
 
   it('leaves out no result when the first page is shorter than a slice', async () => {
     const { grid, getProfileById } = setUp(14, 10);
     await grid.getProfilesById();
     expect(getProfileById).toHaveBeenCalledWith(['PV10010', 'PV10011', 'PV10012', 'PV10013']);
-    expect(grid.profileList.map((c) => c.dpro_profileid)).toEqual(ids(14));
+    expect(grid.profileList().map((c) => c.dpro_profileid)).toEqual(ids(14));
   });
 
   it('asks for a failed slice once more, then shows the failure and keeps the cards', async () => {
@@ -94,12 +94,12 @@ describe('ShortProfilesComponent paging', () => {
     getProfileById.mockReturnValue(throwError(() => RequestRefusal.failed()));
     await grid.getProfilesById();
     expect(getProfileById).toHaveBeenCalledTimes(2);
-    expect(grid.slice).toBe('failed');
-    expect(grid.profileList).toHaveLength(15);
+    expect(grid.slice()).toBe('failed');
+    expect(grid.profileList()).toHaveLength(15);
     getProfileById.mockImplementation((slice: string[]) => of({ data: [slice.map(card)] }));
-    grid.slice = 'more';
+    grid.slice.set('more');
     await grid.getProfilesById();
-    expect(grid.profileList).toHaveLength(30);
+    expect(grid.profileList()).toHaveLength(30);
   });
 });
 
@@ -107,7 +107,7 @@ describe('ShortProfilesComponent album viewer', () => {
   it('shows the album in the grid viewer, blurred as the card, and its close brings the footer back', () => {
     const { fixture, grid } = setUp(15, 15);
     const footer = TestBed.inject(ProfileService).showFooter as unknown as { next: Mock };
-    grid.viewer = { items: ['https://p/a.jpg', 'https://p/b.jpg'], blurred: true };
+    grid.viewer.set({ items: ['https://p/a.jpg', 'https://p/b.jpg'], blurred: true });
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const viewer = el.querySelector('[data-testid="grid-viewer"]');

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, inject, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -27,6 +35,7 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { hasText } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
+import { BusySet } from '../view-profile/busy-set';
 import { isRefusal } from '../services/request-refusal';
 
 /** Ids per further request. */
@@ -67,6 +76,7 @@ export function nextSlice(
   templateUrl: './short-profiles.component.html',
   styleUrl: './short-profiles.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShortProfilesComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -80,30 +90,32 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly destroyRef = inject(DestroyRef);
 
-  profileList: ShortProfileRecord[] = [];
+  readonly profileList = signal<ShortProfileRecord[]>([]);
   searchIds: string[] = [];
   /** Ids whose cards are on screen or were asked for. */
   loaded = 0;
-  slice: SliceState = 'end';
+  readonly slice = signal<SliceState>('end');
   photoDelStatus: unknown = '';
   imgPath = '';
   /** The album viewer's photos, while it is open. */
-  viewer: { items: string[]; blurred: boolean } | null = null;
-  readonly busy = new Set<string>();
+  readonly viewer = signal<{ items: string[]; blurred: boolean } | null>(null);
+  readonly busy = new BusySet();
   private destroyed = false;
 
   constructor() {
     addIcons({ camera, close, ellipsisHorizontal, locationOutline });
     const nav = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
     const state = (typeof nav === 'object' && nav !== null ? nav : {}) as ShortProfilesNavState;
-    this.profileList = Array.isArray(state.profilesData)
-      ? state.profilesData.filter((c) => typeof c === 'object' && c !== null)
-      : [];
+    this.profileList.set(
+      Array.isArray(state.profilesData)
+        ? state.profilesData.filter((c) => typeof c === 'object' && c !== null)
+        : [],
+    );
     this.searchIds = Array.isArray(state.searchId) ? state.searchId.filter(isMemberId) : [];
     // Paging goes on after the cards that came, so a first page shorter than a slice
     // leaves no result out.
-    this.loaded = Math.min(this.profileList.length, this.searchIds.length);
-    this.slice = this.loaded < this.searchIds.length ? 'more' : 'end';
+    this.loaded = Math.min(this.profileList().length, this.searchIds.length);
+    this.slice.set(this.loaded < this.searchIds.length ? 'more' : 'end');
   }
 
   ngOnInit(): void {
@@ -165,22 +177,22 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
   }
 
   async getProfilesById(): Promise<void> {
-    if (this.slice === 'loading' || this.slice === 'end') return;
+    if (this.slice() === 'loading' || this.slice() === 'end') return;
     const { ids, last } = nextSlice(this.searchIds, this.loaded);
     if (ids.length === 0) {
-      this.slice = 'end';
+      this.slice.set('end');
       return;
     }
-    this.slice = 'loading';
+    this.slice.set('loading');
     const cards = (await this.fetchSlice(ids)) ?? (await this.fetchSlice(ids));
     if (this.destroyed) return;
     if (!cards) {
-      this.slice = 'failed';
+      this.slice.set('failed');
       return;
     }
-    this.profileList = [...this.profileList, ...cards];
+    this.profileList.set([...this.profileList(), ...cards]);
     this.loaded += ids.length;
-    this.slice = last ? 'end' : 'more';
+    this.slice.set(last ? 'end' : 'more');
   }
 
   private fetchSlice(ids: string[]): Promise<ShortProfileRecord[] | null> {
@@ -264,7 +276,10 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
         )
         .map(({ p }) => `${this.imgPath}${p['ph_photo'] as string}`);
       if (items.length === 0 || !this.imgPath) return;
-      this.viewer = { items, blurred: this.blurred(card) || String(card.photo?.blur_cond) === '0' };
+      this.viewer.set({
+        items,
+        blurred: this.blurred(card) || String(card.photo?.blur_cond) === '0',
+      });
       this.profileService.showFooter.next(false);
     } catch (error) {
       if (!isRefusal(error, 'emptied'))
@@ -274,8 +289,14 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** The retry of a failed slice. */
+  retrySlice(): void {
+    this.slice.set('more');
+    void this.getProfilesById();
+  }
+
   closeClicked(): void {
-    this.viewer = null;
+    this.viewer.set(null);
     this.profileService.showFooter.next(true);
   }
 

@@ -132,7 +132,7 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
   const page = fixture.componentInstance;
   /** Lets the answers and the page's 50 ms steps run. */
   const settle = async () => {
-    await vi.waitFor(() => expect(page.state).not.toBe('loading'));
+    await vi.waitFor(() => expect(page.state()).not.toBe('loading'));
     await new Promise((resolve) => setTimeout(resolve, 150));
     fixture.detectChanges();
   };
@@ -142,12 +142,12 @@ function setUp(status: Record<string, unknown> = { type: 0 }) {
 describe('ViewProfileComponent, one member', () => {
   it('loads the member by the id in capitals and shows the buttons of its state', async () => {
     const { page, profile } = setUp({ type: 0 });
-    await vi.waitFor(() => expect(page.profileIniStatus).toBeDefined());
+    await vi.waitFor(() => expect(page.profileIniStatus()).toBeDefined());
     expect(profile.getProfileSearchList).toHaveBeenCalledWith({ ids: [OTHER] });
     expect(profile.viewedProfile).toHaveBeenCalledWith(OTHER);
-    expect(page.state).toBe('ready');
-    expect(page.profileIniStatus).toEqual({ cancel: true, chat: true, like: true });
-    expect(page.contactRetrivalStatus).toEqual({ text: 'uninitiated' });
+    expect(page.state()).toBe('ready');
+    expect(page.profileIniStatus()).toEqual({ cancel: true, chat: true, like: true });
+    expect(page.contactRetrivalStatus()).toEqual({ text: 'uninitiated' });
   });
 
   it('shows the error state with a retry when the member cannot be loaded', async () => {
@@ -156,10 +156,10 @@ describe('ViewProfileComponent, one member', () => {
     profile.getProfileSearchList.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
     page.openMember(OTHER);
     await settle();
-    expect(page.state).toBe('failed');
+    expect(page.state()).toBe('failed');
     page.retry();
     await settle();
-    expect(page.state).toBe('ready');
+    expect(page.state()).toBe('ready');
   });
 
   it('tells a refused like and shows the state the server holds', async () => {
@@ -177,7 +177,7 @@ describe('ViewProfileComponent, one member', () => {
     await settle();
     expect(toaster.success).not.toHaveBeenCalled();
     expect(toaster.error).toHaveBeenCalledWith({ message: 'interest received' });
-    expect(page.profileIniStatus?.accept).toBe(true);
+    expect(page.profileIniStatus()?.accept).toBe(true);
   });
 
   it('sends one interest however often like is tapped while it is open', async () => {
@@ -196,7 +196,7 @@ describe('ViewProfileComponent, one member', () => {
     answer.complete();
     await settle();
     expect(profile.initiateContact).toHaveBeenCalledTimes(1);
-    expect(page.profileIniStatus).toMatchObject({
+    expect(page.profileIniStatus()).toMatchObject({
       cancel: true,
       chat: true,
       text: 'self_interest',
@@ -209,8 +209,8 @@ describe('ViewProfileComponent, one member', () => {
     profile.post_block_data.mockReturnValue(throwError(() => RequestRefusal.failed()));
     await page.updateBlockStatus('block');
     await settle();
-    expect(page.currentProfileData?.display_details?.blocked_list).toBe(0);
-    expect(page.profileIniStatus?.blocked).toBeUndefined();
+    expect(page.currentProfileData()?.display_details?.blocked_list).toBe(0);
+    expect(page.profileIniStatus()?.blocked).toBeUndefined();
     expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
   });
 
@@ -222,13 +222,13 @@ describe('ViewProfileComponent, one member', () => {
       ini_stat_by: OWN,
     });
     await settle();
-    expect(page.contactRetrivalStatus?.text).toBe('bothAccepted');
+    expect(page.contactRetrivalStatus()?.text).toBe('bothAccepted');
     profile.contactRetrieval.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
     await page.showContact();
-    expect(page.btnLoader).toBe(false);
+    expect(page.btnLoader()).toBe(false);
     expect(toaster.error).toHaveBeenCalled();
     await page.showContact();
-    expect(page.HideOverlay).toBe(true);
+    expect(page.HideOverlay()).toBe(true);
     expect(page.contact['pro_phone']).toBe('+971||5');
     expect(page.phone(page.contact['pro_phone'])).toBe('+971-5');
   });
@@ -325,7 +325,7 @@ describe('ViewProfileComponent, the action row', () => {
   ])('shows the buttons of %s in their order', async (_name, status, expected) => {
     const { fixture, page, settle } = setUp({ type: 0 });
     await settle();
-    page.profileIniStatus = status;
+    page.profileIniStatus.set(status);
     fixture.detectChanges();
     expect(rowOf(fixture).map(look)).toEqual(expected);
   });
@@ -333,7 +333,13 @@ describe('ViewProfileComponent, the action row', () => {
   it('holds the deck buttons while the menu is open and a button while its request is out', async () => {
     const { fixture, page, settle } = setUp({ type: 0 });
     await settle();
-    page.profileIniStatus = { cancel: true, decline: true, chat: true, like: true, accept: true };
+    page.profileIniStatus.set({
+      cancel: true,
+      decline: true,
+      chat: true,
+      like: true,
+      accept: true,
+    });
     const held = () =>
       rowOf(fixture)
         .filter((b) => b.disabled)
@@ -345,7 +351,7 @@ describe('ViewProfileComponent, the action row', () => {
     fixture.detectChanges();
     expect(held()).toEqual(['action-like', 'action-accept']);
     page.busy.clear();
-    page.overflowShown = true;
+    page.overflowShown.set(true);
     fixture.detectChanges();
     expect(held()).toEqual(['action-skip', 'action-chat', 'action-like']);
   });
@@ -369,7 +375,7 @@ describe('ViewProfileComponent, the action row', () => {
       acceptRequest: vi.spyOn(page, 'acceptRequest').mockResolvedValue(undefined),
       reinitiateClick: vi.spyOn(page, 'reinitiateClick').mockResolvedValue(undefined),
     };
-    page.profileIniStatus = status;
+    page.profileIniStatus.set(status);
     fixture.detectChanges();
     const [button] = rowOf(fixture).filter((b) => b.dataset['testid'] === testId);
     button.click();
@@ -398,7 +404,7 @@ describe('ViewProfileComponent, the action row', () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       const [button] = rowOf(fixture).filter((b) => b.dataset['testid'] === 'action-chat');
       button.click();
-      expect(page.currentProfileData).toBeDefined();
+      expect(page.currentProfileData()).toBeDefined();
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate.mock.calls[0][0]).toBe(`chat/${channel}`);
       expect(navigate.mock.calls[0][1]?.state).toMatchObject({

@@ -2,9 +2,10 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
-  NgZone,
+  ChangeDetectionStrategy,
   ViewChild,
   inject,
+  signal,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
@@ -76,6 +77,7 @@ import { UtilityService } from '../../../utils/_services/utility.service';
 import { contactRetrievalOutcome } from '../services/profile-answers';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal, RequestRefusal } from '../services/request-refusal';
+import { BusySet } from './busy-set';
 import { contactStep, deriveInteraction, type ProfileIniStatus } from './interest-state';
 import { SwipeDeck, type Choice } from './swipe-deck';
 import {
@@ -233,6 +235,7 @@ function idOf(record: ProfileRecord | undefined | null): string {
   templateUrl: './view-profile.component.html',
   styleUrl: './view-profile.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewProfileComponent implements OnInit, OnDestroy {
   private readonly profileService = inject(ProfileService);
@@ -253,7 +256,6 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private readonly history = inject(RouteHistoryService);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
-  private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -270,52 +272,54 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   });
 
   // ---- Page state ---------------------------------------------------------------------------
-  state: PageState = 'loading';
-  currentProfileData: ProfileRecord | undefined = {};
-  currentProfileDetails: ProfileRecord | undefined;
-  profileIniStatus: ProfileIniStatus | undefined;
-  contactRetrivalStatus: ContactRetrievalStatus | undefined;
+  readonly state = signal<PageState>('loading');
+  readonly currentProfileData = signal<ProfileRecord | undefined>({}, { equal: () => false });
+  readonly currentProfileDetails = signal<ProfileRecord | undefined>(undefined, {
+    equal: () => false,
+  });
+  readonly profileIniStatus = signal<ProfileIniStatus | undefined>(undefined);
+  readonly contactRetrivalStatus = signal<ContactRetrievalStatus | undefined>(undefined);
   id = '';
-  isSingleProfile = false;
-  showBack = false;
-  isSameProfile = false;
+  readonly isSingleProfile = signal(false);
+  readonly showBack = signal(false);
+  readonly isSameProfile = signal(false);
   backPage = '';
   fromPage = '';
-  photoDelStatus: unknown = '';
-  kmShown = false;
-  imagPath = '';
-  newMemberDay: string | undefined;
-  showFirstAnimation = false;
-  overflowShown = false;
+  readonly photoDelStatus = signal<unknown>('');
+  readonly kmShown = signal(false);
+  readonly imagPath = signal('');
+  readonly newMemberDay = signal<string | undefined>(undefined);
+  readonly showFirstAnimation = signal(false);
+  readonly overflowShown = signal(false);
   /** The interaction state of the member on screen could not be loaded. */
-  initStatusFailed = false;
-  showTopBtn = false;
-  isBottom = false;
-  awaitListShow = false;
+  readonly initStatusFailed = signal(false);
+  readonly showTopBtn = signal(false);
+  readonly isBottom = signal(false);
+  readonly awaitListShow = signal(false);
   previousProfileCard: ProfileRecord | undefined;
 
   // ---- Album ----------------------------------------------------------------------------------
-  images: GalleryItem[] = [];
-  albumPhotos: string[] = [];
-  selfieImage = { image: '', date: '' };
-  galleryCount = 0;
-  galleryStatus: unknown;
+  readonly images = signal<GalleryItem[]>([]);
+  readonly albumPhotos = signal<string[]>([]);
+  readonly selfieImage = signal({ image: '', date: '' });
+  readonly galleryCount = signal(0);
+  readonly galleryStatus = signal<unknown>(undefined);
   /** The photos shown in the full-screen viewer, and whether they are blurred there. */
-  viewer: { photos: string[]; blurred: boolean } | null = null;
+  readonly viewer = signal<{ photos: string[]; blurred: boolean } | null>(null);
 
   // ---- Contact card ---------------------------------------------------------------------------
-  contactTimer = false;
-  timerContact: RemainingTime | undefined;
-  DeclinedCont = false;
-  HideOverlay = false;
-  btnLoader = false;
+  readonly contactTimer = signal(false);
+  readonly timerContact = signal<RemainingTime | undefined>(undefined);
+  readonly DeclinedCont = signal(false);
+  readonly HideOverlay = signal(false);
+  readonly btnLoader = signal(false);
 
   // ---- Request locks --------------------------------------------------------------------------
   /** Names of the actions whose request is open; their controls wait. */
-  readonly busy = new Set<string>();
+  readonly busy = new BusySet();
   readonly profileActions = PROFILE_ACTIONS;
   /** Photo-access switch settling (blocked member, card change). */
-  accessLock = false;
+  readonly accessLock = signal(false);
 
   private readonly navState: ViewProfileNavState;
   private searchLoader: HTMLIonModalElement | null = null;
@@ -373,30 +377,30 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     this.profileService.showFooter.next(false);
     const state = this.navState;
     if (typeof state.page === 'string') this.backPage = state.page;
-    this.isSameProfile = state.sameProfile === true;
+    this.isSameProfile.set(state.sameProfile === true);
     if (typeof state.from === 'string') this.fromPage = state.from;
 
     this.profileService.profileOverlay
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
-        if (typeof value === 'boolean') this.overflowShown = value;
+        if (typeof value === 'boolean') this.overflowShown.set(value);
       });
     this.profileService.contactRetrivalStatus
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((value) => (this.contactRetrivalStatus = value));
+      .subscribe((value) => this.contactRetrivalStatus.set(value));
     this.profileService.profileInitStatus
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((record) => this.onInitStatus(record));
 
-    this.photoDelStatus = this.auth.myProfileDet?.ph_del_status ?? '';
+    this.photoDelStatus.set(this.auth.myProfileDet?.ph_del_status ?? '');
     void this.remoteConfig
       .getEnvVariable('newMemberDay')
-      .then((value) => (this.newMemberDay = value))
+      .then((value) => this.newMemberDay.set(value))
       .catch(() => undefined);
 
     void photoPrefix(this.s3, this.remoteConfig).then((prefix) => {
       if (this.destroyed) return;
-      this.imagPath = prefix;
+      this.imagPath.set(prefix);
       this.refreshAlbum();
       this.start();
     });
@@ -407,7 +411,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     this.deck.destroy();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.isBottom = false;
+    this.isBottom.set(false);
     this.utility.statusBarColorChange(this.router.url);
     if (this.searchLoader) void this.searchLoader.dismiss().catch(() => false);
     this.searchLoader = null;
@@ -437,22 +441,22 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   /** One member by id (the single view), or the own profile. */
   openMember(id: string): void {
-    this.isSingleProfile = true;
-    this.showBack = true;
+    this.isSingleProfile.set(true);
+    this.showBack.set(true);
     if (!isMemberId(id)) {
-      this.state = 'notFound';
+      this.state.set('notFound');
       return;
     }
     this.id = id;
-    this.state = 'loading';
-    if (this.isSameProfile) {
+    this.state.set('loading');
+    if (this.isSameProfile()) {
       this.profileService.get_viewprofile_data(id, true).subscribe({
         next: (answer) => {
           if (this.destroyed || this.id !== id) return;
           const record = rec(answer)['data'] as ProfileRecord;
           this.deck.start([id], [record]);
           this.putOnScreen(record);
-          this.state = 'ready';
+          this.state.set('ready');
         },
         error: (error: unknown) => this.loadFailed(error),
       });
@@ -461,12 +465,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     void this.fetchRecord(id, true).then((record) => {
       if (this.destroyed || this.id !== id || record === undefined) return;
       if (record === null) {
-        this.state = 'notFound';
+        this.state.set('notFound');
         return;
       }
       this.deck.start([id], [record]);
       this.putOnScreen(record);
-      this.state = 'ready';
+      this.state.set('ready');
       this.getInitStatus(record);
     });
     this.profileService.viewedProfile(id).subscribe({ error: () => undefined });
@@ -474,7 +478,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   /** Tries the single view's record again after a failure. */
   retry(): void {
-    if (this.isSingleProfile && this.id) this.openMember(this.id);
+    if (this.isSingleProfile() && this.id) this.openMember(this.id);
     else this.handleNoProfileId(true);
   }
 
@@ -503,12 +507,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   private loadFailed(error: unknown): void {
     if (this.destroyed) return;
-    this.state = isRefusal(error, 'refused') ? 'notFound' : 'failed';
+    this.state.set(isRefusal(error, 'refused') ? 'notFound' : 'failed');
   }
 
   /** A record comes on screen: a fresh shallow copy, its album, its distance. */
   private putOnScreen(record: ProfileRecord): void {
-    this.currentProfileData = { ...record };
+    this.currentProfileData.set({ ...record });
     this.id = idOf(record);
     this.refreshAlbum();
     this.updateKM();
@@ -517,7 +521,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   private cardShown(record: ProfileRecord, how: 'advance' | 'undo'): void {
     this.putOnScreen(record);
-    this.kmShown = false;
+    this.kmShown.set(false);
     if (how === 'advance') {
       this.profileService.profileOverlay.next(false);
       this.profileService.viewedProfile(this.id).subscribe({ error: () => undefined });
@@ -527,17 +531,17 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   /** Asks for the interaction state of the member on screen and applies it 50 ms later. */
-  getInitStatus(record: ProfileRecord | undefined = this.currentProfileData): void {
-    if (!record || this.isSameProfile) return;
+  getInitStatus(record: ProfileRecord | undefined = this.currentProfileData()): void {
+    if (!record || this.isSameProfile()) return;
     const id = idOf(record);
     this.resetAllContactRetrival();
-    this.initStatusFailed = false;
+    this.initStatusFailed.set(false);
     this.profileService.getInitStatus(id).subscribe({
       next: (answer) => {
         const data = rec(answer)['data'];
         if (!data) return;
         this.later(50, () => {
-          const onScreen = this.currentProfileData;
+          const onScreen = this.currentProfileData();
           if (!onScreen || idOf(onScreen) !== id) return;
           const { contact_information, ...status } = rec(data);
           onScreen.current_status = status as InteractionRecord;
@@ -551,9 +555,9 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       // Without the state no button can be offered safely (those held are of the member
       // before, if any): the action row offers to ask again.
       error: () => {
-        const onScreen = this.currentProfileData;
+        const onScreen = this.currentProfileData();
         if (this.destroyed || !onScreen || idOf(onScreen) !== id) return;
-        this.initStatusFailed = true;
+        this.initStatusFailed.set(true);
         this.changes.markForCheck();
       },
     });
@@ -562,9 +566,9 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private onInitStatus(record: ProfileRecord): void {
     if (!record || Object.keys(record).length === 0) return;
     const own = this.auth.heldMember()?.nation_details?.['pro_resid'];
-    this.kmShown = sameValue(record.nation_details?.pro_resid, own);
+    this.kmShown.set(sameValue(record.nation_details?.pro_resid, own));
     this.later(50, () => {
-      this.currentProfileDetails = record;
+      this.currentProfileDetails.set(record);
       this.updateProfileIniStatus('fromViewProfile');
     });
   }
@@ -573,15 +577,15 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   /** The deck route: starts a search when the member asked for one. */
   handleNoProfileId(first = false): void {
-    this.isSingleProfile = false;
-    this.showBack = false;
+    this.isSingleProfile.set(false);
+    this.showBack.set(false);
     const kind = this.session.getItem('page');
     if (!kind) {
-      this.state = 'noSearch';
+      this.state.set('noSearch');
       return;
     }
-    if (first) this.state = 'loading';
-    this.profileIniStatus = {};
+    if (first) this.state.set('loading');
+    this.profileIniStatus.set({});
     this.searchRepeats = 0;
     void this.searchProfileData();
   }
@@ -656,8 +660,8 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private processSearchData(ids: string[], records: ProfileRecord[]): void {
     const withIds = records.map((r) => ({ ...r, profileid: idOf(r) }));
     this.deck.start(ids, withIds);
-    this.state = 'ready';
-    this.showFirstAnimation = true;
+    this.state.set('ready');
+    this.showFirstAnimation.set(true);
     const first = this.deck.current;
     if (!first) return;
     this.previousProfileCard = undefined;
@@ -674,7 +678,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     const profilesData = cards.map((card) => {
       const c = rec(card);
       const image = rec(c['photo'])['image'];
-      return { ...c, img: typeof image === 'string' && image ? `${this.imagPath}${image}` : '' };
+      return { ...c, img: typeof image === 'string' && image ? `${this.imagPath()}${image}` : '' };
     });
     const lastPage = numberOf(block['last_page']);
     void this.router.navigateByUrl('home/profile/shortProfiles', {
@@ -682,7 +686,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       state: {
         profilesData,
         searchId: Array.isArray(idList) ? idList.filter(isMemberId) : [],
-        newMemberDay: this.newMemberDay,
+        newMemberDay: this.newMemberDay(),
         lastPage: Number.isFinite(lastPage) && lastPage > 0 ? lastPage : 1,
       },
     });
@@ -700,7 +704,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   private async openRefineSearch(): Promise<void> {
     if (this.destroyed) return;
-    if (this.state === 'loading') this.state = 'noSearch';
+    if (this.state() === 'loading') this.state.set('noSearch');
     const modal = await this.modals.create({
       component: ResultNotFoundComponent,
       htmlAttributes: { 'data-testid': 'no-result' },
@@ -722,8 +726,8 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   private resumeDeck(): void {
     const s = this.navState;
-    this.isSingleProfile = false;
-    this.showBack = false;
+    this.isSingleProfile.set(false);
+    this.showBack.set(false);
     const records = (s.viewProfileData ?? []).map((r) => ({ ...r }));
     this.deck.start(Array.isArray(s.searchList) ? s.searchList : [], records);
     const index =
@@ -731,19 +735,19 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     this.deck.index = index;
     const current = s.currentProfData ?? records[index];
     if (!current) return;
-    this.state = 'ready';
+    this.state.set('ready');
     this.putOnScreen(current);
-    this.getInitStatus(this.currentProfileData);
+    this.getInitStatus(this.currentProfileData());
   }
 
   // ---- Interaction state and interest actions -------------------------------------------------
 
   updateProfileIniStatus(origin?: string): void {
-    const record = this.currentProfileDetails ?? this.currentProfileData;
+    const record = this.currentProfileDetails() ?? this.currentProfileData();
     const result = deriveInteraction(record, this.auth.getUserProfileId());
-    if (!origin && !this.showBack) this.pendingListAlert(record);
-    if (result.state === 'uninitiated') this.awaitListShow = false;
-    this.profileIniStatus = result.buttons;
+    if (!origin && !this.showBack()) this.pendingListAlert(record);
+    if (result.state === 'uninitiated') this.awaitListShow.set(false);
+    this.profileIniStatus.set(result.buttons);
     if (result.state) {
       this.profileService.contactRetrivalStatus.next({
         text: result.state,
@@ -756,7 +760,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private pendingListAlert(record: ProfileRecord | undefined): void {
     if (this.deck.index !== 0 || this.previousProfileCard) return;
     if (numberOf(rec(record?.current_status)['type']) !== 1) return;
-    this.awaitListShow = true;
+    this.awaitListShow.set(true);
     void Promise.all(
       ['search_awaitList_title', 'search_awaitList_msg', 'common_Ok'].map((k) => this.text(k)),
     ).then(([title, message, ok]) =>
@@ -771,7 +775,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   /** Whether the member's state shows this button of the action row. */
   showsAction(action: ProfileAction): boolean {
-    const status = this.profileIniStatus;
+    const status = this.profileIniStatus();
     if (!status?.[action.flag]) return false;
     // A blocked member has the skip at the row's end only.
     return action.key !== 'skip' || !status.blocked;
@@ -779,7 +783,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   actionLocked(action: ProfileAction): boolean {
     return action.locks.some((lock) =>
-      lock === 'deck' ? this.deck.busy || this.overflowShown : this.busy.has(action.key),
+      lock === 'deck' ? this.deck.busy || this.overflowShown() : this.busy.has(action.key),
     );
   }
 
@@ -826,13 +830,13 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       event.preventDefault();
       event.stopPropagation();
     }
-    if (!this.showBack) {
+    if (!this.showBack()) {
       const choice: Choice = like ? (type === 'accept' ? 'accept' : 'like') : 'pass';
       this.profileService.profileOverlay.next(true);
-      this.previousProfileCard = this.currentProfileData;
+      this.previousProfileCard = this.currentProfileData();
       const sent =
         choice === 'like' ? (record: ProfileRecord) => this.sendDeckLike(record) : undefined;
-      this.contactTimer = false;
+      this.contactTimer.set(false);
       const taken = await this.deck.choose(choice, sent);
       if (!taken) this.profileService.profileOverlay.next(false);
       return;
@@ -860,13 +864,13 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   private async singleLike(): Promise<void> {
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     if (!record) return;
     const id = idOf(record);
     await this.run('like', async () => {
       try {
         const answer = await firstValueFrom(this.profileService.initiateContact(id));
-        if (idOf(this.currentProfileData) !== id) return;
+        if (idOf(this.currentProfileData()) !== id) return;
         const saved = rec(rec(answer)['data'])['save_data'];
         record.current_status = Object.keys(rec(saved)).length
           ? (saved as InteractionRecord)
@@ -877,7 +881,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
               ini_reinistatus: 0,
               ini_stat_by: this.auth.getUserProfileId(),
             };
-        this.currentProfileDetails = record;
+        this.currentProfileDetails.set(record);
         this.toaster.success({ message: await this.text('self_interest_sent') });
         this.updateProfileIniStatus();
       } catch (error) {
@@ -888,7 +892,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   async acceptRequest(): Promise<void> {
     if (!this.online()) return;
-    const record = this.currentProfileDetails ?? this.currentProfileData;
+    const record = this.currentProfileDetails() ?? this.currentProfileData();
     if (!record) return;
     await this.run('accept', async () => {
       try {
@@ -905,7 +909,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   async declineRequest(kind: 'decline' | 'end'): Promise<void> {
     if (!this.online()) return;
-    const record = this.currentProfileDetails ?? this.currentProfileData;
+    const record = this.currentProfileDetails() ?? this.currentProfileData();
     if (!record) return;
     if (!(await this.confirm(kind === 'decline' ? 'comm_decline_profile' : 'comm_end'))) return;
     await this.run(kind, async () => {
@@ -916,7 +920,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
           message: await this.text(kind === 'decline' ? 'com_declined' : 'comm_end_sent'),
         });
         record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
-        if (this.showBack) {
+        if (this.showBack()) {
           this.updateProfileIniStatus();
           this.back();
         } else {
@@ -931,7 +935,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   async reinitiateClick(): Promise<void> {
     if (!this.online()) return;
-    const record = this.currentProfileDetails ?? this.currentProfileData;
+    const record = this.currentProfileDetails() ?? this.currentProfileData();
     if (!record) return;
     if (!(await this.confirm('reinitiate_profile'))) return;
     await this.run('reinitiate', async () => {
@@ -955,16 +959,16 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private async refused(error: unknown, record: ProfileRecord): Promise<void> {
     if (isRefusal(error, 'emptied')) return;
     const held = isRefusal(error) ? rec(rec(rec(error.answer)['data'])['current_status']) : {};
-    if (Object.keys(held).length && idOf(this.currentProfileData) === idOf(record)) {
+    if (Object.keys(held).length && idOf(this.currentProfileData()) === idOf(record)) {
       record.current_status = held as InteractionRecord;
-      this.currentProfileDetails = record;
+      this.currentProfileDetails.set(record);
       this.updateProfileIniStatus();
     }
     this.toaster.error({ message: await this.refusalText(error) });
   }
 
   async showPhotoUploadAlert(): Promise<void> {
-    const missing = numberOf(this.photoDelStatus) === 4;
+    const missing = numberOf(this.photoDelStatus()) === 4;
     const [message, cancel, upload, ok] = await Promise.all(
       [
         missing ? 'photo_notadded_intr' : 'photo_review_intr',
@@ -987,7 +991,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   async showContact(): Promise<void> {
     if (!this.online()) return;
-    if (this.isSameProfile) {
+    if (this.isSameProfile()) {
       this.toaster.info({ message: await this.text('own_profile') });
       return;
     }
@@ -999,12 +1003,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   async processContactRetrival(): Promise<void> {
-    const record = this.currentProfileData;
-    if (!record || this.btnLoader) return;
+    const record = this.currentProfileData();
+    if (!record || this.btnLoader()) return;
     const id = idOf(record);
-    switch (contactStep(this.contactRetrivalStatus?.text as ContactRetrievalText | undefined)) {
+    switch (contactStep(this.contactRetrivalStatus()?.text as ContactRetrievalText | undefined)) {
       case 'sendInterestThenRetrieve':
-        this.btnLoader = true;
+        this.btnLoader.set(true);
         try {
           const answer = await firstValueFrom(this.profileService.initiateContact(id));
           await this.callContactRetrivalAPI(record, answer);
@@ -1013,15 +1017,15 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
         }
         return;
       case 'retrieve':
-        this.btnLoader = true;
+        this.btnLoader.set(true);
         await this.callContactRetrivalAPI(record);
         return;
       case 'acceptFirst':
         this.toaster.info({ message: await this.text('cont_ret_accept') });
         return;
       case 'declined':
-        this.DeclinedCont = true;
-        this.contactTimer = true;
+        this.DeclinedCont.set(true);
+        this.contactTimer.set(true);
         return;
       case 'hideCard':
         if (!isPresent(rec(record.contact_information)['is_enable'])) {
@@ -1048,8 +1052,8 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       }
       await firstValueFrom(this.profileService.contact_ini_status(id));
       const answer = await firstValueFrom(this.profileService.contactRetrieval(id));
-      if (idOf(this.currentProfileData) !== id) return;
-      this.btnLoader = false;
+      if (idOf(this.currentProfileData()) !== id) return;
+      this.btnLoader.set(false);
       const outcome = contactRetrievalOutcome(answer);
       if (outcome.kind === 'waiting' && typeof outcome.remaining === 'object') {
         record.contact_information = {
@@ -1058,8 +1062,8 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
         };
         this.showTimer(outcome.remaining);
       } else if (outcome.kind === 'retrieved') {
-        this.contactTimer = false;
-        this.HideOverlay = true;
+        this.contactTimer.set(false);
+        this.HideOverlay.set(true);
         const c = outcome.contact;
         record.contact_information = {
           ...rec(record.contact_information),
@@ -1070,7 +1074,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
           contact_time: c.contact_time,
         };
       } else {
-        this.contactTimer = false;
+        this.contactTimer.set(false);
       }
     } catch (error) {
       await this.contactFailed(error, id);
@@ -1079,50 +1083,50 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   /** The spinner ends on every outcome; the server's own words show as text. */
   private async contactFailed(error: unknown, id: string): Promise<void> {
-    if (idOf(this.currentProfileData) !== id) return;
-    this.btnLoader = false;
+    if (idOf(this.currentProfileData()) !== id) return;
+    this.btnLoader.set(false);
     if (isRefusal(error, 'emptied')) return;
     const kind = isRefusal(error, 'refused') ? 'info' : 'error';
     this.toaster[kind]({ message: await this.refusalText(error) });
   }
 
   showTimer(remaining: RemainingTime): void {
-    this.timerContact = remaining;
-    this.contactTimer = true;
+    this.timerContact.set(remaining);
+    this.contactTimer.set(true);
   }
 
   timerComplete(): void {
-    this.contactTimer = false;
+    this.contactTimer.set(false);
   }
 
   resetAllContactRetrival(): void {
-    this.DeclinedCont = false;
-    this.contactTimer = false;
-    this.btnLoader = false;
-    this.HideOverlay = false;
+    this.DeclinedCont.set(false);
+    this.contactTimer.set(false);
+    this.btnLoader.set(false);
+    this.HideOverlay.set(false);
   }
 
   // ---- Photos ---------------------------------------------------------------------------------
 
   get mainPhoto(): string {
-    const name = getImage(this.currentProfileData);
-    return name && this.imagPath ? `${this.imagPath}${name}` : this.showDefault('url');
+    const name = getImage(this.currentProfileData());
+    return name && this.imagPath() ? `${this.imagPath()}${name}` : this.showDefault('url');
   }
 
   get nextPhoto(): string {
     const next = this.deck.next;
     if (!next) return '';
     const name = getImage(next);
-    return name && this.imagPath ? `${this.imagPath}${name}` : this.showDefault('url');
+    return name && this.imagPath() ? `${this.imagPath()}${name}` : this.showDefault('url');
   }
 
   /** Locked photos are blurred wherever they show: the card, the album tiles, the viewer. */
   get blurred(): boolean {
-    return photosBlurred(this.currentProfileData, this.photoDelStatus);
+    return photosBlurred(this.currentProfileData(), this.photoDelStatus());
   }
 
   get lockLines(): LockLine[] {
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     const album = rec(rec(record?.photo_details)['album']);
     return profileViewBox(
       {
@@ -1132,12 +1136,12 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
         requestSent: record?.['photo_request_sent'],
         hasPhotoDetails: record?.photo_details !== undefined,
       },
-      this.photoDelStatus,
+      this.photoDelStatus(),
     );
   }
 
   showDefault(event: 'url' | Event): string {
-    const avatar = this.utility.getDefaultAvatar(this.isSameProfile) ?? '';
+    const avatar = this.utility.getDefaultAvatar(this.isSameProfile()) ?? '';
     if (event !== 'url') {
       const image = event.target as HTMLImageElement | null;
       if (image && avatar && !image.src.endsWith(avatar)) image.src = avatar;
@@ -1146,7 +1150,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   onLockAction(action: LockAction): void {
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     if (!record) return;
     if (action === 'requestPhoto') void this.requestPhoto(record);
     else if (action === 'requestPhotoAccess') void this.requestPhoto(record, 'access');
@@ -1179,7 +1183,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   async requestAccess(id: string): Promise<void> {
     if (!this.online() || !(await this.mayRequestPhotos())) return;
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     if (record) await this.sendAccessRequest(record, id);
   }
 
@@ -1197,7 +1201,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   private async mayRequestPhotos(): Promise<boolean> {
-    if (this.isSameProfile) {
+    if (this.isSameProfile()) {
       this.toaster.info({ message: await this.text('own_profile') });
       return false;
     }
@@ -1220,19 +1224,19 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   get accessShown(): boolean {
-    const photos = rec(rec(rec(this.currentProfileData?.photo_details)['album'])['photos']);
+    const photos = rec(rec(rec(this.currentProfileData()?.photo_details)['album'])['photos']);
     return numberOf(photos['photo_lock']) === 3;
   }
 
   get photoAccess(): boolean {
-    const value = this.currentProfileData?.['photo_access'];
+    const value = this.currentProfileData()?.['photo_access'];
     return value === true || numberOf(value) === 1;
   }
 
   /** The viewer's own photos opened to (on) or closed for (off) the member on screen. */
   async providePhotoAccess(event: Event): Promise<void> {
     const toggle = event.target as HTMLIonToggleElement | null;
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     if (!record || !toggle) return;
     const wanted = toggle.checked === true;
     const before = this.photoAccess;
@@ -1241,19 +1245,19 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       record['photo_access'] = before ? 1 : 0;
       toggle.checked = before;
     };
-    if (this.isSameProfile) {
+    if (this.isSameProfile()) {
       putBack();
       this.toaster.info({ message: await this.text('own_profile') });
       return;
     }
-    if (this.accessLock || this.deck.isAPILoad) {
+    if (this.accessLock() || this.deck.isAPILoad) {
       putBack();
       return;
     }
     if (numberOf(record.display_details?.blocked_list) === 1) {
-      this.accessLock = true;
+      this.accessLock.set(true);
       this.later(10, putBack);
-      this.later(1000, () => (this.accessLock = false));
+      this.later(1000, () => this.accessLock.set(false));
       this.toaster.info({ message: await this.text('unblock_profile') });
       return;
     }
@@ -1262,7 +1266,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       return;
     }
     record['photo_access'] = wanted ? 1 : 0;
-    this.accessLock = true;
+    this.accessLock.set(true);
     const name = record.display_details?.dpro_name ?? '';
     try {
       await firstValueFrom(
@@ -1275,28 +1279,28 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       if (!isRefusal(error, 'emptied'))
         this.toaster.error({ message: await this.text('reg_Some_error') });
     } finally {
-      this.accessLock = false;
+      this.accessLock.set(false);
     }
   }
 
   openGallery(fromCard: boolean): void {
     if (!this.online()) return;
     const count = numberOf(
-      rec(rec(this.currentProfileData?.photo_details)['album'])['photo_count'],
+      rec(rec(this.currentProfileData()?.photo_details)['album'])['photo_count'],
     );
     if (fromCard && !(count > 1)) return;
-    if (!fromCard && !(numberOf(this.galleryStatus) === 1 && this.galleryCount > 1)) return;
-    if (this.images.length === 0) return;
-    this.viewer = { photos: this.images.map((item) => item.src), blurred: this.blurred };
+    if (!fromCard && !(numberOf(this.galleryStatus()) === 1 && this.galleryCount() > 1)) return;
+    if (this.images().length === 0) return;
+    this.viewer.set({ photos: this.images().map((item) => item.src), blurred: this.blurred });
     this.profileService.showFooter.next(false);
   }
 
   openPreview(address: string): void {
-    this.viewer = { photos: [address], blurred: this.blurred };
+    this.viewer.set({ photos: [address], blurred: this.blurred });
   }
 
   closeViewer(): void {
-    this.viewer = null;
+    this.viewer.set(null);
   }
 
   navigateToPhotoUpload(): void {
@@ -1305,33 +1309,33 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   private refreshAlbum(): void {
-    const album = buildAlbum(this.currentProfileData, this.imagPath);
-    this.images = album.images;
-    this.albumPhotos = album.albumPhotos;
-    this.selfieImage = album.selfieImage;
-    this.galleryCount = album.galleryCount;
-    this.galleryStatus = album.galleryStatus;
+    const album = buildAlbum(this.currentProfileData(), this.imagPath());
+    this.images.set(album.images);
+    this.albumPhotos.set(album.albumPhotos);
+    this.selfieImage.set(album.selfieImage);
+    this.galleryCount.set(album.galleryCount);
+    this.galleryStatus.set(album.galleryStatus);
   }
 
   // ---- Save, block, menu ----------------------------------------------------------------------
 
   get saved(): boolean {
-    const display = this.currentProfileData?.display_details;
+    const display = this.currentProfileData()?.display_details;
     const shortlist = numberOf(
-      rec(this.currentProfileDetails?.current_status ?? this.currentProfileData?.current_status)[
-        'shortlist'
-      ],
+      rec(
+        this.currentProfileDetails()?.current_status ?? this.currentProfileData()?.current_status,
+      )['shortlist'],
     );
     return numberOf(display?.saved_list) === 1 || shortlist > 0;
   }
 
   async toggleSave(): Promise<void> {
     if (!this.online()) return;
-    if (this.isSameProfile) {
+    if (this.isSameProfile()) {
       this.toaster.info({ message: await this.text('own_profile') });
       return;
     }
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     if (!record) return;
     const id = idOf(record);
     const unsave = numberOf(record.display_details?.saved_list) === 1;
@@ -1341,7 +1345,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
           unsave ? this.profileService.unSaveProfile(id) : this.profileService.saveProfile(id),
         );
         this.setOnLoaded(id, 'saved_list', unsave ? 0 : 1);
-        const status = rec(this.currentProfileDetails?.current_status);
+        const status = rec(this.currentProfileDetails()?.current_status);
         if (unsave && Object.keys(status).length) status['shortlist'] = 0;
         this.toaster.success({
           message: await this.text(unsave ? 'profile_removed_saved' : 'profile_added_saved'),
@@ -1354,11 +1358,11 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   async openMenu(event: Event): Promise<void> {
-    if (this.isSameProfile) {
+    if (this.isSameProfile()) {
       this.toaster.info({ message: await this.text('own_profile') });
       return;
     }
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     if (!record) return;
     record.profileid = idOf(record);
     const popover = await this.popovers.create({
@@ -1376,7 +1380,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   /** The menu's choice: on screen at once, then sent; a refusal puts the screen back. */
   async updateBlockStatus(type: 'block' | 'unblock'): Promise<void> {
     if (!this.online()) return;
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     if (!record) return;
     const id = idOf(record);
     const before = record.display_details?.blocked_list ?? 0;
@@ -1393,7 +1397,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
         });
         if (type === 'unblock') this.getInitStatus(record);
       } catch (error) {
-        if (idOf(this.currentProfileData) === id) {
+        if (idOf(this.currentProfileData()) === id) {
           this.setBlocked(record, before);
           this.updateProfileIniStatus('restore');
         }
@@ -1406,7 +1410,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   /** The contact card's unblock, confirmed first. */
   async unblockUser(): Promise<void> {
     if (!(await this.confirm('prof_want_to_Unblock', 'vprof_unblock'))) return;
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     if (!record) return;
     await this.run('block', async () => {
       try {
@@ -1423,22 +1427,25 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   get menuEntries(): string[] {
-    return memberMenuEntries(this.currentProfileData);
+    return memberMenuEntries(this.currentProfileData());
   }
 
   private setBlocked(record: ProfileRecord, value: unknown): void {
     record.display_details = { ...(record.display_details ?? {}), blocked_list: value as number };
-    if (this.currentProfileDetails && idOf(this.currentProfileDetails) === idOf(record)) {
-      this.currentProfileDetails.display_details = record.display_details;
+    const details = this.currentProfileDetails();
+    if (details && idOf(details) === idOf(record)) {
+      details.display_details = record.display_details;
+      this.currentProfileDetails.set(details);
     }
+    if (this.currentProfileData() === record) this.currentProfileData.set(record);
   }
 
   /** Writes a display flag on every loaded record of the member and the one on screen. */
   private setOnLoaded(id: string, field: 'saved_list' | 'blocked_list', value: number): void {
     for (const record of [
       ...this.deck.records,
-      this.currentProfileData,
-      this.currentProfileDetails,
+      this.currentProfileData(),
+      this.currentProfileDetails(),
     ]) {
       if (record && idOf(record) === id) {
         record.display_details = { ...(record.display_details ?? {}), [field]: value };
@@ -1450,7 +1457,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   navigateToChat(): void {
     if (!this.online()) return;
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     if (!record) return;
     const other = idOf(record);
     this.persistent.removeItem('shortProfiles');
@@ -1475,7 +1482,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   back(): void {
     if (!this.online()) return;
-    if (!this.showBack) {
+    if (!this.showBack()) {
       void this.router
         .navigateByUrl('home/partner-preference', { replaceUrl: true })
         .then(() => this.profileService.showFooter.next(true));
@@ -1501,12 +1508,11 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {
     const top = Math.round(event.detail?.scrollTop ?? 0);
-    this.showTopBtn = top > 50;
+    this.showTopBtn.set(top > 50);
     void this.content?.getScrollElement().then((element) => {
-      this.zone.run(() => {
-        this.isBottom =
-          Math.round(element.scrollTop) === element.scrollHeight - element.clientHeight;
-      });
+      this.isBottom.set(
+        Math.round(element.scrollTop) === element.scrollHeight - element.clientHeight,
+      );
     });
   }
 
@@ -1516,17 +1522,17 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   viewPreviousProfile(): void {
     if (!this.online()) return;
-    if (this.isSameProfile) {
+    if (this.isSameProfile()) {
       void this.text('own_profile').then((message) => this.toaster.info({ message }));
       return;
     }
-    this.previousProfileCard = this.currentProfileData;
+    this.previousProfileCard = this.currentProfileData();
     this.deck.undo();
   }
 
   /** The distance badge: only when both positions are known. */
   updateKM(): void {
-    const record = this.currentProfileData;
+    const record = this.currentProfileData();
     const display = record?.display_details;
     if (!display) return;
     const own = this.profileService.browserSettings;
@@ -1545,7 +1551,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   readonly contactShown = contactCardShown;
 
   partnerPreferenceAnyHide(key: string): boolean {
-    return partnerPreferenceAnyHide(this.currentProfileData, key);
+    return partnerPreferenceAnyHide(this.currentProfileData(), key);
   }
 
   is(value: unknown, n: number): boolean {
@@ -1571,11 +1577,11 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   get contact(): Rec {
-    return rec(this.currentProfileData?.contact_information);
+    return rec(this.currentProfileData()?.contact_information);
   }
 
   get contactOpen(): boolean {
-    return isPresent(this.contact['is_enable']) || this.HideOverlay;
+    return isPresent(this.contact['is_enable']) || this.HideOverlay();
   }
 
   // ---- Plumbing -------------------------------------------------------------------------------
@@ -1587,7 +1593,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   private ownPhotoInTrouble(): boolean {
-    const s = this.photoDelStatus;
+    const s = this.photoDelStatus();
     return s !== undefined && s !== null && s !== '' && numberOf(s) !== 0;
   }
 
@@ -1625,7 +1631,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.destroyed) return;
-      this.zone.run(step);
+      step();
       this.changes.markForCheck();
     }, ms);
     this.timers.add(timer);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The placeholder rows a paged list shows while its cards are on their way. */
 @Component({
@@ -45,6 +45,7 @@ import { Component } from '@angular/core';
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommunicationLoaderComponent {
   readonly repeatTimes = 5;

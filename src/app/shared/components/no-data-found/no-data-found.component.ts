@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 /**
@@ -38,6 +38,7 @@ import { Router } from '@angular/router';
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoDataFoundComponent {
   /** Whether the widget shows its picture and text; fixed when it starts. */

@@ -1,12 +1,16 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   EventEmitter,
   Input,
   Output,
   ViewChild,
+  signal,
   type AfterViewInit,
 } from '@angular/core';
+
+import { latinDigits } from '../../../utils/latin-digits';
 
 /** The code box's settings. */
 export interface OtpBoxConfig {
@@ -57,8 +61,8 @@ let instances = 0;
         [attr.aria-label]="label"
         [value]="value"
         (input)="onInput($event)"
-        (focus)="focused = true"
-        (blur)="focused = false"
+        (focus)="focused.set(true)"
+        (blur)="focused.set(false)"
         data-testid="otp-input"
       />
       <span class="cells" dir="ltr" aria-hidden="true">
@@ -66,7 +70,7 @@ let instances = 0;
           <span
             [class]="config.inputClass + ' cell'"
             [class.filled]="value.length > $index"
-            [class.current]="focused && value.length === $index"
+            [class.current]="focused() && value.length === $index"
             [class.error]="invalid"
             >{{ value.charAt($index) || config.placeholder }}</span
           >
@@ -75,6 +79,7 @@ let instances = 0;
     </label>
   `,
   styleUrl: './otp-input.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpInputComponent implements AfterViewInit {
   @Input() config: OtpBoxConfig = DEFAULT_OTP_CONFIG;
@@ -87,8 +92,13 @@ export class OtpInputComponent implements AfterViewInit {
   @ViewChild('field') private field?: ElementRef<HTMLInputElement>;
 
   readonly fieldId = `otp-input-${++instances}`;
-  value = '';
-  focused = false;
+  private readonly text = signal('');
+  readonly focused = signal(false);
+
+  /** What the box holds now. */
+  get value(): string {
+    return this.text();
+  }
 
   get places(): unknown[] {
     return Array.from({ length: this.config.length });
@@ -102,13 +112,13 @@ export class OtpInputComponent implements AfterViewInit {
     const input = event.target as HTMLInputElement;
     const kept = this.keep(input.value);
     if (input.value !== kept) input.value = kept;
-    this.value = kept;
+    this.text.set(kept);
     this.codeChange.emit(kept);
   }
 
   /** Puts a value into the box (as if typed) without reporting it. */
   setValue(value: string): void {
-    this.value = this.keep(value);
+    this.text.set(this.keep(value));
     if (this.field) this.field.nativeElement.value = this.value;
   }
 
@@ -124,7 +134,7 @@ export class OtpInputComponent implements AfterViewInit {
 
   private keep(text: string): string {
     const allowed = this.config.allowNumbersOnly
-      ? text.replace(/\D/g, '')
+      ? latinDigits(text).replace(/\D/g, '')
       : text.replace(/\s/g, '');
     return allowed.slice(0, this.config.length);
   }

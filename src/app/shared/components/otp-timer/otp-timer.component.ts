@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, Output, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 
 /** Minutes and seconds, each of at least two digits, joined by ":". */
 export function countdownText(remainingSeconds: number): string {
@@ -16,8 +25,8 @@ export function countdownText(remainingSeconds: number): string {
 @Component({
   selector: 'lumra-otp-timer',
   template: `
-    @if (display) {
-      <p class="otp-timer" dir="ltr" data-testid="otp-timer" aria-live="off">{{ display }}</p>
+    @if (display()) {
+      <p class="otp-timer" dir="ltr" data-testid="otp-timer" aria-live="off">{{ display() }}</p>
     }
   `,
   styles: `
@@ -32,13 +41,14 @@ export function countdownText(remainingSeconds: number): string {
       unicode-bidi: isolate;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpTimerComponent implements OnInit, OnDestroy {
   /** The wait in whole seconds; read once, when the countdown starts. */
   @Input({ required: true }) maxInterval = 0;
   @Output() readonly timerComplete = new EventEmitter<void>();
 
-  display = '';
+  readonly display = signal('');
   private remaining = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -52,7 +62,7 @@ export class OtpTimerComponent implements OnInit, OnDestroy {
   }
 
   private tick(): void {
-    this.display = countdownText(this.remaining);
+    this.display.set(countdownText(this.remaining));
     this.remaining -= 1;
     if (this.remaining < 0) {
       this.stop();

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, lockClosed } from 'ionicons/icons';
 
@@ -14,16 +14,17 @@ import type { LockAction, LockLine } from './photo-visibility';
   templateUrl: './photo-lock.component.html',
   styleUrl: './photo-lock.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhotoLockComponent {
   /** The lines to show, from the card's rules. */
-  @Input() lines: readonly LockLine[] = [];
+  readonly lines = input<readonly LockLine[]>([]);
   /** "link" on short cards, "button" on the profile view. */
-  @Input() controlStyle: 'link' | 'button' = 'link';
+  readonly controlStyle = input<'link' | 'button'>('link');
   /** While true the controls are disabled (their request is open). */
-  @Input() busy = false;
+  readonly busy = input(false);
 
-  @Output() readonly action = new EventEmitter<LockAction>();
+  readonly action = output<LockAction>();
 
   constructor() {
     addIcons({ alertCircle, lockClosed });
@@ -32,7 +33,7 @@ export class PhotoLockComponent {
   press(action: LockAction, event: Event): void {
     event.stopPropagation();
     event.preventDefault();
-    if (this.busy) return;
+    if (this.busy()) return;
     this.action.emit(action);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -91,9 +91,10 @@ export function memberMenuEntries(profile: unknown): MemberMenuEntry[] {
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverComponent {
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
   private readonly modals = inject(ModalController);
   private readonly dialog = inject(DialogService);
   private readonly translate = inject(TranslateService);
@@ -135,7 +136,7 @@ export class PopoverComponent {
     );
     const result: MenuResult =
       pressed === 'ok' ? { status: true, data: section } : { status: false };
-    await this.popover.dismiss(result);
+    await this.popovers.dismiss(result);
   }
 
   async openReport(): Promise<void> {
@@ -151,11 +152,11 @@ export class PopoverComponent {
     this.utility.statusBarColorChange('', 'report');
     await modal.onWillDismiss();
     this.utility.statusBarColorChange(this.router.url);
-    await this.popover.dismiss(undefined);
+    await this.popovers.dismiss(undefined);
   }
 
   emitPopValue(value: string): void {
-    void this.popover.dismiss({ popValue: value } satisfies MenuResult);
+    void this.popovers.dismiss({ popValue: value } satisfies MenuResult);
   }
 
   private name(): string {

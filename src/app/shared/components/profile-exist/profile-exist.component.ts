@@ -1,4 +1,4 @@
-import { Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -60,7 +60,6 @@ export function profileExistEntryValid(type: ProfileExistData['type'], entry: st
               inputmode="email"
               autocomplete="email"
               dir="ltr"
-              [value]="entry"
               [placeholder]="'new_email' | translate"
               [attr.aria-label]="'new_email' | translate"
               (input)="emailChange($event)"
@@ -203,6 +202,7 @@ export function profileExistEntryValid(type: ProfileExistData['type'], entry: st
       font-weight: 600;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileExistComponent {
   private readonly modals = modalController();
@@ -212,7 +212,16 @@ export class ProfileExistComponent {
 
   @Input({ required: true }) profileData!: ProfileExistData;
 
-  entry = '';
+  /**
+   * What was typed, read from the field's own events. The e-mail field is never written
+   * back from it: a browser tidies an e-mail field's value, and writing that back while
+   * the member types moves the caret and scrambles the text.
+   */
+  private readonly entryText = signal('');
+
+  get entry(): string {
+    return this.entryText();
+  }
 
   get isEmail(): boolean {
     return this.profileData.type === commonDataType.EMAIL;
@@ -223,11 +232,11 @@ export class ProfileExistComponent {
   }
 
   emailChange(event: Event): void {
-    this.entry = (event.target as HTMLInputElement).value;
+    this.entryText.set((event.target as HTMLInputElement).value);
   }
 
   phoneChange(value: string | null): void {
-    this.entry = value ?? '';
+    this.entryText.set(value ?? '');
   }
 
   /** Another number or address: handed back in lower case. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** Rows of the skeleton below its tall block; the same on every screen size. */
 export const PROFILE_LOADER_ROWS = 10;
@@ -12,6 +12,7 @@ export const PROFILE_LOADER_ROWS = 10;
   templateUrl: './profile-loader.component.html',
   styleUrl: './profile-loader.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileLoaderComponent {
   readonly rows = Array.from({ length: PROFILE_LOADER_ROWS }, (_, index) => index);

@@ -1,4 +1,11 @@
-import { Component, Input, inject, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -38,9 +45,10 @@ export const REPORT_CATEGORIES: ReadonlyArray<{ id: string; title: string }> = [
   templateUrl: './report-modal.component.html',
   styleUrl: './report-modal.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportModalComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly profileService = inject(ProfileService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
@@ -50,16 +58,16 @@ export class ReportModalComponent implements OnInit {
   @Input() data: ReportData = { rid: '', status: false, name: '', profile: {} };
 
   readonly categories = REPORT_CATEGORIES;
-  reasonList: OptionItem[] = [];
-  reason: unknown = null;
-  detailed_reason = '';
-  page: 1 | 2 = 1;
-  title = '';
+  readonly reasonList = signal<OptionItem[]>([]);
+  readonly reason = signal<unknown>(null);
+  readonly detailed_reason = signal('');
+  readonly page = signal<1 | 2>(1);
+  readonly title = signal('');
   /** A request is open: its control waits. */
-  loading = false;
+  readonly loading = signal(false);
   /** The last request failed: said in one line, the member may try again. */
-  failed = false;
-  picture = '';
+  readonly failed = signal(false);
+  readonly picture = signal('');
 
   constructor() {
     addIcons({ close, chevronForwardOutline, chevronBackOutline, checkmarkCircle });
@@ -68,55 +76,55 @@ export class ReportModalComponent implements OnInit {
   ngOnInit(): void {
     const prefix = this.s3.s3?.photoPath ?? '';
     const name = getImage(this.data?.profile);
-    this.picture = name && prefix ? `${prefix}${name}` : (this.utility.getDefaultAvatar() ?? '');
+    this.picture.set(name && prefix ? `${prefix}${name}` : (this.utility.getDefaultAvatar() ?? ''));
   }
 
   get canSubmit(): boolean {
-    return this.reason !== null && this.detailed_reason.trim() !== '' && !this.loading;
+    return this.reason() !== null && this.detailed_reason().trim() !== '' && !this.loading();
   }
 
   async openReason(type: string, title: string): Promise<void> {
-    if (this.loading) return;
-    this.reason = null;
-    this.title = await this.text(title);
-    this.loading = true;
-    this.failed = false;
+    if (this.loading()) return;
+    this.reason.set(null);
+    this.title.set(await this.text(title));
+    this.loading.set(true);
+    this.failed.set(false);
     try {
       const answer = await firstValueFrom(this.profileService.get_reason_data(`reason${type}`));
       const list = (answer as { data?: unknown }).data;
-      this.reasonList = Array.isArray(list) ? (list as OptionItem[]) : [];
-      this.page = 2;
+      this.reasonList.set(Array.isArray(list) ? (list as OptionItem[]) : []);
+      this.page.set(2);
     } catch (error) {
       if (isRefusal(error, 'emptied')) {
         await this.close();
         return;
       }
-      this.failed = true;
+      this.failed.set(true);
     } finally {
-      this.loading = false;
+      this.loading.set(false);
     }
   }
 
   backSlide(): void {
-    this.detailed_reason = '';
-    this.failed = false;
-    this.page = 1;
+    this.detailed_reason.set('');
+    this.failed.set(false);
+    this.page.set(1);
   }
 
   detailedReason(value: unknown): void {
-    this.detailed_reason = typeof value === 'string' ? value : '';
+    this.detailed_reason.set(typeof value === 'string' ? value : '');
   }
 
   async submitReason(): Promise<void> {
     if (!this.canSubmit) return;
     this.data.status = true;
-    this.loading = true;
-    this.failed = false;
+    this.loading.set(true);
+    this.failed.set(false);
     try {
       await firstValueFrom(
         this.profileService.post_reason_data(
-          this.reason,
-          this.detailed_reason.trim(),
+          this.reason(),
+          this.detailed_reason().trim(),
           String(this.data.rid ?? ''),
         ),
       );
@@ -128,15 +136,15 @@ export class ReportModalComponent implements OnInit {
         return;
       }
       // The description stays; the member may send again.
-      this.failed = true;
+      this.failed.set(true);
       this.toaster.error({ message: await this.text('reg_Some_error') });
     } finally {
-      this.loading = false;
+      this.loading.set(false);
     }
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modals.dismiss();
   }
 
   showDefault(event: Event): void {

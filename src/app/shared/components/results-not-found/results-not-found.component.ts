@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -62,9 +62,10 @@ export interface RefineResult {
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultNotFoundComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly session = inject(SESSION_STORE);
 
@@ -74,15 +75,15 @@ export class ResultNotFoundComponent {
 
   async refineSearch(): Promise<void> {
     if (this.session.getItem('page') === 'search') {
-      await this.modal.dismiss({ expand_search: true } satisfies RefineResult);
+      await this.modals.dismiss({ expand_search: true } satisfies RefineResult);
       return;
     }
     await this.router.navigateByUrl('home/partner-preference', { replaceUrl: true });
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 
   async goBack(): Promise<void> {
     await this.router.navigateByUrl('home/dashboard', { replaceUrl: true });
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 }

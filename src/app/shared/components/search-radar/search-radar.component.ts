@@ -1,4 +1,11 @@
-import { Component, inject, NgZone, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -22,7 +29,7 @@ export const RADAR_CLOSE_AFTER_MS = 20000;
   selector: 'lumra-search-radar',
   template: `
     <ion-content class="radar" data-testid="search-radar">
-      @if (enableClose) {
+      @if (enableClose()) {
         <ion-button
           fill="clear"
           class="radar-close"
@@ -35,7 +42,12 @@ export const RADAR_CLOSE_AFTER_MS = 20000;
       <div class="radar-stage">
         <span class="ring"></span>
         <span class="ring ring-late"></span>
-        <img class="radar-photo" [src]="userImage || avatar" alt="" (error)="showDefault($event)" />
+        <img
+          class="radar-photo"
+          [src]="userImage() || avatar"
+          alt=""
+          (error)="showDefault($event)"
+        />
       </div>
       <p class="radar-text">{{ 'fetching_prof_txt' | translate }}</p>
     </ion-content>
@@ -113,19 +125,19 @@ export const RADAR_CLOSE_AFTER_MS = 20000;
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchRadarComponent implements OnInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly auth = inject(AuthenticationService);
   private readonly s3 = inject(S3UploadService);
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly utility = inject(UtilityService);
-  private readonly zone = inject(NgZone);
 
-  enableClose = false;
-  userImage = '';
+  readonly enableClose = signal(false);
+  readonly userImage = signal('');
   readonly avatar = this.utility.getDefaultAvatar(true) ?? '';
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -134,14 +146,11 @@ export class SearchRadarComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.timer = setTimeout(
-      () => this.zone.run(() => (this.enableClose = true)),
-      RADAR_CLOSE_AFTER_MS,
-    );
+    this.timer = setTimeout(() => this.enableClose.set(true), RADAR_CLOSE_AFTER_MS);
     void photoPrefix(this.s3, this.remoteConfig).then((prefix) => {
       const own = this.auth.loggedUserImage;
       if (prefix && own && typeof own.image === 'string' && own.image !== '') {
-        this.userImage = `${prefix}${own.ph_path ?? ''}${own.image}`;
+        this.userImage.set(`${prefix}${own.ph_path ?? ''}${own.image}`);
       }
     });
   }
@@ -156,7 +165,7 @@ export class SearchRadarComponent implements OnInit, OnDestroy {
     await this.router.navigateByUrl(newUser ? 'home/dashboard' : 'home/partner-preference', {
       replaceUrl: true,
     });
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 
   showDefault(event: Event): void {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -20,14 +20,14 @@ class BlankPage {}
 
 @Component({
   template: `<app-short-profile-card
-    [profileData]="record"
-    [page]="page"
+    [profileData]="record()"
+    [page]="page()"
   ></app-short-profile-card>`,
   imports: [SharedModule],
 })
 class HostComponent {
-  record: ShortProfileRecord = {};
-  page = '';
+  readonly record = signal<ShortProfileRecord>({});
+  readonly page = signal('');
 }
 
 interface Options {
@@ -82,7 +82,7 @@ function setUp(record: ShortProfileRecord, options: Options = {}) {
     ],
   });
   const fixture: ComponentFixture<HostComponent> = TestBed.createComponent(HostComponent);
-  fixture.componentInstance.record = record;
+  fixture.componentInstance.record.set(record);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const find = (id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -229,7 +229,7 @@ describe('ShortProfileCard', () => {
     ['', 'viewed', ''],
   ])('opens the profile from a card of page %j', async (page, statePage, activePage) => {
     const { fixture, find, settle } = setUp(member());
-    fixture.componentInstance.page = page;
+    fixture.componentInstance.page.set(page);
     fixture.detectChanges();
     await settle();
     const router = TestBed.inject(Router);

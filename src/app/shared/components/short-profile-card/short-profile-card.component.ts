@@ -1,4 +1,13 @@
-import { Component, Input, inject, type OnChanges, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -43,8 +52,9 @@ export const VIEW_PROFILE_ROUTE = '/home/dashboard/profile/viewprofile';
   templateUrl: './short-profile-card.component.html',
   styleUrl: './short-profile-card.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShortProfileCard implements OnInit, OnChanges {
+export class ShortProfileCard implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly s3 = inject(S3UploadService);
   private readonly remoteConfig = inject(RemoteConfigService);
@@ -57,43 +67,40 @@ export class ShortProfileCard implements OnInit, OnChanges {
   private readonly communication = inject(CommunicationService);
 
   /** The member shown (a `ShortProfileRecord`). */
-  @Input() profileData: ShortProfileRecord | null | undefined;
+  readonly profileData = input<ShortProfileRecord | null | undefined>();
   /** The communication tab this card's list belongs to ("interest", "accept", ...). */
-  @Input() page = '';
+  readonly page = input('');
   /** Hides the name and facts; the bottom area spans the whole card. */
-  @Input() isViewProfile = false;
+  readonly isViewProfile = input(false);
   /** Accepted for the callers' sake; the card shows nothing of them. */
-  @Input() images: unknown;
-  @Input() profileIniStatus: unknown;
-  @Input() fullView: unknown;
+  readonly images = input<unknown>();
+  readonly profileIniStatus = input<unknown>();
+  readonly fullView = input<unknown>();
 
-  /** The card's copy of the record's top-level fields; `photo` stays the caller's own. */
-  record: ShortProfileRecord = {};
-  imagePath: string | undefined;
+  /**
+   * The card's copy of the record's top-level fields; `photo` stays the caller's own. A
+   * request that changes the photo block sets a fresh copy so the box is drawn again.
+   */
+  readonly record = linkedSignal<ShortProfileRecord>(() => {
+    const data = this.profileData();
+    return isObject(data) ? { ...data } : {};
+  });
+  private readonly prefix = signal('');
+  readonly imagePath = computed(() => photoAddress(this.prefix(), this.record().photo?.image));
   photoDelStatus: unknown = '';
   loggedUserImage: OwnPhotoRecord | null = null;
   /** A request of the box is open: its controls wait for the answer. */
-  busy = false;
-
-  private prefix = '';
+  readonly busy = signal(false);
 
   ngOnInit(): void {
     this.photoDelStatus = this.auth.myProfileDet?.ph_del_status ?? '';
     this.loggedUserImage = this.auth.loggedUserImage;
-    void photoPrefix(this.s3, this.remoteConfig).then((prefix) => {
-      this.prefix = prefix;
-      this.buildImagePath();
-    });
-  }
-
-  ngOnChanges(): void {
-    this.record = isObject(this.profileData) ? { ...this.profileData } : {};
-    this.buildImagePath();
+    void photoPrefix(this.s3, this.remoteConfig).then((prefix) => this.prefix.set(prefix));
   }
 
   /** The name: the text itself, or the inner `dpro_name` of a record. */
   get name(): string {
-    const name: unknown = this.record.dpro_name;
+    const name: unknown = this.record().dpro_name;
     if (isObject(name)) {
       const inner = (name as Record<string, unknown>)['dpro_name'];
       return typeof inner === 'string' ? inner : '';
@@ -102,26 +109,26 @@ export class ShortProfileCard implements OnInit, OnChanges {
   }
 
   get blurred(): boolean {
-    return isCardPhotoBlurred(this.record.photo, this.photoDelStatus);
+    return isCardPhotoBlurred(this.record().photo, this.photoDelStatus);
   }
 
   get box(): LockLine[] {
-    return shortCardBox(this.record.photo, this.photoDelStatus);
+    return shortCardBox(this.record().photo, this.photoDelStatus);
   }
 
   get cityFlag(): string {
-    return flagOf(this.record.nation_flag);
+    return flagOf(this.record().nation_flag);
   }
 
   get nativeFlag(): string {
-    return flagOf(this.record.native_nation_flag);
+    return flagOf(this.record().native_nation_flag);
   }
 
   readonly hasText = hasText;
 
   /** The address the image shows: the photo, or the default avatar of another member. */
   get shownImage(): string {
-    return this.imagePath ?? this.showDefault('url') ?? '';
+    return this.imagePath() ?? this.showDefault('url') ?? '';
   }
 
   /** With "url" the default avatar's address; with a load error, swaps it into the image. */
@@ -134,13 +141,14 @@ export class ShortProfileCard implements OnInit, OnChanges {
   }
 
   onBoxAction(action: LockAction, event?: Event): void {
-    const id = this.record.dpro_profileid ?? '';
+    const record = this.record();
+    const id = record.dpro_profileid ?? '';
     switch (action) {
       case 'requestPhoto':
-        void this.requestPhoto(this.record, event);
+        void this.requestPhoto(record, event);
         break;
       case 'requestPhotoAccess':
-        void this.requestPhoto(this.record, event, 'access');
+        void this.requestPhoto(record, event, 'access');
         break;
       case 'requestAccess':
         void this.requestAccess(id, event);
@@ -154,7 +162,7 @@ export class ShortProfileCard implements OnInit, OnChanges {
   /** Asks the member to add a photo, or (type "access") for access to the photos. */
   async requestPhoto(card: ShortProfileRecord, event?: Event, type?: 'access'): Promise<void> {
     event?.stopPropagation();
-    if (this.busy) return;
+    if (this.busy()) return;
     if (this.hasNoOwnPhoto()) {
       void this.showAddPhotoPrompt();
       return;
@@ -169,13 +177,14 @@ export class ShortProfileCard implements OnInit, OnChanges {
       await this.sendAccessRequest(id);
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     try {
       const answer = await firstValueFrom(this.profileService.photoRequestEmail(id));
       const success = isObject(answer) ? (answer as { success?: unknown }).success : undefined;
       if (success === true) {
         // The list's own photo block: the dashboard's record shows the request too.
         if (card.photo) card.photo.photo_request_sent = true;
+        this.record.update((record) => ({ ...record }));
         this.toaster.success({ message: await this.text('vprof_request_sent') });
       } else {
         this.toaster.error({ message: await this.text('reg_Some_error') });
@@ -183,14 +192,14 @@ export class ShortProfileCard implements OnInit, OnChanges {
     } catch (error) {
       await this.showFailure(error);
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
   /** Asks for access to photos shown to selected members. */
   async requestAccess(profileId: unknown, event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (this.busy) return;
+    if (this.busy()) return;
     if (this.hasNoOwnPhoto()) {
       void this.showAddPhotoPrompt();
       return;
@@ -207,9 +216,9 @@ export class ShortProfileCard implements OnInit, OnChanges {
   /** Opens the full profile; back from there leads to this card's communication tab. */
   async navigateToViewProfile(event?: Event): Promise<void> {
     event?.stopPropagation();
-    const id = this.record.dpro_profileid;
+    const id = this.record().dpro_profileid;
     if (!isMemberId(id)) return;
-    const page = this.page || 'viewed';
+    const page = this.page() || 'viewed';
     const done = await this.router
       .navigateByUrl(`${VIEW_PROFILE_ROUTE}/${encodeURIComponent(id)}`, {
         replaceUrl: true,
@@ -217,25 +226,27 @@ export class ShortProfileCard implements OnInit, OnChanges {
       })
       .catch(() => false);
     if (!done) return;
-    this.communication.activePage = this.page ?? '';
+    this.communication.activePage = this.page() ?? '';
     this.communication.activePageFilter.next('byme');
     this.communication.filterValue.next('byme');
   }
 
   private async sendAccessRequest(id: string): Promise<void> {
-    this.busy = true;
+    this.busy.set(true);
     try {
       const answer = await firstValueFrom(this.profileService.post_photo_request(id, 'request'));
       const data = isObject(answer) ? (answer as { data?: unknown }).data : undefined;
       if (isObject(data) && (data as { content?: unknown }).content === 'success') {
-        if (this.record.photo) this.record.photo.photo_category = 5;
+        const record = this.record();
+        if (record.photo) record.photo.photo_category = 5;
+        this.record.set({ ...record });
       } else {
         this.toaster.error({ message: await this.text('reg_Some_error') });
       }
     } catch (error) {
       await this.showFailure(error);
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
@@ -270,10 +281,6 @@ export class ShortProfileCard implements OnInit, OnChanges {
       message:
         typeof message === 'string' && message !== '' ? message : await this.text('reg_Some_error'),
     });
-  }
-
-  private buildImagePath(): void {
-    this.imagePath = photoAddress(this.prefix, this.record.photo?.image);
   }
 
   private text(key: string): Promise<string> {

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   EventEmitter,
@@ -6,6 +7,7 @@ import {
   Input,
   Output,
   ViewChild,
+  signal,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
@@ -15,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { latinDigits } from '../../../utils/latin-digits';
 
 let instances = 0;
 
@@ -37,9 +40,22 @@ export function reportedNumber(entry: string): string | null {
     : null;
 }
 
-/** What the field keeps of a typed or pasted text: its digits, at most ten. */
+/** The offered country's dial code as digits ("91"). */
+const DIAL_DIGITS = TEL_INPUT_COUNTRY.mobile_code.replace(/\D/g, '');
+
+/**
+ * What the field keeps of a typed or pasted text: its digits (Arabic-Indic and Persian
+ * ones read as digits), without a leading dial code ("+91", "0091") when there are more
+ * than a national number's worth, and at most ten. The length is judged only after the
+ * rest is stripped, so a pasted "+91 98470 10006" keeps the member's own number.
+ */
 export function keptDigits(typed: string): string {
-  return typed.slice(0, NATIONAL_NUMBER_LENGTH).replace(/\D/g, '');
+  let digits = latinDigits(typed).replace(/\D/g, '');
+  if (digits.length > NATIONAL_NUMBER_LENGTH && digits.startsWith('00')) digits = digits.slice(2);
+  if (digits.length > NATIONAL_NUMBER_LENGTH && digits.startsWith(DIAL_DIGITS)) {
+    digits = digits.slice(DIAL_DIGITS.length);
+  }
+  return digits.slice(0, NATIONAL_NUMBER_LENGTH);
 }
 
 /**
@@ -79,7 +95,6 @@ export function keptDigits(typed: string): string {
           inputmode="numeric"
           autocomplete="tel-national"
           dir="ltr"
-          [attr.maxlength]="maxLength"
           [placeholder]="'log_mobile_number' | translate"
           [value]="phoneNo"
           (input)="inputChange($event)"
@@ -91,6 +106,7 @@ export function keptDigits(typed: string): string {
     </div>
   `,
   styleUrl: './tel-input.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TelInputComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -104,8 +120,12 @@ export class TelInputComponent implements OnInit, OnDestroy {
   @Output() readonly validateInput = new EventEmitter<string | null>();
 
   readonly country = TEL_INPUT_COUNTRY;
-  readonly maxLength = NATIONAL_NUMBER_LENGTH;
-  phoneNo = '';
+  private readonly entry = signal('');
+
+  /** The digits the field holds now. */
+  get phoneNo(): string {
+    return this.entry();
+  }
   readonly fieldId = `tel-input-${++instances}`;
 
   @ViewChild('field') private field?: ElementRef<HTMLInputElement>;
@@ -116,7 +136,7 @@ export class TelInputComponent implements OnInit, OnDestroy {
     const stored = this.registration.userInformation.phoneNum;
     if (!this.router.url.includes('registration/phone') || !stored) return;
     const dial = this.persistent.getItem('ccode') ?? '';
-    this.phoneNo = dial ? stored.replace(dial, '') : stored;
+    this.entry.set(dial ? stored.replace(dial, '') : stored);
     this.prefillTimer = setTimeout(() => this.check(this.phoneNo), PREFILL_REPORT_MS);
   }
 
@@ -128,7 +148,7 @@ export class TelInputComponent implements OnInit, OnDestroy {
     const field = event.target as HTMLInputElement;
     const digits = keptDigits(field.value);
     if (field.value !== digits) field.value = digits;
-    this.phoneNo = digits;
+    this.entry.set(digits);
     this.check(digits);
   }
 
@@ -139,7 +159,7 @@ export class TelInputComponent implements OnInit, OnDestroy {
   private check(entry: string): void {
     if (entry === '' || Number(entry) === 0) {
       // A leading zero (or only zeros) vanishes: a number cannot begin with a typed zero.
-      this.phoneNo = '';
+      this.entry.set('');
       const input = this.field?.nativeElement;
       if (input) input.value = '';
       this.validateInput.emit(null);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideRouter } from '@angular/router';
@@ -8,14 +8,14 @@ import { SharedModule } from '../../shared.module';
 
 @Component({
   template: `
-    @if (placed) {
+    @if (placed()) {
       <app-timer [timers]="timers" (timerComplete)="completions = completions + 1"></app-timer>
     }
   `,
   imports: [SharedModule],
 })
 class HostComponent {
-  placed = true;
+  readonly placed = signal(true);
   timers: RemainingTime | undefined;
   completions = 0;
 }
@@ -109,7 +109,7 @@ describe('TimerComponent', () => {
 
   it('stops without a word when removed while counting', () => {
     const fixture = place(time(0, 0, 2));
-    fixture.componentInstance.placed = false;
+    fixture.componentInstance.placed.set(false);
     fixture.detectChanges();
     vi.advanceTimersByTime(10_000);
     expect(fixture.componentInstance.completions).toBe(0);

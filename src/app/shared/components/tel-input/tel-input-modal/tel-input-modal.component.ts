@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
@@ -16,24 +16,42 @@ import { filterByLabel } from '../../../../utils/filters/search-filter.pipe';
   templateUrl: './tel-input-modal.component.html',
   styleUrl: './tel-input-modal.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TelInputModalComponent {
   private readonly modals = modalController();
 
-  /** The countries to choose from. */
-  @Input() countries: CountryCodeEntry[] = [];
-  /** The entry selected now; it is marked in the list. */
-  @Input() selectedIso: CountryCodeEntry | null = null;
+  private readonly countryList = signal<CountryCodeEntry[]>([]);
+  private readonly selected = signal<CountryCodeEntry | null>(null);
+  readonly searchText = signal('');
 
-  searchText = '';
+  /** The countries to choose from. */
+  @Input() set countries(value: CountryCodeEntry[]) {
+    this.countryList.set(value);
+  }
+  get countries(): CountryCodeEntry[] {
+    return this.countryList();
+  }
+  /** The entry selected now; it is marked in the list. */
+  @Input() set selectedIso(value: CountryCodeEntry | null) {
+    this.selected.set(value);
+  }
+  get selectedIso(): CountryCodeEntry | null {
+    return this.selected();
+  }
+
+  private readonly shownList = computed(() => {
+    const list = Array.isArray(this.countryList()) ? this.countryList() : [];
+    const text = this.searchText();
+    return text ? filterByLabel(list, text, 'en_name') : list;
+  });
 
   constructor() {
     addIcons({ closeOutline });
   }
 
   get shown(): CountryCodeEntry[] {
-    const list = Array.isArray(this.countries) ? this.countries : [];
-    return this.searchText ? filterByLabel(list, this.searchText, 'en_name') : list;
+    return this.shownList();
   }
 
   isSelected(entry: CountryCodeEntry): boolean {
@@ -45,7 +63,7 @@ export class TelInputModalComponent {
   }
 
   onSearch(value: string | null | undefined): void {
-    this.searchText = value ?? '';
+    this.searchText.set(value ?? '');
   }
 
   choose(entry: CountryCodeEntry): void {

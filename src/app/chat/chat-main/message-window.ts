@@ -1,0 +1,113 @@
+/**
+ * Which entries of a long conversation are in the DOM: one contiguous run `[start, end)`
+ * of the list, kept near what the member is looking at, so that a conversation of any
+ * length draws a bounded number of messages. Pure bookkeeping: the page measures the
+ * scroller and keeps the view still when entries above it come or go.
+ */
+export interface WindowRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Entries drawn at most, once the member has settled. */
+export const WINDOW_SIZE = 100;
+/** Entries drawn or dropped at a time when the member nears an edge of the window. */
+export const WINDOW_STEP = 30;
+
+/** How the list changed from one value to the next, judged by the entries themselves. */
+export type ListChange =
+  { kind: 'prepended'; count: number } | { kind: 'appended'; count: number } | { kind: 'replaced' };
+
+/**
+ * Older entries put before the same entries (a page of history), newer ones put after
+ * them (an arrival or an echo), or anything else (a first load, a reload).
+ */
+export function listChange<T>(before: readonly T[], after: readonly T[]): ListChange {
+  const grown = after.length - before.length;
+  if (before.length > 0 && grown > 0) {
+    if (after[grown] === before[0] && after[after.length - 1] === before[before.length - 1]) {
+      return { kind: 'prepended', count: grown };
+    }
+    if (after[0] === before[0] && after[before.length - 1] === before[before.length - 1]) {
+      return { kind: 'appended', count: grown };
+    }
+  }
+  return { kind: 'replaced' };
+}
+
+/** The newest entries of a list of `length`. */
+export function atEnd(length: number, size = WINDOW_SIZE): WindowRange {
+  return { start: Math.max(0, length - size), end: length };
+}
+
+/**
+ * The window after the list changed. Older entries arriving while the window shows the
+ * top are drawn at once (the member asked for them); entries arriving elsewhere keep the
+ * window on the entries it showed. A replaced list shows its newest entries.
+ */
+export function afterChange(
+  range: WindowRange,
+  change: ListChange,
+  length: number,
+  size = WINDOW_SIZE,
+): WindowRange {
+  switch (change.kind) {
+    case 'prepended':
+      return range.start === 0
+        ? { start: 0, end: Math.min(length, range.end + change.count) }
+        : { start: range.start + change.count, end: range.end + change.count };
+    case 'appended': {
+      const oldLength = length - change.count;
+      return range.end >= oldLength ? { start: range.start, end: length } : range;
+    }
+    default:
+      return atEnd(length, size);
+  }
+}
+
+/** Where the member is in the drawn run, in pixels of the scroller. */
+export interface ScrollPlace {
+  scrollTop: number;
+  clientHeight: number;
+  scrollHeight: number;
+}
+
+/** One move of the window and whether the view must be held still across it. */
+export interface WindowMove {
+  range: WindowRange;
+  /** Entries above the view come or go: keep the entry on screen where it is. */
+  anchor: boolean;
+}
+
+/**
+ * The next move of the window for a member at `place`, or null to stay: older entries
+ * are drawn when the member nears the top of the run, newer ones near its bottom, and a
+ * run grown past `size` loses entries on the side away from the member.
+ */
+export function nextMove(
+  range: WindowRange,
+  length: number,
+  place: ScrollPlace,
+  size = WINDOW_SIZE,
+  step = WINDOW_STEP,
+): WindowMove | null {
+  const margin = Math.max(place.clientHeight, 1);
+  const fromEnd = place.scrollHeight - place.scrollTop - place.clientHeight;
+  if (place.scrollTop < margin && range.start > 0) {
+    return { range: { start: Math.max(0, range.start - step), end: range.end }, anchor: true };
+  }
+  if (fromEnd < margin && range.end < length) {
+    return {
+      range: { start: range.start, end: Math.min(length, range.end + step) },
+      anchor: false,
+    };
+  }
+  if (range.end - range.start > size) {
+    // Nearer the top: what is below goes, and nothing moves. Nearer the bottom: what is
+    // above goes, and the view is held where it is.
+    return place.scrollTop < fromEnd
+      ? { range: { start: range.start, end: range.start + size }, anchor: false }
+      : { range: { start: range.end - size, end: range.end }, anchor: true };
+  }
+  return null;
+}
