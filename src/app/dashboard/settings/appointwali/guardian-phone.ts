@@ -1,3 +1,4 @@
+import { latinDigits } from '../../../utils/latin-digits';
 import type { GuardianPhoneValue } from '../services/settings.service';
 
 /** A country of the guardian's phone input: dial code, digits of a national number, sample. */
@@ -33,16 +34,6 @@ export const GUARDIAN_COUNTRIES: readonly GuardianCountry[] = [
 
 export const DEFAULT_GUARDIAN_COUNTRY = 'in';
 
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** Arabic-Indic and Persian digits as the digits 0–9. */
-export function westernDigits(text: string): string {
-  return text.replace(EASTERN_DIGITS, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
-
 /**
  * The phone value of what the member typed or pasted in the country chosen: its digits
  * (blanks, dashes and brackets dropped; Arabic-Indic digits counted), with a pasted dial
@@ -52,7 +43,7 @@ export function guardianPhoneValue(
   typed: string,
   country: GuardianCountry,
 ): GuardianPhoneValue | null {
-  const raw = westernDigits(typed ?? '').trim();
+  const raw = latinDigits(typed ?? '').trim();
   let digits = raw.replace(/\D/g, '');
   const code = country.dialCode.slice(1);
   if (raw.startsWith('+') && digits.startsWith(code)) digits = digits.slice(code.length);
