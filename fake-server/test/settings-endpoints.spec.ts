@@ -147,3 +147,43 @@ describe('sign-in source and status', () => {
     expect(view['data']).toEqual({ pro_hide: 2, pro_hide_till: '' });
   });
 });
+
+describe('deleting the profile', () => {
+  const base = { id: 'PV10001', param: 'delete_profile', succ_address: null, other_site: null };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a reason and a feedback', { del_resion: 800, del_feedback: 'Too busy' }, true],
+    [
+      'a partner met here',
+      {
+        del_resion: 797,
+        del_feedback: 'Thanks',
+        succ_part_id: 'PV10002',
+        succ_date: '05/03/2026',
+        succ_marriage: 2,
+      },
+      true,
+    ],
+    [
+      'a partner date in another form',
+      {
+        del_resion: 797,
+        del_feedback: 'x',
+        succ_part_id: 'PV1',
+        succ_date: '2026-03-05',
+        succ_marriage: 1,
+      },
+      false,
+    ],
+    [
+      'partner fields under another reason',
+      { del_resion: 800, del_feedback: 'x', succ_part_id: 'PV1' },
+      false,
+    ],
+    ['an untrimmed feedback', { del_resion: 800, del_feedback: ' x ' }, false],
+    ['an unknown reason', { del_resion: 799, del_feedback: 'x' }, false],
+  ])('%s: deleted %s', async (_name, fields, deleted) => {
+    const call = await caller('PV10001');
+    const answer = await call('settings/update', { ...base, ...fields });
+    expect(answer['data']?.['status'] === 'success').toBe(deleted);
+  });
+});

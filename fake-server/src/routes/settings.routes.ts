@@ -163,11 +163,44 @@ function updates(ctx: SignedInContext): ApiAnswer {
       state.hide = { pro_hide: active, pro_hide_till: text(ctx.body, 'till_date') ?? '' };
       return ok({ status: 1, data: { msg: 'success' } });
     }
+    case 'delete_profile':
+      return deletion(ctx);
     case undefined:
       return breach('settings/update needs "param"');
     default:
       return breach(`settings/update: unknown param "${param}"`);
   }
+}
+
+const DELETE_REASONS = [797, 798, 800, 801, 802, 803, 804];
+const SUCCESS_FIELDS = ['succ_part_id', 'succ_date', 'succ_marriage'] as const;
+
+/** The deletion of the profile: a reason, a feedback, and the partner fields only for 797. */
+function deletion(ctx: SignedInContext): ApiAnswer {
+  const body = ctx.body;
+  const reason = Number(body['del_resion']);
+  if (!DELETE_REASONS.includes(reason))
+    return breach(`"del_resion" ${String(body['del_resion'])} is no reason`);
+  const feedback = text(body, 'del_feedback') ?? '';
+  if (feedback.trim() === '' || feedback !== feedback.trim()) {
+    return breach('"del_feedback" must be a trimmed text');
+  }
+  if (body['succ_address'] !== null || body['other_site'] !== null) {
+    return breach('"succ_address" and "other_site" are null');
+  }
+  if (reason === 797) {
+    if (!text(body, 'succ_part_id')) return breach('reason 797 needs "succ_part_id"');
+    if (!/^\d{2}\/\d{2}\/\d{4}$/.test(text(body, 'succ_date') ?? '')) {
+      return breach('"succ_date" must be DD/MM/YYYY');
+    }
+    if (body['succ_marriage'] !== 1 && body['succ_marriage'] !== 2) {
+      return breach('"succ_marriage" must be 1 or 2');
+    }
+  } else if (SUCCESS_FIELDS.some((field) => field in body)) {
+    return breach(`the partner fields belong to reason 797 only`);
+  }
+  settingsOf(ctx.member).deleted = true;
+  return ok({ status: 1, data: { status: 'success', message: 'Profile deleted' } });
 }
 
 /** The who-can-contact save of `profile/update` (page "update_filter"): one flag per request. */

@@ -56,9 +56,9 @@ const routes: Routes = [
   },
   {
     path: 'change-language',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'change-language' },
+    loadChildren: () =>
+      import('./change-language/change-language.module').then((m) => m.ChangeLanguagePageModule),
   },
   {
     path: 'connections',
@@ -68,15 +68,17 @@ const routes: Routes = [
   },
   {
     path: 'hide-active-profile',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'hide-active-profile' },
+    loadChildren: () =>
+      import('./hide-active-profile/hide-active-profile.module').then(
+        (m) => m.HideActiveProfilePageModule,
+      ),
   },
   {
     path: 'delete-profile',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'delete-profile' },
+    loadChildren: () =>
+      import('./delete-profile/delete-profile.module').then((m) => m.DeleteProfilePageModule),
   },
 ];
 
