@@ -44,6 +44,11 @@ const settings = {
   mapsKeyProduction: env.PELLOVIN_MAPS_KEY_PRODUCTION ?? '',
   mapsProductionHost: env.PELLOVIN_MAPS_PRODUCTION_HOST ?? '',
   blockDomain: env.PELLOVIN_BLOCK_DOMAIN ?? 'pellovin.invalid',
+  photoSupport: {
+    mail: env.PELLOVIN_PHOTO_SUPPORT_MAIL ?? 'photos@pellovin.invalid',
+    phoneHome: env.PELLOVIN_PHOTO_SUPPORT_PHONE_HOME ?? '+91 98470 00000',
+    phoneAbroad: env.PELLOVIN_PHOTO_SUPPORT_PHONE_ABROAD ?? '+971 50 000 0000',
+  },
   firebase: {
     apiKey: env.PELLOVIN_FIREBASE_API_KEY ?? '',
     authDomain: env.PELLOVIN_FIREBASE_AUTH_DOMAIN ?? '',

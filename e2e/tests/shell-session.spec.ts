@@ -58,7 +58,7 @@ test.describe('shell session-ending answers', () => {
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/photo$/);
-    await expect(page.getByTestId('placeholder-photo')).toBeVisible();
+    await expect(page.getByTestId('photo-admin-deleted')).toBeVisible();
     const state = await page.evaluate(() => history.state as Record<string, unknown>);
     expect(state['DeletedByAdmin']).toBe(true);
     expect(await storedKeys(page)).not.toContain('photosPage');

@@ -226,7 +226,7 @@ describe('cross-origin calls', () => {
     if (allowed) {
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
       expect(res.headers.get('access-control-allow-headers')).toBe(
-        'Content-Type, Authorization, X-Android-Package, X-Android-Cert, X-Amz-Copy-Source',
+        'Content-Type, Authorization, X-Android-Package, X-Android-Cert, X-Amz-Copy-Source, X-Amz-Acl',
       );
     } else {
       expect(res.headers.get('access-control-allow-origin')).toBeNull();

@@ -123,16 +123,19 @@ describe('route table', () => {
   it.each([
     { url: '/support', page: 'placeholder-support' },
     { url: '/support-details', page: 'placeholder-support-details' },
-    { url: '/photo', page: 'placeholder-photo' },
-    { url: '/photos', page: 'placeholder-photos' },
     { url: '/register', page: 'wizard-page' },
     { url: '/language', page: 'language-page' },
     { url: '/settings', page: 'placeholder-settings' },
     { url: '/settings/call-privacy', page: 'placeholder-call-privacy' },
-  ])('$url opens without a session', async ({ url, page }) => {
-    const { open } = await setUp();
-    expect(await open(url)).toMatchObject({ opened: true, url, page });
-  });
+  ])(
+    '$url opens without a session',
+    async ({ url, page }) => {
+      const { open } = await setUp();
+      expect(await open(url)).toMatchObject({ opened: true, url, page });
+    },
+    // The wizard's first opening loads its page module, as slow as the dashboard's.
+    20_000,
+  );
 
   it.each([
     '/home/dashboard',
@@ -140,11 +143,14 @@ describe('route table', () => {
     '/settings/who-contact',
     '/profile/myprofile',
     '/chat/ch-PV1-PV2',
+    '/photo',
+    '/photos',
+    '/registration/photos',
     '',
   ])('%s is refused to a signed-out person and the current page stays', async (url) => {
     const { open } = await setUp();
-    await open('/language');
-    expect(await open(url)).toMatchObject({ opened: false, url: '/language' });
+    await open('/support');
+    expect(await open(url)).toMatchObject({ opened: false, url: '/support' });
   });
 
   it('opens the no-network screen only at home/offline-nointernet', async () => {

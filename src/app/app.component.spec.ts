@@ -151,8 +151,9 @@ function setUpWith(deps: StandIns, options: PlatformFakeOptions = {}) {
     navigations.push({ url: String(url), ...(extras?.state ? { state: extras.state } : {}) });
     return true;
   });
-  const component = TestBed.createComponent(AppComponent).componentInstance;
-  return { component, navigations, deps, router };
+  const fixture = TestBed.createComponent(AppComponent);
+  const component = fixture.componentInstance;
+  return { component, fixture, navigations, deps, router };
 }
 
 /** Lets the navigation promises and their follow-up steps settle. */
@@ -260,12 +261,12 @@ describe('AppComponent first-page choice', () => {
   });
 
   it('resumes the wizard at the first unanswered step, passing over the code step', async () => {
-    const { component } = setUp({
+    const { fixture } = setUp({
       persistent: { regFields: JSON.stringify(registration), reg_starts: registrationWindow(10) },
     });
 
     // The step list is restored from the store at initialisation, before the choice runs.
-    component.ngOnInit();
+    fixture.detectChanges();
     await settle();
 
     expect(TestBed.inject(RegistrationService).activePageId).toBe(2);
@@ -277,9 +278,9 @@ describe('AppComponent first-page choice', () => {
       ['email', ''],
       ['gender', null],
     ]);
-    const { component } = setUp({ persistent: { regFields: JSON.stringify(emptied) } });
+    const { fixture } = setUp({ persistent: { regFields: JSON.stringify(emptied) } });
 
-    component.ngOnInit();
+    fixture.detectChanges();
     await settle();
 
     expect(TestBed.inject(RegistrationService).activePageId).toBe(1);
@@ -396,9 +397,9 @@ describe('AppComponent start-up', () => {
   });
 
   it('wipes a fresh Android install and opens sign-in, then swallows the back button', async () => {
-    const { component, navigations, deps } = setUp();
+    const { fixture, navigations, deps } = setUp();
 
-    component.ngOnInit();
+    fixture.detectChanges();
     await settle();
 
     expect(deps.pusher.globalChannelRemove).toHaveBeenCalled();
@@ -409,9 +410,9 @@ describe('AppComponent start-up', () => {
   });
 
   it('on a phone records the device, wires push and links, chooses twice and registers the token after 1.5 s', async () => {
-    const { component, navigations, deps } = setUp({ persistent: signedIn() });
+    const { fixture, navigations, deps } = setUp({ persistent: signedIn() });
 
-    component.ngOnInit();
+    fixture.detectChanges();
     await settle();
 
     expect(navigations.map((n) => n.url)).toEqual(['home/dashboard', 'home/dashboard']);
@@ -442,8 +443,8 @@ describe('AppComponent start-up', () => {
     panel.id = BOOT_SPLASH_ID;
     document.body.append(panel);
     try {
-      const { component } = setUp({ platform: 'browser' });
-      component.ngOnInit();
+      const { component, fixture } = setUp({ platform: 'browser' });
+      fixture.detectChanges();
       expect(panel.isConnected).toBe(true);
 
       await settle();
@@ -455,9 +456,9 @@ describe('AppComponent start-up', () => {
   });
 
   it('in a browser build stores a browser device record and a 16-character push token', async () => {
-    const { component } = setUp({ platform: 'browser', persistent: signedIn() });
+    const { fixture } = setUp({ platform: 'browser', persistent: signedIn() });
 
-    component.ngOnInit();
+    fixture.detectChanges();
     await settle();
 
     const store = platformFakes().persistentStore;
@@ -473,8 +474,8 @@ describe('AppComponent start-up', () => {
   });
 
   it('coming back online hides the notice, reloads the first-run data and repeats the start-page decision', async () => {
-    const { component, deps } = setUp({ online: false, persistent: signedIn() });
-    component.ngOnInit();
+    const { fixture, deps } = setUp({ online: false, persistent: signedIn() });
+    fixture.detectChanges();
     await settle();
 
     platformFakes().network.goOnline();
@@ -486,10 +487,12 @@ describe('AppComponent start-up', () => {
   });
 
   it('on resume asks a signed-in member without a push token for one and closes the help browser', async () => {
-    const { component, deps } = setUp({ persistent: { ...signedIn(), inappbrowser: 'true' } });
+    const { fixture, deps } = setUp({
+      persistent: { ...signedIn(), inappbrowser: 'true' },
+    });
     const close = vi.fn(async () => undefined);
     deps.utility.inappBrowerOpen = { close };
-    component.ngOnInit();
+    fixture.detectChanges();
     await settle();
     platformFakes().persistentStore.removeItem('FCMToken');
 
@@ -504,7 +507,8 @@ describe('AppComponent push messages', () => {
   async function wired(options: PlatformFakeOptions, url = '/home/dashboard') {
     const set = setUp(options);
     vi.spyOn(set.router, 'url', 'get').mockReturnValue(url);
-    set.component.ngOnInit();
+    // The first change detection initialises the root, once, as the app's start does.
+    set.fixture.detectChanges();
     await settle();
     set.navigations.length = 0;
     TestBed.inject(TranslateService).setTranslation('en', { chat_msg_new_info: 'New message' });

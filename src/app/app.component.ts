@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   Injector,
-  NgZone,
   effect,
   inject,
   signal,
@@ -77,10 +77,10 @@ export const BOOT_SPLASH_ID = 'boot-splash';
   selector: 'app-root',
   templateUrl: './app.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(PlatformService);
   private readonly persistent = inject(PERSISTENT_STORE);
@@ -239,11 +239,9 @@ export class AppComponent implements OnInit {
   checkNetworkStatus(): void {
     this.network.online$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       void this.utility.hideToaster();
-      this.zone.run(() => {
-        this.profile.loadInitialData();
-        if (this.storedStepList() === null) this.FCMToken();
-        this.profile.navigateRoot();
-      });
+      this.profile.loadInitialData();
+      if (this.storedStepList() === null) this.FCMToken();
+      this.profile.navigateRoot();
     });
   }
 

@@ -78,6 +78,8 @@ export interface Environment {
   mapsProductionHost: string;
   /** The service's domain, sent as `block_domain` with a refused person's new attempt. */
   blockDomain: string;
+  /** Where members may send photos instead: the photo desk's mail and WhatsApp numbers. */
+  photoSupport: { mail: string; phoneHome: string; phoneAbroad: string };
 
   APP_ID: number;
   production: boolean;

@@ -44,6 +44,7 @@ export const productionEnvironment: Environment = {
   mapsApiKeyProduction: buildSettings.mapsKeyProduction,
   mapsProductionHost: buildSettings.mapsProductionHost,
   blockDomain: buildSettings.blockDomain,
+  photoSupport: { ...buildSettings.photoSupport },
 
   APP_ID: 21,
   production: true,

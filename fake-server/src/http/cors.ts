@@ -27,7 +27,7 @@ export function loopbackCors(): RequestHandler {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       res.setHeader(
         'Access-Control-Allow-Headers',
-        'Content-Type, Authorization, X-Android-Package, X-Android-Cert, X-Amz-Copy-Source',
+        'Content-Type, Authorization, X-Android-Package, X-Android-Cert, X-Amz-Copy-Source, X-Amz-Acl',
       );
       res.setHeader('Access-Control-Max-Age', '600');
     }

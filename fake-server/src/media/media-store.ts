@@ -1,5 +1,6 @@
 import { remoteSettings } from '../files/server-files';
 import { ObjectBuckets, type StoredObject } from './object-buckets';
+import { UploadedPhotos } from './uploaded-photos';
 
 /** The two buckets, as the remote settings name them to the app. */
 export function storageBuckets(): { photos: string; deleted: string } {
@@ -32,9 +33,12 @@ export type SeedPhotos = Iterable<[string, { memberId: string }]>;
 export class MediaStore {
   readonly objects = new ObjectBuckets();
   readonly annotations: AnnotateRecord[] = [];
+  /** Pictures members sent since the last reset. */
+  readonly uploads = new UploadedPhotos();
 
   reset(photos: SeedPhotos): void {
     this.annotations.length = 0;
+    this.uploads.reset();
     const lastModified = new Date().toISOString();
     const seed: Array<{ bucket: string; key: string; object: StoredObject }> = [];
     for (const [file, { memberId }] of photos) {

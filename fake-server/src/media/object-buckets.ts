@@ -13,6 +13,8 @@ export interface StoredObject {
   contentType: string;
   size: number;
   lastModified: string;
+  /** Who may read it; seeded photos are public. */
+  acl?: 'public-read' | 'private';
 }
 
 /** What a signature covers. */

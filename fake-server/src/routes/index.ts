@@ -4,6 +4,7 @@ import { commonDataRoutes } from './common-data.routes';
 import { communicationRoutes } from './communication.routes';
 import { homeRoutes } from './home.routes';
 import { loginRoutes } from './login.routes';
+import { photoUploadRoutes } from './photo-upload.routes';
 import { photosRoutes } from './photos.routes';
 import { profileActionRoutes } from './profile-actions.routes';
 import { profileRoutes } from './profile.routes';
@@ -28,6 +29,7 @@ export const apiEndpoints: readonly ApiEndpoint[] = [
   ...profileRoutes,
   ...profileActionRoutes,
   ...photosRoutes,
+  ...photoUploadRoutes,
   ...registrationRoutes,
   ...registrationStepRoutes,
   ...registrationWizardRoutes,

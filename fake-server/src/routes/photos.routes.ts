@@ -175,6 +175,7 @@ export const photosRoutes: ApiEndpoint[] = [
               selfie: ctx.member.profile.photo_details?.selfie ?? '',
               cnt: albumOf(ctx.member).length,
               photo: structuredClone(albumOf(ctx.member)),
+              photos: { photo_lock: photoLockOf(ctx.member) },
             },
           });
         }

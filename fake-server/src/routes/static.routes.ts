@@ -100,6 +100,12 @@ export function staticRoutes(deps: ServerDeps): Router {
 
   router.get('/photos/*file', (req, res) => {
     const segments = (req.params as { file?: string[] }).file ?? [];
+    const uploaded = deps.store.media.uploads.get(segments.join('/'));
+    if (uploaded) {
+      res.setHeader('Cache-Control', 'public, max-age=3600');
+      res.type(uploaded.contentType).send(uploaded.bytes);
+      return;
+    }
     const photo = deps.store.photo(segments.join('/'));
     if (!photo) {
       res.locals['result'] = 'not-found';

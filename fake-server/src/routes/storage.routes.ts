@@ -1,4 +1,4 @@
-import { Router, type Request, type Response } from 'express';
+import express, { Router, type Request, type Response } from 'express';
 import { Photos } from '../../../src/app/constants/service.constants';
 import type { StorageGrant, StorageOperation } from '../../../src/app/utils/_models/storage.model';
 import type { ServerDeps } from '../deps';
@@ -26,8 +26,12 @@ const SIGNATURE_PARAM = 'X-Pellovin-Signature';
 const COPY_SOURCE = 'x-amz-copy-source';
 
 function isOperation(value: unknown): value is StorageOperation {
-  return value === 'copy' || value === 'delete';
+  return value === 'copy' || value === 'delete' || value === 'put';
 }
+
+const ACL_HEADER = 'x-amz-acl';
+/** The largest file the app may put: pictures are compressed below 1 MB first. */
+const MAX_PUT_BYTES = 1024 * 1024;
 
 /** Why a key may not be granted to this member, or nothing. */
 function keyProblem(key: string, memberId: string): string | undefined {
@@ -49,7 +53,10 @@ export const storageEndpoints: readonly ApiEndpoint[] = [
     handle: ({ body, member, deps }) => {
       const operation = body['operation'];
       const key = text(body, 'key');
-      if (!isOperation(operation)) return breach('operation must be "copy" or "delete"');
+      if (!isOperation(operation)) return breach('operation must be "copy", "delete" or "put"');
+      const acl = body['acl'];
+      if (operation === 'put' && acl !== 'private' && acl !== 'public-read')
+        return breach('a put names its "acl": private or public-read');
       if (!key) return breach('key must be the object key of a photo file');
       const problem = keyProblem(key, member.id);
       if (problem) return breach(`Not allowed: ${problem}`);
@@ -57,16 +64,18 @@ export const storageEndpoints: readonly ApiEndpoint[] = [
       const buckets = storageBuckets();
       const expires = Math.floor(Date.now() / 1000) + GRANT_SECONDS;
       const op: SignedOperation =
-        operation === 'copy'
-          ? {
-              operation,
-              method: 'PUT',
-              bucket: buckets.deleted,
-              key,
-              copySource: encodeURIComponent(`${buckets.photos}/${key}`),
-              expires,
-            }
-          : { operation, method: 'DELETE', bucket: buckets.photos, key, expires };
+        operation === 'put'
+          ? { operation, method: 'PUT', bucket: buckets.photos, key, expires }
+          : operation === 'copy'
+            ? {
+                operation,
+                method: 'PUT',
+                bucket: buckets.deleted,
+                key,
+                copySource: encodeURIComponent(`${buckets.photos}/${key}`),
+                expires,
+              }
+            : { operation, method: 'DELETE', bucket: buckets.photos, key, expires };
       const query = new URLSearchParams({
         [OPERATION_PARAM]: operation,
         [EXPIRES_PARAM]: String(expires),
@@ -79,7 +88,11 @@ export const storageEndpoints: readonly ApiEndpoint[] = [
         ...(op.copySource ? { copySource: op.copySource } : {}),
         method: op.method,
         url: `${deps.thirdPartyUrl()}${STORAGE_PREFIX}${encodeURIComponent(op.bucket)}/${encodeURIComponent(key)}?${query}`,
-        headers: op.copySource ? { [COPY_SOURCE]: op.copySource } : {},
+        headers: op.copySource
+          ? { [COPY_SOURCE]: op.copySource }
+          : operation === 'put'
+            ? { 'content-type': 'image/jpeg', [ACL_HEADER]: acl as string }
+            : {},
         expires: new Date(expires * 1000).toISOString(),
       };
       return ok({ status: 1, data: grant }, `ok ${operation}`);
@@ -124,12 +137,27 @@ export function storageRoutes(deps: ServerDeps): Router {
     return false;
   };
 
-  router.put(`${STORAGE_PREFIX}:bucket/:key`, (req, res) => {
+  const fileBody = express.raw({ type: 'image/jpeg', limit: MAX_PUT_BYTES });
+  router.put(`${STORAGE_PREFIX}:bucket/:key`, fileBody, (req, res) => {
     const { bucket, key } = req.params;
     const copySource = req.get(COPY_SOURCE);
     if (!copySource) {
-      deps.log.contract(req.method, rawPath(req), 'the app stores nothing in object storage');
-      s3Error(res, 403, 'AccessDenied', 'Uploads are not granted to the app');
+      if (!redeem(req, res, { operation: 'put', method: 'PUT', bucket, key })) return;
+      const bytes = Buffer.isBuffer(req.body) ? req.body : undefined;
+      if (!bytes?.length || req.get('content-type') !== 'image/jpeg') {
+        deps.log.contract(req.method, rawPath(req), 'a put carries the JPEG it was granted for');
+        s3Error(res, 400, 'InvalidRequest', 'The body must be the JPEG file');
+        return;
+      }
+      objects().put(bucket, key, {
+        owner: key.split('/')[1] ?? '',
+        contentType: 'image/jpeg',
+        size: bytes.length,
+        lastModified: new Date().toISOString(),
+        acl: req.get(ACL_HEADER) === 'public-read' ? 'public-read' : 'private',
+      });
+      res.locals['result'] = 'stored';
+      res.status(200).end();
       return;
     }
     if (!redeem(req, res, { operation: 'copy', method: 'PUT', bucket, key, copySource })) return;

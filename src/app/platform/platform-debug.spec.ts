@@ -1,4 +1,4 @@
-import { EnvironmentInjector, NgZone } from '@angular/core';
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
@@ -65,18 +65,16 @@ describe('installPlatformDebugHook', () => {
     ]);
   });
 
-  it('drives the very fakes the app uses, inside the zone', async () => {
+  it('drives the very fakes the app uses', async () => {
     const injector = emulatedBuild(true);
     const hook = installPlatformDebugHook(injector)!;
-    const zonedResumes: boolean[] = [];
-    injector
-      .get(APP_LIFECYCLE)
-      .resume$.subscribe(() => zonedResumes.push(NgZone.isInAngularZone()));
+    let resumes = 0;
+    injector.get(APP_LIFECYCLE).resume$.subscribe(() => resumes++);
 
     hook['lifecycle']['fireResume']();
     await injector.get(STATUS_BAR).setBackgroundColor('#efefef');
 
-    expect(zonedResumes).toEqual([true]);
+    expect(resumes).toBe(1);
     expect(hook['statusBar']['state']()).toMatchObject({ backgroundColor: '#efefef' });
   });
 

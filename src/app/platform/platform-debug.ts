@@ -1,4 +1,4 @@
-import { NgZone, type Injector, type ProviderToken } from '@angular/core';
+import type { Injector, ProviderToken } from '@angular/core';
 
 import { ANALYTICS_TRACKER } from './analytics/analytics';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
@@ -83,15 +83,14 @@ export const DEBUG_GLOBAL = '__pellovin_debug__';
  * `await page.evaluate(() => window.__pellovin_debug__.platform.lifecycle.fireResume())`.
  *
  * Only builds with the `debugHook` setting publish anything; release builds return at
- * once. The hook is read-only (frozen, and the `platform` entry cannot be reassigned), and
- * every control runs inside Angular's zone, since test-runner calls arrive outside it and
- * the pages must redraw on what they cause.
+ * once. The hook is read-only (frozen, and the `platform` entry cannot be reassigned). A
+ * control calls the fake directly: what it causes reaches the pages through the same
+ * observables and signals as a real event, and those schedule the redraw themselves.
  *
  * @returns the published hook, or undefined when the build has the hook switched off.
  */
 export function installPlatformDebugHook(injector: Injector): PlatformDebugHook | undefined {
   if (!injector.get(PLATFORM_SETTINGS).debugHook) return undefined;
-  const zone = injector.get(NgZone);
 
   const hook: Record<string, DebugControls> = {};
   for (const { name, token } of PLATFORM_DEBUG_FACILITIES) {
@@ -99,7 +98,7 @@ export function installPlatformDebugHook(injector: Injector): PlatformDebugHook 
     if (!isDebugControllable(implementation)) continue;
     const controls: Record<string, (...args: never[]) => unknown> = {};
     for (const [control, call] of Object.entries(implementation.debugControls())) {
-      controls[control] = (...args: never[]) => zone.run(() => call(...args));
+      controls[control] = (...args: never[]) => call(...args);
     }
     hook[name] = Object.freeze(controls);
   }

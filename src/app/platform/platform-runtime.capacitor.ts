@@ -2,17 +2,17 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable, share } from 'rxjs';
 
 import { platformWarn } from './platform-log';
-import type { ZoneRunner } from './platform-runtime';
+import type { CallbackRunner } from './platform-runtime';
 
 /**
  * A plugin event as a stream. The native listener exists only while someone subscribes
  * (one listener shared by all subscribers) and is removed with the last subscription, so
- * a page that stops listening leaves nothing behind. Events are handed into the zone.
+ * a page that stops listening leaves nothing behind. Events go through `handOver`.
  * A plugin that cannot listen yields a stream that never emits rather than an error.
  */
 export function pluginEvent<T>(
   addListener: (listener: (event: T) => void) => Promise<PluginListenerHandle>,
-  runInZone: ZoneRunner,
+  handOver: CallbackRunner,
   what: string,
 ): Observable<T> {
   return new Observable<T>((subscriber) => {
@@ -22,7 +22,7 @@ export function pluginEvent<T>(
       h.remove().catch(() => undefined);
     };
     Promise.resolve()
-      .then(() => addListener((event) => runInZone(() => subscriber.next(event))))
+      .then(() => addListener((event) => handOver(() => subscriber.next(event))))
       .then(
         (h) => (closed ? release(h) : (handle = h)),
         (error: unknown) => platformWarn(`cannot listen to ${what}`, error),

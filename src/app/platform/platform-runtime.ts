@@ -61,10 +61,10 @@ export const NATIVE_RUNTIME = new InjectionToken<NativeRuntime>('NATIVE_RUNTIME'
 });
 
 /**
- * Runs a callback inside Angular's zone. Native plugin events arrive outside it; the
- * phone implementations hand them over through this so that pages redraw on them.
+ * The one seam through which the phone implementations hand a native plugin's callback to
+ * the app (tests pass their own to see that every callback goes through it).
  */
-export type ZoneRunner = (fn: () => void) => void;
+export type CallbackRunner = (fn: () => void) => void;
 
-/** For code that is already in the zone (tests, browser events patched by zone.js). */
-export const runDirectly: ZoneRunner = (fn) => fn();
+/** Runs the callback as it comes: the app has no zone to enter. */
+export const runDirectly: CallbackRunner = (fn) => fn();

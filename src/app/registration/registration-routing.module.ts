@@ -120,6 +120,10 @@ const routes: Routes = [
         path: 'photos',
         loadChildren: () => import('./photos/photos.module').then((m) => m.PhotosPageModule),
       },
+      {
+        path: 'selfie',
+        loadChildren: () => import('./selfie/selfie.module').then((m) => m.SelfiePageModule),
+      },
     ],
   },
 ];

@@ -3,7 +3,6 @@ import {
   EnvironmentInjector,
   inject,
   Injector,
-  NgZone,
   type Type,
 } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -39,9 +38,7 @@ export function lazyController<T>(
   if (options.warm) {
     // Fetched while the start waits anyway (it waits a second before its first page), so
     // that the overlay still opens when the network is gone by the time it is needed.
-    inject(NgZone).runOutsideAngular(() =>
-      setTimeout(() => void get().catch(() => undefined), WARM_DELAY),
-    );
+    setTimeout(() => void get().catch(() => undefined), WARM_DELAY);
   }
   return get;
 }

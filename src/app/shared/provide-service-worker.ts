@@ -5,7 +5,6 @@ import {
   EnvironmentInjector,
   inject,
   makeEnvironmentProviders,
-  NgZone,
   provideAppInitializer,
   runInInjectionContext,
   type EnvironmentProviders,
@@ -28,25 +27,23 @@ export function provideServiceWorkerWhenStable(
       if (!enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
       const appRef = inject(ApplicationRef);
       const parent = inject(EnvironmentInjector);
-      // Outside the zone, so that neither the wait nor the fetch keeps the app from being stable.
-      inject(NgZone).runOutsideAngular(() => {
-        const timeout = new Promise<void>((resolve) => setTimeout(resolve, timeoutMs));
-        void Promise.race([appRef.whenStable(), timeout])
-          .then(() => import('@angular/service-worker'))
-          .then(({ provideServiceWorker }) => {
-            if (appRef.destroyed) return;
-            const worker = createEnvironmentInjector(
-              [provideServiceWorker(script, { registrationStrategy: 'registerImmediately' })],
-              parent,
-            );
-            // The library's own registration step, as the root would have run it at start.
-            for (const step of worker.get(APP_INITIALIZER))
-              void runInInjectionContext(worker, step);
-          })
-          .catch((error: unknown) =>
-            console.error('[worker] the background caching script was not registered', error),
+      // Neither the wait nor the fetch is a pending task of the app, so neither keeps it
+      // from being stable.
+      const timeout = new Promise<void>((resolve) => setTimeout(resolve, timeoutMs));
+      void Promise.race([appRef.whenStable(), timeout])
+        .then(() => import('@angular/service-worker'))
+        .then(({ provideServiceWorker }) => {
+          if (appRef.destroyed) return;
+          const worker = createEnvironmentInjector(
+            [provideServiceWorker(script, { registrationStrategy: 'registerImmediately' })],
+            parent,
           );
-      });
+          // The library's own registration step, as the root would have run it at start.
+          for (const step of worker.get(APP_INITIALIZER)) void runInInjectionContext(worker, step);
+        })
+        .catch((error: unknown) =>
+          console.error('[worker] the background caching script was not registered', error),
+        );
     }),
   ]);
 }

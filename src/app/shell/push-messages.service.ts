@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { ChatService } from '../chat/services/chat.service';
@@ -20,13 +20,9 @@ import { ChatOpeningService, recordOf } from './chat-opening.service';
  * conversation, any other tapped message the page of its number; one that arrives while
  * the app is in use refreshes a signed-in member's unread counts (on iOS not for a chat
  * message) and, for a chat message, may show a toast.
- *
- * The phone's push callbacks arrive outside Angular's zone; each message is handled inside
- * it so that what it changes is drawn.
  */
 @Injectable({ providedIn: 'root' })
 export class PushMessagesService {
-  private readonly zone = inject(NgZone);
   private readonly platform = inject(PlatformService);
   private readonly push = inject(PUSH_MESSAGING);
   private readonly auth = inject(AuthenticationService);
@@ -49,13 +45,13 @@ export class PushMessagesService {
 
     if (this.platform.isAndroid && this.push.available) {
       this.push.androidMessages$.pipe(takeUntilDestroyed(destroyRef)).subscribe({
-        next: (message) => this.zone.run(() => this.androidMessage(message, openChat)),
+        next: (message) => this.androidMessage(message, openChat),
         error: (error: unknown) => console.error('[push] the message callback failed', error),
       });
     } else if (this.platform.isIos) {
-      this.utility.iosPushData.pipe(takeUntilDestroyed(destroyRef)).subscribe((notification) => {
-        this.zone.run(() => this.iosNotification(notification, openChat));
-      });
+      this.utility.iosPushData
+        .pipe(takeUntilDestroyed(destroyRef))
+        .subscribe((notification) => this.iosNotification(notification, openChat));
     }
   }
 

@@ -1,17 +1,29 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { RoutePlaceholderComponent } from '../../shared/components/route-placeholder/route-placeholder.component';
+import { PhotoAlbumComponent } from '../../shared/components/photo-album/photo-album.component';
+import { PhotoPrivacyComponent } from '../../shared/components/photo-privacy/photo-privacy.component';
+import { SharedModule } from '../../shared/shared.module';
+import { PhotoPageRoutingModule } from './photo-routing.module';
+import { PhotoPage } from './photo.page';
 
-const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'photo' } },
-];
-
-/**
- * The member's photo page (main photo, album, selfie, privacy).
- * Holds placeholder pages that show their route until the screens are built.
- */
+/** The member's photo page (main photo, album, selfie, privacy), reached as `photo` and `home/dashboard/photo`. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  declarations: [PhotoPage],
+  imports: [
+    SharedModule,
+    TranslatePipe,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    PhotoAlbumComponent,
+    PhotoPrivacyComponent,
+    PhotoPageRoutingModule,
+  ],
 })
 export class PhotoPageModule {}

@@ -2,7 +2,7 @@ import { App, type AppPlugin, type BackButtonListenerEvent } from '@capacitor/ap
 import { map, Observable, share } from 'rxjs';
 
 import { platformWarn } from '../platform-log';
-import type { ZoneRunner } from '../platform-runtime';
+import type { CallbackRunner } from '../platform-runtime';
 import { pluginEvent } from '../platform-runtime.capacitor';
 import type { AppLifecycle, BackButtonPress } from './app-lifecycle';
 import { documentReady } from './app-lifecycle.browser';
@@ -36,22 +36,22 @@ export class CapacitorAppLifecycle implements AppLifecycle {
 
   constructor(
     private readonly doc: Document,
-    runInZone: ZoneRunner,
+    handOver: CallbackRunner,
     private readonly app: AppPort = App,
   ) {
     this.pause$ = pluginEvent<void>(
       (listener) => app.addListener('pause', listener),
-      runInZone,
+      handOver,
       'app pause',
     );
     this.resume$ = pluginEvent<void>(
       (listener) => app.addListener('resume', listener),
-      runInZone,
+      handOver,
       'app resume',
     );
     const presses = pluginEvent<BackButtonListenerEvent>(
       (listener) => app.addListener('backButton', listener),
-      runInZone,
+      handOver,
       'the back button',
     ).pipe(map((event): BackButtonPress => ({ canGoBack: event?.canGoBack === true })));
 

@@ -2,7 +2,7 @@ import { App, type AppPlugin, type URLOpenListenerEvent } from '@capacitor/app';
 import { filter, map, Observable } from 'rxjs';
 
 import { platformWarn } from '../platform-log';
-import type { ZoneRunner } from '../platform-runtime';
+import type { CallbackRunner } from '../platform-runtime';
 import { pluginEvent } from '../platform-runtime.capacitor';
 import type { DynamicLinkRecord, DynamicLinks } from './dynamic-links';
 
@@ -27,13 +27,13 @@ export class CapacitorDynamicLinks implements DynamicLinks {
   private echoChecked = false;
 
   constructor(
-    runInZone: ZoneRunner,
+    handOver: CallbackRunner,
     private readonly app: AppLinksPort = App,
     private readonly now: () => number = Date.now,
   ) {
     this.links$ = pluginEvent<URLOpenListenerEvent>(
       (listener) => app.addListener('appUrlOpen', listener),
-      runInZone,
+      handOver,
       'opened links',
     ).pipe(
       filter((event) => !this.isLaunchEcho(event?.url)),

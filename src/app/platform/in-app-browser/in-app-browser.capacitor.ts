@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
 
 import { platformWarn } from '../platform-log';
-import type { ZoneRunner } from '../platform-runtime';
+import type { CallbackRunner } from '../platform-runtime';
 import {
   isWebAddress,
   TrackedBrowserWindow,
@@ -22,7 +22,7 @@ export class CapacitorInAppBrowser implements InAppBrowser {
   private current: TrackedBrowserWindow | undefined;
 
   constructor(
-    private readonly runInZone: ZoneRunner,
+    private readonly handOver: CallbackRunner,
     private readonly plugin: BrowserPort = Browser,
   ) {}
 
@@ -40,7 +40,7 @@ export class CapacitorInAppBrowser implements InAppBrowser {
     });
     try {
       finished = await this.plugin.addListener('browserFinished', () =>
-        this.runInZone(() => page.markClosed()),
+        this.handOver(() => page.markClosed()),
       );
     } catch (error) {
       platformWarn('the in-app browser cannot report its closing', error);

@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/network';
 
 import { platformWarn } from '../platform-log';
-import type { ZoneRunner } from '../platform-runtime';
+import type { CallbackRunner } from '../platform-runtime';
 import { TrackedNetworkState } from './network';
 
 /** What the state uses of the network plugin. */
@@ -23,7 +23,7 @@ export class CapacitorNetworkState extends TrackedNetworkState {
   private link: string | undefined;
 
   constructor(
-    private readonly runInZone: ZoneRunner,
+    private readonly handOver: CallbackRunner,
     private readonly network: NetworkPort = Network,
     initialGuess: boolean = typeof navigator === 'undefined' ? true : navigator.onLine,
   ) {
@@ -49,7 +49,7 @@ export class CapacitorNetworkState extends TrackedNetworkState {
   private async start(): Promise<void> {
     try {
       const handle = await this.network.addListener('networkStatusChange', (status) =>
-        this.runInZone(() => this.take(status)),
+        this.handOver(() => this.take(status)),
       );
       if (this.destroyed) handle.remove().catch(() => undefined);
       else this.handle = handle;
@@ -57,7 +57,7 @@ export class CapacitorNetworkState extends TrackedNetworkState {
       platformWarn('network changes cannot be followed', error);
     }
     const first = this.network.getStatus().then(
-      (status) => this.runInZone(() => this.take(status)),
+      (status) => this.handOver(() => this.take(status)),
       (error: unknown) => platformWarn('network state could not be read', error),
     );
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -169,12 +169,12 @@ describe('CapacitorNetworkState', () => {
     const { plugin, listeners } = pluginDouble(true);
     const zoned: boolean[] = [];
     let inZone = false;
-    const runInZone = (fn: () => void) => {
+    const handOver = (fn: () => void) => {
       inZone = true;
       fn();
       inZone = false;
     };
-    const state = new CapacitorNetworkState(runInZone, plugin, true);
+    const state = new CapacitorNetworkState(handOver, plugin, true);
     await state.load();
     state.status$.subscribe(() => zoned.push(inZone));
 

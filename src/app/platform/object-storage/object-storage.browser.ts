@@ -16,12 +16,13 @@ export class BrowserObjectStorage implements ObjectStorage {
     private readonly timeoutMs = 70_000,
   ) {}
 
-  async send(grant: StorageGrant): Promise<void> {
+  async send(grant: StorageGrant, file?: Blob): Promise<void> {
     let response: Response;
     try {
       response = await this.fetchFn(grant.url, {
         method: grant.method,
         headers: grant.headers,
+        ...(file ? { body: file } : {}),
         signal: AbortSignal.timeout(this.timeoutMs),
       });
     } catch (error) {

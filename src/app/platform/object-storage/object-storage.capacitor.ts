@@ -21,14 +21,17 @@ export class CapacitorObjectStorage implements ObjectStorage {
     private readonly timeoutMs = 70_000,
   ) {}
 
-  async send(grant: StorageGrant): Promise<void> {
+  async send(grant: StorageGrant, body?: Blob): Promise<void> {
     let status: number;
     let data: unknown;
     try {
+      // The native client takes binary bodies as base-64 text marked as a file.
+      const payload = body ? { data: await base64Of(body), dataType: 'file' as const } : {};
       ({ status, data } = await this.http.request({
         url: grant.url,
         method: grant.method,
         headers: grant.headers,
+        ...payload,
         responseType: 'text',
         connectTimeout: this.timeoutMs,
         readTimeout: this.timeoutMs,
@@ -49,4 +52,13 @@ export class CapacitorObjectStorage implements ObjectStorage {
       typeof data === 'string' ? storageErrorCode(data) : undefined,
     );
   }
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
 }

@@ -31,11 +31,15 @@ export class FakeObjectStorage implements ObjectStorage, DebugControllable {
     this.failures.push(status);
   }
 
-  send(grant: StorageGrant): Promise<void> {
+  send(grant: StorageGrant, _body?: Blob): Promise<void> {
     this.sent.push(structuredClone(grant));
     const status = this.failures.shift();
     if (status !== undefined) {
       return Promise.reject(new StorageRequestError(`fake storage refused (${status})`, status));
+    }
+    if (grant.operation === 'put') {
+      this.seed(grant.bucket, grant.key);
+      return Promise.resolve();
     }
     if (grant.operation === 'delete') {
       this.buckets.get(grant.bucket)?.delete(grant.key);

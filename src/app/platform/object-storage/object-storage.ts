@@ -22,8 +22,11 @@ export class StorageRequestError extends Error {
  * storage carried it out. It holds no credentials and builds no requests of its own.
  */
 export interface ObjectStorage {
-  /** Resolves when the storage answered with success; rejects with a `StorageRequestError`. */
-  send(grant: StorageGrant): Promise<void>;
+  /**
+   * Resolves when the storage answered with success; rejects with a `StorageRequestError`.
+   * A put carries the file as `body`.
+   */
+  send(grant: StorageGrant, body?: Blob): Promise<void>;
 }
 
 export const OBJECT_STORAGE = new InjectionToken<ObjectStorage>('OBJECT_STORAGE');

@@ -1,6 +1,6 @@
 import type { FirebaseSettings } from '../../../environments/environment.model';
 import { platformWarn } from '../platform-log';
-import type { ZoneRunner } from '../platform-runtime';
+import type { CallbackRunner } from '../platform-runtime';
 import {
   checkCodeRequest,
   notInitialized,
@@ -36,7 +36,7 @@ export class CapacitorPhoneVerification implements PhoneVerification {
 
   /** @param load loads the plugin (a double in tests); the real one on first use. */
   constructor(
-    private readonly runInZone: ZoneRunner,
+    private readonly handOver: CallbackRunner,
     private readonly load: () => Promise<PhoneSignInPort> = loadPhoneSignIn,
   ) {}
 
@@ -66,7 +66,7 @@ export class CapacitorPhoneVerification implements PhoneVerification {
   /** One load for the run; a failed load is tried again at the next request. */
   private loaded(): Promise<PhoneCodeRequests> {
     this.requests ??= Promise.all([this.load(), import('./phone-verification.requests')])
-      .then(([plugin, module]) => new module.PhoneCodeRequests(plugin, this.runInZone))
+      .then(([plugin, module]) => new module.PhoneCodeRequests(plugin, this.handOver))
       .catch((error: unknown) => {
         this.requests = undefined;
         platformWarn('the phone sign-in plugin could not be loaded', error);

@@ -8,7 +8,7 @@ import type {
 } from '@capacitor-firebase/authentication';
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import type { ZoneRunner } from '../platform-runtime';
+import type { CallbackRunner } from '../platform-runtime';
 import {
   checkTypedCode,
   PhoneVerificationError,
@@ -67,7 +67,7 @@ export class PhoneCodeRequests {
 
   constructor(
     private readonly plugin: PhoneSignInPort,
-    private readonly runInZone: ZoneRunner,
+    private readonly handOver: CallbackRunner,
   ) {}
 
   /** Asks for a code; the number and the wait (in seconds) are checked already. */
@@ -85,7 +85,7 @@ export class PhoneCodeRequests {
         for (const listener of listeners) {
           listener.then((handle) => handle.remove()).catch(() => undefined);
         }
-        this.runInZone(outcome);
+        this.handOver(outcome);
       };
       const fail = (reason: PhoneVerificationFailure, message: string) =>
         settle(() => reject(new PhoneVerificationError(reason, message)));

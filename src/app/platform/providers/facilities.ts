@@ -1,12 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  DestroyRef,
-  inject,
-  Injector,
-  NgZone,
-  type Provider,
-  type ProviderToken,
-} from '@angular/core';
+import { DestroyRef, inject, Injector, type Provider, type ProviderToken } from '@angular/core';
 
 import { ANALYTICS_TRACKER, type AnalyticsTracker } from '../analytics/analytics';
 import { APP_LIFECYCLE, type AppLifecycle } from '../app-lifecycle/app-lifecycle';
@@ -32,7 +25,7 @@ import {
   PHONE_VERIFICATION,
   type PhoneVerification,
 } from '../phone-verification/phone-verification';
-import type { ZoneRunner } from '../platform-runtime';
+import { runDirectly, type CallbackRunner } from '../platform-runtime';
 import { SOCIAL_SIGN_IN, type SocialSignIn } from '../social-sign-in/social-sign-in';
 import { PUSH_MESSAGING, type PushMessaging } from '../push/push';
 import {
@@ -124,9 +117,13 @@ export async function loadPlatformState(injector: Injector = inject(Injector)): 
   ]);
 }
 
-export function zoneRunner(): ZoneRunner {
-  const zone = inject(NgZone);
-  return (fn) => zone.run(fn);
+/**
+ * How the phone implementations hand plugin callbacks to the app: directly. The app runs
+ * without zone.js, and what a callback changes reaches the pages through observables that
+ * end in signals, which schedule the redraw themselves.
+ */
+export function callbackRunner(): CallbackRunner {
+  return runDirectly;
 }
 
 /** Ties a facility that listens from its construction to the injector that made it. */

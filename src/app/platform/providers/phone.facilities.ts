@@ -28,7 +28,7 @@ import { CapacitorScreenOrientation } from '../screen-orientation/screen-orienta
 import { CapacitorSplashScreen } from '../splash-screen/splash-screen.capacitor';
 import { CapacitorStatusBar } from '../status-bar/status-bar.capacitor';
 import { canvasCodec, httpLabeler } from './browser.facilities';
-import { disposedWithInjector, zoneRunner, type FacilitySet } from './facilities';
+import { disposedWithInjector, callbackRunner, type FacilitySet } from './facilities';
 
 /**
  * Inside the phone shell: the Capacitor plugins. A release build loads this file (and with
@@ -37,18 +37,18 @@ import { disposedWithInjector, zoneRunner, type FacilitySet } from './facilities
 export const phoneFacilities: FacilitySet = {
   persistentStore: () => new CapacitorPersistentStore(),
   sessionStore: () => new CapacitorSessionStore(),
-  network: () => disposedWithInjector(new CapacitorNetworkState(zoneRunner())),
+  network: () => disposedWithInjector(new CapacitorNetworkState(callbackRunner())),
   device: () => new CapacitorDeviceIdentity(),
-  lifecycle: () => new CapacitorAppLifecycle(inject(DOCUMENT), zoneRunner()),
+  lifecycle: () => new CapacitorAppLifecycle(inject(DOCUMENT), callbackRunner()),
   splash: () => new CapacitorSplashScreen(),
   statusBar: () => new CapacitorStatusBar(),
   orientation: () => new CapacitorScreenOrientation(),
   audio: () => new CapacitorNativeAudio(),
-  dynamicLinks: () => new CapacitorDynamicLinks(zoneRunner()),
+  dynamicLinks: () => new CapacitorDynamicLinks(callbackRunner()),
   analytics: () => new CapacitorAnalyticsTracker(),
   push: () =>
-    new CapacitorPushMessaging(inject(PlatformService).isIos ? 'ios' : 'android', zoneRunner()),
-  inAppBrowser: () => new CapacitorInAppBrowser(zoneRunner()),
+    new CapacitorPushMessaging(inject(PlatformService).isIos ? 'ios' : 'android', callbackRunner()),
+  inAppBrowser: () => new CapacitorInAppBrowser(callbackRunner()),
   links: () => new CapacitorLinkHandover(),
   appReview: () => new CapacitorAppReview(),
   shareSheet: () => new CapacitorShareSheet(),
@@ -57,8 +57,8 @@ export const phoneFacilities: FacilitySet = {
   imageLabeler: httpLabeler,
   // The shell's native HTTP, so that storage CORS rules do not matter.
   objectStorage: () => new CapacitorObjectStorage(undefined, environment.requestTimeout),
-  phoneVerification: () => new CapacitorPhoneVerification(zoneRunner()),
-  socialSignIn: () => new CapacitorSocialSignIn(zoneRunner()),
+  phoneVerification: () => new CapacitorPhoneVerification(callbackRunner()),
+  socialSignIn: () => new CapacitorSocialSignIn(callbackRunner()),
   microphone: () => new CapacitorMicrophone(),
   // The web view opens the system's picker for a file input; no plugin is needed.
   imagePicker: () => new BrowserImagePicker(inject(DOCUMENT)),

@@ -12,7 +12,7 @@ import {
 import { map, merge, Subject, type Observable } from 'rxjs';
 
 import { platformWarn } from '../platform-log';
-import type { ZoneRunner } from '../platform-runtime';
+import type { CallbackRunner } from '../platform-runtime';
 import { pluginEvent } from '../platform-runtime.capacitor';
 import {
   androidShape,
@@ -73,13 +73,13 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   constructor(
     private readonly system: 'android' | 'ios',
-    private readonly runInZone: ZoneRunner,
+    private readonly handOver: CallbackRunner,
     private readonly plugin: PushPort = PushNotifications,
     private readonly launcher: SettingsLauncherPort = AppLauncher,
   ) {
     this.registration$ = pluginEvent<Token>(
       (listener) => plugin.addListener('registration', listener),
-      runInZone,
+      handOver,
       'push registrations',
     ).pipe(
       map((token) => ({ registrationId: typeof token?.value === 'string' ? token.value : '' })),
@@ -88,7 +88,7 @@ export class CapacitorPushMessaging implements PushMessaging {
     this.registrationError$ = merge(
       pluginEvent<RegistrationError>(
         (listener) => plugin.addListener('registrationError', listener),
-        runInZone,
+        handOver,
         'push registration errors',
       ).pipe(map((failure) => ({ message: String(failure?.error ?? 'registration failed') }))),
       this.initFailures,
@@ -96,12 +96,12 @@ export class CapacitorPushMessaging implements PushMessaging {
 
     const received = pluginEvent<PushNotificationSchema>(
       (listener) => plugin.addListener('pushNotificationReceived', listener),
-      runInZone,
+      handOver,
       'push messages',
     ).pipe(map((notification): Arrived => ({ notification, arrival: 'foreground' })));
     const tapped = pluginEvent<ActionPerformed>(
       (listener) => plugin.addListener('pushNotificationActionPerformed', listener),
-      runInZone,
+      handOver,
       'notification taps',
     ).pipe(map((action): Arrived => ({ notification: action?.notification, arrival: 'tapped' })));
     const arrivals = merge(received, tapped);
@@ -139,7 +139,7 @@ export class CapacitorPushMessaging implements PushMessaging {
         for (const handle of handles) {
           handle.then((h) => h.remove()).catch(() => undefined);
         }
-        this.runInZone(outcome);
+        this.handOver(outcome);
       };
       const timer = setTimeout(
         () => settle(() => reject(new Error('the push service gave no token in time'))),
@@ -169,7 +169,7 @@ export class CapacitorPushMessaging implements PushMessaging {
     this.plugin
       .register()
       .catch((error: unknown) =>
-        this.runInZone(() => this.initFailures.next({ message: asError(error).message })),
+        this.handOver(() => this.initFailures.next({ message: asError(error).message })),
       );
   }
 

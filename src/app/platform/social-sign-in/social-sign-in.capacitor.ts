@@ -1,7 +1,7 @@
 import type { SignInResult } from '@capacitor-firebase/authentication';
 
 import { platformWarn } from '../platform-log';
-import type { ZoneRunner } from '../platform-runtime';
+import type { CallbackRunner } from '../platform-runtime';
 import {
   appleName,
   firstText,
@@ -41,7 +41,7 @@ export class CapacitorSocialSignIn implements SocialSignIn {
   private plugin: Promise<SocialPluginPort> | undefined;
 
   constructor(
-    private readonly runInZone: ZoneRunner,
+    private readonly handOver: CallbackRunner,
     private readonly load: () => Promise<SocialPluginPort> = loadSocialPlugin,
     private readonly appleAddress: AppleAddressLookup = lookupAppleAddress,
   ) {}
@@ -57,7 +57,7 @@ export class CapacitorSocialSignIn implements SocialSignIn {
             `${provider} sign-in did not complete`,
           );
     });
-    return new Promise((resolve) => this.runInZone(() => resolve(account)));
+    return new Promise((resolve) => this.handOver(() => resolve(account)));
   }
 
   private async ask(plugin: SocialPluginPort, provider: SocialProvider): Promise<SocialAccount> {

@@ -1,17 +1,33 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 
-import { RoutePlaceholderComponent } from '../../shared/components/route-placeholder/route-placeholder.component';
+import { PhotoAlbumComponent } from '../../shared/components/photo-album/photo-album.component';
+import { SharedModule } from '../../shared/shared.module';
+import { PhotosPageRoutingModule } from './photos-routing.module';
+import { PhotosPage } from './photos.page';
 
-const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'photos' } },
-];
+addIcons({ arrowForward });
 
-/**
- * The registration photo step, reached as `photos` and as `registration/photos`.
- * Holds placeholder pages that show their route until the screens are built.
- */
+/** The registration photo step, reached as `photos` and as `registration/photos`. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  declarations: [PhotosPage],
+  imports: [
+    SharedModule,
+    TranslatePipe,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonSkeletonText,
+    PhotoAlbumComponent,
+    PhotosPageRoutingModule,
+  ],
 })
 export class PhotosPageModule {}

@@ -4,7 +4,10 @@
  * key, and sends the pre-signed request the grant carries, unchanged.
  */
 
-export type StorageOperation = 'copy' | 'delete';
+export type StorageOperation = 'copy' | 'delete' | 'put';
+
+/** Who may read a stored file: everybody (photos), or only the service (the selfie). */
+export type StorageAcl = 'public-read' | 'private';
 
 /** The body of a grant request (beside the request envelope). */
 export interface StorageGrantRequest {
@@ -14,6 +17,8 @@ export interface StorageGrantRequest {
   operation: StorageOperation;
   /** The object key in the photo bucket, as the caller passed it. */
   key: string;
+  /** A put only: who may read the file. */
+  acl?: StorageAcl;
 }
 
 /** One pre-signed request: valid for the one operation it names, once, until `expires`. */

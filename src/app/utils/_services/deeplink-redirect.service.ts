@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 
@@ -100,7 +100,6 @@ const REFERRAL_NAME_MARK = 'adv_';
 @Injectable({ providedIn: 'root' })
 export class DeeplinkRedirectService {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly links = inject(DYNAMIC_LINKS);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly communication = inject(CommunicationService);
@@ -259,16 +258,13 @@ export class DeeplinkRedirectService {
     return this.auth.isSignedIn();
   }
 
-  /** Link callbacks arrive outside Angular's zone; the new page must be drawn at once. */
   private open(route: string, state?: Record<string, unknown>): Promise<boolean> {
-    return this.zone.run(() =>
-      this.router
-        .navigateByUrl(route, state ? { replaceUrl: true, state } : { replaceUrl: true })
-        .catch(() => {
-          logRefusedInput('link', 'the router did not open the page');
-          return false;
-        }),
-    );
+    return this.router
+      .navigateByUrl(route, state ? { replaceUrl: true, state } : { replaceUrl: true })
+      .catch(() => {
+        logRefusedInput('link', 'the router did not open the page');
+        return false;
+      });
   }
 }
 

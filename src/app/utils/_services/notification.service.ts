@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { isMemberId, logRefusedInput } from './member-id';
@@ -45,7 +45,6 @@ export const PUSH_DEFAULT_ROUTE = 'home/dashboard';
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly teardown = inject(SessionTeardownService);
 
   /**
@@ -75,12 +74,10 @@ export class NotificationService {
   }
 
   private open(route: string): Promise<boolean> {
-    return this.zone.run(() =>
-      this.router.navigateByUrl(route, { replaceUrl: true }).catch((error: unknown) => {
-        logRefusedInput('push', `the route was not opened (${errorName(error)})`);
-        return false;
-      }),
-    );
+    return this.router.navigateByUrl(route, { replaceUrl: true }).catch((error: unknown) => {
+      logRefusedInput('push', `the route was not opened (${errorName(error)})`);
+      return false;
+    });
   }
 }
 

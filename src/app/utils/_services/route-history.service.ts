@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router, type NavigationBehaviorOptions } from '@angular/router';
 import { filter } from 'rxjs';
 
@@ -15,7 +15,6 @@ export const HISTORY_FALLBACK_ROUTE = 'home/dashboard';
 @Injectable({ providedIn: 'root' })
 export class RouteHistoryService {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly profile = inject(ProfileService);
 
   private history: readonly string[] = [];
@@ -48,7 +47,7 @@ export class RouteHistoryService {
 
     let opened: boolean;
     try {
-      opened = await this.zone.run(() => this.router.navigateByUrl(target, extras));
+      opened = await this.router.navigateByUrl(target, extras);
     } catch {
       opened = false;
     }

@@ -14,7 +14,7 @@ import { settle } from '../../platform/testing/plugin-doubles';
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import type { StorageGrant, StorageOperation } from '../_models/storage.model';
 import { AuthenticationService } from './authentication.service';
-import { S3UploadService, trimKey } from './s3-upload.service';
+import { photoKey, S3UploadService, trimKey } from './s3-upload.service';
 
 const PHOTOS = 'photo-bucket';
 const DELETED = 'deleted-bucket';
@@ -186,5 +186,64 @@ describe('S3UploadService', () => {
       s3PhotoPath: 's/',
     };
     expect(TestBed.inject(S3UploadService).s3?.photoPath).toBe('p/');
+  });
+
+  it('stores a picture under a new key of the member, asking for the reader it names', async () => {
+    const stored = service.uploadRawFile('data:image/jpeg;base64,/9j/AAAA', 'private');
+    const request = await nextGrantRequest();
+    const body = request.request.body as { key: string; acl: string; operation: string };
+    expect(body).toMatchObject({ id: 'PV10001', operation: 'put', acl: 'private' });
+    expect(body.key).toMatch(/^members\/PV10001\/PV10001-[A-Za-z0-9]{5}\.jpeg$/);
+    request.flush({
+      status: 1,
+      data: {
+        operation: 'put',
+        bucket: PHOTOS,
+        key: body.key,
+        method: 'PUT',
+        url: `https://storage.example/${PHOTOS}/x?sig=3`,
+        headers: { 'content-type': 'image/jpeg', 'x-amz-acl': 'private' },
+        expires: '2030-01-01T00:00:00.000Z',
+      },
+    });
+    await expect(stored).resolves.toBe(body.key);
+    expect(storage.has(PHOTOS, body.key)).toBe(true);
+  });
+
+  it('answers no key when storage refuses the put', async () => {
+    storage.failNext(403);
+    const stored = service.uploadRawFile('data:image/jpeg;base64,/9j/AAAA', 'private');
+    const request = await nextGrantRequest();
+    const key = (request.request.body as { key: string }).key;
+    request.flush({
+      status: 1,
+      data: {
+        operation: 'put',
+        bucket: PHOTOS,
+        key,
+        method: 'PUT',
+        url: 'https://storage.example/p',
+        headers: {},
+        expires: '2030-01-01T00:00:00.000Z',
+      },
+    });
+    await expect(stored).resolves.toBeNull();
+  });
+});
+
+describe('photoKey', () => {
+  it.each([
+    ['letters from bytes below 248', [0, 25, 26, 51, 52, 0, 0, 0], 'members/PV7/PV7-AZaz0.jpeg'],
+    [
+      'bytes of 248 and above drawn again',
+      [248, 255, 1, 2, 3, 4, 5, 0],
+      'members/PV7/PV7-BCDEF.jpeg',
+    ],
+  ])('%s', (_name, bytes, key) => {
+    const source = (out: Uint8Array) => {
+      out.set(bytes);
+      return out;
+    };
+    expect(photoKey('PV7', source)).toBe(key);
   });
 });

@@ -7,7 +7,12 @@ import { Photos } from '../../constants/service.constants';
 import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
 import { OBJECT_STORAGE } from '../../platform/object-storage/object-storage';
 import type { StorageSettings } from '../_models/remote-settings.model';
-import type { StorageGrant, StorageGrantRequest, StorageOperation } from '../_models/storage.model';
+import type {
+  StorageAcl,
+  StorageGrant,
+  StorageGrantRequest,
+  StorageOperation,
+} from '../_models/storage.model';
 import { AuthenticationService } from './authentication.service';
 
 /** The key without one leading and one trailing "/". */
@@ -15,6 +20,26 @@ export function trimKey(key: string): string {
   let trimmed = key.startsWith('/') ? key.slice(1) : key;
   if (trimmed.endsWith('/')) trimmed = trimmed.slice(0, -1);
   return trimmed;
+}
+
+const KEY_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/**
+ * A new object key of the member's photos: "members/<id>/<id>-" and five letters or digits
+ * drawn from the platform's cryptographic source (so keys cannot be guessed), ".jpeg".
+ */
+export function photoKey(
+  id: string,
+  random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b),
+): string {
+  // 62 letters: bytes of 248 and above are drawn again so that every letter is as likely.
+  let five = '';
+  while (five.length < 5) {
+    for (const byte of random(new Uint8Array(8))) {
+      if (byte < 248 && five.length < 5) five += KEY_LETTERS[byte % KEY_LETTERS.length];
+    }
+  }
+  return `members/${id}/${id}-${five}.jpeg`;
 }
 
 /** The grant in an answer, when the answer holds a usable one for this operation and key. */
@@ -77,11 +102,41 @@ export class S3UploadService {
     return this.removeObject(key);
   }
 
-  private async carryOut(operation: StorageOperation, key: string): Promise<boolean> {
-    const grant = await this.grant(operation, key);
+  /**
+   * Stores a picture (a data URL) under a new key of the member's and answers the key, or
+   * null when storage refused it. `acl` says who may read it: the selfie stays private.
+   */
+  async uploadRawFile(dataUrl: string, acl: StorageAcl): Promise<string | null> {
+    const id = this.auth.tempProfileId || this.auth.getUserProfileId();
+    if (!id) return null;
+    const key = photoKey(id);
+    // Decoded here rather than fetched: the page's policy allows no data: connections.
+    let bytes: Uint8Array;
+    try {
+      const text = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+      bytes = Uint8Array.from(text, (c) => c.charCodeAt(0));
+    } catch {
+      return null;
+    }
+    const stored = await this.carryOut(
+      'put',
+      key,
+      new Blob([bytes as BlobPart], { type: 'image/jpeg' }),
+      acl,
+    );
+    return stored ? key : null;
+  }
+
+  private async carryOut(
+    operation: StorageOperation,
+    key: string,
+    body?: Blob,
+    acl?: StorageAcl,
+  ): Promise<boolean> {
+    const grant = await this.grant(operation, key, acl);
     if (!grant) return false;
     try {
-      await this.storage.send(grant);
+      await this.storage.send(grant, body);
       return true;
     } catch (error) {
       console.warn(
@@ -92,7 +147,11 @@ export class S3UploadService {
     }
   }
 
-  private async grant(operation: StorageOperation, key: string): Promise<StorageGrant | null> {
+  private async grant(
+    operation: StorageOperation,
+    key: string,
+    acl?: StorageAcl,
+  ): Promise<StorageGrant | null> {
     const id = this.auth.getUserProfileId() || this.auth.tempProfileId;
     if (!id || !key) {
       console.warn(`[storage] ${operation} skipped: ${id ? 'no key' : 'no member id held'}`);
@@ -104,6 +163,7 @@ export class S3UploadService {
       ...(userType !== undefined ? { user_type: userType } : {}),
       operation,
       key,
+      ...(acl ? { acl } : {}),
     };
     try {
       const answer = await firstValueFrom(

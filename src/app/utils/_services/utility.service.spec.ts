@@ -55,6 +55,10 @@ class FakeOverlay<O> {
   present = vi.fn(async () => {
     this.presented = true;
   });
+  /** Taken away unshown (a loader whose tasks ended while it was being built). */
+  remove = vi.fn(() => {
+    this.dismissed = true;
+  });
   private closed!: () => void;
   private readonly closing = new Promise<void>((resolve) => (this.closed = resolve));
   dismiss = vi.fn(async () => {

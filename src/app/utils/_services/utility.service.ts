@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, Injector, NgZone, type OnDestroy } from '@angular/core';
+import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -156,7 +156,6 @@ export class UtilityService implements OnDestroy {
   private readonly network = inject(NETWORK_STATE);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private readonly pushToken = inject(PushTokenService);
 
@@ -258,10 +257,8 @@ export class UtilityService implements OnDestroy {
             icon: 'refresh-outline',
             role: 'refresh',
             htmlAttributes: { 'data-testid': 'offline-notice-refresh', 'aria-label': 'refresh' },
-            handler: () => {
-              // The toast closes itself after the handler.
-              this.zone.run(() => this.onOfflineRefresh());
-            },
+            // The toast closes itself after the handler.
+            handler: () => this.onOfflineRefresh(),
           },
         ],
       });
@@ -361,7 +358,7 @@ export class UtilityService implements OnDestroy {
     const my = (host.my ??= {});
     const namespace = (my.namespace ??= {});
     if ('showLoader' in namespace) return;
-    namespace['showLoader'] = () => this.zone.run(() => void this.showLoader());
+    namespace['showLoader'] = () => void this.showLoader();
   }
 
   // ---------------------------------------------------------------------------------------
@@ -525,12 +522,11 @@ export class UtilityService implements OnDestroy {
     this.inappBrowerOpen = page$;
     this.persistent.setItem('inappbrowser', 'true');
     page$.closed$.subscribe({
-      complete: () =>
-        this.zone.run(() => {
-          if (this.inappBrowerOpen !== page$) return;
-          this.inappBrowerOpen = null;
-          this.persistent.removeItem('inappbrowser');
-        }),
+      complete: () => {
+        if (this.inappBrowerOpen !== page$) return;
+        this.inappBrowerOpen = null;
+        this.persistent.removeItem('inappbrowser');
+      },
     });
   }
 
@@ -651,10 +647,8 @@ export class UtilityService implements OnDestroy {
     const slides = slideContainer(slide);
     if (!slides) return;
     setTimeout(() => {
-      this.zone.run(() => {
-        slides.updateAutoHeight?.(400);
-        slides.update?.();
-      });
+      slides.updateAutoHeight?.(400);
+      slides.update?.();
     }, 50);
   }
 

@@ -502,6 +502,13 @@ describe('the missing-field chain', () => {
   let bed: Bed;
   let view: Editor | undefined;
 
+  // The chain fetches the toolkit's dialog controller on first use. Its first load in a
+  // busy full run takes longer than a test may, so it is loaded once before the tests.
+  beforeAll(async () => {
+    await import('@ionic/angular/modal-controller');
+    await import('../services/testing/profile-service.testing');
+  }, 60_000);
+
   beforeEach(() => {
     bed = setUp();
     view = undefined;

@@ -1,4 +1,13 @@
-import { Component, ElementRef, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  inject,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -72,6 +81,9 @@ const CHILD_COUNTS = ['1', '2', '3', '4', '5', '6'] as const;
   templateUrl: './edit-profile-modal.component.html',
   styleUrls: ['./edit-profile-modal.component.scss'],
   standalone: false,
+  // The working state is many plain fields that the own-profile page sets as dialog inputs;
+  // what changes after an answer (city search, chain step) marks the view itself.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditProfileModalComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
@@ -81,6 +93,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   private readonly chain = inject(MissingFieldChainService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly changes = inject(ChangeDetectorRef);
 
   // ---- Inputs (set by the opener before the dialog opens) --------------------------------
 
@@ -425,6 +438,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
             : [];
           this.places = cities;
           this.googleSearchResultsNotFound = cities.length === 0;
+          this.changes.markForCheck();
         },
         // A failed search changes nothing further: the list stays empty.
         error: () => undefined,
@@ -552,6 +566,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
    */
   private async chainStep(result: FieldEditResult): Promise<void> {
     this.busy = true;
+    this.changes.markForCheck();
     void this.utility.showLoader();
     try {
       this.chain.recordAnswer(result);
@@ -575,6 +590,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     } finally {
       this.utility.hideLoader();
       this.busy = false;
+      this.changes.markForCheck();
     }
   }
 

@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector, NgZone } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -103,7 +103,6 @@ export class ProfileService {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly serverList = inject(ServerListService);
   private readonly dataRequests = inject(ProfileDataRequests);
@@ -236,11 +235,7 @@ export class ProfileService {
       )
       .subscribe(() => {
         this.auth.setDocumentLanguage(lang);
-        setTimeout(() => {
-          this.zone.run(() => {
-            void this.router.navigateByUrl(target, { replaceUrl: true });
-          });
-        }, 1000);
+        setTimeout(() => void this.router.navigateByUrl(target, { replaceUrl: true }), 1000);
       });
   }
 

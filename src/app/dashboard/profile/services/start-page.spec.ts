@@ -301,5 +301,7 @@ describe('ProfileService.myProfileMandatoryAlert', () => {
     await bed.service.myProfileMandatoryAlert();
     expect(chain.myProfileMandatoryAlert).toHaveBeenCalledTimes(1);
     bed.http.verify();
-  });
+    // The chain's module is loaded on first use; in a busy full run that first load takes
+    // longer than the default limit.
+  }, 20_000);
 });

@@ -1,18 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { SharedModule } from '../../shared.module';
 
 @Component({
-  template: `<lumra-expandable [expanded]="open" [expandHeight]="height"
+  template: `<lumra-expandable [expanded]="open()" [expandHeight]="height()"
     ><p>Body</p></lumra-expandable
   >`,
   imports: [SharedModule],
 })
 class HostComponent {
-  open = false;
-  height = '150px';
+  readonly open = signal(false);
+  readonly height = signal('150px');
 }
 
 describe('ExpandableComponent', () => {
@@ -30,7 +30,7 @@ describe('ExpandableComponent', () => {
     expect(box().style.maxHeight).toBe('0px');
     expect(box().getAttribute('aria-hidden')).toBe('true');
 
-    fixture.componentInstance.open = true;
+    fixture.componentInstance.open.set(true);
     fixture.detectChanges();
     expect(box().style.maxHeight).toBe('150px');
     expect(box().getAttribute('aria-hidden')).toBeNull();

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /**
  * A wrapper that shows its content up to `expandHeight` high while `expanded` is true and
@@ -24,6 +24,7 @@ import { Component, Input } from '@angular/core';
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExpandableComponent {
   @Input() expanded = false;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal, type WritableSignal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,24 +9,32 @@ import { HeaderComponent } from './header.component';
 @Component({
   template: `
     <lumra-header
-      [title]="title"
-      [defaultHref]="href"
-      [isPhotoAvailable]="photo"
-      [shInput]="search"
-      [backBtn]="hideBack"
+      [title]="title()"
+      [defaultHref]="href()"
+      [isPhotoAvailable]="photo()"
+      [shInput]="search()"
+      [backBtn]="hideBack()"
       (searchBarShowEmitter)="searches = searches + 1"
     ></lumra-header>
   `,
   imports: [SharedModule],
 })
 class HostComponent {
-  title = 'My photos';
-  href = '';
-  photo = true;
-  search = false;
-  hideBack = false;
+  readonly title = signal('My photos');
+  readonly href = signal('');
+  readonly photo = signal(true);
+  readonly search = signal(false);
+  readonly hideBack = signal(false);
   searches = 0;
 }
+
+type HostInputs = Partial<{
+  title: string;
+  href: string;
+  photo: boolean;
+  search: boolean;
+  hideBack: boolean;
+}>;
 
 interface Setup {
   fixture: ComponentFixture<HostComponent>;
@@ -35,14 +43,17 @@ interface Setup {
   find: (testId: string) => HTMLElement | null;
 }
 
-function setUp(inputs: Partial<HostComponent> = {}): Setup {
+function setUp(inputs: HostInputs = {}): Setup {
   const navigateBack = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
     imports: [HostComponent],
     providers: [provideTranslateService(), { provide: NavController, useValue: { navigateBack } }],
   });
   const fixture = TestBed.createComponent(HostComponent);
-  Object.assign(fixture.componentInstance, inputs);
+  const host = fixture.componentInstance;
+  for (const [name, value] of Object.entries(inputs)) {
+    (host[name as keyof HostInputs] as WritableSignal<unknown>).set(value);
+  }
   fixture.detectChanges();
   const find = (testId: string) =>
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-testid="${testId}"]`);
@@ -95,21 +106,21 @@ describe('HeaderComponent', () => {
 
   it('reads shInput once: turning it on or off later changes nothing', () => {
     const off = setUp({ search: false });
-    off.host.search = true;
+    off.host.search.set(true);
     off.fixture.detectChanges();
     expect(off.find('header-search')).toBeNull();
 
     TestBed.resetTestingModule();
     const on = setUp({ search: true });
-    on.host.search = false;
+    on.host.search.set(false);
     on.fixture.detectChanges();
     expect(on.find('header-search')).not.toBeNull();
   });
 
   it('takes later changes of the other inputs', () => {
     const { fixture, host, find } = setUp();
-    host.title = 'Settings';
-    host.photo = false;
+    host.title.set('Settings');
+    host.photo.set(false);
     fixture.detectChanges();
     expect(find('header-title')?.textContent?.trim()).toBe('Settings');
     expect((find('header-back') as HTMLIonButtonElement).disabled).toBe(true);

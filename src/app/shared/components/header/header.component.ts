@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, Output, inject, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  inject,
+  type OnInit,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardCircle, search } from 'ionicons/icons';
@@ -23,6 +31,7 @@ export const INCOMPLETE_PROFILE_MARKER = 'inCompleteprofile';
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderComponent implements OnInit {
   private readonly navController = inject(NavController);

@@ -31,7 +31,12 @@ const CHECKED_BY_PAGE: Readonly<Record<string, 'verification' | 'designation'>> 
 };
 
 /** Steps passed without a save of their own: agreeing, the photo pages, the location hand-over. */
-const PASSED_WITHOUT_SAVE: ReadonlySet<string> = new Set(['terms', 'photos', 'enablelocation']);
+const PASSED_WITHOUT_SAVE: ReadonlySet<string> = new Set([
+  'terms',
+  'photos',
+  'selfie',
+  'enablelocation',
+]);
 
 export const DASHBOARD_ROUTE = 'home/dashboard';
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 
@@ -13,6 +13,7 @@ import { ProfileService } from '../../../dashboard/profile/services/profile.serv
   templateUrl: './maintenance.component.html',
   styleUrl: './maintenance.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MaintenanceComponent {
   private readonly profileService = inject(ProfileService);

@@ -118,7 +118,7 @@ describe('NetworkErrorComponent retry', () => {
     request.flush('');
     harness.detectChanges();
 
-    expect(screen.retryLoader).toBe(false);
+    expect(screen.retryLoader()).toBe(false);
     expect(byId('no-network-spinner')).toBeNull();
     expect(profile.navigateRoot).toHaveBeenCalledTimes(1);
     backend.verify();
@@ -132,7 +132,7 @@ describe('NetworkErrorComponent retry', () => {
     screen.retryNetwork();
     backend.expectOne((r) => probe(r.urlWithParams)).error(new ProgressEvent('timeout'));
 
-    expect(screen.retryLoader).toBe(false);
+    expect(screen.retryLoader()).toBe(false);
     expect(profile.navigateRoot).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
@@ -31,6 +31,7 @@ export interface NetworkErrorNavigationState {
   templateUrl: './network-error.component.html',
   styleUrl: './network-error.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkErrorComponent {
   private readonly http = inject(HttpClient);
@@ -42,7 +43,7 @@ export class NetworkErrorComponent {
   /** The state that came with the navigation here; null when there was none. */
   readonly navigationState: NetworkErrorNavigationState | null;
   /** True while a retry probe is out. */
-  retryLoader = false;
+  readonly retryLoader = signal(false);
 
   constructor() {
     const state = inject(Router).currentNavigation()?.extras.state;
@@ -70,17 +71,17 @@ export class NetworkErrorComponent {
    * them away from the page they went to.
    */
   retryNetwork(): void {
-    this.retryLoader = true;
+    this.retryLoader.set(true);
     this.http
       .get(remoteSettingsUrl())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          this.retryLoader = false;
+          this.retryLoader.set(false);
           this.profileService.navigateRoot();
         },
         error: () => {
-          this.retryLoader = false;
+          this.retryLoader.set(false);
         },
       });
   }

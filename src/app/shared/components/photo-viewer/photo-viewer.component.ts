@@ -1,4 +1,11 @@
-import { Component, Input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Input,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
+import { UtilityService } from '../../../utils/_services/utility.service';
 import { modalController } from '../../overlay-controllers';
 
 /** How the viewer closed: `send` true when the member pressed its send button. */
@@ -26,6 +34,7 @@ export interface PhotoViewerResult {
  */
 @Component({
   selector: 'lumra-photo-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -47,15 +56,20 @@ export interface PhotoViewerResult {
             [attr.aria-label]="'common_close' | translate"
             (click)="dismiss(false)"
           >
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content class="viewer" data-testid="photo-viewer">
-      @for (image of images; track $index) {
+      @for (image of previewImages(); track $index) {
         <div class="frame">
-          <img [src]="image" alt="" (error)="showDefault($event)" />
+          <img
+            [src]="image"
+            [alt]="'chat_img_preview' | translate"
+            data-testid="photo-viewer-image"
+            (error)="showDefault($event)"
+          />
         </div>
       }
     </ion-content>
@@ -63,7 +77,7 @@ export interface PhotoViewerResult {
       <ion-footer class="ion-no-border">
         <ion-toolbar>
           <ion-button expand="block" data-testid="photo-viewer-send" (click)="dismiss(true)">
-            <ion-icon slot="start" name="send" class="flip"></ion-icon>
+            <ion-icon slot="start" name="send" class="flip" aria-hidden="true"></ion-icon>
             {{ 'chat_img_send' | translate }}
           </ion-button>
         </ion-toolbar>
@@ -95,23 +109,35 @@ export interface PhotoViewerResult {
     }
   `,
 })
-export class PhotoViewerComponent {
+export class PhotoViewerComponent implements OnInit {
   private readonly modals = modalController();
+  private readonly utility = inject(UtilityService);
 
   @Input() images: unknown[] = [];
+  /** Who opened the viewer ("viewProfile", "uploadChatImage"); only for the opener's own records. */
+  @Input() fromPage?: string;
   @Input() footerShow = false;
+
+  /** The pictures on screen: a copy taken when the viewer opens, so the opener's later changes stay out. */
+  readonly previewImages = signal<unknown[]>([]);
 
   constructor() {
     addIcons({ close, send });
+  }
+
+  ngOnInit(): void {
+    this.previewImages.set(Array.isArray(this.images) ? [...this.images] : []);
   }
 
   dismiss(sendIt: boolean): void {
     void this.modals().then((m) => m.dismiss({ send: sendIt } satisfies PhotoViewerResult));
   }
 
+  /** A picture that fails shows another member's default avatar (by the member's own gender). */
   showDefault(event: Event): void {
     const img = event.target as HTMLImageElement;
-    if (img.src.endsWith(environment.male)) return;
-    img.src = environment.male;
+    const avatar = this.utility.getDefaultAvatar() ?? environment.male;
+    if (img.src.endsWith(avatar)) return;
+    img.src = avatar;
   }
 }

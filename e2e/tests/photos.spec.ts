@@ -1,0 +1,267 @@
+import { expect, test } from '../fixtures';
+import { installPictureMakers } from '../helpers/images';
+import {
+  choosePicture,
+  expectAlert,
+  firstEmptySlot,
+  openPhotoPage,
+  photoShot,
+  picture,
+} from '../helpers/photos';
+import { requestsTo, seedSession } from '../helpers/shell';
+import { askCode, fake, openEntryPage, typeCode } from '../helpers/signin';
+import { expectNoSeriousViolations } from '../helpers/axe';
+import { STAND_IN_URL } from '../ports';
+
+type Body = Record<string, unknown>;
+
+async function uploads(standIn: Parameters<typeof requestsTo>[0]): Promise<Body[]> {
+  return (await requestsTo(standIn, 'photos/upload')).map((entry) => (entry.body ?? {}) as Body);
+}
+
+async function updates(standIn: Parameters<typeof requestsTo>[0], param: string): Promise<Body[]> {
+  return (await requestsTo(standIn, 'photos/update'))
+    .map((entry) => (entry.body ?? {}) as Body)
+    .filter((body) => body['param'] === param);
+}
+
+async function storageListing(page: import('@playwright/test').Page, standInUrl: string) {
+  const res = await page.request.get(`${standInUrl}/__test/storage`);
+  return (await res.json()) as Record<string, string[]>;
+}
+
+test.describe('the own photos', () => {
+  test('signed in from the sign-in page, a member without photos adds a main photo and an album photo; a picture without a face is refused', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    await standIn.memberFields('PV10001', { profile: { 'photo_details.album.photo': null } });
+    await installPictureMakers(page);
+    await openEntryPage(page);
+    await askCode(page, '9847010000');
+    await typeCode(page, '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+
+    await page.getByTestId('dashboard-menu-photo').click();
+    await expect(page.getByTestId('photo-page')).toBeVisible();
+    await expect(page.getByTestId('photo-main-add')).toBeVisible();
+    // A member who came from the menu can go back, photos or not.
+    await expect(page.getByTestId('header-back')).toBeEnabled();
+
+    const face = await picture(page, { face: true });
+    expect(face.buffer.length).toBeGreaterThan(1024 * 1024);
+    await choosePicture(page, 'photo-main-add', face);
+    await expect(page.getByTestId('photo-main-change').locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    let sent = await uploads(standIn);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ type: 'profile', id: 'PV10001' });
+    expect(sent[0]).not.toHaveProperty('ph_lock');
+    expect(String(sent[0]!['photo']).startsWith('data:image/jpeg;base64,')).toBe(true);
+    expect(String(sent[0]!['photo']).length).toBeLessThan(1024 * 1024);
+    await expect(page.getByTestId('photo-uploading')).toHaveCount(0);
+
+    await choosePicture(
+      page,
+      'photo-add-0',
+      await picture(page, { face: true, width: 900, height: 1200 }),
+    );
+    await expect(page.getByTestId('photo-make-main-0')).toBeVisible();
+    sent = await uploads(standIn);
+    expect(sent.at(-1)).toMatchObject({ type: 'album' });
+
+    await choosePicture(
+      page,
+      'photo-add-1',
+      await picture(page, { face: false, width: 900, height: 1200 }),
+    );
+    await expectAlert(page, 'could not find a face');
+    await photoShot(page, testInfo, 'photos-no-face-en');
+    await page.getByTestId('alert-button-1').click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    expect(await uploads(standIn)).toHaveLength(2);
+    await expect(page.getByTestId('photo-add-1')).toBeVisible();
+
+    await expectNoSeriousViolations(page, testInfo);
+    await photoShot(page, testInfo, 'photos-album-en');
+  });
+
+  test('make main, delete after a confirmation, the selfie, and a privacy level that survives a reload', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    await seedSession(page, standIn, 'PV10001');
+    await openPhotoPage(page);
+    await expect(page.getByTestId('photo-make-main-0')).toBeVisible();
+    const mainBefore = await page
+      .getByTestId('photo-main-change')
+      .locator('img')
+      .getAttribute('src');
+    const albumPhoto = await page
+      .getByTestId('photo-make-main-0')
+      .locator('img')
+      .getAttribute('src');
+
+    await page.getByTestId('photo-make-main-0').click();
+    await expect(page.getByTestId('photo-main-change').locator('img')).toHaveAttribute(
+      'src',
+      albumPhoto!,
+    );
+    const [made] = await updates(standIn, 'set_profile_photo');
+    // Only the file name goes to the server, never the address.
+    expect(made!['ph_photo']).toBe(albumPhoto!.split('/').pop());
+    expect(mainBefore).not.toBe(albumPhoto);
+
+    // One tap does not lose a photo: the delete asks first.
+    const slots = await page.locator('[data-testid^="photo-make-main-"]').count();
+    await page.getByTestId('photo-delete-0').click();
+    await expectAlert(page, 'Delete this photo');
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    expect(await updates(standIn, 'delete_photo')).toHaveLength(0);
+    await page.getByTestId('photo-delete-0').click();
+    await page.getByTestId('alert-button-1').click();
+    await expect(page.locator('[data-testid^="photo-make-main-"]')).toHaveCount(slots - 1);
+    const [deleted] = await updates(standIn, 'delete_photo');
+    expect(deleted).toMatchObject({ type: 'album' });
+    expect(String(deleted!['image'])).not.toContain('/');
+
+    // The selfie: the fake front camera takes it; it passes the face check and goes up as a selfie.
+    await fake(page, 'camera', 'useFixture', 'face');
+    await page.getByTestId('photo-selfie-take').click();
+    await expect(page.getByTestId('photo-selfie-delete')).toBeVisible();
+    expect((await uploads(standIn)).at(-1)).toMatchObject({
+      type: 'selfie',
+      param: 'selfie',
+      ph_lock: null,
+    });
+
+    await page.getByTestId('photo-tab-privacy').click();
+    await expect(page.getByTestId('privacy-current')).toHaveText('All members');
+    await page.getByTestId('privacy-option-grant').click();
+    await expect(page.getByText('Your photo privacy is saved.')).toBeVisible();
+    await expect(page.getByTestId('privacy-badge')).toContainText('Visible to selected members');
+    expect((await updates(standIn, 'update_privacy')).map((b) => b['ph_lock'])).toEqual([3]);
+    await expectNoSeriousViolations(page, testInfo);
+    await photoShot(page, testInfo, 'privacy-en');
+
+    await openPhotoPage(page);
+    await page.getByTestId('photo-tab-privacy').click();
+    await expect(page.getByTestId('privacy-current')).toHaveText('Only members I allow');
+    // The level the reload showed is not saved back.
+    expect(await updates(standIn, 'update_privacy')).toHaveLength(1);
+  });
+
+  test('a refused privacy change puts the level the server holds back', async ({
+    page,
+    standIn,
+  }) => {
+    await seedSession(page, standIn, 'PV10001');
+    await openPhotoPage(page);
+    await page.getByTestId('photo-tab-privacy').click();
+    await expect(page.getByTestId('privacy-current')).toHaveText('All members');
+    await standIn.scenario({ fail: ['photos/update'] });
+    await page.getByTestId('privacy-option-paid').click();
+    await expect(page.getByText('Your photo privacy could not be saved')).toBeVisible();
+    await expect(page.getByTestId('privacy-current')).toHaveText('All members');
+    await expect(page.getByTestId('privacy-badge')).toHaveCount(0);
+  });
+
+  test('in Arabic the album and the privacy choice read right to left', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    await seedSession(page, standIn, 'PV10001', { lang: 'ar' });
+    await openPhotoPage(page);
+    await expect(page.getByTestId('photo-make-main-0')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const main = await page.getByTestId('photo-main').boundingBox();
+    const side = await page.getByTestId('photo-slot-0').boundingBox();
+    // The main photo sits at the start of the line: on the right.
+    expect(main!.x).toBeGreaterThan(side!.x);
+    await photoShot(page, testInfo, 'photos-album-ar');
+    await page.getByTestId('photo-tab-privacy').click();
+    await expect(page.getByTestId('privacy-choices')).toBeVisible();
+    await photoShot(page, testInfo, 'privacy-ar');
+  });
+
+  test('the registration photos step: continue waits for a main photo, then congratulates and opens the dashboard; an approved photo is archived before it is deleted', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    await seedSession(page, standIn, 'PV10001', { photosPage: 'true' });
+    await installPictureMakers(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/registration\/photos$/);
+    await expect(page.getByTestId('photo-make-main-0')).toBeVisible();
+    await expect(page.getByTestId('photo-selfie')).toHaveCount(0);
+
+    const archived = await page.getByTestId('photo-make-main-0').locator('img').getAttribute('src');
+    const key = archived!.slice(archived!.indexOf('members/'));
+    await page.getByTestId('photo-delete-0').click();
+    await page.getByTestId('alert-button-1').click();
+    await expect
+      .poll(
+        async () =>
+          (await storageListing(page, STAND_IN_URL))['pellovin-local-deleted-photos'] ?? [],
+      )
+      .toContain(key);
+
+    await choosePicture(
+      page,
+      firstEmptySlot(page),
+      await picture(page, { face: true, width: 900, height: 1200 }),
+    );
+    await expect.poll(async () => (await uploads(standIn)).length).toBe(1);
+    expect((await uploads(standIn))[0]).toMatchObject({ type: 'album', ph_lock: 1 });
+    await photoShot(page, testInfo, 'registration-photos-en');
+
+    await page.getByTestId('reg-photos-continue').click();
+    await expect(page.getByText('Congratulations!')).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    expect(await page.evaluate(() => localStorage.getItem('photosPage'))).toBeNull();
+    await expect(page.getByText('Congratulations!')).toHaveCount(0, { timeout: 5000 });
+  });
+});
+
+test.describe('the selfie step', () => {
+  test('a member who misses only the selfie takes one; it is stored privately, handed to the server, and the step leads on', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    await seedSession(page, standIn, 'PV10001', { pendingPages: JSON.stringify(['selfie']) });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
+    await page.getByTestId('migration-continue').click();
+    await expect(page.getByTestId('selfie-page')).toBeVisible();
+    await photoShot(page, testInfo, 'selfie-step-en');
+
+    // A cancelled camera leaves the page as it was.
+    await fake(page, 'camera', 'failNext', 'cancelled');
+    await page.getByTestId('selfie-take').click();
+    await expect(page.getByTestId('selfie-take')).toBeVisible();
+    expect(await uploads(standIn)).toHaveLength(0);
+
+    await page.getByTestId('selfie-take').click();
+    await expect(page.getByText('Your selfie is saved.')).toBeVisible();
+    await expect(page.getByTestId('selfie-picture')).toBeVisible();
+    await expect(page.getByTestId('selfie-take')).toHaveCount(0);
+    const [upload] = await uploads(standIn);
+    expect(upload).toMatchObject({ type: 'selfie', id: 'PV10001' });
+    expect(upload).not.toHaveProperty('ph_lock');
+    expect(upload).not.toHaveProperty('param');
+    expect(String(upload!['photo'])).toMatch(/^members\/PV10001\/PV10001-[A-Za-z0-9]{5}\.jpeg$/);
+    const grants = (await requestsTo(standIn, 'photos/storage_auth')).map((e) => e.body as Body);
+    expect(grants).toEqual([expect.objectContaining({ operation: 'put', acl: 'private' })]);
+    const listing = await storageListing(page, STAND_IN_URL);
+    expect(listing['pellovin-local-photos']).toContain(upload!['photo']);
+    await expectNoSeriousViolations(page, testInfo);
+    await photoShot(page, testInfo, 'selfie-taken-en');
+
+    await page.getByTestId('reg-footer-next').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    expect(await page.evaluate(() => localStorage.getItem('pendingPages'))).toBeNull();
+  });
+});

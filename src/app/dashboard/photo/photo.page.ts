@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
+import {
+  PhotoAlbumStore,
+  PHOTO_HOSTS,
+} from '../../shared/components/photo-album/photo-album.store';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { readStoredJson } from '../../utils/_services/stored-json';
+import { isRecord } from '../../utils/helpers/values';
+
+/** What an opener may hand the page. */
+export interface PhotoPageNavState {
+  /** The service's administration removed the main photo. */
+  DeletedByAdmin?: boolean;
+  /** Open on the privacy tab. */
+  privacy?: boolean;
+}
+
+export type PhotoTab = 'photos' | 'settings';
+
+/**
+ * The member's own photo page: the album with the selfie, and the photo privacy. The
+ * back control leads to the dashboard; only a member whom the service sent here for a
+ * missing photo must add one before leaving.
+ */
+@Component({
+  selector: 'lumra-photo',
+  templateUrl: './photo.page.html',
+  styleUrl: './photo.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PhotoAlbumStore],
+  standalone: false,
+})
+export class PhotoPage implements OnInit {
+  readonly store = inject(PhotoAlbumStore);
+  private readonly auth = inject(AuthenticationService);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly router = inject(Router);
+
+  readonly activeTab = signal<PhotoTab>('photos');
+  readonly isPhotoEmpty = signal(false);
+  readonly showSelfie = signal(true);
+  profileID = '';
+
+  ngOnInit(): void {
+    const device = readStoredJson<unknown>(this.persistent, 'mobileDetails');
+    if (isRecord(device)) this.showSelfie.set(String(device['version'] ?? '') !== '13');
+    this.profileID = this.auth.getUserProfileId() ?? '';
+    const state = (this.router.currentNavigation()?.extras.state ?? globalThis.history?.state) as
+      PhotoPageNavState | undefined;
+    this.isPhotoEmpty.set(state?.DeletedByAdmin === true);
+    if (state?.privacy === true) this.activeTab.set('settings');
+    this.store.start(PHOTO_HOSTS.dashboard);
+  }
+
+  /** The back control is locked only while a photo the service asked for is still missing. */
+  canGoBack(): boolean {
+    return this.store.hasPhoto() || !this.isPhotoEmpty();
+  }
+
+  selectTab(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'photos' || value === 'settings') this.activeTab.set(value);
+  }
+}

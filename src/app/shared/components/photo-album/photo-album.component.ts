@@ -1,0 +1,103 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  closeCircle,
+  logoWhatsapp,
+  mailOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+
+import { environment } from '../../../../environments/environment';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { TILE_ORDER, type AlbumEntry, type SlotType } from './photo-album.model';
+import { PhotoAlbumStore } from './photo-album.store';
+
+/**
+ * The photos tab of a photo page: the main photo, five album tiles, the selfie (on the
+ * dashboard page) and the other ways to send photos. It works on the album of the page
+ * that places it (`PhotoAlbumStore`, provided by that page).
+ */
+@Component({
+  selector: 'lumra-photo-album',
+  templateUrl: './photo-album.component.html',
+  styleUrl: './photo-album.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonProgressBar, IonSkeletonText, IonSpinner, TranslatePipe],
+})
+export class PhotoAlbumComponent {
+  readonly store = inject(PhotoAlbumStore);
+  private readonly utility = inject(UtilityService);
+
+  /** The service's administration removed the main photo: the hint says so. */
+  readonly isPhotoEmpty = input(false);
+  readonly showSelfie = input(true);
+  /** Subject of the help mail: the own member id. */
+  readonly profileID = input('');
+  /** The member lives in the home country (the help number by residence). */
+  readonly isIndian = input(true);
+
+  readonly tileOrder = TILE_ORDER;
+  readonly support = environment.photoSupport;
+  private readonly picker = viewChild<ElementRef<HTMLInputElement>>('picker');
+
+  constructor() {
+    addIcons({ add, closeCircle, logoWhatsapp, mailOutline, shieldCheckmarkOutline });
+  }
+
+  /** The number of the help line: the registration step chooses by residence. */
+  phone(): string {
+    if (this.store.config.kind === 'dashboard') return this.support.phoneHome;
+    return this.isIndian() ? this.support.phoneHome : this.support.phoneAbroad;
+  }
+
+  /** Tags the chooser with the slot and opens it; nothing when the chooser is not drawn. */
+  openImageUpload(type: SlotType): void {
+    const input = this.picker()?.nativeElement;
+    if (!input) return;
+    input.setAttribute('data-type', type);
+    input.click();
+  }
+
+  onFile(event: Event): void {
+    void this.store.uploadImageProfile(event, (type) => this.openImageUpload(type));
+  }
+
+  entry(slot: number): AlbumEntry | null {
+    const value = this.store.album()[slot];
+    return value ? value : null;
+  }
+
+  isBusy(address: string): boolean {
+    return this.store.busy().has(address);
+  }
+
+  /** A main photo (every page) or album photo (registration) that fails shows the own avatar. */
+  showDefault(event: Event, album = false): void {
+    if (album && !this.store.config.avatarOnAlbumError) return;
+    const image = event.target as HTMLImageElement | null;
+    const avatar = this.store.ownAvatar();
+    if (image && !image.src.endsWith(avatar)) image.src = avatar;
+  }
+
+  mailtoOpen(address: string): void {
+    this.utility.mailto(`${address}?subject=${encodeURIComponent(this.profileID())}`);
+  }
+
+  teltoOPen(phone: string): void {
+    this.utility.tel(phone);
+  }
+}

@@ -1,0 +1,234 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, Subject, throwError } from 'rxjs';
+
+import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import { providePlatformFakes } from '../../../platform/testing/provide-platform-fakes';
+import { RegistrationService } from '../../../registration/services/registration.service';
+import { CameraService } from '../../../utils/_services/camera.service';
+import { DialogService } from '../../../utils/_services/dialog.service';
+import { ImageCompressService } from '../../../utils/_services/image-compress.service';
+import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
+import { S3UploadService } from '../../../utils/_services/s3-upload.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { PhotoAlbumStore, PHOTO_HOSTS, type PhotoHostConfig } from './photo-album.store';
+
+const PREFIX = 'https://img.example/photos/';
+const FACE = { responses: [{ faceAnnotations: [{}] }] };
+const NO_FACE = { responses: [{}] };
+
+interface Setup {
+  album?: unknown;
+  prefix?: Promise<string | undefined>;
+  label?: () => unknown;
+  upload?: () => unknown;
+  privacy?: () => unknown;
+  alert?: string;
+  firstLoadFails?: boolean;
+}
+
+function setup(options: Setup = {}, host: PhotoHostConfig = PHOTO_HOSTS.dashboard) {
+  const profile = {
+    getProfilePhotos: vi.fn(() => of({ data: options.album ?? { photo: [] } })),
+    setProfilePic: vi.fn(() => of({ status: 1 })),
+    deletePic: vi.fn(() => of({ status: 1 })),
+    savePrivacy: vi.fn(() => (options.privacy ? options.privacy() : of({ status: 1 }))),
+    isProfilePicUpdated: new Subject<boolean>(),
+  };
+  if (options.firstLoadFails) {
+    profile.getProfilePhotos.mockReturnValueOnce(throwError(() => new Error('500')) as never);
+  }
+  const registration = {
+    post_reg_photos: vi.fn(() => (options.upload ? options.upload() : of({ status: 1 }))),
+  };
+  const camera = {
+    openCamera: vi.fn(async () => 'data:image/jpeg;base64,U0VMRklF'),
+    getGoogleVisionlabel: vi.fn(() => (options.label ? options.label() : of(FACE))),
+  };
+  const toaster = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
+  const dialog = { presentAlert: vi.fn(async () => options.alert ?? 'delete') };
+  const storage = { s3: undefined as unknown, moveToDelete: vi.fn(), deleteFile: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      providePlatformFakes(),
+      PhotoAlbumStore,
+      { provide: ProfileService, useValue: profile },
+      { provide: RegistrationService, useValue: registration },
+      { provide: CameraService, useValue: camera },
+      { provide: ToasterService, useValue: toaster },
+      { provide: DialogService, useValue: dialog },
+      { provide: S3UploadService, useValue: storage },
+      {
+        provide: RemoteConfigService,
+        useValue: {
+          getEnvVariable: vi.fn(
+            () => options.prefix ?? Promise.resolve(JSON.stringify({ photoPath: PREFIX })),
+          ),
+        },
+      },
+      {
+        provide: ImageCompressService,
+        useValue: { getImageMaxSize: vi.fn(() => of('data:image/jpeg;base64,SU1BR0U=')) },
+      },
+    ],
+  });
+  const utility = TestBed.inject(UtilityService);
+  vi.spyOn(utility, 'showLoader').mockResolvedValue();
+  vi.spyOn(utility, 'hideLoader').mockResolvedValue();
+  const store = TestBed.inject(PhotoAlbumStore);
+  store.start(host);
+  return { store, profile, registration, camera, toaster, dialog, storage, utility };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function chosen(type: 'profile' | 'album', file: File): Event {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.setAttribute('data-type', type);
+  Object.defineProperty(input, 'files', { value: [file] });
+  return { target: input } as unknown as Event;
+}
+
+const jpeg = () => new File([new Uint8Array([1, 2, 3])], 'me.jpg', { type: 'image/jpeg' });
+
+describe('PhotoAlbumStore', () => {
+  it('holds an album answer that comes before the storage prefix, and reads it once the prefix is there', async () => {
+    let givePrefix!: (text: string) => void;
+    const prefix = new Promise<string | undefined>((resolve) => (givePrefix = resolve));
+    const { store } = setup({
+      album: { photo: [{ ph_photo: 'm.jpeg', profile_photo: 1 }] },
+      prefix,
+    });
+    await settle();
+    expect(store.profilePhoto()).toBe('');
+    expect(store.load()).toBe('loading');
+    givePrefix(JSON.stringify({ photoPath: PREFIX }));
+    await settle();
+    expect(store.profilePhoto()).toBe(`${PREFIX}m.jpeg`);
+    expect(store.load()).toBe('ready');
+  });
+
+  it.each([
+    ['a picture with a face', 1, false, () => of(FACE)],
+    [
+      'a label service that cannot be reached',
+      1,
+      false,
+      () => throwError(() => new Error('offline')),
+    ],
+    ['a picture without a face', 0, true, () => of(NO_FACE)],
+  ])('%s: uploads %i picture(s), refusal alert %s', async (_name, uploads, alerted, label) => {
+    const { store, registration, dialog } = setup(
+      { label, alert: 'cancel' },
+      PHOTO_HOSTS.registration,
+    );
+    await settle();
+    await store.uploadImageProfile(chosen('album', jpeg()), () => undefined);
+    expect(registration.post_reg_photos).toHaveBeenCalledTimes(uploads);
+    if (uploads) {
+      // The registration step sends every picture visible to all.
+      expect(registration.post_reg_photos).toHaveBeenCalledWith(
+        expect.stringMatching(/^data:/),
+        'album',
+        1,
+        undefined,
+      );
+    }
+    expect(dialog.presentAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+  });
+
+  it('refuses a picture of another type before compressing it, and empties the chooser', async () => {
+    const { store, registration, dialog } = setup({ alert: 'ok' });
+    await settle();
+    const event = chosen(
+      'profile',
+      new File([new Uint8Array([1])], 'a.webp', { type: 'image/webp' }),
+    );
+    await store.uploadImageProfile(event, () => undefined);
+    expect(dialog.presentAlert).toHaveBeenCalledWith('prof_support_format', expect.anything());
+    expect(registration.post_reg_photos).not.toHaveBeenCalled();
+  });
+
+  it('ends the upload indicator and says so when an upload fails', async () => {
+    const { store, toaster } = setup({ upload: () => throwError(() => new Error('500')) });
+    await settle();
+    await store.uploadImageProfile(chosen('profile', jpeg()), () => undefined);
+    expect(store.isUploading()).toBe(false);
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'photo_upload_failed' });
+  });
+
+  it('sends a selfie as a selfie, whichever tile the chooser was opened for last', async () => {
+    const { store, registration } = setup();
+    await settle();
+    await store.openSelfieCamera();
+    expect(registration.post_reg_photos).toHaveBeenCalledWith(
+      'data:image/jpeg;base64,U0VMRklF',
+      'selfie',
+      null,
+      'selfie',
+    );
+  });
+
+  it.each([
+    ['an approved photo is archived first', 1, 'moveToDelete'],
+    ['an unapproved photo is only deleted', 0, 'deleteFile'],
+  ] as const)('on the registration step %s', async (_name, approval, call) => {
+    const { store, storage, profile } = setup(
+      {
+        album: {
+          photo: [{ ph_photo: 'members/PV1/a.jpeg', profile_photo: 0, approval_status: approval }],
+        },
+      },
+      PHOTO_HOSTS.registration,
+    );
+    await settle();
+    const entry = store.album()[0];
+    if (!entry) throw new Error('no album entry');
+    await store.deleteImage(entry, 0);
+    expect(profile.deletePic).toHaveBeenCalledWith('members/PV1/a.jpeg', false, 'album');
+    expect(storage[call]).toHaveBeenCalledWith('members/PV1/a.jpeg');
+  });
+
+  it('deletes nothing when the member does not confirm', async () => {
+    const { store, profile } = setup({
+      alert: 'cancel',
+      album: { photo: [{ ph_photo: 'a.jpeg', profile_photo: 0 }] },
+    });
+    await settle();
+    await store.deleteImage(store.album()[0] as never, 0);
+    expect(profile.deletePic).not.toHaveBeenCalled();
+    expect(store.album()[0]).not.toBe('');
+  });
+
+  it('puts the level the server holds back when a privacy save fails, and locks the choice while it is open', async () => {
+    const answer = new Subject<unknown>();
+    const { store, toaster, profile } = setup({
+      album: { photo: [{ ph_photo: 'm.jpeg', profile_photo: 1, ph_lock: 1 }] },
+      privacy: () => answer,
+    });
+    await settle();
+    expect(store.currentPrivacy()).toBe('all');
+    const saving = store.savePrivacy('grant');
+    await settle();
+    expect(store.savingPrivacy()).toBe(true);
+    await store.savePrivacy('paid');
+    expect(profile.savePrivacy).toHaveBeenCalledTimes(1);
+    answer.error(new Error('500'));
+    await saving;
+    expect(store.currentPrivacy()).toBe('all');
+    expect(store.savingPrivacy()).toBe(false);
+    expect(toaster.error).toHaveBeenCalledWith({ message: 'privacy_save_failed' });
+  });
+
+  it('offers a retry when the first load fails, and the retry loads again', async () => {
+    const { store } = setup({ firstLoadFails: true });
+    await settle();
+    expect(store.load()).toBe('failed');
+    store.retry();
+    await settle();
+    expect(store.load()).toBe('ready');
+  });
+});

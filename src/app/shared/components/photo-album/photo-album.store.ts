@@ -1,0 +1,529 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, type Subscription } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import { CameraError } from '../../../platform/camera/camera';
+import { SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
+import { PlatformService } from '../../../platform/platform.service';
+import { RegistrationService } from '../../../registration/services/registration.service';
+import type { PhotoAlbumRecord } from '../../../utils/_models/photo.model';
+import type { StorageSettings } from '../../../utils/_models/remote-settings.model';
+import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { CameraService, passesFaceCheck } from '../../../utils/_services/camera.service';
+import { ConnectivityServiceService } from '../../../utils/_services/connectivity-service.service';
+import { DialogService } from '../../../utils/_services/dialog.service';
+import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
+import {
+  ImageCompressError,
+  ImageCompressService,
+  type FileChooserEvent,
+} from '../../../utils/_services/image-compress.service';
+import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
+import { S3UploadService } from '../../../utils/_services/s3-upload.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { modalController } from '../../overlay-controllers';
+import {
+  emptyAlbum,
+  fileNameOf,
+  isAcceptedMediaType,
+  isApproved,
+  isTooOld,
+  lockOfLevel,
+  pathOf,
+  readAlbum,
+  type AlbumEntry,
+  type AlbumSlot,
+  type AlbumView,
+  type PrivacyLevel,
+  type SlotType,
+} from './photo-album.model';
+
+/** Which page holds the album; the pages differ in a few rules (see `PHOTO_HOSTS`). */
+export type PhotoHostKind = 'dashboard' | 'registration';
+
+export interface PhotoHostConfig {
+  kind: PhotoHostKind;
+  /** Id and filter of the page's hidden file chooser. */
+  pickerId: string;
+  accept: string;
+  /** The privacy level an upload carries; absent: none is sent. */
+  uploadLock?: number;
+  /** The page shows the selfie block and takes selfies itself. */
+  selfie: boolean;
+  /** A deleted photo's stored file is removed too (copied to the second bucket when approved). */
+  removesStoredFile: boolean;
+  /** A failed album photo shows the own default avatar. */
+  avatarOnAlbumError: boolean;
+  /** The help block starts with the photo-privacy line. */
+  privacyLine: boolean;
+}
+
+export const PHOTO_HOSTS: Readonly<Record<PhotoHostKind, PhotoHostConfig>> = {
+  dashboard: {
+    kind: 'dashboard',
+    pickerId: 'dashboard-photo',
+    accept: '.jpg,.jpeg',
+    selfie: true,
+    removesStoredFile: false,
+    avatarOnAlbumError: false,
+    privacyLine: false,
+  },
+  registration: {
+    kind: 'registration',
+    pickerId: 'fileInput0',
+    accept: '.jpg,.jpeg',
+    uploadLock: 1,
+    selfie: false,
+    removesStoredFile: true,
+    avatarOnAlbumError: true,
+    privacyLine: true,
+  },
+};
+
+/** The first load's state: the tiles wait for it, and a failure offers a retry. */
+export type AlbumLoad = 'loading' | 'ready' | 'failed';
+
+/** The limit of a compressed picture, in megabytes of data-URL text. */
+const MAX_MB = 1;
+
+/**
+ * One page's own photo album: its tiles, the intake of a picture (checks, compression,
+ * face check, upload), the selfie, make-main, delete and the privacy level. Each photo
+ * page provides its own instance and configures it with its host's rules.
+ *
+ * Nothing is turned into a photo address before the storage prefix is known: an album
+ * answer that arrives first is held and read once the prefix is there. Every loader and
+ * indicator ends on every outcome, and a failure says so in an error toast.
+ */
+@Injectable()
+export class PhotoAlbumStore {
+  private readonly profile = inject(ProfileService);
+  private readonly registration = inject(RegistrationService);
+  private readonly compress = inject(ImageCompressService);
+  private readonly camera = inject(CameraService);
+  private readonly storage = inject(S3UploadService);
+  private readonly remote = inject(RemoteConfigService);
+  private readonly utility = inject(UtilityService);
+  private readonly dialog = inject(DialogService);
+  private readonly toaster = inject(ToasterService);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(PlatformService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly connectivity = inject(ConnectivityServiceService);
+  private readonly session = inject(SESSION_STORE);
+  private readonly modals = modalController();
+
+  config: PhotoHostConfig = PHOTO_HOSTS.dashboard;
+
+  readonly imagePath = signal<string | undefined>(undefined);
+  readonly prefixFailed = signal(false);
+  readonly profilePhoto = signal('');
+  readonly album = signal<AlbumSlot[]>(emptyAlbum());
+  readonly selfiePhoto = signal('');
+  readonly hasPhoto = signal(true);
+  readonly isUploading = signal(false);
+  readonly currentPrivacy = signal<PrivacyLevel | undefined>(undefined);
+  readonly load = signal<AlbumLoad>('loading');
+  /** A privacy save is open: the choice is locked until it answers. */
+  readonly savingPrivacy = signal(false);
+  /** Deletes and make-mains that have not answered yet, by photo address. */
+  readonly busy = signal<ReadonlySet<string>>(new Set());
+
+  /** The album answer that came before the storage prefix. */
+  private heldAnswer: PhotoAlbumRecord | null | undefined;
+  private hasHeldAnswer = false;
+  private loadRequest?: Subscription;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.loadRequest?.unsubscribe();
+    });
+  }
+
+  /** Learns the storage prefix and loads the album, both at once. */
+  start(config: PhotoHostConfig): void {
+    this.config = config;
+    void this.resolvePrefix();
+    this.getPhotos();
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Album
+
+  /** Loads the album; a later answer replaces the whole model. */
+  getPhotos(): void {
+    this.loadRequest?.unsubscribe();
+    this.loadRequest = this.profile.getProfilePhotos().subscribe({
+      next: (answer) => this.takeAnswer(isRecordAnswer(answer) ? answer.data : undefined),
+      error: () => {
+        // Nothing is lost: the tiles keep what they showed. The first load offers a retry.
+        if (this.load() === 'loading') this.load.set('failed');
+        else this.toaster.error({ message: this.translate.instant('photo_load_failed') });
+        this.isUploading.set(false);
+      },
+    });
+  }
+
+  private takeAnswer(data: PhotoAlbumRecord | null | undefined): void {
+    const prefix = this.imagePath();
+    if (prefix === undefined) {
+      this.heldAnswer = data;
+      this.hasHeldAnswer = true;
+      return;
+    }
+    this.apply(data, prefix);
+  }
+
+  private apply(data: PhotoAlbumRecord | null | undefined, prefix: string): void {
+    const dashboard = this.config.kind === 'dashboard';
+    const before: AlbumView = {
+      profilePhoto: this.profilePhoto(),
+      album: this.album(),
+      selfiePhoto: this.selfiePhoto(),
+      hasPhoto: this.hasPhoto(),
+      level: this.currentPrivacy(),
+    };
+    const view = readAlbum(before, data, prefix, { dashboard });
+    const hadList = Array.isArray((data as PhotoAlbumRecord | undefined)?.photo);
+    this.profilePhoto.set(view.profilePhoto);
+    this.album.set(view.album);
+    this.selfiePhoto.set(view.selfiePhoto);
+    this.hasPhoto.set(view.hasPhoto);
+    this.currentPrivacy.set(view.level);
+    this.load.set('ready');
+    if (hadList) this.isUploading.set(false);
+    if (dashboard && hadList && view.profilePhoto) {
+      this.forgetStaleMainPhoto(fileNameOf(pathOf(view.profilePhoto, prefix)));
+      this.profile.isProfilePicUpdated.next(true);
+    }
+  }
+
+  /** The cached main photo names another file: the pages that show it fetch it again. */
+  private forgetStaleMainPhoto(file: string): void {
+    const held = this.session.getItem('photo');
+    if (!held) return;
+    try {
+      const record = JSON.parse(held) as { image?: unknown };
+      if (typeof record?.image === 'string' && record.image.trim() !== file.trim()) {
+        this.session.removeItem('photo');
+      }
+    } catch {
+      this.session.removeItem('photo');
+    }
+  }
+
+  private async resolvePrefix(): Promise<void> {
+    const held = this.storage.s3;
+    if (held && typeof held.photoPath === 'string') {
+      this.setPrefix(held.photoPath);
+      return;
+    }
+    try {
+      const text = await this.remote.getEnvVariable('s3');
+      const settings = text ? (JSON.parse(text) as StorageSettings) : undefined;
+      if (!settings || typeof settings.photoPath !== 'string') throw new Error('no photoPath');
+      this.storage.s3 = settings;
+      if (!this.destroyed) this.setPrefix(settings.photoPath);
+    } catch {
+      if (this.destroyed) return;
+      this.prefixFailed.set(true);
+      if (this.load() === 'loading') this.load.set('failed');
+    }
+  }
+
+  private setPrefix(prefix: string): void {
+    this.imagePath.set(prefix);
+    this.prefixFailed.set(false);
+    if (this.hasHeldAnswer) {
+      const data = this.heldAnswer;
+      this.heldAnswer = undefined;
+      this.hasHeldAnswer = false;
+      this.apply(data, prefix);
+    }
+  }
+
+  /** The retry of a failed first load: the prefix (when it failed) and the album again. */
+  retry(): void {
+    this.load.set('loading');
+    if (this.imagePath() === undefined) void this.resolvePrefix();
+    this.getPhotos();
+  }
+
+  /** Makes an album photo the main photo; the reload shows where the server put the old one. */
+  setProfilePic(address: string): void {
+    if (this.isBusy(address)) return;
+    const path = pathOf(address, this.imagePath() ?? '');
+    this.markBusy(address, true);
+    this.profile.setProfilePic(path).subscribe({
+      next: () => {
+        this.markBusy(address, false);
+        this.getPhotos();
+        if (this.config.kind === 'dashboard') this.profile.isProfilePicUpdated.next(true);
+      },
+      error: () => {
+        this.markBusy(address, false);
+        this.toaster.error({ message: this.translate.instant('photo_action_failed') });
+      },
+    });
+  }
+
+  /**
+   * Deletes an album photo or the selfie, after the member confirmed: one tap must not
+   * lose a photo. The slot empties at once; a refused delete brings it back with the reload.
+   */
+  async deleteImage(
+    entry: AlbumEntry | string,
+    slot: number | undefined,
+    selfie = false,
+  ): Promise<void> {
+    const address = typeof entry === 'string' ? entry : entry.img;
+    if (this.isBusy(address)) return;
+    const answer = await this.dialog.presentAlert(
+      this.translate.instant(selfie ? 'photo_delete_selfie_confirm' : 'photo_delete_confirm'),
+      [
+        { btnText: this.translate.instant('common_cancel'), handlerReturn: 'cancel' },
+        { btnText: this.translate.instant('photo_delete'), handlerReturn: 'delete' },
+      ],
+    );
+    if (answer !== 'delete' || this.destroyed) return;
+    const prefix = this.imagePath() ?? '';
+    const path = selfie ? address : pathOf(address, prefix);
+    this.markBusy(address, true);
+    this.profile.deletePic(path, false, 'album').subscribe({
+      next: () => {
+        this.markBusy(address, false);
+        if (this.config.removesStoredFile) {
+          const key = pathOf(address, prefix);
+          if (typeof entry !== 'string' && isApproved(entry.approval_status)) {
+            this.storage.moveToDelete(key);
+          } else {
+            this.storage.deleteFile(key);
+          }
+        }
+        this.getPhotos();
+        if (selfie) this.selfiePhoto.set('');
+        else if (slot !== undefined) {
+          this.album.update((album) => album.map((s, i) => (i === slot ? '' : s)));
+        }
+      },
+      error: () => {
+        this.markBusy(address, false);
+        this.toaster.error({ message: this.translate.instant('photo_action_failed') });
+      },
+    });
+  }
+
+  private isBusy(address: string): boolean {
+    return this.busy().has(address);
+  }
+
+  private markBusy(address: string, on: boolean): void {
+    this.busy.update((set) => {
+      const next = new Set(set);
+      if (on) next.add(address);
+      else next.delete(address);
+      return next;
+    });
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Privacy
+
+  /**
+   * Saves the member's own choice of level. A choice made while a dialog is open waits
+   * for that dialog to close and is saved then; a refused or failed save puts the level
+   * the server holds back and says so.
+   */
+  async savePrivacy(level: PrivacyLevel): Promise<void> {
+    if (this.savingPrivacy()) return;
+    const before = this.currentPrivacy();
+    void this.analytics.gaTrackView('PrivacyClicked');
+    this.currentPrivacy.set(level);
+    this.savingPrivacy.set(true);
+    try {
+      const top = await (await this.modals()).getTop();
+      if (top) await top.onDidDismiss();
+    } catch {
+      // No dialog layer: nothing to wait for.
+    }
+    if (this.destroyed) return;
+    const lock = lockOfLevel(level);
+    this.profile.savePrivacy(lock).subscribe({
+      next: () => {
+        this.savingPrivacy.set(false);
+        const held = this.auth.loggedUserImage;
+        if (held) held.ph_lock = lock;
+        this.getPhotos();
+        this.toaster.success({
+          message: this.translate.instant('privacy_saved'),
+          duration: 2000,
+          position: 'bottom',
+        });
+      },
+      error: () => {
+        this.savingPrivacy.set(false);
+        this.currentPrivacy.set(before);
+        this.toaster.error({ message: this.translate.instant('privacy_save_failed') });
+      },
+    });
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Intake
+
+  /**
+   * A file chosen for a slot: media type, age, compression below 1 MB, then the face
+   * check and the upload. The chooser is emptied at every end, so the same file can be
+   * chosen again.
+   */
+  async uploadImageProfile(event: Event, reopen: (type: SlotType) => void): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    const type: SlotType = input?.getAttribute('data-type') === 'album' ? 'album' : 'profile';
+    const file = input?.files?.[0];
+    if (!input || !file) return;
+    if (!isAcceptedMediaType(file.type)) {
+      input.value = '';
+      await this.staticAlertShow('prof_support_format');
+      return;
+    }
+    if (isTooOld(file.lastModified)) {
+      input.value = '';
+      await this.staticAlertShow('latest_photo_upload');
+      return;
+    }
+    await this.utility.showLoader();
+    let image: string;
+    try {
+      image = await firstValueFrom(
+        this.compress.getImageMaxSize(MAX_MB, { target: { files: [file] } } as FileChooserEvent),
+      );
+    } catch (error) {
+      input.value = '';
+      await this.utility.hideLoader();
+      const key = error instanceof ImageCompressError ? error.messageKey : 'image_not_readable';
+      this.toaster.error({ message: this.translate.instant(key) });
+      return;
+    }
+    input.value = '';
+    await this.utility.hideLoader();
+    await this.uploadImage(image, type, reopen);
+  }
+
+  /** The face check, then the upload; a picture without a face is refused and not sent. */
+  async uploadImage(
+    image: string,
+    type: SlotType,
+    reopen: (type: SlotType) => void,
+  ): Promise<void> {
+    const verdict = await this.faceCheck(image);
+    if (verdict === 'refused') {
+      await this.invalidImageAlert(() => reopen(type));
+      return;
+    }
+    // A label service that cannot be reached is no refusal: the photo goes up.
+    this.send(image, type, this.config.uploadLock, undefined);
+  }
+
+  /** The selfie from the front camera: face check, then upload as a selfie. */
+  async openSelfieCamera(): Promise<void> {
+    if (!this.platform.isPhone) {
+      this.toaster.info({ message: "Camera won't work on this platform" });
+      return;
+    }
+    let picture: string;
+    try {
+      picture = await this.camera.openCamera(0);
+    } catch (error) {
+      if (
+        this.platform.isAndroid &&
+        error instanceof CameraError &&
+        error.reason === 'permission-denied'
+      ) {
+        await this.showNoPermisson();
+      }
+      return;
+    }
+    if (!picture || this.destroyed) return;
+    const verdict = await this.faceCheck(picture);
+    if (verdict === 'refused') {
+      await this.invalidImageAlert(() => void this.openSelfieCamera());
+      return;
+    }
+    // The selfie goes up as a selfie whichever tile the chooser was opened for last.
+    this.send(picture, 'selfie', null, 'selfie');
+  }
+
+  private async faceCheck(image: string): Promise<'passed' | 'refused' | 'unreachable'> {
+    const base64 = image.slice(image.indexOf(',') + 1);
+    try {
+      const answer = await firstValueFrom(
+        this.camera.getGoogleVisionlabel(base64, 'FACE_DETECTION'),
+      );
+      return passesFaceCheck(answer) ? 'passed' : 'refused';
+    } catch {
+      return 'unreachable';
+    }
+  }
+
+  private send(
+    image: string,
+    type: string,
+    lock: number | null | undefined,
+    param: string | undefined,
+  ): void {
+    if (this.config.kind === 'dashboard' && type !== 'selfie') this.isUploading.set(true);
+    this.registration.post_reg_photos(image, type, lock, param).subscribe({
+      next: () => {
+        if (type === 'selfie') this.isUploading.set(false);
+        this.getPhotos();
+      },
+      error: () => {
+        this.isUploading.set(false);
+        this.toaster.error({ message: this.translate.instant('photo_upload_failed') });
+      },
+    });
+  }
+
+  async invalidImageAlert(again: () => void): Promise<void> {
+    await this.utility.hideLoader();
+    const pressed = await this.dialog.presentAlert(this.translate.instant('face_not_detect'), [
+      { btnText: this.translate.instant('common_upload'), handlerReturn: 'ok' },
+      { btnText: this.translate.instant('common_cancel'), handlerReturn: 'cancel' },
+    ]);
+    if (pressed === 'ok' && !this.destroyed) again();
+  }
+
+  async staticAlertShow(key: string): Promise<void> {
+    await this.dialog.presentAlert(this.translate.instant(key), [
+      { btnText: this.translate.instant('common_Ok'), handlerReturn: 'ok' },
+    ]);
+  }
+
+  async showNoPermisson(): Promise<void> {
+    const pressed = await this.dialog.presentAlert(
+      this.translate.instant('enable_camera_permission'),
+      [{ btnText: this.translate.instant('go_setting'), handlerReturn: 'ok' }],
+    );
+    if (pressed === 'ok') await this.utility.switchToSettings();
+  }
+
+  /** The member's own default avatar (by gender). */
+  ownAvatar(): string {
+    return this.utility.getDefaultAvatar(true) ?? environment.male;
+  }
+
+  /** Whether the phone is online (the help links and uploads need no test of their own). */
+  isOnline(): boolean {
+    return this.connectivity.isOnline();
+  }
+}
+
+function isRecordAnswer(answer: unknown): answer is { data?: PhotoAlbumRecord | null } {
+  return typeof answer === 'object' && answer !== null;
+}
