@@ -1,4 +1,6 @@
-import { isRecord } from '../../utils/helpers/values';
+import { isRecord, textOf } from '../../utils/helpers/values';
+
+export { textOf };
 
 /**
  * Small rules that the settings pages share: reading answers defensively and telling the
@@ -26,8 +28,8 @@ export function dataOf(answer: unknown): Record<string, unknown> | null {
   return isRecord(data) ? data : null;
 }
 
-/** A flag from the server as on/off: any true value is on ("0" and 0 are off). */
-export function isOn(value: unknown): boolean {
+/** A flag from the server as a switch position: any true value is on ("0" and 0 are off). */
+export function flagOn(value: unknown): boolean {
   if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0';
   return Boolean(value);
 }
@@ -39,9 +41,4 @@ export function isFilled(value: unknown): boolean {
   if (Array.isArray(value)) return value.length > 0;
   if (typeof value === 'number') return value !== 0;
   return Boolean(value);
-}
-
-/** A text from the server, or the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

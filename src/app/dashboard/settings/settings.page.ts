@@ -22,7 +22,7 @@ import {
 import { environment } from '../../../environments/environment';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import type { MemberRecord } from '../../utils/_models';
-import { memberOf } from '../../utils/_services/authentication.service';
+import { LOGGED_USER_KEY, memberOf } from '../../utils/_services/authentication.service';
 import { DialogService } from '../../utils/_services/dialog.service';
 import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { readStoredJson } from '../../utils/_services/stored-json';
@@ -143,7 +143,7 @@ export class SettingsPage {
 
   /** Runs on every entry, also on the way back from a settings page. */
   ionViewWillEnter(): void {
-    this.userData.set(memberOf(readStoredJson<unknown>(this.persistent, 'loggedUser')));
+    this.userData.set(memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY)));
     this.loadSource();
   }
 

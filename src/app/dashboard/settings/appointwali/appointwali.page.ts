@@ -10,7 +10,11 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import type { WaliDetails } from '../../../utils/_models';
-import { AuthenticationService, memberOf } from '../../../utils/_services/authentication.service';
+import {
+  AuthenticationService,
+  LOGGED_USER_KEY,
+  memberOf,
+} from '../../../utils/_services/authentication.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
@@ -26,6 +30,9 @@ import {
 } from './guardian-phone';
 
 type LoadState = 'loading' | 'ready' | 'failed';
+
+/** Where the intro and note texts put the word for a guardian. */
+const WORD_PLACEHOLDER = '$' + '{waliText}';
 
 /** The guardian as `view_wali` answers it, when one is appointed. */
 export interface GuardianRecord {
@@ -142,7 +149,7 @@ export class AppointwaliPage implements OnInit {
   /** The intro or the note with the word for a guardian in place of its placeholder. */
   withWord(key: string): string {
     const word = String(this.translate.instant(this.wordKey));
-    return String(this.translate.instant(key)).replace('${waliText}', word);
+    return String(this.translate.instant(key)).replace(WORD_PLACEHOLDER, word);
   }
 
   getWali(): void {
@@ -337,9 +344,9 @@ export class AppointwaliPage implements OnInit {
   private writeWaliDetails(details: WaliDetails): void {
     const held = this.auth.heldMember();
     if (held) this.auth.loggedInUserProfile = { ...held, wali_details: { ...details } };
-    const stored = memberOf(readStoredJson<unknown>(this.persistent, 'loggedUser'));
+    const stored = memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
     if (!stored) return;
     stored.wali_details = { ...(stored.wali_details ?? {}), ...details };
-    this.persistent.setItem('loggedUser', JSON.stringify(stored));
+    this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(stored));
   }
 }

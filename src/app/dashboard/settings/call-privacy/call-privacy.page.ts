@@ -12,7 +12,7 @@ import { catchError, map, of } from 'rxjs';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { isRecord } from '../../../utils/helpers/values';
 import { SettingsService } from '../services/settings.service';
-import { dataOf, isOn } from '../settings-rules';
+import { dataOf, flagOn } from '../settings-rules';
 import { SettingsSwitches, type SaveOutcome } from '../settings-switches';
 
 export type CallPrivacyFlag = 'contact_share' | 'viewed_alert';
@@ -93,8 +93,8 @@ export class CallPrivacyPage implements OnInit, OnDestroy {
           return;
         }
         this.switches.load({
-          contact_share: isOn(record['contact_share']),
-          viewed_alert: isOn(record['viewed_alert']),
+          contact_share: flagOn(record['contact_share']),
+          viewed_alert: flagOn(record['viewed_alert']),
         });
         this.state.set('ready');
       },

@@ -8,7 +8,11 @@ import { firstValueFrom } from 'rxjs';
 import { loadOfferedLanguages, type LanguageLoadState } from '../../../language/language.page';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import type { LanguageEntry } from '../../../utils/_models';
-import { AuthenticationService, memberOf } from '../../../utils/_services/authentication.service';
+import {
+  AuthenticationService,
+  LOGGED_USER_KEY,
+  memberOf,
+} from '../../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
 import { readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
@@ -96,10 +100,10 @@ export class ChangeLanguagePage implements OnInit {
       await this.router.navigateByUrl('/settings', { replaceUrl: true });
       return;
     }
-    const stored = memberOf(readStoredJson<unknown>(this.persistent, 'loggedUser'));
+    const stored = memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
     if (stored) {
       stored.app_language = code;
-      this.persistent.setItem('loggedUser', JSON.stringify(stored));
+      this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(stored));
     }
     await firstValueFrom(this.translate.use(code)).catch(() => undefined);
     this.persistent.setItem('lang', code);

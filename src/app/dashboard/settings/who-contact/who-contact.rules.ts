@@ -1,4 +1,4 @@
-import { isFilled, isOn, textOf } from '../settings-rules';
+import { isFilled, flagOn, textOf } from '../settings-rules';
 
 export const CONTACT_FLAGS = [
   'part_age',
@@ -36,14 +36,14 @@ export function filterCards(partner: Fields, show: Fields): FilterCard[] {
   }
   const text = (flag: ContactFlag, title: string, field: string, needs?: string) => {
     if (!isFilled(p[field])) return;
-    if (needs !== undefined && !isOn(s[needs])) return;
+    if (needs !== undefined && !flagOn(s[needs])) return;
     cards.push({ flag, title, value: textOf(p[field]) });
   };
   text('part_marital', 'prof_maritalstatus', 'part_marital_txt');
   text('part_caste', 'reg_community_others', 'part_caste_txt');
   text('part_educ', 'prof_education', 'part_educ_txt', 'show_wcc_education');
   text('part_motherlang', 'prof_language', 'part_motherlang_txt', 'show_wcc_language');
-  if (isFilled(p['part_resid_city']) && isOn(s['show_wcc_city'])) {
+  if (isFilled(p['part_resid_city']) && flagOn(s['show_wcc_city'])) {
     cards.push({
       flag: 'part_resid_city',
       title: 'pref_cities',
@@ -56,7 +56,7 @@ export function filterCards(partner: Fields, show: Fields): FilterCard[] {
 /** The switch positions of the filter record: on for any true value. */
 export function filterPositions(record: Fields): Partial<Record<ContactFlag, boolean>> {
   const r = record ?? {};
-  return Object.fromEntries(CONTACT_FLAGS.map((flag) => [flag, isOn(r[flag])])) as Partial<
+  return Object.fromEntries(CONTACT_FLAGS.map((flag) => [flag, flagOn(r[flag])])) as Partial<
     Record<ContactFlag, boolean>
   >;
 }
