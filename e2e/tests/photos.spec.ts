@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { ACCEPTED, chatState, openChat } from '../helpers/chat';
 import { installPictureMakers } from '../helpers/images';
 import {
   choosePicture,
@@ -264,4 +265,32 @@ test.describe('the selfie step', () => {
     await expect(page).toHaveURL(/\/home\/dashboard$/);
     expect(await page.evaluate(() => localStorage.getItem('pendingPages'))).toBeNull();
   });
+});
+
+test.describe('the photo viewer', () => {
+  for (const lang of ['en', 'ar']) {
+    test(`previews a picture before it is sent, closes without a result (${lang})`, async ({
+      page,
+      standIn,
+    }, testInfo) => {
+      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+      await openChat(
+        page,
+        standIn,
+        'PV10001',
+        { receiverId: 'PV10002', receiverName: 'Sana Fathima' },
+        { lang },
+      );
+      await page.getByTestId('chat-image-button').click();
+      await expect(page.getByTestId('photo-viewer')).toBeVisible();
+      await expect(page.getByTestId('photo-viewer-image')).toHaveJSProperty('complete', true);
+      await expect(page.getByTestId('photo-viewer-send')).toBeVisible();
+      await expectNoSeriousViolations(page, testInfo);
+      await photoShot(page, testInfo, `viewer-${lang}`);
+      const before = (await requestsTo(standIn, 'chat/update')).length;
+      await page.getByTestId('photo-viewer-close').click();
+      await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+      expect((await requestsTo(standIn, 'chat/update')).length).toBe(before);
+    });
+  }
 });

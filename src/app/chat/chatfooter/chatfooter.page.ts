@@ -25,6 +25,7 @@ import { MICROPHONE, audioExtension } from '../../platform/microphone/microphone
 import { NETWORK_STATE } from '../../platform/network/network';
 import { PlatformService } from '../../platform/platform.service';
 import {
+  PHOTO_VIEWER_LABEL_KEY,
   PhotoViewerComponent,
   type PhotoViewerResult,
 } from '../../shared/components/photo-viewer/photo-viewer.component';
@@ -319,6 +320,7 @@ export class ChatfooterPage implements OnInit {
     ).create({
       component: PhotoViewerComponent,
       componentProps: { images: [dataUrl], footerShow: true },
+      htmlAttributes: { 'aria-label': this.translate.instant(PHOTO_VIEWER_LABEL_KEY) },
       backdropDismiss: false,
     });
     await preview.present();

@@ -64,6 +64,38 @@ export class PhotoAlbumComponent {
     return this.isIndian() ? this.support.phoneHome : this.support.phoneAbroad;
   }
 
+  /** The other ways to send photos: the desk's mail (subject: the member id) and WhatsApp number. */
+  helpLines(): Array<{
+    icon: string;
+    label: string;
+    value: string;
+    testId: string;
+    open: () => void;
+  }> {
+    const lines = [];
+    const mail = this.support.mail;
+    if (mail) {
+      lines.push({
+        icon: 'mail-outline',
+        label: 'photo_email',
+        value: mail,
+        testId: 'photo-help-mail',
+        open: () => this.mailtoOpen(mail),
+      });
+    }
+    const number = this.phone();
+    if (number) {
+      lines.push({
+        icon: 'logo-whatsapp',
+        label: 'photo_whatsup',
+        value: number,
+        testId: 'photo-help-phone',
+        open: () => this.teltoOPen(number),
+      });
+    }
+    return lines;
+  }
+
   /** Tags the chooser with the slot and opens it; nothing when the chooser is not drawn. */
   openImageUpload(type: SlotType): void {
     const input = this.picker()?.nativeElement;

@@ -22,6 +22,9 @@ import { environment } from '../../../../environments/environment';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { modalController } from '../../overlay-controllers';
 
+/** The viewer's dialog is named by this text (openers pass it translated as the modal's `aria-label`). */
+export const PHOTO_VIEWER_LABEL_KEY = 'chat_img_preview';
+
 /** How the viewer closed: `send` true when the member pressed its send button. */
 export interface PhotoViewerResult {
   send: boolean;
