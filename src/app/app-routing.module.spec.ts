@@ -65,7 +65,7 @@ async function setUp(stored: Record<string, string> = {}) {
     harness.detectChanges();
     const page = (harness.routeNativeElement as HTMLElement | null)
       ?.querySelector(
-        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"], [data-testid="language-page"], [data-testid="chat-content"], [data-testid="comm-tab-interest"], [data-testid="myprofile-page"], [data-testid="preference-page"]',
+        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"], [data-testid="language-page"], [data-testid="settings-page"], [data-testid="support-page"], [data-testid="chat-content"], [data-testid="comm-tab-interest"], [data-testid="myprofile-page"], [data-testid="preference-page"]',
       )
       ?.getAttribute('data-testid');
     return { opened, url: router.url, page: page ?? null };
@@ -115,7 +115,9 @@ describe('route table', () => {
     { url: '/home/dashboard', page: 'dashboard-page' },
     { url: '/home/partner-preference', page: 'preference-page' },
     { url: '/partnerpreference/editpreference', page: 'preference-page' },
-    { url: '/home/settings', page: 'placeholder-settings' },
+    { url: '/home/settings', page: 'settings-page' },
+    { url: '/settings', page: 'settings-page' },
+    { url: '/support', page: 'support-page' },
     { url: '/home/communication/interest', page: 'comm-tab-interest' },
     { url: '/profile/myprofile', page: 'myprofile-page' },
     { url: '/chat/ch-PV10001-PV10002', page: 'chat-content' },
@@ -131,12 +133,8 @@ describe('route table', () => {
   );
 
   it.each([
-    { url: '/support', page: 'placeholder-support' },
-    { url: '/support-details', page: 'placeholder-support-details' },
     { url: '/register', page: 'wizard-page' },
     { url: '/language', page: 'language-page' },
-    { url: '/settings', page: 'placeholder-settings' },
-    { url: '/settings/call-privacy', page: 'placeholder-call-privacy' },
   ])(
     '$url opens without a session',
     async ({ url, page }) => {
@@ -156,11 +154,17 @@ describe('route table', () => {
     '/photo',
     '/photos',
     '/registration/photos',
+    // The settings and help pages read the member: a session is needed (only the
+    // signed-out language page and the notification list open without one).
+    '/settings',
+    '/settings/call-privacy',
+    '/support',
+    '/support-details',
     '',
   ])('%s is refused to a signed-out person and the current page stays', async (url) => {
     const { open } = await setUp();
-    await open('/support');
-    expect(await open(url)).toMatchObject({ opened: false, url: '/support' });
+    await open('/language');
+    expect(await open(url)).toMatchObject({ opened: false, url: '/language' });
   });
 
   it('opens the no-network screen only at home/offline-nointernet', async () => {

@@ -35,6 +35,7 @@ import {
   type Body,
   type SignedInContext,
 } from './api';
+import { saveContactFilter } from './settings.routes';
 
 /**
  * Saves and actions of the profile family (`profile/update` by `page`, the bulk save, the
@@ -256,6 +257,8 @@ export const profileActionRoutes: ApiEndpoint[] = [
           return report(ctx);
         case 'update_partner':
           return savePartner(ctx);
+        case 'update_filter':
+          return saveContactFilter(ctx);
         case undefined:
           return breach('profile/update needs "page"');
         default:

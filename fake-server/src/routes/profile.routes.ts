@@ -12,6 +12,7 @@ import {
   type ApiEndpoint,
   type SignedInContext,
 } from './api';
+import { contactFilterOf } from './settings.routes';
 
 const SECTIONS: readonly ProfileSectionName[] = [
   'basic_details',
@@ -45,14 +46,7 @@ function ownProfile({ body, member }: SignedInContext): ApiAnswer {
       nation_details: structuredClone(profile.nation_details),
     };
     if (body['contact_filter'] === true) {
-      data['contact_filter'] = {
-        part_age: 0,
-        part_marital: 0,
-        part_caste: 0,
-        part_educ: 0,
-        part_motherlang: 0,
-        part_resid_city: 0,
-      };
+      data['contact_filter'] = contactFilterOf(member);
       data['basic_details'] = structuredClone(profile.basic_details);
     }
     return ok({ data });

@@ -85,8 +85,8 @@ export class DashboardService {
   }
 
   /** The support topics in the member's language. */
-  get_support_details(): Observable<SupportContent> {
-    const lang = encodeURIComponent(this.auth.getUserLanguageCode());
+  get_support_details(language?: string): Observable<SupportContent> {
+    const lang = encodeURIComponent(language ?? this.auth.getUserLanguageCode());
     return defer(() => this.http.get<unknown>(`${this.SupportUrl}support-${lang}.json`)).pipe(
       judged<SupportContent>(DASHBOARD_SUCCESS.support),
     );

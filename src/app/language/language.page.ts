@@ -1,22 +1,29 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import type { LanguageEntry } from '../utils/_models';
-import { parseLanguages } from '../utils/_services/authentication.service';
+import { AuthenticationService, parseLanguages } from '../utils/_services/authentication.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { UtilityService } from '../utils/_services/utility.service';
 
-type LoadState = 'loading' | 'ready' | 'failed';
+export type LanguageLoadState = 'loading' | 'ready' | 'failed';
 
-/** The languages a person may choose before signing in: the remote list without "de". */
+/** The languages offered: the remote list without "de", in order of their codes. */
 export function offeredLanguages(list: LanguageEntry[], utility: UtilityService): LanguageEntry[] {
   return utility.sortLanguageList(list.filter((entry) => entry.prefix !== 'de'));
+}
+
+/** The offered languages from the remote settings; null when they cannot be read. */
+export async function loadOfferedLanguages(
+  remoteConfig: RemoteConfigService,
+  utility: UtilityService,
+): Promise<LanguageEntry[] | null> {
+  const text = await remoteConfig.getEnvVariable('availableLanguages').catch(() => undefined);
+  if (text === undefined) return null;
+  return offeredLanguages(parseLanguages(text), utility);
 }
 
 /**
@@ -28,43 +35,43 @@ export function offeredLanguages(list: LanguageEntry[], utility: UtilityService)
   templateUrl: './language.page.html',
   styleUrl: './language.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LanguagePage implements OnInit {
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly utility = inject(UtilityService);
   private readonly translate = inject(TranslateService);
   private readonly persistent = inject(PERSISTENT_STORE);
-  private readonly document = inject(DOCUMENT);
+  private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
-  languages: LanguageEntry[] = [];
-  state: LoadState = 'loading';
-  choosing = '';
-
-  constructor() {
-    addIcons({ chevronForward });
-  }
+  readonly languages = signal<LanguageEntry[]>([]);
+  readonly state = signal<LanguageLoadState>('loading');
+  readonly choosing = signal('');
 
   ngOnInit(): void {
     void this.load();
   }
 
   async load(): Promise<void> {
-    this.state = 'loading';
-    const text = await this.remoteConfig
-      .getEnvVariable('availableLanguages')
-      .catch(() => undefined);
-    this.languages = text === undefined ? [] : offeredLanguages(parseLanguages(text), this.utility);
-    this.state = text === undefined ? 'failed' : 'ready';
+    this.state.set('loading');
+    const list = await loadOfferedLanguages(this.remoteConfig, this.utility);
+    this.languages.set(list ?? []);
+    this.state.set(list === null ? 'failed' : 'ready');
+  }
+
+  onChoose(event: Event): void {
+    const prefix = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof prefix === 'string' && prefix !== '') void this.updateLang(prefix);
   }
 
   async updateLang(prefix: string): Promise<void> {
-    if (this.choosing) return;
-    this.choosing = prefix;
+    if (this.choosing()) return;
+    this.choosing.set(prefix);
     await firstValueFrom(this.translate.use(prefix)).catch(() => undefined);
     this.persistent.setItem('lang', prefix);
-    this.document.documentElement.lang = prefix;
-    this.choosing = '';
-    await this.router.navigate(['login'], { replaceUrl: true });
+    this.auth.setDocumentLanguage(prefix);
+    this.choosing.set('');
+    await this.router.navigateByUrl('/login', { replaceUrl: true });
   }
 }

@@ -2,52 +2,93 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../../guards/auth.guard';
+import { SharedModule } from '../../shared/shared.module';
 import { RoutePlaceholderComponent } from '../../shared/components/route-placeholder/route-placeholder.component';
+import { SettingsPage } from './settings.page';
 
 const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'settings' } },
+  { path: '', component: SettingsPage, canActivate: [AuthGuard] },
   {
     path: 'notification',
-    component: RoutePlaceholderComponent,
-    data: { placeholder: 'settings-notification' },
+    loadChildren: () =>
+      import('./notification/notification.module').then((m) => m.NotificationPageModule),
+  },
+  {
+    path: 'remove-wali',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./remove-wali/remove-wali.module').then((m) => m.RemoveWaliPageModule),
+  },
+  {
+    path: 'who-contact',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./who-contact/who-contact.module').then((m) => m.WhoContactPageModule),
+  },
+  {
+    path: 'appointwali',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./appointwali/appointwali.module').then((m) => m.AppointwaliPageModule),
+  },
+  {
+    path: 'communication',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./communication/communication.module').then((m) => m.CommunicationPageModule),
+  },
+  {
+    path: 'contact',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./contact/contact.module').then((m) => m.ContactPageModule),
+  },
+  {
+    path: 'call-privacy',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./call-privacy/call-privacy.module').then((m) => m.CallPrivacyPageModule),
   },
   {
     path: 'change-mobile',
     component: RoutePlaceholderComponent,
+    canActivate: [AuthGuard],
     data: { placeholder: 'change-mobile' },
   },
   {
-    path: 'call-privacy',
-    component: RoutePlaceholderComponent,
-    data: { placeholder: 'call-privacy' },
+    path: 'change-language',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./change-language/change-language.module').then((m) => m.ChangeLanguagePageModule),
   },
   {
-    path: 'who-contact',
+    path: 'connections',
     component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'who-contact' },
+    data: { placeholder: 'connections' },
   },
   {
     path: 'hide-active-profile',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'hide-active-profile' },
+    loadChildren: () =>
+      import('./hide-active-profile/hide-active-profile.module').then(
+        (m) => m.HideActiveProfilePageModule,
+      ),
   },
   {
     path: 'delete-profile',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'delete-profile' },
+    loadChildren: () =>
+      import('./delete-profile/delete-profile.module').then((m) => m.DeleteProfilePageModule),
   },
 ];
 
 /**
- * The settings area. The hub and the pages a member may need while signed out or without a
- * session check (notification settings, change of mobile number, call privacy) carry no
- * guard; the rest need a signed-in member.
- * Holds placeholder pages that show their route until the screens are built.
+ * The settings area: the hub and every settings page, each loaded on first use. Every
+ * page that reads the member needs a signed-in member; the notification list reads
+ * nothing and opens for anybody.
  */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  declarations: [SettingsPage],
+  imports: [SharedModule, RouterModule.forChild(routes)],
 })
 export class SettingsPageModule {}

@@ -1,17 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 
-import { RoutePlaceholderComponent } from '../../shared/components/route-placeholder/route-placeholder.component';
+import { AuthGuard } from '../../guards/auth.guard';
+import { SharedModule } from '../../shared/shared.module';
+import { SupportDetailsPage } from './support-details.page';
 
-const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'support-details' } },
-];
+addIcons({ chevronDown, chevronUp });
 
-/**
- * One help topic's answers.
- * Holds placeholder pages that show their route until the screens are built.
- */
+const routes: Routes = [{ path: '', component: SupportDetailsPage, canActivate: [AuthGuard] }];
+
 @NgModule({
   imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class SupportDetailsPageRoutingModule {}
+
+/** One help category's questions and answers. */
+@NgModule({
+  declarations: [SupportDetailsPage],
+  imports: [SharedModule, SupportDetailsPageRoutingModule],
 })
 export class SupportDetailsPageModule {}

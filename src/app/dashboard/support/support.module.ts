@@ -1,17 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { RoutePlaceholderComponent } from '../../shared/components/route-placeholder/route-placeholder.component';
+import { AuthGuard } from '../../guards/auth.guard';
+import { SharedModule } from '../../shared/shared.module';
+import { SupportPage } from './support.page';
 
-const routes: Routes = [
-  { path: '', component: RoutePlaceholderComponent, data: { placeholder: 'support' } },
-];
+const routes: Routes = [{ path: '', component: SupportPage, canActivate: [AuthGuard] }];
 
-/**
- * The help topics.
- * Holds placeholder pages that show their route until the screens are built.
- */
 @NgModule({
   imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class SupportPageRoutingModule {}
+
+/** The help topics and the way to the support desk. */
+@NgModule({
+  declarations: [SupportPage],
+  imports: [SharedModule, SupportPageRoutingModule],
 })
 export class SupportPageModule {}

@@ -4,6 +4,7 @@ import { Subject, type Observable } from 'rxjs';
 import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
 import { AuthenticationService } from './authentication.service';
+import { UtilityService } from './utility.service';
 
 /**
  * The one way a session ends on this device: sign-out, an invalid session token,
@@ -36,5 +37,18 @@ export class SessionTeardownService {
     this.auth.clearHeldSession();
     this.injector.get(CommunicationService).resetState();
     this.endedSubject.next();
+  }
+
+  /**
+   * The member signs out on this phone: the push token's sign-out and then the server
+   * sign-out go out with the member id and session token as they are now, and the session
+   * ends at once, without waiting for either answer. The global channel is left first: it
+   * is named by the held member, whom the server sign-out drops when no push token is
+   * stored. `withServerSignOut` false (the profile was deleted) skips `logout/`.
+   */
+  signOut(withServerSignOut = true): void {
+    this.injector.get(PusherService).globalChannelRemove();
+    this.injector.get(UtilityService).saveFCMToken(2, withServerSignOut ? 'logout' : undefined);
+    this.endSession();
   }
 }

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { SharedModule } from '../../../shared/shared.module';
+import { DeleteProfilePage } from './delete-profile.page';
+
+const routes: Routes = [{ path: '', component: DeleteProfilePage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class DeleteProfilePageRoutingModule {}
+
+/** Deleting the profile. */
+@NgModule({
+  declarations: [DeleteProfilePage],
+  imports: [SharedModule, DeleteProfilePageRoutingModule],
+})
+export class DeleteProfilePageModule {}

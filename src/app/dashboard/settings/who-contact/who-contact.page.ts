@@ -1,0 +1,115 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { catchError, map, of } from 'rxjs';
+
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { isRecord } from '../../../utils/helpers/values';
+import { ProfileService } from '../../profile/services/profile.service';
+import { SettingsService } from '../services/settings.service';
+import { dataOf } from '../settings-rules';
+import { SettingsSwitches, type SaveOutcome } from '../settings-switches';
+import {
+  filterCards,
+  filterPositions,
+  type ContactFlag,
+  type FilterCard,
+} from './who-contact.rules';
+
+type LoadState = 'loading' | 'ready' | 'empty' | 'failed';
+
+/** A filter save is judged as the profile family's saves are: `status` "success" under `data`. */
+export function filterSaveOutcome(answer: unknown): SaveOutcome {
+  const status = dataOf(answer)?.['status'];
+  return status === 'success' || status === 1 || status === true ? 'saved' : 'refused';
+}
+
+/**
+ * Which criteria of the member's partner preference keep other members from making
+ * contact: one switch per criterion, saved on the server as it is moved.
+ */
+@Component({
+  selector: 'app-who-contact',
+  templateUrl: './who-contact.page.html',
+  styleUrl: './who-contact.page.scss',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WhoContactPage implements OnInit, OnDestroy {
+  private readonly profile = inject(ProfileService);
+  private readonly settings = inject(SettingsService);
+  private readonly toaster = inject(ToasterService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+
+  readonly state = signal<LoadState>('loading');
+  readonly cards = signal<FilterCard[]>([]);
+  readonly switches = new SettingsSwitches<ContactFlag>({
+    oneAtATime: false,
+    quietMs: 1000,
+    save: (flag, on) =>
+      this.settings.post_updateWhoContact({ [flag]: on ? 1 : 0 }).pipe(
+        map(filterSaveOutcome),
+        catchError(() => of<SaveOutcome>('failed')),
+      ),
+    saved: (_flag, _on, outcome) => {
+      if (outcome === 'saved') return;
+      const key = outcome === 'failed' ? 'comm_error_msg' : 'settings_not_saved';
+      this.toaster.error({ message: this.translate.instant(key) });
+    },
+  });
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.switches.destroy();
+  }
+
+  load(): void {
+    this.state.set('loading');
+    this.profile.get_partner_data({ contact_filter: true }).subscribe({
+      next: (answer) => {
+        const data = dataOf(answer);
+        const filter = data?.['contact_filter'];
+        if (!data || !isRecord(filter)) {
+          this.state.set('failed');
+          return;
+        }
+        const partner = isRecord(data['partner_details']) ? data['partner_details'] : null;
+        const show = isRecord(data['basic_details']) ? data['basic_details'] : null;
+        const cards = filterCards(partner, show);
+        this.cards.set(cards);
+        this.switches.load(filterPositions(filter));
+        this.state.set(cards.length ? 'ready' : 'empty');
+      },
+      error: () => this.state.set('failed'),
+    });
+  }
+
+  updateContactStatus(flag: ContactFlag, event: Event): void {
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked;
+    this.switches.move(flag, checked === true);
+  }
+
+  openPartnerPreference(): void {
+    void this.router.navigateByUrl('/partnerpreference/editpreference', {
+      replaceUrl: true,
+      state: { fromPage: '/settings/who-contact' },
+    });
+  }
+}

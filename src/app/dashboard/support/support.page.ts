@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline, chevronForward } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { ChatService } from '../../chat/services/chat.service';
+import { PusherService } from '../../chat/services/pusher.service';
+import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
+import type { SupportContent } from '../../utils/_models';
+import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { isRecord } from '../../utils/helpers/values';
+import { DashboardService } from '../dashboard.service';
+import { loadOfferedLanguages } from '../../language/language.page';
+import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { UtilityService } from '../../utils/_services/utility.service';
+
+/** The support desk's member id. */
+export const SUPPORT_DESK_ID = 'PV1000';
+
+export type SupportEntry = { ques: string; ans: string };
+type LoadState = 'loading' | 'ready' | 'failed';
+
+/** The categories of a support file, in the file's order, with their readable entries. */
+export function supportCategories(
+  content: unknown,
+): Array<{ key: string; entries: SupportEntry[] }> {
+  const all = isRecord(content) && isRecord(content['allQAs']) ? content['allQAs'] : {};
+  return Object.entries(all).map(([key, list]) => ({
+    key,
+    entries: (Array.isArray(list) ? list : [])
+      .filter(isRecord)
+      .map((entry) => ({
+        ques: typeof entry['ques'] === 'string' ? entry['ques'] : '',
+        ans: typeof entry['ans'] === 'string' ? entry['ans'] : '',
+      }))
+      .filter((entry) => entry.ques !== ''),
+  }));
+}
+
+/**
+ * The support-desk conversation's channel: "ch-", the own id, "-PV1000", and for a
+ * guardian signed in on the member's account "-" and the guardian's id.
+ */
+export function supportChannel(ownId: string, userType: unknown, guardid: unknown): string {
+  const base = `ch-${ownId}-${SUPPORT_DESK_ID}`;
+  const guardian =
+    Number(userType) === 846 && guardid !== undefined && guardid !== null && String(guardid) !== '';
+  return guardian ? `${base}-${String(guardid)}` : base;
+}
+
+/** The language whose support file is read: the stored one when it is offered, else "en". */
+export function supportLanguage(stored: string | null, offered: readonly string[] | null): string {
+  if (!stored || !offered?.includes(stored)) return 'en';
+  return stored;
+}
+
+/** Help topics of the member's language, and the way to write to the support desk. */
+@Component({
+  selector: 'app-support',
+  templateUrl: './support.page.html',
+  styleUrl: './support.page.scss',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SupportPage implements OnInit {
+  private readonly dashboard = inject(DashboardService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly chat = inject(ChatService);
+  private readonly pusher = inject(PusherService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly remoteConfig = inject(RemoteConfigService);
+  private readonly utility = inject(UtilityService);
+
+  readonly state = signal<LoadState>('loading');
+  readonly categories = signal<Array<{ key: string; entries: SupportEntry[] }>>([]);
+  readonly writing = signal(false);
+
+  constructor() {
+    addIcons({ chatbubblesOutline, chevronForward });
+  }
+
+  ngOnInit(): void {
+    void this.getAllSupport();
+  }
+
+  async getAllSupport(): Promise<void> {
+    this.state.set('loading');
+    const offered = await loadOfferedLanguages(this.remoteConfig, this.utility);
+    const lang = supportLanguage(
+      this.persistent.getItem('lang'),
+      offered?.map((entry) => entry.prefix) ?? null,
+    );
+    this.dashboard.get_support_details(lang).subscribe({
+      next: (content: SupportContent) => {
+        this.categories.set(supportCategories(content));
+        this.state.set('ready');
+      },
+      error: () => this.state.set('failed'),
+    });
+  }
+
+  openQA(key: string): void {
+    const category = this.categories().find((entry) => entry.key === key);
+    void this.router.navigateByUrl('/support-details', {
+      state: { data: category?.entries ?? [], title: key },
+    });
+  }
+
+  async writeTous(): Promise<void> {
+    const member = this.auth.heldMember();
+    const ownId = member?.basic_details?.pro_profileid;
+    if (!ownId || this.writing()) return;
+    this.writing.set(true);
+    const name = String(
+      await firstValueFrom(this.translate.get('cust_care')).catch(() => 'cust_care'),
+    );
+    const channel = supportChannel(
+      ownId,
+      member.display_details?.user_type,
+      member.wali_details?.guardid,
+    );
+    Object.assign(this.chat.chatUser, {
+      receiverId: SUPPORT_DESK_ID,
+      blocked: false,
+      receiverName: name,
+      receiverPhoto: { data: 'assets/images/female.jpg' },
+    });
+    void this.router
+      .navigateByUrl(`/chat/${channel}`, {
+        replaceUrl: true,
+        state: { page: 'support', receiverid: SUPPORT_DESK_ID },
+      })
+      .finally(() => this.writing.set(false));
+    this.pusher.chatSubscribe({ data: channel });
+  }
+}
