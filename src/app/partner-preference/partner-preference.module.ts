@@ -2,20 +2,20 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../guards/auth.guard';
-import { SharedModule } from '../shared/shared.module';
-import { EditModalComponent } from './edit-modal/edit-modal.component';
-import { PartnerPreferencePage } from './partner-preference.page';
+
+// Fetched on the first opening, after the guard: the start carries none of the page.
+const page = () => import('./partner-preference.page').then((m) => m.PartnerPreferencePage);
 
 const routes: Routes = [
   {
     path: '',
-    component: PartnerPreferencePage,
+    loadComponent: page,
     canActivate: [AuthGuard],
     runGuardsAndResolvers: 'always',
   },
   {
     path: 'editpreference',
-    component: PartnerPreferencePage,
+    loadComponent: page,
     canActivate: [AuthGuard],
     runGuardsAndResolvers: 'always',
   },
@@ -28,7 +28,6 @@ const routes: Routes = [
  * again on every navigation to it, since the member may have signed out in between.
  */
 @NgModule({
-  declarations: [PartnerPreferencePage, EditModalComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes)],
 })
 export class PartnerPreferencePageModule {}

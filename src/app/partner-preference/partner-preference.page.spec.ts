@@ -14,7 +14,7 @@ import { GoogleAnalyticsService } from '../utils/_services/google-analytics.serv
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
-import { PartnerPreferencePageModule } from './partner-preference.module';
+import { PartnerPreferenceContentModule } from './partner-preference-page.module';
 import { PartnerPreferencePage } from './partner-preference.page';
 
 function store() {
@@ -79,7 +79,7 @@ async function setUp(
     maxHeight: '213',
   };
   TestBed.configureTestingModule({
-    imports: [PartnerPreferencePageModule],
+    imports: [PartnerPreferenceContentModule],
     providers: [
       provideTranslateService(),
       provideRouter([]),

@@ -49,6 +49,7 @@ import {
   type CriterionEditResult,
   type Range,
 } from './partner-preference.rules';
+import { SharedModule } from '../shared/shared.module';
 
 /** How long a tap that opens a dialog keeps the next one from opening a second. */
 export const DIALOG_GUARD_MS = 1500;
@@ -75,7 +76,7 @@ function numberOf(value: unknown): number | undefined {
   selector: 'app-partner-preference',
   templateUrl: './partner-preference.page.html',
   styleUrl: './partner-preference.page.scss',
-  standalone: false,
+  imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnerPreferencePage implements OnDestroy {

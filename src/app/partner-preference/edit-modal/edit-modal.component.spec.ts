@@ -5,7 +5,7 @@ import { of } from 'rxjs';
 
 import { RegistrationService } from '../../registration/services/registration.service';
 import { ToasterService } from '../../utils/_services/toaster.service';
-import { PartnerPreferencePageModule } from '../partner-preference.module';
+import { PartnerPreferenceContentModule } from '../partner-preference-page.module';
 import { EditModalComponent } from './edit-modal.component';
 
 const languages = Array.from({ length: 12 }, (_, i) => ({ cat_id: i + 1, cat_name: `L${i + 1}` }));
@@ -22,7 +22,7 @@ function setUp(inputs: Partial<EditModalComponent>) {
   );
   const toaster = { info: vi.fn() };
   TestBed.configureTestingModule({
-    imports: [PartnerPreferencePageModule],
+    imports: [PartnerPreferenceContentModule],
     providers: [
       provideTranslateService(),
       { provide: ModalController, useValue: { dismiss } },

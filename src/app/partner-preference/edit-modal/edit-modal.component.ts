@@ -33,6 +33,7 @@ import {
   tickOption,
   type Choice,
 } from '../partner-preference.rules';
+import { SharedModule } from '../../shared/shared.module';
 
 /** The language criteria share one limit. */
 const LANGUAGE_FIELDS = ['update_knowlang', 'update_speak'];
@@ -47,7 +48,7 @@ const LANGUAGE_FIELDS = ['update_knowlang', 'update_speak'];
   selector: 'lumra-edit-modal',
   templateUrl: './edit-modal.component.html',
   styleUrl: './edit-modal.component.scss',
-  standalone: false,
+  imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditModalComponent implements OnInit, OnDestroy {
