@@ -5,6 +5,7 @@ import { cardIds, openTab, seedInteractions } from '../helpers/communication';
 import { actions, goInApp, memberPage, openProfile, startApp } from '../helpers/profile-view';
 import { openPhotoPage } from '../helpers/photos';
 import { ACCEPTED, chatState } from '../helpers/chat';
+import { toggleOn } from '../helpers/settings';
 import { fake } from '../helpers/home';
 import { askCode, openDialog, openEntryPage, typeCode } from '../helpers/signin';
 
@@ -153,6 +154,37 @@ const FAMILIES: Family[] = [
       await expect(
         page.locator('[data-id="PV10002"]').getByTestId('comm-card-accept'),
       ).toBeEnabled();
+    },
+  },
+  {
+    name: 'the conversations list',
+    path: 'chat/chatHistory',
+    async arrange(page) {
+      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+      await startApp(page);
+    },
+    act: (page) => goInApp(page, '/home/communication/chat'),
+    error: (page) => page.getByTestId('comm-failed'),
+    async kept(page) {
+      await expect(page.getByTestId('comm-retry')).toBeEnabled();
+      await expect(page.getByTestId('comm-empty')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a who-can-contact-me switch',
+    path: 'profile/update',
+    async arrange(page) {
+      await startApp(page);
+      await goInApp(page, '/settings/who-contact');
+      await expect(page.getByTestId('who-contact-toggle-part_caste')).toBeVisible();
+      // Past the page's quiet time, a move is saved at once.
+      await page.waitForTimeout(1100);
+    },
+    act: (page) => page.getByTestId('who-contact-toggle-part_caste').click(),
+    error: (page) => page.getByTestId('toast-error'),
+    async kept(page) {
+      await expect.poll(() => toggleOn(page, 'who-contact-toggle-part_caste')).toBe(false);
+      await expect(page.getByTestId('who-contact-toggle-part_caste')).toBeEnabled();
     },
   },
   {
