@@ -13,8 +13,8 @@ export const OVERLAY_LOADER_CLASS = 'app-overlay-loader';
  *
  * Tasks are counted rather than overlays: the request hook starts one per request, pages
  * start their own around work of their own, and `stopAll()` ends every one of them at once
- * (the request interceptor does that when a request fails or ends the session, so neither
- * leaves the spinner on the screen). Creating the Ionic overlay takes a moment; a task that ends
+ * (the request interceptor does that at the start of every request, so no request can leave
+ * the spinner on the screen). Creating the Ionic overlay takes a moment; a task that ends
  * before the overlay exists simply means the overlay is never shown.
  *
  * While the splash overlay of the root view is up, the loader is held back: tasks keep
