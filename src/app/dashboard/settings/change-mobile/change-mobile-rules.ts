@@ -47,9 +47,7 @@ export function mobileSaved(answer: unknown): boolean {
   if (typeof answer !== 'object' || answer === null) return false;
   const data = (answer as { data?: unknown }).data;
   return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as { status?: unknown }).status === 'success'
+    typeof data === 'object' && data !== null && (data as { status?: unknown }).status === 'success'
   );
 }
 

@@ -17,6 +17,11 @@ export class ChangeMobilePageRoutingModule {}
 /** The change of the member's mobile number, proven by a code. */
 @NgModule({
   declarations: [ChangeMobilePage],
-  imports: [SharedModule, TelInputComponent, PhoneCodeEntryComponent, ChangeMobilePageRoutingModule],
+  imports: [
+    SharedModule,
+    TelInputComponent,
+    PhoneCodeEntryComponent,
+    ChangeMobilePageRoutingModule,
+  ],
 })
 export class ChangeMobilePageModule {}

@@ -199,11 +199,7 @@ export class ChangeMobilePage implements OnDestroy {
   private storeNumber(proof: PhoneProof): void {
     const held = this.auth.heldMember();
     if (held) {
-      this.auth.loggedInUserProfile = withSignInNumber(
-        held,
-        proof.dialCode,
-        proof.nationalNumber,
-      );
+      this.auth.loggedInUserProfile = withSignInNumber(held, proof.dialCode, proof.nationalNumber);
     }
     const stored = memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
     if (stored) {
