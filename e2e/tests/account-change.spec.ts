@@ -28,10 +28,11 @@ test.describe('change of mobile number', () => {
     await expectNoSeriousViolations(page, testInfo);
 
     await screen.getByTestId('tel-input').fill('9847055501');
-    await expect(screen.getByTestId('change-mobile-taken')).toHaveCount(0);
     await cont.click();
+    await expect(screen.getByTestId('change-mobile-taken')).toHaveCount(0);
     await expect(screen.getByTestId('phone-code-entry')).toBeVisible();
     await expect(screen.getByTestId('phone-code-sent-to')).toContainText('+919847055501');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectNoSeriousViolations(page, testInfo);
     await typeCode(page, '123456');
 
