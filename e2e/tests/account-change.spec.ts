@@ -60,7 +60,10 @@ test.describe('change of mobile number', () => {
     await screen.getByTestId('change-mobile-continue').click();
     await typeCode(page, '654321');
     await expect(screen.getByTestId('phone-code-error')).toBeVisible();
-    await expect(screen.getByTestId('change-mobile-submit')).toHaveAttribute('aria-disabled', 'true');
+    await expect(screen.getByTestId('change-mobile-submit')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     expect(await bodiesTo(standIn, 'profile/update')).toHaveLength(0);
   });
 
