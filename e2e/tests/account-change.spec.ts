@@ -58,6 +58,7 @@ test.describe('change of mobile number', () => {
     const screen = page.getByTestId('change-mobile-page');
     await screen.getByTestId('tel-input').fill('9847055502');
     await screen.getByTestId('change-mobile-continue').click();
+    await expect(screen.getByTestId('otp-timer')).toBeVisible();
     await typeCode(page, '654321');
     await expect(screen.getByTestId('phone-code-error')).toBeVisible();
     await expect(screen.getByTestId('change-mobile-submit')).toHaveAttribute(
