@@ -91,8 +91,10 @@ function appBuild() {
     PELLOVIN_API_HOST: base,
     PELLOVIN_ASSETS_HOST: base,
     PELLOVIN_HELP_HOST: base,
-    PELLOVIN_DEV_API: base,
-    PELLOVIN_IP_API: `${base}ip?key=`,
+    // Another spelling of the same host: the release page's policy leaves out the hosts of
+    // these two settings, which would otherwise shut out the API's own address.
+    PELLOVIN_DEV_API: `http://localhost:${port}/`,
+    PELLOVIN_IP_API: `http://localhost:${port}/ip?key=`,
     PELLOVIN_SHORT_TIMEOUT_HOSTS: `${base}img/,${base}photos/,${base}ip`,
     PELLOVIN_PUSHER_KEY: 'pellovin-local-key',
     PELLOVIN_PUSHER_HOST: '127.0.0.1',

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { loadingController } from '../overlay-controllers';
 
@@ -22,6 +23,7 @@ export const OVERLAY_LOADER_CLASS = 'app-overlay-loader';
 @Injectable({ providedIn: 'root' })
 export class OverlayLoaderService {
   private readonly loadings = loadingController();
+  private readonly translate = inject(TranslateService, { optional: true });
 
   private readonly tasks = new Set<number>();
   private nextTask = 1;
@@ -90,6 +92,10 @@ export class OverlayLoaderService {
         backdropDismiss: false,
         showBackdrop: true,
         duration: 0,
+        // The overlay is a dialog to assistive technology, so it carries a name.
+        htmlAttributes: {
+          'aria-label': this.translate?.instant('overlay_loading') ?? 'overlay_loading',
+        },
       });
     } catch {
       // The toolkit could not build the overlay; the tasks go on without a spinner.
