@@ -57,7 +57,9 @@ function tools() {
   ].filter(Boolean);
   const found = candidates.find((dir) => existsSync(join(dir, 'measure.js')));
   if (!found) {
-    throw new Error(`no measure.js in ${candidates.join(', ')}: set BENCH_TOOLS to the bench folder`);
+    throw new Error(
+      `no measure.js in ${candidates.join(', ')}: set BENCH_TOOLS to the bench folder`,
+    );
   }
   return found;
 }
@@ -91,8 +93,10 @@ function appBuild() {
     PELLOVIN_API_HOST: base,
     PELLOVIN_ASSETS_HOST: base,
     PELLOVIN_HELP_HOST: base,
-    PELLOVIN_DEV_API: base,
-    PELLOVIN_IP_API: `${base}ip?key=`,
+    // Another spelling of the same host: the release page's policy leaves out the hosts of
+    // these two settings, which would otherwise shut out the API's own address.
+    PELLOVIN_DEV_API: `http://localhost:${port}/`,
+    PELLOVIN_IP_API: `http://localhost:${port}/ip?key=`,
     PELLOVIN_SHORT_TIMEOUT_HOSTS: `${base}img/,${base}photos/,${base}ip`,
     PELLOVIN_PUSHER_KEY: 'pellovin-local-key',
     PELLOVIN_PUSHER_HOST: '127.0.0.1',
@@ -123,7 +127,13 @@ function chunkContents(stats, files) {
     const groups = new Map();
     for (const [input, { bytesInOutput }] of Object.entries(chunkInputs(stats, file))) {
       const pkg = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
-      const group = pkg ?? input.replace(/^src\/app\//, '').split('/').slice(0, 2).join('/');
+      const group =
+        pkg ??
+        input
+          .replace(/^src\/app\//, '')
+          .split('/')
+          .slice(0, 2)
+          .join('/');
       groups.set(group, (groups.get(group) ?? 0) + bytesInOutput);
     }
     return [...groups]
@@ -179,7 +189,8 @@ async function requestsBeforeFirstPage(dist) {
   await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
   const url = `http://127.0.0.1:${server.address().port}/`;
   const chromiumPath =
-    process.env.CHROME_PATH || spawnSync('sh', ['-c', 'command -v chromium']).stdout.toString().trim();
+    process.env.CHROME_PATH ||
+    spawnSync('sh', ['-c', 'command -v chromium']).stdout.toString().trim();
   const samples = [];
   const profiles = [];
   try {
@@ -230,7 +241,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const table = (rows) =>
-  [rows[0], rows[0].map(() => '---'), ...rows.slice(1)].map((r) => `| ${r.join(' | ')} |`).join('\n');
+  [rows[0], rows[0].map(() => '---'), ...rows.slice(1)]
+    .map((r) => `| ${r.join(' | ')} |`)
+    .join('\n');
 
 async function main() {
   const toolDir = tools();
@@ -250,14 +263,25 @@ async function main() {
   try {
     const measureArgs = [
       measure,
-      '--runs', String(runs),
-      '--name', 'floor', '--name', 'pellovin',
+      '--runs',
+      String(runs),
+      '--name',
+      'floor',
+      '--name',
+      'pellovin',
       ...Object.keys(minimumDists).flatMap((name) => ['--name', `minimum-${name}`]),
-      '--selector', 'ion-item', '--selector', SIGN_IN,
+      '--selector',
+      'ion-item',
+      '--selector',
+      SIGN_IN,
       ...(minimum ? ['--selector', 'ion-item'] : []),
-      '--also', UNCOVERED,
-      '--json', json,
-      ...(lighthouse ? ['--lighthouse', String(lighthouse), '--lighthouse-from', lighthouseFrom()] : []),
+      '--also',
+      UNCOVERED,
+      '--json',
+      json,
+      ...(lighthouse
+        ? ['--lighthouse', String(lighthouse), '--lighthouse-from', lighthouseFrom()]
+        : []),
       floorDist,
       appDist,
       ...Object.values(minimumDists),
@@ -270,7 +294,8 @@ async function main() {
 
   const result = JSON.parse(readFileSync(json, 'utf8'));
   const [floor, app, ...minimumApps] = result.apps;
-  const pairedOf = (a, pick) => median(a.runs.map((r, i) => pick(r) / floor.runs[i].visible)).toFixed(2);
+  const pairedOf = (a, pick) =>
+    median(a.runs.map((r, i) => pick(r) / floor.runs[i].visible)).toFixed(2);
   const paired = (key, pick = (r) => r[key]) => pairedOf(app, pick);
   const m = (a, key) => a.stats[key]?.median;
   const initial = (a) => a.sizes.initialJs;
@@ -279,9 +304,15 @@ async function main() {
     .sort((a, b) => b[1].length - a[1].length)
     .slice(0, 10);
   const stats = JSON.parse(readFileSync(join(appOut, 'stats.json'), 'utf8'));
-  const contents = chunkContents(stats, chunkSizes.map(([file]) => file));
+  const contents = chunkContents(
+    stats,
+    chunkSizes.map(([file]) => file),
+  );
   const cpuRows = cpu.slice(0, 12);
-  const cpuContents = chunkContents(stats, cpuRows.map(([script]) => script));
+  const cpuContents = chunkContents(
+    stats,
+    cpuRows.map(([script]) => script),
+  );
   const score = (a) => (a.lighthouse ? median(a.lighthouse.map((r) => r.score)) : '');
   const scores = (a) => (a.lighthouse ? ` (${a.lighthouse.map((r) => r.score).join(', ')})` : '');
   const { gzipSync } = await import('node:zlib');
@@ -303,9 +334,24 @@ async function main() {
         Math.round(m(app, UNCOVERED)),
         paired('uncovered', (r) => r.also[UNCOVERED]),
       ],
-      ['first contentful paint, ms', Math.round(m(floor, 'fcp')), Math.round(m(app, 'fcp')), (m(app, 'fcp') / m(floor, 'fcp')).toFixed(2)],
-      ['initial JS raw, kB', kB(initial(floor).raw), kB(initial(app).raw), (initial(app).raw / initial(floor).raw).toFixed(2)],
-      ['initial JS gzip, kB', kB(initial(floor).gzip), kB(initial(app).gzip), (initial(app).gzip / initial(floor).gzip).toFixed(2)],
+      [
+        'first contentful paint, ms',
+        Math.round(m(floor, 'fcp')),
+        Math.round(m(app, 'fcp')),
+        (m(app, 'fcp') / m(floor, 'fcp')).toFixed(2),
+      ],
+      [
+        'initial JS raw, kB',
+        kB(initial(floor).raw),
+        kB(initial(app).raw),
+        (initial(app).raw / initial(floor).raw).toFixed(2),
+      ],
+      [
+        'initial JS gzip, kB',
+        kB(initial(floor).gzip),
+        kB(initial(app).gzip),
+        (initial(app).gzip / initial(floor).gzip).toFixed(2),
+      ],
       ['initial JS files', initial(floor).files, initial(app).files, ''],
       ...(lighthouse
         ? [
@@ -351,7 +397,12 @@ async function main() {
     '',
     table([
       ['chunk', 'raw', 'gzip', 'holds'],
-      ...chunkSizes.map(([file, body], i) => [file, kB(body.length), kB(gzipSync(body, { level: 9 }).length), contents[i]]),
+      ...chunkSizes.map(([file, body], i) => [
+        file,
+        kB(body.length),
+        kB(gzipSync(body, { level: 9 }).length),
+        contents[i],
+      ]),
     ]),
     '',
     `Processor time until the sign-in page is drawn (median of three runs, ${Math.round(

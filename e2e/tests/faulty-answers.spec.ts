@@ -143,7 +143,7 @@ const FAMILIES: Family[] = [
     name: 'an interest accepted from the interests tab',
     path: 'profile/update',
     async arrange(page) {
-      await seedInteractions(page, 'PV10001', { interestsReceived: ['PV10002'] });
+      await seedInteractions(page, 'PV10001', { clear: true, interestsReceived: ['PV10002'] });
       await openTab(page, 'interest');
       expect(await cardIds(page)).toEqual(['PV10002']);
     },

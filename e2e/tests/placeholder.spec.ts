@@ -9,8 +9,10 @@ test.describe('placeholder pages', () => {
     }) => {
       await openDashboard(page, standIn, 'PV10001', lang);
 
-      await page.getByTestId('dashboard-menu-support').click();
-      await expect(page.getByTestId('placeholder-support')).toBeVisible();
+      await page.getByTestId('dashboard-menu-settings').click();
+      await expect(page.getByTestId('settings-page')).toBeVisible();
+      await page.getByTestId('settings-card-email').click();
+      await expect(page.getByTestId('placeholder-connections')).toBeVisible();
       const back = page.getByTestId('page-back');
       await expect(back).toBeVisible();
       const box = await back.boundingBox();
@@ -20,20 +22,21 @@ test.describe('placeholder pages', () => {
       await page.screenshot({ path: test.info().outputPath(`placeholder-${lang}.png`) });
 
       await back.click();
-      await page.waitForURL(/home\/dashboard$/);
-      await expect(page.getByTestId('dashboard-page')).toBeVisible();
-      await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+      await expect(page.getByTestId('settings-page')).toBeVisible();
+      await expect(page.getByTestId('placeholder-connections')).toHaveCount(0);
+      const hub = page.url();
 
       // The hardware back button leads back too, and only from the page on screen.
-      await page.getByTestId('dashboard-menu-settings').click();
-      await expect(page.getByTestId('placeholder-settings')).toBeVisible();
+      await page.getByTestId('settings-card-email').click();
+      await expect(page.getByTestId('placeholder-connections')).toBeVisible();
       await settled(page);
       await fake(page, 'lifecycle', 'pressBack');
-      await page.waitForURL(/home\/dashboard$/);
+      await expect(page.getByTestId('placeholder-connections')).toHaveCount(0);
+      await expect(page).toHaveURL(hub);
       await settled(page);
       await fake(page, 'lifecycle', 'pressBack');
       await settled(page);
-      await expect(page).toHaveURL(/home\/dashboard$/);
+      await expect(page).toHaveURL(hub);
     });
   }
 });

@@ -86,7 +86,8 @@ test.describe('the swipe deck', () => {
     await page.getByTestId('deck-card-retry').click();
     await expect(page.getByTestId('card-name')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('card-name')).not.toHaveText(/Sana|Ayesha|Nadia/);
-    await expect(page.getByTestId('action-skip')).toBeEnabled({ timeout: 15_000 });
+    // The retried member's own way on: skip, or accept and decline for an interest received.
+    await expect.poll(() => actions(page), { timeout: 15_000 }).not.toEqual([]);
     await context.close();
   });
 });

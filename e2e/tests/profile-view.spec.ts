@@ -260,8 +260,11 @@ test.describe('searches', () => {
       await page.waitForTimeout(1500);
       const skip = page.getByTestId('action-skip');
       const like = page.getByTestId('action-like');
+      // An interest received on the way is answered with its accept.
+      const accept = page.getByTestId('action-accept');
       if (await like.isVisible()) await like.click();
       else if (await skip.isVisible()) await skip.click();
+      else if (await accept.isVisible()) await accept.click();
     }
     await expect
       .poll(async () => (await requestsTo(standIn, '/search')).length)

@@ -17,7 +17,9 @@ async function expectRegistered(page: Page, standIn: StandIn) {
   expect(sent).toHaveLength(1);
   const member = JSON.parse((await stored(page, 'loggedUser')) ?? 'null');
   expect(member?.basic_details?.pro_profileid).toMatch(/^PV3\d+$/);
-  expect(await stored(page, 'token')).toBe(member.api_token);
+  // The session token is held on its own; the member record keeps no credential of its own.
+  expect(await stored(page, 'token')).toBeTruthy();
+  expect(member).not.toHaveProperty('api_token');
   return sent[0]?.body as Record<string, unknown>;
 }
 

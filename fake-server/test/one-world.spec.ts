@@ -115,7 +115,7 @@ describe('one world: the dashboard counts the rows of the lists it opens', () =>
     ).toBe(400);
   });
 
-  it('the random search offers members not answered yet, and interests still on their way', async () => {
+  it('the random search offers members not answered yet, and interests still on their way either way', async () => {
     const call = await caller('PV10001');
     const deckIds = async () =>
       (
@@ -128,9 +128,11 @@ describe('one world: the dashboard counts the rows of the lists it opens', () =>
         })
       )['data'][0]['search']['data']['ids'] as string[];
     const ids = await deckIds();
-    // Interests to answer, accepted and declined ones are in the tabs, not in the deck.
-    for (const met of ['PV10016', 'PV10020', 'PV10026', 'PV10011', 'PV10014', 'PV10022'])
-      expect(ids).not.toContain(met);
+    // Accepted and declined ones are in the tabs, not in the deck.
+    for (const met of ['PV10026', 'PV10011', 'PV10014', 'PV10022']) expect(ids).not.toContain(met);
+    // Interests waiting for his answer come round, with his accept and decline.
+    expect(ids).toContain('PV10016');
+    expect(ids).toContain('PV10020');
     // His own interest waits for her answer: she still comes round.
     expect(ids).toContain('PV10018');
     expect(ids).toContain('PV10024');

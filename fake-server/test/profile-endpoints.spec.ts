@@ -311,10 +311,11 @@ describe('field saves', () => {
       page: 'update_profile',
       param: 'update_phone',
       pid: MALE,
-      code: '+91',
-      mobile: '9847099999',
+      dialCode: '+91',
+      mobileno: '9847099999',
     });
-    expect(phone.json).toEqual({ data: { status: 'success' } });
+    // No proof of the number travels with this save: it is refused.
+    expect(phone.json).toEqual({ data: { status: 'The mobile number is not verified' } });
   });
 });
 

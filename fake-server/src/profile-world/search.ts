@@ -39,15 +39,18 @@ function candidates(store: FakeStore, member: SeededMember): SeededMember[] {
     .sort((a, b) => a.id.localeCompare(b.id));
 }
 
-/** No interest between them, or only one the member sent that waits for its answer. */
-function stillOpen(state: StoredInteraction | undefined, own: string): boolean {
-  return !state || state.type === 0 || (isPending(state) && state.sentBy === own);
+/**
+ * No interest between them, or one still waiting for its answer: the deck offers a way on
+ * for those (like or skip, accept or decline); answered ones have none there.
+ */
+function stillOpen(state: StoredInteraction | undefined): boolean {
+  return !state || state.type === 0 || isPending(state);
 }
 
 /**
- * The random search: members who have not answered the member nor been answered yet (the
- * deck is for new acquaintances and interests still on their way; answered ones are in the
- * communication tabs), of the member's religion unless the search is widened.
+ * The random search: members with no interest exchanged, or one still on its way either
+ * way (answered ones are in the communication tabs), of the member's religion unless the
+ * search is widened.
  */
 export function randomSearch(
   store: FakeStore,
@@ -58,7 +61,7 @@ export function randomSearch(
   const world = store.profileWorld;
   return candidates(store, member).filter(
     (m) =>
-      stillOpen(world.interaction(member.id, m.id), member.id) &&
+      stillOpen(world.interaction(member.id, m.id)) &&
       (religion === undefined ||
         religion === null ||
         Number(m.profile.religious_details?.pro_religion) === Number(religion)),

@@ -3,6 +3,7 @@ import type { SeededMember } from '../fixtures/members';
 import type { NotificationKind, StoredInteraction } from '../profile-world/profile-world';
 import { CITIES, COUNTRIES } from '../fixtures/options';
 import { applyFieldSave } from '../profile-world/field-saves';
+import { carriedProof, proofHolds, UNPROVEN, useUp } from '../verification/proofs';
 import { withPreferenceTexts } from '../profile-world/preference-texts';
 import { textIn } from '../texts/texts';
 import {
@@ -72,18 +73,37 @@ function notify(ctx: SignedInContext, to: SeededMember, kind: NotificationKind) 
 function fieldSave(ctx: SignedInContext): ApiAnswer {
   const param = text(ctx.body, 'param');
   if (!param) return breach('profile/update "update_profile" needs the update name as "param"');
-  if (param === 'update_phone') {
-    const mobile = text(ctx.body, 'mobile') ?? text(ctx.body, 'pro_mobile');
-    const code = text(ctx.body, 'code') ?? text(ctx.body, 'ccode') ?? '';
-    if (!mobile) return ok({ data: { status: 'Please enter the new mobile number' } }, 'refused');
-    ctx.member.member.basic_details.pro_mobile = code ? `${code}||${mobile}` : mobile;
-    return ok({ data: { status: 'success' } });
-  }
+  if (param === 'update_phone') return phoneSave(ctx);
   const sameCity = ctx.body['samecity'] === 1 || ctx.body['samecity'] === true;
   const result = applyFieldSave(ctx.member, param, ctx.body['name'], sameCity);
   if (result.kind === 'unknown') return breach(result.problem);
   if (result.kind === 'refused') return ok({ data: { status: result.message } }, 'refused');
   return ok({ data: { status: 'success', ...result.sections } });
+}
+
+/**
+ * A new number is saved only with the proof of the member's own session: a code this
+ * server confirmed for it, or the verification service's token. "pro_phone" changes the
+ * profile's contact number and leaves the sign-in number alone.
+ */
+function phoneSave(ctx: SignedInContext): ApiAnswer {
+  const national = text(ctx.body, 'mobileno')?.trim() ?? '';
+  const dialCode = text(ctx.body, 'dialCode')?.trim() ?? '';
+  if (!/^\d{6,14}$/.test(national) || !/^\+\d{1,4}$/.test(dialCode)) {
+    return breach(
+      'profile/update "update_phone" needs "mobileno" (digits) and "dialCode" (+digits)',
+    );
+  }
+  const international = `${dialCode}${national}`;
+  const store = ctx.deps.store;
+  if (!proofHolds(store, 'mobile', international, carriedProof(ctx.body, 'mobile'))) {
+    return ok({ data: { status: UNPROVEN.mobile } }, 'refused');
+  }
+  useUp(store, 'mobile', international);
+  if (text(ctx.body, 'req_from') !== 'pro_phone') {
+    ctx.member.member.basic_details.pro_mobile = `${dialCode}||${national}`;
+  }
+  return ok({ data: { status: 'success' } });
 }
 
 function interest(ctx: SignedInContext): ApiAnswer {

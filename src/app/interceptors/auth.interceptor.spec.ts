@@ -295,17 +295,13 @@ describe('AuthInterceptor: the request envelope', () => {
     request.flush({});
   });
 
-  it('leaves a page its loader while a request is open and when it succeeds', async () => {
+  it('stops every loader task at the start of every request', async () => {
     const s = setUp();
     s.http.get(`${environment.remoteAPI}?1`).subscribe();
     s.http.post(`${API}profile`, {}).subscribe();
-    const request = await vi.waitFor(() => s.backend.expectOne(`${API}profile`));
-    expect(s.loader.stopAll).not.toHaveBeenCalled();
+    expect(s.loader.stopAll).toHaveBeenCalledTimes(2);
     s.backend.expectOne(`${environment.remoteAPI}?1`).flush({});
-    request.flush({ data: {} });
-    await settle();
-    expect(s.loader.stopAll).not.toHaveBeenCalled();
-    expect(s.utility.hideLoader).not.toHaveBeenCalled();
+    (await vi.waitFor(() => s.backend.expectOne(`${API}profile`))).flush({});
   });
 });
 
@@ -704,8 +700,7 @@ describe('AuthInterceptor: time-outs and failures', () => {
         expect(s.toaster.error).toHaveBeenCalledTimes(toast ? 1 : 0);
         if (toast)
           expect(s.toaster.error).toHaveBeenCalledWith({ message: TEXTS['reg_Some_error'] });
-        // A failed request leaves no spinner behind, whoever started it.
-        expect(s.loader.stopAll).toHaveBeenCalledTimes(1);
+        expect(s.loader.stopAll).toHaveBeenCalledTimes(2);
       } finally {
         environment.apiURL = builtIn;
       }

@@ -75,11 +75,8 @@ const BUILT_IN_API_URL = environment.apiURL;
 /**
  * Sits between every caller and the HTTP client.
  *
- * - Leaves the overlay loader to whoever started it while a request is open: the loader's
- *   request hook ends its own task when the request settles, and a page ends the loader it
- *   raised around its work, so a dialog's progress shows for as long as its request runs.
- *   Only a failure or a session-ending answer stops every task, so that neither leaves a
- *   spinner behind.
+ * - Ends every overlay loader task at the start of each request (the pages show their own
+ *   loader around work of their own).
  * - Completes the body of each JSON POST to the service's own API with the request
  *   envelope (token, version, language, device id, app and page id, device details). No
  *   other host ever receives any of it: not the image-label service, not a file host.
@@ -112,6 +109,8 @@ export class AuthInterceptor implements HttpInterceptor {
   private deviceId: Promise<string> | null = null;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    void this.dismissLoader();
+
     const ownApi = isOwnApiUrl(request.url);
     const inspected = ownApi && !request.context.get(SIGN_OUT_REQUEST);
     const prepared$ =

@@ -50,9 +50,9 @@ const routes: Routes = [
   },
   {
     path: 'change-mobile',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'change-mobile' },
+    loadChildren: () =>
+      import('./change-mobile/change-mobile.module').then((m) => m.ChangeMobilePageModule),
   },
   {
     path: 'change-language',

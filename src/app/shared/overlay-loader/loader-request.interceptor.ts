@@ -42,8 +42,9 @@ export function raisesLoader(url: string): boolean {
 
 /**
  * The overlay loader's request hook: one loader task per request outside the exclusion
- * list, ended when that request completes, fails or is cancelled. Pages that want a spinner
- * around their work start one themselves and end it when the work is done.
+ * list, ended when that request completes, fails or is cancelled. It is registered ahead of
+ * the request interceptor, which stops every loader task as its own first step; pages that
+ * want a spinner around their work start one themselves.
  */
 @Injectable()
 export class LoaderRequestInterceptor implements HttpInterceptor {

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { loadingController } from '../overlay-controllers';
 
@@ -12,8 +13,8 @@ export const OVERLAY_LOADER_CLASS = 'app-overlay-loader';
  *
  * Tasks are counted rather than overlays: the request hook starts one per request, pages
  * start their own around work of their own, and `stopAll()` ends every one of them at once
- * (the request interceptor does that when a request fails or ends the session, so neither
- * leaves the spinner on the screen). Creating the Ionic overlay takes a moment; a task that ends
+ * (the request interceptor does that at the start of every request, so no request can leave
+ * the spinner on the screen). Creating the Ionic overlay takes a moment; a task that ends
  * before the overlay exists simply means the overlay is never shown.
  *
  * While the splash overlay of the root view is up, the loader is held back: tasks keep
@@ -22,6 +23,7 @@ export const OVERLAY_LOADER_CLASS = 'app-overlay-loader';
 @Injectable({ providedIn: 'root' })
 export class OverlayLoaderService {
   private readonly loadings = loadingController();
+  private readonly translate = inject(TranslateService, { optional: true });
 
   private readonly tasks = new Set<number>();
   private nextTask = 1;
@@ -90,6 +92,10 @@ export class OverlayLoaderService {
         backdropDismiss: false,
         showBackdrop: true,
         duration: 0,
+        // The overlay is a dialog to assistive technology, so it carries a name.
+        htmlAttributes: {
+          'aria-label': this.translate?.instant('overlay_loading') ?? 'overlay_loading',
+        },
       });
     } catch {
       // The toolkit could not build the overlay; the tasks go on without a spinner.

@@ -359,8 +359,8 @@ export class UtilityService implements OnDestroy {
 
   /**
    * Starts the app-wide loader: a full-screen spinner over the page. It is a task of the one
-   * overlay loader; the page ends it with `hideLoader` when its work is done (a failed
-   * request or a session end stops it as well).
+   * overlay loader, so the request interceptor's stop at the start of every request ends it
+   * too and no page can leave a spinner behind.
    */
   async showLoader(): Promise<void> {
     this.overlayLoader.start();

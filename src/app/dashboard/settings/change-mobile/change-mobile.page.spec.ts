@@ -1,0 +1,119 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+
+import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
+import { PHONE_VERIFICATION } from '../../../platform/phone-verification/phone-verification';
+import { PlatformService } from '../../../platform/platform.service';
+import { RegistrationService } from '../../../registration/services/registration.service';
+import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { ProfileService } from '../../profile/services/profile.service';
+import { ChangeMobilePage } from './change-mobile.page';
+
+const member = () => ({
+  basic_details: { pro_profileid: 'PV10001', pro_mobile: '+91||9847010000' },
+  display_details: { user_type: 845 },
+});
+
+function setUp(save: () => unknown) {
+  const store = new Map<string, string>([['loggedUser', JSON.stringify(member())]]);
+  const auth = {
+    loggedInUserProfile: member() as unknown,
+    heldMember() {
+      return this.loggedInUserProfile;
+    },
+    getUserProfileId: () => 'PV10001',
+  };
+  const checkPhone = vi.fn(() => of({ data: { message: 'invalid', msg_type: 0 } }));
+  const sendMessage = vi.fn(() => of({ status: true }));
+  const updateMobile = vi.fn((_request: Record<string, unknown>) => save());
+  const back = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AuthenticationService, useValue: auth },
+      { provide: ProfileService, useValue: { update_mobile_number: updateMobile } },
+      {
+        provide: UtilityService,
+        useValue: {
+          messageAPI: sendMessage,
+          showLoader: () => Promise.resolve(),
+          hideLoader: () => Promise.resolve(),
+          openWhatsapp: () => undefined,
+        },
+      },
+      {
+        provide: RegistrationService,
+        useValue: { checkPhoneNo: checkPhone, deviceDetails: () => ({}) },
+      },
+      {
+        provide: PERSISTENT_STORE,
+        useValue: {
+          getItem: (k: string) => store.get(k) ?? null,
+          setItem: (k: string, v: string) => store.set(k, v),
+          removeItem: (k: string) => store.delete(k),
+        },
+      },
+      { provide: PHONE_VERIFICATION, useValue: { available: false } },
+      { provide: PlatformService, useValue: { isPhone: false } },
+      { provide: GoogleAnalyticsService, useValue: { gaTrackView: () => undefined } },
+      { provide: ToasterService, useValue: { error: vi.fn(), success: vi.fn(), info: vi.fn() } },
+      { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+      { provide: Router, useValue: { currentNavigation: () => null, navigateByUrl: vi.fn() } },
+      { provide: Location, useValue: { back } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ChangeMobilePage());
+  return { page, store, auth, checkPhone, updateMobile, back };
+}
+
+async function proveNumber(page: ChangeMobilePage, value: string): Promise<void> {
+  page.validateInput(value);
+  page.checkPhone();
+  await vi.waitFor(() => expect(page.exchange.showVerify).toBe(true));
+  await page.exchange.onOtpChange('123456');
+}
+
+describe('ChangeMobilePage', () => {
+  it('sends nothing for the member’s own sign-in number and shows the note', () => {
+    const { page, checkPhone } = setUp(() => of({ data: { status: 'success' } }));
+    page.validateInput('+91-9847010000');
+    page.checkPhone();
+    expect(page.isAlreadyExists()).toBe(true);
+    expect(checkPhone).not.toHaveBeenCalled();
+  });
+
+  it('stores the new number in the held and the stored record, then goes back', async () => {
+    const { page, store, auth, updateMobile, back } = setUp(() =>
+      of({ data: { status: 'success' } }),
+    );
+    await proveNumber(page, '+91-9847055501');
+    await vi.waitFor(() => expect(back).toHaveBeenCalled());
+    expect(updateMobile.mock.calls[0][0]).toMatchObject({
+      mobileno: '9847055501',
+      mobile_proof: { to: '+919847055501', type: 'code', value: '123456' },
+    });
+    expect(JSON.parse(store.get('loggedUser')!).basic_details.pro_mobile).toBe('+91||9847055501');
+    expect((auth.loggedInUserProfile as ReturnType<typeof member>).basic_details.pro_mobile).toBe(
+      '+91||9847055501',
+    );
+  });
+
+  it.each([
+    ['a refusal', () => of({ data: { status: 'The mobile number is not verified' } }), null],
+    ['a lost save', () => throwError(() => new Error('offline')), 'save'],
+  ])('keeps the stored number after %s', async (_, save, lost) => {
+    const { page, store, back } = setUp(save);
+    await proveNumber(page, '+91-9847055501');
+    await vi.waitFor(() => expect(page.saving()).toBe(false));
+    expect(JSON.parse(store.get('loggedUser')!).basic_details.pro_mobile).toBe('+91||9847010000');
+    expect(back).not.toHaveBeenCalled();
+    expect(page.lost()).toBe(lost);
+    // A refusal goes back to the phone step; a lost save keeps the code step for its retry.
+    expect(page.exchange.showVerify).toBe(lost === 'save');
+  });
+});

@@ -1,0 +1,219 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnDestroy,
+} from '@angular/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
+import {
+  PhoneCodeExchange,
+  type PhoneProof,
+} from '../../../registration/verification/phone-code-exchange';
+import {
+  phoneExchangeServices,
+  translatedToast,
+} from '../../../registration/verification/phone-exchange-services';
+import {
+  AuthenticationService,
+  LOGGED_USER_KEY,
+  memberOf,
+} from '../../../utils/_services/authentication.service';
+import { readStoredJson } from '../../../utils/_services/stored-json';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { ProfileService } from '../../profile/services/profile.service';
+import {
+  FROM_MY_PROFILE,
+  PROFILE_PHONE,
+  isSignInNumber,
+  mobileSaveRequest,
+  mobileSaved,
+  submitAllowed,
+  withSignInNumber,
+} from './change-mobile-rules';
+
+/** A request that got no readable answer, shown with its retry. */
+type Lost = 'check' | 'send' | 'confirm' | 'save' | null;
+
+/**
+ * Replaces the member's sign-in number (from the settings hub) or the profile's contact
+ * number (from My profile) once the new number is proven by a one-time code.
+ */
+@Component({
+  selector: 'lumra-change-mobile',
+  templateUrl: './change-mobile.page.html',
+  styleUrls: ['./change-mobile.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ChangeMobilePage implements OnDestroy {
+  private readonly auth = inject(AuthenticationService);
+  private readonly profile = inject(ProfileService);
+  private readonly utility = inject(UtilityService);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly toaster = inject(ToasterService);
+  private readonly translate = inject(TranslateService);
+
+  /** The opener, read once: My profile changes the contact number. */
+  readonly fromPage: string = (() => {
+    const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+    const from = (state as { from?: unknown } | null)?.from;
+    return typeof from === 'string' ? from : '';
+  })();
+  readonly fromProfile = this.fromPage === FROM_MY_PROFILE;
+  readonly backHref = this.fromProfile ? '/profile/myprofile' : '/settings';
+
+  readonly isValid = signal(false);
+  readonly isAlreadyExists = signal(false);
+  readonly lost = signal<Lost>(null);
+  readonly saving = signal(false);
+  /** Bumped to give the phone input a fresh, empty start. */
+  readonly entryRun = signal(0);
+  private pendingProof: PhoneProof | null = null;
+
+  readonly exchange = new PhoneCodeExchange(
+    {
+      checkExtras: () => (this.fromProfile ? { req_from: PROFILE_PHONE } : {}),
+      setContinue: (enabled) => this.isValid.set(enabled),
+      hideTakenNote: () => this.isAlreadyExists.set(false),
+      onTaken: () => this.isAlreadyExists.set(true),
+      asksCode: () => true,
+      onNoCode: () => undefined,
+      email: () => '',
+      afterProof: (proof) => void this.save(proof),
+      phoneAuthSendFailed: () => this.isValid.set(true),
+      requestLost: (request) => {
+        this.lost.set(request);
+        // A lost send leaves the number as typed; Continue may go again.
+        if (request !== 'confirm') this.isValid.set(this.exchange.internationalPhone !== '');
+      },
+    },
+    phoneExchangeServices(),
+  );
+
+  /** A call's code has four digits; every other channel's six, and not the refused ones. */
+  readonly submitEnabled = computed(() =>
+    submitAllowed(this.exchange.msgType, this.exchange.receivedOTP, this.exchange.isError),
+  );
+
+  /** The code entry's "change" link. */
+  readonly onEdit = (): void => this.numberAgain();
+
+  private readonly errorToast = translatedToast(this.translate, (message) =>
+    this.toaster.error({ message }),
+  );
+  private readonly successToast = translatedToast(this.translate, (message) =>
+    this.toaster.success({ message }),
+  );
+
+  ngOnDestroy(): void {
+    this.exchange.dispose();
+  }
+
+  /** Every report of the phone input: a valid number, or nothing. */
+  validateInput(value: string | null): void {
+    this.lost.set(null);
+    if (!value || !this.exchange.setNumber(value)) {
+      this.exchange.dialCode = '';
+      this.exchange.nationalNumber = '';
+      this.exchange.internationalPhone = '';
+      this.isValid.set(false);
+      this.isAlreadyExists.set(false);
+      return;
+    }
+    this.isValid.set(true);
+  }
+
+  /** Continue: the member's own number goes no further; any other is checked. */
+  checkPhone(): void {
+    this.isAlreadyExists.set(false);
+    this.lost.set(null);
+    const held = this.auth.heldMember();
+    if (isSignInNumber(held?.basic_details?.pro_mobile, this.exchange.internationalPhone)) {
+      this.isAlreadyExists.set(true);
+      return;
+    }
+    void this.exchange.continue(0);
+  }
+
+  /** Submit: the typed code is confirmed. */
+  verifyOTP(): void {
+    this.lost.set(null);
+    void this.exchange.continue(1);
+  }
+
+  /** The retry of whatever was lost. */
+  retry(): void {
+    const lost = this.lost();
+    this.lost.set(null);
+    if (lost === 'save' && this.pendingProof) void this.save(this.pendingProof);
+    else if (lost === 'confirm') void this.exchange.continue(1);
+    else this.checkPhone();
+  }
+
+  /** The save of the proven number. */
+  private async save(proof: PhoneProof): Promise<void> {
+    const pid = this.auth.getUserProfileId() ?? '';
+    this.pendingProof = proof;
+    this.saving.set(true);
+    this.lost.set(null);
+    void this.utility.showLoader();
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(
+        this.profile.update_mobile_number(mobileSaveRequest(proof, pid, this.fromProfile)),
+      );
+    } catch {
+      void this.utility.hideLoader();
+      this.saving.set(false);
+      // The confirmed code may still prove the save: the retry sends it again.
+      this.lost.set('save');
+      return;
+    }
+    void this.utility.hideLoader();
+    this.saving.set(false);
+    this.pendingProof = null;
+    if (!mobileSaved(answer)) {
+      this.errorToast('update_mobile_failure');
+      this.numberAgain();
+      return;
+    }
+    this.successToast('update_mobile_success');
+    if (this.fromProfile) {
+      void this.router.navigateByUrl('/profile/myprofile', { replaceUrl: true });
+      return;
+    }
+    this.storeNumber(proof);
+    this.location.back();
+  }
+
+  private storeNumber(proof: PhoneProof): void {
+    const held = this.auth.heldMember();
+    if (held) {
+      this.auth.loggedInUserProfile = withSignInNumber(held, proof.dialCode, proof.nationalNumber);
+    }
+    const stored = memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
+    if (stored) {
+      this.persistent.setItem(
+        LOGGED_USER_KEY,
+        JSON.stringify(withSignInNumber(stored, proof.dialCode, proof.nationalNumber)),
+      );
+    }
+  }
+
+  /** Back to an empty phone step. */
+  private numberAgain(): void {
+    this.exchange.editNumber();
+    this.validateInput(null);
+    this.entryRun.update((run) => run + 1);
+  }
+}
