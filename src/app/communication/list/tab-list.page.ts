@@ -35,6 +35,7 @@ import { UtilityService } from '../../utils/_services/utility.service';
 import { CommunicationService } from '../services/communication.service';
 import { PagedList } from './paged-list';
 import {
+  cardFlag,
   isSetFlag,
   LIST_TABS,
   listType,
@@ -46,8 +47,6 @@ import {
 
 /** A card with the position of its toggle, where the tab has one. */
 export type TabCard = ShortProfileRecord & { checked?: boolean };
-
-const FLAG_CODE = /^[a-z]{2}$/;
 
 /** A round button of a card: what it does, its look, icon and label. */
 export interface CardAction {
@@ -232,9 +231,14 @@ export class TabListPage implements OnInit, OnDestroy {
     return this.utility.getDate(card['dpro_date']) ?? '';
   }
 
+  /** The address of the card's flag picture, or null when the code is not a country code. */
   flagOf(card: TabCard): string | null {
-    const code = typeof card.nation_flag === 'string' ? card.nation_flag.toLowerCase() : '';
-    return FLAG_CODE.test(code) ? code : null;
+    return cardFlag(card);
+  }
+
+  /** A flag the set does not have is left out rather than shown broken. */
+  hideFlag(event: Event): void {
+    (event.target as HTMLElement | null)?.remove();
   }
 
   /** Retrieved contacts blur a photo its owner keeps back, and all while the own photo is missing. */

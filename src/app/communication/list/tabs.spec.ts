@@ -1,4 +1,4 @@
-import { filterTable, LIST_TABS, listType, nextFilter } from './tabs';
+import { cardFlag, filterTable, LIST_TABS, listType, nextFilter } from './tabs';
 
 describe('the header filter table', () => {
   it.each([
@@ -70,5 +70,24 @@ describe('a tab and the filter stream', () => {
     expect(text('byme', false).banner).toBe('com_interest_unapprove_msg');
     expect(text('byme', false).empty).toBe('com_interest_self_empty_msg');
     expect(text('gaurdian', true)).toEqual({});
+  });
+});
+
+describe('the flag of a card', () => {
+  it.each([
+    // nation_flag, picture (null: no picture)
+    ['gb', 'assets/flags/gb.svg'],
+    ['AE', 'assets/flags/ae.svg'],
+    ['qa', 'assets/flags/qa.svg'],
+    ['ca', 'assets/flags/ca.svg'],
+    ['SA', 'assets/flags/sa.svg'],
+    ['in', 'assets/flags/in.svg'],
+    ['', null],
+    ['../in', null],
+    ['ind', null],
+    [7, null],
+    [undefined, null],
+  ] as const)('%j shows %j', (code, picture) => {
+    expect(cardFlag({ nation_flag: code })).toBe(picture);
   });
 });

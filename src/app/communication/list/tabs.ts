@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import { flagOf } from '../../shared/components/photo-lock/photo-visibility';
 import type { CommunicationService, ListRequest } from '../services/communication.service';
 import type { InteractionList } from '../services/communication-answers';
 
@@ -283,4 +284,9 @@ export function filterTable(tab: string, guardian: boolean, photoCount: unknown)
     default:
       return { show: false, entries: null };
   }
+}
+
+/** The flag picture of a card's country of residence, or null when its code is no country code. */
+export function cardFlag(card: { nation_flag?: unknown }): string | null {
+  return flagOf(card.nation_flag) || null;
 }

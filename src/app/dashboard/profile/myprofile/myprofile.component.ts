@@ -573,6 +573,11 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     return flagOf(code);
   }
 
+  /** A flag the set does not have is left out rather than shown broken. */
+  hideFlag(event: Event): void {
+    (event.target as HTMLElement | null)?.remove();
+  }
+
   toggleTooltip(id: string): void {
     this.tooltipRow.update((current) => (current === id ? null : id));
   }

@@ -46,7 +46,6 @@ import { CommunicationService } from '../../../communication/services/communicat
 import { PERSISTENT_STORE, SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
 import {
   photoPrefix,
-  profileViewBox,
   type LockAction,
   type LockLine,
 } from '../../../shared/components/photo-lock/photo-visibility';
@@ -74,11 +73,11 @@ import { ContactRetrieval } from './contact-retrieval';
 import { InterestActions } from './interest-actions';
 import { MemberMenu } from './member-menu';
 import { PhotoRequests } from './photo-requests';
+import { ProfileAlbum } from './profile-album';
 import { refusalKey } from './refusal-text';
 import { deriveInteraction, type ProfileIniStatus } from './interest-state';
 import { SwipeDeck, type Choice } from './swipe-deck';
 import {
-  buildAlbum,
   capitalizeWords,
   contactCardShown,
   distanceKm,
@@ -90,10 +89,8 @@ import {
   isPresent,
   numberOf,
   partnerPreferenceAnyHide,
-  photosBlurred,
   residingCountryCity,
   sameValue,
-  type GalleryItem,
 } from './view-profile.rules';
 
 /** How often an empty-but-repeat search answer is asked again before the member is told. */
@@ -308,14 +305,22 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   readonly awaitListShow = signal(false);
   previousProfileCard: ProfileRecord | undefined;
 
-  // ---- Album ----------------------------------------------------------------------------------
-  readonly images = signal<GalleryItem[]>([]);
-  readonly albumPhotos = signal<string[]>([]);
-  readonly selfieImage = signal({ image: '', date: '' });
-  readonly galleryCount = signal(0);
-  readonly galleryStatus = signal<unknown>(undefined);
+  // ---- Card photo and album (their own unit; the page keeps the names its template reads) ----
+  readonly album = new ProfileAlbum({
+    record: () => this.currentProfileData(),
+    nextRecord: () => this.deck.next,
+    photoPath: () => this.imagPath(),
+    photoDelStatus: () => this.photoDelStatus(),
+    sameProfile: () => this.isSameProfile(),
+    online: () => this.online(),
+  });
+  readonly images = this.album.images;
+  readonly albumPhotos = this.album.albumPhotos;
+  readonly selfieImage = this.album.selfieImage;
+  readonly galleryCount = this.album.galleryCount;
+  readonly galleryStatus = this.album.galleryStatus;
   /** The photos shown in the full-screen viewer, and whether they are blurred there. */
-  readonly viewer = signal<{ photos: string[]; blurred: boolean } | null>(null);
+  readonly viewer = this.album.viewer;
 
   // ---- Contact card ---------------------------------------------------------------------------
   readonly contactCard = new ContactRetrieval({
@@ -1038,44 +1043,24 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   // ---- Photos ---------------------------------------------------------------------------------
 
   get mainPhoto(): string {
-    const name = getImage(this.currentProfileData());
-    return name && this.imagPath() ? `${this.imagPath()}${name}` : this.showDefault('url');
+    return this.album.mainPhoto;
   }
 
   get nextPhoto(): string {
-    const next = this.deck.next;
-    if (!next) return '';
-    const name = getImage(next);
-    return name && this.imagPath() ? `${this.imagPath()}${name}` : this.showDefault('url');
+    return this.album.nextPhoto;
   }
 
   /** Locked photos are blurred wherever they show: the card, the album tiles, the viewer. */
   get blurred(): boolean {
-    return photosBlurred(this.currentProfileData(), this.photoDelStatus());
+    return this.album.blurred;
   }
 
   get lockLines(): LockLine[] {
-    const record = this.currentProfileData();
-    const album = rec(rec(record?.photo_details)['album']);
-    return profileViewBox(
-      {
-        photos: rec(album['photos']),
-        fileName: getImage(record),
-        photoCount: album['photo_count'],
-        requestSent: record?.['photo_request_sent'],
-        hasPhotoDetails: record?.photo_details !== undefined,
-      },
-      this.photoDelStatus(),
-    );
+    return this.album.lockLines;
   }
 
   showDefault(event: 'url' | Event): string {
-    const avatar = this.utility.getDefaultAvatar(this.isSameProfile()) ?? '';
-    if (event !== 'url') {
-      const image = event.target as HTMLImageElement | null;
-      if (image && avatar && !image.src.endsWith(avatar)) image.src = avatar;
-    }
-    return avatar;
+    return this.album.showDefault(event);
   }
 
   // Photo requests: their own unit; the page keeps the names its template reads.
@@ -1105,37 +1090,23 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   }
 
   openGallery(fromCard: boolean): void {
-    if (!this.online()) return;
-    const count = numberOf(
-      rec(rec(this.currentProfileData()?.photo_details)['album'])['photo_count'],
-    );
-    if (fromCard && !(count > 1)) return;
-    if (!fromCard && !(numberOf(this.galleryStatus()) === 1 && this.galleryCount() > 1)) return;
-    if (this.images().length === 0) return;
-    this.viewer.set({ photos: this.images().map((item) => item.src), blurred: this.blurred });
-    this.profileService.showFooter.next(false);
+    this.album.openGallery(fromCard);
   }
 
   openPreview(address: string): void {
-    this.viewer.set({ photos: [address], blurred: this.blurred });
+    this.album.openPreview(address);
   }
 
   closeViewer(): void {
-    this.viewer.set(null);
+    this.album.closeViewer();
   }
 
   navigateToPhotoUpload(): void {
-    if (!this.online()) return;
-    void this.router.navigateByUrl('home/dashboard/photo', { replaceUrl: true });
+    this.album.navigateToPhotoUpload();
   }
 
   private refreshAlbum(): void {
-    const album = buildAlbum(this.currentProfileData(), this.imagPath());
-    this.images.set(album.images);
-    this.albumPhotos.set(album.albumPhotos);
-    this.selfieImage.set(album.selfieImage);
-    this.galleryCount.set(album.galleryCount);
-    this.galleryStatus.set(album.galleryStatus);
+    this.album.refresh();
   }
 
   // ---- Save, block, menu (their own unit; the page keeps the names its template reads) --------

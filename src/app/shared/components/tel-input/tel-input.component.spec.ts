@@ -89,12 +89,22 @@ describe('TelInputComponent', () => {
     const { fixture } = mount();
     const host = fixture.nativeElement as HTMLElement;
     expect(host.querySelector('[data-testid="tel-input-dial"]')?.textContent?.trim()).toBe('+91');
-    expect(host.querySelector('img')?.getAttribute('src')).toBe('assets/images/flags/in.png');
+    expect(host.querySelector('img')?.getAttribute('src')).toBe('assets/flags/in.svg');
     expect(host.querySelector('.tel-row')?.classList).toContain('lm_input');
     fixture.componentRef.setInput('isRegistration', true);
     fixture.detectChanges();
     expect(host.querySelector('.tel-row')?.classList).toContain('reg_input');
     expect(host.querySelector('input')?.getAttribute('type')).toBe('tel');
+  });
+
+  it('leaves out a flag picture the set cannot load rather than showing it broken', () => {
+    const { fixture } = mount();
+    const host = fixture.nativeElement as HTMLElement;
+    const img = host.querySelector('[data-testid="tel-input-dial"] img');
+    expect(img).not.toBeNull();
+    img?.dispatchEvent(new Event('error'));
+    expect(host.querySelector('[data-testid="tel-input-dial"] img')).toBeNull();
+    expect(host.querySelector('[data-testid="tel-input-dial"]')?.textContent?.trim()).toBe('+91');
   });
 
   it('asks for the sign-in status bar on focus on the sign-in page only', () => {

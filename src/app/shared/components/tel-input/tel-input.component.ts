@@ -18,6 +18,7 @@ import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-st
 import { RegistrationService } from '../../../registration/services/registration.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { latinDigits } from '../../../utils/latin-digits';
+import { flagOf } from '../photo-lock/photo-visibility';
 
 let instances = 0;
 
@@ -75,14 +76,16 @@ export function keptDigits(typed: string): string {
       [class.lm_input]="!isRegistration"
     >
       <span class="dial" dir="ltr" data-testid="tel-input-dial">
-        <img
-          class="flag-icon"
-          [class]="'flag-icon-' + country.isocon.toLowerCase()"
-          [src]="'assets/images/flags/' + country.isocon.toLowerCase() + '.png'"
-          alt=""
-          width="24"
-          height="16"
-        />
+        @if (flagOf(country.isocon); as flag) {
+          <img
+            class="flag-icon"
+            [src]="flag"
+            alt=""
+            width="24"
+            height="18"
+            (error)="hideFlag($event)"
+          />
+        }
         {{ country.mobile_code }}
       </span>
       <form class="entry" (submit)="$event.preventDefault()">
@@ -120,6 +123,12 @@ export class TelInputComponent implements OnInit, OnDestroy {
   @Output() readonly validateInput = new EventEmitter<string | null>();
 
   readonly country = TEL_INPUT_COUNTRY;
+  readonly flagOf = flagOf;
+
+  /** A flag the set does not have is left out rather than shown broken. */
+  hideFlag(event: Event): void {
+    (event.target as HTMLElement | null)?.remove();
+  }
   private readonly entry = signal('');
 
   /** The digits the field holds now. */
