@@ -113,7 +113,9 @@ test.describe('registration wizard', () => {
     }));
     expect(stored.member.basic_details.pro_profileid).toMatch(/^PV\d+$/);
     expect(stored.member.basic_details.pro_mobile).toBe('+91||9847012345');
-    expect(stored.token).toBe(stored.member.api_token);
+    // The session token is held on its own; the member record keeps no credential of its own.
+    expect(stored.token).toBeTruthy();
+    expect(stored.member).not.toHaveProperty('api_token');
     expect(stored.newUser).toBe('true');
     expect(stored.photosPage).toBe('true');
     expect(await storedKeys(page)).not.toContain('regFields');
