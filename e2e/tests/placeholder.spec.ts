@@ -15,6 +15,8 @@ test.describe('placeholder pages', () => {
       await expect(page.getByTestId('placeholder-connections')).toBeVisible();
       const back = page.getByTestId('page-back');
       await expect(back).toBeVisible();
+      // Measured once the page's entering slide has ended: a moving page is drawn scaled.
+      await settled(page);
       const box = await back.boundingBox();
       expect(box!.width).toBeGreaterThanOrEqual(44);
       expect(box!.height).toBeGreaterThanOrEqual(44);
