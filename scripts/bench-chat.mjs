@@ -8,6 +8,7 @@
 //   BENCH_PORT=4298 npm run bench:chat   (the app's port; its stand-in listens 1100 lower)
 //   BENCH_BUILD=1 npm run bench:chat     (rebuild the e2e bundle even when one exists)
 //   BENCH_SCROLL=0 npm run bench:chat    (only the opening, without the scrolling)
+//   BENCH_DIST=dist/e2e-before npm run bench:chat   (the bundle built in that folder)
 //   BENCH_TRACE=1 npm run bench:chat     (also write Chromium's performance trace of the tap
 //                                         and of the scrolling, and say what each long task did;
 //                                         BENCH_TRACE=invalidations adds what made style and
@@ -25,7 +26,10 @@ const appPort = Number(process.env.BENCH_PORT ?? 4298);
 const standInPort = appPort - 1100;
 const standIn = `http://127.0.0.1:${standInPort}`;
 const app = `http://localhost:${appPort}`;
-const out = join(root, `dist/e2e-${appPort}`);
+// BENCH_DIST: another built bundle (an earlier build kept aside, to compare within one run).
+const out = process.env.BENCH_DIST
+  ? join(root, process.env.BENCH_DIST)
+  : join(root, `dist/e2e-${appPort}`);
 const MESSAGES = 1000;
 const tracing = !!process.env.BENCH_TRACE;
 const scroll = process.env.BENCH_SCROLL !== '0';
@@ -66,7 +70,10 @@ async function post(path, body) {
   return res.json();
 }
 
-if (process.env.BENCH_BUILD || !existsSync(join(out, 'browser/index.html'))) {
+if (
+  !process.env.BENCH_DIST &&
+  (process.env.BENCH_BUILD || !existsSync(join(out, 'browser/index.html')))
+) {
   console.log('building the e2e bundle ...');
   // The page and settings the build takes are written from this machine's environment.
   execFileSync('node', ['scripts/write-build-settings.mjs'], {

@@ -24,15 +24,18 @@ function pump(): void {
 
 /**
  * Runs work in its turn: after the parts asked for before it, one part a frame, unless the
- * caller is destroyed first. Call it where `inject` works; the returned function asks.
+ * caller is destroyed first; `first` puts it before the parts still waiting (what the
+ * member came for). Call it where `inject` works; the returned function asks.
  */
-export function inTurn(): (work: () => void) => void {
+export function inTurn(): (work: () => void, first?: boolean) => void {
   let gone = false;
   inject(DestroyRef).onDestroy(() => (gone = true));
-  return (work) => {
-    waiting.push(() => {
+  return (work, first = false) => {
+    const part = () => {
       if (!gone) work();
-    });
+    };
+    if (first) waiting.unshift(part);
+    else waiting.push(part);
     pump();
   };
 }

@@ -141,6 +141,11 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   /** Until the run drawn at the end is full, more of it is drawn above each turn. */
   private growing = false;
   private readonly inTurn = inTurn();
+  /** A new run waits for its first rows' turn; where the run is to start. */
+  private firstPending = false;
+  private runTop = 0;
+  /** Rows of the list are waiting for their turn: the loader stays until they show. */
+  readonly rowsWaiting = computed(() => this.entries().length > 0 && this.rows().length === 0);
   /** Index in `resultList` of the first entry drawn. */
   readonly windowStart = computed(() => this.range().start);
 
@@ -219,7 +224,8 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.utility.statusBarColorChange(this.router.url);
+    const url = this.router.url;
+    this.later(0, () => this.utility.statusBarColorChange(url));
     this.listen();
     this.enter();
   }
@@ -294,6 +300,7 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
     this.growing = false;
+    this.firstPending = false;
   }
 
   /** Runs `work` after `ms`, unless the page is left first. */
@@ -579,12 +586,28 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
    * next frames, with the view held still, so that no frame draws the whole run.
    */
   private startDrawing(range: WindowRange): WindowRange {
-    const first = firstDraw(range);
-    if (first.start > range.start && !this.growing) {
+    if (range.end === range.start) return range;
+    // Even the first rows wait for a frame of their own (before any other part waiting),
+    // so that they never share one with the composer or the bar.
+    this.runTop = range.start;
+    if (!this.firstPending) {
+      this.firstPending = true;
+      this.inTurn(() => this.drawFirst(), true);
+    }
+    return { start: range.end, end: range.end };
+  }
+
+  /** The newest rows of the run asked for by `startDrawing`; the rest grows above them. */
+  private drawFirst(): void {
+    this.firstPending = false;
+    const end = this.range().end;
+    const run = { start: Math.min(this.runTop, end), end };
+    const first = firstDraw(run);
+    this.range.set(first);
+    if (first.start > run.start && !this.growing) {
       this.growing = true;
       this.inTurn(() => this.growRun());
     }
-    return first;
   }
 
   /** Draws one more step of the run above what is drawn, then the next one a frame on. */
