@@ -12,10 +12,12 @@ export const OVERLAY_LOADER_CLASS = 'app-overlay-loader';
  * no minimum display time and no maximum.
  *
  * Tasks are counted rather than overlays: the request hook starts one per request, pages
- * start their own around work of their own, and `stopAll()` ends every one of them at once
- * (the request interceptor does that at the start of every request, so no request can leave
- * the spinner on the screen). Creating the Ionic overlay takes a moment; a task that ends
- * before the overlay exists simply means the overlay is never shown.
+ * start their own around work of their own and end them when that work is done, and
+ * `stopAll()` ends every one of them at once (the request interceptor does that when a
+ * request fails or ends the session, so neither leaves the spinner on the screen; the
+ * hook's own task it ends as the request starts). Creating the Ionic overlay takes a
+ * moment; a task that ends before the overlay exists simply means the overlay is never
+ * shown.
  *
  * While the splash overlay of the root view is up, the loader is held back: tasks keep
  * counting but nothing is drawn over the splash.

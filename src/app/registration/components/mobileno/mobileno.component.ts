@@ -271,7 +271,12 @@ export class MobilenoComponent extends WizardStep implements OnInit {
     if (outcome.kind !== 'member') return;
     if (!this.completion.tryBegin()) return;
     void this.utility.showLoader();
-    const result = await this.completion.complete(outcome.member, 'dialog', 'phone', '');
-    if (result === 'dashboard') endRegistrationSignIn(this.persistent);
+    try {
+      const result = await this.completion.complete(outcome.member, 'dialog', 'phone', '');
+      if (result === 'dashboard') endRegistrationSignIn(this.persistent);
+    } finally {
+      // The sign-in is over, wherever it ended: no spinner is left over the slide.
+      void this.utility.hideLoader();
+    }
   }
 }
