@@ -21,7 +21,10 @@ import { PlatformService } from '../../platform/platform.service';
 import type { IosPushNotification } from '../../platform/push/push';
 import { STATUS_BAR } from '../../platform/status-bar/status-bar';
 import { loadingController, toastController } from '../../shared/overlay-controllers';
-import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
+import {
+  OVERLAY_LOADER_CLASS,
+  OverlayLoaderService,
+} from '../../shared/overlay-loader/overlay-loader.service';
 import type { CountryCodeEntry, LanguageEntry } from '../_models';
 import { AuthenticationService } from './authentication.service';
 import { formatDate, readDate } from './date-format';
@@ -365,7 +368,9 @@ export class UtilityService implements OnDestroy {
     // A loader some other code built directly on the toolkit goes as well.
     for (let closed = 0; closed < MAX_LOADERS_CLOSED; closed++) {
       const top = await (await this.loadings()).getTop();
-      if (!top) return;
+      // The app's own overlay is on its way out already; its closing animation is not
+      // waited for, so that the work after this call is not held up by it.
+      if (!top || top.classList.contains(OVERLAY_LOADER_CLASS)) return;
       await top.dismiss().catch(() => false);
     }
   }

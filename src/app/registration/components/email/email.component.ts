@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   EventEmitter,
-  Injector,
   inject,
   Output,
   ViewChild,
@@ -114,7 +113,6 @@ export const EMAIL_PAGE_KEY = 'emailPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailComponent extends WizardStep implements OnInit {
-  private readonly injector = inject(Injector);
   private readonly modals = modalController();
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
