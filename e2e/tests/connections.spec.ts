@@ -1,6 +1,6 @@
 import { expectNoSeriousViolations } from '../helpers/axe';
 import { settled } from '../helpers/home';
-import { openSettingsPage, reopen, settingsShot, toast } from '../helpers/settings';
+import { openSettingsPage, settingsShot, toast } from '../helpers/settings';
 import {
   askCode,
   bodiesTo,
