@@ -186,7 +186,7 @@ module.exports = tseslint.config(
     // The teardown, and the server sign-out that drops the held session before its request.
     files: [
       'src/app/utils/_services/session-teardown.service.ts',
-      'src/app/utils/_services/utility.service.ts',
+      'src/app/utils/_services/server-sign-out.ts',
     ],
     rules: { 'no-restricted-syntax': restricted(['sessionEnd']) },
   },

@@ -501,6 +501,8 @@ export class LoginModalComponent extends LoginDialogState implements OnInit, OnD
       return;
     }
     if (this.persistent.getItem(API_LOADED_KEY) !== null) return;
+    // A check already open keeps its own spinner; a second one would be left behind.
+    if (this.inFlight) return;
     if (digits.length === 6) {
       this.persistent.setItem(API_LOADED_KEY, 'true');
       this.showLoader();
@@ -637,7 +639,14 @@ export class LoginModalComponent extends LoginDialogState implements OnInit, OnD
     mode: 'mail' | 'mobile',
     masked: string,
   ): Promise<void> {
-    const result = await this.completion.complete(member, 'dialog', mode, masked);
+    let result: CompletionResult;
+    try {
+      result = await this.completion.complete(member, 'dialog', mode, masked);
+    } catch (error) {
+      this.inFlight = false;
+      this.failed(error);
+      return;
+    }
     this.inFlight = false;
     if (result === 'dashboard' || result === 'migration') {
       this.closePopoup();
@@ -648,7 +657,13 @@ export class LoginModalComponent extends LoginDialogState implements OnInit, OnD
   }
 
   private async handOff(origin: RegistrationOrigin): Promise<void> {
-    await this.navigateToRegistration(origin);
+    try {
+      await this.navigateToRegistration(origin);
+    } catch (error) {
+      this.inFlight = false;
+      this.failed(error);
+      return;
+    }
     this.later(10, () => {
       void this.analytics.setUserId();
       this.dismissLoader();

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, map, throwError, type Observable } from 'rxjs';
 
@@ -98,7 +98,8 @@ export const LOGIN_REQUEST_FAILED = 'Something Went Wrong !!!';
 export class LoginService {
   private readonly http = inject(HttpClient);
   private readonly persistent = inject(PERSISTENT_STORE);
-  private readonly injector = inject(Injector);
+  private readonly utility = inject(UtilityService);
+  private readonly registration = inject(RegistrationService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
 
@@ -123,8 +124,7 @@ export class LoginService {
   updateFcmDevice(request: DeviceRegistrationRequest): Observable<unknown> {
     return postDeviceRegistration(this.http, this.persistent, request).pipe(
       catchError((error: unknown) => {
-        // The utility service calls this service; taking it on use keeps the two apart.
-        void this.injector.get(UtilityService).hideLoader();
+        void this.utility.hideLoader();
         return throwError(() => error);
       }),
     );
@@ -189,10 +189,6 @@ export class LoginService {
         return true as const;
       }),
     );
-  }
-
-  private get registration(): RegistrationService {
-    return this.injector.get(RegistrationService);
   }
 
   /** The stored country of the caller's IP address; null when none is stored. */

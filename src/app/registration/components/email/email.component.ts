@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   EventEmitter,
-  Injector,
   inject,
   Output,
   ViewChild,
@@ -114,7 +113,6 @@ export const EMAIL_PAGE_KEY = 'emailPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailComponent extends WizardStep implements OnInit {
-  private readonly injector = inject(Injector);
   private readonly modals = modalController();
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
@@ -341,30 +339,30 @@ export class EmailComponent extends WizardStep implements OnInit {
 
   private async signIn(code: string): Promise<void> {
     void this.utility.showLoader();
-    let outcome;
     try {
-      outcome = await firstValueFrom(this.exchange.signIn(this.address, code));
-    } catch {
+      let outcome;
+      try {
+        outcome = await firstValueFrom(this.exchange.signIn(this.address, code));
+      } catch {
+        return;
+      }
+      if (outcome.kind === 'wrong-code') {
+        this.wrongCode = true;
+        return;
+      }
+      if (outcome.kind !== 'member' || this.persistent.getItem(REG_LOGIN_KEY) === null) return;
+      if (!this.completion.tryBegin()) return;
+      const result = await this.completion.complete(
+        outcome.member,
+        'dialog',
+        'email',
+        this.maskedPhone,
+      );
+      if (result === 'dashboard') endRegistrationSignIn(this.persistent);
+    } finally {
+      // Every end of the sign-in, a busy completion included, takes the spinner down.
       void this.utility.hideLoader();
-      return;
     }
-    if (outcome.kind === 'wrong-code') {
-      this.wrongCode = true;
-      void this.utility.hideLoader();
-      return;
-    }
-    if (outcome.kind !== 'member' || this.persistent.getItem(REG_LOGIN_KEY) === null) {
-      void this.utility.hideLoader();
-      return;
-    }
-    if (!this.completion.tryBegin()) return;
-    const result = await this.completion.complete(
-      outcome.member,
-      'dialog',
-      'email',
-      this.maskedPhone,
-    );
-    if (result === 'dashboard') endRegistrationSignIn(this.persistent);
   }
 
   /** The resend link: the check again (the address is mailed a code anew). */
