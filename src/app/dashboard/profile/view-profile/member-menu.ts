@@ -9,6 +9,7 @@ import {
 } from '../../../shared/components/popover/popover.component';
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { refusalKey } from './refusal-text';
 import { numberOf } from './view-profile.rules';
@@ -34,12 +35,6 @@ export interface MemberMenuHost {
   text(key: string): Promise<string>;
 }
 
-type Rec = Record<string, unknown>;
-
-function rec(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-}
-
 function idOf(record: ProfileRecord | undefined): string {
   const id = record?.basic_details?.pro_profileid ?? record?.profileid;
   return typeof id === 'string' ? id : '';
@@ -58,7 +53,7 @@ export class MemberMenu {
 
   get saved(): boolean {
     const display = this.host.record()?.display_details;
-    const shortlist = numberOf(rec(this.host.withState()?.current_status)['shortlist']);
+    const shortlist = numberOf(asRecord(this.host.withState()?.current_status)['shortlist']);
     return numberOf(display?.saved_list) === 1 || shortlist > 0;
   }
 
@@ -82,7 +77,7 @@ export class MemberMenu {
           unsave ? this.profileService.unSaveProfile(id) : this.profileService.saveProfile(id),
         );
         this.setOnHeld(id, 'saved_list', unsave ? 0 : 1);
-        const status = rec(this.host.withState()?.current_status);
+        const status = asRecord(this.host.withState()?.current_status);
         if (unsave && Object.keys(status).length) status['shortlist'] = 0;
         this.toaster.success({
           message: await this.host.text(unsave ? 'profile_removed_saved' : 'profile_added_saved'),

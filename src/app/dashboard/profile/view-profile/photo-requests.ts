@@ -7,6 +7,7 @@ import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { refusalKey } from './refusal-text';
@@ -31,10 +32,6 @@ export interface PhotoRequestHost {
 
 type Rec = Record<string, unknown>;
 
-function rec(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-}
-
 function idOf(record: ProfileRecord | undefined): string {
   const id = record?.basic_details?.pro_profileid ?? record?.profileid;
   return typeof id === 'string' ? id : '';
@@ -58,7 +55,9 @@ export class PhotoRequests {
   constructor(private readonly host: PhotoRequestHost) {}
 
   get accessShown(): boolean {
-    const photos = rec(rec(rec(this.host.record()?.photo_details)['album'])['photos']);
+    const photos = asRecord(
+      asRecord(asRecord(this.host.record()?.photo_details)['album'])['photos'],
+    );
     return numberOf(photos['photo_lock']) === 3;
   }
 
@@ -90,7 +89,7 @@ export class PhotoRequests {
     await this.host.run('photoRequest', async () => {
       try {
         const answer = await firstValueFrom(this.profileService.photoRequestEmail(id));
-        record['photo_request_sent'] = rec(answer)['success'];
+        record['photo_request_sent'] = asRecord(answer)['success'];
         this.toaster.success({ message: await this.host.text('vprof_request_sent') });
       } catch (error) {
         if (!isRefusal(error, 'emptied'))
@@ -159,7 +158,7 @@ export class PhotoRequests {
     await this.host.run('photoRequest', async () => {
       try {
         await firstValueFrom(this.profileService.post_photo_request(id, 'request'));
-        const photos = rec(rec(record.photo_details)['album'])['photos'];
+        const photos = asRecord(asRecord(record.photo_details)['album'])['photos'];
         if (photos && typeof photos === 'object') (photos as Rec)['photo_category'] = 5;
       } catch (error) {
         const key = refusalKey(error);
