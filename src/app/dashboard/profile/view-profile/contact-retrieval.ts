@@ -16,7 +16,7 @@ import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { contactStep } from './interest-state';
 import { refusalKey } from './refusal-text';
-import { isPresent } from './view-profile.rules';
+import { idOf, isPresent } from './view-profile.rules';
 
 /** What the contact card asks of the page that shows it. */
 export interface ContactHost {
@@ -35,11 +35,6 @@ export interface ContactHost {
 }
 
 type Rec = Record<string, unknown>;
-
-function idOf(record: ProfileRecord | undefined): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
-}
 
 /**
  * The contact card of another member's profile: the request for the contact details (with

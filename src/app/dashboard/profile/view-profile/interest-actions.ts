@@ -12,7 +12,7 @@ import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { refusalKey } from './refusal-text';
-import { numberOf } from './view-profile.rules';
+import { idOf, numberOf } from './view-profile.rules';
 
 /** What the interest actions ask of the page that shows the member. */
 export interface InterestHost {
@@ -40,11 +40,6 @@ export interface InterestHost {
   run(name: string, work: () => Promise<void>): Promise<void>;
   confirm(key: string, confirmKey?: string): Promise<boolean>;
   text(key: string): Promise<string>;
-}
-
-function idOf(record: ProfileRecord | undefined): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
 }
 
 /**

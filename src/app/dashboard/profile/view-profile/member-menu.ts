@@ -12,7 +12,7 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { refusalKey } from './refusal-text';
-import { numberOf } from './view-profile.rules';
+import { idOf, numberOf } from './view-profile.rules';
 
 /** What the save badge and the member menu ask of the page that shows the member. */
 export interface MemberMenuHost {
@@ -33,11 +33,6 @@ export interface MemberMenuHost {
   run(name: string, work: () => Promise<void>): Promise<void>;
   confirm(key: string, confirmKey?: string): Promise<boolean>;
   text(key: string): Promise<string>;
-}
-
-function idOf(record: ProfileRecord | undefined): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
 }
 
 /**

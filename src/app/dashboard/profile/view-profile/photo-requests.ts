@@ -11,7 +11,7 @@ import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { refusalKey } from './refusal-text';
-import { numberOf } from './view-profile.rules';
+import { idOf, numberOf } from './view-profile.rules';
 
 /** What the photo requests ask of the page that shows the member. */
 export interface PhotoRequestHost {
@@ -31,11 +31,6 @@ export interface PhotoRequestHost {
 }
 
 type Rec = Record<string, unknown>;
-
-function idOf(record: ProfileRecord | undefined): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
-}
 
 /**
  * The photo requests of another member's profile: asking the member to add a photo,

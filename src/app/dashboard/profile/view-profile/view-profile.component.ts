@@ -87,6 +87,7 @@ import {
   getImage,
   heightPart,
   heightRange,
+  idOf,
   isPresent,
   numberOf,
   partnerPreferenceAnyHide,
@@ -217,11 +218,6 @@ function isProfileRecord(value: unknown): value is ProfileRecord {
 
 function isRecordLike(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function idOf(record: ProfileRecord | undefined | null): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
 }
 
 /**

@@ -15,6 +15,12 @@ function num(value: unknown): number {
   return Number.NaN;
 }
 
+/** The member's id on a record: its basic details' id, else the `profileid` the deck carries. */
+export function idOf(record: ProfileRecord | undefined | null): string {
+  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
+  return typeof id === 'string' ? id : '';
+}
+
 /** Set: exists and is neither null, false, 0 nor the empty text ("0" is set). */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
