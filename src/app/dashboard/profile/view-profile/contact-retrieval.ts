@@ -15,7 +15,7 @@ import { contactRetrievalOutcome } from '../services/profile-answers';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { contactStep } from './interest-state';
-import { refusalKey } from './refusal-text';
+import { tellRefusal } from './refusal-text';
 import { idOf, isPresent } from './view-profile.rules';
 
 /** What the contact card asks of the page that shows it. */
@@ -179,9 +179,7 @@ export class ContactRetrieval {
   private async failed(error: unknown, id: string): Promise<void> {
     if (idOf(this.host.record()) !== id) return;
     this.btnLoader.set(false);
-    const key = refusalKey(error);
-    if (key === null) return;
     const kind = isRefusal(error, 'refused') ? 'info' : 'error';
-    this.toaster[kind]({ message: await this.host.text(key) });
+    await tellRefusal(this.toaster, (key) => this.host.text(key), error, kind);
   }
 }

@@ -11,7 +11,7 @@ import { UtilityService } from '../../../utils/_services/utility.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
-import { refusalKey } from './refusal-text';
+import { tellRefusal } from './refusal-text';
 import { idOf, numberOf } from './view-profile.rules';
 
 /** What the interest actions ask of the page that shows the member. */
@@ -213,7 +213,7 @@ export class InterestActions {
       this.host.setDetails(record);
       this.host.stateChanged();
     }
-    this.toaster.error({ message: await this.refusalText(error) });
+    await tellRefusal(this.toaster, (key) => this.host.text(key), error);
   }
 
   async showPhotoUploadAlert(): Promise<void> {
@@ -234,10 +234,5 @@ export class InterestActions {
       : [{ btnText: ok ?? '', handlerReturn: 'cancel' }];
     const pressed = await this.dialog.presentAlert(message ?? '', buttons, true);
     if (pressed === 'ok') this.host.openOwnPhotos();
-  }
-
-  /** The translated text of a failed action; never the server's own words. */
-  private refusalText(error: unknown): Promise<string> {
-    return this.host.text(refusalKey(error) ?? 'reg_Some_error');
   }
 }

@@ -11,7 +11,7 @@ import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
-import { refusalKey } from './refusal-text';
+import { tellRefusal } from './refusal-text';
 import { idOf, numberOf } from './view-profile.rules';
 
 /** What the save badge and the member menu ask of the page that shows the member. */
@@ -170,8 +170,7 @@ export class MemberMenu {
     }
   }
 
-  private async failed(error: unknown): Promise<void> {
-    const key = refusalKey(error);
-    if (key !== null) this.toaster.error({ message: await this.host.text(key) });
+  private failed(error: unknown): Promise<void> {
+    return tellRefusal(this.toaster, (key) => this.host.text(key), error);
   }
 }

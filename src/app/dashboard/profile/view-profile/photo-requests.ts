@@ -10,7 +10,7 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
-import { refusalKey } from './refusal-text';
+import { tellRefusal } from './refusal-text';
 import { idOf, numberOf } from './view-profile.rules';
 
 /** What the photo requests ask of the page that shows the member. */
@@ -156,8 +156,7 @@ export class PhotoRequests {
         const photos = asRecord(asRecord(record.photo_details)['album'])['photos'];
         if (photos && typeof photos === 'object') (photos as Rec)['photo_category'] = 5;
       } catch (error) {
-        const key = refusalKey(error);
-        if (key !== null) this.toaster.error({ message: await this.host.text(key) });
+        await tellRefusal(this.toaster, (key) => this.host.text(key), error);
       }
     });
   }

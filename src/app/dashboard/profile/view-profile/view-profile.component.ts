@@ -75,7 +75,6 @@ import { InterestActions } from './interest-actions';
 import { MemberMenu } from './member-menu';
 import { PhotoRequests } from './photo-requests';
 import { ProfileAlbum } from './profile-album';
-import { refusalKey } from './refusal-text';
 import { deriveInteraction, type ProfileIniStatus } from './interest-state';
 import { SwipeDeck, type Choice } from './swipe-deck';
 import {
@@ -1303,11 +1302,6 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       { btnText: cancel ?? '', handlerReturn: 'cancel' },
     ]);
     return pressed === 'ok';
-  }
-
-  /** The translated text of a failed action; never the server's own words. */
-  private refusalText(error: unknown): Promise<string> {
-    return this.text(refusalKey(error) ?? 'reg_Some_error');
   }
 
   private later(ms: number, step: () => void): void {
