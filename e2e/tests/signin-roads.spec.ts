@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
 import { next, onStep, startMigration } from '../helpers/registration';
-import { requestsTo, seedStore } from '../helpers/shell';
+import { requestsTo } from '../helpers/shell';
 import {
   askCode,
   askMailCode,
@@ -15,7 +15,7 @@ import {
   typeCode,
 } from '../helpers/signin';
 import { answerCommonSlides, provePhoneSlide, roadShot } from '../helpers/signin-roads';
-import { expectOnSlide, handOver, openWizard, slide, tapContinue } from '../helpers/wizard';
+import { expectOnSlide, openOnEmailSlide, openWizard, slide, tapContinue } from '../helpers/wizard';
 
 const CODE = '123456';
 
@@ -265,15 +265,7 @@ test.describe('e-mail fields', () => {
     page,
     request,
   }) => {
-    const given = await handOver(request);
-    for (const entry of given.regFields) if (entry.id !== 'email') entry.value = 'answered';
-    await seedStore(page, {
-      regFields: JSON.stringify(given.regFields),
-      userInfo: JSON.stringify(given.userInfo),
-      lang: 'en',
-    });
-    await page.goto('/');
-    await expectOnSlide(page, 'email');
+    await openOnEmailSlide(page, request);
     const field = slide(page, 'email').getByTestId('email-field');
     await field.pressSequentially(' nadia@example.com');
     await expect(field).toHaveValue('nadia@example.com');
