@@ -53,6 +53,7 @@ import {
   type RegistrationOrigin,
 } from '../services/sign-in-completion.service';
 import type { CodeVerdict } from '../../registration/verification/code-verdicts';
+import { EMAIL_ADDRESS } from '../../registration/verification/email-rules';
 import { EmailSignInStep } from './steps/email-sign-in.step';
 import { LoginDialogState, type LoginModalType } from './steps/login-dialog-state';
 import { PhoneSignInStep, type SignInNumber } from './steps/phone-sign-in.step';
@@ -62,9 +63,10 @@ export type { LoginModalType } from './steps/login-dialog-state';
 
 /**
  * The one address rule of the e-mail road, for the form and for the check before the code
- * is sent: an address the form accepts is always checked.
+ * is sent: an address the form accepts is always checked. It is registration's rule, so
+ * every address a member registered with (".photography" too) can sign in.
  */
-export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,6}$/;
+export const EMAIL_PATTERN = EMAIL_ADDRESS;
 
 /** What a wrong e-mail code sets; the screen shows its translation key instead. */
 export const WRONG_EMAIL_CODE = 'Invalid Email or Password';

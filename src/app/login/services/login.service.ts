@@ -17,6 +17,7 @@ import { isPresentText } from '../../utils/_services/stored-json';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import {
+  addressTaken,
   emailCheckOutcome,
   phoneCheckOutcome,
   resetSucceeded,
@@ -156,13 +157,18 @@ export class LoginService {
   }
 
   checkEmail(request: EmailCheckRequest): Observable<EmailCheckOutcome> {
-    const body = {
-      ...request,
-      version: environment.playStoreVersion,
-      countryCode: this.countryCode(),
-      device_details: this.registration.deviceDetails(),
-    };
-    return this.post(Login.LOG_CHECK_MAIL, body).pipe(map(emailCheckOutcome));
+    return this.post(Login.LOG_CHECK_MAIL, this.emailCheckBody(request)).pipe(
+      map(emailCheckOutcome),
+    );
+  }
+
+  /**
+   * The same test for a signed-in member who moves the sign-in to `log_email`: emits true
+   * when the address already belongs to a profile. A free address on the e-mail road gets
+   * a code mailed to it by the server.
+   */
+  checkEmailTaken(request: EmailCheckRequest): Observable<boolean> {
+    return this.post(Login.LOG_CHECK_MAIL, this.emailCheckBody(request)).pipe(map(addressTaken));
   }
 
   checkPhone(request: PhoneCheckRequest): Observable<PhoneCheckOutcome> {
@@ -196,6 +202,15 @@ export class LoginService {
   }
 
   /** Posts to the API base in force at the time of the call; a failed request is a refusal. */
+  private emailCheckBody(request: EmailCheckRequest): Record<string, unknown> {
+    return {
+      ...request,
+      version: environment.playStoreVersion,
+      countryCode: this.countryCode(),
+      device_details: this.registration.deviceDetails(),
+    };
+  }
+
   private post(path: string, body: object): Observable<unknown> {
     return this.http
       .post<unknown>(environment.apiURL + path, body)
