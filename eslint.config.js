@@ -8,7 +8,7 @@ const angular = require('angular-eslint');
  * name each home). `restricted(except)` is the rule with the named groups left out.
  */
 const HELPER_NAMES =
-  '/^(isRec|isRecord|isOn|isTrue|textOf|hasText|messageOf|parseJson|describeError)$/';
+  '/^(isRec|isRecord|asRecord|isOn|isTrue|textOf|hasText|messageOf|parseJson|describeError)$/';
 const RESTRICTED_SYNTAX = {
   // The kind of network link is the network facility's to tell (it asks the phone's
   // plugin on a phone); the web view's own report stays inside the platform layer.

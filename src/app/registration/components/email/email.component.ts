@@ -24,6 +24,7 @@ import {
 } from '../../../shared/components/profile-exist/profile-exist.component';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { readStoredJson } from '../../../utils/_services/stored-json';
+import { AddressField } from '../../verification/address-field';
 import { CredentialProofs, emailCredentialProof } from '../../verification/credential-proof';
 import { EmailCodeEntryComponent } from '../../verification/email-code-entry.component';
 import {
@@ -125,19 +126,14 @@ export class EmailComponent extends WizardStep implements OnInit {
   /** The address was stored as the step's answer (the wizard may now complete). */
   @Output() readonly otpVerified = new EventEmitter<boolean>();
 
-  private readonly addressState = signal<string>('');
-  /**
-   * What the address field is drawn with: the page's own changes of the address, never what
-   * is typed. A browser tidies an e-mail field's value (it drops a leading blank), so writing
-   * the typed text back would move the caret and scramble the address.
-   */
-  readonly fieldStart = signal('');
+  private readonly field = new AddressField();
+  /** What the address field is drawn with (see `AddressField`). */
+  readonly fieldStart = this.field.fieldStart;
   get address(): string {
-    return this.addressState();
+    return this.field.value;
   }
   set address(value: string) {
-    this.addressState.set(value);
-    this.fieldStart.set(value);
+    this.field.value = value;
   }
   private readonly invalidState = signal<boolean>(false);
   get invalid(): boolean {
@@ -214,7 +210,7 @@ export class EmailComponent extends WizardStep implements OnInit {
   inputChange(kind: 'email' | 'otp', event: Event | string): void {
     if (this.offline()) return;
     if (kind === 'email') {
-      this.addressState.set(
+      this.field.typed(
         (event as Event).target ? ((event as Event).target as HTMLInputElement).value : '',
       );
       if (isWellFormedEmail(this.address)) {
