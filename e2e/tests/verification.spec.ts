@@ -10,8 +10,9 @@ import {
   slide,
   tapContinue,
 } from '../helpers/wizard';
+import { shotsFolder } from '../helpers/artifacts';
 
-const SHOTS = '/tmp/shots-verification';
+const SHOTS = shotsFolder('verification');
 
 /** A person who began with an e-mail address: the wizard opens on the phone step. */
 async function openAsMailStarter(
