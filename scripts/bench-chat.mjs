@@ -7,19 +7,33 @@
 // figures move with the machine.
 //   BENCH_PORT=4298 npm run bench:chat   (the app's port; its stand-in listens 1100 lower)
 //   BENCH_BUILD=1 npm run bench:chat     (rebuild the e2e bundle even when one exists)
+//   BENCH_SCROLL=0 npm run bench:chat    (only the opening, without the scrolling)
+//   BENCH_DIST=dist/e2e-before npm run bench:chat   (the bundle built in that folder)
+//   BENCH_TRACE=1 npm run bench:chat     (also write Chromium's performance trace of the tap
+//                                         and of the scrolling, and say what each long task did;
+//                                         BENCH_TRACE=invalidations adds what made style and
+//                                         layout stale, at a large cost to every figure)
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+
+import { summarizeLongTasks } from './trace-long-tasks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appPort = Number(process.env.BENCH_PORT ?? 4298);
 const standInPort = appPort - 1100;
 const standIn = `http://127.0.0.1:${standInPort}`;
 const app = `http://localhost:${appPort}`;
-const out = join(root, `dist/e2e-${appPort}`);
+// BENCH_DIST: another built bundle (an earlier build kept aside, to compare within one run).
+const out = process.env.BENCH_DIST
+  ? join(root, process.env.BENCH_DIST)
+  : join(root, `dist/e2e-${appPort}`);
 const MESSAGES = 1000;
+const tracing = !!process.env.BENCH_TRACE;
+const scroll = process.env.BENCH_SCROLL !== '0';
+const traceDir = join(root, 'dist/bench-chat-traces');
 
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -56,7 +70,10 @@ async function post(path, body) {
   return res.json();
 }
 
-if (process.env.BENCH_BUILD || !existsSync(join(out, 'browser/index.html'))) {
+if (
+  !process.env.BENCH_DIST &&
+  (process.env.BENCH_BUILD || !existsSync(join(out, 'browser/index.html')))
+) {
   console.log('building the e2e bundle ...');
   // The page and settings the build takes are written from this machine's environment.
   execFileSync('node', ['scripts/write-build-settings.mjs'], {
@@ -92,6 +109,42 @@ const stop = () =>
     }
   });
 process.on('exit', stop);
+
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  ...(process.env.BENCH_TRACE === 'invalidations'
+    ? [
+        'disabled-by-default-devtools.timeline.invalidationTracking',
+        'disabled-by-default-devtools.timeline.stack',
+      ]
+    : []),
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+];
+
+async function startTrace(browser, page, name) {
+  mkdirSync(traceDir, { recursive: true });
+  await browser.startTracing(page, {
+    path: join(traceDir, `${name}.json`),
+    categories: traceCategories,
+  });
+}
+
+async function stopTrace(browser, name) {
+  await browser.stopTracing();
+  const file = join(traceDir, `${name}.json`);
+  console.log(`trace of "${name}": ${file}`);
+  console.log(
+    summarizeLongTasks(JSON.parse(readFileSync(file, 'utf8')), {
+      top: 8,
+      maps: join(out, 'browser'),
+    }),
+  );
+}
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -146,6 +199,7 @@ try {
   const row = page.locator('[data-testid="chat-row"][data-id="PV10002"]');
   await row.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
+  if (tracing) await startTrace(browser, page, 'open');
   const tapped = await page.evaluate(() => performance.now());
   await row.tap();
   await page.getByTestId('chat-message').first().waitFor({ timeout: 60_000 });
@@ -155,17 +209,26 @@ try {
   const firstRender = drawn - tapped;
   const openingTasks = await page.evaluate(
     ([from, to]) =>
-      window.__longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration),
+      window.__longTasks
+        .filter((t) => t.start >= from && t.start <= to)
+        .map((t) => ({ at: t.start - from, duration: t.duration })),
     [tapped, drawn],
   );
   await page.waitForTimeout(1500);
+  if (tracing) await stopTrace(browser, 'open');
+  // What the page still does once the first message is drawn (the rest of the first draw).
+  const settlingTasks = await page.evaluate(
+    (from) => window.__longTasks.filter((t) => t.start > from).map((t) => t.duration),
+    drawn,
+  );
 
+  if (tracing) await startTrace(browser, page, 'scroll');
   const scrollFrom = await page.evaluate(() => performance.now());
   const started = Date.now();
   const first = page.getByTestId('chat-text').filter({ hasText: /^Message 1 of / });
   let flicks = 0;
   const deadline = Date.now() + 10 * 60_000;
-  while ((await first.count()) === 0) {
+  while (scroll && (await first.count()) === 0) {
     if (Date.now() > deadline) throw new Error('the first message never came into view');
     // A member flicks up again when a flick came before the page had settled.
     await page.getByTestId('chat-content').evaluate((el) => el.scrollToTop(0));
@@ -173,6 +236,7 @@ try {
     await page.waitForTimeout(300);
   }
   const scrolling = Date.now() - started;
+  if (tracing) await stopTrace(browser, 'scroll');
   const scrollTasks = await page.evaluate(
     (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
     scrollFrom,
@@ -183,7 +247,10 @@ try {
   console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed 4x`);
   console.log(`  tap on the row to the first message: ${firstRender.toFixed(0)} ms`);
   console.log(
-    `  longest task from the tap:          ${longest(openingTasks).toFixed(0)} ms (${openingTasks.length} tasks over 50 ms)`,
+    `  longest task from the tap:          ${longest(openingTasks.map((t) => t.duration)).toFixed(0)} ms (${openingTasks.length} tasks over 50 ms: ${openingTasks.map((t) => `${t.duration.toFixed(0)} at +${t.at.toFixed(0)}`).join(', ')})`,
+  );
+  console.log(
+    `  longest task in the next 1.5 s:      ${longest(settlingTasks).toFixed(0)} ms (${settlingTasks.length} tasks over 50 ms)`,
   );
   console.log(
     `  scrolled to the first message in ${(scrolling / 1000).toFixed(1)} s (${flicks} flicks)`,

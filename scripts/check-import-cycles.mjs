@@ -110,7 +110,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.error(`Import circle of ${group.length} files:`);
       for (const file of group) {
         const inside = graph.get(file).filter((target) => group.includes(target));
-        console.error(`  ${relative(root, file)} -> ${inside.map((t) => relative(root, t)).join(', ')}`);
+        console.error(
+          `  ${relative(root, file)} -> ${inside.map((t) => relative(root, t)).join(', ')}`,
+        );
       }
     }
     process.exit(1);

@@ -9,18 +9,33 @@ import { readFileSync, copyFileSync, mkdirSync } from 'node:fs';
 const art = new URL('./art/', import.meta.url);
 const out = new URL('../src/assets/images/', import.meta.url);
 mkdirSync(new URL('flags/', out), { recursive: true });
-const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const executablePath =
+  process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const page = await browser.newPage();
 
 async function render(svgName, target, width, height, type) {
   const svg = readFileSync(new URL(svgName, art), 'utf8');
   await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0">${svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`);
-  await page.screenshot({ path: new URL(target, out).pathname, type, quality: type === 'jpeg' ? 88 : undefined });
+  await page.setContent(
+    `<html><body style="margin:0">${svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`,
+  );
+  await page.screenshot({
+    path: new URL(target, out).pathname,
+    type,
+    quality: type === 'jpeg' ? 88 : undefined,
+  });
 }
 
-for (const [src, dest] of [['male.svg', 'male.jpg'], ['female.svg', 'female.jpg'], ['male.svg', 'lm-male-avatar.jpg'], ['female.svg', 'lm-female-avatar.jpg']]) {
+for (const [src, dest] of [
+  ['male.svg', 'male.jpg'],
+  ['female.svg', 'female.jpg'],
+  ['male.svg', 'lm-male-avatar.jpg'],
+  ['female.svg', 'lm-female-avatar.jpg'],
+]) {
   await render(src, dest, 400, 400, 'jpeg');
 }
 for (const code of ['us', 'ar', 'bn', 'de', 'tr', 'fr', 'in', 'ur', 'ms', 'ru']) {

@@ -84,10 +84,14 @@ function writeWorkerManifest(dir, chunks) {
     writeFileSync(configFile, JSON.stringify(config, null, 2));
     const generator = join(root, 'node_modules/@angular/service-worker/ngsw-config.js');
     // It takes both paths relative to its working folder.
-    const result = spawnSync('node', [generator, relative(root, dir), relative(root, configFile), '/'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
+    const result = spawnSync(
+      'node',
+      [generator, relative(root, dir), relative(root, configFile), '/'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
     if (result.status !== 0) throw new Error('ngsw-config failed');
   } finally {
     rmSync(scratch, { recursive: true, force: true });
@@ -99,7 +103,9 @@ async function main() {
   const chunks = await startupChunks(dir);
   const added = addPreloads(dir, chunks);
   if (existsSync(join(dir, 'ngsw.json'))) writeWorkerManifest(dir, chunks);
-  console.log(`Start-up chunks: ${chunks.length} (${added} preloads added); worker manifest written.`);
+  console.log(
+    `Start-up chunks: ${chunks.length} (${added} preloads added); worker manifest written.`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -39,6 +39,7 @@ import { unblockedFromStore } from '../chatfooter/chatfooter.page';
 import { ChatService, type ChatHint } from '../services/chat.service';
 import { PusherService } from '../services/pusher.service';
 import { isSupportDesk } from '../services/conversation-state';
+import { drawnInTurn } from '../drawn-in-turn';
 
 /** The product logo shown for the support desk. */
 export const SUPPORT_LOGO = 'assets/images/logo.svg';
@@ -100,6 +101,8 @@ export class AppHeaderPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly user = this.chat.chatUser;
+  /** The bar's content waits for the page's first frame: see `drawnInTurn`. */
+  readonly drawn = drawnInTurn(1);
   isAdminChat = false;
   entryState: ChatNavState = {};
   entryPage = '';

@@ -6,6 +6,7 @@ import {
   ViewChild,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   type AfterViewInit,
@@ -40,13 +41,20 @@ import {
 } from '../services/chat.service';
 import { isFlagSet, isSupportDesk, isUninitiated } from '../services/conversation-state';
 import { PusherService } from '../services/pusher.service';
-import { afterChange, atEnd, listChange, nextMove, type WindowRange } from './message-window';
+import { inTurn } from '../drawn-in-turn';
 import {
-  bubblePlace,
-  callEvent,
-  dateHeader,
+  WINDOW_SIZE,
+  afterChange,
+  atEnd,
+  firstDraw,
+  grownRun,
+  listChange,
+  nextMove,
+  type WindowRange,
+} from './message-window';
+import {
   datedNow,
-  entryForm,
+  entryViews,
   hasEntry,
   historyEntries,
   isStaleVoice,
@@ -123,11 +131,21 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   /** Until then the toolkit is still placing an older page: the window waits for it. */
   private settleUntil = 0;
 
-  /** The entries drawn: the run of the list near the member's view. */
-  readonly shown = computed(() => {
+  /** The rows drawn, the run of the list near the member's view (see `entryViews`). */
+  readonly rows = computed(() => {
     const { start, end } = this.range();
-    return this.entries().slice(start, end);
+    return entryViews(this.entries(), start, end, this.own());
   });
+  /** The member's own id, which tells own bubbles from the partner's. */
+  private readonly own = signal('');
+  /** Until the run drawn at the end is full, more of it is drawn above each turn. */
+  private growing = false;
+  private readonly inTurn = inTurn();
+  /** A new run waits for its first rows' turn; where the run is to start. */
+  private firstPending = false;
+  private runTop = 0;
+  /** Rows of the list are waiting for their turn: the loader stays until they show. */
+  readonly rowsWaiting = computed(() => this.entries().length > 0 && this.rows().length === 0);
   /** Index in `resultList` of the first entry drawn. */
   readonly windowStart = computed(() => this.range().start);
 
@@ -143,7 +161,8 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
       this.settleUntil = performance.now() + SETTLE_MS;
       this.later(SETTLE_MS + 50, () => this.moveWindow());
     }
-    this.range.set(afterChange(this.range(), change, next.length));
+    const range = afterChange(this.range(), change, next.length);
+    this.range.set(change.kind === 'replaced' ? this.startDrawing(range) : range);
     this.entries.set(next);
     if (this.load() === 'ready') this.chat.shownMessages.set(next.length);
   }
@@ -162,10 +181,6 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
     this.load.set(value);
     this.chat.shownMessages.set(value === 'ready' ? this.entries().length : null);
   }
-
-  readonly entryForm = entryForm;
-  readonly callEvent = callEvent;
-  readonly bubblePlace = bubblePlace;
 
   private streams: Subscription[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -189,6 +204,19 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ call, arrowDown, arrowUp, refresh });
+    effect(() => {
+      this.rows();
+      // Two frames on, the rows drawn now have been laid out and their sizes kept.
+      requestAnimationFrame(() => requestAnimationFrame(() => this.markDrawn()));
+    });
+  }
+
+  /** Rows laid out once may skip layout and paint while off screen (see the styles). */
+  private markDrawn(): void {
+    const list = this.host.nativeElement.querySelector('.message-list');
+    list?.querySelectorAll(':scope > :not(.drawn)').forEach((row: Element) => {
+      row.classList.add('drawn');
+    });
   }
 
   ngAfterViewInit(): void {
@@ -196,7 +224,8 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.utility.statusBarColorChange(this.router.url);
+    const url = this.router.url;
+    this.later(0, () => this.utility.statusBarColorChange(url));
     this.listen();
     this.enter();
   }
@@ -240,6 +269,7 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
     this.msgCount = 0;
     this.opening = null;
     this.senderID = this.auth.heldMember()?.basic_details.pro_profileid ?? '';
+    this.own.set(this.senderID);
     this.receiverID = this.chat.chatUser.receiverId;
     this.isAdminChat = isSupportDesk(this.receiverID);
     if (!this.receiverID) {
@@ -251,8 +281,11 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
     if (routeChannel) this.ownChannels.add(routeChannel);
     const built = this.chat.conversationChannelName(this.receiverID);
     if (built) this.ownChannels.add(built);
-    void photoPrefix(this.s3, this.remoteConfig);
-    this.checkStatus();
+    // Asked for in a task of its own: the page's first frame is drawn without that work.
+    this.later(0, () => {
+      void photoPrefix(this.s3, this.remoteConfig);
+      this.checkStatus();
+    });
   }
 
   private leave(): void {
@@ -266,6 +299,8 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
     this.streams = [];
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
+    this.growing = false;
+    this.firstPending = false;
   }
 
   /** Runs `work` after `ms`, unless the page is left first. */
@@ -537,8 +572,58 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   scrollToBottom(): void {
-    this.range.set(atEnd(this.resultList.length));
+    const length = this.resultList.length;
+    const range = this.range();
+    // A run that ends at the end already stays (it may still be drawing upwards).
+    if (range.end !== length || range.end - range.start > WINDOW_SIZE) {
+      this.range.set(this.startDrawing(atEnd(length)));
+    }
     setTimeout(() => void this.content?.scrollToBottom(0));
+  }
+
+  /**
+   * The first frame's part of a new run at the end; the rest is drawn above it over the
+   * next frames, with the view held still, so that no frame draws the whole run.
+   */
+  private startDrawing(range: WindowRange): WindowRange {
+    if (range.end === range.start) return range;
+    // Even the first rows wait for a frame of their own (before any other part waiting),
+    // so that they never share one with the composer or the bar.
+    this.runTop = range.start;
+    if (!this.firstPending) {
+      this.firstPending = true;
+      this.inTurn(() => this.drawFirst(), true);
+    }
+    return { start: range.end, end: range.end };
+  }
+
+  /** The newest rows of the run asked for by `startDrawing`; the rest grows above them. */
+  private drawFirst(): void {
+    this.firstPending = false;
+    const end = this.range().end;
+    const run = { start: Math.min(this.runTop, end), end };
+    const first = firstDraw(run);
+    this.range.set(first);
+    if (first.start > run.start && !this.growing) {
+      this.growing = true;
+      this.inTurn(() => this.growRun());
+    }
+  }
+
+  /** Draws one more step of the run above what is drawn, then the next one a frame on. */
+  private growRun(): void {
+    const next = grownRun(this.range());
+    if (!next || !this.entered) {
+      this.growing = false;
+      return;
+    }
+    const scroller = this.scrollEl;
+    if (scroller && performance.now() >= this.settleUntil) {
+      this.holdView(scroller, () => this.range.set(next));
+    } else {
+      this.range.set(next);
+    }
+    this.inTurn(() => this.growRun());
   }
 
   /** Moves the drawn run with the member's scrolling; see `nextMove`. */
@@ -618,42 +703,9 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- Drawing ------------------------------------------------------------------------
 
-  dateHeaderAt(index: number): string | null {
-    return dateHeader(this.resultList, index);
-  }
-
-  placeAt(index: number): string {
-    return bubblePlace(this.resultList, index);
-  }
-
-  isOwn(entry: ChatMessageRecord): boolean {
-    return String(entry.sender ?? '') === this.senderID && this.senderID !== '';
-  }
-
-  guardianLine(entry: ChatMessageRecord): boolean {
-    return 'wali_chat' in entry;
-  }
-
-  isGuardian(entry: ChatMessageRecord): boolean {
-    return (
-      entry.is_guardian === true ||
-      entry.is_guardian === 1 ||
-      entry.is_guardian === '1' ||
-      entry.is_guardian === 'true'
-    );
-  }
-
-  textOf(entry: ChatMessageRecord): string {
-    return typeof entry.message === 'string' ? entry.message : '';
-  }
-
   voiceSource(entry: ChatMessageRecord): string | null {
     if (isStaleVoice(entry)) this.isAudioClicked = true;
     return typeof entry.message === 'string' ? entry.message : null;
-  }
-
-  trackEntry(index: number, entry: ChatMessageRecord): string {
-    return entry.id !== undefined && entry.id !== null ? `id-${String(entry.id)}` : `i-${index}`;
   }
 
   async enlargeImage(entry: ChatMessageRecord): Promise<void> {

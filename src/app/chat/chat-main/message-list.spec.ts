@@ -4,6 +4,7 @@ import {
   callEvent,
   dateHeader,
   entryForm,
+  entryViews,
   hasEntry,
   historyEntries,
   mergeFirstLoad,
@@ -174,5 +175,49 @@ describe('message list: catching up after the connection came back', () => {
   it('hands back the same list when nothing is new, so nothing is redrawn', () => {
     const shown = ['1', '2'].map(m);
     expect(mergeNewer(shown, ['1', '2'].map(m))).toBe(shown);
+  });
+});
+
+describe('message list: the drawn rows', () => {
+  const list: ChatMessageRecord[] = [
+    { id: 1, sender: 'PV1', msg_type: '1', message: 'hi', date: 'Mon' },
+    { id: 2, sender: 'PV1', msg_type: 1, message: 'again', date: 'Mon' },
+    { sender: 'PV2', msg_type: '4', message: 'Missed Call', date: 'Tue' },
+    { id: 4, sender: 'PV2', msg_type: '4', message: 'something else', date: 'Tue' },
+    { id: 5, sender: 'PV2', msg_type: '2', message: 'pic.jpg', date: 'Tue', wali_chat: 1 },
+    { id: 6, sender: 'PV2', msg_type: '1', message: null, date: 'Tue', wali_chat: 1 },
+    { id: 7, sender: 'PV2', msg_type: '9', message: 'x', date: 'Tue', is_guardian: '1' },
+    {
+      id: 8,
+      sender: 'PV2',
+      msg_type: '3',
+      message: 'a.m4a',
+      date: 'Tue',
+      wali_chat: 1,
+      is_guardian: 'true',
+    },
+  ];
+
+  it("works out what each row shows, as the list's helpers say, for the run asked for", () => {
+    const rows = entryViews(list, 0, list.length, 'PV1');
+    expect(rows.map((r) => [r.key, r.kind, r.day, r.own, r.guardian, r.text])).toEqual([
+      ['id-1', 'text', 'Mon', true, null, 'hi'],
+      ['id-2', 'text', null, true, null, 'again'],
+      ['i-2', 'missed', 'Tue', false, null, 'Missed Call'],
+      ['id-4', 'call', null, false, null, 'something else'],
+      ['id-5', 'image', null, false, 'com_self', 'pic.jpg'],
+      ['id-6', 'text', null, false, 'com_self', ''],
+      ['id-7', null, null, false, null, 'x'],
+      ['id-8', 'voice', null, false, 'com_guardian', 'a.m4a'],
+    ]);
+    expect(rows.map((r) => r.place)).toEqual(list.map((_, i) => bubblePlace(list, i)));
+    // A run in the middle keeps the keys, headers and places of the whole list.
+    const middle = entryViews(list, 2, 5, 'PV1');
+    expect(middle).toEqual(rows.slice(2, 5));
+  });
+
+  it('has no own rows without a member id, not even entries without a sender', () => {
+    const anonymous: ChatMessageRecord[] = [{ id: 1, msg_type: '1', message: 'hi' }];
+    expect(entryViews(anonymous, 0, 1, '').map((r) => r.own)).toEqual([false]);
   });
 });

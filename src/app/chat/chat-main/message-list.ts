@@ -68,6 +68,66 @@ export function bubblePlace(list: readonly ChatMessageRecord[], index: number): 
   return 'single';
 }
 
+/** What one drawn entry shows: the text, call note or media it is drawn as. */
+export type EntryKind = 'text' | 'image' | 'voice' | 'missed' | 'incoming' | 'outgoing' | 'call';
+
+/**
+ * One drawn entry with what its row shows worked out once, so that drawing a row reads
+ * fields instead of calling a method per binding.
+ */
+export interface EntryView {
+  readonly entry: ChatMessageRecord;
+  /** The row's key in the DOM (`data-key`), kept while the entry stays in the list. */
+  readonly key: string;
+  /** Null for an entry of no known type, which draws nothing. */
+  readonly kind: EntryKind | null;
+  /** The date header due before the entry. */
+  readonly day: string | null;
+  readonly place: BubblePlace;
+  readonly own: boolean;
+  /** The translation key of the guardian line, when the entry has one. */
+  readonly guardian: 'com_guardian' | 'com_self' | null;
+  readonly text: string;
+}
+
+/** The key of the entry at `index`: its id, or its place when it has none. */
+export function entryKey(entry: ChatMessageRecord, index: number): string {
+  return entry.id !== undefined && entry.id !== null ? `id-${String(entry.id)}` : `i-${index}`;
+}
+
+function isGuardianEntry(entry: ChatMessageRecord): boolean {
+  const flag = entry.is_guardian;
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+/** The rows of `list[start, end)` for a member whose id is `own`. */
+export function entryViews(
+  list: readonly ChatMessageRecord[],
+  start: number,
+  end: number,
+  own: string,
+): EntryView[] {
+  const views: EntryView[] = [];
+  for (let index = start; index < end; index++) {
+    const entry = list[index];
+    if (!entry) continue;
+    const form = entryForm(entry);
+    const call = form === 'call' ? (callEvent(entry) ?? 'call') : null;
+    views.push({
+      entry,
+      key: entryKey(entry, index),
+      kind: form === 'none' ? null : (call ?? form),
+      day: dateHeader(list, index),
+      place: bubblePlace(list, index),
+      own: own !== '' && String(entry.sender ?? '') === own,
+      guardian:
+        'wali_chat' in entry ? (isGuardianEntry(entry) ? 'com_guardian' : 'com_self') : null,
+      text: typeof entry.message === 'string' ? entry.message : '',
+    });
+  }
+  return views;
+}
+
 function idOf(entry: ChatMessageRecord): string | null {
   const id = entry.id;
   return id === undefined || id === null || id === '' ? null : String(id);

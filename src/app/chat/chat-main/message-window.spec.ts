@@ -1,6 +1,10 @@
 import {
+  FIRST_DRAW,
+  GROW_STEP,
   afterChange,
   atEnd,
+  firstDraw,
+  grownRun,
   listChange,
   nextMove,
   type ListChange,
@@ -152,5 +156,30 @@ describe('message window: following the member', () => {
     }
     expect(range.start).toBe(0);
     expect(largest).toBeLessThanOrEqual(WINDOW_SIZE + WINDOW_STEP);
+  });
+});
+
+describe('message window: a new run at the end drawn in turns', () => {
+  it('draws the newest first, then grows above them a step at a time up to a full window', () => {
+    const runs: WindowRange[] = [firstDraw(atEnd(1000))];
+    for (let next = grownRun(runs[0]); next; next = grownRun(next)) runs.push(next);
+    expect(runs[0]).toEqual({ start: 1000 - FIRST_DRAW, end: 1000 });
+    // Every step adds at most a step of rows, and the last one is the full window.
+    runs.slice(1).forEach((run, i) => {
+      expect(runs[i].start - run.start).toBeGreaterThan(0);
+      expect(runs[i].start - run.start).toBeLessThanOrEqual(GROW_STEP);
+      expect(run.end).toBe(1000);
+    });
+    expect(runs.at(-1)).toEqual(atEnd(1000));
+  });
+
+  it.each<[string, WindowRange, WindowRange, WindowRange | null]>([
+    ['a short list is drawn whole at once', { start: 0, end: 5 }, { start: 0, end: 5 }, null],
+    ['growth stops at the top of the list', { start: 0, end: 12 }, { start: 4, end: 12 }, null],
+  ])('%s', (_, run, first, afterFirst) => {
+    expect(firstDraw(run)).toEqual(first);
+    const grown = grownRun(first);
+    expect(grown === null ? null : grownRun(grown)).toEqual(afterFirst);
+    if (grown) expect(grown).toEqual({ start: 0, end: 12 });
   });
 });

@@ -14,6 +14,15 @@ export const WINDOW_SIZE = 80;
 /** Entries drawn or dropped at a time when the member nears an edge of the window. */
 export const WINDOW_STEP = 15;
 
+/**
+ * Entries drawn in the first frame of a new run at the end (a first load, a jump to the
+ * end): about a phone screen of the newest, so that the first messages show in one short
+ * task. The rest of the run is drawn above them a few entries per frame.
+ */
+export const FIRST_DRAW = 8;
+/** Entries drawn per frame above the first ones until the run is full. */
+export const GROW_STEP = 8;
+
 /** How the list changed from one value to the next, judged by the entries themselves. */
 export type ListChange =
   { kind: 'prepended'; count: number } | { kind: 'appended'; count: number } | { kind: 'replaced' };
@@ -63,6 +72,25 @@ export function afterChange(
     default:
       return atEnd(length, size);
   }
+}
+
+/** The first frame's part of a run that ends at the list's end: its newest entries. */
+export function firstDraw(range: WindowRange, first = FIRST_DRAW): WindowRange {
+  return { start: Math.max(range.start, range.end - first), end: range.end };
+}
+
+/**
+ * The run one frame further in drawing what `firstDraw` left out: `step` more entries
+ * above it, up to a full window; null once it is full or reaches the top of the list.
+ */
+export function grownRun(
+  range: WindowRange,
+  size = WINDOW_SIZE,
+  step = GROW_STEP,
+): WindowRange | null {
+  const top = Math.max(0, range.end - size);
+  if (range.start <= top) return null;
+  return { start: Math.max(top, range.start - step), end: range.end };
 }
 
 /** Where the member is in the drawn run, in pixels of the scroller. */

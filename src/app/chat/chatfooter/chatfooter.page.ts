@@ -39,6 +39,7 @@ import { UtilityService } from '../../utils/_services/utility.service';
 import { CHAT_INI_STATUS_KEY } from '../chat-main/chat-main.page';
 import { voiceNotePath } from '../chat-main/message-list';
 import { ChatService, type FooterMode, type SendOutcome } from '../services/chat.service';
+import { inTurn } from '../drawn-in-turn';
 
 /** Files under this many bytes are taken for an image message (5 MiB). */
 export const IMAGE_SIZE_LIMIT = 5242880;
@@ -110,6 +111,11 @@ export class ChatfooterPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly maxLength = MAX_TEXT_LENGTH;
+  /** The composer's buttons, drawn a frame after its input (see `inTurn`). */
+  readonly extrasDrawn = signal(false);
+  private readonly inTurn = inTurn();
+  private composerDrawn = false;
+  private composerWanted = false;
 
   /**
    * What the footer shows, in signals: it changes after answers, timers and awaited
@@ -225,13 +231,29 @@ export class ChatfooterPage implements OnInit {
 
   applyMode(mode: FooterMode | string): void {
     const view = footerView(mode);
-    this.footer_chatBox = view.composer;
+    if (view.composer && !this.composerDrawn) {
+      // Its first drawing waits for its turn, its buttons for the turn after.
+      this.composerDrawn = true;
+      this.inTurn(() => {
+        this.footer_chatBox = this.composerWanted;
+        this.inTurn(() => this.extrasDrawn.set(true));
+      });
+    } else {
+      this.footer_chatBox = view.composer;
+    }
+    this.composerWanted = view.composer;
     this.receiverFooter = view.group !== null;
     this.blocked = view.group === 'blocked';
     this.initiate = view.group === 'initiate';
     this.reinitiate = view.group === 'reinitiate';
     this.reinitiated = view.group === 'reinitiated';
     if (!view.composer && this.isRecorder) this.cancelRecording();
+  }
+
+  /** What the member typed, as the input tells it (no form control to make per input). */
+  typed(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
+    this.message = value ?? '';
   }
 
   get canSend(): boolean {

@@ -1,0 +1,59 @@
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { inTurn } from './drawn-in-turn';
+
+describe('parts drawn in turn', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  /** A caller of its own, with the scheduling function it gets. */
+  function caller() {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    return {
+      later: runInInjectionContext(injector, () => inTurn()),
+      destroy: () => injector.destroy(),
+    };
+  }
+
+  /** One frame (its callbacks), then the task it asked for.  */
+  function frame(): void {
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+  }
+
+  it('runs one part a frame, in order, with a part asked for first ahead of those waiting', () => {
+    const { later } = caller();
+    const done: string[] = [];
+    later(() => done.push('bar'));
+    later(() => done.push('input'));
+    later(() => done.push('rows'), true);
+    expect(done).toEqual([]);
+    frame();
+    expect(done).toEqual(['rows']);
+    frame();
+    expect(done).toEqual(['rows', 'bar']);
+    frame();
+    expect(done).toEqual(['rows', 'bar', 'input']);
+  });
+
+  it("skips the parts of a caller destroyed before their turn, and goes on with others'", () => {
+    const gone = caller();
+    const kept = caller();
+    const done: string[] = [];
+    gone.later(() => done.push('gone'));
+    kept.later(() => done.push('kept'));
+    gone.destroy();
+    frame();
+    frame();
+    expect(done).toEqual(['kept']);
+  });
+});
