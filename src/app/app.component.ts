@@ -114,8 +114,14 @@ export class AppComponent implements OnInit {
   private readonly loader = inject(OverlayLoaderService);
   private readonly phoneVerification = inject(PHONE_VERIFICATION);
   private readonly teardown = inject(SessionTeardownService);
-  private readonly pushMessages = inject(PushMessagesService);
-  private readonly chatOpening = inject(ChatOpeningService);
+  // Made on first use: push messages come on a phone only, and these two bring the chat and
+  // communication services with them, which a start in a browser never needs.
+  private get pushMessages(): PushMessagesService {
+    return this.injector.get(PushMessagesService);
+  }
+  private get chatOpening(): ChatOpeningService {
+    return this.injector.get(ChatOpeningService);
+  }
 
   /** While true the view shows the splash overlay, and the request loader is held back. */
   readonly showSplash = signal(false);

@@ -9,18 +9,8 @@ import {
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  chevronDown,
-  helpCircleOutline,
-  logoFacebook,
-  logoGoogle,
-  mailOutline,
-} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
@@ -42,6 +32,7 @@ import {
 import { isPresentText } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
+import { LoginIconComponent, type LoginIconName } from './login-icon/login-icon.component';
 import { LoginModalComponent, type LoginModalType } from './login-modal/login-modal.component';
 import { LoginService, type SocialSource } from './services/login.service';
 import {
@@ -60,7 +51,7 @@ export const KEPT_AT_SIGN_IN: readonly string[] = ['advertisement'];
 export interface WayIn {
   readonly testId: string;
   readonly label: string;
-  readonly icon: string;
+  readonly icon: LoginIconName;
   readonly solid: boolean;
   readonly road?: SocialSource;
   readonly dialog?: LoginModalType;
@@ -111,7 +102,14 @@ const SOCIAL_CHOICE_KEY = 'social';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, LoginModalComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    LoginIconComponent,
+    LoginModalComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
@@ -189,17 +187,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private hookInstalled = false;
   /** The pending removal of a closed dialog. */
   private removal: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({
-      chevronDown,
-      helpCircleOutline,
-      logoFacebook,
-      logoGoogle,
-      mailOutline,
-      callOutline,
-    });
-  }
 
   ngOnInit(): void {
     this.utility.statusBarColorChange(this.router.url);
