@@ -11,6 +11,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+import { TOAST_ICONS } from './toast-icons';
 import { whenIdle } from './when-idle';
 
 /**
@@ -66,10 +67,17 @@ function madeAtRoot<T>(injector: Injector, type: Type<T>): T {
   return controllers.get(type) as T;
 }
 
-// Warmed: the offline notice is a toast, shown exactly when nothing can be fetched.
+// Warmed: the offline notice is a toast, shown exactly when nothing can be fetched. The
+// icons its buttons name are registered with it (the icon runtime comes with the toast).
 export const toastController = () =>
   lazyController<ToastController>(
-    () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+    () =>
+      Promise.all([import('@ionic/angular/toast-controller'), import('ionicons')]).then(
+        ([toasts, icons]) => {
+          icons.addIcons({ ...TOAST_ICONS });
+          return toasts.ToastController;
+        },
+      ),
     { warm: true },
   );
 export const alertController = () =>
