@@ -8,7 +8,7 @@ const angular = require('angular-eslint');
  * name each home). `restricted(except)` is the rule with the named groups left out.
  */
 const HELPER_NAMES =
-  '/^(isRec|isRecord|isOn|isTrue|textOf|hasText|messageOf|parseJson|describeError)$/';
+  '/^(isRec|isRecord|asRecord|isOn|isTrue|textOf|hasText|messageOf|parseJson|describeError)$/';
 const RESTRICTED_SYNTAX = {
   // The kind of network link is the network facility's to tell (it asks the phone's
   // plugin on a phone); the web view's own report stays inside the platform layer.
@@ -186,7 +186,7 @@ module.exports = tseslint.config(
     // The teardown, and the server sign-out that drops the held session before its request.
     files: [
       'src/app/utils/_services/session-teardown.service.ts',
-      'src/app/utils/_services/utility.service.ts',
+      'src/app/utils/_services/server-sign-out.ts',
     ],
     rules: { 'no-restricted-syntax': restricted(['sessionEnd']) },
   },

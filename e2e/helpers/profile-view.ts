@@ -112,3 +112,16 @@ export async function actAs(
   });
   return res.json();
 }
+
+/** Opens the results of a preference search for `preference` and waits for the short-list grid. */
+export async function openPreferenceGrid(
+  page: Page,
+  preference: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate((held) => {
+    sessionStorage.setItem('page', 'preference');
+    sessionStorage.setItem('preference', JSON.stringify(held));
+  }, preference);
+  await goInApp(page, '/home/profile/viewprofile');
+  await expect(page.getByTestId('grid-card').first()).toBeVisible({ timeout: 15_000 });
+}

@@ -29,6 +29,14 @@ export async function askCode(page: Page, nationalNumber: string): Promise<void>
   await expect(page.getByTestId('login-code-step')).toBeVisible();
 }
 
+/** Types an e-mail address on the mail road and asks for its code. */
+export async function askMailCode(page: Page, address: string): Promise<void> {
+  await openDialog(page, 'mail');
+  await page.getByTestId('login-email-input').fill(address);
+  await page.getByTestId('login-email-continue').click();
+  await expect(page.getByTestId('login-email-badge')).toBeVisible();
+}
+
 /** Types a code into the code box, digit by digit, as a person would. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   // As a person would, once the request's spinner has gone (it keeps the focus while up).

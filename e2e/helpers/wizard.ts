@@ -111,3 +111,16 @@ export async function continueTo(page: Page, id: string, most = 20): Promise<voi
   }
   await expectOnSlide(page, id);
 }
+
+/** A person who began with a number and answered every step but the e-mail address. */
+export async function openOnEmailSlide(page: Page, request: APIRequestContext): Promise<void> {
+  const given = await handOver(request);
+  for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
+  await seedStore(page, {
+    regFields: JSON.stringify(given.regFields),
+    userInfo: JSON.stringify(given.userInfo),
+    lang: 'en',
+  });
+  await page.goto('/');
+  await expectOnSlide(page, 'email');
+}

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { seedSession, seedStore } from '../helpers/shell';
 import { STAND_IN_URL } from '../ports';
+import { shotsFolder } from '../helpers/artifacts';
 
 type Controls = Record<string, (...args: unknown[]) => unknown>;
 type HookWindow = Window & {
@@ -103,7 +104,7 @@ test.describe('server-sent option names', () => {
     await expect(option.locator('img')).toHaveCount(0);
     // The service's own formatting is read as text too.
     await expect(page.getByText('4 ft 7 in (140 cm)')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots-hostile/option-name.png' });
+    await page.screenshot({ path: `${shotsFolder('hostile')}/option-name.png` });
     await page.waitForTimeout(300);
     expect(fetched).toEqual([]);
   });

@@ -12,17 +12,14 @@ import {
   shot,
 } from '../helpers/myprofile';
 import { requestsTo } from '../helpers/shell';
-import { openDialog, openEntryPage, typeCode } from '../helpers/signin';
+import { askCode, openEntryPage, typeCode } from '../helpers/signin';
 
 test.describe('my profile', () => {
   test('a member signs in, opens the own profile from the dashboard and saves the about-family text', async ({
     page,
   }) => {
     await openEntryPage(page);
-    await openDialog(page, 'mobile');
-    await page.getByTestId('tel-input').fill('9847010000');
-    await page.getByTestId('login-mobile-continue').click();
-    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await askCode(page, '9847010000');
     await typeCode(page, '123456');
     await expect(page).toHaveURL(/\/home\/dashboard$/);
 

@@ -5,7 +5,7 @@ import { buildSeedWorld } from '../../fake-server/src/store/seed';
 import { expect, test } from '../fixtures';
 import { cardIds, scrollToEnd } from '../helpers/communication';
 import { openProfile } from '../helpers/profile-view';
-import { askCode, openDialog, openEntryPage, typeCode } from '../helpers/signin';
+import { askCode, openEntryPage, typeCode } from '../helpers/signin';
 
 /**
  * The stand-in is one world: what the dashboard counts is what the communication tabs list,
@@ -139,10 +139,7 @@ test.describe('one world: texts in the member language', () => {
     await page.getByTestId('login-language-chip').click();
     await page.getByTestId('language-ar').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await openDialog(page, 'mobile');
-    await page.getByTestId('tel-input').fill('9847010000');
-    await page.getByTestId('login-mobile-continue').click();
-    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await askCode(page, '9847010000');
     await typeCode(page, '123456');
     await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
 

@@ -4,7 +4,7 @@ import { expect, test, type StandIn } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
 import { expectCards, openMyProfile, rowValue, shot } from '../helpers/myprofile';
 import { requestsTo, seedSession } from '../helpers/shell';
-import { openDialog, openEntryPage, typeCode } from '../helpers/signin';
+import { askCode, openEntryPage, typeCode } from '../helpers/signin';
 
 /** Opens the preference tab from the dashboard's tab bar, signed in from a stored session. */
 async function openPreferenceTab(page: Page, standIn: StandIn, pid = 'PV10001', lang = 'en') {
@@ -39,10 +39,7 @@ test.describe('partner preference', () => {
     standIn,
   }) => {
     await openEntryPage(page);
-    await openDialog(page, 'mobile');
-    await page.getByTestId('tel-input').fill('9847010000');
-    await page.getByTestId('login-mobile-continue').click();
-    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await askCode(page, '9847010000');
     await typeCode(page, '123456');
     await expect(page).toHaveURL(/\/home\/dashboard$/);
     await page.getByTestId('home-tab-partner-preference').click();

@@ -1,7 +1,14 @@
 import { expect, test } from '../fixtures';
 import { seedInteractions } from '../helpers/communication';
 import { requestsTo } from '../helpers/shell';
-import { actions, goInApp, memberPage, pressAlert, startApp } from '../helpers/profile-view';
+import {
+  actions,
+  goInApp,
+  memberPage,
+  openPreferenceGrid,
+  pressAlert,
+  startApp,
+} from '../helpers/profile-view';
 
 const HIM = 'PV10001';
 /** The first results of his random search, in the stand-in's result order. */
@@ -99,15 +106,7 @@ test.describe('the short-list grid', () => {
   }) => {
     const { context, page } = await memberPage(browser, standIn, HIM);
     await startApp(page);
-    await page.evaluate(() => {
-      sessionStorage.setItem('page', 'preference');
-      sessionStorage.setItem(
-        'preference',
-        JSON.stringify({ part_agefrom: 18, part_ageto: 60, part_marital: '300' }),
-      );
-    });
-    await goInApp(page, '/home/profile/viewprofile');
-    await expect(page.getByTestId('grid-card').first()).toBeVisible({ timeout: 15_000 });
+    await openPreferenceGrid(page, { part_agefrom: 18, part_ageto: 60, part_marital: '300' });
     await page.getByTestId('home-tab-dashboard').click();
     await expect(page.getByTestId('dashboard-page')).toBeVisible();
     await expect(page).toHaveURL(/home\/dashboard$/);

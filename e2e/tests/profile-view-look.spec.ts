@@ -7,6 +7,7 @@ import {
   goInApp,
   memberPage,
   openProfile,
+  openPreferenceGrid,
   PROFILE_SHOTS,
   startApp,
 } from '../helpers/profile-view';
@@ -89,12 +90,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     await page.reload();
     await startApp(page);
-    await page.evaluate(() => {
-      sessionStorage.setItem('page', 'preference');
-      sessionStorage.setItem('preference', JSON.stringify({ part_agefrom: 18, part_ageto: 60 }));
-    });
-    await goInApp(page, '/home/profile/viewprofile');
-    await expect(page.getByTestId('grid-card').first()).toBeVisible({ timeout: 15_000 });
+    await openPreferenceGrid(page, { part_agefrom: 18, part_ageto: 60 });
     await expect(page.getByTestId('search-wait')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: `${PROFILE_SHOTS}/grid-${lang}.png` });

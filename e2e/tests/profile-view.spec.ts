@@ -11,6 +11,7 @@ import {
   goInApp,
   memberPage,
   openProfile,
+  openPreferenceGrid,
   pressAlert,
   PROFILE_SHOTS,
   startApp,
@@ -287,15 +288,7 @@ test.describe('searches', () => {
   }) => {
     const { context, page } = await memberPage(browser, standIn, HIM);
     await startApp(page);
-    await page.evaluate(() => {
-      sessionStorage.setItem('page', 'preference');
-      sessionStorage.setItem(
-        'preference',
-        JSON.stringify({ part_agefrom: 18, part_ageto: 60, part_marital: '300' }),
-      );
-    });
-    await goInApp(page, '/home/profile/viewprofile');
-    await expect(page.getByTestId('grid-card').first()).toBeVisible({ timeout: 15_000 });
+    await openPreferenceGrid(page, { part_agefrom: 18, part_ageto: 60, part_marital: '300' });
     await expect(page.getByTestId('search-wait')).toHaveCount(0);
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${PROFILE_SHOTS}/grid-en.png` });

@@ -3,10 +3,19 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
 import { next, onStep, startMigration } from '../helpers/registration';
-import { requestsTo, seedStore } from '../helpers/shell';
-import { bodiesTo, fake, openDialog, openEntryPage, stored, typeCode } from '../helpers/signin';
+import { requestsTo } from '../helpers/shell';
+import {
+  askCode,
+  askMailCode,
+  bodiesTo,
+  fake,
+  openDialog,
+  openEntryPage,
+  stored,
+  typeCode,
+} from '../helpers/signin';
 import { answerCommonSlides, provePhoneSlide, roadShot } from '../helpers/signin-roads';
-import { expectOnSlide, handOver, openWizard, slide, tapContinue } from '../helpers/wizard';
+import { expectOnSlide, openOnEmailSlide, openWizard, slide, tapContinue } from '../helpers/wizard';
 
 const CODE = '123456';
 
@@ -29,10 +38,7 @@ test.describe('every road from the sign-in page', () => {
   }, testInfo) => {
     await openEntryPage(page);
     await expectNoSeriousViolations(page, testInfo);
-    await openDialog(page, 'mobile');
-    await page.getByTestId('tel-input').fill('9847010000');
-    await page.getByTestId('login-mobile-continue').click();
-    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await askCode(page, '9847010000');
     await expectNoSeriousViolations(page, testInfo);
     await typeCode(page, CODE);
     await expect(page).toHaveURL(/\/home\/dashboard$/);
@@ -68,10 +74,7 @@ test.describe('every road from the sign-in page', () => {
     page,
   }, testInfo) => {
     await openEntryPage(page);
-    await openDialog(page, 'mail');
-    await page.getByTestId('login-email-input').fill('arif.rahman@example.com');
-    await page.getByTestId('login-email-continue').click();
-    await expect(page.getByTestId('login-email-badge')).toBeVisible();
+    await askMailCode(page, 'arif.rahman@example.com');
     await expectNoSeriousViolations(page, testInfo);
     await typeCode(page, CODE);
     await expect(page).toHaveURL(/\/home\/dashboard$/);
@@ -82,10 +85,7 @@ test.describe('every road from the sign-in page', () => {
     standIn,
   }, testInfo) => {
     await openEntryPage(page);
-    await openDialog(page, 'mail');
-    await page.getByTestId('login-email-input').fill('nadia.new@example.com');
-    await page.getByTestId('login-email-continue').click();
-    await expect(page.getByTestId('login-email-badge')).toBeVisible();
+    await askMailCode(page, 'nadia.new@example.com');
     await typeCode(page, CODE);
     await expect(page).toHaveURL(/\/register$/);
     await expectOnSlide(page, 'phone');
@@ -177,10 +177,7 @@ test.describe('sign-in faults a member met', () => {
     standIn,
   }, testInfo) => {
     await openEntryPage(page);
-    await openDialog(page, 'mobile');
-    await page.getByTestId('tel-input').fill('9847010006');
-    await page.getByTestId('login-mobile-continue').click();
-    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await askCode(page, '9847010006');
 
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -268,15 +265,7 @@ test.describe('e-mail fields', () => {
     page,
     request,
   }) => {
-    const given = await handOver(request);
-    for (const entry of given.regFields) if (entry.id !== 'email') entry.value = 'answered';
-    await seedStore(page, {
-      regFields: JSON.stringify(given.regFields),
-      userInfo: JSON.stringify(given.userInfo),
-      lang: 'en',
-    });
-    await page.goto('/');
-    await expectOnSlide(page, 'email');
+    await openOnEmailSlide(page, request);
     const field = slide(page, 'email').getByTestId('email-field');
     await field.pressSequentially(' nadia@example.com');
     await expect(field).toHaveValue('nadia@example.com');
@@ -341,10 +330,7 @@ test.describe('right to left', () => {
     await expectNoSeriousViolations(page, testInfo);
     await roadShot(page, testInfo, 'entry-ar');
 
-    await openDialog(page, 'mobile');
-    await page.getByTestId('tel-input').fill('9847010006');
-    await page.getByTestId('login-mobile-continue').click();
-    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await askCode(page, '9847010006');
     await expectNoSeriousViolations(page, testInfo);
     await roadShot(page, testInfo, 'code-step-ar');
     await page.getByTestId('login-modal-close').click();

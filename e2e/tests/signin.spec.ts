@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 import {
   askCode,
+  askMailCode,
   bodiesTo,
   fake,
   openDialog,
@@ -186,10 +187,7 @@ test.describe('sign-in with an e-mailed code', () => {
     standIn,
   }) => {
     await openEntryPage(page);
-    await openDialog(page, 'mail');
-    await page.getByTestId('login-email-input').fill('Someone.New+1@Example.co.in');
-    await page.getByTestId('login-email-continue').click();
-    await expect(page.getByTestId('login-email-badge')).toBeVisible();
+    await askMailCode(page, 'Someone.New+1@Example.co.in');
     await typeCode(page, CODE);
     await expect(page).toHaveURL(/\/register$/);
     expect(JSON.parse((await stored(page, 'userInfo')) ?? 'null')).toEqual({

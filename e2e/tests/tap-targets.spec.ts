@@ -36,11 +36,12 @@ test.describe('tap targets of the communication tabs', () => {
       await openTab(page, 'interest');
       await cardIds(page);
       await expect(page.locator('[data-testid^="comm-tab-button-"]')).not.toHaveCount(0);
-      expect(await smallTargets(page, '[data-testid="comm-tabs"]')).toEqual([]);
-      expect(await smallTargets(page, '[data-testid="comm-tab-interest"]')).toEqual([]);
+      // Polled: a tab's content slides in scaled, and a moving box measures small.
+      await expect.poll(() => smallTargets(page, '[data-testid="comm-tabs"]')).toEqual([]);
+      await expect.poll(() => smallTargets(page, '[data-testid="comm-tab-interest"]')).toEqual([]);
       await openTab(page, 'blocked');
       await cardIds(page);
-      expect(await smallTargets(page, '[data-testid="comm-tab-blocked"]')).toEqual([]);
+      await expect.poll(() => smallTargets(page, '[data-testid="comm-tab-blocked"]')).toEqual([]);
       await context.close();
     });
   }

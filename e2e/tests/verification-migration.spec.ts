@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { next, onStep, startMigration, stepSaves } from '../helpers/registration';
 import { requestsTo, storedKeys } from '../helpers/shell';
+import { shotsFolder } from '../helpers/artifacts';
 
-const SHOTS = '/tmp/shots-verification-steps';
+const SHOTS = shotsFolder('verification-steps');
 /** No number and no address on record: phone, its code and the e-mail address are pending. */
 const NO_CREDENTIALS = 'PV10054';
 /** Only the code of the number on record is pending. */

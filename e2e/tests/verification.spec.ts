@@ -2,9 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, type StandIn, test } from '../fixtures';
 import { requestsTo, seedStore, storedKeys } from '../helpers/shell';
-import { expectOnSlide, handOver, heldAnswers, slide, tapContinue } from '../helpers/wizard';
+import {
+  expectOnSlide,
+  handOver,
+  heldAnswers,
+  openOnEmailSlide,
+  slide,
+  tapContinue,
+} from '../helpers/wizard';
+import { shotsFolder } from '../helpers/artifacts';
 
-const SHOTS = '/tmp/shots-verification';
+const SHOTS = shotsFolder('verification');
 
 /** A person who began with an e-mail address: the wizard opens on the phone step. */
 async function openAsMailStarter(
@@ -21,22 +29,6 @@ async function openAsMailStarter(
   await page.goto('/');
   await expect(page).toHaveURL(/\/register$/);
   await expectOnSlide(page, 'phone');
-}
-
-/** A person who began with a number and answered every step but the e-mail address. */
-async function openOnEmailSlide(
-  page: Page,
-  request: Parameters<typeof handOver>[0],
-): Promise<void> {
-  const given = await handOver(request);
-  for (const step of given.regFields) if (step.id !== 'email') step.value = 'answered';
-  await seedStore(page, {
-    regFields: JSON.stringify(given.regFields),
-    userInfo: JSON.stringify(given.userInfo),
-    lang: 'en',
-  });
-  await page.goto('/');
-  await expectOnSlide(page, 'email');
 }
 
 async function typeNumber(page: Page, national: string): Promise<void> {

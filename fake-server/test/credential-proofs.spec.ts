@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MIGRATING } from '../src/fixtures/migration-members';
 import { FAKE_OTP_CODE } from '../src/routes/registration.routes';
-import { api, DEVICE_DETAILS, postJson, session, startServer, type Harness } from './helpers';
+import { api, DEVICE_DETAILS, postJson, session, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 const NUMBER = { national: '9847031234', dial: '+91', international: '+919847031234' };
 const ADDRESS = 'ayesha.new@example.com';

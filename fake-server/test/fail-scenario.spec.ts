@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, envelope, getJson, postJson, session, startServer, type Harness } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { api, envelope, getJson, postJson, session, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 const scenario = (body: unknown) => postJson(`${h.url}/__test/scenario`, body);
 const ipLocation = () => api(h, 'getIPAddr', {});

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { MemberRecord } from '../../src/app/utils/_models';
 import { createFakeServer, type FakeServer } from '../src/app';
 
@@ -103,4 +104,20 @@ export function api(
 
 export function stamp(): string {
   return String(Date.now());
+}
+
+/**
+ * The stand-in of the spec file that calls this: started before its first test, stopped
+ * after its last, its world reset before each test. The harness is filled in once it is up.
+ */
+export function sharedServer(): Harness {
+  const harness = {} as Harness;
+  beforeAll(async () => {
+    Object.assign(harness, await startServer());
+  });
+  afterAll(() => harness.stop());
+  beforeEach(async () => {
+    await postJson(`${harness.url}/__test/reset`, {});
+  });
+  return harness;
 }

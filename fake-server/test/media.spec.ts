@@ -1,20 +1,13 @@
 import { crc32, deflateSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FACE_PICTURE_JPEG,
   LANDSCAPE_PICTURE_JPEG,
 } from '../../src/app/platform/camera/camera.fixtures';
 import type { StorageGrant } from '../../src/app/utils/_models/storage.model';
-import { api, getJson, postJson, session, startServer, type Harness } from './helpers';
+import { api, getJson, postJson, session, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 afterEach(() => vi.restoreAllMocks());
 
 const KEY = 'AIzaSyStandInLocalKeyNotARealSecret0000';

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FAKE_OTP_CODE } from '../src/routes/registration.routes';
-import { api, postJson, session, startServer, type Harness } from './helpers';
+import { api, session, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 const MEMBER = 'PV10001';
 const NEW = { dial: '+91', national: '9847055501', international: '+919847055501' };

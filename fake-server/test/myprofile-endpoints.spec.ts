@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, postJson, session, startServer, type Harness } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { api, session, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 const MEMBER = 'PV10008';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LIST_TYPES } from '../src/profile-world/communication-lists';
 import { NOTIFICATION_TYPES } from '../src/profile-world/profile-world';
 import { AR } from '../src/texts/ar';
 import { serviceDate } from '../src/texts/texts';
-import { api, DEVICE_DETAILS, postJson, session, startServer, type Harness } from './helpers';
+import { api, DEVICE_DETAILS, postJson, session, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 type Call = (path: string, body: Record<string, unknown>) => Promise<Json>;

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FAKE_CALL_CODE, FAKE_OTP_CODE } from '../src/routes/registration.routes';
-import { api, postJson, startServer, type Harness } from './helpers';
+import { api, postJson, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 const PHONE = { to: '+919876543210', code: '+91', msg_type: '0', platform: 'android' };
 const send = (extra: Record<string, unknown> = {}) =>

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FACE_PICTURE_JPEG } from '../../src/app/platform/camera/camera.fixtures';
 import type { StorageGrant } from '../../src/app/utils/_models/storage.model';
-import { api, getJson, postJson, session, startServer, type Harness } from './helpers';
+import { api, getJson, session, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 const PID = 'PV10001';
 const JPEG = `data:image/jpeg;base64,${FACE_PICTURE_JPEG}`;

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MIGRATING } from '../src/fixtures/migration-members';
-import { api, DEVICE_DETAILS, postJson, session, startServer, type Harness } from './helpers';
+import { api, DEVICE_DETAILS, session, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 /** The phone verification service's proof of the number that the phone saves below record. */
 const PHONE_PROOF = {

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FAKE_OTP_CODE } from '../src/routes/registration.routes';
-import { api, DEVICE_DETAILS, getJson, postJson, startServer, type Harness } from './helpers';
+import { api, DEVICE_DETAILS, getJson, postJson, sharedServer } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 const REGISTRATION = {
   pro_created_by: '98',

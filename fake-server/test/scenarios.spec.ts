@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ServerList } from '../../src/app/utils/_models';
 import type { LoggedRequest } from '../src/log';
-import {
-  api,
-  envelope,
-  getJson,
-  postJson,
-  session,
-  startServer,
-  stamp,
-  type Harness,
-} from './helpers';
+import { api, envelope, getJson, postJson, session, sharedServer, stamp } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 const scenario = (body: unknown) => postJson(`${h.url}/__test/scenario`, body);
 const ownProfile = (token: string) =>

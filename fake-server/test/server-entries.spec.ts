@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ServerList } from '../../src/app/utils/_models';
-import { getJson, postJson, startServer, stamp, type Harness } from './helpers';
+import { getJson, postJson, sharedServer, stamp } from './helpers';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await postJson(`${h.url}/__test/reset`, {});
-});
+const h = sharedServer();
 
 async function list(): Promise<ServerList> {
   return (await getJson(`${h.url}/serverlist.json?${stamp()}`)).json as ServerList;

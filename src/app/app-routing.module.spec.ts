@@ -65,7 +65,7 @@ async function setUp(stored: Record<string, string> = {}) {
     harness.detectChanges();
     const page = (harness.routeNativeElement as HTMLElement | null)
       ?.querySelector(
-        '[data-testid^="placeholder-"]:not([data-testid="placeholder-page"]), [data-testid="dashboard-page"], [data-testid="wizard-page"], [data-testid="language-page"], [data-testid="settings-page"], [data-testid="support-page"], [data-testid="chat-content"], [data-testid="comm-tab-interest"], [data-testid="myprofile-page"], [data-testid="preference-page"]',
+        '[data-testid="dashboard-page"], [data-testid="wizard-page"], [data-testid="language-page"], [data-testid="settings-page"], [data-testid="support-page"], [data-testid="chat-content"], [data-testid="comm-tab-interest"], [data-testid="myprofile-page"], [data-testid="preference-page"]',
       )
       ?.getAttribute('data-testid');
     return { opened, url: router.url, page: page ?? null };

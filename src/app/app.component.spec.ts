@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -25,6 +26,7 @@ import { GoogleAnalyticsService } from './utils/_services/google-analytics.servi
 import { NotificationService } from './utils/_services/notification.service';
 import { RemoteConfigService } from './utils/_services/remote-config.service';
 import { RouteHistoryService } from './utils/_services/route-history.service';
+import { SessionTeardownService } from './utils/_services/session-teardown.service';
 import { ToasterService } from './utils/_services/toaster.service';
 import { UtilityService } from './utils/_services/utility.service';
 import { stepList as steps } from './registration/services/testing/step-list.testing';
@@ -134,7 +136,15 @@ function setUpWith(deps: StandIns, options: PlatformFakeOptions = {}) {
       { provide: ProfileService, useValue: deps.profile },
       { provide: ChatService, useValue: deps.chat },
       { provide: RemoteConfigService, useValue: deps.remoteConfig },
-      { provide: PusherService, useValue: deps.pusher },
+      {
+        // The realtime client leaves the member's channel on the teardown's signal, as the
+        // real one does.
+        provide: PusherService,
+        useFactory: () => {
+          inject(SessionTeardownService).ending$.subscribe(() => deps.pusher.globalChannelRemove());
+          return deps.pusher;
+        },
+      },
       { provide: DeeplinkRedirectService, useValue: deps.deeplinks },
       { provide: GoogleAnalyticsService, useValue: deps.analytics },
       { provide: NotificationService, useValue: deps.notifications },

@@ -8,6 +8,7 @@ import {
   settingsOf,
   type ContactFilterFlag,
 } from '../settings-world/settings-world';
+import { changeSignInAddress } from '../settings-world/connections';
 import {
   breach,
   ok,
@@ -165,6 +166,8 @@ function updates(ctx: SignedInContext): ApiAnswer {
     }
     case 'delete_profile':
       return deletion(ctx);
+    case 'change_email':
+      return changeSignInAddress(ctx.deps.store, ctx.member, ctx.body);
     case undefined:
       return breach('settings/update needs "param"');
     default:

@@ -16,6 +16,7 @@ import {
 } from '../signin/signin-world';
 import type { SeededMember } from '../fixtures/members';
 import { provesOwnNumber, recordRegistrationStart } from '../verification/proofs';
+import { connectionAddressTest } from '../settings-world/connections';
 import { FAKE_OTP_CODE } from './registration.routes';
 import { breach, ok, text, type ApiEndpoint, type Body } from './api';
 
@@ -49,6 +50,8 @@ export const signinRoutes: ApiEndpoint[] = [
       const email = (text(body, 'log_email') ?? '').trim();
       if (!EMAIL.test(email)) return breach('login/check_email needs an address as "log_email"');
       if (text(body, 'log_pwd')) return breach('login/check_email: the client never sends a code');
+      // A signed-in member testing an address to move the sign-in to.
+      if ('pid' in body) return connectionAddressTest(deps.store, body);
       const refused = refusalFor(email);
       if (refused) return ok({ data: { success: false, message: refused } }, 'refused');
       // The server draws the code and mails it; the stand-in's is always the same.

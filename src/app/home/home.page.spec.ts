@@ -1,4 +1,7 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 
@@ -29,6 +32,9 @@ function setUp(url: string, counts: Record<string, unknown> = { communication_ch
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes({ persistent: SIGNED_IN }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
       { provide: Router, useValue: router },
       { provide: ProfileService, useValue: profile },
       { provide: ChatService, useValue: chat },

@@ -1,10 +1,15 @@
 import {
+  HTTP_INTERCEPTORS,
   HttpClient,
   HttpContext,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -18,6 +23,7 @@ import { PusherService } from '../chat/services/pusher.service';
 import { FAKE_ANDROID_DEVICE } from '../platform/device/device.fake';
 import { platformFakes, providePlatformFakes } from '../platform/testing/provide-platform-fakes';
 import { RegistrationService } from '../registration/services/registration.service';
+import { LoaderRequestInterceptor } from '../shared/overlay-loader/loader-request.interceptor';
 import { OverlayLoaderService } from '../shared/overlay-loader/overlay-loader.service';
 import type { MemberRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
@@ -295,13 +301,93 @@ describe('AuthInterceptor: the request envelope', () => {
     request.flush({});
   });
 
-  it('stops every loader task at the start of every request', async () => {
+  it('leaves the loader a page raised while its requests run and answer', async () => {
     const s = setUp();
     s.http.get(`${environment.remoteAPI}?1`).subscribe();
     s.http.post(`${API}profile`, {}).subscribe();
-    expect(s.loader.stopAll).toHaveBeenCalledTimes(2);
+    const request = await vi.waitFor(() => s.backend.expectOne(`${API}profile`));
     s.backend.expectOne(`${environment.remoteAPI}?1`).flush({});
-    (await vi.waitFor(() => s.backend.expectOne(`${API}profile`))).flush({});
+    request.flush({ data: {} });
+    await settle();
+    expect(s.loader.stopAll).not.toHaveBeenCalled();
+    expect(s.utility.hideLoader).not.toHaveBeenCalled();
+  });
+});
+
+/** The overlay loader's task counting, without the toolkit's overlay. */
+class CountingLoader {
+  readonly tasks = new Set<number>();
+  private next = 1;
+  start(): number {
+    const task = this.next++;
+    this.tasks.add(task);
+    return task;
+  }
+  stop(task: number): void {
+    this.tasks.delete(task);
+  }
+  stopAll(): void {
+    this.tasks.clear();
+  }
+}
+
+describe('AuthInterceptor: the loader rule, with the request hook ahead of it', () => {
+  function hooked(): { http: HttpClient; backend: HttpTestingController; loader: CountingLoader } {
+    const loader = new CountingLoader();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: LoaderRequestInterceptor, multi: true },
+        provideAuthInterceptor(),
+        provideRouter([{ path: 'login', component: BlankPage }]),
+        providePlatformFakes({ platform: 'android' }),
+        { provide: DialogService, useValue: new FakeDialogs() },
+        {
+          provide: UtilityService,
+          useValue: { isIpFcmChanged: false, hideLoader: vi.fn(async () => loader.stopAll()) },
+        },
+        { provide: OverlayLoaderService, useValue: loader },
+        { provide: ToasterService, useValue: { error: vi.fn() } },
+        { provide: TranslateService, useValue: fakeTranslate },
+        { provide: ModalController, useValue: { getTop: async () => undefined } },
+        { provide: ChatService, useValue: {} },
+      ],
+    });
+    return {
+      http: TestBed.inject(HttpClient),
+      backend: TestBed.inject(HttpTestingController),
+      loader,
+    };
+  }
+
+  it("keeps a page's loader up while its request runs, and never shows the hook's own", async () => {
+    const s = hooked();
+    const page = s.loader.start();
+    let answered = false;
+    // "login/validate" is outside the hook's exclusion list: the hook starts a task for it.
+    s.http.post(`${API}login/validate`, {}).subscribe(() => (answered = true));
+    const request = await vi.waitFor(() => s.backend.expectOne(`${API}login/validate`));
+    // Only the page's task is left while the request is open.
+    expect([...s.loader.tasks]).toEqual([page]);
+    request.flush({ data: { success: true } });
+    await settle();
+    expect(answered).toBe(true);
+    expect([...s.loader.tasks]).toEqual([page]);
+    s.loader.stop(page);
+    expect(s.loader.tasks.size).toBe(0);
+  });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a failed request', (r) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+    ['an invalid session', (r) => r.flush({ data: 'Invalid Token Id' })],
+  ])('stops every loader task on %s, so none is left over the page', async (_name, answer) => {
+    const s = hooked();
+    s.loader.start();
+    s.http.post(`${API}login/validate`, {}).subscribe({ error: () => undefined });
+    answer(await vi.waitFor(() => s.backend.expectOne(`${API}login/validate`)));
+    await settle();
+    expect(s.loader.tasks.size).toBe(0);
   });
 });
 
@@ -700,7 +786,8 @@ describe('AuthInterceptor: time-outs and failures', () => {
         expect(s.toaster.error).toHaveBeenCalledTimes(toast ? 1 : 0);
         if (toast)
           expect(s.toaster.error).toHaveBeenCalledWith({ message: TEXTS['reg_Some_error'] });
-        expect(s.loader.stopAll).toHaveBeenCalledTimes(2);
+        // A failed request leaves no spinner behind, whoever started it.
+        expect(s.loader.stopAll).toHaveBeenCalled();
       } finally {
         environment.apiURL = builtIn;
       }

@@ -46,7 +46,12 @@ import { isPresentText, isRecord } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
 import { withoutBidiControls } from '../utils/helpers/bidi-controls';
-import { BACKGROUND_REQUEST, EMPTIED_ANSWER, SIGN_OUT_REQUEST } from './request-context';
+import {
+  BACKGROUND_REQUEST,
+  EMPTIED_ANSWER,
+  REQUEST_LOADER_TASK,
+  SIGN_OUT_REQUEST,
+} from './request-context';
 
 /** Route of the sign-in page, where a session that ended sends the member. */
 export const LOGIN_ROUTE = '/login';
@@ -75,8 +80,11 @@ const BUILT_IN_API_URL = environment.apiURL;
 /**
  * Sits between every caller and the HTTP client.
  *
- * - Ends every overlay loader task at the start of each request (the pages show their own
- *   loader around work of their own).
+ * - Ends the loader's request hook task of each request as it starts, and leaves every
+ *   other loader task alone: a page that raised the loader around its work ends it itself
+ *   when that work is done, so its progress shows for as long as its request runs. A
+ *   failure and an answer that ends the session still stop every task, so that neither
+ *   leaves a spinner over the page.
  * - Completes the body of each JSON POST to the service's own API with the request
  *   envelope (token, version, language, device id, app and page id, device details). No
  *   other host ever receives any of it: not the image-label service, not a file host.
@@ -109,7 +117,7 @@ export class AuthInterceptor implements HttpInterceptor {
   private deviceId: Promise<string> | null = null;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    void this.dismissLoader();
+    this.endRequestHookTask(request);
 
     const ownApi = isOwnApiUrl(request.url);
     const inspected = ownApi && !request.context.get(SIGN_OUT_REQUEST);
@@ -127,6 +135,12 @@ export class AuthInterceptor implements HttpInterceptor {
       ),
       catchError((error: unknown) => this.onFailure(error, request)),
     );
+  }
+
+  /** Ends the one loader task that the request hook started for this request, if any. */
+  private endRequestHookTask(request: HttpRequest<unknown>): void {
+    const task = request.context.get(REQUEST_LOADER_TASK);
+    if (task !== null) this.injector.get(OverlayLoaderService).stop(task);
   }
 
   /** Stops every running task of the overlay loader, whoever started it. */

@@ -17,6 +17,13 @@ export const BACKGROUND_REQUEST = new HttpContextToken<boolean>(() => false);
 export const SIGN_OUT_REQUEST = new HttpContextToken<boolean>(() => false);
 
 /**
+ * The overlay loader task that the loader's request hook started for this request (null
+ * when it started none), so that the request interceptor can end exactly that task and
+ * leave alone the loader a page raised around its own work.
+ */
+export const REQUEST_LOADER_TASK = new HttpContextToken<number | null>(() => null);
+
+/**
  * The body that a caller receives in place of an answer that ended or redirected the
  * session (an invalid token, "Photo Required", "Profile Deleted"): the request interceptor
  * has already acted on it (sign-in page, photo page) and told the member, so the caller

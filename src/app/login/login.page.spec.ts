@@ -209,6 +209,24 @@ describe('LoginPage', () => {
     expect(fresh.login.showBlockedUserModal).toHaveBeenCalledWith('g@b.in');
   });
 
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a blocked device, whose attempt is only reported', { blockedUser: 'old@b.in' }, true],
+    ['a sign-in already being completed', {}, false],
+    ['a refused account', {}, true],
+  ])('takes its spinner down when a social road ends on %s', async (_name, persistent, free) => {
+    const rig = await setUp(persistent);
+    if (persistent['blockedUser']) rig.store.setItem('blockedUser', persistent['blockedUser']);
+    TestBed.inject(SignInCompletionService).tryBegin = () => free;
+    const utility = TestBed.inject(UtilityService) as unknown as Record<
+      'showLoader' | 'hideLoader',
+      ReturnType<typeof vi.fn>
+    >;
+    await rig.page.googleSignin();
+    expect(utility.showLoader).toHaveBeenCalledTimes(1);
+    const shown = utility.showLoader.mock.invocationCallOrder[0];
+    expect(utility.hideLoader.mock.invocationCallOrder.some((order) => order > shown)).toBe(true);
+  });
+
   describe('the ways in', () => {
     const buttons = (fixture: { nativeElement: HTMLElement }) =>
       Array.from(

@@ -424,6 +424,9 @@ export class LoginPage implements OnInit, OnDestroy {
       await this.validateLogin(source, account);
     } finally {
       this.busyRoad = null;
+      // The road is over wherever it ended (offline, a reported device, a sign-in already
+      // running, an error): its spinner goes with it.
+      this.dismissLoader();
     }
   }
 

@@ -1,5 +1,6 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type Pusher from 'pusher-js';
 import { defer, map, Subject, type Observable } from 'rxjs';
 
@@ -8,6 +9,7 @@ import { Chats } from '../../constants/service.constants';
 import { judged } from '../../dashboard/profile/services/request-refusal';
 import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { isRecord } from '../../utils/_services/stored-json';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { ChatService } from './chat.service';
@@ -65,8 +67,16 @@ export class PusherService {
 
   private readonly auth = inject(AuthenticationService);
   private readonly chat = inject(ChatService);
-  private readonly injector = inject(Injector);
+  private readonly utility = inject(UtilityService);
   private readonly http = inject(HttpClient);
+
+  constructor() {
+    // The global channel is named by the member: it is left as their session ends.
+    inject(SessionTeardownService)
+      .ending$.pipe(takeUntilDestroyed())
+      .subscribe(() => this.globalChannelRemove());
+  }
+
   /** The realtime connection, made on first use (the client library loads only then). */
   private client: Promise<Pusher> | null = null;
   /**
@@ -214,7 +224,7 @@ export class PusherService {
   /** One `UserGlobalMessage`: type 1, unless it is about a chat, asks for an app review. */
   handleGlobalMessage(message: unknown): void {
     if (!isRecord(message) || message['push_type'] === 'chat') return;
-    if (Number(message['type']) === 1) void this.injector.get(UtilityService).openAppReview();
+    if (Number(message['type']) === 1) void this.utility.openAppReview();
   }
 
   private connect(): Promise<Pusher> {

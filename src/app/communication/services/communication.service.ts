@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, defer, map, Subject, throwError, type Observable } from 'rxjs';
 import { HttpContext } from '@angular/common/http';
 
@@ -11,6 +12,7 @@ import { judged, RequestRefusal } from '../../dashboard/profile/services/request
 import type { InterestAnswer, ShortProfileRecord } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { isMemberId } from '../../utils/_services/member-id';
+import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import {
   conversationPageOf,
   interactionListOf,
@@ -26,12 +28,15 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class CommunicationService {
-  // Taken on first use: the tab shell and the cards hold this service for its state alone
-  // and need none of the request side.
-  private readonly injector = inject(Injector);
+  private readonly http = inject(HttpClient);
+  private readonly authentication = inject(AuthenticationService);
 
   constructor() {
     this.unReadStatus.subscribe((status) => (this.lastUnread = status));
+    // The tab, the filters and the unread state belong to the member who signed out.
+    inject(SessionTeardownService)
+      .ended$.pipe(takeUntilDestroyed())
+      .subscribe(() => this.resetState());
   }
 
   /** The communication tab that is active, or is to be active when the area opens. */
@@ -63,7 +68,7 @@ export class CommunicationService {
 
   /**
    * Forgets the tab, the filters and the unread state of the member who signed out, so the
-   * next member starts on the area's defaults; called by the session teardown.
+   * next member starts on the area's defaults; run when the session ends.
    */
   resetState(): void {
     this.activePage = '';
@@ -153,14 +158,14 @@ export class CommunicationService {
 
   private post(path: string, body: () => Record<string, unknown>): Observable<unknown> {
     return defer(() =>
-      this.injector.get(HttpClient).post<unknown>(environment.apiURL + path, body(), {
+      this.http.post<unknown>(environment.apiURL + path, body(), {
         context: new HttpContext().set(BACKGROUND_REQUEST, true),
       }),
     );
   }
 
   private auth(): AuthenticationService {
-    return this.injector.get(AuthenticationService);
+    return this.authentication;
   }
 
   /**
@@ -180,7 +185,7 @@ export class CommunicationService {
   private answerInterest(rid: string, page: 'cont_acc' | 'cont_rej'): Observable<InterestAnswer> {
     if (!isMemberId(rid)) return throwError(() => RequestRefusal.failed('not a member id'));
     return defer(() => {
-      const auth = this.injector.get(AuthenticationService);
+      const auth = this.authentication;
       const body = {
         page,
         id: auth.getUserProfileId(),
@@ -188,9 +193,7 @@ export class CommunicationService {
         lan: auth.getUserLanguageCode(),
         user_type: auth.heldMember()?.display_details?.user_type,
       };
-      return this.injector
-        .get(HttpClient)
-        .post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, body);
+      return this.http.post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, body);
     }).pipe(judged<InterestAnswer>(PROFILE_SUCCESS.interest));
   }
 }

@@ -3,7 +3,6 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../../guards/auth.guard';
 import { SharedModule } from '../../shared/shared.module';
-import { RoutePlaceholderComponent } from '../../shared/components/route-placeholder/route-placeholder.component';
 import { SettingsPage } from './settings.page';
 
 const routes: Routes = [
@@ -62,9 +61,9 @@ const routes: Routes = [
   },
   {
     path: 'connections',
-    component: RoutePlaceholderComponent,
     canActivate: [AuthGuard],
-    data: { placeholder: 'connections' },
+    loadChildren: () =>
+      import('./connections/connections.module').then((m) => m.ConnectionsPageModule),
   },
   {
     path: 'hide-active-profile',

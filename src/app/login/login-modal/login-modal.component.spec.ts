@@ -198,7 +198,10 @@ describe('LoginModalComponent', () => {
       ['a.b-c+d@mail.example.in', true],
       ['A_B%C@EX-AMPLE.COM', true],
       ['x@y.z', false],
-      ['x@y.abcdefg', false],
+      // Endings longer than six letters are addresses too (registration takes them).
+      ['x@y.abcdefg', true],
+      ['arif.new@example.photography', true],
+      ['x@y..com', false],
       ['x y@z.com', false],
       ['xy.com', false],
     ];

@@ -53,6 +53,7 @@ import {
   type RegistrationOrigin,
 } from '../services/sign-in-completion.service';
 import type { CodeVerdict } from '../../registration/verification/code-verdicts';
+import { EMAIL_ADDRESS } from '../../registration/verification/email-rules';
 import { EmailSignInStep } from './steps/email-sign-in.step';
 import { LoginDialogState, type LoginModalType } from './steps/login-dialog-state';
 import { PhoneSignInStep, type SignInNumber } from './steps/phone-sign-in.step';
@@ -62,9 +63,10 @@ export type { LoginModalType } from './steps/login-dialog-state';
 
 /**
  * The one address rule of the e-mail road, for the form and for the check before the code
- * is sent: an address the form accepts is always checked.
+ * is sent: an address the form accepts is always checked. It is registration's rule, so
+ * every address a member registered with (".photography" too) can sign in.
  */
-export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,6}$/;
+export const EMAIL_PATTERN = EMAIL_ADDRESS;
 
 /** What a wrong e-mail code sets; the screen shows its translation key instead. */
 export const WRONG_EMAIL_CODE = 'Invalid Email or Password';
@@ -499,6 +501,8 @@ export class LoginModalComponent extends LoginDialogState implements OnInit, OnD
       return;
     }
     if (this.persistent.getItem(API_LOADED_KEY) !== null) return;
+    // A check already open keeps its own spinner; a second one would be left behind.
+    if (this.inFlight) return;
     if (digits.length === 6) {
       this.persistent.setItem(API_LOADED_KEY, 'true');
       this.showLoader();
@@ -635,7 +639,14 @@ export class LoginModalComponent extends LoginDialogState implements OnInit, OnD
     mode: 'mail' | 'mobile',
     masked: string,
   ): Promise<void> {
-    const result = await this.completion.complete(member, 'dialog', mode, masked);
+    let result: CompletionResult;
+    try {
+      result = await this.completion.complete(member, 'dialog', mode, masked);
+    } catch (error) {
+      this.inFlight = false;
+      this.failed(error);
+      return;
+    }
     this.inFlight = false;
     if (result === 'dashboard' || result === 'migration') {
       this.closePopoup();
@@ -646,7 +657,13 @@ export class LoginModalComponent extends LoginDialogState implements OnInit, OnD
   }
 
   private async handOff(origin: RegistrationOrigin): Promise<void> {
-    await this.navigateToRegistration(origin);
+    try {
+      await this.navigateToRegistration(origin);
+    } catch (error) {
+      this.inFlight = false;
+      this.failed(error);
+      return;
+    }
     this.later(10, () => {
       void this.analytics.setUserId();
       this.dismissLoader();

@@ -119,6 +119,11 @@ export function emailCheckOutcome(answer: unknown): EmailCheckOutcome {
   return { kind: 'new-person', ...newPerson(answer, data) };
 }
 
+/** `login/check_email` for a change of address: `success` inside `data` true means taken. */
+export function addressTaken(answer: unknown): boolean {
+  return dataOf(answer)['success'] === true;
+}
+
 /** A channel number as the server sends it (number or digits); 0 when absent or unreadable. */
 export function channelOf(value: unknown): number {
   const number = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, map, throwError, type Observable } from 'rxjs';
 
@@ -17,6 +17,7 @@ import { isPresentText } from '../../utils/_services/stored-json';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import {
+  addressTaken,
   emailCheckOutcome,
   phoneCheckOutcome,
   resetSucceeded,
@@ -97,7 +98,8 @@ export const LOGIN_REQUEST_FAILED = 'Something Went Wrong !!!';
 export class LoginService {
   private readonly http = inject(HttpClient);
   private readonly persistent = inject(PERSISTENT_STORE);
-  private readonly injector = inject(Injector);
+  private readonly utility = inject(UtilityService);
+  private readonly registration = inject(RegistrationService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
 
@@ -122,8 +124,7 @@ export class LoginService {
   updateFcmDevice(request: DeviceRegistrationRequest): Observable<unknown> {
     return postDeviceRegistration(this.http, this.persistent, request).pipe(
       catchError((error: unknown) => {
-        // The utility service calls this service; taking it on use keeps the two apart.
-        void this.injector.get(UtilityService).hideLoader();
+        void this.utility.hideLoader();
         return throwError(() => error);
       }),
     );
@@ -156,13 +157,18 @@ export class LoginService {
   }
 
   checkEmail(request: EmailCheckRequest): Observable<EmailCheckOutcome> {
-    const body = {
-      ...request,
-      version: environment.playStoreVersion,
-      countryCode: this.countryCode(),
-      device_details: this.registration.deviceDetails(),
-    };
-    return this.post(Login.LOG_CHECK_MAIL, body).pipe(map(emailCheckOutcome));
+    return this.post(Login.LOG_CHECK_MAIL, this.emailCheckBody(request)).pipe(
+      map(emailCheckOutcome),
+    );
+  }
+
+  /**
+   * The same test for a signed-in member who moves the sign-in to `log_email`: emits true
+   * when the address already belongs to a profile. A free address on the e-mail road gets
+   * a code mailed to it by the server.
+   */
+  checkEmailTaken(request: EmailCheckRequest): Observable<boolean> {
+    return this.post(Login.LOG_CHECK_MAIL, this.emailCheckBody(request)).pipe(map(addressTaken));
   }
 
   checkPhone(request: PhoneCheckRequest): Observable<PhoneCheckOutcome> {
@@ -185,10 +191,6 @@ export class LoginService {
     );
   }
 
-  private get registration(): RegistrationService {
-    return this.injector.get(RegistrationService);
-  }
-
   /** The stored country of the caller's IP address; null when none is stored. */
   private countryCode(): string | null {
     const code = this.persistent.getItem('countryCode');
@@ -196,6 +198,15 @@ export class LoginService {
   }
 
   /** Posts to the API base in force at the time of the call; a failed request is a refusal. */
+  private emailCheckBody(request: EmailCheckRequest): Record<string, unknown> {
+    return {
+      ...request,
+      version: environment.playStoreVersion,
+      countryCode: this.countryCode(),
+      device_details: this.registration.deviceDetails(),
+    };
+  }
+
   private post(path: string, body: object): Observable<unknown> {
     return this.http
       .post<unknown>(environment.apiURL + path, body)

@@ -108,7 +108,11 @@ export function provideFacilitySet(choose: () => FacilitySet): Provider[] {
   }));
 }
 
-/** The start-up wait: stored state and the network state, read once before anything runs. */
+/**
+ * The start-up wait: stored state and the network state, read once before anything runs.
+ * The facilities are looked up through the injector given, since a release build chooses
+ * their implementations only after an asynchronous fetch.
+ */
 export async function loadPlatformState(injector: Injector = inject(Injector)): Promise<void> {
   await Promise.all([
     injector.get(PERSISTENT_STORE).load(),

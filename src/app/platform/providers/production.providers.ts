@@ -39,6 +39,8 @@ export function provideReleasePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...provideFacilitySet(chosenSet),
     provideAppInitializer(async () => {
+      // The stores' implementations are known only once the phone set has been fetched, so
+      // they are looked up after that wait, where `inject` can no longer be called.
       const injector = inject(Injector);
       if (injector.get(PlatformService).isNativeRuntime) await loadPhoneFacilities();
       await loadPlatformState(injector);

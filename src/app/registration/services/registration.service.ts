@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, defer, filter, Subject, type Observable, type Subscription } from 'rxjs';
 
@@ -151,8 +151,7 @@ export interface CitySearchRequest {
 export class RegistrationService {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
-  /** The HTTP client is taken when a request is made, so that the state alone needs no HTTP setup. */
-  private readonly injector = inject(Injector);
+  private readonly http = inject(HttpClient);
 
   private readonly teardown = inject(SessionTeardownService);
   private readonly auth = inject(AuthenticationService);
@@ -545,9 +544,7 @@ export class RegistrationService {
     succeeded: (answer: unknown) => boolean,
     body: Record<string, unknown>,
   ): Observable<T> {
-    return defer(() => this.injector.get(HttpClient).post<unknown>(base + path, body)).pipe(
-      judged<T>(succeeded),
-    );
+    return defer(() => this.http.post<unknown>(base + path, body)).pipe(judged<T>(succeeded));
   }
 
   private lan(): string {

@@ -38,6 +38,9 @@ interface Rig {
   confirmResult: { idToken: string | null } | Error;
   /** The optional host hooks, as they were called. */
   hooks: string[];
+  /** Whether the full-screen loader is up now, and whether it was when each proof came. */
+  loaderUp: boolean;
+  loaderAtProof: boolean[];
 }
 
 function rig(
@@ -56,6 +59,8 @@ function rig(
     messageAnswers: [],
     confirmResult: { idToken: 'id-token-1' },
     hooks: [],
+    loaderUp: false,
+    loaderAtProof: [],
   } as unknown as Rig;
   const host: PhoneExchangeHost = {
     checkExtras: () => ({ startMode: 'email' }),
@@ -65,7 +70,10 @@ function rig(
     asksCode: () => options.asksCode ?? true,
     onNoCode: () => r.toasts.push('no-code'),
     email: () => 'new.person@example.com',
-    afterProof: (proof) => r.proofs.push(proof),
+    afterProof: (proof) => {
+      r.proofs.push(proof);
+      r.loaderAtProof.push(r.loaderUp);
+    },
     barred: () => r.hooks.push('barred'),
     codeShown: () => r.hooks.push('shown'),
     phoneAuthSendFailed: () => r.hooks.push('phone-auth failed'),
@@ -102,8 +110,8 @@ function rig(
     persistent: memoryStore(),
     errorToast: (key) => r.toasts.push(key),
     infoToast: (key) => r.toasts.push(key),
-    showLoader: () => undefined,
-    hideLoader: () => undefined,
+    showLoader: () => (r.loaderUp = true),
+    hideLoader: () => (r.loaderUp = false),
     trackView: (view) => r.views.push(view),
     openWhatsapp: () => undefined,
     deviceFacts: () => ({ ip: '1.2.3.4', deviceId: 'd', lang: 'en' }),
@@ -296,6 +304,30 @@ describe('PhoneCodeExchange', () => {
         identityToken: null,
       },
     ]);
+  });
+
+  it('ends the loader of a six-digit check at every outcome, and before the host takes the proof', async () => {
+    const cases: Array<
+      [string, number, OtpMessageAnswer | Error, { idToken: string | null } | Error]
+    > = [
+      ['proven by the server', 0, { status: true }, { idToken: null }],
+      ['wrong', 0, { status: false }, { idToken: null }],
+      ['at the attempt limit', 0, { status: false, max_limit: 1 }, { idToken: null }],
+      ['lost', 0, new Error('lost'), { idToken: null }],
+      ['proven by the verification service', 2, { status: false }, { idToken: 'tok' }],
+      ['refused by the verification service', 2, { status: false }, new Error('invalid-code')],
+    ];
+    for (const [name, channel, answer, service] of cases) {
+      const r = rig();
+      r.checkAnswers.push(free(channel));
+      await r.exchange.continue(0);
+      r.loaderUp = false;
+      r.messageAnswers.push(answer);
+      r.confirmResult = service;
+      await r.exchange.onOtpChange('123456');
+      expect(r.loaderUp, name).toBe(false);
+      expect(r.loaderAtProof, name).toEqual(name.startsWith('proven') ? [false] : []);
+    }
   });
 
   it('shows a wrong code, and at the attempt limit says so instead', async () => {

@@ -477,6 +477,9 @@ export class PhoneCodeExchange {
     }
     const verdict = confirmVerdict(answer);
     if (verdict === 'proven') {
+      // The check is over: the host's own work on the proof (a save, a sign-in) shows its
+      // own progress, so no spinner of the check is left over the next page.
+      this.services.hideLoader();
       this.afterOTPverify(code, null);
       return;
     }
@@ -504,9 +507,9 @@ export class PhoneCodeExchange {
       if (!handle) throw new Error('no code request');
       const verified = await this.services.verification.confirmCode(handle, code);
       this.services.trackView('reg-Phone-DONE');
+      this.services.hideLoader();
       this.afterOTPverify(code, verified.idToken ?? null);
       void this.services.verification.signOut();
-      this.services.hideLoader();
     } catch {
       this.services.hideLoader();
       this.OTPclean();

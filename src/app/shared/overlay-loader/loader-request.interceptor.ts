@@ -2,6 +2,7 @@ import type { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angu
 import { Injectable, inject } from '@angular/core';
 import { finalize, type Observable } from 'rxjs';
 
+import { REQUEST_LOADER_TASK } from '../../interceptors/request-context';
 import { OverlayLoaderService } from './overlay-loader.service';
 
 /**
@@ -43,8 +44,10 @@ export function raisesLoader(url: string): boolean {
 /**
  * The overlay loader's request hook: one loader task per request outside the exclusion
  * list, ended when that request completes, fails or is cancelled. It is registered ahead of
- * the request interceptor, which stops every loader task as its own first step; pages that
- * want a spinner around their work start one themselves.
+ * the request interceptor and names its task in the request's context, where the
+ * interceptor finds it and ends it as its own first step: a request alone never puts the
+ * blocking spinner over a page the member is typing on. Pages that want a spinner around
+ * their work start one themselves and end it when that work is done.
  */
 @Injectable()
 export class LoaderRequestInterceptor implements HttpInterceptor {
@@ -53,6 +56,7 @@ export class LoaderRequestInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!raisesLoader(request.urlWithParams)) return next.handle(request);
     const task = this.loader.start();
+    request.context.set(REQUEST_LOADER_TASK, task);
     return next.handle(request).pipe(finalize(() => this.loader.stop(task)));
   }
 }

@@ -7,18 +7,29 @@ import { loadingController } from '../overlay-controllers';
 export const OVERLAY_LOADER_CLASS = 'app-overlay-loader';
 
 /**
+ * How long a task runs before the overlay is built. The toolkit's overlay takes the focus
+ * when it is presented and gives it back only after its closing animation, so a spinner
+ * flashed for work that ends at once would swallow the first letters typed on the page
+ * that follows; work this short needs no spinner.
+ */
+export const LOADER_SHOW_DELAY_MS = 300;
+
+/**
  * The app-wide overlay loader: a blocking full-screen spinner that any number of tasks can
  * hold up. It shows while at least one task runs and goes when the last one ends; there is
  * no minimum display time and no maximum.
  *
  * Tasks are counted rather than overlays: the request hook starts one per request, pages
- * start their own around work of their own, and `stopAll()` ends every one of them at once
- * (the request interceptor does that at the start of every request, so no request can leave
- * the spinner on the screen). Creating the Ionic overlay takes a moment; a task that ends
- * before the overlay exists simply means the overlay is never shown.
+ * start their own around work of their own and end them when that work is done, and
+ * `stopAll()` ends every one of them at once (the request interceptor does that when a
+ * request fails or ends the session, so neither leaves the spinner on the screen; the
+ * hook's own task it ends as the request starts). Creating the Ionic overlay takes a
+ * moment; a task that ends before the overlay exists simply means the overlay is never
+ * shown.
  *
  * While the splash overlay of the root view is up, the loader is held back: tasks keep
- * counting but nothing is drawn over the splash.
+ * counting but nothing is drawn over the splash. Nothing is drawn either before a task has
+ * run for `LOADER_SHOW_DELAY_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayLoaderService {
@@ -30,6 +41,9 @@ export class OverlayLoaderService {
   private heldBack = false;
   private overlay: HTMLIonLoadingElement | null = null;
   private creating = false;
+  private showTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The delay has passed with a task running: the overlay may be built. */
+  private due = false;
 
   /** Starts a loader task and answers its handle for `stop()`. */
   start(): number {
@@ -67,10 +81,11 @@ export class OverlayLoaderService {
   }
 
   private get wanted(): boolean {
-    return this.tasks.size > 0 && !this.heldBack;
+    return this.tasks.size > 0 && !this.heldBack && this.due;
   }
 
   private sync(): void {
+    this.followDelay();
     if (this.wanted && !this.overlay && !this.creating) {
       void this.present();
     } else if (!this.wanted && this.overlay) {
@@ -78,6 +93,22 @@ export class OverlayLoaderService {
       this.overlay = null;
       void overlay.dismiss().catch(() => undefined);
     }
+  }
+
+  /** Starts the delay when the first task begins; forgets it when the last one ends. */
+  private followDelay(): void {
+    if (this.tasks.size === 0) {
+      if (this.showTimer !== null) clearTimeout(this.showTimer);
+      this.showTimer = null;
+      this.due = false;
+      return;
+    }
+    if (this.due || this.showTimer !== null) return;
+    this.showTimer = setTimeout(() => {
+      this.showTimer = null;
+      this.due = this.tasks.size > 0;
+      this.sync();
+    }, LOADER_SHOW_DELAY_MS);
   }
 
   private async present(): Promise<void> {
@@ -116,6 +147,7 @@ export class OverlayLoaderService {
       if (this.overlay === overlay) {
         this.overlay = null;
         this.tasks.clear();
+        this.followDelay();
       }
     });
     await overlay.present().catch(() => undefined);

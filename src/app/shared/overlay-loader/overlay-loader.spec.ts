@@ -9,7 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 
 import { LoaderRequestInterceptor, raisesLoader } from './loader-request.interceptor';
-import { OverlayLoaderService } from './overlay-loader.service';
+import { LOADER_SHOW_DELAY_MS, OverlayLoaderService } from './overlay-loader.service';
 
 /** A loading controller whose overlays record what happens to them. */
 class FakeLoadingController {
@@ -54,9 +54,12 @@ class FakeOverlay {
   }
 }
 
-/** Lets the overlay's work run (the loading controller is fetched on first use). */
+/**
+ * Lets the overlay's work run (the loading controller is fetched on first use), after the
+ * delay before an overlay is built.
+ */
 async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
+  await new Promise((resolve) => setTimeout(resolve, LOADER_SHOW_DELAY_MS + 5));
   for (let i = 0; i < 6; i++) await Promise.resolve();
 }
 
@@ -123,6 +126,25 @@ describe('OverlayLoaderService', () => {
     await settle();
     expect(controller.created[0].dismissed).toBe(true);
     expect(loader.runningTasks).toBe(0);
+  });
+
+  it('builds no overlay for work that ends within the delay, so no focus is taken from a field', async () => {
+    const { controller, loader } = setUp();
+
+    const quick = loader.start();
+    await new Promise((resolve) => setTimeout(resolve, LOADER_SHOW_DELAY_MS / 3));
+    loader.stop(quick);
+    // A task of its own after the first ended: the delay starts again.
+    loader.start();
+    await new Promise((resolve) => setTimeout(resolve, (LOADER_SHOW_DELAY_MS * 2) / 3));
+    loader.stopAll();
+    await settle();
+    expect(controller.created).toHaveLength(0);
+
+    loader.start();
+    await settle();
+    expect(controller.created).toHaveLength(1);
+    expect(controller.created[0].presented).toBe(true);
   });
 
   it('never shows an overlay whose tasks all ended while it was being built', async () => {

@@ -14,6 +14,8 @@ import { AuthenticationService } from './authentication.service';
 import { deviceDetailsFrom } from './device-details';
 import { postDeviceRegistration } from './device-registration';
 import { DialogService } from './dialog.service';
+import { postServerSignOut } from './server-sign-out';
+import { SessionTeardownService } from './session-teardown.service';
 import { isPresentText, isRecord, readStoredJson } from './stored-json';
 
 /** Stored values that count as "no push token". */
@@ -78,6 +80,24 @@ export class PushTokenService implements OnDestroy {
   /** The iOS push events are followed once per run. */
   private iosPushWired = false;
   private readonly subscriptions = new Subscription();
+
+  constructor() {
+    // A sign-out on this phone: the push token's sign-out, then the server sign-out with
+    // the session as it was, both sent before the session's wipe.
+    this.subscriptions.add(
+      inject(SessionTeardownService).signingOut$.subscribe(({ serverSignOut }) =>
+        this.saveFCMToken(
+          2,
+          serverSignOut
+            ? (session) =>
+                postServerSignOut(this.http, this.auth, session).subscribe({
+                  error: () => undefined,
+                })
+            : undefined,
+        ),
+      ),
+    );
+  }
 
   ngOnDestroy(): void {
     clearTimeout(this.tokenRetryTimer);

@@ -7,6 +7,7 @@ import { setUpProfileService } from '../../dashboard/profile/services/testing/pr
 import { platformFakes } from '../../platform/testing/provide-platform-fakes';
 import { RegistrationService } from '../../registration/services/registration.service';
 import { AuthenticationService } from './authentication.service';
+import { PushTokenService } from './push-token.service';
 import { SessionTeardownService } from './session-teardown.service';
 
 describe('SessionTeardownService.endSession', () => {
@@ -104,4 +105,38 @@ describe('SessionTeardownService.endSession', () => {
     expect(end).toHaveBeenCalledTimes(1);
     expect(platformFakes().persistentStore.getItem('token')).toBeNull();
   });
+});
+
+describe('SessionTeardownService.signOut', () => {
+  it.each([true, false])(
+    'leaves the global channel, then asks for the sign-outs with the session still held (server sign-out %s)',
+    (withServerSignOut) => {
+      setUpProfileService({
+        persistent: { loggedUser: '{"basic_details":{"pro_profileid":"PV10001"}}', token: 'tok-1' },
+      });
+      const leave = vi.fn();
+      TestBed.inject(PusherService).trackGlobalChannel({
+        channel: 'private-global-PV10001',
+        leave,
+      });
+      const auth = TestBed.inject(AuthenticationService);
+      const seen: Array<{ left: boolean; signedIn: boolean; serverSignOut: boolean }> = [];
+      vi.spyOn(TestBed.inject(PushTokenService), 'saveFCMToken').mockImplementation(
+        (type, thenSignOut) => {
+          expect(type).toBe(2);
+          seen.push({
+            left: leave.mock.calls.length === 1,
+            signedIn: auth.isSignedIn(),
+            serverSignOut: thenSignOut !== undefined,
+          });
+        },
+      );
+
+      TestBed.inject(SessionTeardownService).signOut(withServerSignOut);
+
+      expect(seen).toEqual([{ left: true, signedIn: true, serverSignOut: withServerSignOut }]);
+      expect(leave).toHaveBeenCalledTimes(1);
+      expect(auth.isSignedIn()).toBe(false);
+    },
+  );
 });

@@ -1,41 +1,51 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
 
-import { PusherService } from '../../chat/services/pusher.service';
-import { CommunicationService } from '../../communication/services/communication.service';
 import { AuthenticationService } from './authentication.service';
-import { UtilityService } from './utility.service';
+
+/** A sign-out on this phone; `serverSignOut` false (the profile was deleted) skips `logout/`. */
+export interface SignOutEvent {
+  serverSignOut: boolean;
+}
 
 /**
  * The one way a session ends on this device: sign-out, an invalid session token,
  * "Profile Deleted", the push pages that sign out, the deletion of the profile and the
  * first start after installation all come here, so that none of them forgets a piece.
  *
- * Ending a session leaves the member's global realtime channel, wipes both stores except
- * the device's own keys, and drops everything held in memory that belongs to the member
- * (member, token, own photo, own status). Services that hold more of the member's data
- * (the profile, the registration under way) follow `ended$` and drop theirs, so the next
- * member never sees the previous one's photo, profile, answers or status. It sits below
- * them and knows none of them.
+ * Ending a session wipes both stores except the device's own keys and drops everything
+ * held in memory that belongs to the member (member, token, own photo, own status).
+ * Services that hold more of the member follow its signals and drop theirs: the realtime
+ * client leaves the member's global channel on `ending$`, while its name still holds; the
+ * push token's owner sends its sign-out on `signingOut$`; the conversations area, the
+ * profile and the registration under way reset on `ended$`. So the next member never sees
+ * the previous one's photo, profile, answers, status or messages. It sits below all of
+ * them and knows none of them, so the request interceptor, which ends sessions, reaches no
+ * request-making service through it.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionTeardownService {
   private readonly auth = inject(AuthenticationService);
-  /**
-   * The realtime and conversation services are taken when a session ends: the request
-   * interceptor ends sessions, and both of them reach the HTTP client.
-   */
-  private readonly injector = inject(Injector);
+  private readonly endingSubject = new Subject<void>();
+  private readonly signingOutSubject = new Subject<SignOutEvent>();
   private readonly endedSubject = new Subject<void>();
+
+  /** Fires as each teardown begins, before anything of the member is wiped. */
+  readonly ending$: Observable<void> = this.endingSubject.asObservable();
+
+  /**
+   * Fires for a sign-out on this phone, after `ending$` and before the wipe, with the
+   * member id and session token still held.
+   */
+  readonly signingOut$: Observable<SignOutEvent> = this.signingOutSubject.asObservable();
 
   /** Fires after each teardown, once the stores and the held session are clean. */
   readonly ended$: Observable<void> = this.endedSubject.asObservable();
 
   endSession(): void {
-    this.injector.get(PusherService).globalChannelRemove();
+    this.endingSubject.next();
     this.auth.clearStorage();
     this.auth.clearHeldSession();
-    this.injector.get(CommunicationService).resetState();
     this.endedSubject.next();
   }
 
@@ -47,8 +57,8 @@ export class SessionTeardownService {
    * stored. `withServerSignOut` false (the profile was deleted) skips `logout/`.
    */
   signOut(withServerSignOut = true): void {
-    this.injector.get(PusherService).globalChannelRemove();
-    this.injector.get(UtilityService).saveFCMToken(2, withServerSignOut ? 'logout' : undefined);
+    this.endingSubject.next();
+    this.signingOutSubject.next({ serverSignOut: withServerSignOut });
     this.endSession();
   }
 }

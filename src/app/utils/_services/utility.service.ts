@@ -1,20 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  catchError,
-  firstValueFrom,
-  Subject,
-  Subscription,
-  throwError,
-  timeout,
-  type Observable,
-} from 'rxjs';
+import { firstValueFrom, Subject, Subscription, timeout, type Observable } from 'rxjs';
 
-import { Registration, Settings } from '../../constants/service.constants';
-import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
+import { Registration } from '../../constants/service.constants';
 import { environment } from '../../../environments/environment';
 import { APP_REVIEW } from '../../platform/app-review/app-review';
 import {
@@ -29,12 +20,16 @@ import { PlatformService } from '../../platform/platform.service';
 import type { IosPushNotification } from '../../platform/push/push';
 import { STATUS_BAR } from '../../platform/status-bar/status-bar';
 import { loadingController, toastController } from '../../shared/overlay-controllers';
-import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
+import {
+  OVERLAY_LOADER_CLASS,
+  OverlayLoaderService,
+} from '../../shared/overlay-loader/overlay-loader.service';
 import type { CountryCodeEntry, LanguageEntry } from '../_models';
 import { AuthenticationService } from './authentication.service';
 import { formatDate, readDate } from './date-format';
 import { SOMETHING_WENT_WRONG } from '../../dashboard/profile/services/request-refusal';
 import { PushTokenService } from './push-token.service';
+import { postServerSignOut } from './server-sign-out';
 import { statusBarStyleFor } from './status-bar-styles';
 import { isPresentText, isRecord } from './stored-json';
 import { messageOf, parseJson, textOf } from '../helpers/values';
@@ -351,8 +346,9 @@ export class UtilityService implements OnDestroy {
 
   /**
    * Starts the app-wide loader: a full-screen spinner over the page. It is a task of the one
-   * overlay loader, so the request interceptor's stop at the start of every request ends it
-   * too and no page can leave a spinner behind.
+   * overlay loader, and it stays up while the page's requests run: the page that raised it
+   * ends it with `hideLoader` at every end of its work (answer, refusal, failure, early
+   * return), since only a failed request or an ended session stops it otherwise.
    */
   async showLoader(): Promise<void> {
     this.overlayLoader.start();
@@ -364,7 +360,9 @@ export class UtilityService implements OnDestroy {
     // A loader some other code built directly on the toolkit goes as well.
     for (let closed = 0; closed < MAX_LOADERS_CLOSED; closed++) {
       const top = await (await this.loadings()).getTop();
-      if (!top) return;
+      // The app's own overlay is on its way out already; its closing animation is not
+      // waited for, so that the work after this call is not held up by it.
+      if (!top || top.classList.contains(OVERLAY_LOADER_CLASS)) return;
       await top.dismiss().catch(() => false);
     }
   }
@@ -467,13 +465,7 @@ export class UtilityService implements OnDestroy {
    * !!!" when the request fails.
    */
   post_logout(req: Record<string, unknown> = {}): Observable<unknown> {
-    const body: Record<string, unknown> = { id: this.auth.getUserProfileId(), ...req };
-    this.auth.clearHeldSession();
-    return this.http
-      .post<unknown>(environment.apiURL + Settings.SETTING_LOGOUT, body, {
-        context: new HttpContext().set(SIGN_OUT_REQUEST, true),
-      })
-      .pipe(catchError(() => throwError(() => new Error(UTILITY_REQUEST_FAILED))));
+    return postServerSignOut(this.http, this.auth, req);
   }
 
   /** Sends the server sign-out and ignores its answer. */

@@ -1,4 +1,4 @@
-import { hasText, isOn, isRecord, messageOf, parseJson, textOf } from './values';
+import { asRecord, hasText, isOn, isRecord, messageOf, parseJson, textOf } from './values';
 
 describe('value readers', () => {
   it.each<[unknown, boolean]>([
@@ -9,6 +9,12 @@ describe('value readers', () => {
     ['{}', false],
   ])('isRecord(%j) is %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+
+  it('asRecord hands back the object itself, and a fresh empty one for anything else', () => {
+    const held = { a: 1 };
+    expect(asRecord(held)).toBe(held);
+    for (const value of [[1], null, undefined, 'x', 3]) expect(asRecord(value)).toEqual({});
   });
 
   it.each<[unknown, boolean]>([

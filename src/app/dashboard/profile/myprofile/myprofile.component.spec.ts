@@ -428,6 +428,26 @@ describe('MyProfileComponent hand-overs and horoscope', () => {
     ]);
   });
 
+  it('ends each row with its own control: the arrow of an edit or the number, the help mark', async () => {
+    const s = await setUp();
+    const go = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const control = (kind: string, label: string) =>
+      document.querySelector<HTMLButtonElement>(
+        `[data-testid^="myprofile-${kind}-"][data-testid$="-${label}"]`,
+      );
+    await vi.waitFor(() => expect(control('help', 'prof_name')).not.toBeNull());
+    expect(control('arrow', 'prof_contact_person')).not.toBeNull();
+    expect(control('help', 'prof_name')).not.toBeNull();
+    expect(control('arrow', 'prof_name')).toBeNull();
+    control('arrow', 'prof_contact_number')?.click();
+    await settle();
+    expect(go).toHaveBeenCalledWith('settings/change-mobile', {
+      replaceUrl: true,
+      state: { from: 'my_profile' },
+    });
+    expect(s.dialogs).toEqual([]);
+  });
+
   it.each([
     [
       'a PNG in the second slot',

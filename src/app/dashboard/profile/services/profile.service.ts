@@ -103,6 +103,9 @@ export class ProfileService {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
+  private readonly utility = inject(UtilityService);
+  // The missing-field chain is a chunk of its own, fetched on first use: its class is only
+  // known after the import, so it is taken from the injector then.
   private readonly injector = inject(Injector);
   private readonly serverList = inject(ServerListService);
   private readonly dataRequests = inject(ProfileDataRequests);
@@ -164,14 +167,6 @@ export class ProfileService {
         this.profileData = undefined;
         this.myProfileMandatoryFields.splice(0);
       });
-  }
-
-  /**
-   * The utility service calls this service too; taking it on first use keeps the two
-   * from needing each other while they are being created.
-   */
-  private get utility(): UtilityService {
-    return this.injector.get(UtilityService);
   }
 
   // ---- First-run data and the start-page decision ----------------------------------------

@@ -10,12 +10,13 @@ import type {
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { asRecord } from '../../../utils/helpers/values';
 import { contactRetrievalOutcome } from '../services/profile-answers';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { contactStep } from './interest-state';
-import { refusalKey } from './refusal-text';
-import { isPresent } from './view-profile.rules';
+import { tellRefusal } from './refusal-text';
+import { idOf, isPresent } from './view-profile.rules';
 
 /** What the contact card asks of the page that shows it. */
 export interface ContactHost {
@@ -34,15 +35,6 @@ export interface ContactHost {
 }
 
 type Rec = Record<string, unknown>;
-
-function rec(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-}
-
-function idOf(record: ProfileRecord | undefined): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
-}
 
 /**
  * The contact card of another member's profile: the request for the contact details (with
@@ -65,7 +57,7 @@ export class ContactRetrieval {
 
   /** The contact details of the member on screen, as the record holds them. */
   get contact(): Rec {
-    return rec(this.host.record()?.contact_information);
+    return asRecord(this.host.record()?.contact_information);
   }
 
   get contactOpen(): boolean {
@@ -111,8 +103,11 @@ export class ContactRetrieval {
         this.contactTimer.set(true);
         return;
       case 'hideCard':
-        if (!isPresent(rec(record.contact_information)['is_enable'])) {
-          record.contact_information = { ...rec(record.contact_information), contact_share: 1 };
+        if (!isPresent(asRecord(record.contact_information)['is_enable'])) {
+          record.contact_information = {
+            ...asRecord(record.contact_information),
+            contact_share: 1,
+          };
         }
         return;
       case 'unblock':
@@ -143,8 +138,8 @@ export class ContactRetrieval {
     const id = idOf(record);
     try {
       if (interest !== undefined) {
-        const saved = rec(rec(interest)['data'])['save_data'];
-        if (Object.keys(rec(saved)).length) {
+        const saved = asRecord(asRecord(interest)['data'])['save_data'];
+        if (Object.keys(asRecord(saved)).length) {
           record.current_status = saved as InteractionRecord;
           this.profileService.profileInitStatus.next(record);
         }
@@ -156,7 +151,7 @@ export class ContactRetrieval {
       const outcome = contactRetrievalOutcome(answer);
       if (outcome.kind === 'waiting' && typeof outcome.remaining === 'object') {
         record.contact_information = {
-          ...rec(record.contact_information),
+          ...asRecord(record.contact_information),
           remaining_time: outcome.remaining,
         };
         this.showTimer(outcome.remaining);
@@ -165,7 +160,7 @@ export class ContactRetrieval {
         this.HideOverlay.set(true);
         const c = outcome.contact;
         record.contact_information = {
-          ...rec(record.contact_information),
+          ...asRecord(record.contact_information),
           is_enable: c.is_enable,
           pro_phone: c.pro_phone,
           contact_name: c.contact_name,
@@ -184,9 +179,7 @@ export class ContactRetrieval {
   private async failed(error: unknown, id: string): Promise<void> {
     if (idOf(this.host.record()) !== id) return;
     this.btnLoader.set(false);
-    const key = refusalKey(error);
-    if (key === null) return;
     const kind = isRefusal(error, 'refused') ? 'info' : 'error';
-    this.toaster[kind]({ message: await this.host.text(key) });
+    await tellRefusal(this.toaster, (key) => this.host.text(key), error, kind);
   }
 }

@@ -8,10 +8,11 @@ import { AuthenticationService } from '../../../utils/_services/authentication.s
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
-import { refusalKey } from './refusal-text';
-import { numberOf } from './view-profile.rules';
+import { tellRefusal } from './refusal-text';
+import { idOf, numberOf } from './view-profile.rules';
 
 /** What the interest actions ask of the page that shows the member. */
 export interface InterestHost {
@@ -39,17 +40,6 @@ export interface InterestHost {
   run(name: string, work: () => Promise<void>): Promise<void>;
   confirm(key: string, confirmKey?: string): Promise<boolean>;
   text(key: string): Promise<string>;
-}
-
-type Rec = Record<string, unknown>;
-
-function rec(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-}
-
-function idOf(record: ProfileRecord | undefined): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
 }
 
 /**
@@ -87,11 +77,11 @@ export class InterestActions {
       try {
         const answer = await firstValueFrom(this.profileService.initiateContact(id));
         if (idOf(this.host.record()) !== id) return;
-        const saved = rec(rec(answer)['data'])['save_data'];
-        record.current_status = Object.keys(rec(saved)).length
+        const saved = asRecord(asRecord(answer)['data'])['save_data'];
+        record.current_status = Object.keys(asRecord(saved)).length
           ? (saved as InteractionRecord)
           : {
-              ...rec(record.current_status),
+              ...asRecord(record.current_status),
               type: 1,
               ini_status: 0,
               ini_reinistatus: 0,
@@ -120,7 +110,7 @@ export class InterestActions {
     try {
       const answer = await firstValueFrom(this.profileService.getInitStatus(id));
       if (!this.host.stillOnScreen(record)) return false;
-      const { contact_information: _contact, ...status } = rec(rec(answer)['data']);
+      const { contact_information: _contact, ...status } = asRecord(asRecord(answer)['data']);
       const sentByMe =
         numberOf(status['type']) === 1 &&
         numberOf(status['ini_status']) === 0 &&
@@ -143,7 +133,9 @@ export class InterestActions {
       try {
         const answer = await firstValueFrom(this.communication.accept_interest(idOf(record)));
         void this.utility.hideLoader();
-        record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
+        record.current_status = asRecord(asRecord(answer)['data'])[
+          'save_data'
+        ] as InteractionRecord;
         if (!this.host.stillOnScreen(record)) return;
         await this.host.deckFollowUp('accept');
       } catch (error) {
@@ -168,7 +160,9 @@ export class InterestActions {
         this.toaster.success({
           message: await this.host.text(kind === 'decline' ? 'com_declined' : 'comm_end_sent'),
         });
-        record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
+        record.current_status = asRecord(asRecord(answer)['data'])[
+          'save_data'
+        ] as InteractionRecord;
         if (!this.host.stillOnScreen(record)) return;
         if (this.host.singleView()) {
           this.host.stateChanged();
@@ -193,7 +187,9 @@ export class InterestActions {
       try {
         const answer = await firstValueFrom(this.profileService.initiateContact(idOf(record)));
         void this.utility.hideLoader();
-        record.current_status = rec(rec(answer)['data'])['save_data'] as InteractionRecord;
+        record.current_status = asRecord(asRecord(answer)['data'])[
+          'save_data'
+        ] as InteractionRecord;
         this.toaster.success({ message: await this.host.text('reinitiated_sent') });
         if (this.host.stillOnScreen(record)) this.host.stateChanged();
       } catch (error) {
@@ -209,13 +205,15 @@ export class InterestActions {
    */
   private async refused(error: unknown, record: ProfileRecord): Promise<void> {
     if (isRefusal(error, 'emptied')) return;
-    const held = isRefusal(error) ? rec(rec(rec(error.answer)['data'])['current_status']) : {};
+    const held = isRefusal(error)
+      ? asRecord(asRecord(asRecord(error.answer)['data'])['current_status'])
+      : {};
     if (Object.keys(held).length && idOf(this.host.record()) === idOf(record)) {
       record.current_status = held as InteractionRecord;
       this.host.setDetails(record);
       this.host.stateChanged();
     }
-    this.toaster.error({ message: await this.refusalText(error) });
+    await tellRefusal(this.toaster, (key) => this.host.text(key), error);
   }
 
   async showPhotoUploadAlert(): Promise<void> {
@@ -236,10 +234,5 @@ export class InterestActions {
       : [{ btnText: ok ?? '', handlerReturn: 'cancel' }];
     const pressed = await this.dialog.presentAlert(message ?? '', buttons, true);
     if (pressed === 'ok') this.host.openOwnPhotos();
-  }
-
-  /** The translated text of a failed action; never the server's own words. */
-  private refusalText(error: unknown): Promise<string> {
-    return this.host.text(refusalKey(error) ?? 'reg_Some_error');
   }
 }

@@ -9,9 +9,10 @@ import {
 } from '../../../shared/components/popover/popover.component';
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
-import { refusalKey } from './refusal-text';
-import { numberOf } from './view-profile.rules';
+import { tellRefusal } from './refusal-text';
+import { idOf, numberOf } from './view-profile.rules';
 
 /** What the save badge and the member menu ask of the page that shows the member. */
 export interface MemberMenuHost {
@@ -34,17 +35,6 @@ export interface MemberMenuHost {
   text(key: string): Promise<string>;
 }
 
-type Rec = Record<string, unknown>;
-
-function rec(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-}
-
-function idOf(record: ProfileRecord | undefined): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
-}
-
 /**
  * Save, block and unblock of the member on screen, and the member menu that leads to block,
  * unblock and report. A block shows at once and is sent; a refusal puts the screen back.
@@ -58,7 +48,7 @@ export class MemberMenu {
 
   get saved(): boolean {
     const display = this.host.record()?.display_details;
-    const shortlist = numberOf(rec(this.host.withState()?.current_status)['shortlist']);
+    const shortlist = numberOf(asRecord(this.host.withState()?.current_status)['shortlist']);
     return numberOf(display?.saved_list) === 1 || shortlist > 0;
   }
 
@@ -82,7 +72,7 @@ export class MemberMenu {
           unsave ? this.profileService.unSaveProfile(id) : this.profileService.saveProfile(id),
         );
         this.setOnHeld(id, 'saved_list', unsave ? 0 : 1);
-        const status = rec(this.host.withState()?.current_status);
+        const status = asRecord(this.host.withState()?.current_status);
         if (unsave && Object.keys(status).length) status['shortlist'] = 0;
         this.toaster.success({
           message: await this.host.text(unsave ? 'profile_removed_saved' : 'profile_added_saved'),
@@ -180,8 +170,7 @@ export class MemberMenu {
     }
   }
 
-  private async failed(error: unknown): Promise<void> {
-    const key = refusalKey(error);
-    if (key !== null) this.toaster.error({ message: await this.host.text(key) });
+  private failed(error: unknown): Promise<void> {
+    return tellRefusal(this.toaster, (key) => this.host.text(key), error);
   }
 }

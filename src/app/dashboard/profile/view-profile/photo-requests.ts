@@ -7,10 +7,11 @@ import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
-import { refusalKey } from './refusal-text';
-import { numberOf } from './view-profile.rules';
+import { tellRefusal } from './refusal-text';
+import { idOf, numberOf } from './view-profile.rules';
 
 /** What the photo requests ask of the page that shows the member. */
 export interface PhotoRequestHost {
@@ -31,15 +32,6 @@ export interface PhotoRequestHost {
 
 type Rec = Record<string, unknown>;
 
-function rec(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-}
-
-function idOf(record: ProfileRecord | undefined): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
-}
-
 /**
  * The photo requests of another member's profile: asking the member to add a photo,
  * asking for access to locked photos, and the switch that opens or closes the viewer's own
@@ -58,7 +50,9 @@ export class PhotoRequests {
   constructor(private readonly host: PhotoRequestHost) {}
 
   get accessShown(): boolean {
-    const photos = rec(rec(rec(this.host.record()?.photo_details)['album'])['photos']);
+    const photos = asRecord(
+      asRecord(asRecord(this.host.record()?.photo_details)['album'])['photos'],
+    );
     return numberOf(photos['photo_lock']) === 3;
   }
 
@@ -90,7 +84,7 @@ export class PhotoRequests {
     await this.host.run('photoRequest', async () => {
       try {
         const answer = await firstValueFrom(this.profileService.photoRequestEmail(id));
-        record['photo_request_sent'] = rec(answer)['success'];
+        record['photo_request_sent'] = asRecord(answer)['success'];
         this.toaster.success({ message: await this.host.text('vprof_request_sent') });
       } catch (error) {
         if (!isRefusal(error, 'emptied'))
@@ -159,11 +153,10 @@ export class PhotoRequests {
     await this.host.run('photoRequest', async () => {
       try {
         await firstValueFrom(this.profileService.post_photo_request(id, 'request'));
-        const photos = rec(rec(record.photo_details)['album'])['photos'];
+        const photos = asRecord(asRecord(record.photo_details)['album'])['photos'];
         if (photos && typeof photos === 'object') (photos as Rec)['photo_category'] = 5;
       } catch (error) {
-        const key = refusalKey(error);
-        if (key !== null) this.toaster.error({ message: await this.host.text(key) });
+        await tellRefusal(this.toaster, (key) => this.host.text(key), error);
       }
     });
   }

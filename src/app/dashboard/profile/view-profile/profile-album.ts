@@ -7,6 +7,7 @@ import {
 } from '../../../shared/components/photo-lock/photo-visibility';
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import {
   buildAlbum,
@@ -28,12 +29,6 @@ export interface ProfileAlbumHost {
   photoDelStatus(): unknown;
   sameProfile(): boolean;
   online(): boolean;
-}
-
-type Rec = Record<string, unknown>;
-
-function rec(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
 }
 
 /**
@@ -71,10 +66,10 @@ export class ProfileAlbum {
 
   get lockLines(): LockLine[] {
     const record = this.host.record();
-    const album = rec(rec(record?.photo_details)['album']);
+    const album = asRecord(asRecord(record?.photo_details)['album']);
     return profileViewBox(
       {
-        photos: rec(album['photos']),
+        photos: asRecord(album['photos']),
         fileName: getImage(record),
         photoCount: album['photo_count'],
         requestSent: record?.['photo_request_sent'],
@@ -95,7 +90,9 @@ export class ProfileAlbum {
 
   openGallery(fromCard: boolean): void {
     if (!this.host.online()) return;
-    const count = numberOf(rec(rec(this.host.record()?.photo_details)['album'])['photo_count']);
+    const count = numberOf(
+      asRecord(asRecord(this.host.record()?.photo_details)['album'])['photo_count'],
+    );
     if (fromCard && !(count > 1)) return;
     if (!fromCard && !(numberOf(this.galleryStatus()) === 1 && this.galleryCount() > 1)) return;
     if (this.images().length === 0) return;

@@ -1,5 +1,5 @@
 import { RequestRefusal } from '../services/request-refusal';
-import { refusalKey } from './refusal-text';
+import { refusalKey, tellRefusal } from './refusal-text';
 
 describe('refusalKey', () => {
   it.each<[string, unknown, string | null]>([
@@ -36,5 +36,18 @@ describe('refusalKey', () => {
     );
     expect(refusalKey(new Error('anything'))).toBe('reg_Some_error');
     expect(refusalKey(RequestRefusal.emptied(null))).toBeNull();
+  });
+});
+
+describe('tellRefusal', () => {
+  const text = async (key: string) => `[${key}]`;
+
+  it('toasts the translated text in the kind asked, and nothing for an emptied answer', async () => {
+    const toaster = { error: vi.fn(), info: vi.fn() };
+    await tellRefusal(toaster, text, RequestRefusal.refused({ data: { msg: 'blocked' } }));
+    await tellRefusal(toaster, text, new Error('offline'), 'info');
+    await tellRefusal(toaster, text, RequestRefusal.emptied(null));
+    expect(toaster.error.mock.calls).toEqual([[{ message: '[refusal_blocked]' }]]);
+    expect(toaster.info.mock.calls).toEqual([[{ message: '[reg_Some_error]' }]]);
   });
 });

@@ -1,3 +1,4 @@
+import type { ToasterService } from '../../../utils/_services/toaster.service';
 import { isRefusal } from '../services/request-refusal';
 
 /**
@@ -30,4 +31,18 @@ export function refusalKey(error: unknown, fallback = 'reg_Some_error'): string 
     if (key) return key;
   }
   return fallback;
+}
+
+/**
+ * Tells the member of a failed action in a toast of `kind`, in the translated text of
+ * `refusalKey`; nothing for an answer the request layer emptied.
+ */
+export async function tellRefusal(
+  toaster: Pick<ToasterService, 'error' | 'info'>,
+  text: (key: string) => Promise<string>,
+  error: unknown,
+  kind: 'error' | 'info' = 'error',
+): Promise<void> {
+  const key = refusalKey(error);
+  if (key !== null) toaster[kind]({ message: await text(key) });
 }

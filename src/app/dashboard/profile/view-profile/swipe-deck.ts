@@ -1,4 +1,5 @@
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
+import { idOf } from './view-profile.rules';
 
 /** When, after a choice, each step of the card change happens. */
 export const DECK_TIMING = {
@@ -31,11 +32,6 @@ export interface DeckHost {
   restart(): void;
   /** Something the layout reads changed outside a template event. */
   changed(): void;
-}
-
-function idOf(record: ProfileRecord | undefined): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
 }
 
 /**

@@ -66,6 +66,7 @@ import { RouteHistoryService } from '../../../utils/_services/route-history.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../services/request-refusal';
 import { BusySet } from './busy-set';
@@ -74,7 +75,6 @@ import { InterestActions } from './interest-actions';
 import { MemberMenu } from './member-menu';
 import { PhotoRequests } from './photo-requests';
 import { ProfileAlbum } from './profile-album';
-import { refusalKey } from './refusal-text';
 import { deriveInteraction, type ProfileIniStatus } from './interest-state';
 import { SwipeDeck, type Choice } from './swipe-deck';
 import {
@@ -86,6 +86,7 @@ import {
   getImage,
   heightPart,
   heightRange,
+  idOf,
   isPresent,
   numberOf,
   partnerPreferenceAnyHide,
@@ -206,12 +207,8 @@ export type PageState = 'loading' | 'ready' | 'notFound' | 'failed' | 'noSearch'
 
 type Rec = Record<string, unknown>;
 
-function rec(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-}
-
 function isProfileRecord(value: unknown): value is ProfileRecord {
-  const record = rec(value);
+  const record = asRecord(value);
   return (
     record === value &&
     (isRecordLike(record['basic_details']) || isRecordLike(record['display_details']))
@@ -220,11 +217,6 @@ function isProfileRecord(value: unknown): value is ProfileRecord {
 
 function isRecordLike(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function idOf(record: ProfileRecord | undefined | null): string {
-  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
-  return typeof id === 'string' ? id : '';
 }
 
 /**
@@ -437,7 +429,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       optionsOutline,
     });
     const nav = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-    this.navState = rec(nav) as ViewProfileNavState;
+    this.navState = asRecord(nav) as ViewProfileNavState;
   }
 
   ngOnInit(): void {
@@ -521,7 +513,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       this.profileService.get_viewprofile_data(id, true).subscribe({
         next: (answer) => {
           if (this.destroyed || this.id !== id) return;
-          const data = rec(answer)['data'];
+          const data = asRecord(answer)['data'];
           if (!isProfileRecord(data)) {
             // An answer without a profile in it is a failure the member may retry.
             this.state.set('failed');
@@ -585,7 +577,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     const answer: unknown = await firstValueFrom(
       this.profileService.getProfileSearchList({ ids: [id] }),
     );
-    const data = rec(answer)['data'];
+    const data = asRecord(answer)['data'];
     if (!Array.isArray(data)) throw new Error('profile answer without a list');
     if (data.length === 0) return null;
     const first = data.find(isProfileRecord);
@@ -656,16 +648,16 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
     this.initStatusFailed.set(false);
     this.profileService.getInitStatus(id).subscribe({
       next: (answer) => {
-        const data = rec(answer)['data'];
+        const data = asRecord(answer)['data'];
         if (!data) return;
         this.later(50, () => {
           const onScreen = this.currentProfileData();
           if (!onScreen || idOf(onScreen) !== id) return;
-          const { contact_information, ...status } = rec(data);
+          const { contact_information, ...status } = asRecord(data);
           onScreen.current_status = status as InteractionRecord;
           onScreen.contact_information = contact_information;
           this.profileService.profileInitStatus.next(onScreen);
-          const remaining = rec(contact_information)['remaining_time'];
+          const remaining = asRecord(contact_information)['remaining_time'];
           if (isPresent(remaining) && typeof remaining === 'object')
             this.showTimer(remaining as RemainingTime);
         });
@@ -741,21 +733,23 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private preferenceRequest(): Record<string, unknown> {
     try {
       const parsed: unknown = JSON.parse(this.session.getItem('preference') ?? '{}');
-      return rec(parsed);
+      return asRecord(parsed);
     } catch {
       return {};
     }
   }
 
   private handleSearchAnswer(answer: unknown): void {
-    const block = rec(
-      Array.isArray(rec(answer)['data']) ? (rec(answer)['data'] as unknown[])[0] : undefined,
+    const block = asRecord(
+      Array.isArray(asRecord(answer)['data'])
+        ? (asRecord(answer)['data'] as unknown[])[0]
+        : undefined,
     );
-    const search = rec(rec(block['search'])['data']);
+    const search = asRecord(asRecord(block['search'])['data']);
     const detail = Array.isArray(search['detail_data'])
       ? (search['detail_data'] as ProfileRecord[])
       : [];
-    const cards = rec(block['data'])['shortlist_data'];
+    const cards = asRecord(block['data'])['shortlist_data'];
     if (detail.length > 0) {
       const ids = Array.isArray(search['ids'])
         ? (search['ids'] as unknown[]).filter(isMemberId)
@@ -794,11 +788,11 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   private processShortlistData(block: Rec, cards: unknown[]): void {
     this.closeSearchLoader();
     const idList = Array.isArray(block['shortList'])
-      ? rec((block['shortList'] as unknown[])[0])['data']
+      ? asRecord((block['shortList'] as unknown[])[0])['data']
       : [];
     const profilesData = cards.map((card) => {
-      const c = rec(card);
-      const image = rec(c['photo'])['image'];
+      const c = asRecord(card);
+      const image = asRecord(c['photo'])['image'];
       return { ...c, img: typeof image === 'string' && image ? `${this.imagPath()}${image}` : '' };
     });
     const lastPage = numberOf(block['last_page']);
@@ -880,7 +874,7 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
 
   private pendingListAlert(record: ProfileRecord | undefined): void {
     if (this.deck.index !== 0 || this.previousProfileCard) return;
-    if (numberOf(rec(record?.current_status)['type']) !== 1) return;
+    if (numberOf(asRecord(record?.current_status)['type']) !== 1) return;
     this.awaitListShow.set(true);
     void Promise.all(
       ['search_awaitList_title', 'search_awaitList_msg', 'common_Ok'].map((k) => this.text(k)),
@@ -1308,11 +1302,6 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
       { btnText: cancel ?? '', handlerReturn: 'cancel' },
     ]);
     return pressed === 'ok';
-  }
-
-  /** The translated text of a failed action; never the server's own words. */
-  private refusalText(error: unknown): Promise<string> {
-    return this.text(refusalKey(error) ?? 'reg_Some_error');
   }
 
   private later(ms: number, step: () => void): void {

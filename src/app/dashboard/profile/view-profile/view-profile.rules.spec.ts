@@ -1,3 +1,4 @@
+import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import {
   buildAlbum,
   capitalizeWords,
@@ -7,6 +8,7 @@ import {
   formatPhone,
   getImage,
   heightRange,
+  idOf,
   partnerPreferenceAnyHide,
   photosBlurred,
   residingCountryCity,
@@ -179,5 +181,20 @@ describe('freeText', () => {
     ['no text', null, ''],
   ])('%s', (_name, text, shown) => {
     expect(freeText(text)).toBe(shown);
+  });
+});
+
+describe('member id of a record', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'the basic details first',
+      { basic_details: { pro_profileid: 'PV1' }, profileid: 'PV2' },
+      'PV1',
+    ],
+    ['else the id the deck carries', { profileid: 'PV2' }, 'PV2'],
+    ['no text id', { basic_details: { pro_profileid: 7 } }, ''],
+    ['no record', undefined, ''],
+  ])('%s', (_name, record, id) => {
+    expect(idOf(record as ProfileRecord | undefined)).toBe(id);
   });
 });

@@ -1,5 +1,5 @@
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
-import { isOn } from '../../../utils/helpers/values';
+import { asRecord, isOn } from '../../../utils/helpers/values';
 
 /*
  * Display rules of the full profile: which photo the card shows, the album, when photos
@@ -9,14 +9,16 @@ import { isOn } from '../../../utils/helpers/values';
 
 type Rec = Record<string, unknown>;
 
-function rec(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-}
-
 function num(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return Number.NaN;
+}
+
+/** The member's id on a record: its basic details' id, else the `profileid` the deck carries. */
+export function idOf(record: ProfileRecord | undefined | null): string {
+  const id = record?.basic_details?.pro_profileid ?? record?.profileid;
+  return typeof id === 'string' ? id : '';
 }
 
 /** Set: exists and is neither null, false, 0 nor the empty text ("0" is set). */
@@ -26,7 +28,7 @@ export function isPresent(value: unknown): boolean {
 
 /** The album block of a record: `photo_details.album`. */
 function albumOf(record: unknown): Rec {
-  return rec(rec(rec(record)['photo_details'])['album']);
+  return asRecord(asRecord(asRecord(record)['photo_details'])['album']);
 }
 
 /** The main photo's file name: the approved main album photo, else the visibility record's. */
@@ -34,13 +36,13 @@ export function getImage(record: unknown): string {
   const album = albumOf(record);
   if (num(album['photo_count']) > 0 && Array.isArray(album['photo'])) {
     const main = (album['photo'] as unknown[])
-      .map(rec)
+      .map(asRecord)
       .find((p) => isOn(p['approve_status']) && isOn(p['profile_photo']));
     if (main && typeof main['ph_photo'] === 'string' && main['ph_photo'] !== '') {
       return main['ph_photo'];
     }
   }
-  const images = rec(album['photos'])['images'];
+  const images = asRecord(album['photos'])['images'];
   return typeof images === 'string' ? images : '';
 }
 
@@ -62,9 +64,9 @@ export interface Album {
  * selfie. Without a photo prefix there is nothing to show.
  */
 export function buildAlbum(record: unknown, prefix: string): Album {
-  const details = rec(rec(record)['photo_details']);
+  const details = asRecord(asRecord(record)['photo_details']);
   const album = albumOf(record);
-  const photos = Array.isArray(album['photo']) ? (album['photo'] as unknown[]).map(rec) : [];
+  const photos = Array.isArray(album['photo']) ? (album['photo'] as unknown[]).map(asRecord) : [];
   const ordered = photos
     .map((photo, index) => ({ photo, index }))
     .sort(
@@ -102,7 +104,7 @@ export function buildAlbum(record: unknown, prefix: string): Album {
  * place a photo of that member shows.
  */
 export function photosBlurred(record: unknown, ownStatus: unknown): boolean {
-  const blur = rec(albumOf(record)['photos'])['blur_cond'];
+  const blur = asRecord(albumOf(record)['photos'])['blur_cond'];
   const own =
     ownStatus !== undefined && ownStatus !== null && ownStatus !== '' && num(ownStatus) !== 0;
   return num(blur) === 0 || own;
@@ -115,7 +117,7 @@ export function formatPhone(phone: unknown): string {
 
 /** The contact card shows while both flags are set and the member shares the contact. */
 export function contactCardShown(info: unknown): boolean {
-  const c = rec(info);
+  const c = asRecord(info);
   return (
     isPresent(c['country_condition']) && isPresent(c['verified']) && num(c['contact_share']) === 0
   );
@@ -160,7 +162,7 @@ export function partnerPreferenceAnyHide(
 ): boolean {
   const partner = record?.partner_details;
   if (!isPresent(partner)) return false;
-  const value = rec(partner)[key];
+  const value = asRecord(partner)[key];
   return isPresent(value) && value !== 'Any';
 }
 

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   EventEmitter,
-  Injector,
   inject,
   Output,
   ViewChild,
@@ -25,6 +24,7 @@ import {
 } from '../../../shared/components/profile-exist/profile-exist.component';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { readStoredJson } from '../../../utils/_services/stored-json';
+import { AddressField } from '../../verification/address-field';
 import { CredentialProofs, emailCredentialProof } from '../../verification/credential-proof';
 import { EmailCodeEntryComponent } from '../../verification/email-code-entry.component';
 import {
@@ -114,7 +114,6 @@ export const EMAIL_PAGE_KEY = 'emailPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailComponent extends WizardStep implements OnInit {
-  private readonly injector = inject(Injector);
   private readonly modals = modalController();
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
@@ -127,19 +126,14 @@ export class EmailComponent extends WizardStep implements OnInit {
   /** The address was stored as the step's answer (the wizard may now complete). */
   @Output() readonly otpVerified = new EventEmitter<boolean>();
 
-  private readonly addressState = signal<string>('');
-  /**
-   * What the address field is drawn with: the page's own changes of the address, never what
-   * is typed. A browser tidies an e-mail field's value (it drops a leading blank), so writing
-   * the typed text back would move the caret and scramble the address.
-   */
-  readonly fieldStart = signal('');
+  private readonly field = new AddressField();
+  /** What the address field is drawn with (see `AddressField`). */
+  readonly fieldStart = this.field.fieldStart;
   get address(): string {
-    return this.addressState();
+    return this.field.value;
   }
   set address(value: string) {
-    this.addressState.set(value);
-    this.fieldStart.set(value);
+    this.field.value = value;
   }
   private readonly invalidState = signal<boolean>(false);
   get invalid(): boolean {
@@ -216,7 +210,7 @@ export class EmailComponent extends WizardStep implements OnInit {
   inputChange(kind: 'email' | 'otp', event: Event | string): void {
     if (this.offline()) return;
     if (kind === 'email') {
-      this.addressState.set(
+      this.field.typed(
         (event as Event).target ? ((event as Event).target as HTMLInputElement).value : '',
       );
       if (isWellFormedEmail(this.address)) {
@@ -341,30 +335,30 @@ export class EmailComponent extends WizardStep implements OnInit {
 
   private async signIn(code: string): Promise<void> {
     void this.utility.showLoader();
-    let outcome;
     try {
-      outcome = await firstValueFrom(this.exchange.signIn(this.address, code));
-    } catch {
+      let outcome;
+      try {
+        outcome = await firstValueFrom(this.exchange.signIn(this.address, code));
+      } catch {
+        return;
+      }
+      if (outcome.kind === 'wrong-code') {
+        this.wrongCode = true;
+        return;
+      }
+      if (outcome.kind !== 'member' || this.persistent.getItem(REG_LOGIN_KEY) === null) return;
+      if (!this.completion.tryBegin()) return;
+      const result = await this.completion.complete(
+        outcome.member,
+        'dialog',
+        'email',
+        this.maskedPhone,
+      );
+      if (result === 'dashboard') endRegistrationSignIn(this.persistent);
+    } finally {
+      // Every end of the sign-in, a busy completion included, takes the spinner down.
       void this.utility.hideLoader();
-      return;
     }
-    if (outcome.kind === 'wrong-code') {
-      this.wrongCode = true;
-      void this.utility.hideLoader();
-      return;
-    }
-    if (outcome.kind !== 'member' || this.persistent.getItem(REG_LOGIN_KEY) === null) {
-      void this.utility.hideLoader();
-      return;
-    }
-    if (!this.completion.tryBegin()) return;
-    const result = await this.completion.complete(
-      outcome.member,
-      'dialog',
-      'email',
-      this.maskedPhone,
-    );
-    if (result === 'dashboard') endRegistrationSignIn(this.persistent);
   }
 
   /** The resend link: the check again (the address is mailed a code anew). */

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   EventEmitter,
-  Injector,
   inject,
   Output,
   type OnInit,
@@ -92,7 +91,7 @@ const NUMBER_KEYS = { complete: 'mobileNo', dial: 'ccode', national: 'phoneNum' 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobilenoComponent extends WizardStep implements OnInit {
-  private readonly injector = inject(Injector);
+  private readonly profile = inject(ProfileService);
   private readonly modals = modalController();
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
@@ -258,7 +257,7 @@ export class MobilenoComponent extends WizardStep implements OnInit {
           dialcode: proof.dialCode,
           log_pwd: proof.identityToken ? '' : proof.code,
           token: proof.identityToken ?? '',
-          browser: this.injector.get(ProfileService).browserSettings,
+          browser: this.profile.browserSettings,
         }),
       );
     } catch {
@@ -271,7 +270,12 @@ export class MobilenoComponent extends WizardStep implements OnInit {
     if (outcome.kind !== 'member') return;
     if (!this.completion.tryBegin()) return;
     void this.utility.showLoader();
-    const result = await this.completion.complete(outcome.member, 'dialog', 'phone', '');
-    if (result === 'dashboard') endRegistrationSignIn(this.persistent);
+    try {
+      const result = await this.completion.complete(outcome.member, 'dialog', 'phone', '');
+      if (result === 'dashboard') endRegistrationSignIn(this.persistent);
+    } finally {
+      // The sign-in is over, wherever it ended: no spinner is left over the slide.
+      void this.utility.hideLoader();
+    }
   }
 }

@@ -13,6 +13,7 @@ import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { recordNumberParts } from '../../../utils/helpers/values';
 import { RegistrationService } from '../../services/registration.service';
+import { AddressField } from '../../verification/address-field';
 import { CredentialProofs, emailCredentialProof } from '../../verification/credential-proof';
 import { EmailCodeEntryComponent } from '../../verification/email-code-entry.component';
 import { EmailCodeExchange, type EmailCheckVerdict } from '../../verification/email-code-exchange';
@@ -57,19 +58,14 @@ export class EmailPage implements OnInit {
 
   readonly maxLength = EMAIL_MAX_LENGTH;
 
-  private readonly addressState = signal<string>('');
-  /**
-   * What the address field is drawn with: the page's own changes of the address, never what
-   * is typed. A browser tidies an e-mail field's value (it drops a leading blank), so writing
-   * the typed text back would move the caret and scramble the address.
-   */
-  readonly fieldStart = signal('');
+  private readonly field = new AddressField();
+  /** What the address field is drawn with (see `AddressField`). */
+  readonly fieldStart = this.field.fieldStart;
   get address(): string {
-    return this.addressState();
+    return this.field.value;
   }
   set address(value: string) {
-    this.addressState.set(value);
-    this.fieldStart.set(value);
+    this.field.value = value;
   }
   /** The field was left once: a refused address says so from then on. */
   private readonly touchedState = signal<boolean>(false);
@@ -170,7 +166,7 @@ export class EmailPage implements OnInit {
   }
 
   addressInput(event: Event): void {
-    this.addressState.set((event.target as HTMLInputElement).value);
+    this.field.typed((event.target as HTMLInputElement).value);
     this.barred = false;
   }
 
