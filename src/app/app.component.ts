@@ -114,14 +114,10 @@ export class AppComponent implements OnInit {
   private readonly loader = inject(OverlayLoaderService);
   private readonly phoneVerification = inject(PHONE_VERIFICATION);
   private readonly teardown = inject(SessionTeardownService);
-  // Made on first use: push messages come on a phone only, and these two bring the chat and
-  // communication services with them, which a start in a browser never needs.
-  private get pushMessages(): PushMessagesService {
-    return this.injector.get(PushMessagesService);
-  }
-  private get chatOpening(): ChatOpeningService {
-    return this.injector.get(ChatOpeningService);
-  }
+  // Made at start: through them the realtime client exists from the start, and it follows
+  // the session teardown's signal (a fresh install's wipe included).
+  private readonly pushMessages = inject(PushMessagesService);
+  private readonly chatOpening = inject(ChatOpeningService);
 
   /** While true the view shows the splash overlay, and the request loader is held back. */
   readonly showSplash = signal(false);
