@@ -49,7 +49,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx ng build --configuration e2e --output-path dist/e2e-${APP_PORT} && node scripts/serve-static.mjs dist/e2e-${APP_PORT}/browser ${APP_PORT}`,
+      command: `NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e --output-path dist/e2e-${APP_PORT} && node scripts/serve-static.mjs dist/e2e-${APP_PORT}/browser ${APP_PORT}`,
       cwd: '..',
       url: APP_URL,
       reuseExistingServer: false,

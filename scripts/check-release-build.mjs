@@ -111,13 +111,22 @@ export function run(command, args, options = {}) {
  * The release build into `out` (its stats file beside `browser/`) with the `PELLOVIN_*`
  * settings in `env`, finished as `npm run build` finishes it; returns the `browser/` folder.
  */
+/**
+ * The builder's chunk optimizer (a second bundling pass over its own output): the start's
+ * many small chunks become one file, about 16 kB gzip less than the split start, since each
+ * chunk boundary costs imports, exports and a fresh compression window. Every optimised
+ * build sets it (`npm run build`, `build:e2e`, the end-to-end web server), so that the tests
+ * run the code a release ships.
+ */
+export const OPTIMIZE_CHUNKS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 export function buildRelease(out, env) {
   try {
     run('node', ['scripts/write-build-settings.mjs', '--release'], { env });
     run(
       'npx',
       ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', out],
-      { env },
+      { env: { ...env, ...OPTIMIZE_CHUNKS } },
     );
     run('node', ['scripts/finish-release-build.mjs', join(out, 'browser')], { env });
   } finally {

@@ -6,6 +6,8 @@ import '@ionic/angular/alert-controller';
 import '@ionic/angular/loading-controller';
 import '@ionic/angular/action-sheet-controller';
 import '@ionic/angular/modal-controller';
+// The toast's loader also registers the toasts' button icons with the icon runtime.
+import 'ionicons';
 
 // Shared setup of the unit tests: jsdom lacks a few browser APIs that Ionic touches.
 if (!window.matchMedia) {

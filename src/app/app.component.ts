@@ -114,11 +114,19 @@ export class AppComponent implements OnInit {
   private readonly loader = inject(OverlayLoaderService);
   private readonly phoneVerification = inject(PHONE_VERIFICATION);
   private readonly teardown = inject(SessionTeardownService);
+  // Made at start: through them the realtime client exists from the start, and it follows
+  // the session teardown's signal (a fresh install's wipe included).
   private readonly pushMessages = inject(PushMessagesService);
   private readonly chatOpening = inject(ChatOpeningService);
 
   /** While true the view shows the splash overlay, and the request loader is held back. */
   readonly showSplash = signal(false);
+
+  /**
+   * While true the page's own splash panel still covers the screen (until the platform is
+   * ready); the request loader is held back then too, as nobody would see it.
+   */
+  private readonly bootSplashUp = signal(true);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
@@ -126,7 +134,10 @@ export class AppComponent implements OnInit {
   constructor() {
     // Route history records from the first navigation on.
     inject(RouteHistoryService);
-    effect(() => this.loader.holdBack(this.showSplash()));
+    // Held back from the first request on: the effect runs only once the view is first
+    // checked, after the constructor's requests have started their loader tasks.
+    this.loader.holdBack(true);
+    effect(() => this.loader.holdBack(this.bootSplashUp() || this.showSplash()));
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       for (const timer of this.timers) clearTimeout(timer);
@@ -349,6 +360,7 @@ export class AppComponent implements OnInit {
     this.showSplash.set(true);
     // The view draws its splash in this same turn, so no frame goes without one.
     this.document.getElementById(BOOT_SPLASH_ID)?.remove();
+    this.bootSplashUp.set(false);
     if (this.network.isOnline()) this.registration.getLumraCommonDetails();
 
     // The hardware back button does nothing anywhere: no page goes back, no dialog closes

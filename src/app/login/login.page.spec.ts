@@ -241,7 +241,7 @@ describe('LoginPage', () => {
       const shown = buttons(fixture).map((b) => [
         b.dataset['testid'],
         b.textContent?.trim(),
-        (b.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name,
+        b.querySelector<HTMLElement>('app-login-icon')?.dataset['icon'],
         b.classList.contains('login-button-solid'),
         (b as HTMLElement & { fill?: string }).fill,
       ]);

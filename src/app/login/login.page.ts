@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
+  Injector,
   signal,
   type OnDestroy,
   type OnInit,
@@ -9,30 +10,20 @@ import {
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  chevronDown,
-  helpCircleOutline,
-  logoFacebook,
-  logoGoogle,
-  mailOutline,
-} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { environment } from '../../environments/environment';
 import { DEVICE_IDENTITY } from '../platform/device/device';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
+import { NETWORK_STATE } from '../platform/network/network';
 import { PHONE_VERIFICATION } from '../platform/phone-verification/phone-verification';
 import { RegistrationService } from '../registration/services/registration.service';
 import { ensureAppNamespace } from '../shared/app-namespace';
 import type { LanguageEntry } from '../utils/_models';
 import { AuthenticationService, parseLanguages } from '../utils/_services/authentication.service';
-import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import {
@@ -42,13 +33,20 @@ import {
 import { isPresentText } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
+import { LoginIconComponent, type LoginIconName } from './login-icon/login-icon.component';
 import { LoginModalComponent, type LoginModalType } from './login-modal/login-modal.component';
-import { LoginService, type SocialSource } from './services/login.service';
-import {
+import type { LoginService, SocialSource } from './services/login.service';
+import type {
+  CompletionResult,
   SignInCompletionService,
-  type CompletionResult,
 } from './services/sign-in-completion.service';
 import type { MemberRecord } from '../utils/_models';
+
+/** The services of the sign-in roads, made when the first road is taken. */
+interface SignInRoads {
+  readonly login: LoginService;
+  readonly completion: SignInCompletionService;
+}
 
 /** Keys that survive the wipe when the entry page opens, beside the device's own keys. */
 export const KEPT_AT_SIGN_IN: readonly string[] = ['advertisement'];
@@ -60,7 +58,7 @@ export const KEPT_AT_SIGN_IN: readonly string[] = ['advertisement'];
 export interface WayIn {
   readonly testId: string;
   readonly label: string;
-  readonly icon: string;
+  readonly icon: LoginIconName;
   readonly solid: boolean;
   readonly road?: SocialSource;
   readonly dialog?: LoginModalType;
@@ -111,7 +109,14 @@ const SOCIAL_CHOICE_KEY = 'social';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, LoginModalComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    LoginIconComponent,
+    LoginModalComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
@@ -120,15 +125,16 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly device = inject(DEVICE_IDENTITY);
   private readonly phoneVerification = inject(PHONE_VERIFICATION);
   private readonly auth = inject(AuthenticationService);
-  private readonly connectivity = inject(ConnectivityServiceService);
+  private readonly network = inject(NETWORK_STATE);
+  private readonly injector = inject(Injector);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly social = inject(SocialLoginService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityService);
-  private readonly login = inject(LoginService);
-  private readonly completion = inject(SignInCompletionService);
+  /** The sign-in roads' services, fetched when the first road is taken (see `roads`). */
+  private roadsLoad: Promise<SignInRoads> | null = null;
   private readonly registration = inject(RegistrationService);
   private readonly profile = inject(ProfileService);
 
@@ -190,17 +196,6 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The pending removal of a closed dialog. */
   private removal: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    addIcons({
-      chevronDown,
-      helpCircleOutline,
-      logoFacebook,
-      logoGoogle,
-      mailOutline,
-      callOutline,
-    });
-  }
-
   ngOnInit(): void {
     this.utility.statusBarColorChange(this.router.url);
     this.persistent.removeItem('pendingPages');
@@ -210,7 +205,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.connectivity.isOffline()) {
+    if (!this.network.isOnline()) {
       void this.utility.showOfflineToast();
       return;
     }
@@ -237,7 +232,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The language on the chip, and the direction of the page. Never rejects. */
   async initLanguage(): Promise<void> {
-    if (this.connectivity.isOffline()) return;
+    if (!this.network.isOnline()) return;
     const offered = await this.remoteConfig
       .getEnvVariable('availableLanguages')
       .catch(() => undefined);
@@ -316,15 +311,25 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Sends one social sign-in to the server and follows its answer. */
   async validateLogin(source: SocialSource, currentUser: SocialAccountRecord): Promise<void> {
     if (this.offline()) return;
-    if (this.login.isBlockedDevice()) {
-      this.login.updateBlockUser({ new_mail: currentUser.email, log_src: 'email' });
+    let roads: SignInRoads;
+    try {
+      roads = await this.roads();
+    } catch {
+      // Their code could not be fetched (the network went in the meantime).
+      await this.utility.hideLoader();
+      this.toastKey('log_signin_failed');
       return;
     }
-    if (!this.completion.tryBegin()) return;
+    const { login, completion } = roads;
+    if (login.isBlockedDevice()) {
+      login.updateBlockUser({ new_mail: currentUser.email, log_src: 'email' });
+      return;
+    }
+    if (!completion.tryBegin()) return;
     let released = false;
     try {
       const outcome = await firstValueFrom(
-        this.login.validateLogin({
+        login.validateLogin({
           log_source: source,
           log_email: currentUser.email,
           log_pwd: '',
@@ -341,10 +346,10 @@ export class LoginPage implements OnInit, OnDestroy {
       }
       await this.utility.hideLoader();
       if (outcome.kind === 'refused') {
-        this.login.showBlockedUserModal(currentUser.email);
+        login.showBlockedUserModal(currentUser.email);
       } else if (outcome.kind === 'new-person') {
-        this.completion.holdStoredToken();
-        this.completion.prepareNewPerson(outcome);
+        completion.holdStoredToken();
+        completion.prepareNewPerson(outcome);
         await this.navigateToRegistration({ id: 0, mail: currentUser.email });
       } else {
         this.toastKey('log_signin_failed');
@@ -353,23 +358,23 @@ export class LoginPage implements OnInit, OnDestroy {
       await this.utility.hideLoader();
       this.toastKey('log_signin_failed');
     } finally {
-      if (!released) this.completion.release();
+      if (!released) completion.release();
     }
   }
 
-  checkForMigrationUser(
+  async checkForMigrationUser(
     loggedUserData: MemberRecord,
     type: SocialSource,
   ): Promise<CompletionResult> {
-    return this.completion.complete(loggedUserData, 'page', type);
+    return (await this.roads()).completion.complete(loggedUserData, 'page', type);
   }
 
-  navigateToDashboard(data: MemberRecord): Promise<unknown> {
-    return this.completion.navigateToDashboard(data, 'page');
+  async navigateToDashboard(data: MemberRecord): Promise<unknown> {
+    return (await this.roads()).completion.navigateToDashboard(data, 'page');
   }
 
-  navigateToRegistration(res: { id: 0; mail: string }): Promise<unknown> {
-    return this.completion.navigateToRegistration(res, 'page');
+  async navigateToRegistration(res: { id: 0; mail: string }): Promise<unknown> {
+    return (await this.roads()).completion.navigateToRegistration(res, 'page');
   }
 
   navigateToLang(): void {
@@ -425,8 +430,27 @@ export class LoginPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * The sign-in request and what follows its answer, fetched on the first road taken: the
+   * page is the first page of every new member, and these (with the answers they read) are
+   * not needed to draw it. A failed fetch is tried again on the next road.
+   */
+  private roads(): Promise<SignInRoads> {
+    this.roadsLoad ??= import('./services/sign-in-roads').then(
+      (roads) => ({
+        login: this.injector.get(roads.LoginService),
+        completion: this.injector.get(roads.SignInCompletionService),
+      }),
+      (error: unknown) => {
+        this.roadsLoad = null;
+        throw error;
+      },
+    );
+    return this.roadsLoad;
+  }
+
   private offline(): boolean {
-    if (this.connectivity.isOnline()) return false;
+    if (this.network.isOnline()) return false;
     void this.utility.showOfflineToast();
     return true;
   }

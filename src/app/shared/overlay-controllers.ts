@@ -11,6 +11,9 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+import { TOAST_ICONS } from './toast-icons';
+import { whenIdle } from './when-idle';
+
 /**
  * An Ionic overlay controller fetched on first use. Each controller brings its overlay
  * component's code (toast, alert, action sheet, loading, modal), which the start does not
@@ -36,15 +39,17 @@ export function lazyController<T>(
       },
     ));
   if (options.warm) {
-    // Fetched while the start waits anyway (it waits a second before its first page), so
-    // that the overlay still opens when the network is gone by the time it is needed.
-    setTimeout(() => void get().catch(() => undefined), WARM_DELAY);
+    // Fetched while the start waits anyway (the splash stays a second after the first page),
+    // so that the overlay still opens when the network is gone by the time it is needed;
+    // once the main thread is idle, so that the fetch follows the first page instead of
+    // holding it up.
+    whenIdle(() => void get().catch(() => undefined), WARM_TIMEOUT);
   }
   return get;
 }
 
-/** When a warmed controller is fetched, in milliseconds after its first user is made. */
-const WARM_DELAY = 100;
+/** When a warmed controller is fetched at the latest, in milliseconds after its first user is made. */
+const WARM_TIMEOUT = 1500;
 
 const madeControllers = new WeakMap<EnvironmentInjector, Map<Type<unknown>, unknown>>();
 
@@ -62,10 +67,17 @@ function madeAtRoot<T>(injector: Injector, type: Type<T>): T {
   return controllers.get(type) as T;
 }
 
-// Warmed: the offline notice is a toast, shown exactly when nothing can be fetched.
+// Warmed: the offline notice is a toast, shown exactly when nothing can be fetched. The
+// icons its buttons name are registered with it (the icon runtime comes with the toast).
 export const toastController = () =>
   lazyController<ToastController>(
-    () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+    () =>
+      Promise.all([import('@ionic/angular/toast-controller'), import('ionicons')]).then(
+        ([toasts, icons]) => {
+          icons.addIcons({ ...TOAST_ICONS });
+          return toasts.ToastController;
+        },
+      ),
     { warm: true },
   );
 export const alertController = () =>

@@ -10,9 +10,12 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 
+import { whenIdle } from './when-idle';
+
 /**
  * The background caching script, registered as `provideServiceWorker` registers it with
- * "registerWhenStable": once the app is stable, after `timeoutMs` at the latest. The worker
+ * "registerWhenStable": once the app is stable, after `timeoutMs` at the latest, and then
+ * at the next idle moment. The worker
  * library itself is fetched only then, so the start does not carry it; its registration
  * step runs in an injector of its own. Nothing here offers the library's update or push
  * services: no page uses them (provide them in that page's module if one ever does).
@@ -30,7 +33,10 @@ export function provideServiceWorkerWhenStable(
       // Neither the wait nor the fetch is a pending task of the app, so neither keeps it
       // from being stable.
       const timeout = new Promise<void>((resolve) => setTimeout(resolve, timeoutMs));
+      // Stable comes while the first page is still being drawn: the fetch waits for the
+      // next idle moment, so that the worker's script and its first caching follow the page.
       void Promise.race([appRef.whenStable(), timeout])
+        .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
         .then(() => import('@angular/service-worker'))
         .then(({ provideServiceWorker }) => {
           if (appRef.destroyed) return;

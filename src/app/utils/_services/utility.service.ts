@@ -3,7 +3,6 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { firstValueFrom, Subject, Subscription, timeout, type Observable } from 'rxjs';
 
 import { Registration } from '../../constants/service.constants';
@@ -107,15 +106,9 @@ export const HELP_BROWSER_OPTIONS: InAppBrowserOptions = {
   hidenavigationbuttons: 'no',
 };
 
-/**
- * The offline notice's refresh arrow, drawn here: the notice must show it with no network,
- * and taking it from the icon set would put the whole set into the start-up code (this
- * service starts with the app; the set is one module that every page's icons share).
- */
-export const OFFLINE_REFRESH_ICON =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
-  "<path d='M400 256a144 144 0 1 1-42.2-101.8' fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='32'/>" +
-  "<path d='M400 96v80h-80' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32'/></svg>";
+// The offline notice's refresh arrow ("refresh-outline") is registered with the toast code
+// (shared/overlay-controllers.ts), which the start warms.
+export { OFFLINE_REFRESH_ICON } from '../../shared/toast-icons';
 
 /** The offline notice's text when no translation table could be loaded (offline first start). */
 export const OFFLINE_NOTICE_FALLBACK = 'No internet connection';
@@ -208,7 +201,6 @@ export class UtilityService implements OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    addIcons({ 'refresh-outline': OFFLINE_REFRESH_ICON });
     // The offline notice follows the connection: it appears when the phone loses the
     // network and goes when it is back. Pages still show it when an action needs the server.
     this.subscriptions.add(
