@@ -107,7 +107,7 @@ export function stamp(): string {
 }
 
 /**
- * The stand-in of the spec file that calls this: started before its first test, stopped
+ * The stand-in of the test file that calls this: started before its first test, stopped
  * after its last, its world reset before each test. The harness is filled in once it is up.
  */
 export function sharedServer(): Harness {

@@ -5,7 +5,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { DEVICE_IDENTITY } from '../../platform/device/device';
-import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
+import {
+  PERSISTENT_STORE,
+  SESSION_STORE,
+  type KeyValueStore,
+} from '../../platform/key-value-store/key-value-store';
 import type { LanguageEntry, MemberRecord, NumericId, OwnPhotoRecord } from '../_models';
 import { isMemberId } from './member-id';
 import { RemoteConfigService } from './remote-config.service';
@@ -260,6 +264,21 @@ export function memberOf(value: unknown): MemberRecord | null {
   if (!isRecord(value)) return null;
   const basic = value['basic_details'];
   return isRecord(basic) && isMemberId(basic['pro_profileid']) ? (value as MemberRecord) : null;
+}
+
+/**
+ * Writes one change of the signed-in member into the held and the stored record alike, so
+ * that a restart shows what the page just saved. A copy that holds no member is left alone.
+ */
+export function changeMember(
+  auth: Pick<AuthenticationService, 'heldMember' | 'loggedInUserProfile'>,
+  persistent: KeyValueStore,
+  change: (member: MemberRecord) => MemberRecord,
+): void {
+  const held = auth.heldMember();
+  if (held) auth.loggedInUserProfile = change(held);
+  const stored = memberOf(readStoredJson<unknown>(persistent, LOGGED_USER_KEY));
+  if (stored) persistent.setItem(LOGGED_USER_KEY, JSON.stringify(change(stored)));
 }
 
 /** The offered languages from their JSON text; entries without a text `prefix` are left out. */

@@ -22,10 +22,8 @@ import {
 } from '../../../registration/verification/phone-exchange-services';
 import {
   AuthenticationService,
-  LOGGED_USER_KEY,
-  memberOf,
+  changeMember,
 } from '../../../utils/_services/authentication.service';
-import { readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { ProfileService } from '../../profile/services/profile.service';
@@ -192,22 +190,10 @@ export class ChangeMobilePage implements OnDestroy {
       void this.router.navigateByUrl('/profile/myprofile', { replaceUrl: true });
       return;
     }
-    this.storeNumber(proof);
+    changeMember(this.auth, this.persistent, (member) =>
+      withSignInNumber(member, proof.dialCode, proof.nationalNumber),
+    );
     this.location.back();
-  }
-
-  private storeNumber(proof: PhoneProof): void {
-    const held = this.auth.heldMember();
-    if (held) {
-      this.auth.loggedInUserProfile = withSignInNumber(held, proof.dialCode, proof.nationalNumber);
-    }
-    const stored = memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
-    if (stored) {
-      this.persistent.setItem(
-        LOGGED_USER_KEY,
-        JSON.stringify(withSignInNumber(stored, proof.dialCode, proof.nationalNumber)),
-      );
-    }
   }
 
   /** Back to an empty phone step. */

@@ -22,17 +22,16 @@ import { PHONE_VERIFICATION } from '../../../platform/phone-verification/phone-v
 import { PlatformService } from '../../../platform/platform.service';
 import { SocialSignInError } from '../../../platform/social-sign-in/social-sign-in';
 import { isWellFormedEmail } from '../../../registration/verification/email-rules';
+import { translatedToast } from '../../../registration/verification/phone-exchange-services';
 import { latinDigits } from '../../../utils/latin-digits';
 import {
   AuthenticationService,
-  LOGGED_USER_KEY,
-  memberOf,
+  changeMember,
 } from '../../../utils/_services/authentication.service';
 import {
   SocialLoginService,
   type SocialAccountRecord,
 } from '../../../utils/_services/social-login.service';
-import { readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService, type LoginConnection } from '../../../utils/_services/utility.service';
 import { isRefusal } from '../../profile/services/request-refusal';
@@ -261,7 +260,8 @@ export class ConnectionsPage {
     this.providerToken = '';
     this.toast('success', 'success_submit');
     this.persistent.setItem('loginSource', source);
-    this.storeAddress(this.selectedEmail());
+    const email = this.selectedEmail();
+    changeMember(this.auth, this.persistent, (member) => withSignInAddress(member, email));
     void this.router.navigateByUrl('/settings', { replaceUrl: true });
   }
 
@@ -318,19 +318,7 @@ export class ConnectionsPage {
     return this.auth.heldMember()?.basic_details?.pro_email;
   }
 
-  private storeAddress(email: string): void {
-    const held = this.auth.heldMember();
-    if (held) this.auth.loggedInUserProfile = withSignInAddress(held, email);
-    const stored = memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY));
-    if (stored) {
-      this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(withSignInAddress(stored, email)));
-    }
-  }
-
   private toast(kind: 'info' | 'success' | 'error', key: string): void {
-    this.translate.get(key).subscribe({
-      next: (message: string) => this.toaster[kind]({ message }),
-      error: () => this.toaster[kind]({ message: key }),
-    });
+    translatedToast(this.translate, (message) => this.toaster[kind]({ message }))(key);
   }
 }
