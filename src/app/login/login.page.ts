@@ -108,12 +108,7 @@ const SOCIAL_CHOICE_KEY = 'social';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [
-    IonSpinner,
-    TranslatePipe,
-    LoginIconComponent,
-    LoginModalComponent,
-  ],
+  imports: [IonSpinner, TranslatePipe, LoginIconComponent, LoginModalComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
