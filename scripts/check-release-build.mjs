@@ -3,7 +3,8 @@
 // output carries anything that only development and end-to-end builds may hold: a fake
 // platform facility, a fixture, a debug control or the debug hook, Angular's test harness.
 // It also fails when a start-up chunk holds a library that only later pages use
-// (`LATE_LIBRARIES`), read from the build's stats file.
+// (`LATE_LIBRARIES`), read from the build's stats file, and when the sign-in page's module
+// (which the start waits for, `AWAITED_AT_START`) is not preloaded as a chunk of its own.
 // The release build needs the service's PELLOVIN_* settings; this check hands it stand-in
 // values of its own, so it runs on any machine.
 import { spawnSync } from 'node:child_process';
@@ -12,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chunkInputs, startupChunks } from './finish-release-build.mjs';
+import { AWAITED_AT_START, chunkInputs, startupChunks } from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -68,6 +69,30 @@ export function findLateLibraries(stats, chunks) {
       if (inputs.some((input) => input.includes(prefix))) {
         findings.push({ file: chunk, marker: prefix.replace(/^node_modules\/|\/$/g, ''), why });
       }
+    }
+  }
+  return findings;
+}
+
+/**
+ * Every module that the start waits for and that is not preloaded in a chunk of its own:
+ * `{ file, marker, why }`. Such a module is fetched only once the entry has run (a whole
+ * round trip and the entry's evaluation later), or it has joined the entry chunk, and its
+ * page is then no longer loaded on first use.
+ */
+export function findUnpreloadedAwaited(stats, chunks) {
+  const findings = [];
+  for (const source of AWAITED_AT_START) {
+    const holders = Object.entries(stats.outputs ?? {}).filter(
+      ([name, output]) => name.endsWith('.js') && source in (output.inputs ?? {}),
+    );
+    const file = holders[0]?.[0] ?? '(none)';
+    if (holders.length !== 1) {
+      findings.push({ file, marker: source, why: 'not in exactly one chunk' });
+    } else if (holders[0][1].entryPoint) {
+      findings.push({ file, marker: source, why: 'in the entry chunk, not a chunk of its own' });
+    } else if (!chunks.some((chunk) => file.endsWith(chunk))) {
+      findings.push({ file, marker: source, why: 'its chunk is not preloaded' });
     }
   }
   return findings;
@@ -150,10 +175,10 @@ async function main() {
     console.error(`No ${statsFile}: build the folder with --stats-json.`);
     process.exit(1);
   }
-  const late = findLateLibraries(
-    JSON.parse(readFileSync(statsFile, 'utf8')),
-    await startupChunks(browser),
-  );
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const chunks = await startupChunks(browser);
+  const late = findLateLibraries(stats, chunks);
+  const unpreloaded = findUnpreloadedAwaited(stats, chunks);
   if (!given) rmSync(out, { recursive: true, force: true });
   if (findings.length) {
     console.error('The release build carries development-only code:');
@@ -163,10 +188,14 @@ async function main() {
     console.error('A start-up chunk holds a library that only later pages use:');
     for (const f of late) console.error(`  ${f.file}: ${f.marker}, ${f.why}`);
   }
-  if (findings.length || late.length) process.exit(1);
+  if (unpreloaded.length) {
+    console.error('A module that the start waits for is not preloaded as a chunk of its own:');
+    for (const f of unpreloaded) console.error(`  ${f.file}: ${f.marker}, ${f.why}`);
+  }
+  if (findings.length || late.length || unpreloaded.length) process.exit(1);
   console.log(
     'Release build: no fake, fixture, debug control or hook in its output; ' +
-      'no late library in its start-up chunks.',
+      'no late library in its start-up chunks; the sign-in chunk preloaded.',
   );
 }
 

@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // Finishes a release build's output folder (`npm run build` runs it after `ng build`):
 //
+// - the sign-in page's chunk gets a <link rel="modulepreload"> in index.html: `src/main.ts`
+//   waits for it before the root module starts (found in the builder's stats file beside
+//   the folder, so the build runs with `--stats-json`);
 // - every start-up chunk gets a <link rel="modulepreload"> in index.html. The builder lists
 //   at most ten; the others were found only once the chunk importing them had been parsed,
 //   a second round of fetches before the first page;
@@ -49,6 +52,25 @@ export async function startupChunks(dir) {
 export function chunkInputs(stats, chunk) {
   const outputs = Object.entries(stats.outputs ?? {});
   return outputs.find(([name]) => basename(name) === basename(chunk))?.[1]?.inputs ?? {};
+}
+
+/** Source files whose chunks the start waits for before the root module starts (`src/main.ts`). */
+export const AWAITED_AT_START = ['src/app/login/login.module.ts'];
+
+/** The chunks holding `AWAITED_AT_START`, from the stats file beside the browser folder. */
+function awaitedChunks(dir) {
+  const statsFile = join(dir, '..', 'stats.json');
+  if (!existsSync(statsFile)) {
+    throw new Error(`No ${statsFile}: build with --stats-json, the sign-in chunk is found there.`);
+  }
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  return AWAITED_AT_START.map((source) => {
+    const found = Object.entries(stats.outputs ?? {}).find(
+      ([name, output]) => name.endsWith('.js') && source in (output.inputs ?? {}),
+    );
+    if (!found) throw new Error(`No chunk of ${dir} holds ${source}.`);
+    return basename(found[0]);
+  });
 }
 
 function addPreloads(dir, chunks) {
@@ -100,8 +122,9 @@ function writeWorkerManifest(dir, chunks) {
 
 async function main() {
   const dir = resolve(process.argv[2] ?? join(root, 'dist/pellovin/browser'));
+  const awaited = addPreloads(dir, awaitedChunks(dir));
   const chunks = await startupChunks(dir);
-  const added = addPreloads(dir, chunks);
+  const added = awaited + addPreloads(dir, chunks);
   if (existsSync(join(dir, 'ngsw.json'))) writeWorkerManifest(dir, chunks);
   console.log(
     `Start-up chunks: ${chunks.length} (${added} preloads added); worker manifest written.`,

@@ -17,6 +17,9 @@ test.describe('offline notice', () => {
     await page.goto('/login');
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    // The page is drawn before the start fetches the notice's own code (that follows the
+    // first page, under the splash): the network goes once the start has it.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     const notice = page.getByTestId('offline-notice');

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { loadLoginPageModule } from './login/login-page-loader';
+
 /**
  * The top-level paths, tried in this order; each loads its page module on the first
  * navigation to it. None carries a guard here: the page modules guard their own signed-in
@@ -11,7 +13,7 @@ import { RouterModule, type Routes } from '@angular/router';
 export const routes: Routes = [
   {
     path: 'login',
-    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => loadLoginPageModule().then((m) => m.LoginPageModule),
   },
   {
     path: 'settings',

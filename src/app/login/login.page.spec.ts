@@ -230,26 +230,22 @@ describe('LoginPage', () => {
   describe('the ways in', () => {
     const buttons = (fixture: { nativeElement: HTMLElement }) =>
       Array.from(
-        fixture.nativeElement.querySelectorAll<HTMLElement & { disabled?: boolean }>(
-          '.login-actions ion-button',
-        ),
+        fixture.nativeElement.querySelectorAll<HTMLButtonElement>('.login-actions button'),
       );
 
     it('stand in their order, the first solid, each with its label and icon', async () => {
       const { fixture } = await setUp();
-      // The toolkit's wrappers hand their inputs to the element as properties.
       const shown = buttons(fixture).map((b) => [
         b.dataset['testid'],
         b.textContent?.trim(),
         b.querySelector<HTMLElement>('app-login-icon')?.dataset['icon'],
         b.classList.contains('login-button-solid'),
-        (b as HTMLElement & { fill?: string }).fill,
       ]);
       expect(shown).toEqual([
-        ['login-facebook', 'log_continue_with_facebook', 'logo-facebook', true, undefined],
-        ['login-google', 'log_continue_with_google', 'logo-google', false, 'outline'],
-        ['login-mail', 'log_continue_with_mail', 'mail-outline', false, 'outline'],
-        ['login-mobile', 'log_continue_with_mobile_number', 'call-outline', false, 'outline'],
+        ['login-facebook', 'log_continue_with_facebook', 'logo-facebook', true],
+        ['login-google', 'log_continue_with_google', 'logo-google', false],
+        ['login-mail', 'log_continue_with_mail', 'mail-outline', false],
+        ['login-mobile', 'log_continue_with_mobile_number', 'call-outline', false],
       ]);
     });
 

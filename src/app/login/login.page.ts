@@ -8,8 +8,6 @@ import {
   type OnInit,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -26,9 +24,9 @@ import type { LanguageEntry } from '../utils/_models';
 import { AuthenticationService, parseLanguages } from '../utils/_services/authentication.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
-import {
+import type {
+  SocialAccountRecord,
   SocialLoginService,
-  type SocialAccountRecord,
 } from '../utils/_services/social-login.service';
 import { isPresentText } from '../utils/_services/stored-json';
 import { ToasterService } from '../utils/_services/toaster.service';
@@ -46,6 +44,7 @@ import type { MemberRecord } from '../utils/_models';
 interface SignInRoads {
   readonly login: LoginService;
   readonly completion: SignInCompletionService;
+  readonly social: SocialLoginService;
 }
 
 /** Keys that survive the wipe when the entry page opens, beside the device's own keys. */
@@ -109,14 +108,7 @@ const SOCIAL_CHOICE_KEY = 'social';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [
-    IonContent,
-    IonButton,
-    IonSpinner,
-    TranslatePipe,
-    LoginIconComponent,
-    LoginModalComponent,
-  ],
+  imports: [IonSpinner, TranslatePipe, LoginIconComponent, LoginModalComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
@@ -129,7 +121,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly remoteConfig = inject(RemoteConfigService);
-  private readonly social = inject(SocialLoginService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityService);
@@ -296,16 +287,16 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   facebookLogin(): Promise<void> {
-    return this.socialRoad('facebook', () => this.social.facebookSignIn(), 'use_diff_login');
+    return this.socialRoad('facebook', (social) => social.facebookSignIn(), 'use_diff_login');
   }
 
   googleSignin(): Promise<void> {
-    return this.socialRoad('gmail', () => this.social.googleSignIn());
+    return this.socialRoad('gmail', (social) => social.googleSignIn());
   }
 
   appleSignin(): Promise<void> {
     void this.phoneVerification.signOut();
-    return this.socialRoad('apple', () => this.social.appleSignIn());
+    return this.socialRoad('apple', (social) => social.appleSignIn());
   }
 
   /** Sends one social sign-in to the server and follows its answer. */
@@ -393,7 +384,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async socialRoad(
     source: SocialSource,
-    ask: () => Promise<SocialAccountRecord>,
+    ask: (social: SocialLoginService) => Promise<SocialAccountRecord>,
     failureKey?: string,
   ): Promise<void> {
     if (this.offline()) {
@@ -404,9 +395,17 @@ export class LoginPage implements OnInit, OnDestroy {
     this.busyRoad = source;
     await this.utility.showLoader();
     try {
+      let social: SocialLoginService;
+      try {
+        ({ social } = await this.roads());
+      } catch {
+        // Their code could not be fetched (the network went in the meantime).
+        this.toastKey('log_signin_failed');
+        return;
+      }
       let account: SocialAccountRecord;
       try {
-        account = await ask();
+        account = await ask(social);
       } catch {
         this.dismissLoader();
         if (failureKey) this.toastKey(failureKey);
@@ -431,15 +430,19 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   /**
-   * The sign-in request and what follows its answer, fetched on the first road taken: the
-   * page is the first page of every new member, and these (with the answers they read) are
-   * not needed to draw it. A failed fetch is tried again on the next road.
+   * The provider sign-in, the sign-in request and what follows its answer, fetched on the
+   * first road taken: the page is the first page of every new member, and these (with the
+   * answers they read) are not needed to draw it. The provider sign-in is shared with the
+   * connections page, so the bundler gives it a chunk of its own: imported by the page, it
+   * was a second fetch that the first navigation waited for. A failed fetch is tried again
+   * on the next road.
    */
   private roads(): Promise<SignInRoads> {
     this.roadsLoad ??= import('./services/sign-in-roads').then(
       (roads) => ({
         login: this.injector.get(roads.LoginService),
         completion: this.injector.get(roads.SignInCompletionService),
+        social: this.injector.get(roads.SocialLoginService),
       }),
       (error: unknown) => {
         this.roadsLoad = null;
