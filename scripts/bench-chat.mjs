@@ -9,6 +9,9 @@
 //   BENCH_BUILD=1 npm run bench:chat     (rebuild the e2e bundle even when one exists)
 //   BENCH_SCROLL=0 npm run bench:chat    (only the opening, without the scrolling)
 //   BENCH_DIST=dist/e2e-before npm run bench:chat   (the bundle built in that folder)
+//   BENCH_CPU=6 npm run bench:chat       (slow the CPU six times instead of four)
+//   BENCH_TASKS=0 npm run bench:chat     (leave out the light trace that finds the longest
+//                                         task of any length, not only those over 50 ms)
 //   BENCH_TRACE=1 npm run bench:chat     (also write Chromium's performance trace of the tap
 //                                         and of the scrolling, and say what each long task did;
 //                                         BENCH_TRACE=invalidations adds what made style and
@@ -34,6 +37,10 @@ const MESSAGES = 1000;
 const tracing = !!process.env.BENCH_TRACE;
 const scroll = process.env.BENCH_SCROLL !== '0';
 const traceDir = join(root, 'dist/bench-chat-traces');
+const cpu = Number(process.env.BENCH_CPU ?? 4);
+// A trace of the top-level tasks only (cheap): the long-task observer names only tasks
+// over 50 ms, while the margin below the limits is what tells a build from another.
+const lightTasks = !tracing && process.env.BENCH_TASKS !== '0';
 
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -138,12 +145,49 @@ async function stopTrace(browser, name) {
   await browser.stopTracing();
   const file = join(traceDir, `${name}.json`);
   console.log(`trace of "${name}": ${file}`);
-  console.log(
-    summarizeLongTasks(JSON.parse(readFileSync(file, 'utf8')), {
-      top: 8,
-      maps: join(out, 'browser'),
-    }),
+  const trace = JSON.parse(readFileSync(file, 'utf8'));
+  console.log(summarizeLongTasks(trace, { top: 8, maps: join(out, 'browser') }));
+  return trace;
+}
+
+async function startTasks(browser, page) {
+  if (tracing) await startTrace(browser, page, 'open');
+  else if (lightTasks) {
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  }
+}
+
+/** The trace of what ran (full or light), or null when neither is taken. */
+async function stopTasks(browser, name) {
+  if (tracing) return stopTrace(browser, name);
+  if (!lightTasks) return null;
+  return JSON.parse((await browser.stopTracing()).toString('utf8'));
+}
+
+/**
+ * The longest task of the page's main thread that started between the marks `from` and
+ * `to` (made with performance.mark), in ms; null without a trace.
+ */
+function longestBetween(trace, from, to) {
+  if (!trace) return null;
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const mark = (name) => events.find((e) => e.name === name && e.ph !== 'M');
+  const start = mark(from);
+  const end = mark(to);
+  if (!start || !end) return null;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
   );
+  let longest = 0;
+  for (const e of events) {
+    // A light trace names a task by its scheduler, a full one as the timeline does.
+    const task = e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
+    if (!task || e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
+    if (e.ts >= start.ts && e.ts <= end.ts) longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
 }
 
 const browser = await chromium.launch({
@@ -190,7 +234,7 @@ try {
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(`${app}/`);
   await page.getByTestId('dashboard-page').waitFor({ timeout: 60_000 });
 
@@ -199,12 +243,21 @@ try {
   const row = page.locator('[data-testid="chat-row"][data-id="PV10002"]');
   await row.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
-  if (tracing) await startTrace(browser, page, 'open');
-  const tapped = await page.evaluate(() => performance.now());
+  await startTasks(browser, page);
+  const tapped = await page.evaluate(() => {
+    performance.mark('bench:tap');
+    return performance.now();
+  });
   await row.tap();
   await page.getByTestId('chat-message').first().waitFor({ timeout: 60_000 });
   const drawn = await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          performance.mark('bench:drawn');
+          resolve(performance.now());
+        }),
+      ),
   );
   const firstRender = drawn - tapped;
   const openingTasks = await page.evaluate(
@@ -215,7 +268,8 @@ try {
     [tapped, drawn],
   );
   await page.waitForTimeout(1500);
-  if (tracing) await stopTrace(browser, 'open');
+  await page.evaluate(() => performance.mark('bench:settled'));
+  const openTrace = await stopTasks(browser, 'open');
   // What the page still does once the first message is drawn (the rest of the first draw).
   const settlingTasks = await page.evaluate(
     (from) => window.__longTasks.filter((t) => t.start > from).map((t) => t.duration),
@@ -223,7 +277,13 @@ try {
   );
 
   if (tracing) await startTrace(browser, page, 'scroll');
-  const scrollFrom = await page.evaluate(() => performance.now());
+  else if (lightTasks) {
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  }
+  const scrollFrom = await page.evaluate(() => {
+    performance.mark('bench:scroll');
+    return performance.now();
+  });
   const started = Date.now();
   const first = page.getByTestId('chat-text').filter({ hasText: /^Message 1 of / });
   let flicks = 0;
@@ -236,7 +296,8 @@ try {
     await page.waitForTimeout(300);
   }
   const scrolling = Date.now() - started;
-  if (tracing) await stopTrace(browser, 'scroll');
+  await page.evaluate(() => performance.mark('bench:scrolled'));
+  const scrollTrace = await stopTasks(browser, 'scroll');
   const scrollTasks = await page.evaluate(
     (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
     scrollFrom,
@@ -244,19 +305,23 @@ try {
   const most = await page.evaluate(() => window.__mostMessages);
   const longest = (list) => (list.length ? Math.max(...list) : 0);
 
-  console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed 4x`);
+  const anyLength = (trace, from, to) => {
+    const ms = longestBetween(trace, from, to);
+    return ms === null ? '' : `; longest of any length ${ms.toFixed(0)} ms`;
+  };
+  console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed ${cpu}x`);
   console.log(`  tap on the row to the first message: ${firstRender.toFixed(0)} ms`);
   console.log(
-    `  longest task from the tap:          ${longest(openingTasks.map((t) => t.duration)).toFixed(0)} ms (${openingTasks.length} tasks over 50 ms: ${openingTasks.map((t) => `${t.duration.toFixed(0)} at +${t.at.toFixed(0)}`).join(', ')})`,
+    `  longest task from the tap:          ${longest(openingTasks.map((t) => t.duration)).toFixed(0)} ms (${openingTasks.length} tasks over 50 ms: ${openingTasks.map((t) => `${t.duration.toFixed(0)} at +${t.at.toFixed(0)}`).join(', ')}${anyLength(openTrace, 'bench:tap', 'bench:drawn')})`,
   );
   console.log(
-    `  longest task in the next 1.5 s:      ${longest(settlingTasks).toFixed(0)} ms (${settlingTasks.length} tasks over 50 ms)`,
+    `  longest task in the next 1.5 s:      ${longest(settlingTasks).toFixed(0)} ms (${settlingTasks.length} tasks over 50 ms${anyLength(openTrace, 'bench:drawn', 'bench:settled')})`,
   );
   console.log(
     `  scrolled to the first message in ${(scrolling / 1000).toFixed(1)} s (${flicks} flicks)`,
   );
   console.log(
-    `  longest task while scrolling:        ${longest(scrollTasks).toFixed(0)} ms (${scrollTasks.length} tasks over 50 ms)`,
+    `  longest task while scrolling:        ${longest(scrollTasks).toFixed(0)} ms (${scrollTasks.length} tasks over 50 ms${anyLength(scrollTrace, 'bench:scroll', 'bench:scrolled')})`,
   );
   console.log(`  most message elements in the DOM:   ${most}`);
 } finally {
