@@ -17,7 +17,7 @@
 //                                         BENCH_TRACE=invalidations adds what made style and
 //                                         layout stale, at a large cost to every figure)
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -161,14 +161,19 @@ async function startTasks(browser, page) {
 async function stopTasks(browser, name) {
   if (tracing) return stopTrace(browser, name);
   if (!lightTasks) return null;
-  return JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const light = (await browser.stopTracing()).toString('utf8');
+  if (process.env.BENCH_TASKS === 'keep') {
+    mkdirSync(traceDir, { recursive: true });
+    writeFileSync(join(traceDir, `light-${name}.json`), light);
+  }
+  return JSON.parse(light);
 }
 
 /**
- * The longest task of the page's main thread that started between the marks `from` and
- * `to` (made with performance.mark), in ms; null without a trace.
+ * The tasks of the page's main thread that started between the marks `from` and `to`
+ * (made with performance.mark), as [ms after `from`, ms long]; null without a trace.
  */
-function longestBetween(trace, from, to) {
+function tasksBetween(trace, from, to) {
   if (!trace) return null;
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
   const mark = (name) => events.find((e) => e.name === name && e.ph !== 'M');
@@ -180,14 +185,19 @@ function longestBetween(trace, from, to) {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  let longest = 0;
-  for (const e of events) {
-    // A light trace names a task by its scheduler, a full one as the timeline does.
-    const task = e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
-    if (!task || e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
-    if (e.ts >= start.ts && e.ts <= end.ts) longest = Math.max(longest, e.dur / 1000);
+  // A task is an outermost event of the thread: a light trace names most by the scheduler
+  // (ThreadControllerImpl::RunTask), an input event's by what it ran.
+  const own = events
+    .filter((e) => e.ph === 'X' && typeof e.dur === 'number' && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = [];
+  let until = -Infinity;
+  for (const e of own) {
+    if (e.ts < until) continue;
+    until = e.ts + e.dur;
+    if (e.ts >= start.ts && e.ts <= end.ts) tasks.push([(e.ts - start.ts) / 1000, e.dur / 1000]);
   }
-  return longest;
+  return tasks;
 }
 
 const browser = await chromium.launch({
@@ -276,6 +286,11 @@ try {
     drawn,
   );
 
+  // Playwright evaluates its own script in the page on the first use of a locator in the
+  // page's world (some 50 ms at 4x CPU): that happens here, not in the measured scrolling.
+  const first = page.getByTestId('chat-text').filter({ hasText: /^Message 1 of / });
+  await first.count();
+  await page.getByTestId('chat-content').evaluate(() => 0);
   if (tracing) await startTrace(browser, page, 'scroll');
   else if (lightTasks) {
     await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
@@ -285,7 +300,6 @@ try {
     return performance.now();
   });
   const started = Date.now();
-  const first = page.getByTestId('chat-text').filter({ hasText: /^Message 1 of / });
   let flicks = 0;
   const deadline = Date.now() + 10 * 60_000;
   while (scroll && (await first.count()) === 0) {
@@ -305,9 +319,16 @@ try {
   const most = await page.evaluate(() => window.__mostMessages);
   const longest = (list) => (list.length ? Math.max(...list) : 0);
 
+  // From the trace: the longest task of any length, and where those over 30 ms started.
   const anyLength = (trace, from, to) => {
-    const ms = longestBetween(trace, from, to);
-    return ms === null ? '' : `; longest of any length ${ms.toFixed(0)} ms`;
+    const tasks = tasksBetween(trace, from, to);
+    if (tasks === null) return '';
+    const over = tasks.filter(([, ms]) => ms > 30);
+    const list =
+      over.length > 8
+        ? `${over.length} of them`
+        : over.map(([at, ms]) => `${ms.toFixed(0)} at +${at.toFixed(0)}`).join(', ');
+    return `; longest of any length ${longest(tasks.map(([, ms]) => ms)).toFixed(0)} ms, over 30 ms: ${list || 'none'}`;
   };
   console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed ${cpu}x`);
   console.log(`  tap on the row to the first message: ${firstRender.toFixed(0)} ms`);
