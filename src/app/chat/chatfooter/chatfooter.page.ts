@@ -111,8 +111,11 @@ export class ChatfooterPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly maxLength = MAX_TEXT_LENGTH;
-  /** The composer's buttons, drawn a frame after its input (see `inTurn`). */
-  readonly extrasDrawn = signal(false);
+  /**
+   * The composer's buttons drawn so far, a part a turn after its input (see `inTurn`):
+   * 1 the send button, 2 the picture and voice buttons as well.
+   */
+  readonly extrasDrawn = signal(0);
   private readonly inTurn = inTurn();
   private composerDrawn = false;
   private composerWanted = false;
@@ -232,11 +235,15 @@ export class ChatfooterPage implements OnInit {
   applyMode(mode: FooterMode | string): void {
     const view = footerView(mode);
     if (view.composer && !this.composerDrawn) {
-      // Its first drawing waits for its turn, its buttons for the turn after.
+      // Its first drawing waits for its turn, its send button for the turn after, the
+      // other buttons for the one after that.
       this.composerDrawn = true;
       this.inTurn(() => {
         this.footer_chatBox = this.composerWanted;
-        this.inTurn(() => this.extrasDrawn.set(true));
+        this.inTurn(() => {
+          this.extrasDrawn.set(1);
+          this.inTurn(() => this.extrasDrawn.set(2));
+        });
       });
     } else {
       this.footer_chatBox = view.composer;
