@@ -41,7 +41,7 @@ import {
 } from '../services/chat.service';
 import { isFlagSet, isSupportDesk, isUninitiated } from '../services/conversation-state';
 import { PusherService } from '../services/pusher.service';
-import { inTurn } from '../drawn-in-turn';
+import { HeldUntilMade, inTurn } from '../drawn-in-turn';
 import {
   WINDOW_SIZE,
   afterChange,
@@ -148,6 +148,13 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   readonly rowsWaiting = computed(() => this.entries().length > 0 && this.rows().length === 0);
   /** Index in `resultList` of the first entry drawn. */
   readonly windowStart = computed(() => this.range().start);
+  /**
+   * The footer is made in the first turn after the page's first frame, which it would
+   * otherwise double. It shows nothing before the state is known, and the state's answer
+   * sets its mode through an event stream: the answer waits until the footer listens.
+   */
+  readonly footerMade = signal(false);
+  private readonly footerListens = new HeldUntilMade();
 
   /** The entries of the conversation, oldest first (all of them, drawn or not). */
   get resultList(): ChatMessageRecord[] {
@@ -204,6 +211,10 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ call, arrowDown, arrowUp, refresh });
+    this.inTurn(() => {
+      this.footerMade.set(true);
+      afterNextRender({ write: () => this.footerListens.open() }, { injector: this.injector });
+    });
     effect(() => {
       this.rows();
       // Two frames on, the rows drawn now have been laid out and their sizes kept.
@@ -318,30 +329,33 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   checkStatus(): void {
     this.loadState = 'loading';
     this.profile.getInitStatus(this.receiverID).subscribe({
-      next: (answer) => {
-        const data = isRecord(answer) ? answer['data'] : undefined;
-        if (!isRecord(data)) {
-          this.loadState = 'failed';
-          return;
-        }
-        const record = { ...data } as InteractionRecord;
-        if (isUninitiated(record)) record.ini_status = 0;
-        this.chatStatus = record;
-        if (this.chat.chatUser.blocked) {
-          this.persistent.setItem(CHAT_INI_STATUS_KEY, JSON.stringify(record));
-          this.chat.footerCheck.next('blocked');
-        } else if (this.isAdminChat) {
-          this.chat.footerCheck.next('footer_chat');
-        } else {
-          this.chat.chatFooterChange(record);
-        }
-        this.loadAllPreviousMsgs();
-      },
+      next: (answer) => this.footerListens.run(() => this.statusAnswered(answer)),
       error: (error: unknown) => {
         // An emptied answer: the session has ended and the app shows its own screens.
         this.loadState = isRefusal(error, 'emptied') ? 'ready' : 'failed';
       },
     });
+  }
+
+  /** The state's answer: footer and hint follow it, then the history is asked for. */
+  private statusAnswered(answer: unknown): void {
+    const data = isRecord(answer) ? answer['data'] : undefined;
+    if (!isRecord(data)) {
+      this.loadState = 'failed';
+      return;
+    }
+    const record = { ...data } as InteractionRecord;
+    if (isUninitiated(record)) record.ini_status = 0;
+    this.chatStatus = record;
+    if (this.chat.chatUser.blocked) {
+      this.persistent.setItem(CHAT_INI_STATUS_KEY, JSON.stringify(record));
+      this.chat.footerCheck.next('blocked');
+    } else if (this.isAdminChat) {
+      this.chat.footerCheck.next('footer_chat');
+    } else {
+      this.chat.chatFooterChange(record);
+    }
+    this.loadAllPreviousMsgs();
   }
 
   /** Retry of a failed load, from the error state. */
@@ -535,12 +549,13 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
 
   private refreshStatus(): void {
     this.profile.getInitStatus(this.receiverID).subscribe({
-      next: (answer) => {
-        const data = isRecord(answer) ? answer['data'] : undefined;
-        if (!isRecord(data) || !this.entered) return;
-        this.chatStatus = { ...data } as InteractionRecord;
-        this.chat.chatFooterChange(this.chatStatus);
-      },
+      next: (answer) =>
+        this.footerListens.run(() => {
+          const data = isRecord(answer) ? answer['data'] : undefined;
+          if (!isRecord(data) || !this.entered) return;
+          this.chatStatus = { ...data } as InteractionRecord;
+          this.chat.chatFooterChange(this.chatStatus);
+        }),
       error: () => undefined,
     });
   }
