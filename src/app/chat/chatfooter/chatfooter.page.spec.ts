@@ -126,6 +126,21 @@ describe('conversation footer: the composer drawn in turns', () => {
     expect(shown()).toEqual(['chat-input', 'chat-send']);
     turn();
     expect(shown()).toEqual(['chat-input', 'chat-send', 'chat-image-button', 'chat-mic-button']);
+
+    // The input: what is typed becomes the message, and the input grows with its text and
+    // is one line again once the text is emptied (as after sending).
+    const input = (fixture.nativeElement as HTMLElement).querySelector('textarea')!;
+    Object.defineProperty(input, 'scrollHeight', { configurable: true, get: () => 86 });
+    input.value = 'Salam\nhow are you?';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(fixture.componentInstance.message).toBe('Salam\nhow are you?');
+    expect(fixture.componentInstance.canSend).toBe(true);
+    expect(input.style.height).toBe('86px');
+    fixture.componentInstance.message = '';
+    fixture.detectChanges();
+    expect(input.value).toBe('');
+    expect(input.style.height).toBe('auto');
     fixture.destroy();
   });
 });

@@ -2,6 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  ViewChild,
+  afterRenderEffect,
   inject,
   signal,
   type OnInit,
@@ -78,6 +81,12 @@ export function footerView(mode: FooterMode | string): {
     default:
       return { composer: false, group: null };
   }
+}
+
+/** The text area's height follows its text: one line when empty. */
+export function fitToText(input: HTMLTextAreaElement): void {
+  input.style.height = 'auto';
+  if (input.value) input.style.height = `${input.scrollHeight}px`;
 }
 
 /**
@@ -220,8 +229,19 @@ export class ChatfooterPage implements OnInit {
   private seconds = 0;
   private microphoneHeld = false;
 
+  @ViewChild('input') private input?: ElementRef<HTMLTextAreaElement>;
+
   constructor() {
     addIcons({ camera, mic, send, checkmarkCircle });
+    // The input is one line high at first and grows with its text (up to its styled
+    // height), and shrinks again when the text is emptied after sending.
+    afterRenderEffect({
+      write: () => {
+        this.view.message();
+        const input = this.input?.nativeElement;
+        if (input) fitToText(input);
+      },
+    });
     this.destroyRef.onDestroy(() => this.endRecording());
   }
 
@@ -259,8 +279,8 @@ export class ChatfooterPage implements OnInit {
 
   /** What the member typed, as the input tells it (no form control to make per input). */
   typed(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
-    this.message = value ?? '';
+    const input = event.target;
+    this.message = input instanceof HTMLTextAreaElement ? input.value : '';
   }
 
   get canSend(): boolean {
