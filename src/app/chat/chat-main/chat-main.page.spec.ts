@@ -29,9 +29,9 @@ function pending<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-/** The page's turn in which it makes its footer (parts of other pages may wait before it), and the render after it. */
-async function footerMade(page: ChatMainPage): Promise<void> {
-  for (let frame = 0; frame < 20 && !page.footerMade(); frame++) {
+/** The page's turn in which it makes its header and footer (parts of other pages may wait before it), and the render after it. */
+async function barsMade(page: ChatMainPage): Promise<void> {
+  for (let frame = 0; frame < 20 && !page.barsMade(); frame++) {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   }
   TestBed.inject(ApplicationRef).tick();
@@ -197,7 +197,7 @@ describe('ChatMainPage: sending', () => {
     page.ngOnDestroy();
   });
 
-  it("sets the footer's mode from the state's answer only once the footer listens, then asks for the history", async () => {
+  it("sets the footer's mode from the state's answer only once header and footer listen, then asks for the history", async () => {
     chat.chatUser.blocked = true;
     const modes: string[] = [];
     chat.footerCheck.subscribe((mode) => modes.push(mode));
@@ -206,7 +206,7 @@ describe('ChatMainPage: sending', () => {
     page.checkStatus();
     expect(modes).toEqual([]);
     expect(history).not.toHaveBeenCalled();
-    await footerMade(page);
+    await barsMade(page);
     expect(modes).toEqual(['blocked']);
     expect(history).toHaveBeenCalledTimes(1);
     page.checkStatus();
@@ -253,7 +253,7 @@ describe('ChatMainPage: sending', () => {
     ['an own message from another device', 'PV10001', 0],
   ])('%s asks for the state again: %s', async (_, sender, checks) => {
     page.ngOnInit();
-    await footerMade(page);
+    await barsMade(page);
     page.loadState = 'ready';
     page.chatStatus = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
     profile.getInitStatus.mockReturnValue(

@@ -149,12 +149,14 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   /** Index in `resultList` of the first entry drawn. */
   readonly windowStart = computed(() => this.range().start);
   /**
-   * The footer is made in the first turn after the page's first frame, which it would
-   * otherwise double. It shows nothing before the state is known, and the state's answer
-   * sets its mode through an event stream: the answer waits until the footer listens.
+   * The header and the footer are made in the first turn after the page's first frame,
+   * which they would otherwise double (their hosts and services cost as much as the rest
+   * of the page's part of it). Neither shows anything before then, and the state's answer
+   * sets the footer's mode and the header's hint through event streams: the answer waits
+   * until both listen.
    */
-  readonly footerMade = signal(false);
-  private readonly footerListens = new HeldUntilMade();
+  readonly barsMade = signal(false);
+  private readonly barsListen = new HeldUntilMade();
 
   /** The entries of the conversation, oldest first (all of them, drawn or not). */
   get resultList(): ChatMessageRecord[] {
@@ -212,8 +214,8 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ call, arrowDown, arrowUp, refresh });
     this.inTurn(() => {
-      this.footerMade.set(true);
-      afterNextRender({ write: () => this.footerListens.open() }, { injector: this.injector });
+      this.barsMade.set(true);
+      afterNextRender({ write: () => this.barsListen.open() }, { injector: this.injector });
     });
     effect(() => {
       this.rows();
@@ -329,7 +331,7 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   checkStatus(): void {
     this.loadState = 'loading';
     this.profile.getInitStatus(this.receiverID).subscribe({
-      next: (answer) => this.footerListens.run(() => this.statusAnswered(answer)),
+      next: (answer) => this.barsListen.run(() => this.statusAnswered(answer)),
       error: (error: unknown) => {
         // An emptied answer: the session has ended and the app shows its own screens.
         this.loadState = isRefusal(error, 'emptied') ? 'ready' : 'failed';
@@ -550,7 +552,7 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   private refreshStatus(): void {
     this.profile.getInitStatus(this.receiverID).subscribe({
       next: (answer) =>
-        this.footerListens.run(() => {
+        this.barsListen.run(() => {
           const data = isRecord(answer) ? answer['data'] : undefined;
           if (!isRecord(data) || !this.entered) return;
           this.chatStatus = { ...data } as InteractionRecord;
