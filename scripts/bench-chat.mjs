@@ -9,12 +9,15 @@
 //   BENCH_BUILD=1 npm run bench:chat     (rebuild the e2e bundle even when one exists)
 //   BENCH_SCROLL=0 npm run bench:chat    (only the opening, without the scrolling)
 //   BENCH_DIST=dist/e2e-before npm run bench:chat   (the bundle built in that folder)
+//   BENCH_CPU=6 npm run bench:chat       (slow the CPU six times instead of four)
+//   BENCH_TASKS=0 npm run bench:chat     (leave out the light trace that finds the longest
+//                                         task of any length, not only those over 50 ms)
 //   BENCH_TRACE=1 npm run bench:chat     (also write Chromium's performance trace of the tap
 //                                         and of the scrolling, and say what each long task did;
 //                                         BENCH_TRACE=invalidations adds what made style and
 //                                         layout stale, at a large cost to every figure)
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -34,6 +37,10 @@ const MESSAGES = 1000;
 const tracing = !!process.env.BENCH_TRACE;
 const scroll = process.env.BENCH_SCROLL !== '0';
 const traceDir = join(root, 'dist/bench-chat-traces');
+const cpu = Number(process.env.BENCH_CPU ?? 4);
+// A trace of the top-level tasks only (cheap): the long-task observer names only tasks
+// over 50 ms, while the margin below the limits is what tells a build from another.
+const lightTasks = !tracing && process.env.BENCH_TASKS !== '0';
 
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -138,12 +145,59 @@ async function stopTrace(browser, name) {
   await browser.stopTracing();
   const file = join(traceDir, `${name}.json`);
   console.log(`trace of "${name}": ${file}`);
-  console.log(
-    summarizeLongTasks(JSON.parse(readFileSync(file, 'utf8')), {
-      top: 8,
-      maps: join(out, 'browser'),
-    }),
+  const trace = JSON.parse(readFileSync(file, 'utf8'));
+  console.log(summarizeLongTasks(trace, { top: 8, maps: join(out, 'browser') }));
+  return trace;
+}
+
+async function startTasks(browser, page) {
+  if (tracing) await startTrace(browser, page, 'open');
+  else if (lightTasks) {
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  }
+}
+
+/** The trace of what ran (full or light), or null when neither is taken. */
+async function stopTasks(browser, name) {
+  if (tracing) return stopTrace(browser, name);
+  if (!lightTasks) return null;
+  const light = (await browser.stopTracing()).toString('utf8');
+  if (process.env.BENCH_TASKS === 'keep') {
+    mkdirSync(traceDir, { recursive: true });
+    writeFileSync(join(traceDir, `light-${name}.json`), light);
+  }
+  return JSON.parse(light);
+}
+
+/**
+ * The tasks of the page's main thread that started between the marks `from` and `to`
+ * (made with performance.mark), as [ms after `from`, ms long]; null without a trace.
+ */
+function tasksBetween(trace, from, to) {
+  if (!trace) return null;
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const mark = (name) => events.find((e) => e.name === name && e.ph !== 'M');
+  const start = mark(from);
+  const end = mark(to);
+  if (!start || !end) return null;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
   );
+  // A task is an outermost event of the thread: a light trace names most by the scheduler
+  // (ThreadControllerImpl::RunTask), an input event's by what it ran.
+  const own = events
+    .filter((e) => e.ph === 'X' && typeof e.dur === 'number' && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = [];
+  let until = -Infinity;
+  for (const e of own) {
+    if (e.ts < until) continue;
+    until = e.ts + e.dur;
+    if (e.ts >= start.ts && e.ts <= end.ts) tasks.push([(e.ts - start.ts) / 1000, e.dur / 1000]);
+  }
+  return tasks;
 }
 
 const browser = await chromium.launch({
@@ -190,7 +244,7 @@ try {
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(`${app}/`);
   await page.getByTestId('dashboard-page').waitFor({ timeout: 60_000 });
 
@@ -199,12 +253,21 @@ try {
   const row = page.locator('[data-testid="chat-row"][data-id="PV10002"]');
   await row.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
-  if (tracing) await startTrace(browser, page, 'open');
-  const tapped = await page.evaluate(() => performance.now());
+  await startTasks(browser, page);
+  const tapped = await page.evaluate(() => {
+    performance.mark('bench:tap');
+    return performance.now();
+  });
   await row.tap();
   await page.getByTestId('chat-message').first().waitFor({ timeout: 60_000 });
   const drawn = await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          performance.mark('bench:drawn');
+          resolve(performance.now());
+        }),
+      ),
   );
   const firstRender = drawn - tapped;
   const openingTasks = await page.evaluate(
@@ -215,17 +278,28 @@ try {
     [tapped, drawn],
   );
   await page.waitForTimeout(1500);
-  if (tracing) await stopTrace(browser, 'open');
+  await page.evaluate(() => performance.mark('bench:settled'));
+  const openTrace = await stopTasks(browser, 'open');
   // What the page still does once the first message is drawn (the rest of the first draw).
   const settlingTasks = await page.evaluate(
     (from) => window.__longTasks.filter((t) => t.start > from).map((t) => t.duration),
     drawn,
   );
 
-  if (tracing) await startTrace(browser, page, 'scroll');
-  const scrollFrom = await page.evaluate(() => performance.now());
-  const started = Date.now();
+  // Playwright evaluates its own script in the page on the first use of a locator in the
+  // page's world (some 50 ms at 4x CPU): that happens here, not in the measured scrolling.
   const first = page.getByTestId('chat-text').filter({ hasText: /^Message 1 of / });
+  await first.count();
+  await page.getByTestId('chat-content').evaluate(() => 0);
+  if (tracing) await startTrace(browser, page, 'scroll');
+  else if (lightTasks) {
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  }
+  const scrollFrom = await page.evaluate(() => {
+    performance.mark('bench:scroll');
+    return performance.now();
+  });
+  const started = Date.now();
   let flicks = 0;
   const deadline = Date.now() + 10 * 60_000;
   while (scroll && (await first.count()) === 0) {
@@ -236,7 +310,8 @@ try {
     await page.waitForTimeout(300);
   }
   const scrolling = Date.now() - started;
-  if (tracing) await stopTrace(browser, 'scroll');
+  await page.evaluate(() => performance.mark('bench:scrolled'));
+  const scrollTrace = await stopTasks(browser, 'scroll');
   const scrollTasks = await page.evaluate(
     (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
     scrollFrom,
@@ -244,19 +319,30 @@ try {
   const most = await page.evaluate(() => window.__mostMessages);
   const longest = (list) => (list.length ? Math.max(...list) : 0);
 
-  console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed 4x`);
+  // From the trace: the longest task of any length, and where those over 30 ms started.
+  const anyLength = (trace, from, to) => {
+    const tasks = tasksBetween(trace, from, to);
+    if (tasks === null) return '';
+    const over = tasks.filter(([, ms]) => ms > 30);
+    const list =
+      over.length > 8
+        ? `${over.length} of them`
+        : over.map(([at, ms]) => `${ms.toFixed(0)} at +${at.toFixed(0)}`).join(', ');
+    return `; longest of any length ${longest(tasks.map(([, ms]) => ms)).toFixed(0)} ms, over 30 ms: ${list || 'none'}`;
+  };
+  console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed ${cpu}x`);
   console.log(`  tap on the row to the first message: ${firstRender.toFixed(0)} ms`);
   console.log(
-    `  longest task from the tap:          ${longest(openingTasks.map((t) => t.duration)).toFixed(0)} ms (${openingTasks.length} tasks over 50 ms: ${openingTasks.map((t) => `${t.duration.toFixed(0)} at +${t.at.toFixed(0)}`).join(', ')})`,
+    `  longest task from the tap:          ${longest(openingTasks.map((t) => t.duration)).toFixed(0)} ms (${openingTasks.length} tasks over 50 ms: ${openingTasks.map((t) => `${t.duration.toFixed(0)} at +${t.at.toFixed(0)}`).join(', ')}${anyLength(openTrace, 'bench:tap', 'bench:drawn')})`,
   );
   console.log(
-    `  longest task in the next 1.5 s:      ${longest(settlingTasks).toFixed(0)} ms (${settlingTasks.length} tasks over 50 ms)`,
+    `  longest task in the next 1.5 s:      ${longest(settlingTasks).toFixed(0)} ms (${settlingTasks.length} tasks over 50 ms${anyLength(openTrace, 'bench:drawn', 'bench:settled')})`,
   );
   console.log(
     `  scrolled to the first message in ${(scrolling / 1000).toFixed(1)} s (${flicks} flicks)`,
   );
   console.log(
-    `  longest task while scrolling:        ${longest(scrollTasks).toFixed(0)} ms (${scrollTasks.length} tasks over 50 ms)`,
+    `  longest task while scrolling:        ${longest(scrollTasks).toFixed(0)} ms (${scrollTasks.length} tasks over 50 ms${anyLength(scrollTrace, 'bench:scroll', 'bench:scrolled')})`,
   );
   console.log(`  most message elements in the DOM:   ${most}`);
 } finally {

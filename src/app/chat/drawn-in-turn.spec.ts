@@ -5,7 +5,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { inTurn } from './drawn-in-turn';
+import { HeldUntilMade, inTurn } from './drawn-in-turn';
 
 describe('parts drawn in turn', () => {
   beforeEach(() =>
@@ -55,5 +55,21 @@ describe('parts drawn in turn', () => {
     frame();
     frame();
     expect(done).toEqual(['kept']);
+  });
+});
+
+describe('work held until a part is made', () => {
+  it('holds work in order until opened, then runs what comes at once', () => {
+    const held = new HeldUntilMade();
+    const done: string[] = [];
+    held.run(() => done.push('state'));
+    held.run(() => done.push('refresh'));
+    expect(done).toEqual([]);
+    held.open();
+    expect(done).toEqual(['state', 'refresh']);
+    held.run(() => done.push('later'));
+    expect(done).toEqual(['state', 'refresh', 'later']);
+    held.open();
+    expect(done).toEqual(['state', 'refresh', 'later']);
   });
 });

@@ -55,3 +55,22 @@ export function drawnInTurn(last: number): Signal<number> {
   afterNextRender(() => next());
   return step.asReadonly();
 }
+
+/**
+ * Work held back until a part it needs has been made (`open`), then run in the order it
+ * came; once open, work runs at once.
+ */
+export class HeldUntilMade {
+  private held: (() => void)[] | null = [];
+
+  run(work: () => void): void {
+    if (this.held) this.held.push(work);
+    else work();
+  }
+
+  open(): void {
+    const held = this.held;
+    this.held = null;
+    held?.forEach((work) => work());
+  }
+}

@@ -6,6 +6,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { AuthGuard } from '../guards/auth.guard';
 import { SharedModule } from '../shared/shared.module';
 import { AppHeaderPage } from './app-header/app-header.page';
+import { AreaOutlet } from './area-outlet/area-outlet';
 import { ChatListPage } from './chat/chat-list.page';
 import { CommunicationPage } from './communication.page';
 import { TabListPage } from './list/tab-list.page';
@@ -54,7 +55,7 @@ const routes: Routes = [
  */
 @NgModule({
   declarations: [CommunicationPage, AppHeaderPage, TabListPage, ChatListPage],
-  imports: [SharedModule, CommListStateComponent, RouterModule.forChild(routes)],
+  imports: [SharedModule, CommListStateComponent, AreaOutlet, RouterModule.forChild(routes)],
   providers: [ModalController, PopoverController],
 })
 export class CommunicationPageModule {}

@@ -15,7 +15,7 @@ import { ProfileService } from '../dashboard/profile/services/profile.service';
       }
     </ion-header>
     <ion-content data-testid="comm-content">
-      <router-outlet></router-outlet>
+      <ng-container lumraAreaOutlet></ng-container>
     </ion-content>
   `,
   standalone: false,

@@ -32,6 +32,7 @@ interface Arrange {
   partner?: string;
   blocked?: boolean;
   entry?: ChatNavState;
+  madeAfterNavigation?: boolean;
   history?: string[];
   activePage?: string;
   menuCloses?: MenuResult;
@@ -79,7 +80,10 @@ function setUp(arrange: Arrange = {}) {
         provide: Router,
         useValue: {
           navigateByUrl,
-          getCurrentNavigation: () => ({ extras: { state: arrange.entry } }),
+          // A header made after its navigation ended reads it as the last one.
+          getCurrentNavigation: () =>
+            arrange.madeAfterNavigation ? null : { extras: { state: arrange.entry } },
+          lastSuccessfulNavigation: () => ({ extras: { state: arrange.entry } }),
         },
       },
       { provide: NavController, useValue: { setDirection } },
@@ -172,6 +176,12 @@ describe('AppHeaderPage: the way back', () => {
           currentProfData: DECK[1],
         },
       },
+    ],
+    [
+      'a desk conversation opened from the support page, the header made once it was open',
+      { partner: 'PV1000', entry: { page: 'support' }, madeAfterNavigation: true },
+      'navigate /support',
+      back,
     ],
     [
       'nothing recorded before, with a communication tab last open',

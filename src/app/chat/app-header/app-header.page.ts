@@ -130,7 +130,10 @@ export class AppHeaderPage implements OnInit {
 
   constructor() {
     addIcons({ chevronBack, ellipsisVertical });
-    const state = this.router.getCurrentNavigation()?.extras.state;
+    // Made a turn after the page (see the conversation page): its navigation has ended.
+    const navigation =
+      this.router.getCurrentNavigation() ?? this.router.lastSuccessfulNavigation?.();
+    const state = navigation?.extras.state;
     this.entryState = isRecord(state) ? (state as ChatNavState) : {};
     this.entryPage = typeof this.entryState.page === 'string' ? this.entryState.page : '';
   }

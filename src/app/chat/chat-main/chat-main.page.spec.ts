@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ApplicationRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -28,6 +28,14 @@ function pending<T>() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** The page's turn in which it makes its header and footer (parts of other pages may wait before it), and the render after it. */
+async function barsMade(page: ChatMainPage): Promise<void> {
+  for (let frame = 0; frame < 20 && !page.barsMade(); frame++) {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  }
+  TestBed.inject(ApplicationRef).tick();
+}
 
 /** A scrolled list: `fromEnd` pixels of it below the view. */
 function scrolled(fromEnd: number) {
@@ -189,6 +197,23 @@ describe('ChatMainPage: sending', () => {
     page.ngOnDestroy();
   });
 
+  it("sets the footer's mode from the state's answer only once header and footer listen, then asks for the history", async () => {
+    chat.chatUser.blocked = true;
+    const modes: string[] = [];
+    chat.footerCheck.subscribe((mode) => modes.push(mode));
+    profile.getInitStatus.mockReturnValue(of({ data: { type: 1, ini_status: 1 } }));
+    const history = vi.spyOn(chat, 'getMsgList').mockReturnValue(new Subject());
+    page.checkStatus();
+    expect(modes).toEqual([]);
+    expect(history).not.toHaveBeenCalled();
+    await barsMade(page);
+    expect(modes).toEqual(['blocked']);
+    expect(history).toHaveBeenCalledTimes(1);
+    page.checkStatus();
+    expect(modes).toEqual(['blocked', 'blocked']);
+    page.ngOnDestroy();
+  });
+
   it('takes arrivals only from its own conversation channel', () => {
     page.ngOnInit();
     page.resultList = [];
@@ -226,8 +251,9 @@ describe('ChatMainPage: sending', () => {
   it.each<[string, string, number]>([
     ["the partner's reply to the own waiting interest", 'PV10002', 1],
     ['an own message from another device', 'PV10001', 0],
-  ])('%s asks for the state again: %s', (_, sender, checks) => {
+  ])('%s asks for the state again: %s', async (_, sender, checks) => {
     page.ngOnInit();
+    await barsMade(page);
     page.loadState = 'ready';
     page.chatStatus = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
     profile.getInitStatus.mockReturnValue(

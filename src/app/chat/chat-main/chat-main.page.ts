@@ -41,7 +41,7 @@ import {
 } from '../services/chat.service';
 import { isFlagSet, isSupportDesk, isUninitiated } from '../services/conversation-state';
 import { PusherService } from '../services/pusher.service';
-import { inTurn } from '../drawn-in-turn';
+import { HeldUntilMade, inTurn } from '../drawn-in-turn';
 import {
   WINDOW_SIZE,
   afterChange,
@@ -148,6 +148,15 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   readonly rowsWaiting = computed(() => this.entries().length > 0 && this.rows().length === 0);
   /** Index in `resultList` of the first entry drawn. */
   readonly windowStart = computed(() => this.range().start);
+  /**
+   * The header and the footer are made in the first turn after the page's first frame,
+   * which they would otherwise double (their hosts and services cost as much as the rest
+   * of the page's part of it). Neither shows anything before then, and the state's answer
+   * sets the footer's mode and the header's hint through event streams: the answer waits
+   * until both listen.
+   */
+  readonly barsMade = signal(false);
+  private readonly barsListen = new HeldUntilMade();
 
   /** The entries of the conversation, oldest first (all of them, drawn or not). */
   get resultList(): ChatMessageRecord[] {
@@ -204,6 +213,10 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ call, arrowDown, arrowUp, refresh });
+    this.inTurn(() => {
+      this.barsMade.set(true);
+      afterNextRender({ write: () => this.barsListen.open() }, { injector: this.injector });
+    });
     effect(() => {
       this.rows();
       // Two frames on, the rows drawn now have been laid out and their sizes kept.
@@ -318,30 +331,33 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
   checkStatus(): void {
     this.loadState = 'loading';
     this.profile.getInitStatus(this.receiverID).subscribe({
-      next: (answer) => {
-        const data = isRecord(answer) ? answer['data'] : undefined;
-        if (!isRecord(data)) {
-          this.loadState = 'failed';
-          return;
-        }
-        const record = { ...data } as InteractionRecord;
-        if (isUninitiated(record)) record.ini_status = 0;
-        this.chatStatus = record;
-        if (this.chat.chatUser.blocked) {
-          this.persistent.setItem(CHAT_INI_STATUS_KEY, JSON.stringify(record));
-          this.chat.footerCheck.next('blocked');
-        } else if (this.isAdminChat) {
-          this.chat.footerCheck.next('footer_chat');
-        } else {
-          this.chat.chatFooterChange(record);
-        }
-        this.loadAllPreviousMsgs();
-      },
+      next: (answer) => this.barsListen.run(() => this.statusAnswered(answer)),
       error: (error: unknown) => {
         // An emptied answer: the session has ended and the app shows its own screens.
         this.loadState = isRefusal(error, 'emptied') ? 'ready' : 'failed';
       },
     });
+  }
+
+  /** The state's answer: footer and hint follow it, then the history is asked for. */
+  private statusAnswered(answer: unknown): void {
+    const data = isRecord(answer) ? answer['data'] : undefined;
+    if (!isRecord(data)) {
+      this.loadState = 'failed';
+      return;
+    }
+    const record = { ...data } as InteractionRecord;
+    if (isUninitiated(record)) record.ini_status = 0;
+    this.chatStatus = record;
+    if (this.chat.chatUser.blocked) {
+      this.persistent.setItem(CHAT_INI_STATUS_KEY, JSON.stringify(record));
+      this.chat.footerCheck.next('blocked');
+    } else if (this.isAdminChat) {
+      this.chat.footerCheck.next('footer_chat');
+    } else {
+      this.chat.chatFooterChange(record);
+    }
+    this.loadAllPreviousMsgs();
   }
 
   /** Retry of a failed load, from the error state. */
@@ -535,12 +551,13 @@ export class ChatMainPage implements OnInit, AfterViewInit, OnDestroy {
 
   private refreshStatus(): void {
     this.profile.getInitStatus(this.receiverID).subscribe({
-      next: (answer) => {
-        const data = isRecord(answer) ? answer['data'] : undefined;
-        if (!isRecord(data) || !this.entered) return;
-        this.chatStatus = { ...data } as InteractionRecord;
-        this.chat.chatFooterChange(this.chatStatus);
-      },
+      next: (answer) =>
+        this.barsListen.run(() => {
+          const data = isRecord(answer) ? answer['data'] : undefined;
+          if (!isRecord(data) || !this.entered) return;
+          this.chatStatus = { ...data } as InteractionRecord;
+          this.chat.chatFooterChange(this.chatStatus);
+        }),
       error: () => undefined,
     });
   }

@@ -1,10 +1,12 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 import { providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { ChatService, type FooterMode } from '../services/chat.service';
-import { footerView, hasVisibleText, unblockedFromStore } from './chatfooter.page';
+import { ChatfooterPage, footerView, hasVisibleText, unblockedFromStore } from './chatfooter.page';
 
 describe('conversation footer: what each mode shows', () => {
   it.each<[string, boolean, string | null]>([
@@ -77,5 +79,68 @@ describe('conversation footer: a text that can be sent', () => {
     ['bidirectional overrides', '\u202E\u2066\u2069', false],
   ])('%s', (_, text, visible) => {
     expect(hasVisibleText(text)).toBe(visible);
+  });
+});
+
+describe('conversation footer: the composer drawn in turns', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    TestBed.configureTestingModule({
+      declarations: [ChatfooterPage],
+      imports: [TranslatePipe],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        providePlatformFakes(),
+        provideTranslateService(),
+        {
+          provide: AuthenticationService,
+          useValue: { heldMember: () => ({ basic_details: { pro_profileid: 'PV10001' } }) },
+        },
+      ],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the input, then the send button, then the picture and voice buttons, a turn each', () => {
+    const fixture = TestBed.createComponent(ChatfooterPage);
+    fixture.detectChanges();
+    TestBed.inject(ChatService).footerCheck.next('footer_chat');
+    const shown = () => {
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      return ['chat-input', 'chat-send', 'chat-image-button', 'chat-mic-button'].filter(
+        (id) => host.querySelector(`[data-testid="${id}"]`) !== null,
+      );
+    };
+    // One turn: a frame, then the task it asks for (the page's other timers wait longer).
+    const turn = () => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+    };
+    expect(shown()).toEqual([]);
+    turn();
+    expect(shown()).toEqual(['chat-input']);
+    turn();
+    expect(shown()).toEqual(['chat-input', 'chat-send']);
+    turn();
+    expect(shown()).toEqual(['chat-input', 'chat-send', 'chat-image-button', 'chat-mic-button']);
+
+    // The input: what is typed becomes the message, and the input grows with its text and
+    // is one line again once the text is emptied (as after sending).
+    const input = (fixture.nativeElement as HTMLElement).querySelector('textarea')!;
+    Object.defineProperty(input, 'scrollHeight', { configurable: true, get: () => 86 });
+    input.value = 'Salam\nhow are you?';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(fixture.componentInstance.message).toBe('Salam\nhow are you?');
+    expect(fixture.componentInstance.canSend).toBe(true);
+    expect(input.style.height).toBe('86px');
+    fixture.componentInstance.message = '';
+    fixture.detectChanges();
+    expect(input.value).toBe('');
+    expect(input.style.height).toBe('auto');
+    fixture.destroy();
   });
 });

@@ -2,6 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  ViewChild,
+  afterRenderEffect,
   inject,
   signal,
   type OnInit,
@@ -80,6 +83,12 @@ export function footerView(mode: FooterMode | string): {
   }
 }
 
+/** The text area's height follows its text: one line when empty. */
+export function fitToText(input: HTMLTextAreaElement): void {
+  input.style.height = 'auto';
+  if (input.value) input.style.height = `${input.scrollHeight}px`;
+}
+
 /**
  * The conversation footer: the composer (text, image, voice note) or an action footer
  * (unblock, accept and decline, send the interest again, the re-sent notice), following
@@ -111,8 +120,11 @@ export class ChatfooterPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly maxLength = MAX_TEXT_LENGTH;
-  /** The composer's buttons, drawn a frame after its input (see `inTurn`). */
-  readonly extrasDrawn = signal(false);
+  /**
+   * The composer's buttons drawn so far, a part a turn after its input (see `inTurn`):
+   * 1 the send button, 2 the picture and voice buttons as well.
+   */
+  readonly extrasDrawn = signal(0);
   private readonly inTurn = inTurn();
   private composerDrawn = false;
   private composerWanted = false;
@@ -217,8 +229,19 @@ export class ChatfooterPage implements OnInit {
   private seconds = 0;
   private microphoneHeld = false;
 
+  @ViewChild('input') private input?: ElementRef<HTMLTextAreaElement>;
+
   constructor() {
     addIcons({ camera, mic, send, checkmarkCircle });
+    // The input is one line high at first and grows with its text (up to its styled
+    // height), and shrinks again when the text is emptied after sending.
+    afterRenderEffect({
+      write: () => {
+        this.view.message();
+        const input = this.input?.nativeElement;
+        if (input) fitToText(input);
+      },
+    });
     this.destroyRef.onDestroy(() => this.endRecording());
   }
 
@@ -232,11 +255,15 @@ export class ChatfooterPage implements OnInit {
   applyMode(mode: FooterMode | string): void {
     const view = footerView(mode);
     if (view.composer && !this.composerDrawn) {
-      // Its first drawing waits for its turn, its buttons for the turn after.
+      // Its first drawing waits for its turn, its send button for the turn after, the
+      // other buttons for the one after that.
       this.composerDrawn = true;
       this.inTurn(() => {
         this.footer_chatBox = this.composerWanted;
-        this.inTurn(() => this.extrasDrawn.set(true));
+        this.inTurn(() => {
+          this.extrasDrawn.set(1);
+          this.inTurn(() => this.extrasDrawn.set(2));
+        });
       });
     } else {
       this.footer_chatBox = view.composer;
@@ -252,8 +279,8 @@ export class ChatfooterPage implements OnInit {
 
   /** What the member typed, as the input tells it (no form control to make per input). */
   typed(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
-    this.message = value ?? '';
+    const input = event.target;
+    this.message = input instanceof HTMLTextAreaElement ? input.value : '';
   }
 
   get canSend(): boolean {
