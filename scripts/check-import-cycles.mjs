@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// Fails when source files of the app import each other in a circle. Services depend
-// downwards only (feature services on the common ones under utils/, never the other way):
-// a circle means some lower file reaches up. Only imports that load code count; `import
-// type` and imports of types alone vanish from the build and are left out, as are tests and
-// test helpers.
+// Fails when source files of the app import each other in a circle, lazy imports (`import()`,
+// the route table's page modules) included: a lazy import still ties the two files, and a
+// circle through one means some lower file reaches up. Services depend downwards only
+// (feature services on the common ones under utils/, never the other way). Imports that load
+// no code (`import type`, imports of types alone) vanish from the build and are left out, as
+// are tests and test helpers.
 //
 //   node scripts/check-import-cycles.mjs [folder]   (default src/app)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -45,16 +46,41 @@ function loadsCode(node) {
   return named.elements.length === 0 || !named.elements.every((element) => element.isTypeOnly);
 }
 
-/** Each file's imports that load code, as resolved file names. */
-export function importGraph(folder) {
+/** The specifiers of a file's `import('…')` calls, wherever they stand. */
+function lazySpecifiers(source) {
+  const found = [];
+  const visit = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      found.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * Each file's imports, as resolved file names: those that load code, eager and lazy; with
+ * `types`, imports of types alone as well (they tie the files' meaning, not their code).
+ */
+export function importGraph(folder, { types = false } = {}) {
   const graph = new Map();
   for (const file of sourceFiles(folder)) {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
     const imports = new Set();
     for (const node of source.statements) {
       if (!(ts.isImportDeclaration(node) || ts.isExportDeclaration(node))) continue;
-      if (!node.moduleSpecifier || !loadsCode(node)) continue;
+      if (!node.moduleSpecifier || !(types || loadsCode(node))) continue;
       const target = resolveImport(file, node.moduleSpecifier.text);
+      if (target) imports.add(target);
+    }
+    for (const specifier of lazySpecifiers(source)) {
+      const target = resolveImport(file, specifier);
       if (target) imports.add(target);
     }
     graph.set(file, [...imports]);

@@ -16,7 +16,9 @@ import { AppComponent } from './app.component';
 import { DashboardPageModule } from './dashboard/dashboard.module';
 import { provideAuthInterceptor } from './interceptors/auth.interceptor';
 import { PartnerPreferencePageModule } from './partner-preference/partner-preference.module';
+import { provideFeatureDebugControls } from './debug-controls.providers';
 import { providePlatform } from './platform/platform.providers';
+import { provideProfileDialogs } from './shell/profile-dialogs.service';
 import { provideIonic } from './shared/provide-ionic';
 import { provideServiceWorkerWhenStable } from './shared/provide-service-worker';
 import { NetworkErrorComponent } from './shared/components/network-error-component/network-error.component';
@@ -64,6 +66,8 @@ import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoade
     // Per build: phone or browser in a release build, the fakes and their debug hook in
     // development and end-to-end builds.
     providePlatform(),
+    provideFeatureDebugControls(),
+    provideProfileDialogs(),
     // The background caching script: production builds only, once the app is stable or
     // after 30 s at the latest (its library is fetched then).
     provideServiceWorkerWhenStable('ngsw-worker.js', environment.production, 30_000),

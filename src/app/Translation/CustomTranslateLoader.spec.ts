@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { BACKGROUND_REQUEST } from '../interceptors/request-context';
+import { BACKGROUND_REQUEST } from '../utils/requests/request-context';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
 import { HttpLoaderFactory } from './CustomTranslateLoader';
 

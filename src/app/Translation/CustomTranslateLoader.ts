@@ -4,7 +4,7 @@ import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
 import { catchError, map, of, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { BACKGROUND_REQUEST } from '../interceptors/request-context';
+import { BACKGROUND_REQUEST } from '../utils/requests/request-context';
 import { PERSISTENT_STORE, type KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { TRANSLATION_CACHE_PREFIX } from '../utils/_services/authentication.service';
 import { readStoredJson } from '../utils/_services/stored-json';

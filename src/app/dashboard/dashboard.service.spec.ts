@@ -6,13 +6,13 @@ import { environment } from '../../environments/environment';
 import { ChatService } from '../chat/services/chat.service';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import { DashboardService } from './dashboard.service';
-import { RequestRefusal } from './profile/services/request-refusal';
+import { RequestRefusal } from '../utils/requests/request-refusal';
 import {
   demoMember,
   setUpProfileService,
   type ProfileTestBed,
 } from './profile/services/testing/profile-service.testing';
-import { EMPTIED_ANSWER } from '../interceptors/request-context';
+import { EMPTIED_ANSWER } from '../utils/requests/request-context';
 import { answerEmptied } from '../interceptors/testing/emptied-answer';
 
 const API = environment.apiURL;

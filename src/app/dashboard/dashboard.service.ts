@@ -4,7 +4,7 @@ import { defer, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { Dashboard, Profile, type ServicePath } from '../constants/service.constants';
-import { BACKGROUND_REQUEST } from '../interceptors/request-context';
+import { BACKGROUND_REQUEST } from '../utils/requests/request-context';
 import type {
   CompletenessAnswer,
   DashboardListsAnswer,
@@ -13,7 +13,7 @@ import type {
 } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { isRecord } from '../utils/_services/stored-json';
-import { judged } from './profile/services/request-refusal';
+import { judged } from '../utils/requests/request-refusal';
 
 /**
  * How each dashboard answer says "done". The lists answer counts only when it carries the

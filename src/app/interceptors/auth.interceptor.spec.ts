@@ -31,7 +31,11 @@ import { DialogService, type DialogButton } from '../utils/_services/dialog.serv
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
 import { AuthInterceptor, provideAuthInterceptor } from './auth.interceptor';
-import { BACKGROUND_REQUEST, EMPTIED_ANSWER, SIGN_OUT_REQUEST } from './request-context';
+import {
+  BACKGROUND_REQUEST,
+  EMPTIED_ANSWER,
+  SIGN_OUT_REQUEST,
+} from '../utils/requests/request-context';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}

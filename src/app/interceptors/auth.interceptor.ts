@@ -51,7 +51,7 @@ import {
   EMPTIED_ANSWER,
   REQUEST_LOADER_TASK,
   SIGN_OUT_REQUEST,
-} from './request-context';
+} from '../utils/requests/request-context';
 
 /** Route of the sign-in page, where a session that ended sends the member. */
 export const LOGIN_ROUTE = '/login';

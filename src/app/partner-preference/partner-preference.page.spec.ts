@@ -6,7 +6,7 @@ import { of, throwError } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
-import { RequestRefusal } from '../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';

@@ -16,7 +16,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { fieldInfo } from '../dashboard/profile/common/profile.constance';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
-import { isRefusal } from '../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { EditModalType } from '../shared/components/common/shared-components.constance';
 import { modalController } from '../shared/overlay-controllers';

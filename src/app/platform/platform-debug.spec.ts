@@ -1,6 +1,7 @@
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { provideFeatureDebugControls } from '../debug-controls.providers.emulated';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
 import { NATIVE_RUNTIME, PLATFORM_SETTINGS } from './platform-runtime';
 import { DEBUG_GLOBAL, installPlatformDebugHook } from './platform-debug';
@@ -15,6 +16,7 @@ function emulatedBuild(debugHook: boolean): EnvironmentInjector {
   TestBed.configureTestingModule({
     providers: [
       provideEmulatedPlatform(),
+      provideFeatureDebugControls(),
       {
         provide: NATIVE_RUNTIME,
         useValue: { isNativePlatform: () => false, getPlatform: () => 'web' },

@@ -1,8 +1,13 @@
-import type { Injector, ProviderToken } from '@angular/core';
+import type { Injector } from '@angular/core';
 
 import { ANALYTICS_TRACKER } from './analytics/analytics';
 import { APP_LIFECYCLE } from './app-lifecycle/app-lifecycle';
-import { isDebugControllable, type DebugControls } from './debug-controls';
+import {
+  DEBUG_CONTROL_ENTRIES,
+  isDebugControllable,
+  type DebugControlEntry,
+  type DebugControls,
+} from './debug-controls';
 import { DEVICE_IDENTITY } from './device/device';
 import { DYNAMIC_LINKS } from './dynamic-links/dynamic-links';
 import { PERSISTENT_STORE, SESSION_STORE } from './key-value-store/key-value-store';
@@ -22,11 +27,8 @@ import { STATUS_BAR } from './status-bar/status-bar';
 import { CAMERA } from './camera/camera';
 import { PHONE_VERIFICATION } from './phone-verification/phone-verification';
 import { SOCIAL_SIGN_IN } from './social-sign-in/social-sign-in';
-import { CHAT_DEBUG_CONTROLS } from '../utils/debug/chat-debug-controls';
 import { IMAGES_DEBUG_CONTROLS } from '../utils/debug/images-debug-controls';
 import { UI_DEBUG_CONTROLS } from '../utils/debug/ui-debug-controls';
-import { EDITOR_DEBUG_CONTROLS } from '../dashboard/profile/edit-profile-modal/editor-debug-controls';
-import { PROFILE_DEBUG_CONTROLS } from '../dashboard/profile/services/profile-debug-controls';
 
 /**
  * The facilities whose fakes end-to-end tests may drive, by the name they carry in the
@@ -34,10 +36,7 @@ import { PROFILE_DEBUG_CONTROLS } from '../dashboard/profile/services/profile-de
  * (the emulated build keeps the browser's stores and network) does not appear.
  * A new facility adds one line here; its fake implements `debugControls()`.
  */
-export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
-  readonly name: string;
-  readonly token: ProviderToken<unknown>;
-}> = [
+export const PLATFORM_DEBUG_FACILITIES: readonly DebugControlEntry[] = [
   { name: 'persistentStore', token: PERSISTENT_STORE },
   { name: 'sessionStore', token: SESSION_STORE },
   { name: 'network', token: NETWORK_STATE },
@@ -56,10 +55,6 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'audio', token: NATIVE_AUDIO },
   // Not a facility: the common toasts, alerts and widgets, for tests to show on demand.
   { name: 'ui', token: UI_DEBUG_CONTROLS },
-  // Not a facility: the field editor and the missing-field chain, opened on demand.
-  { name: 'editor', token: EDITOR_DEBUG_CONTROLS },
-  // Not a facility: the server-list check and the start-page decision, run again on demand.
-  { name: 'profile', token: PROFILE_DEBUG_CONTROLS },
   { name: 'dynamicLinks', token: DYNAMIC_LINKS },
   { name: 'analytics', token: ANALYTICS_TRACKER },
   { name: 'camera', token: CAMERA },
@@ -67,8 +62,6 @@ export const PLATFORM_DEBUG_FACILITIES: ReadonlyArray<{
   { name: 'socialSignIn', token: SOCIAL_SIGN_IN },
   // Not a facility: camera, face check, compression and storage services, run on demand.
   { name: 'images', token: IMAGES_DEBUG_CONTROLS },
-  // Not a facility: opens a conversation as the pages that offer one do.
-  { name: 'chat', token: CHAT_DEBUG_CONTROLS },
 ];
 
 /** `window.__pellovin_debug__.platform`: facility name → that fake's control methods. */
@@ -93,7 +86,8 @@ export function installPlatformDebugHook(injector: Injector): PlatformDebugHook 
   if (!injector.get(PLATFORM_SETTINGS).debugHook) return undefined;
 
   const hook: Record<string, DebugControls> = {};
-  for (const { name, token } of PLATFORM_DEBUG_FACILITIES) {
+  const featureEntries = injector.get(DEBUG_CONTROL_ENTRIES, []);
+  for (const { name, token } of [...PLATFORM_DEBUG_FACILITIES, ...featureEntries]) {
     const implementation = injector.get(token, null);
     if (!isDebugControllable(implementation)) continue;
     const controls: Record<string, (...args: never[]) => unknown> = {};

@@ -16,7 +16,7 @@ import Swiper from 'swiper';
 import type { Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { isRefusal } from '../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../utils/requests/request-refusal';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import type { RegistrationStep } from '../registration/models/registration.model';
 import { RegistrationService } from '../registration/services/registration.service';

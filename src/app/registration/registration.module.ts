@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { STEP_PROOFS } from '../shared/components/lumra-reg-footer/step-proofs';
 import { SharedModule } from '../shared/shared.module';
 import { RegistrationPageRoutingModule } from './registration-routing.module';
 import { RegistrationPage } from './registration.page';
+import { CredentialProofs } from './verification/credential-proof';
 
 /**
  * The page-per-step registration of members who come from the older service: the frame,
@@ -14,5 +16,7 @@ import { RegistrationPage } from './registration.page';
 @NgModule({
   declarations: [RegistrationPage],
   imports: [SharedModule, IonRouterOutlet, RegistrationPageRoutingModule],
+  // The step footer keeps no proofs of its own: it uses the ones this feature's checks made.
+  providers: [{ provide: STEP_PROOFS, useExisting: CredentialProofs }],
 })
 export class RegistrationPageModule {}

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 
 import { CommunicationService } from '../../communication/services/communication.service';
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { WAY_BACK } from '../../guards/auth.guard';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';

@@ -18,7 +18,7 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { WAY_BACK } from '../../guards/auth.guard';
 import { CommunicationService } from '../../communication/services/communication.service';
-import { isRefusal } from '../../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../../utils/requests/request-refusal';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { NETWORK_STATE } from '../../platform/network/network';

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';

@@ -20,7 +20,7 @@ import { arrowDown, arrowUp, call, refresh } from 'ionicons/icons';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { isRefusal } from '../../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../../utils/requests/request-refusal';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { NETWORK_STATE } from '../../platform/network/network';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';

@@ -17,7 +17,7 @@ import { camera, checkmarkCircle, mic, send } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { CommunicationService } from '../../communication/services/communication.service';
-import { isRefusal } from '../../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../../utils/requests/request-refusal';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { IMAGE_PICKER } from '../../platform/image-picker/image-picker';
 import {

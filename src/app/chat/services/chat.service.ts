@@ -5,8 +5,8 @@ import { map } from 'rxjs/operators';
 
 import { environment } from '../../../environments/environment';
 import { Chats } from '../../constants/service.constants';
-import { judged } from '../../dashboard/profile/services/request-refusal';
-import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
+import { judged } from '../../utils/requests/request-refusal';
+import { BACKGROUND_REQUEST } from '../../utils/requests/request-context';
 import { USER_TYPE_GUARDIAN, type MemberRecord, type UnreadCountAnswer } from '../../utils/_models';
 import { isRecord } from '../../utils/_services/stored-json';
 import { AuthenticationService } from '../../utils/_services/authentication.service';

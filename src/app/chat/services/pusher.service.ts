@@ -6,8 +6,8 @@ import { defer, map, Subject, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Chats } from '../../constants/service.constants';
-import { judged } from '../../dashboard/profile/services/request-refusal';
-import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
+import { judged } from '../../utils/requests/request-refusal';
+import { BACKGROUND_REQUEST } from '../../utils/requests/request-context';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { isRecord } from '../../utils/_services/stored-json';

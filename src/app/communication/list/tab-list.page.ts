@@ -22,7 +22,7 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { ConversationOpener } from '../../chat/services/open-conversation';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
-import { isRefusal } from '../../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../../utils/requests/request-refusal';
 import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
 import type { ShortProfileRecord } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';

@@ -6,9 +6,9 @@ import { HttpContext } from '@angular/common/http';
 
 import { environment } from '../../../environments/environment';
 import { Chats, Communication, Profile } from '../../constants/service.constants';
-import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
+import { BACKGROUND_REQUEST } from '../../utils/requests/request-context';
 import { PROFILE_SUCCESS } from '../../dashboard/profile/services/profile-answers';
-import { judged, RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { judged, RequestRefusal } from '../../utils/requests/request-refusal';
 import type { InterestAnswer, ShortProfileRecord } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { isMemberId } from '../../utils/_services/member-id';

@@ -13,7 +13,7 @@ import { RemoteConfigService } from '../../utils/_services/remote-config.service
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { DashboardService } from '../dashboard.service';
-import { RequestRefusal } from '../profile/services/request-refusal';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { ProfileService } from '../profile/services/profile.service';
 import { DashboardHomePageModule } from './dashboard-page.module';
 import { DashboardPage, PERMISSION_CHECK_DELAY_MS } from './dashboard.page';

@@ -50,7 +50,7 @@ import { flagOf } from '../../shared/components/photo-lock/photo-visibility';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { DashboardService } from '../dashboard.service';
-import { isRefusal } from '../profile/services/request-refusal';
+import { isRefusal } from '../../utils/requests/request-refusal';
 import { ProfileService } from '../profile/services/profile.service';
 import {
   approvalBadge,

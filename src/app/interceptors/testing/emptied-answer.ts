@@ -1,7 +1,7 @@
 import { HttpResponse } from '@angular/common/http';
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { EMPTIED_ANSWER } from '../request-context';
+import { EMPTIED_ANSWER } from '../../utils/requests/request-context';
 
 /**
  * Answers a test request as the request interceptor does after a session-ending answer:

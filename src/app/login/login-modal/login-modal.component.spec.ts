@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { providePlatformFakes, platformFakes } from '../../platform/testing/provide-platform-fakes';
 import { RegistrationService } from '../../registration/services/registration.service';
 import { CredentialProofs } from '../../registration/verification/credential-proof';

@@ -24,7 +24,7 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { isRefusal } from '../../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../../utils/requests/request-refusal';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import type { VerificationHandle } from '../../platform/phone-verification/phone-verification';
 import { PlatformService } from '../../platform/platform.service';
@@ -53,7 +53,7 @@ import {
   type RegistrationOrigin,
 } from '../services/sign-in-completion.service';
 import type { CodeVerdict } from '../../registration/verification/code-verdicts';
-import { EMAIL_ADDRESS } from '../../registration/verification/email-rules';
+import { EMAIL_ADDRESS } from '../../utils/helpers/email-rules';
 import { EmailSignInStep } from './steps/email-sign-in.step';
 import { LoginDialogState, type LoginModalType } from './steps/login-dialog-state';
 import { PhoneSignInStep, type SignInNumber } from './steps/phone-sign-in.step';

@@ -1,5 +1,5 @@
-import { isEmptiedAnswer } from '../../interceptors/request-context';
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { isEmptiedAnswer } from '../../utils/requests/request-context';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import type { MemberRecord } from '../../utils/_models';
 import { isPresentText, isRecord } from '../../utils/_services/stored-json';
 import type { RegistrationStep } from '../../registration/models/registration.model';

@@ -5,12 +5,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { providePlatformFakes, platformFakes } from '../../platform/testing/provide-platform-fakes';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { BLOCKED_USER_KEY, LoginService } from './login.service';
-import { EMPTIED_ANSWER } from '../../interceptors/request-context';
+import { EMPTIED_ANSWER } from '../../utils/requests/request-context';
 import { answerEmptied } from '../../interceptors/testing/emptied-answer';
 
 const API = environment.apiURL;

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { catchError, map, throwError, type Observable } from 'rxjs';
 
 import { Login } from '../../constants/service.constants';
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { environment } from '../../../environments/environment';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { RegistrationService } from '../../registration/services/registration.service';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { providePlatformFakes, platformFakes } from '../../platform/testing/provide-platform-fakes';
 import { RegistrationService } from '../../registration/services/registration.service';
 import type { MemberRecord } from '../../utils/_models';

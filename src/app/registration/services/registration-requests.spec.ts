@@ -5,10 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import {
-  RequestRefusal,
-  SOMETHING_WENT_WRONG,
-} from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal, SOMETHING_WENT_WRONG } from '../../utils/requests/request-refusal';
 import { providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import type { MemberRecord } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';

@@ -5,7 +5,7 @@ import { BehaviorSubject, defer, filter, Subject, type Observable, type Subscrip
 
 import { environment } from '../../../environments/environment';
 import { Login, Photos, Profile, Registration } from '../../constants/service.constants';
-import { judged } from '../../dashboard/profile/services/request-refusal';
+import { judged } from '../../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import { PlatformService } from '../../platform/platform.service';
 import type { DeviceDetails, MemberRecord, ResponseEnvelope } from '../../utils/_models';

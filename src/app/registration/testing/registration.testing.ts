@@ -12,7 +12,9 @@ import { GoogleAnalyticsService } from '../../utils/_services/google-analytics.s
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
+import { STEP_PROOFS } from '../../shared/components/lumra-reg-footer/step-proofs';
 import { RegistrationService } from '../services/registration.service';
+import { CredentialProofs } from '../verification/credential-proof';
 
 export interface RegistrationTestBed {
   registration: RegistrationService;
@@ -50,6 +52,8 @@ export function setUpRegistration(options: RegistrationSetUp = {}): Registration
       providePlatformFakes({ persistent: options.persistent, session: options.session }),
       provideHttpClient(),
       provideHttpClientTesting(),
+      // As the registration area provides it to its step footer.
+      { provide: STEP_PROOFS, useExisting: CredentialProofs },
       {
         provide: TranslateService,
         useValue: {

@@ -1,4 +1,4 @@
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { isEmailCodeRefusal, serverCodeVerdict } from './code-verdicts';
 
 describe('code verdicts', () => {

@@ -1,4 +1,4 @@
-import { isRefusal } from '../../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../../utils/requests/request-refusal';
 import { isRecord } from '../../utils/_services/stored-json';
 
 /**

@@ -2,7 +2,7 @@ import { isEmailCodeRefusal } from './code-verdicts';
 import { inject, Injectable } from '@angular/core';
 import { catchError, firstValueFrom, map, of, throwError, type Observable } from 'rxjs';
 
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { REFUSED_WORDS, type ValidateOutcome } from '../../login/services/login-answers';
 import { LoginService } from '../../login/services/login.service';
 import { isRecord } from '../../utils/_services/stored-json';

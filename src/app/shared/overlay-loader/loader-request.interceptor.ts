@@ -2,7 +2,7 @@ import type { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angu
 import { Injectable, inject } from '@angular/core';
 import { finalize, type Observable } from 'rxjs';
 
-import { REQUEST_LOADER_TASK } from '../../interceptors/request-context';
+import { REQUEST_LOADER_TASK } from '../../utils/requests/request-context';
 import { OverlayLoaderService } from './overlay-loader.service';
 
 /**

@@ -3,7 +3,7 @@ import { catchError, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Login } from '../../constants/service.constants';
-import { RequestRefusal } from '../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../requests/request-refusal';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { isPresentText } from './stored-json';
 

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
+import { SIGN_OUT_REQUEST } from '../requests/request-context';
 
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import { PusherService } from '../../chat/services/pusher.service';

@@ -5,7 +5,7 @@ import { Subject, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Utilities } from '../../constants/service.constants';
-import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
+import { SIGN_OUT_REQUEST } from '../requests/request-context';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import { PlatformService } from '../../platform/platform.service';
 import { PUSH_MESSAGING, type IosPushNotification } from '../../platform/push/push';

@@ -8,7 +8,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { Photos } from '../../constants/service.constants';
-import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
+import { BACKGROUND_REQUEST } from '../requests/request-context';
 import { answerEmptied } from '../../interceptors/testing/emptied-answer';
 import type { FakeObjectStorage } from '../../platform/object-storage/object-storage.fake';
 import { settle } from '../../platform/testing/plugin-doubles';

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Photos } from '../../constants/service.constants';
-import { BACKGROUND_REQUEST } from '../../interceptors/request-context';
+import { BACKGROUND_REQUEST } from '../requests/request-context';
 import { OBJECT_STORAGE } from '../../platform/object-storage/object-storage';
 import type { StorageSettings } from '../_models/remote-settings.model';
 import type {

@@ -3,8 +3,8 @@ import { catchError, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Settings } from '../../constants/service.constants';
-import { SOMETHING_WENT_WRONG } from '../../dashboard/profile/services/request-refusal';
-import { SIGN_OUT_REQUEST } from '../../interceptors/request-context';
+import { SOMETHING_WENT_WRONG } from '../requests/request-refusal';
+import { SIGN_OUT_REQUEST } from '../requests/request-context';
 import type { AuthenticationService } from './authentication.service';
 
 /**

@@ -27,7 +27,7 @@ import {
 import type { CountryCodeEntry, LanguageEntry } from '../_models';
 import { AuthenticationService } from './authentication.service';
 import { formatDate, readDate } from './date-format';
-import { SOMETHING_WENT_WRONG } from '../../dashboard/profile/services/request-refusal';
+import { SOMETHING_WENT_WRONG } from '../requests/request-refusal';
 import { PushTokenService } from './push-token.service';
 import { postServerSignOut } from './server-sign-out';
 import { statusBarStyleFor } from './status-bar-styles';

@@ -50,11 +50,7 @@ export enum ProfileDataType {
   SHOW_ICON = 'SHOW_ICON',
 }
 
-/** The `type` of the registration's e-mail and phone checks. */
-export enum commonDataType {
-  EMAIL = 'email',
-  PHONE = 'phone',
-}
+export { commonDataType } from '../../../utils/config/credential-kind';
 
 /** A selection kind kept for the record; nothing selects by it. */
 export enum ProfileConfigs {

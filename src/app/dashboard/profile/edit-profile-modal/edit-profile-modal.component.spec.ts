@@ -31,6 +31,7 @@ import {
 } from '../services/testing/profile-service.testing';
 import { EditProfileModalComponent, EditProfileModalModule } from './edit-profile-modal.module';
 import { answerEmptied } from '../../../interceptors/testing/emptied-answer';
+import { provideProfileDialogs } from '../../../shell/profile-dialogs.service';
 
 interface Bed {
   http: HttpTestingController;
@@ -57,6 +58,8 @@ function setUp(): Bed {
       providePlatformFakes(),
       provideHttpClient(),
       provideHttpClientTesting(),
+      // As the app's root provides them.
+      provideProfileDialogs(),
       provideRouter([]),
       provideTranslateService(),
       { provide: ModalController, useValue: modals },

@@ -1,7 +1,13 @@
-import { InjectionToken, Injector, inject, runInInjectionContext } from '@angular/core';
+import {
+  InjectionToken,
+  Injector,
+  inject,
+  runInInjectionContext,
+  type Provider,
+} from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import type { DebugControllable } from '../../../platform/debug-controls';
+import { provideDebugControls, type DebugControllable } from '../../../platform/debug-controls';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { EditModalType } from '../../../shared/components/common/shared-components.constance';
 import { modalController } from '../../../shared/overlay-controllers';
@@ -97,3 +103,8 @@ export const EDITOR_DEBUG_CONTROLS = new InjectionToken<EditorDebugControls>(
     factory: () => new EditorDebugControls(inject(Injector)),
   },
 );
+
+/** Publishes the field editor and the missing-field chain as the hook's `editor` entry. */
+export function provideEditorDebugControls(): Provider {
+  return provideDebugControls('editor', EDITOR_DEBUG_CONTROLS);
+}

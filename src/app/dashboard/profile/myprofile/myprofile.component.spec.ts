@@ -19,7 +19,7 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import type { FieldEditResult } from '../common/field-editor.model';
 import { ProfileService } from '../services/profile.service';
-import { RequestRefusal } from '../services/request-refusal';
+import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { MyProfileComponent, SECTION_KEY } from './myprofile.component';
 import { MyProfilePageModule } from './myprofile.module';
 

@@ -61,7 +61,7 @@ import { ownProfileSaves } from '../common/field-editor.rules';
 import { FieldNames, fieldInfo, maxSelectFor } from '../common/profile.constance';
 import { presentFieldEditor } from '../edit-profile-modal/open-field-editor';
 import { ProfileService } from '../services/profile.service';
-import { isRefusal } from '../services/request-refusal';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import {
   ageBadge,
   buildCards,

@@ -1,10 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertInput } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { modalController } from '../../../shared/overlay-controllers';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { EditModalType } from '../../../shared/components/common/shared-components.constance';
 import type { MissingFieldEntry, OptionListAnswer } from '../../../utils/_models';
@@ -18,8 +17,8 @@ import type {
 } from '../common/field-editor.model';
 import { ownProfileSaves } from '../common/field-editor.rules';
 import { FieldNames, fieldInfo, maxSelectFor } from '../common/profile.constance';
-import { presentFieldEditor } from '../edit-profile-modal/open-field-editor';
-import { isRefusal } from './request-refusal';
+import { isRefusal } from '../../../utils/requests/request-refusal';
+import { PROFILE_DIALOGS } from './profile-dialogs';
 import { ProfileService } from './profile.service';
 
 /** Persistent keys of the chain. */
@@ -57,7 +56,7 @@ export class MissingFieldChainService {
   private readonly dialog = inject(DialogService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
-  private readonly modals = modalController();
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly persistent = inject(PERSISTENT_STORE);
 
@@ -133,7 +132,7 @@ export class MissingFieldChainService {
   /** Opens the chain's editor with `data`; nothing waits for its result. */
   async openEditModal(data: FieldEditorInputs): Promise<void> {
     if (this.editor) return;
-    const modal = await presentFieldEditor(await this.modals(), data);
+    const modal = await this.injector.get(PROFILE_DIALOGS).openFieldEditor(data);
     this.editor = modal;
     void modal.onDidDismiss().then(() => {
       if (this.editor === modal) this.editor = null;

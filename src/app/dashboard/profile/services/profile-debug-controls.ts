@@ -1,7 +1,7 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { InjectionToken, Injector, inject, type Provider } from '@angular/core';
 
 import { environment } from '../../../../environments/environment';
-import type { DebugControllable } from '../../../platform/debug-controls';
+import { provideDebugControls, type DebugControllable } from '../../../platform/debug-controls';
 import { ProfileService } from './profile.service';
 
 /**
@@ -35,3 +35,8 @@ export const PROFILE_DEBUG_CONTROLS = new InjectionToken<ProfileDebugControls>(
     factory: () => new ProfileDebugControls(inject(Injector)),
   },
 );
+
+/** Publishes the server-list check and the start-page decision as the hook's `profile` entry. */
+export function provideProfileDebugControls(): Provider {
+  return provideDebugControls('profile', PROFILE_DEBUG_CONTROLS);
+}

@@ -11,7 +11,11 @@ import {
   type ProfileAnswerFamily,
 } from './profile-answers';
 import type { ProfileService } from './profile.service';
-import { RequestRefusal, serverMessage, SOMETHING_WENT_WRONG } from './request-refusal';
+import {
+  RequestRefusal,
+  serverMessage,
+  SOMETHING_WENT_WRONG,
+} from '../../../utils/requests/request-refusal';
 import {
   demoMember,
   platformFakes,

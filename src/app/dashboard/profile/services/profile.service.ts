@@ -62,6 +62,7 @@ import { MemberActionRequests } from './requests/member-action-requests.service'
 import { PhotoRequests } from './requests/photo-requests.service';
 import { ProfileDataRequests } from './requests/profile-data-requests.service';
 import { SearchRequests } from './requests/search-requests.service';
+import { MISSING_FIELD_CHAIN } from './profile-dialogs';
 import { ServerListService } from './server-list.service';
 
 /** The step the start-page decision opens for a member who still has to add photos. */
@@ -431,10 +432,9 @@ export class ProfileService {
     return this.missingFieldChain().then((chain) => chain.resumeMandatoryFields());
   }
 
-  /** The chain's code loads on first use; it needs this service, so it is taken lazily. */
-  private async missingFieldChain() {
-    const { MissingFieldChainService } = await import('./missing-field-chain.service');
-    return this.injector.get(MissingFieldChainService);
+  /** The chain's code loads on first use; it needs this service, so the root provides it. */
+  private missingFieldChain() {
+    return this.injector.get(MISSING_FIELD_CHAIN)();
   }
 
   // ---- Photos (PhotoRequests) ----------------------------------------------------------

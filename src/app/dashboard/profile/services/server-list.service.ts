@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, take, timeout } from 'rxjs';
@@ -12,6 +12,7 @@ import { actionSheetController, modalController } from '../../../shared/overlay-
 import type { MaybeEmpty, ServerList, UpdateBlock } from '../../../utils/_models';
 import { isRecord } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { PROFILE_DIALOGS } from './profile-dialogs';
 import {
   acceptableStoreLink,
   chooseApiBase,
@@ -42,6 +43,7 @@ export class ServerListService {
   private readonly http = inject(HttpClient);
   private readonly platform = inject(PlatformService);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private readonly modals = modalController();
   private readonly actionSheets = actionSheetController();
   private readonly toaster = inject(ToasterService);
@@ -126,16 +128,7 @@ export class ServerListService {
   async maintenance_Modal(): Promise<void> {
     this.maintainModalShow = true;
     try {
-      const { MaintenanceComponent } =
-        await import('../../../shared/components/maintenance/maintenance.component');
-      const modal = await (
-        await this.modals()
-      ).create({
-        component: MaintenanceComponent,
-        cssClass: 'maintenance',
-        backdropDismiss: false,
-        htmlAttributes: { 'data-testid': 'maintenance-dialog' },
-      });
+      const modal = await this.injector.get(PROFILE_DIALOGS).createMaintenance();
       this.maintenanceDialog = modal;
       void modal.onDidDismiss().then(() => {
         if (this.maintenanceDialog === modal) {

@@ -12,7 +12,7 @@ import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { ProfileService } from '../services/profile.service';
-import { RequestRefusal } from '../services/request-refusal';
+import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { nextSlice, ShortProfilesComponent } from './short-profiles.component';
 import { ShortProfilesPageModule } from './short-profiles.module';
 

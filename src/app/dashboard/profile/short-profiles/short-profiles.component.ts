@@ -36,7 +36,7 @@ import { UtilityService } from '../../../utils/_services/utility.service';
 import { hasText } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { BusySet } from '../view-profile/busy-set';
-import { isRefusal } from '../services/request-refusal';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 
 /** The persistent mark that back from a profile leads to the grid. */
 export const SHORT_PROFILES_KEY = 'shortProfiles';

@@ -13,9 +13,9 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { contactRetrievalOutcome } from '../services/profile-answers';
 import { ProfileService } from '../services/profile.service';
-import { isRefusal } from '../services/request-refusal';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import { contactStep } from './interest-state';
-import { tellRefusal } from './refusal-text';
+import { tellRefusal } from '../../../utils/requests/refusal-text';
 import { idOf, isPresent } from './view-profile.rules';
 
 /** What the contact card asks of the page that shows it. */

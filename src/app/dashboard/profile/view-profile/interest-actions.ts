@@ -10,8 +10,8 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
-import { isRefusal } from '../services/request-refusal';
-import { tellRefusal } from './refusal-text';
+import { isRefusal } from '../../../utils/requests/request-refusal';
+import { tellRefusal } from '../../../utils/requests/refusal-text';
 import { idOf, numberOf } from './view-profile.rules';
 
 /** What the interest actions ask of the page that shows the member. */

@@ -11,7 +11,7 @@ import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
-import { tellRefusal } from './refusal-text';
+import { tellRefusal } from '../../../utils/requests/refusal-text';
 import { idOf, numberOf } from './view-profile.rules';
 
 /** What the save badge and the member menu ask of the page that shows the member. */

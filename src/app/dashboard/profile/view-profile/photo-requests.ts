@@ -9,8 +9,8 @@ import { DialogService } from '../../../utils/_services/dialog.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
-import { isRefusal } from '../services/request-refusal';
-import { tellRefusal } from './refusal-text';
+import { isRefusal } from '../../../utils/requests/request-refusal';
+import { tellRefusal } from '../../../utils/requests/refusal-text';
 import { idOf, numberOf } from './view-profile.rules';
 
 /** What the photo requests ask of the page that shows the member. */

@@ -68,7 +68,7 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
-import { isRefusal } from '../services/request-refusal';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import { BusySet } from './busy-set';
 import { ContactRetrieval } from './contact-retrieval';
 import { InterestActions } from './interest-actions';

@@ -1,4 +1,5 @@
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
+import { albumOf, getImage } from '../../../utils/helpers/main-photo';
 import { asRecord, isOn } from '../../../utils/helpers/values';
 
 /*
@@ -7,7 +8,8 @@ import { asRecord, isOn } from '../../../utils/helpers/values';
  * by value ("33" and 33 alike).
  */
 
-type Rec = Record<string, unknown>;
+// The card's photo rule is shared beyond the profile view; its units still read it here.
+export { getImage };
 
 function num(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -24,26 +26,6 @@ export function idOf(record: ProfileRecord | undefined | null): string {
 /** Set: exists and is neither null, false, 0 nor the empty text ("0" is set). */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-/** The album block of a record: `photo_details.album`. */
-function albumOf(record: unknown): Rec {
-  return asRecord(asRecord(asRecord(record)['photo_details'])['album']);
-}
-
-/** The main photo's file name: the approved main album photo, else the visibility record's. */
-export function getImage(record: unknown): string {
-  const album = albumOf(record);
-  if (num(album['photo_count']) > 0 && Array.isArray(album['photo'])) {
-    const main = (album['photo'] as unknown[])
-      .map(asRecord)
-      .find((p) => isOn(p['approve_status']) && isOn(p['profile_photo']));
-    if (main && typeof main['ph_photo'] === 'string' && main['ph_photo'] !== '') {
-      return main['ph_photo'];
-    }
-  }
-  const images = asRecord(album['photos'])['images'];
-  return typeof images === 'string' ? images : '';
 }
 
 export interface GalleryItem {

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { map, of, throwError, type Observable } from 'rxjs';
 
-import { EMPTIED_ANSWER } from '../../../interceptors/request-context';
+import { EMPTIED_ANSWER } from '../../../utils/requests/request-context';
 import { LoginService } from '../../../login/services/login.service';
 import { addressTaken } from '../../../login/services/login-answers';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
@@ -14,7 +14,7 @@ import { AuthenticationService } from '../../../utils/_services/authentication.s
 import { SocialLoginService } from '../../../utils/_services/social-login.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { LIST_OF_CONNECTIONS, UtilityService } from '../../../utils/_services/utility.service';
-import { RequestRefusal } from '../../profile/services/request-refusal';
+import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { SettingsService } from '../services/settings.service';
 import { ConnectionsPage } from './connections.page';
 

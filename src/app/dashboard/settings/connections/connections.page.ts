@@ -15,13 +15,13 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 
-import { isEmptiedAnswer } from '../../../interceptors/request-context';
+import { isEmptiedAnswer } from '../../../utils/requests/request-context';
 import { LoginService, type EmailCheckRequest } from '../../../login/services/login.service';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { PHONE_VERIFICATION } from '../../../platform/phone-verification/phone-verification';
 import { PlatformService } from '../../../platform/platform.service';
 import { SocialSignInError } from '../../../platform/social-sign-in/social-sign-in';
-import { isWellFormedEmail } from '../../../registration/verification/email-rules';
+import { isWellFormedEmail } from '../../../utils/helpers/email-rules';
 import { translatedToast } from '../../../registration/verification/phone-exchange-services';
 import { latinDigits } from '../../../utils/latin-digits';
 import {
@@ -34,7 +34,7 @@ import {
 } from '../../../utils/_services/social-login.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService, type LoginConnection } from '../../../utils/_services/utility.service';
-import { isRefusal } from '../../profile/services/request-refusal';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import { SettingsService } from '../services/settings.service';
 import {
   CODE_MIN_LENGTH,

@@ -5,7 +5,7 @@ import { catchError, defer, throwError, type Observable } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { Profile, Settings, type ServicePath } from '../../../constants/service.constants';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
-import { SOMETHING_WENT_WRONG } from '../../profile/services/request-refusal';
+import { SOMETHING_WENT_WRONG } from '../../../utils/requests/request-refusal';
 
 /** The guardian form's phone value, as the phone input gives it. */
 export interface GuardianPhoneValue {

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { modalController } from '../../../shared/overlay-controllers';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
-import { commonDataType } from '../../../dashboard/profile/common/profile.constance';
+import { commonDataType } from '../../../utils/config/credential-kind';
 import { LoginService } from '../../../login/services/login.service';
 import { SignInCompletionService } from '../../../login/services/sign-in-completion.service';
 import { readOrigin } from '../../../register/wizard-rules';
@@ -32,7 +32,7 @@ import {
   originPhone,
   type EmailCheckVerdict,
 } from '../../verification/email-code-exchange';
-import { isWellFormedEmail } from '../../verification/email-rules';
+import { isWellFormedEmail } from '../../../utils/helpers/email-rules';
 import { endRegistrationSignIn } from '../../verification/registration-sign-in';
 import { WizardStep } from '../wizard-step';
 

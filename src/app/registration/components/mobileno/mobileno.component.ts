@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { modalController } from '../../../shared/overlay-controllers';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
-import { commonDataType } from '../../../dashboard/profile/common/profile.constance';
+import { commonDataType } from '../../../utils/config/credential-kind';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 import { LoginService } from '../../../login/services/login.service';
 import { SignInCompletionService } from '../../../login/services/sign-in-completion.service';

@@ -17,7 +17,7 @@ import { AddressField } from '../../verification/address-field';
 import { CredentialProofs, emailCredentialProof } from '../../verification/credential-proof';
 import { EmailCodeEntryComponent } from '../../verification/email-code-entry.component';
 import { EmailCodeExchange, type EmailCheckVerdict } from '../../verification/email-code-exchange';
-import { isWellFormedEmail } from '../../verification/email-rules';
+import { isWellFormedEmail } from '../../../utils/helpers/email-rules';
 
 /** Position of the e-mail step in the built-in step table. */
 export const EMAIL_STEP = 2;

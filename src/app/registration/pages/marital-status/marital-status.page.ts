@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { isRefusal } from '../../../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import type { RegistrationLists, RegistrationOption } from '../../models/registration.model';
 import { SingleChoiceStep } from '../single-choice-step';

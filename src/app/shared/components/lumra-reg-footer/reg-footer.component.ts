@@ -13,17 +13,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import {
-  isRefusal,
-  SOMETHING_WENT_WRONG,
-} from '../../../dashboard/profile/services/request-refusal';
+import { isRefusal, SOMETHING_WENT_WRONG } from '../../../utils/requests/request-refusal';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import type {
   RegistrationAnswers,
   StepSaveRequest,
 } from '../../../registration/models/registration.model';
 import { RegistrationService } from '../../../registration/services/registration.service';
-import { CredentialProofs } from '../../../registration/verification/credential-proof';
+import { STEP_PROOFS } from './step-proofs';
 import {
   AuthenticationService,
   LOGGED_USER_KEY,
@@ -73,7 +70,7 @@ export class RegFooterComponent implements OnInit {
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(GoogleAnalyticsService);
-  private readonly proofs = inject(CredentialProofs);
+  private readonly proofs = inject(STEP_PROOFS);
 
   /** The forward button is enabled only while true. */
   @Input() isValid = false;

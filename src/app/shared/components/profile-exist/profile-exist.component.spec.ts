@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { providePlatformFakes } from '../../../platform/testing/provide-platform-fakes';
-import { isWellFormedEmail } from '../../../registration/verification/email-rules';
+import { isWellFormedEmail } from '../../../utils/helpers/email-rules';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import {
   ProfileExistComponent,

@@ -5,9 +5,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
-import { commonDataType } from '../../../dashboard/profile/common/profile.constance';
+import { commonDataType } from '../../../utils/config/credential-kind';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
-import { isWellFormedEmail } from '../../../registration/verification/email-rules';
+import { isWellFormedEmail } from '../../../utils/helpers/email-rules';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { modalController } from '../../overlay-controllers';
 import { TelInputComponent } from '../tel-input/tel-input.component';

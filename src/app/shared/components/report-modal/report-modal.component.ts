@@ -13,12 +13,12 @@ import { checkmarkCircle, chevronBackOutline, chevronForwardOutline, close } fro
 import { firstValueFrom } from 'rxjs';
 
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
-import { isRefusal } from '../../../dashboard/profile/services/request-refusal';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import type { OptionItem } from '../../../utils/_models/profile.model';
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import { getImage } from '../../../dashboard/profile/view-profile/view-profile.rules';
+import { getImage } from '../../../utils/helpers/main-photo';
 
 /** What the opener shares with the dialog. */
 export interface ReportData {

@@ -7,7 +7,7 @@ import { of, throwError } from 'rxjs';
 import { CommunicationService } from '../../../communication/services/communication.service';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
-import { RequestRefusal } from '../../../dashboard/profile/services/request-refusal';
+import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';

@@ -14,7 +14,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CommunicationService } from '../../../communication/services/communication.service';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
-import { refusalKey } from '../../../dashboard/profile/view-profile/refusal-text';
+import { refusalKey } from '../../../utils/requests/refusal-text';
 import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
 import type { OwnPhotoRecord } from '../../../utils/_models/photo.model';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';

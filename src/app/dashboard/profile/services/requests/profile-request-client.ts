@@ -4,12 +4,12 @@ import { defer, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
 import { Photos, type ServicePath } from '../../../../constants/service.constants';
-import { BACKGROUND_REQUEST } from '../../../../interceptors/request-context';
+import { BACKGROUND_REQUEST } from '../../../../utils/requests/request-context';
 import { PERSISTENT_STORE } from '../../../../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../../../../utils/_services/authentication.service';
 import { isMemberId } from '../../../../utils/_services/member-id';
 import { PROFILE_SUCCESS, type ProfileAnswerFamily } from '../profile-answers';
-import { judged, RequestRefusal } from '../request-refusal';
+import { judged, RequestRefusal } from '../../../../utils/requests/request-refusal';
 
 /**
  * What every request of the profile client shares: one POST of a JSON body to the API

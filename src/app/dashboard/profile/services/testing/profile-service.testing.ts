@@ -24,6 +24,7 @@ import { RemoteConfigService } from '../../../../utils/_services/remote-config.s
 import { ToasterService } from '../../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../../utils/_services/utility.service';
 import { ProfileService } from '../profile.service';
+import { provideProfileDialogs } from '../../../../shell/profile-dialogs.service';
 
 /** The texts the profile service looks up, in English and Arabic. */
 export const TEXTS: Record<string, TranslationObject> = {
@@ -186,6 +187,8 @@ export function setUpProfileService(
       providePlatformFakes(options),
       provideHttpClient(),
       provideHttpClientTesting(),
+      // As the app's root provides them.
+      provideProfileDialogs(),
       provideRouter([]),
       provideTranslateService({ lang: 'en', loader: provideTranslateLoader(TableLoader) }),
       { provide: ModalController, useValue: modals },

@@ -1,6 +1,6 @@
 import { catchError, map, throwError, type Observable, type OperatorFunction } from 'rxjs';
 
-import { isEmptiedAnswer } from '../../../interceptors/request-context';
+import { isEmptiedAnswer } from './request-context';
 
 /** What a caller is told when a request fails for want of a better text. */
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong !!!';

@@ -1,6 +1,6 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { InjectionToken, Injector, inject, type Provider } from '@angular/core';
 
-import type { DebugControllable } from '../../platform/debug-controls';
+import { provideDebugControls, type DebugControllable } from '../../platform/debug-controls';
 
 /**
  * Lets end-to-end tests open a conversation as the pages that offer one do, before those
@@ -13,7 +13,7 @@ export class ChatDebugControls implements DebugControllable {
   debugControls() {
     return {
       open: async (partner: Record<string, unknown>, state?: Record<string, unknown>) => {
-        const { ConversationOpener } = await import('../../chat/services/open-conversation');
+        const { ConversationOpener } = await import('./open-conversation');
         return this.injector.get(ConversationOpener).open(
           {
             receiverId: String(partner['receiverId'] ?? ''),
@@ -32,3 +32,8 @@ export const CHAT_DEBUG_CONTROLS = new InjectionToken<ChatDebugControls>('CHAT_D
   providedIn: 'root',
   factory: () => new ChatDebugControls(inject(Injector)),
 });
+
+/** Publishes the conversation opener as the hook's `chat` entry. */
+export function provideChatDebugControls(): Provider {
+  return provideDebugControls('chat', CHAT_DEBUG_CONTROLS);
+}

@@ -1,5 +1,5 @@
-import type { ToasterService } from '../../../utils/_services/toaster.service';
-import { isRefusal } from '../services/request-refusal';
+import type { ToasterService } from '../_services/toaster.service';
+import { isRefusal } from './request-refusal';
 
 /**
  * The server's refusal words of member actions, each with the translation key of what the

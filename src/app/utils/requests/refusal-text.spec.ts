@@ -1,4 +1,4 @@
-import { RequestRefusal } from '../services/request-refusal';
+import { RequestRefusal } from './request-refusal';
 import { refusalKey, tellRefusal } from './refusal-text';
 
 describe('refusalKey', () => {
