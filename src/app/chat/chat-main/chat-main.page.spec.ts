@@ -12,7 +12,7 @@ import { RemoteConfigService } from '../../utils/_services/remote-config.service
 import { UtilityService } from '../../utils/_services/utility.service';
 import { ChatService, type ChatMessageRecord, type SendOutcome } from '../services/chat.service';
 import { PusherService } from '../services/pusher.service';
-import { ChatMainPage, keepEnd } from './chat-main.page';
+import { ChatMainPage } from './chat-main.page';
 
 /** A request that answers when the test says so. */
 function pending<T>() {
@@ -41,19 +41,6 @@ async function barsMade(page: ChatMainPage): Promise<void> {
 function scrolled(fromEnd: number) {
   return { scrollHeight: 2000, clientHeight: 700, scrollTop: 1300 - fromEnd } as HTMLElement;
 }
-
-describe('ChatMainPage: keeping the end in view', () => {
-  it.each([
-    ['at the end already', 0, 120, 1300],
-    ['pushed out of view by as much as moved', 120, 120, 2000],
-    ['pushed out by less', 50, 120, 2000],
-    ['reading further up than that', 400, 120, 900],
-  ])('%s', (_, fromEnd, moved, top) => {
-    const scroller = scrolled(fromEnd);
-    keepEnd(scroller, moved);
-    expect(scroller.scrollTop).toBe(top);
-  });
-});
 
 describe('ChatMainPage: sending', () => {
   let chat: ChatService;

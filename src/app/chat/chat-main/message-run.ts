@@ -1,0 +1,267 @@
+import {
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import type { IonContent } from '@ionic/angular/ion-content';
+
+import type { ChatMessageRecord } from '../services/chat.service';
+import { inTurn } from '../drawn-in-turn';
+import {
+  WINDOW_SIZE,
+  afterChange,
+  atEnd,
+  firstDraw,
+  grownRun,
+  listChange,
+  nextMove,
+  type WindowRange,
+} from './message-window';
+import { entryViews } from './message-list';
+
+/** Scrolls to the end when the end is at most `moved` pixels out of view. */
+export function keepEnd(scroller: HTMLElement, moved: number): void {
+  const fromEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+  if (fromEnd > 0 && fromEnd <= moved + 1) scroller.scrollTop = scroller.scrollHeight;
+}
+
+/** How long the older-page trigger takes to put the member's place back after a page. */
+const SETTLE_MS = 250;
+
+/** What the drawn run asks of the conversation page. */
+export interface RunHost {
+  /** The page's content area, once its view is made. */
+  content(): IonContent | undefined;
+  /** Whether the page is shown (between its entry and its leaving). */
+  shown(): boolean;
+  /** Runs `work` after `ms`, unless the page is left first. */
+  later(ms: number, work: () => void): void;
+}
+
+/**
+ * The run of the conversation drawn near the member's view (see `message-window.ts`): the
+ * entries and the window over them, a new run drawn in turns from its end upwards, the
+ * window moved with the member's scrolling, and the view held still whenever entries above
+ * it come or go or the list's view shrinks. Made by the page, where `inject` works.
+ */
+export class MessageRun {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly injector = inject(Injector);
+
+  /** All the entries of the conversation, oldest first. */
+  readonly entries = signal<ChatMessageRecord[]>([]);
+  private readonly range = signal<WindowRange>({ start: 0, end: 0 });
+  /** The member's own id, which tells own bubbles from the partner's. */
+  readonly own = signal('');
+  /** The rows drawn, the run of the list near the member's view (see `entryViews`). */
+  readonly rows = computed(() => {
+    const { start, end } = this.range();
+    return entryViews(this.entries(), start, end, this.own());
+  });
+  /** Rows of the list are waiting for their turn: the loader stays until they show. */
+  readonly rowsWaiting = computed(() => this.entries().length > 0 && this.rows().length === 0);
+  /** Index in the list of the first entry drawn. */
+  readonly windowStart = computed(() => this.range().start);
+
+  /** Until then the toolkit is still placing an older page: the window waits for it. */
+  private settleUntil = 0;
+  /** Until the run drawn at the end is full, more of it is drawn above each turn. */
+  private growing = false;
+  private readonly inTurn = inTurn();
+  /** A new run waits for its first rows' turn; where the run is to start. */
+  private firstPending = false;
+  private runTop = 0;
+  private resizes?: ResizeObserver;
+  private scrollEl?: HTMLElement;
+  private scrollFrame = 0;
+  private readonly onScroll = () => {
+    if (this.scrollFrame) return;
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = 0;
+      this.moveWindow();
+    });
+  };
+  private destroyed = false;
+
+  constructor(private readonly page: RunHost) {}
+
+  /** Takes the new list: the window follows how it changed (see `afterChange`). */
+  take(next: ChatMessageRecord[]): void {
+    const change = listChange(this.entries(), next);
+    if (change.kind === 'prepended' && this.range().start === 0) {
+      // The older-page trigger keeps the member's place as the page lands on top (it
+      // measures the list over the next frames); the window waits for it, then trims.
+      this.settleUntil = performance.now() + SETTLE_MS;
+      this.page.later(SETTLE_MS + 50, () => this.moveWindow());
+    }
+    const range = afterChange(this.range(), change, next.length);
+    this.range.set(change.kind === 'replaced' ? this.startDrawing(range) : range);
+    this.entries.set(next);
+  }
+
+  /** The newest entries drawn, unless the run at the end is already drawn or drawing. */
+  toEnd(): void {
+    const length = this.entries().length;
+    const range = this.range();
+    // A run that ends at the end already stays (it may still be drawing upwards).
+    if (range.end !== length || range.end - range.start > WINDOW_SIZE) {
+      this.range.set(this.startDrawing(atEnd(length)));
+    }
+  }
+
+  /** The page is left: a run still drawing stops, a new one starts afresh. */
+  stop(): void {
+    this.growing = false;
+    this.firstPending = false;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.resizes?.disconnect();
+    this.scrollEl?.removeEventListener('scroll', this.onScroll);
+    if (this.scrollFrame) cancelAnimationFrame(this.scrollFrame);
+  }
+
+  /** Marks the rows drawn with each change, once laid out. Call it where `inject` works. */
+  markWhenDrawn(): void {
+    effect(() => {
+      this.rows();
+      // Two frames on, the rows drawn now have been laid out and their sizes kept.
+      requestAnimationFrame(() => requestAnimationFrame(() => this.markDrawn()));
+    });
+  }
+
+  /** Rows laid out once may skip layout and paint while off screen (see the styles). */
+  private markDrawn(): void {
+    const list = this.host.nativeElement.querySelector('.message-list');
+    list?.querySelectorAll(':scope > :not(.drawn)').forEach((row: Element) => {
+      row.classList.add('drawn');
+    });
+  }
+
+  /**
+   * The first frame's part of a new run at the end; the rest is drawn above it over the
+   * next frames, with the view held still, so that no frame draws the whole run.
+   */
+  private startDrawing(range: WindowRange): WindowRange {
+    if (range.end === range.start) return range;
+    // Even the first rows wait for a frame of their own (before any other part waiting),
+    // so that they never share one with the composer or the bar.
+    this.runTop = range.start;
+    if (!this.firstPending) {
+      this.firstPending = true;
+      this.inTurn(() => this.drawFirst(), true);
+    }
+    return { start: range.end, end: range.end };
+  }
+
+  /** The newest rows of the run asked for by `startDrawing`; the rest grows above them. */
+  private drawFirst(): void {
+    this.firstPending = false;
+    const end = this.range().end;
+    const run = { start: Math.min(this.runTop, end), end };
+    const first = firstDraw(run);
+    this.range.set(first);
+    if (first.start > run.start && !this.growing) {
+      this.growing = true;
+      this.inTurn(() => this.growRun());
+    }
+  }
+
+  /** Draws one more step of the run above what is drawn, then the next one a frame on. */
+  private growRun(): void {
+    const next = grownRun(this.range());
+    if (!next || !this.page.shown()) {
+      this.growing = false;
+      return;
+    }
+    const scroller = this.scrollEl;
+    if (scroller && performance.now() >= this.settleUntil) {
+      this.holdView(scroller, () => this.range.set(next));
+    } else {
+      this.range.set(next);
+    }
+    this.inTurn(() => this.growRun());
+  }
+
+  /** Moves the drawn run with the member's scrolling; see `nextMove`. */
+  private moveWindow(): void {
+    const scroller = this.scrollEl;
+    if (!scroller || performance.now() < this.settleUntil) return;
+    const move = nextMove(this.range(), this.entries().length, {
+      scrollTop: scroller.scrollTop,
+      clientHeight: scroller.clientHeight,
+      scrollHeight: scroller.scrollHeight,
+    });
+    if (!move) return;
+    if (move.anchor) this.holdView(scroller, () => this.range.set(move.range));
+    else this.range.set(move.range);
+  }
+
+  /**
+   * Runs `change`, which adds or drops entries above the view, and then scrolls by what
+   * the first entry on screen moved, so that the member's view stays where it was.
+   */
+  private holdView(scroller: HTMLElement, change: () => void): void {
+    const top = scroller.getBoundingClientRect().top;
+    const anchor = [...scroller.querySelectorAll<HTMLElement>('[data-key]')].find(
+      (el) => el.getBoundingClientRect().bottom > top,
+    );
+    const key = anchor?.dataset['key'];
+    const before = anchor?.getBoundingClientRect().top ?? 0;
+    change();
+    if (!key) return;
+    afterNextRender(
+      {
+        write: () => {
+          const again = [...scroller.querySelectorAll<HTMLElement>('[data-key]')].find(
+            (el) => el.dataset['key'] === key,
+          );
+          if (again) scroller.scrollTop += again.getBoundingClientRect().top - before;
+        },
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /**
+   * A picture takes its height only once it has loaded, after the list was scrolled to its
+   * end: the end stays in view when the member was there, and an older page read at the
+   * top stays where it is.
+   */
+  async pictureLoaded(event: Event): Promise<void> {
+    const picture = event.target as HTMLElement | null;
+    const scroller = await this.scroller();
+    // The picture's own height is what it pushed the end down by, at most.
+    if (picture && scroller) keepEnd(scroller, picture.offsetHeight);
+  }
+
+  /**
+   * Follows the member's scrolling once the scroller is there. The footer comes in (or
+   * changes) after the first scroll to the end and takes height from the list's view; so
+   * does the keyboard. The end stays in view when it was.
+   */
+  async keepEndOnResize(): Promise<void> {
+    const scroller = await this.scroller();
+    if (!scroller || this.destroyed) return;
+    this.scrollEl = scroller;
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return;
+    let height = scroller.clientHeight;
+    this.resizes = new ResizeObserver(() => {
+      const shrunk = height - scroller.clientHeight;
+      height = scroller.clientHeight;
+      if (shrunk > 0) keepEnd(scroller, shrunk);
+    });
+    this.resizes.observe(scroller);
+  }
+
+  private scroller(): Promise<HTMLElement | undefined> {
+    const content = this.page.content();
+    return content?.getScrollElement().catch(() => undefined) ?? Promise.resolve(undefined);
+  }
+}
