@@ -1,15 +1,15 @@
 import { signal } from '@angular/core';
 
+import type { SignInNumber } from './phone-sign-in.step';
+
 export type LoginModalType = 'mail' | 'mobile';
 
 /**
- * The screen state of the sign-in dialog: what each block shows, in signals, so that an
- * answer or a timer that changes it draws the dialog again. The dialog's steps set it; its
- * template and its tests read it under the names the dialog has always had.
+ * The screen state of the sign-in dialog as signals: every field that an answer or a timer
+ * changes, so that the change draws the dialog again. The dialog's roads set them.
  */
-export abstract class LoginDialogState {
-  /** The screen state; every field that an answer or a timer changes is a signal. */
-  protected readonly state = {
+export function dialogSignals() {
+  return {
     type: signal<LoginModalType | ''>(''),
     showVerify: signal(false),
     errorMessage: signal(''),
@@ -28,6 +28,28 @@ export abstract class LoginDialogState {
     busy: signal(false),
     inFlight: signal(false),
   };
+}
+
+export type DialogSignals = ReturnType<typeof dialogSignals>;
+
+/** What the roads ask of the dialog itself. */
+export interface DialogHost {
+  /** The dialog asks the page to hide it. */
+  close(): void;
+  /** The code boxes are emptied. */
+  clearCode(): void;
+  /** The number in the field now, as the registration state holds it. */
+  currentNumber(): SignInNumber;
+}
+
+/**
+ * The screen state of the sign-in dialog: what each block shows, in signals, so that an
+ * answer or a timer that changes it draws the dialog again. The dialog's steps set it; its
+ * template and its tests read it under the names the dialog has always had.
+ */
+export abstract class LoginDialogState {
+  /** The screen state, which the roads share. */
+  protected readonly state: DialogSignals = dialogSignals();
 
   get showVerify(): boolean {
     return this.state.showVerify();

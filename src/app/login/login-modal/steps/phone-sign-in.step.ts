@@ -16,6 +16,16 @@ import {
   type CodeVerdict,
 } from '../../../registration/verification/code-verdicts';
 
+/** The channel whose code the phone-verification service sends and confirms. */
+export const SERVICE_CHANNEL = 2;
+/** The channel whose code has four digits. */
+export const FOUR_DIGIT_CHANNEL = 1;
+
+/** Digits a code of `channel` has. */
+export function codeLength(channel: number | ''): number {
+  return channel === FOUR_DIGIT_CHANNEL ? 4 : 6;
+}
+
 /**
  * The number a code is asked for and checked against. It is taken once, when the check
  * starts, so that a change of the field meanwhile cannot send another number.

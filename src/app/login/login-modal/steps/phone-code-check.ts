@@ -1,0 +1,147 @@
+import { inject } from '@angular/core';
+
+import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
+import type { VerificationHandle } from '../../../platform/phone-verification/phone-verification';
+import type { CodeVerdict } from '../../../registration/verification/code-verdicts';
+import type { ValidateOutcome } from '../../services/login-answers';
+import { LoginService } from '../../services/login.service';
+import { SignInCompletionService } from '../../services/sign-in-completion.service';
+import { DialogFeedback } from './dialog-feedback';
+import type { DialogHost, DialogSignals } from './login-dialog-state';
+import type { SignInFinish } from './sign-in-finish';
+import { PhoneSignInStep, SERVICE_CHANNEL, type SignInNumber } from './phone-sign-in.step';
+
+/**
+ * Set while a sixth digit's automatic check is out, so that the boxes do not send it
+ * twice; every answer and a new number remove it.
+ */
+export const API_LOADED_KEY = 'apiLoaded';
+
+/**
+ * The mobile road's code check: the boxes' automatic submission, the server's verdict,
+ * the verification service's confirmation on its own channel, and the sign-in with the
+ * checked code. One check runs at a time; every failure releases the guard. Made by the
+ * dialog, in its injection context.
+ */
+export class PhoneCodeCheck {
+  private readonly phone = inject(PhoneSignInStep);
+  private readonly login = inject(LoginService);
+  private readonly completion = inject(SignInCompletionService);
+  private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly feedback = inject(DialogFeedback);
+
+  constructor(
+    private readonly state: DialogSignals,
+    private readonly host: DialogHost,
+    private readonly finish: SignInFinish,
+    /** The handle of the code the verification service sent, once it was sent. */
+    private readonly handle: () => VerificationHandle | undefined,
+  ) {}
+
+  /** The boxes changed: a sixth digit submits by itself, once. */
+  codeTyped(digits: string): void {
+    if (this.persistent.getItem(API_LOADED_KEY) !== null) return;
+    // A check already open keeps its own spinner; a second one would be left behind.
+    if (this.state.inFlight()) return;
+    if (digits.length === 6) {
+      this.persistent.setItem(API_LOADED_KEY, 'true');
+      this.feedback.showLoader();
+      void this.check(this.state.msgType() === SERVICE_CHANNEL);
+    }
+  }
+
+  async check(fallbackAllowed: boolean): Promise<void> {
+    const state = this.state;
+    if (state.inFlight()) return;
+    state.inFlight.set(true);
+    // The number is taken once: what the check proves is what the sign-in sends.
+    const number = this.host.currentNumber();
+    const code = state.receivedOTP();
+    let verdict: CodeVerdict;
+    try {
+      verdict = await this.phone.checkByServer(number, state.msgType(), code);
+    } catch (error) {
+      this.release();
+      this.feedback.failed(error);
+      return;
+    }
+    if (verdict === 'proven') {
+      await this.signIn(code, '', number);
+      return;
+    }
+    if (fallbackAllowed && state.msgType() === SERVICE_CHANNEL && verdict !== 'failed') {
+      this.feedback.showLoader();
+      await this.confirmByService(code, number);
+      return;
+    }
+    this.release();
+    if (verdict === 'failed') {
+      // An answer without the server's verdict: the code stays, Continue tries again.
+      this.feedback.toastError('reg_Some_error');
+      return;
+    }
+    if (verdict === 'max-limit') {
+      state.isError.set(false);
+      this.feedback.toastError('otp_max_limit');
+    } else {
+      this.feedback.later(100, () => state.isError.set(true));
+    }
+    state.receivedOTP.set('');
+    this.host.clearCode();
+  }
+
+  async confirmByService(code: string, number: SignInNumber): Promise<void> {
+    const handle = this.handle();
+    if (!handle) {
+      this.release();
+      this.state.isError.set(true);
+      return;
+    }
+    let token: string;
+    try {
+      token = await this.phone.confirmByService(handle, code);
+    } catch {
+      this.release();
+      this.state.isError.set(true);
+      return;
+    }
+    this.feedback.trackPhone('DONE');
+    await this.signIn(code, token, number);
+  }
+
+  async signIn(code: string, token: string, number: SignInNumber): Promise<void> {
+    const { ccode, phoneNum } = number;
+    let outcome: ValidateOutcome;
+    try {
+      outcome = await this.phone.signIn(number, code, token);
+    } catch (error) {
+      this.release();
+      this.feedback.failed(error);
+      return;
+    } finally {
+      this.persistent.removeItem(API_LOADED_KEY);
+    }
+    if (outcome.kind === 'member') {
+      await this.finish.member(outcome.member, 'mobile', '');
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      this.release();
+      this.login.updateBlockUser({ new_mail: phoneNum, log_src: 'mobile' });
+      return;
+    }
+    if (outcome.kind === 'wrong-code') {
+      this.release();
+      this.state.isError.set(true);
+      return;
+    }
+    this.completion.prepareNewPerson(outcome);
+    await this.finish.handOff({ id: 1, phone: phoneNum, dialCode: ccode });
+  }
+
+  private release(): void {
+    this.state.inFlight.set(false);
+    this.persistent.removeItem(API_LOADED_KEY);
+    this.feedback.dismissLoader();
+  }
+}
