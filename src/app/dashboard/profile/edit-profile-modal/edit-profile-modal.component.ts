@@ -20,10 +20,8 @@ import {
 import type { Subscription } from 'rxjs';
 
 import { APP_LIFECYCLE } from '../../../platform/app-lifecycle/app-lifecycle';
-import { RegistrationService } from '../../../registration/services/registration.service';
 import type { NumericId, OptionItem } from '../../../utils/_models';
 import { ToasterService } from '../../../utils/_services/toaster.service';
-import { UtilityService } from '../../../utils/_services/utility.service';
 import type {
   CheckableOption,
   ChildrenData,
@@ -36,14 +34,10 @@ import type {
 } from '../common/field-editor.model';
 import {
   answerKey,
-  answerKind,
   applyTick,
   ABOUT_ME_MIN_LENGTH,
-  childrenAnswersFrom,
-  evaluateSave,
   groupsMatch,
   hasAnswer,
-  prepareOptions,
   sameId,
   type AnswerKind,
   type EditorAnswerState,
@@ -51,18 +45,22 @@ import {
 import {
   CHILDREN_LIVING_WITH_ME,
   CHILDREN_NOT_LIVING_WITH_ME,
-  FieldNames,
   FieldType,
   GROUPED_LIST_FIELDS,
-  HOME_COUNTRY_ID,
-  fieldInfo,
-  ownProfileFieldType,
   type ActiveFieldConfig,
 } from '../common/profile.constance';
-import { MissingFieldChainService } from '../services/missing-field-chain.service';
-
-/** The children counts offered by the count select. */
-const CHILD_COUNTS = ['1', '2', '3', '4', '5', '6'] as const;
+import { ChainSteps, nextFieldState } from './chain-steps';
+import { CitySearch } from './city-search';
+import { dismissDialogOf } from './editor-dialog';
+import { answerStateOf, saveStep } from './editor-save';
+import {
+  CHILD_COUNTS,
+  childCountOf,
+  childrenDetailsOf,
+  emptyAnswers,
+  inputValue,
+} from './editor-values';
+import { openingOf } from './field-opening';
 
 /**
  * The one dialog that edits one field of the member's own profile, by its update name.
@@ -88,9 +86,6 @@ const CHILD_COUNTS = ['1', '2', '3', '4', '5', '6'] as const;
 export class EditProfileModalComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly toaster = inject(ToasterService);
-  private readonly utility = inject(UtilityService);
-  private readonly registration = inject(RegistrationService);
-  private readonly chain = inject(MissingFieldChainService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly changes = inject(ChangeDetectorRef);
@@ -127,15 +122,6 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   edulist: OptionGroupEntry[] = [];
   searchText = '';
   isEmptyResult = false;
-  /** City options of the last city search. */
-  places: OptionItem[] = [];
-  /** The picked city. */
-  place: PlacePick | null = null;
-  /** The country the city search runs in; the home country whenever a field opens. */
-  selectedCountry: NumericId = HOME_COUNTRY_ID;
-  googleSearchResultsNotFound = false;
-  /** The city search bar's text. */
-  cityQuery = '';
   showChildren = false;
   childrenDetails: ChildrenDetails | undefined;
   yesString = '';
@@ -147,13 +133,25 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
 
   /** The answer as it stood when the field opened, to tell whether the member changed it. */
   private openingKey = '';
-  /** The member was told once that a city must be picked; the next back tap leaves. */
-  private cityReminderShown = false;
-  /** Only the answer to the latest city search is shown. */
-  private citySearchSeq = 0;
-  private citySearch: Subscription | undefined;
+  /** A save of the about-me text was refused as too short. */
+  private aboutMeRefused = false;
   private backButton: Subscription | undefined;
   private closed = false;
+
+  private readonly city = new CitySearch({
+    closed: () => this.closed,
+    changed: () => this.changes.markForCheck(),
+  });
+  private readonly chain = new ChainSteps({
+    closed: () => this.closed,
+    setBusy: (busy) => {
+      this.busy = busy;
+      this.changes.markForCheck();
+    },
+    load: (inputs) => this.load(inputs),
+    close: () => this.close(undefined),
+    toastError: (key) => this.toastError(key),
+  });
 
   constructor() {
     addIcons({
@@ -176,7 +174,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.citySearch?.unsubscribe();
+    this.city.cancel();
     this.backButton?.unsubscribe();
   }
 
@@ -241,69 +239,31 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
 
   /** The opening steps; run when the dialog opens and whenever the chain loads a field. */
   openField(): void {
-    const info = fieldInfo(this.field);
-    this.title = info?.title ?? '';
-    this.activeFieldConfig = info
-      ? { ...info, satisfiedStr: '', hasChild: '', noOfChild: 0, childStatus: '' }
-      : undefined;
-    this.fieldType = ownProfileFieldType(this.field);
-    this.kind = answerKind(this.field, info, this.fieldType);
-    this.isMultiple = this.kind === 'multi';
-
+    const opening = openingOf(this.field, this.fieldValue, this.refereceData, this.childrenData);
+    this.title = opening.title;
+    this.activeFieldConfig = opening.activeFieldConfig;
+    this.fieldType = opening.fieldType;
+    this.kind = opening.kind;
+    this.isMultiple = opening.isMultiple;
     // A fresh city search every time.
-    this.selectedCountry = HOME_COUNTRY_ID;
-    this.places = [];
-    this.place = null;
-    this.cityQuery = '';
-    this.googleSearchResultsNotFound = false;
-    this.cityReminderShown = false;
-    this.cancelCitySearch();
-
-    this.showChildren = false;
+    this.city.reset();
+    this.showChildren = opening.showChildren;
     this.childrenDetails = undefined;
-    if (this.field === FieldNames.NO_OF_CHILDRENS && this.activeFieldConfig) {
-      const answers = childrenAnswersFrom(this.childrenData);
-      this.activeFieldConfig.hasChild = answers.hasChild;
-      this.activeFieldConfig.noOfChild = answers.noOfChild;
-      this.activeFieldConfig.childStatus = answers.childStatus;
-      this.showChildren = answers.showChildren;
-    }
-
     this.searchText = '';
     this.isEmptyResult = false;
-    // Only list fields choose from the list; a place or the children keep the value passed in,
-    // whatever list the opener fetched for the row.
-    const listed = this.kind === 'single' || this.kind === 'multi' || this.kind === 'grouped';
-    const prepared = listed
-      ? prepareOptions(this.field, info, this.refereceData, this.fieldValue)
-      : prepareOptions(this.field, info, null, this.fieldValue);
-    this.editList = prepared.editList;
-    this.anyData = prepared.anyData;
-    this.edulist = prepared.edulist;
-    this.fieldValue = prepared.hasData ? prepared.fieldValue : this.plainValue();
+    this.editList = opening.editList;
+    this.anyData = opening.anyData;
+    this.edulist = opening.edulist;
+    this.fieldValue = opening.fieldValue;
 
     this.yesString = this.translate.instant('chat_yes') as string;
     this.noString = this.translate.instant('common_no') as string;
     this.openingKey = answerKey(this.answerState());
 
-    if (!prepared.hasData && listed && !this.isChain) {
+    if (opening.listMissing && !this.isChain) {
       // The list could not be had: there is nothing to choose from, so nothing is saved.
       this.close(undefined);
     }
-  }
-
-  /** The starting value of a field without an option list, in the form its section binds. */
-  private plainValue(): unknown {
-    const value = this.fieldValue;
-    if (this.kind === 'text' || this.kind === 'name') {
-      return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-    }
-    if (this.kind === 'yes-no') {
-      if (value === 1 || value === '1') return 1;
-      if (value === 0 || value === '0') return 0;
-      return null;
-    }
-    return value ?? null;
   }
 
   // ---- Choices -----------------------------------------------------------------------------
@@ -331,12 +291,8 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     return (text.length > 0 || this.aboutMeRefused) && text.length < ABOUT_ME_MIN_LENGTH;
   }
 
-  /** A save of the about-me text was refused as too short. */
-  private aboutMeRefused = false;
-
   onTextInput(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.fieldValue = value ?? '';
+    this.fieldValue = inputValue(event) ?? '';
   }
 
   /** A tap on the tick of a multi-choice option (`checkMaxLimit`). */
@@ -353,8 +309,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   }
 
   onSearchText(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchText = value ?? '';
+    this.searchText = inputValue(event) ?? '';
     if (this.isGroupedField) this.filterEducation();
   }
 
@@ -373,8 +328,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
 
   onChildCount(event: Event): void {
     if (!this.activeFieldConfig) return;
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.activeFieldConfig.noOfChild = value ?? '';
+    this.activeFieldConfig.noOfChild = inputValue(event) ?? '';
     this.livingOption();
   }
 
@@ -386,18 +340,11 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
 
   /** Records the children details from the current answers. */
   livingOption(): void {
-    const config = this.activeFieldConfig;
-    if (!config) return;
-    this.childrenDetails = {
-      hasChild: config.hasChild,
-      noOfChild: String(config.noOfChild ?? ''),
-      living: config.childStatus,
-    };
+    if (this.activeFieldConfig) this.childrenDetails = childrenDetailsOf(this.activeFieldConfig);
   }
 
   get childCountText(): string {
-    const count = this.activeFieldConfig?.noOfChild;
-    return (CHILD_COUNTS as readonly string[]).includes(String(count)) ? String(count) : '';
+    return childCountOf(this.activeFieldConfig?.noOfChild);
   }
 
   // ---- Native place and residence -------------------------------------------------------------
@@ -413,90 +360,56 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     return this.activeFieldConfig?.satisfiedStr ?? '';
   }
 
+  /** City options of the last city search. */
+  get places(): OptionItem[] {
+    return this.city.places;
+  }
+
+  /** The picked city. */
+  get place(): PlacePick | null {
+    return this.city.place;
+  }
+
+  /** The country the city search runs in; the home country whenever a field opens. */
+  get selectedCountry(): NumericId {
+    return this.city.selectedCountry;
+  }
+
+  get googleSearchResultsNotFound(): boolean {
+    return this.city.notFound;
+  }
+
+  /** The city search bar's text. */
+  get cityQuery(): string {
+    return this.city.query;
+  }
+
   /** Each input of a city search bar. */
   searchCity(event: Event): void {
-    const raw = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.cityQuery = raw;
-    const text = raw.trim();
-    this.cancelCitySearch();
-    this.places = [];
-    if (text.length <= 2) {
-      this.googleSearchResultsNotFound = false;
-      return;
-    }
-    const seq = ++this.citySearchSeq;
-    this.citySearch = this.registration
-      .getCityList({ name: text, pro_resid: this.selectedCountry })
-      .subscribe({
-        next: (answer) => {
-          if (seq !== this.citySearchSeq || this.closed) return;
-          const data = (answer as { data?: unknown } | null | undefined)?.data;
-          const cities = Array.isArray(data)
-            ? (data as unknown[]).filter(
-                (c): c is OptionItem => typeof c === 'object' && c !== null && 'cat_id' in c,
-              )
-            : [];
-          this.places = cities;
-          this.googleSearchResultsNotFound = cities.length === 0;
-          this.changes.markForCheck();
-        },
-        // A failed search changes nothing further: the list stays empty.
-        error: () => undefined,
-      });
+    this.city.input(event);
   }
 
   /** The clear button of a city search bar. */
   clearSearchInput(): void {
-    this.cancelCitySearch();
-    this.place = null;
-    this.places = [];
-    this.cityQuery = '';
-    this.googleSearchResultsNotFound = false;
+    this.city.clear();
     this.fieldValue = null;
   }
 
   /** A city was picked from the results. */
   placesSelected(option: OptionItem): void {
     this.fieldValue = option;
-    this.place = { city_id: option.cat_id ?? '', country_id: this.selectedCountry };
+    this.city.pick(option);
   }
 
   isPicked(option: OptionItem): boolean {
-    return !!this.place && sameId(this.place.city_id, option.cat_id);
-  }
-
-  /** The member began to answer a place: typed a search or answered the native-place question. */
-  private placeStarted(): boolean {
-    return this.cityQuery.trim() !== '' || this.nativeAnswer === 'No';
-  }
-
-  private cancelCitySearch(): void {
-    this.citySearchSeq++;
-    this.citySearch?.unsubscribe();
-    this.citySearch = undefined;
+    return this.city.isPicked(option);
   }
 
   // ---- Saving ------------------------------------------------------------------------------
 
   /** The state the rules read. */
   answerState(): EditorAnswerState {
-    const config = this.activeFieldConfig ?? {
-      satisfiedStr: '',
-      hasChild: '',
-      noOfChild: 0,
-      childStatus: '',
-    };
-    return {
-      field: this.field,
-      section: this.section,
-      kind: this.kind,
-      fieldValue: this.fieldValue,
-      editList: this.editList,
-      anyData: this.anyData,
-      config,
-      showChildren: this.showChildren,
-      place: this.place,
-    };
+    return answerStateOf(this);
   }
 
   /**
@@ -505,109 +418,41 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
    */
   async updateData(): Promise<void> {
     if (this.busy || this.closed) return;
-    const state = this.answerState();
-
-    const outcome = evaluateSave(state);
-    if (!this.isChain) {
-      if (
-        outcome.kind === 'no-answer' &&
-        this.kind === 'place' &&
-        this.placeStarted() &&
-        !this.cityReminderShown
-      ) {
-        // A search begun without a pick: say so once instead of leaving as if it were saved.
-        this.cityReminderShown = true;
+    const step = saveStep(this.answerState(), {
+      chain: this.isChain,
+      openingKey: this.openingKey,
+      placeStarted: this.city.typed() || this.nativeAnswer === 'No',
+      reminderShown: this.city.reminderShown,
+    });
+    switch (step.kind) {
+      case 'remind':
+        this.city.reminderShown = true;
         this.toastError('pl_select_city_or_leave');
         return;
-      }
-      if (answerKey(state) === this.openingKey) {
-        // Nothing changed: leaving writes nothing.
+      case 'leave':
         this.close(undefined);
         return;
-      }
+      case 'refuse':
+        if (step.aboutMe) this.aboutMeRefused = true;
+        this.toastError(step.toast);
+        return;
+      case 'hand-back':
+        this.clear();
+        this.close(step.result);
+        return;
+      case 'chain':
+        await this.chain.forward(step.result);
     }
-
-    if (outcome.kind === 'invalid') {
-      if (this.field === 'aboutmyself') this.aboutMeRefused = true;
-      this.toastError(outcome.toast);
-      return;
-    }
-    if (outcome.kind === 'no-answer') {
-      if (this.isChain) {
-        this.toastError(this.kind === 'place' ? 'pl_select_city' : 'prof_selectoption');
-      } else {
-        this.close(undefined);
-      }
-      return;
-    }
-
-    if (!this.isChain) {
-      this.clear();
-      this.close(outcome.result);
-      return;
-    }
-    await this.chainStep(outcome.result);
   }
 
   /** Empties the working answers of the field's row copy. */
   clear(): void {
-    const config = this.activeFieldConfig;
-    if (!config) return;
-    config.satisfiedStr = '';
-    config.hasChild = '';
-    config.childStatus = '';
-    config.noOfChild = 0;
-  }
-
-  /**
-   * The chain's half of a save: collect the answer, load the next missing field into this
-   * dialog, or send everything when none is left. The forward button stays locked while a
-   * request is open; a failure keeps the dialog on the field with the answers collected.
-   */
-  private async chainStep(result: FieldEditResult): Promise<void> {
-    this.busy = true;
-    this.changes.markForCheck();
-    void this.utility.showLoader();
-    try {
-      this.chain.recordAnswer(result);
-      const next = await this.chain.nextField();
-      if (this.closed) return;
-      switch (next.kind) {
-        case 'field':
-          this.load(next.inputs);
-          break;
-        case 'none':
-          this.utility.hideLoader();
-          await this.chain.storeMandatoryValues();
-          break;
-        case 'ended':
-          this.close(undefined);
-          break;
-        case 'failed':
-          this.toastError('reg_Some_error');
-          break;
-      }
-    } finally {
-      this.utility.hideLoader();
-      this.busy = false;
-      this.changes.markForCheck();
-    }
+    if (this.activeFieldConfig) emptyAnswers(this.activeFieldConfig);
   }
 
   /** Shows the next field of the chain in this dialog. */
   private load(inputs: FieldEditorInputs): void {
-    this.field = inputs.field;
-    this.section = inputs.section;
-    this.fieldValue = inputs.fieldValue ?? null;
-    this.refereceData = inputs.refereceData ?? {};
-    this.childrenData = inputs.childrenData ?? null;
-    this.maxSelect = inputs.maxSelect ?? 0;
-    this.familyOrigin = inputs.familyOrigin ?? '';
-    this.from = 'service';
-    this.editList = [];
-    this.anyData = [];
-    this.edulist = [];
-    this.searchText = '';
+    Object.assign(this, nextFieldState(inputs) satisfies Partial<EditProfileModalComponent>);
     this.openField();
   }
 
@@ -619,17 +464,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   private close(result: FieldEditResult | undefined): void {
     if (this.closed) return;
     this.closed = true;
-    this.cancelCitySearch();
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (!modal) return;
-    const role = result ? 'save' : 'cancel';
-    // A dialog still on its way in cannot close yet; it closes as soon as it is shown.
-    void modal.dismiss(result, role).then((closed) => {
-      if (!closed) {
-        modal.addEventListener('ionModalDidPresent', () => void modal.dismiss(result, role), {
-          once: true,
-        });
-      }
-    });
+    this.city.cancel();
+    dismissDialogOf(this.host.nativeElement, result);
   }
 }

@@ -1,0 +1,157 @@
+import { inject, type WritableSignal } from '@angular/core';
+
+import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
+import { photoPrefix } from '../../../shared/components/photo-lock/photo-visibility';
+import type { PhotoRecord, ProfileRecord } from '../../../utils/_models';
+import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
+import { S3UploadService } from '../../../utils/_services/s3-upload.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { UtilityService } from '../../../utils/_services/utility.service';
+import { isRecord } from '../../../utils/helpers/values';
+import { isRefusal } from '../../../utils/requests/request-refusal';
+import { ProfileService } from '../services/profile.service';
+import {
+  CARD_IDS,
+  headerPhotoFile,
+  showCasteFor,
+  sortedAlbum,
+  trimLanguages,
+} from './myprofile.rules';
+
+/** The persistent key naming the card to scroll to at the next load. */
+export const SECTION_KEY = 'section';
+/** The scroll to the stored card waits this long after the cards appear. */
+export const SCROLL_DELAY_MS = 500;
+
+/** The page state the loading fills. */
+export interface OwnProfileLoadingHost {
+  readonly profileData: WritableSignal<ProfileRecord | undefined>;
+  readonly profileState: WritableSignal<'loading' | 'ready' | 'empty' | 'failed'>;
+  readonly albumState: WritableSignal<'idle' | 'loading' | 'failed'>;
+  readonly imgPath: WritableSignal<string>;
+  readonly galleryImages: WritableSignal<string[]>;
+  readonly imagePath: WritableSignal<string>;
+  readonly jadhagamImages: WritableSignal<Record<string, unknown>>;
+  readonly showCaste: WritableSignal<boolean>;
+  /** The page's element, in which the stored card is looked up. */
+  scrollRoot(): HTMLElement;
+  text(key: string): string;
+}
+
+/**
+ * The own profile and its album as the page shows them: the profile answer, then the album
+ * that fills the header photo, the viewer and the horoscope slots, then the scroll to the
+ * card a stored section names. The last profile answer to arrive wins.
+ */
+export class OwnProfileLoading {
+  private readonly profileService = inject(ProfileService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly remoteConfig = inject(RemoteConfigService);
+  private readonly s3 = inject(S3UploadService);
+  private readonly toaster = inject(ToasterService);
+  private readonly utility = inject(UtilityService);
+  private readonly persistent = inject(PERSISTENT_STORE);
+
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private pendingSection: string | null = null;
+  private loadRun = 0;
+
+  constructor(private readonly host: OwnProfileLoadingHost) {}
+
+  /** Loads the own profile, then the album; the last answer to arrive wins. */
+  load(): void {
+    const host = this.host;
+    const run = ++this.loadRun;
+    if (host.profileState() !== 'ready') host.profileState.set('loading');
+    this.profileService.get_profile_data().subscribe({
+      next: (answer) => {
+        if (run !== this.loadRun) return;
+        this.takeSection();
+        const data = isRecord(answer) ? answer['data'] : undefined;
+        if (!isRecord(data)) {
+          host.profileData.set(undefined);
+          host.profileState.set('empty');
+          return;
+        }
+        const record = data as ProfileRecord;
+        const social = record.social_details;
+        if (isRecord(social) && 'dpro_language_txt' in social) {
+          social['dpro_language_txt'] = trimLanguages(social['dpro_language_txt']);
+        }
+        this.profileService.profileData = record;
+        host.profileData.set(record);
+        host.showCaste.set(showCasteFor(record.nation_details));
+        host.profileState.set('ready');
+        this.loadAlbum();
+      },
+      error: (error: unknown) => {
+        if (run !== this.loadRun || isRefusal(error, 'emptied')) return;
+        host.profileState.set(host.profileData() ? 'ready' : 'failed');
+        if (host.profileData()) this.toaster.error({ message: host.text('prof_load_failed') });
+      },
+    });
+  }
+
+  /** Reads and removes the stored card id; the first answer to arrive takes it. */
+  private takeSection(): void {
+    const stored = this.persistent.getItem(SECTION_KEY);
+    this.persistent.removeItem(SECTION_KEY);
+    if (typeof stored === 'string' && stored !== '' && stored !== 'null') {
+      this.pendingSection = stored;
+    }
+  }
+
+  /** Fills the header photo, the viewer and the horoscope slots from the own album. */
+  loadAlbum(): void {
+    const own = this.auth.getUserProfileId();
+    if (!own) return;
+    this.host.albumState.set('loading');
+    this.profileService.getGalleryPic(own, false, true).subscribe({
+      next: (answer) => {
+        const data = isRecord(answer) ? answer['data'] : undefined;
+        const album = isRecord(data) && isRecord(data['album']) ? data['album'] : undefined;
+        void this.takeAlbum(album).finally(() => {
+          this.host.albumState.set('idle');
+          this.scheduleScroll();
+        });
+      },
+      error: (error: unknown) => {
+        if (isRefusal(error, 'emptied')) return;
+        this.host.albumState.set('failed');
+        this.scheduleScroll();
+      },
+    });
+  }
+
+  /** Stops the scroll still waiting. */
+  dispose(): void {
+    clearTimeout(this.scrollTimer);
+  }
+
+  private async takeAlbum(album: Record<string, unknown> | undefined): Promise<void> {
+    const host = this.host;
+    host.jadhagamImages.set(album ? { ...album } : {});
+    if (!album || !Array.isArray(album['photo'])) return;
+    // The settings may still be on their way at the first album answer.
+    const settingsPrefix = await photoPrefix(this.s3, this.remoteConfig);
+    const prefix = this.s3.s3?.s3PhotoPath ?? settingsPrefix;
+    const sorted: PhotoRecord[] = sortedAlbum(album['photo']);
+    host.galleryImages.set(sorted.map((photo) => `${prefix}${photo.ph_photo}`));
+    host.imagePath.set(prefix);
+    const file = headerPhotoFile(album, sorted);
+    host.imgPath.set(file ? `${prefix}${file}` : (this.utility.getDefaultAvatar(true) ?? ''));
+  }
+
+  private scheduleScroll(): void {
+    const target = this.pendingSection;
+    this.pendingSection = null;
+    if (!target || !CARD_IDS.includes(target)) return;
+    clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      // Only ids of the fixed card list get here, so the selector is always a plain id.
+      const element = this.host.scrollRoot().querySelector(`#${target}`);
+      element?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    }, SCROLL_DELAY_MS);
+  }
+}

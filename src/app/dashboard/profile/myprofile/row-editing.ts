@@ -1,0 +1,138 @@
+import { inject, signal } from '@angular/core';
+
+import { EditModalType } from '../../../shared/components/common/shared-components.constance';
+import { modalController } from '../../../shared/overlay-controllers';
+import type { OptionListAnswer, ProfileRecord } from '../../../utils/_models';
+import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
+import { ToasterService } from '../../../utils/_services/toaster.service';
+import { isRecord } from '../../../utils/helpers/values';
+import { isRefusal } from '../../../utils/requests/request-refusal';
+import type { FieldEditorInputs, FieldEditResult } from '../common/field-editor.model';
+import { FieldNames, fieldInfo, maxSelectFor } from '../common/profile.constance';
+import { presentFieldEditor } from '../edit-profile-modal/open-field-editor';
+import { ProfileService } from '../services/profile.service';
+
+/** The edit guard holds this long after a tap, whatever happens meanwhile. */
+export const EDIT_GUARD_MS = 1000;
+
+/** What the row editing asks of the page. */
+export interface RowEditingHost {
+  profileData(): ProfileRecord | undefined;
+  /** Saves an editor result; answers whether the server took it. */
+  save(result: FieldEditResult): Promise<boolean>;
+  /** Whether the device is online; says so when not. */
+  online(): boolean;
+  text(key: string): string;
+}
+
+/** A place pick cannot be shown again in the city search; every other answer can. */
+function isReopenable(result: FieldEditResult): boolean {
+  return !isRecord(result.value);
+}
+
+/**
+ * A tap on an editable row: the double-tap guard, the field's option list, the one-field
+ * editor and, when the save of its answer fails, the editor again on what the member chose.
+ */
+export class RowEditing {
+  private readonly profileService = inject(ProfileService);
+  private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly toaster = inject(ToasterService);
+  private readonly modals = modalController();
+
+  /** The double-tap guard: set at a tap, cleared only by its timer. */
+  modalClicked = false;
+  private guardTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly editorOpen = signal(false);
+
+  constructor(private readonly host: RowEditingHost) {}
+
+  /** Edits one field in the one-field editor and saves the answer at once. */
+  async open(field: string, fieldValue: unknown, section: string): Promise<void> {
+    if (!this.host.online()) return;
+    if (this.modalClicked) return;
+    this.modalClicked = true;
+    clearTimeout(this.guardTimer);
+    this.guardTimer = setTimeout(() => (this.modalClicked = false), EDIT_GUARD_MS);
+    void this.analytics.gaTrackView(`partner preferences Edit Modal-${field}`);
+    await this.openEditor(this.inputsFor(field, fieldValue, section), field, section);
+  }
+
+  /** Stops the guard's timer. */
+  dispose(): void {
+    clearTimeout(this.guardTimer);
+  }
+
+  private inputsFor(field: string, fieldValue: unknown, section: string): FieldEditorInputs {
+    const record = this.host.profileData();
+    const marital = record?.marital_details;
+    const children =
+      field === FieldNames.NO_OF_CHILDRENS
+        ? { noOfChild: marital?.pro_child ?? '', childStatus: marital?.pro_living ?? '' }
+        : { noOfChild: '', childStatus: '' };
+    return {
+      field,
+      section,
+      fieldValue: fieldValue ?? '',
+      childrenData: children,
+      maxSelect: maxSelectFor(field),
+      familyOrigin: record?.nation_details?.dpro_familyorigin_txt ?? '',
+      editType: EditModalType.EDIT_PROFILE,
+    };
+  }
+
+  private async openEditor(
+    inputs: FieldEditorInputs,
+    field: string,
+    section: string,
+  ): Promise<void> {
+    if (this.editorOpen()) return;
+    const dataType = fieldInfo(field)?.dataType;
+    let reference: OptionListAnswer | null = null;
+    if (dataType) {
+      try {
+        reference = await this.profileService.getList(dataType);
+      } catch (error) {
+        if (!isRefusal(error, 'emptied')) {
+          this.toaster.error({ message: this.host.text('prof_list_failed') });
+        }
+        return;
+      }
+      if (!isRecord(reference) || reference['data'] === undefined) return;
+      this.profileService.buildReferenceData(field, reference);
+    }
+    this.editorOpen.set(true);
+    let unsaved: FieldEditResult | null = null;
+    try {
+      const modal = await presentFieldEditor(await this.modals(), {
+        ...inputs,
+        refereceData: reference ?? {},
+      });
+      const { data } = await modal.onWillDismiss<FieldEditResult>();
+      if (isRecord(data) && data.type === 'success') {
+        unsaved = (await this.host.save({ ...data, section: data.section || section }))
+          ? null
+          : data;
+      }
+    } finally {
+      this.editorOpen.set(false);
+    }
+    // A refused or lost save opens the editor again on what the member chose, so nothing typed is lost.
+    if (unsaved && isReopenable(unsaved)) {
+      await this.openEditor(
+        {
+          ...inputs,
+          fieldValue: unsaved.value,
+          childrenData: unsaved.childrenDetails
+            ? {
+                noOfChild: unsaved.childrenDetails.noOfChild,
+                childStatus: unsaved.childrenDetails.living,
+              }
+            : inputs.childrenData,
+        },
+        field,
+        section,
+      );
+    }
+  }
+}
