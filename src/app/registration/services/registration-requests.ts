@@ -36,6 +36,13 @@ export interface CitySearchRequest {
   pro_resid: number | string;
 }
 
+/** The check of a typed e-mail code. */
+export interface EmailCodeCheck {
+  email: string;
+  email_code: string;
+  login_source: string;
+}
+
 /** What the registration requests read from their owner. */
 export interface RegistrationRequestsDeps {
   http: HttpClient;
@@ -179,11 +186,7 @@ export class RegistrationRequests {
    * built: emitted when the code matches (top-level `status` "success"); a mismatch is a
    * refusal.
    */
-  logEmailCode(req: {
-    email: string;
-    email_code: string;
-    login_source: string;
-  }): Observable<RegistrationSaveAnswer> {
+  logEmailCode(req: EmailCodeCheck): Observable<RegistrationSaveAnswer> {
     return this.post(this.deps.baseUrl, Registration.LOG_EMAIL_CODE, isEmailCodeMatch, { ...req });
   }
 

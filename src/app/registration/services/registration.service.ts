@@ -28,7 +28,11 @@ import type {
   StepSaveRequest,
 } from '../models/registration.model';
 import { GENERATE_RANDOM, randomText } from './random-text';
-import { RegistrationRequests, type CitySearchRequest } from './registration-requests';
+import {
+  RegistrationRequests,
+  type CitySearchRequest,
+  type EmailCodeCheck,
+} from './registration-requests';
 import {
   builtInStep,
   builtInSteps,
@@ -42,7 +46,7 @@ import { setRegHeaderTitle } from './step-titles';
 // Callers reach the units' names through this file as well; the lower floors may import
 // only this file of the registration area.
 export { GENERATE_OTP, GENERATE_RANDOM } from './random-text';
-export type { CitySearchRequest } from './registration-requests';
+export type { CitySearchRequest, EmailCodeCheck } from './registration-requests';
 export { builtInSteps, emptyAnswers, STEP_ROUTES } from './registration-steps';
 
 /** Persistent key of the stored step list. */
@@ -401,11 +405,7 @@ export class RegistrationService {
   }
 
   /** The check of a typed e-mail code; a mismatch is a refusal. */
-  logEmailCode(req: {
-    email: string;
-    email_code: string;
-    login_source: string;
-  }): Observable<RegistrationSaveAnswer> {
+  logEmailCode(req: EmailCodeCheck): Observable<RegistrationSaveAnswer> {
     return this.requests.logEmailCode(req);
   }
 

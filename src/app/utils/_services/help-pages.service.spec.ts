@@ -1,17 +1,11 @@
 import { environment } from '../../../environments/environment';
 import { platformFakes } from '../../platform/testing/provide-platform-fakes';
 import { HelpPagesService } from './help-pages.service';
-import { settle, setupUtilityUnit, type UtilitySetupOptions } from './testing/utility.testing';
+import { settle, restoreUtilityFakes, setupAs } from './testing/utility.testing';
 
-function setup(options: UtilitySetupOptions = {}) {
-  const rig = setupUtilityUnit(HelpPagesService, options);
-  return { ...rig, helpPages: rig.unit };
-}
+const setup = setupAs('helpPages', HelpPagesService);
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(restoreUtilityFakes);
 
 describe('HelpPagesService', () => {
   it.each([

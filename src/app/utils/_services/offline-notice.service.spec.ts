@@ -8,20 +8,14 @@ import {
 import {
   refreshButton,
   settle,
-  setupUtilityUnit,
+  restoreUtilityFakes,
+  setupAs,
   TEXTS,
-  type UtilitySetupOptions,
 } from './testing/utility.testing';
 
-function setup(options: UtilitySetupOptions = {}) {
-  const rig = setupUtilityUnit(OfflineNoticeService, options);
-  return { ...rig, notice: rig.unit };
-}
+const setup = setupAs('notice', OfflineNoticeService);
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(restoreUtilityFakes);
 
 describe('OfflineNoticeService', () => {
   it('shows one persistent notice at the bottom with a refresh button and no label', async () => {

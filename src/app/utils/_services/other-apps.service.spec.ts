@@ -2,17 +2,11 @@ import { environment } from '../../../environments/environment';
 import type { PlatformName } from '../../platform/platform.service';
 import { platformFakes } from '../../platform/testing/provide-platform-fakes';
 import { OtherAppsService } from './other-apps.service';
-import { setupUtilityUnit, type UtilitySetupOptions } from './testing/utility.testing';
+import { restoreUtilityFakes, setupAs } from './testing/utility.testing';
 
-function setup(options: UtilitySetupOptions = {}) {
-  const rig = setupUtilityUnit(OtherAppsService, options);
-  return { ...rig, otherApps: rig.unit };
-}
+const setup = setupAs('otherApps', OtherAppsService);
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(restoreUtilityFakes);
 
 describe('OtherAppsService', () => {
   it.each<[PlatformName, string, string, string]>([

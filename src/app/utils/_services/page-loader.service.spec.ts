@@ -1,15 +1,9 @@
 import { PageLoaderService } from './page-loader.service';
-import { setupUtilityUnit, type UtilitySetupOptions } from './testing/utility.testing';
+import { restoreUtilityFakes, setupAs } from './testing/utility.testing';
 
-function setup(options: UtilitySetupOptions = {}) {
-  const rig = setupUtilityUnit(PageLoaderService, options);
-  return { ...rig, loader: rig.unit };
-}
+const setup = setupAs('loader', PageLoaderService);
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(restoreUtilityFakes);
 
 describe('PageLoaderService', () => {
   it('leaves no spinner after several loaders, one of them still being built', async () => {

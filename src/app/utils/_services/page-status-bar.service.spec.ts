@@ -1,17 +1,11 @@
 import type { PlatformName } from '../../platform/platform.service';
 import { platformFakes } from '../../platform/testing/provide-platform-fakes';
 import { PageStatusBarService } from './page-status-bar.service';
-import { settle, setupUtilityUnit, type UtilitySetupOptions } from './testing/utility.testing';
+import { settle, restoreUtilityFakes, setupAs } from './testing/utility.testing';
 
-function setup(options: UtilitySetupOptions = {}) {
-  const rig = setupUtilityUnit(PageStatusBarService, options);
-  return { ...rig, statusBar: rig.unit };
-}
+const setup = setupAs('statusBar', PageStatusBarService);
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(restoreUtilityFakes);
 
 describe('PageStatusBarService', () => {
   const ANY = 'unchanged-from-before';

@@ -3,24 +3,12 @@ import {
   platformFakes,
   type PlatformFakeOptions,
 } from '../../platform/testing/provide-platform-fakes';
-import {
-  MEMBER,
-  settle,
-  setupUtilityUnit,
-  TEXTS,
-  type UtilitySetupOptions,
-} from './testing/utility.testing';
+import { MEMBER, settle, restoreUtilityFakes, setupAs, TEXTS } from './testing/utility.testing';
 import { MAX_TOKEN_RETRIES, TOKEN_RETRY_BASE_MS, UtilityService } from './utility.service';
 
-function setup(options: UtilitySetupOptions = {}) {
-  const rig = setupUtilityUnit(UtilityService, options);
-  return { ...rig, utility: rig.unit };
-}
+const setup = setupAs('utility', UtilityService);
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(restoreUtilityFakes);
 
 describe('UtilityService: its units', () => {
   it('brings the offline notice up with it, so that the notice follows the connection', async () => {

@@ -189,3 +189,17 @@ export function refreshButton(toast: FakeOverlay<ToastOptions>): ToastButton {
   const [button] = (toast.options.buttons ?? []) as ToastButton[];
   return button!;
 }
+
+/** `setupUtilityUnit` for one unit, with the unit also under `name` in what it gives. */
+export function setupAs<K extends string, T>(name: K, unit: Type<T>) {
+  return (options: UtilitySetupOptions = {}): UtilitySetup<T> & Record<K, T> => {
+    const rig = setupUtilityUnit(unit, options);
+    return { ...rig, [name]: rig.unit } as UtilitySetup<T> & Record<K, T>;
+  };
+}
+
+/** Real timers and unmocked functions again after each test. */
+export function restoreUtilityFakes(): void {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+}
