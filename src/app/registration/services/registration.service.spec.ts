@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
-import { GENERATE_OTP, RegistrationService } from './registration.service';
+import { RegistrationService } from './registration.service';
 
 const DEVICE_RECORD = {
   platform: 'android',
@@ -135,27 +135,6 @@ describe('RegistrationService: state', () => {
       oldUserActivePageId: 0,
     });
     expect(platformFakes().persistentStore.snapshot()).toEqual({ lang: 'ur' });
-  });
-});
-
-describe('RegistrationService: generateP', () => {
-  it.each<[string, string | undefined, RegExp]>([
-    ['a random text', undefined, /^[A-Za-z0-9@$]{16}$/],
-    ['a one-time code', GENERATE_OTP, /^[0-9]{16}$/],
-    ['any other type, never the session token', 'device', /^[A-Za-z0-9@$]{16}$/],
-  ])('gives %s of exactly the count', (_name, type, pattern) => {
-    const service = setUp({ token: 'tok-secret-abcdef' });
-    for (let i = 0; i < 50; i++) {
-      const text = service.generateP(16, type);
-      expect(text).toMatch(pattern);
-      expect(text).not.toBe('tok-secret-abcdef');
-    }
-  });
-
-  it('can draw every one of the 64 characters', () => {
-    const service = setUp();
-    const seen = new Set(service.generateP(20000).split(''));
-    expect(seen.size).toBe(64);
   });
 });
 

@@ -1,11 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, defer, filter, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, Subject, type Observable, type Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { Login, Photos, Profile, Registration } from '../../constants/service.constants';
-import { judged } from '../../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import { PlatformService } from '../../platform/platform.service';
 import type { DeviceDetails, MemberRecord, ResponseEnvelope } from '../../utils/_models';
@@ -29,24 +27,27 @@ import type {
   RegistrationStep,
   StepSaveRequest,
 } from '../models/registration.model';
+import { GENERATE_RANDOM, randomText } from './random-text';
 import {
-  isOptionListAnswer,
-  isPhoneCheckAnswer,
-  isRegistrationListsAnswer,
-  isRegistrationResult,
-  isRegistrationSave,
-  isUploadDone,
-  isEmailCodeMatch,
-} from './registration-success-rules';
+  RegistrationRequests,
+  type CitySearchRequest,
+  type EmailCodeCheck,
+} from './registration-requests';
+import {
+  builtInStep,
+  builtInSteps,
+  emptyAnswers,
+  isAnswered,
+  isGiven,
+  STEP_ROUTES,
+} from './registration-steps';
 import { setRegHeaderTitle } from './step-titles';
 
-/** `generateP` type for a one-time code: digits only. */
-export const GENERATE_OTP = 'OTP';
-/** `generateP` type for a random text of the 64-character alphabet (device id, push token). */
-export const GENERATE_RANDOM = 'random';
-
-const DIGITS = '0123456789';
-const RANDOM_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789@$';
+// Callers reach the units' names through this file as well; the lower floors may import
+// only this file of the registration area.
+export { GENERATE_OTP, GENERATE_RANDOM } from './random-text';
+export type { CitySearchRequest, EmailCodeCheck } from './registration-requests';
+export { builtInSteps, emptyAnswers, STEP_ROUTES } from './registration-steps';
 
 /** Persistent key of the stored step list. */
 export const REG_FIELDS_KEY = 'regFields';
@@ -63,80 +64,8 @@ const REGISTRATION_KEYS = [
   'required_countries',
 ] as const;
 
-/**
- * The built-in step table. There is no step number 19: "selfie" has number 20 and stands
- * at position 19.
- */
-export function builtInSteps(): RegistrationStep[] {
-  const rows: Array<[string, string, number, string]> = [
-    ['phone', 'reg_phone_number_is', 0, '0'],
-    ['mobileotp', 'reg_Verification_Code_is', 1, '7'],
-    ['email', 'reg_Email_is', 2, '10'],
-    ['pcreated', 'reg_Profile_Created_by', 3, '14'],
-    ['terms', 'reg_terms', 4, '21'],
-    ['religion', 'reg_religion_others', 5, '21'],
-    ['gender', 'reg_Select_gender', 6, '28'],
-    ['name', 'vprof_name', 7, '35'],
-    ['dob', 'reg_birthday_is', 8, '42'],
-    ['maritalStatus', 'reg_Your_maritial_status', 9, '49'],
-    ['community', 'reg_community_others', 10, '21'],
-    ['mathhab', 'reg_Your_mathhub', 11, '56'],
-    ['mlang', 'vprof_basic_mothertongue', 12, '63'],
-    ['ethnic', 'prof_Ethnicgroup', 13, '70'],
-    ['familystatus', 'prof_familystatus', 14, '72'],
-    ['education', 'reg_education_self', 15, '77'],
-    ['designation', 'reg_Your_designtion_Job', 16, '84'],
-    ['location', 'reg_Select_your_location', 17, '91'],
-    ['photos', 'reg_photos_self', 18, '95'],
-    ['selfie', 'reg_Selfie_Verification', 20, '100'],
-  ];
-  return rows.map(([id, label, index, progressbar_value]) => ({
-    id,
-    label,
-    index,
-    value: null,
-    progressbar_value,
-  }));
-}
-
-export function emptyAnswers(): RegistrationAnswers {
-  return {
-    name: '',
-    email: '',
-    gender: '',
-    maritalStatus: '',
-    phoneNum: '',
-    ccode: '',
-    pcreated: '',
-    religion: '',
-    community: '',
-    mathhab: '',
-    dob: '',
-    mlang: '',
-    ethnic: '',
-    familystatus: '',
-    education: '',
-    designation: '',
-    location: '',
-  };
-}
-
 /** The load of the option lists: not asked yet, on its way, held, or failed with none held. */
 export type ListsLoadState = 'idle' | 'loading' | 'ready' | 'failed';
-
-const BUILT_IN_BY_ID = new Map(builtInSteps().map((s) => [s.id, s]));
-
-/** The step pages below `registration/`: every step of the built-in table and the location hand-over. */
-export const STEP_ROUTES: ReadonlySet<string> = new Set([
-  ...builtInSteps().map((s) => s.id),
-  'enablelocation',
-]);
-
-/** A city search: the text searched for and the id of the country to search in. */
-export interface CitySearchRequest {
-  name: string;
-  pro_resid: number | string;
-}
 
 /**
  * The one holder of registration state for both registration front-ends (the one-page
@@ -248,7 +177,7 @@ export class RegistrationService {
    * else the built-in table's (a server-sent list need not hold every step).
    */
   stepById(id: string): RegistrationStep | undefined {
-    return this.titlesInfo.find((s) => s.id === id) ?? BUILT_IN_BY_ID.get(id);
+    return this.titlesInfo.find((s) => s.id === id) ?? builtInStep(id);
   }
 
   /**
@@ -399,89 +328,57 @@ export class RegistrationService {
   deviceDetails(): DeviceDetails {
     return deviceDetailsFrom(this.persistent, this.session);
   }
+  // ---- Requests (the work is `RegistrationRequests`', see there for how they are judged)
 
-  // ---- Requests --------------------------------------------------------------------
-  //
-  // Each request is sent when its result is subscribed to and judged by its own success
-  // rule: only an answer that counts as done is emitted (with the outcomes its callers
-  // tell apart, such as an empty option list); a refusal, an emptied answer and a failed
-  // request all error with a `RequestRefusal` ("Something Went Wrong !!!" unless the
-  // server gave its own words). Nothing is retried, cached or shown from here.
+  private readonly requests = new RegistrationRequests({
+    http: this.http,
+    persistent: this.persistent,
+    auth: this.auth,
+    baseUrl: this.baseUrl,
+    deviceDetails: () => this.deviceDetails(),
+  });
 
   /** The option lists of the registration steps (`data`: `RegistrationLists`). */
   get_data(): Observable<ResponseEnvelope<RegistrationLists>> {
-    const countryCode = this.persistent.getItem('countryCode');
-    return this.post(environment.apiURL, Registration.REGISTER_USER, isRegistrationListsAnswer, {
-      param: 'get_register_data',
-      req_from: 'reg',
-      lan: this.lan(),
-      countryCode,
-    });
+    return this.requests.get_data();
   }
 
   /** The communities of a religion; an empty `data` list: the religion has none. */
   get_community_data(religionId: unknown): Observable<ResponseEnvelope<RegistrationOption[]>> {
-    return this.post(environment.apiURL, Registration.REGISTER_USER, isOptionListAnswer, {
-      param: 'get_community',
-      caste_id: religionId,
-      lan: this.lan(),
-    });
+    return this.requests.get_community_data(religionId);
   }
 
   /** The education list, grouped under headings (read it with `optionGroups`). */
   get_education_data(): Observable<ResponseEnvelope<unknown[]>> {
-    return this.post(environment.apiURL, Registration.REGISTER_USER, isOptionListAnswer, {
-      param: 'get_education',
-      lan: this.lan(),
-    });
+    return this.requests.get_education_data();
   }
 
   /** The occupation list, grouped under headings (read it with `optionGroups`). */
   get_designation_data(): Observable<ResponseEnvelope<unknown[]>> {
-    return this.post(environment.apiURL, Registration.REGISTER_USER, isOptionListAnswer, {
-      param: 'get_jobcategory',
-      lan: this.lan(),
-    });
+    return this.requests.get_designation_data();
   }
 
-  /**
-   * Cities whose name holds `req.name` in the country `req.pro_resid`, as options in
-   * `data`; an empty list when none matches. The body is sent as the caller built it.
-   */
+  /** Cities whose name holds `req.name` in the country `req.pro_resid`, as options. */
   getCityList(req: CitySearchRequest): Observable<ResponseEnvelope<RegistrationOption[]>> {
-    return this.post(this.baseUrl, Profile.PROFILE_GET_CITY, isOptionListAnswer, { ...req });
+    return this.requests.getCityList(req);
   }
 
   /** Whether a number has a profile, and over which channel its code will come. */
   checkPhoneNo(req: PhoneCheckRequest): Observable<ResponseEnvelope<PhoneCheckData>> {
-    return this.post(environment.apiURL, Login.LOG_CHECK_PHONE, isPhoneCheckAnswer, {
-      ...req,
-      version: environment.playStoreVersion,
-    });
+    return this.requests.checkPhoneNo(req);
   }
 
   /** A migrating member's step save; refused with the server's `message` (else `status`). */
   post_login_update(req: StepSaveRequest): Observable<RegistrationSaveAnswer> {
-    return this.post(environment.apiURL, Login.LOG_UPDATE, isRegistrationSave, {
-      ...req,
-      lan: this.lan(),
-    });
+    return this.requests.post_login_update(req);
   }
 
   /** The phone or e-mail step of a member with no pending step: `status` "success" = saved. */
   post_reg_datas(req: Record<string, unknown>): Observable<RegistrationSaveAnswer> {
-    return this.post(environment.apiURL, Registration.REGISTER_ADD, isRegistrationSave, {
-      ...req,
-      lan: this.lan(),
-    });
+    return this.requests.post_reg_datas(req);
   }
 
-  /**
-   * Uploads a photo (`type` "profile" or "album"), a selfie (`param` "selfie") or a
-   * horoscope image (`type` empty, `param` "jathagam"; any `imageId` makes it the second
-   * slot, "jathagam1"). A privacy or param left out is not sent; null is sent as null.
-   * An answer that refuses is a failure like a lost connection.
-   */
+  /** Uploads a photo, a selfie or a horoscope image (see `RegistrationRequests`). */
   post_reg_photos(
     photo: string,
     type: string,
@@ -489,66 +386,27 @@ export class RegistrationService {
     param?: string | null,
     imageId?: unknown,
   ): Observable<Record<string, unknown>> {
-    const body: Record<string, unknown> = { type };
-    if (privacy !== undefined) body['ph_lock'] = privacy;
-    if (isGiven(imageId)) body['param'] = 'jathagam1';
-    else if (param !== undefined) body['param'] = param;
-    body['id'] = this.auth.getUserProfileId();
-    body['token_id'] = this.persistent.getItem(TOKEN_KEY);
-    body['photo'] = photo;
-    body['lan'] = this.lan();
-    return this.post(environment.apiURL, Photos.PHOTO_UPLOAD, isUploadDone, body);
+    return this.requests.post_reg_photos(photo, type, privacy, param, imageId);
   }
 
   /** The wizard's final submit: `pinfo` is the new member with its `api_token`. */
   postRegBulkData(req: Record<string, unknown>): Observable<RegistrationResultAnswer> {
-    return this.post(this.baseUrl, Registration.REGISTER_BULK_DATA, isRegistrationResult, {
-      ...req,
-      device_details: this.deviceDetails(),
-      lan: this.lan(),
-    });
+    return this.requests.postRegBulkData(req);
   }
 
   /** The wizard's save of the slide it just left; sent as built. */
   updateEachData(req: Record<string, unknown>): Observable<RegistrationSaveAnswer> {
-    return this.post(environment.apiURL, Registration.UPDATE_EACH, isRegistrationSave, {
-      ...req,
-    });
+    return this.requests.updateEachData(req);
   }
 
   /** The wizard's temporary save of the phone number. */
   postTempMobile(req: Record<string, unknown>): Observable<RegistrationSaveAnswer> {
-    return this.post(this.baseUrl, Registration.REGISTER_TEMP_MOB, isRegistrationSave, {
-      ...req,
-      device_details: this.deviceDetails(),
-      lan: this.lan(),
-    });
+    return this.requests.postTempMobile(req);
   }
 
-  /**
-   * The check of a typed e-mail code (`email`, `email_code`, `login_source`), sent as
-   * built: emitted when the code matches (top-level `status` "success"); a mismatch is a
-   * refusal.
-   */
-  logEmailCode(req: {
-    email: string;
-    email_code: string;
-    login_source: string;
-  }): Observable<RegistrationSaveAnswer> {
-    return this.post(this.baseUrl, Registration.LOG_EMAIL_CODE, isEmailCodeMatch, { ...req });
-  }
-
-  private post<T>(
-    base: string,
-    path: string,
-    succeeded: (answer: unknown) => boolean,
-    body: Record<string, unknown>,
-  ): Observable<T> {
-    return defer(() => this.http.post<unknown>(base + path, body)).pipe(judged<T>(succeeded));
-  }
-
-  private lan(): string {
-    return this.auth.getUserLanguageCode();
+  /** The check of a typed e-mail code; a mismatch is a refusal. */
+  logEmailCode(req: EmailCodeCheck): Observable<RegistrationSaveAnswer> {
+    return this.requests.logEmailCode(req);
   }
 
   /**
@@ -556,8 +414,7 @@ export class RegistrationService {
    * one-time code (`GENERATE_OTP`), else the 64 characters of letters, digits, "@" and "$".
    */
   generateP(count: number, type: string = GENERATE_RANDOM): string {
-    const alphabet = type === GENERATE_OTP ? DIGITS : RANDOM_ALPHABET;
-    return randomText(Math.max(0, Math.floor(count)), alphabet);
+    return randomText(count, type);
   }
 
   private readonly platformService = inject(PlatformService);
@@ -594,27 +451,4 @@ export class RegistrationService {
   errorAPICall(_error: unknown): void {
     // Nothing to do while no error-report address is configured.
   }
-}
-
-/** An answer that was given: not null or absent, not the empty text. */
-function isGiven(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
-/** A stored step value that counts as answered (not empty, 0 or false). */
-function isAnswered(value: unknown): boolean {
-  return isGiven(value) && value !== 0 && value !== false;
-}
-
-/** Uniform draws from the platform's cryptographic source (rejecting the biased tail). */
-function randomText(count: number, alphabet: string): string {
-  const limit = 256 - (256 % alphabet.length);
-  let text = '';
-  while (text.length < count) {
-    const bytes = crypto.getRandomValues(new Uint8Array(count - text.length + 8));
-    for (const byte of bytes) {
-      if (byte < limit && text.length < count) text += alphabet[byte % alphabet.length];
-    }
-  }
-  return text;
 }

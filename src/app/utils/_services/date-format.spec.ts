@@ -1,4 +1,11 @@
-import { formatDate, monthsBetween, readDate, relativePhrase } from './date-format';
+import {
+  compareDates,
+  formatDate,
+  monthsBetween,
+  readDate,
+  relativePhrase,
+  serverDayText,
+} from './date-format';
 
 /** Unix seconds of a local time. */
 const unix = (...parts: [number, number, number, number?, number?, number?]) =>
@@ -107,5 +114,16 @@ describe('date texts', () => {
     expect(readDate('2024-02-30T10:00:00')).toBeNull();
     expect(readDate('2024-13-01')).toBeNull();
     expect(readDate('   ')).toBeNull();
+  });
+});
+
+describe('date comparison and server days', () => {
+  it('compares dates and reads the date part of a server date-time', () => {
+    expect(compareDates('2024-03-08', '2024-03-07')).toBe(1);
+    expect(compareDates('2024-03-07', '2024-03-08 00:00:01')).toBe(-1);
+    expect(compareDates('2024-03-07', '2024-03-07')).toBe(0);
+    expect(compareDates('2024-03-07', 'whenever')).toBe(0);
+    expect(serverDayText('2024-03-07 10:00:00')).toBe('7 Mar 24');
+    expect(serverDayText('')).toBeUndefined();
   });
 });

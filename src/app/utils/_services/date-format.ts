@@ -2,6 +2,8 @@ import dayjs, { type Dayjs } from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
 
+import { isPresentText } from './stored-json';
+
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 
@@ -132,4 +134,20 @@ export function formatDate(
     default:
       return undefined;
   }
+}
+
+/** 1 when `d1` is later than `d2`, -1 when earlier, else 0 (also for an unreadable date). */
+export function compareDates(d1: unknown, d2: unknown): 1 | -1 | 0 {
+  const first = readDate(d1);
+  const second = readDate(d2);
+  if (!first || !second) return 0;
+  const diff = first.getTime() - second.getTime();
+  return diff > 0 ? 1 : diff < 0 ? -1 : 0;
+}
+
+/** The "commDate" text of a server date-time's date part; undefined for an empty value. */
+export function serverDayText(date: unknown): string | undefined {
+  if (!isPresentText(date)) return undefined;
+  const datePart = date.trim().split(' ')[0] ?? '';
+  return formatDate(datePart, 'commDate') as string;
 }
