@@ -1,4 +1,5 @@
-import {
+// The icons the profile view draws, by the names its template gives them.
+export {
   camera,
   chatbubble,
   checkmarkSharp,
@@ -22,29 +23,3 @@ import {
   earthOutline,
   optionsOutline,
 } from 'ionicons/icons';
-
-/** The icons the profile view draws, by the names its template gives them. */
-export const PROFILE_ICONS = {
-  camera,
-  chatbubble,
-  checkmarkSharp,
-  chevronBackOutline,
-  close,
-  ellipsisHorizontal,
-  heart,
-  heartDislike,
-  heartOutline,
-  locationOutline,
-  refresh,
-  reloadSharp,
-  personOutline,
-  bodyOutline,
-  schoolOutline,
-  peopleOutline,
-  bookOutline,
-  leafOutline,
-  callOutline,
-  sparklesOutline,
-  earthOutline,
-  optionsOutline,
-};

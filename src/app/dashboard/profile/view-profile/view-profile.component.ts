@@ -30,7 +30,7 @@ import { DeckSearch } from './deck-search';
 import type { ProfileIniStatus } from './interest-state';
 import { wireMemberActions } from './member-actions';
 import { PageTasks } from './page-tasks';
-import { PROFILE_ICONS } from './profile-icons';
+import * as PROFILE_ICONS from './profile-icons';
 import { ProfileAlbum } from './profile-album';
 import { ProfileLoading, type PageState } from './profile-loading';
 import { ProfileEntry } from './profile-entry';
