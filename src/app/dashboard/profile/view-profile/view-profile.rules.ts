@@ -189,3 +189,18 @@ export function sameValue(a: unknown, b: unknown): boolean {
 }
 
 export { num as numberOf };
+
+/** The partner-preference rows after the age range, in order. */
+export const PREFERENCE_ROWS: ReadonlyArray<{ key: string; label: string }> = [
+  { key: 'part_marital_txt', label: 'prof_maritalstatus' },
+  { key: 'part_caste_txt', label: 'prof_mathhabfollow' },
+  { key: 'part_rasi_txt', label: 'pro_rasi' },
+  { key: 'part_subcaste_txt', label: 'vprof_religious_subcaste' },
+  { key: 'part_disability_txt', label: 'prof_disability' },
+  { key: 'part_motherlang_txt', label: 'prof_language' },
+  { key: 'part_heightfrom_txt', label: 'prof_height' },
+  { key: 'part_educ_txt', label: 'prof_education' },
+  { key: 'part_occup_txt', label: 'prof_Occupation' },
+  { key: 'part_rinterest_txt', label: 'prof_religiousinterest' },
+  { key: 'part_resid_city_txt', label: 'prof_preferredcity' },
+];
