@@ -132,10 +132,7 @@ async function tapToDrawn(page, tap, content) {
   const pressedBefore = await page.evaluate(() => window.__bench.pressedAt);
   const drawn = page.evaluate((selector) => window.__bench.drawn(selector), content);
   await target.tap();
-  const drawnAt = await Promise.race([
-    drawn,
-    page.waitForTimeout(30000).then(() => Number.NaN),
-  ]);
+  const drawnAt = await Promise.race([drawn, page.waitForTimeout(30000).then(() => Number.NaN)]);
   const { pressedAt, tasks } = await page.evaluate(() => window.__bench);
   if (pressedAt === pressedBefore) throw new Error(`the tap on ${tap} did not reach the page`);
   const during = tasks.filter(([start, length]) => start + length >= pressedAt && start <= drawnAt);
