@@ -20,15 +20,15 @@
 //
 // Absolute times on a shared machine move from run to run; read the ratios, which come from
 // runs of the same round.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildMinimum } from './bench-minimum.mjs';
-import { buildRelease, run } from './check-release-build.mjs';
+import { run } from './check-release-build.mjs';
+import { appBuild, floorBuild, serveBuild, standIn, tools } from './bench-setup.mjs';
 import { chunkInputs } from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,21 +49,6 @@ const appOut = join(work, 'app');
 const SIGN_IN = '[data-testid="login-page"]';
 const UNCOVERED = `ion-app:not(:has([data-testid="app-splash"])) :is(${SIGN_IN}, ion-item)`;
 
-function tools() {
-  const candidates = [
-    process.env.BENCH_TOOLS,
-    resolve(root, '../shared/bench'),
-    resolve(root, '../../shared/bench'),
-  ].filter(Boolean);
-  const found = candidates.find((dir) => existsSync(join(dir, 'measure.js')));
-  if (!found) {
-    throw new Error(
-      `no measure.js in ${candidates.join(', ')}: set BENCH_TOOLS to the bench folder`,
-    );
-  }
-  return found;
-}
-
 /** The folder holding Lighthouse; it is no dependency of the app. */
 function lighthouseFrom() {
   const dir = process.env.LIGHTHOUSE_FROM;
@@ -73,52 +58,6 @@ function lighthouseFrom() {
     );
   }
   return resolve(dir);
-}
-
-function floorBuild(toolDir) {
-  const floor = resolve(process.env.FLOOR ?? join(tmpdir(), 'pellovin-bench-floor'));
-  const dist = join(floor, 'dist', 'tabs', 'browser');
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.error(`Building the floor into ${floor} (once) ...`);
-    run('bash', [join(toolDir, 'make-anchor.sh'), floor]);
-  }
-  return dist;
-}
-
-/** The release build, every service location pointing at the stand-in on loopback. */
-function appBuild() {
-  const base = `http://127.0.0.1:${port}/`;
-  const env = {
-    ...process.env,
-    PELLOVIN_API_HOST: base,
-    PELLOVIN_ASSETS_HOST: base,
-    PELLOVIN_HELP_HOST: base,
-    // Another spelling of the same host: the release page's policy leaves out the hosts of
-    // these two settings, which would otherwise shut out the API's own address.
-    PELLOVIN_DEV_API: `http://localhost:${port}/`,
-    PELLOVIN_IP_API: `http://localhost:${port}/ip?key=`,
-    PELLOVIN_SHORT_TIMEOUT_HOSTS: `${base}img/,${base}photos/,${base}ip`,
-    PELLOVIN_PUSHER_KEY: 'pellovin-local-key',
-    PELLOVIN_PUSHER_HOST: '127.0.0.1',
-    PELLOVIN_PUSHER_AUTH: `${base}api/broadcasting/auth`,
-  };
-  return buildRelease(appOut, env);
-}
-
-async function standIn() {
-  const child = spawn('npx', ['tsx', 'fake-server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, FAKE_SERVER_PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group: npx hands the server to a child of its own, which a signal to
-    // npx alone would leave running on the port.
-    detached: true,
-  });
-  await new Promise((ready, fail) => {
-    child.once('exit', () => fail(new Error(`the stand-in did not start on ${port}`)));
-    child.stdout.on('data', (chunk) => String(chunk).includes('listening') && ready());
-  });
-  return child;
 }
 
 /** What a start-up chunk holds: its largest inputs, by package or app folder. */
@@ -169,25 +108,8 @@ function selfTimeByScript(profile) {
  */
 async function requestsBeforeFirstPage(dist) {
   const { chromium } = require('playwright-core');
-  const { createServer } = await import('node:http');
-  const { gzipSync } = await import('node:zlib');
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || !/\.[a-z0-9]+$/i.test(path)) {
-      file = join(dist, 'index.html');
-    }
-    const body = readFileSync(file);
-    const type = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
-    const ext = file.slice(file.lastIndexOf('.'));
-    res.writeHead(200, {
-      'Content-Type': type[ext] ?? 'application/octet-stream',
-      'Content-Encoding': 'gzip',
-    });
-    res.end(gzipSync(body));
-  });
-  await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const server = await serveBuild(dist);
+  const { url } = server;
   const chromiumPath =
     process.env.CHROME_PATH ||
     spawnSync('sh', ['-c', 'command -v chromium']).stdout.toString().trim();
@@ -248,7 +170,7 @@ const table = (rows) =>
 async function main() {
   const toolDir = tools();
   const floorDist = floorBuild(toolDir);
-  const appDist = appBuild();
+  const appDist = appBuild(appOut, port);
   const minimumDists = minimum ? buildMinimum(join(work, 'minimum'), run) : {};
 
   // measure.js takes its helpers from the node_modules beside it: run a copy inside the repo.
@@ -257,7 +179,7 @@ async function main() {
   copyFileSync(join(toolDir, 'measure.js'), measure);
   const json = join(work, 'measure.json');
 
-  const server = await standIn();
+  const server = await standIn(port);
   let requests;
   let cpu;
   try {
