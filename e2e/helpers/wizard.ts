@@ -86,7 +86,9 @@ export async function tapContinue(page: Page): Promise<void> {
   await button.click();
 }
 
-/** Picks a date in the calendar, which opens on its years. */
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** Picks a date in the date-of-birth picker, opened by a tap on its field. */
 export async function pickDate(
   page: Page,
   day: number,
@@ -94,12 +96,15 @@ export async function pickDate(
   year: number,
 ): Promise<void> {
   await page.getByTestId('dob-field').click();
-  const calendar = page.locator('mat-calendar');
-  await expect(calendar).toBeVisible();
-  await calendar.locator('.mat-calendar-body-cell', { hasText: String(year) }).click();
-  await calendar.locator('.mat-calendar-body-cell', { hasText: month }).click();
-  await calendar.locator('.mat-calendar-body-cell').getByText(String(day), { exact: true }).click();
-  await expect(calendar).toBeHidden();
+  const picker = page.getByTestId('dob-picker');
+  await expect(picker).toBeVisible();
+  const iso = `${year}-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  await picker.evaluate(async (el, value) => {
+    const datetime = el as HTMLElement & { value: string; confirm(close?: boolean): Promise<void> };
+    datetime.value = value;
+    await datetime.confirm(true);
+  }, iso);
+  await expect(picker).toBeHidden();
 }
 
 /** Taps continue over answered slides until the slide of `id` is on screen. */

@@ -68,7 +68,7 @@ for (const lang of ['en', 'ar'] as const) {
       await continueTo(page, 'dob');
       await page.screenshot({ path: `${WIZARD_SHOTS}/dob-${lang}.png` });
       await page.getByTestId('dob-field').click();
-      await expect(page.locator('mat-calendar')).toBeVisible();
+      await expect(page.getByTestId('dob-picker')).toBeVisible();
       await page.screenshot({ path: `${WIZARD_SHOTS}/dob-calendar-${lang}.png` });
     });
 

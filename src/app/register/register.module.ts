@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
-import { MAT_DATE_LOCALE, provideNativeDateAdapter } from '@angular/material/core';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOfflineOutline } from 'ionicons/icons';
@@ -20,22 +18,20 @@ addIcons({ checkmark, chevronForward, cloudOfflineOutline });
 
 /**
  * The one-page registration wizard of new members and its step slides; no guard (nobody
- * is signed in yet). Its date pickers show dates as day, month, year whatever the
- * interface language.
+ * is signed in yet). Its date picker shows dates as day, month, year whatever the
+ * interface language (its `locale`).
  */
 @NgModule({
   declarations: [RegisterPage, ChoiceRowsComponent, EthnicComponent, ...STEP_COMPONENTS],
   imports: [
     SharedModule,
     RegisterPageRoutingModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
+    IonDatetime,
     IonFab,
+    IonModal,
     IonFabButton,
     IonProgressBar,
     ...STANDALONE_STEP_COMPONENTS,
   ],
-  providers: [provideNativeDateAdapter(), { provide: MAT_DATE_LOCALE, useValue: 'en-GB' }],
 })
 export class RegisterPageModule {}

@@ -3,20 +3,26 @@ import {
   Component,
   ViewEncapsulation,
   inject,
+  signal,
   type OnInit,
 } from '@angular/core';
-import type { MatDatepickerInputEvent } from '@angular/material/datepicker';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
 import {
   dateBounds,
   formatDob,
+  isoDay,
   parseDob,
   readAgeLimit,
   type DateBounds,
 } from '../../../register/wizard-rules';
+import { dayOf } from '../../pages/dob/dob-bounds';
 import { WizardStep } from '../wizard-step';
+
+addIcons({ calendarOutline });
 
 /** The gender answer kept for the age limits until the person continues from this step. */
 export const SELECTED_GENDER_KEY = 'selectedGender';
@@ -34,7 +40,7 @@ export const AGE_LIMIT_SETTING = 'regAgeLimit';
   selector: 'app-dob',
   templateUrl: './dob.component.html',
   styleUrl: './dob.component.scss',
-  // The calendar opens in an overlay outside the page: its look must reach it.
+  // The picker opens in an overlay outside the slide: its look must reach it.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,6 +56,15 @@ export class DobComponent extends WizardStep implements OnInit {
   bounds: DateBounds | null = null;
   /** The gender whose minimum age applies: "31" male, anything else female. */
   gender: string | null = null;
+
+  private readonly pickerOpenState = signal(false);
+  /** Whether the picker is shown. */
+  get pickerOpen(): boolean {
+    return this.pickerOpenState();
+  }
+  set pickerOpen(open: boolean) {
+    this.pickerOpenState.set(open);
+  }
 
   private listening?: Subscription;
   private network?: Subscription;
@@ -92,14 +107,30 @@ export class DobComponent extends WizardStep implements OnInit {
     );
   }
 
-  /** The date the calendar opens at: the chosen one, else the latest selectable. */
-  get startAt(): Date | null {
-    return this.chosen ?? this.bounds?.max ?? null;
+  /** The chosen date as the field shows it: day, month and year, whatever the language. */
+  get shown(): string {
+    return this.chosen ? formatDob(this.chosen) : '';
   }
 
-  async datePickerBlur(event: MatDatepickerInputEvent<Date>): Promise<void> {
-    const date = event.value;
-    if (!(date instanceof Date) || Number.isNaN(date.getTime())) return;
+  get min(): string | undefined {
+    return this.bounds ? isoDay(this.bounds.min) : undefined;
+  }
+
+  get max(): string | undefined {
+    return this.bounds ? isoDay(this.bounds.max) : undefined;
+  }
+
+  /** The date the picker opens at: the chosen one, else the latest selectable. */
+  get pickerValue(): string | undefined {
+    return this.chosen ? isoDay(this.chosen) : this.max;
+  }
+
+  /** A date chosen in the picker: a date, or the picker's own "YYYY-MM-DD" text. */
+  async datePickerBlur(event: { value: unknown }): Promise<void> {
+    const value = Array.isArray(event.value) ? event.value[0] : event.value;
+    const date = value instanceof Date ? value : dayOf(value);
+    this.pickerOpen = false;
+    if (!date || Number.isNaN(date.getTime())) return;
     this.chosen = date;
     if (this.offline()) return;
     if (!this.onScreen()) return;
