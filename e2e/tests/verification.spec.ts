@@ -206,6 +206,24 @@ test.describe('phone and e-mail proof in the wizard', () => {
     expect(keys).not.toContain('regLogin');
   });
 
+  test("a new number typed in the taken-number dialog replaces the taken one in the server's draft", async ({
+    page,
+    request,
+  }) => {
+    await openAsMailStarter(page, request);
+    await typeNumber(page, '9847010000');
+    const dialog = page.getByTestId('profile-exist');
+    await expect(dialog).toBeVisible();
+    const draft = async () =>
+      (await heldAnswers(request))['new.starter@example.com']?.['mobile'] ?? null;
+    expect(await draft()).toBe('+91||9847010000');
+    await dialog.getByTestId('tel-input').pressSequentially('9847012377');
+    await dialog.getByTestId('profile-exist-next').click();
+    await expect(dialog).toBeHidden();
+    await expect(slide(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
+    await expect.poll(draft).toBe('+91||9847012377');
+  });
+
   test('an e-mail address proven by its six-digit code, after a wrong code', async ({
     page,
     standIn,
