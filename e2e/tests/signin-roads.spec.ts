@@ -318,6 +318,62 @@ test.describe('wizard saves', () => {
   });
 });
 
+/** Moves within the app to `url`, as the app's own navigation does (no reload). */
+async function moveInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
+test.describe('the registration from the sign-in page', () => {
+  test('the registration area is closed to a signed-out person and opens for a member who signed in', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    for (const url of ['/registration/name', '/registration/selfie']) {
+      await moveInApp(page, url);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    }
+    expect(await bodiesTo(standIn, 'register')).toEqual([]);
+
+    // A member with missing parts signs in and reaches the area; its lists go out with her token.
+    await askCode(page, '9847010002');
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
+    await moveInApp(page, '/registration/selfie');
+    await expect(page).toHaveURL(/\/registration\/selfie$/);
+    await expect.poll(async () => (await bodiesTo(standIn, 'register')).length).toBeGreaterThan(0);
+    for (const body of await bodiesTo(standIn, 'register')) {
+      expect(body).toMatchObject({ param: 'get_register_data', token_id: expect.any(String) });
+    }
+  });
+
+  test('a new person who passed the terms comes back to the first step still to answer', async ({
+    page,
+  }) => {
+    await openEntryPage(page);
+    await askCode(page, '9847012366');
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/register$/);
+    await expectOnSlide(page, 'pcreated');
+    await slide(page, 'pcreated').getByTestId('pcreated-98').click();
+    await expectOnSlide(page, 'terms');
+    await tapContinue(page);
+    await expectOnSlide(page, 'religion');
+    await slide(page, 'religion').getByTestId('religion-2').click();
+    await expectOnSlide(page, 'gender');
+
+    // The app is opened again.
+    await page.reload();
+    await expect(page).toHaveURL(/\/register$/);
+    await expectOnSlide(page, 'gender');
+    await expect(slide(page, 'terms')).toHaveCount(0);
+  });
+});
+
 test.describe('right to left', () => {
   test('in Arabic the sign-in page, the code step and the wizard read right to left and pass the scan', async ({
     page,
