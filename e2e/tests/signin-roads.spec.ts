@@ -14,7 +14,12 @@ import {
   stored,
   typeCode,
 } from '../helpers/signin';
-import { answerCommonSlides, provePhoneSlide, roadShot } from '../helpers/signin-roads';
+import {
+  answerCommonSlides,
+  answerFirstSlides,
+  provePhoneSlide,
+  roadShot,
+} from '../helpers/signin-roads';
 import { expectOnSlide, openOnEmailSlide, openWizard, slide, tapContinue } from '../helpers/wizard';
 
 const CODE = '123456';
@@ -358,12 +363,7 @@ test.describe('the registration from the sign-in page', () => {
     await askCode(page, '9847012366');
     await typeCode(page, CODE);
     await expect(page).toHaveURL(/\/register$/);
-    await expectOnSlide(page, 'pcreated');
-    await slide(page, 'pcreated').getByTestId('pcreated-98').click();
-    await expectOnSlide(page, 'terms');
-    await tapContinue(page);
-    await expectOnSlide(page, 'religion');
-    await slide(page, 'religion').getByTestId('religion-2').click();
+    await answerFirstSlides(page);
     await expectOnSlide(page, 'gender');
 
     // The app is opened again.

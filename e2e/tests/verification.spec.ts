@@ -36,6 +36,18 @@ async function typeNumber(page: Page, national: string): Promise<void> {
   await tapContinue(page);
 }
 
+/** A mail starter types a number that has a profile: the taken-number dialog opens. */
+async function meetTakenNumber(
+  page: Page,
+  request: Parameters<typeof handOver>[0],
+): Promise<Locator> {
+  await openAsMailStarter(page, request);
+  await typeNumber(page, '9847010000');
+  const dialog = page.getByTestId('profile-exist');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
 async function typeBoxes(page: Page, code: string): Promise<void> {
   const field = slide(page, 'phone').getByTestId('otp-input');
   await field.fill('');
@@ -187,10 +199,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     page,
     request,
   }) => {
-    await openAsMailStarter(page, request);
-    await typeNumber(page, '9847010000');
-    const dialog = page.getByTestId('profile-exist');
-    await expect(dialog).toBeVisible();
+    const dialog = await meetTakenNumber(page, request);
     await expect(dialog.getByTestId('profile-exist-credential')).toHaveText('+919847010000');
     await expect(dialog.getByTestId('profile-exist-next')).toBeDisabled();
     await page.waitForTimeout(400);
@@ -210,10 +219,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     page,
     request,
   }) => {
-    await openAsMailStarter(page, request);
-    await typeNumber(page, '9847010000');
-    const dialog = page.getByTestId('profile-exist');
-    await expect(dialog).toBeVisible();
+    const dialog = await meetTakenNumber(page, request);
     const draft = async () =>
       (await heldAnswers(request))['new.starter@example.com']?.['mobile'] ?? null;
     expect(await draft()).toBe('+91||9847010000');
