@@ -21,12 +21,8 @@ export async function provePhoneSlide(page: Page, national: string): Promise<voi
   await slide(page, 'phone').getByTestId('otp-input').pressSequentially('123456');
 }
 
-/**
- * Answers every slide from "This profile is created by" to the native city, as a member
- * taps them, and sends the registration from the last slide. `name` is typed into the
- * name slide (symbols are dropped by the field).
- */
-export async function answerCommonSlides(page: Page, name: string): Promise<void> {
+/** Answers "This profile is created by", passes the terms and answers the religion. */
+export async function answerFirstSlides(page: Page): Promise<void> {
   await expectOnSlide(page, 'pcreated');
   await slide(page, 'pcreated').getByTestId('pcreated-98').click();
 
@@ -35,6 +31,15 @@ export async function answerCommonSlides(page: Page, name: string): Promise<void
 
   await expectOnSlide(page, 'religion');
   await slide(page, 'religion').getByTestId('religion-2').click();
+}
+
+/**
+ * Answers every slide from "This profile is created by" to the native city, as a member
+ * taps them, and sends the registration from the last slide. `name` is typed into the
+ * name slide (symbols are dropped by the field).
+ */
+export async function answerCommonSlides(page: Page, name: string): Promise<void> {
+  await answerFirstSlides(page);
 
   await expectOnSlide(page, 'gender');
   await slide(page, 'gender').getByTestId('gender-32').click();

@@ -323,6 +323,30 @@ test.describe('migration of a member from the older service', () => {
     expect(await look(option(page, 'maritalStatus', 34))).toEqual(ticked);
   });
 
+  test('a pending location hand-over opens the location step and passes only once it is saved', async ({
+    page,
+    standIn,
+  }) => {
+    await startMigration(page, standIn, SHORT, {
+      pendingPages: JSON.stringify(['enablelocation', 'maritalStatus']),
+    });
+    await page.getByTestId('migration-continue').click();
+    await onStep(page, 'location');
+    expect(await stepSaves(standIn)).toEqual([]);
+    await page.getByTestId('reg-location-city').locator('input').fill('Koch');
+    await page.getByTestId('reg-city-5001').click();
+    await next(page).click();
+
+    await onStep(page, 'maritalStatus');
+    const saves = await stepSaves(standIn);
+    expect(saves.map((b) => [b['page'], b['name']])).toEqual([
+      ['location_new', { country_id: 122, city_id: 5001 }],
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('pendingPages'))).toBe(
+      '["maritalStatus"]',
+    );
+  });
+
   test('a failed load of the choices says so, and its retry brings them', async ({
     page,
     standIn,

@@ -14,7 +14,12 @@ import {
   stored,
   typeCode,
 } from '../helpers/signin';
-import { answerCommonSlides, provePhoneSlide, roadShot } from '../helpers/signin-roads';
+import {
+  answerCommonSlides,
+  answerFirstSlides,
+  provePhoneSlide,
+  roadShot,
+} from '../helpers/signin-roads';
 import { expectOnSlide, openOnEmailSlide, openWizard, slide, tapContinue } from '../helpers/wizard';
 
 const CODE = '123456';
@@ -315,6 +320,57 @@ test.describe('wizard saves', () => {
     await expect(slide(page, 'pcreated')).toBeVisible();
     await tapContinue(page);
     await expectOnSlide(page, 'terms');
+  });
+});
+
+/** Moves within the app to `url`, as the app's own navigation does (no reload). */
+async function moveInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
+test.describe('the registration from the sign-in page', () => {
+  test('the registration area is closed to a signed-out person and opens for a member who signed in', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    for (const url of ['/registration/name', '/registration/selfie']) {
+      await moveInApp(page, url);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    }
+    expect(await bodiesTo(standIn, 'register')).toEqual([]);
+
+    // A member with missing parts signs in and reaches the area; its lists go out with her token.
+    await askCode(page, '9847010002');
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
+    await moveInApp(page, '/registration/selfie');
+    await expect(page).toHaveURL(/\/registration\/selfie$/);
+    await expect.poll(async () => (await bodiesTo(standIn, 'register')).length).toBeGreaterThan(0);
+    for (const body of await bodiesTo(standIn, 'register')) {
+      expect(body).toMatchObject({ param: 'get_register_data', token_id: expect.any(String) });
+    }
+  });
+
+  test('a new person who passed the terms comes back to the first step still to answer', async ({
+    page,
+  }) => {
+    await openEntryPage(page);
+    await askCode(page, '9847012366');
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/register$/);
+    await answerFirstSlides(page);
+    await expectOnSlide(page, 'gender');
+
+    // The app is opened again.
+    await page.reload();
+    await expect(page).toHaveURL(/\/register$/);
+    await expectOnSlide(page, 'gender');
+    await expect(slide(page, 'terms')).toHaveCount(0);
   });
 });
 

@@ -81,6 +81,19 @@ test.describe('sign-in with a mobile number', () => {
     await expect(page).toHaveURL(/\/home\/dashboard$/);
   });
 
+  test("a wrong code of the phone's verification service empties the boxes for the next try", async ({
+    page,
+  }) => {
+    await openEntryPage(page);
+    // This member's code comes from the phone's verification service, which confirms it.
+    await askCode(page, '9847010000');
+    await typeCode(page, '111111');
+    await expect(page.getByTestId('login-code-error')).toBeVisible();
+    await expect(page.getByTestId('otp-input')).toHaveValue('');
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
   test('the code is resent after the countdown, over the next channel', async ({
     page,
     standIn,

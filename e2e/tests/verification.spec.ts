@@ -36,6 +36,18 @@ async function typeNumber(page: Page, national: string): Promise<void> {
   await tapContinue(page);
 }
 
+/** A mail starter types a number that has a profile: the taken-number dialog opens. */
+async function meetTakenNumber(
+  page: Page,
+  request: Parameters<typeof handOver>[0],
+): Promise<Locator> {
+  await openAsMailStarter(page, request);
+  await typeNumber(page, '9847010000');
+  const dialog = page.getByTestId('profile-exist');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
 async function typeBoxes(page: Page, code: string): Promise<void> {
   const field = slide(page, 'phone').getByTestId('otp-input');
   await field.fill('');
@@ -187,10 +199,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     page,
     request,
   }) => {
-    await openAsMailStarter(page, request);
-    await typeNumber(page, '9847010000');
-    const dialog = page.getByTestId('profile-exist');
-    await expect(dialog).toBeVisible();
+    const dialog = await meetTakenNumber(page, request);
     await expect(dialog.getByTestId('profile-exist-credential')).toHaveText('+919847010000');
     await expect(dialog.getByTestId('profile-exist-next')).toBeDisabled();
     await page.waitForTimeout(400);
@@ -204,6 +213,21 @@ test.describe('phone and e-mail proof in the wizard', () => {
     expect(keys).not.toContain('userInfo');
     expect(keys).not.toContain('regFields');
     expect(keys).not.toContain('regLogin');
+  });
+
+  test("a new number typed in the taken-number dialog replaces the taken one in the server's draft", async ({
+    page,
+    request,
+  }) => {
+    const dialog = await meetTakenNumber(page, request);
+    const draft = async () =>
+      (await heldAnswers(request))['new.starter@example.com']?.['mobile'] ?? null;
+    expect(await draft()).toBe('+91||9847010000');
+    await dialog.getByTestId('tel-input').pressSequentially('9847012377');
+    await dialog.getByTestId('profile-exist-next').click();
+    await expect(dialog).toBeHidden();
+    await expect(slide(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
+    await expect.poll(draft).toBe('+91||9847012377');
   });
 
   test('an e-mail address proven by its six-digit code, after a wrong code', async ({

@@ -172,9 +172,9 @@ test.describe('registration wizard', () => {
     await expect(page.getByTestId('wizard-title')).toHaveText("Your son's name");
 
     await page.reload();
-    // The first step without a value is the welcome slide (it records none); from there
-    // the answered slides lead on with continue, keeping their answers.
-    await expectOnSlide(page, 'terms');
+    // The first step without a value is the name: the terms record none, but a later step
+    // holds an answer, so they were passed. The answered slides keep their answers.
+    await expectOnSlide(page, 'name');
     // The religion slide shows no choice again; the gender slide shows the one made.
     await expect(page.getByTestId('slide-religion').getByTestId('religion-8')).toHaveAttribute(
       'aria-checked',
@@ -184,7 +184,6 @@ test.describe('registration wizard', () => {
       'aria-checked',
       'true',
     );
-    await continueTo(page, 'name');
     await expect(page.getByTestId('wizard-title')).toHaveText("Your son's name");
     await expect(page.getByTestId('wizard-continue')).toHaveAttribute('aria-disabled', 'true');
     // A religion without communities took the community step out, for good.

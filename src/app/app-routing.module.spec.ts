@@ -152,8 +152,6 @@ describe('route table', () => {
     '/profile/myprofile',
     '/chat/ch-PV1-PV2',
     '/photo',
-    '/photos',
-    '/registration/photos',
     // The settings and help pages read the member: a session is needed (only the
     // signed-out language page and the notification list open without one).
     '/settings',
@@ -166,6 +164,16 @@ describe('route table', () => {
     await open('/language');
     expect(await open(url)).toMatchObject({ opened: false, url: '/language' });
   });
+
+  it.each(['/registration/name', '/registration/selfie', '/registration/photos', '/photos'])(
+    '%s sends a signed-out person to the sign-in page',
+    async (url) => {
+      const { open } = await setUp();
+      await open('/language');
+      expect(await open(url)).toMatchObject({ url: '/login' });
+    },
+    20_000,
+  );
 
   it('opens the no-network screen only at home/offline-nointernet', async () => {
     const { open } = await setUp();

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { registrationAreaGuard } from './guards/registration-area.guard';
 import { loadLoginPageModule } from './login/login-page-loader';
 
 /**
  * The top-level paths, tried in this order; each loads its page module on the first
- * navigation to it. None carries a guard here: the page modules guard their own signed-in
- * pages. The partner-preference and dashboard modules, which the root module loads at
- * start, add their own tables behind these entries. There is no catch-all entry and no
+ * navigation to it. Only the registration area carries a guard here (its pages send the
+ * session token); the page modules guard their own signed-in pages. The partner-preference
+ * and dashboard modules, which the root module loads at start, add their own tables behind
+ * these entries. There is no catch-all entry and no
  * redirect: a URL that nothing matches is refused and the current page stays.
  */
 export const routes: Routes = [
@@ -59,6 +61,7 @@ export const routes: Routes = [
   },
   {
     path: 'registration',
+    canActivate: [registrationAreaGuard],
     loadChildren: () =>
       import('./registration/registration.module').then((m) => m.RegistrationPageModule),
   },
@@ -68,6 +71,7 @@ export const routes: Routes = [
   },
   {
     path: 'photos',
+    canActivate: [registrationAreaGuard],
     loadChildren: () =>
       import('./registration/photos/photos.module').then((m) => m.PhotosPageModule),
   },

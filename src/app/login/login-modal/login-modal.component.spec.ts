@@ -313,6 +313,40 @@ describe('LoginModalComponent', () => {
     }
   });
 
+  it.each<[string, { typed: string; confirm?: string; signIn?: 'wrong-code' }, boolean]>([
+    ['the service refuses the code', { typed: '111111' }, true],
+    ['the service says the code ran out', { typed: '123456', confirm: 'code-expired' }, true],
+    ['the sign-in refuses the code', { typed: '123456', signIn: 'wrong-code' }, true],
+    ['the service does not answer', { typed: '123456', confirm: 'network' }, false],
+  ])(
+    'on the service channel, when %s, a wrong code empties the boxes; a lost one keeps them',
+    async (_case, { typed, confirm, signIn }, wrong) => {
+      const { utility, login, fakes } = setUp();
+      const toaster = TestBed.inject(ToasterService) as unknown as {
+        error: ReturnType<typeof vi.fn>;
+      };
+      login.checkPhone.mockReturnValue(
+        of({ kind: 'member', msgType: 2, emailOtp: false, email: '' }),
+      );
+      const fixture = open('mobile');
+      number(fixture);
+      const modal = fixture.componentInstance;
+      await modal.validatePhone();
+      // The server does not know the service's codes: the service confirms them.
+      utility.messageAPI.mockReturnValue(of({ status: false }));
+      if (confirm) fakes.phoneVerification.failNextConfirm(confirm as never);
+      if (signIn) login.validateLogin.mockReturnValue(of({ kind: signIn }));
+      const cleaned = vi.spyOn(modal, 'OTPclean');
+      modal.onOtpChange(typed);
+      await vi.waitFor(() => expect(modal.inFlight).toBe(false));
+      expect(modal.isError).toBe(wrong);
+      expect(modal.receivedOTP).toBe(wrong ? '' : typed);
+      expect(cleaned).toHaveBeenCalledTimes(wrong ? 1 : 0);
+      await vi.waitFor(() => expect(toaster.error).toHaveBeenCalledTimes(wrong ? 0 : 1));
+      expect(fakes.persistentStore.getItem('apiLoaded')).toBeNull();
+    },
+  );
+
   it('sends one check while one is open, and submits by itself again after a network failure', async () => {
     const { utility, login } = setUp();
     const fixture = open('mobile');

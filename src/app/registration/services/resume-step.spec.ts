@@ -65,6 +65,25 @@ describe('resumeStepIndex', () => {
       ],
       at: 3,
     },
+    {
+      name: 'passes over the terms once a later step holds an answer (the terms record none)',
+      list: [
+        ['pcreated', '98'],
+        ['terms', null],
+        ['religion', '2'],
+        ['gender', null],
+      ],
+      at: 3,
+    },
+    {
+      name: 'resumes at the terms while no step after them is answered',
+      list: [
+        ['pcreated', '98'],
+        ['terms', null],
+        ['religion', null],
+      ],
+      at: 1,
+    },
   ])('$name', ({ list, at }) => {
     expect(resumeStepIndex(steps(list))).toBe(at);
   });

@@ -13,13 +13,26 @@ export function isStepAnswered(value: unknown): boolean {
 }
 
 /**
+ * A step that asks nothing and so never holds an answer: it was passed once a step after
+ * it holds one.
+ */
+const ASKS_NOTHING_STEP = 'terms';
+
+/**
  * Where a registration under way resumes: the first step without an answer (the code step
- * aside), or the first step when every step is answered. The start-up choice and the
- * start-page decision both resume here, so the two never disagree.
+ * aside, and the terms once passed), or the first step when every step is answered. The
+ * start-up choice and the start-page decision both resume here, so the two never disagree.
  */
 export function resumeStepIndex(steps: readonly RegistrationStep[]): number {
   const index = steps.findIndex(
-    (step) => !isStepAnswered(step?.value) && step?.id !== NEVER_RESUMED_STEP,
+    (step, at) =>
+      !isStepAnswered(step?.value) &&
+      step?.id !== NEVER_RESUMED_STEP &&
+      !(step?.id === ASKS_NOTHING_STEP && answeredAfter(steps, at)),
   );
   return index < 0 ? 0 : index;
+}
+
+function answeredAfter(steps: readonly RegistrationStep[], at: number): boolean {
+  return steps.slice(at + 1).some((step) => isStepAnswered(step?.value));
 }

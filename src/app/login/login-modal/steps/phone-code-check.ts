@@ -1,7 +1,10 @@
 import { inject } from '@angular/core';
 
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
-import type { VerificationHandle } from '../../../platform/phone-verification/phone-verification';
+import {
+  PhoneVerificationError,
+  type VerificationHandle,
+} from '../../../platform/phone-verification/phone-verification';
 import type { CodeVerdict } from '../../../registration/verification/code-verdicts';
 import type { ValidateOutcome } from '../../services/login-answers';
 import { LoginService } from '../../services/login.service';
@@ -100,9 +103,11 @@ export class PhoneCodeCheck {
     let token: string;
     try {
       token = await this.phone.confirmByService(handle, code);
-    } catch {
+    } catch (error) {
       this.release();
-      this.state.isError.set(true);
+      if (isCodeRefusal(error)) this.wrongCode();
+      // The service did not answer: the code stays for Continue to try again.
+      else this.feedback.toastError('reg_Some_error');
       return;
     }
     this.feedback.trackPhone('DONE');
@@ -132,11 +137,18 @@ export class PhoneCodeCheck {
     }
     if (outcome.kind === 'wrong-code') {
       this.release();
-      this.state.isError.set(true);
+      this.wrongCode();
       return;
     }
     this.completion.prepareNewPerson(outcome);
     await this.finish.handOff({ id: 1, phone: phoneNum, dialCode: ccode });
+  }
+
+  /** A code refused as wrong: the note, and empty boxes to type the next one into. */
+  private wrongCode(): void {
+    this.state.isError.set(true);
+    this.state.receivedOTP.set('');
+    this.host.clearCode();
   }
 
   private release(): void {
@@ -144,4 +156,12 @@ export class PhoneCodeCheck {
     this.persistent.removeItem(API_LOADED_KEY);
     this.feedback.dismissLoader();
   }
+}
+
+/** The service refused the code itself (wrong, or run out), not a failure to answer. */
+function isCodeRefusal(error: unknown): boolean {
+  return (
+    error instanceof PhoneVerificationError &&
+    (error.reason === 'invalid-code' || error.reason === 'code-expired')
+  );
 }

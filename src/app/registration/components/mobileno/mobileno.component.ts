@@ -24,6 +24,7 @@ import {
 import { TelInputComponent } from '../../../shared/components/tel-input/tel-input.component';
 import { readStoredJson } from '../../../utils/_services/stored-json';
 import { readOrigin } from '../../../register/wizard-rules';
+import { WizardSaves } from '../../../register/wizard-saves';
 import { PhoneCodeEntryComponent } from '../../verification/phone-code-entry.component';
 import {
   PhoneCodeExchange,
@@ -96,6 +97,7 @@ export class MobilenoComponent extends WizardStep implements OnInit {
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
   private readonly proofs = inject(CredentialProofs);
+  private readonly saves = new WizardSaves();
 
   protected readonly stepId = 'phone';
 
@@ -219,6 +221,8 @@ export class MobilenoComponent extends WizardStep implements OnInit {
           this.exchange.setNumber(data.value);
           this.persistent.setItem(NUMBER_KEYS.dial, parts.dialCode);
           this.persistent.setItem(NUMBER_KEYS.national, parts.nationalNumber);
+          // The server's draft holds the number being registered: the new one replaces the taken one.
+          this.saves.savePhone();
         }
       }
       void this.exchange.continue(0);

@@ -1,12 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 
-import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
 import { RegistrationService } from '../../services/registration.service';
+
+/** The location step, which a pending location hand-over stands for. */
+export const LOCATION_STEP_ROUTE = 'registration/location';
 
 /**
  * The hand-over to the location step of a member whose pending parts name it so: it
- * makes the location step current and is passed at once, like a step without an answer,
- * so nobody stops here.
+ * makes the location step current and opens it in its own place. The hand-over stays
+ * pending until the location is saved (the footer strikes both off together), so a
+ * member who leaves before comes back to the location step.
  */
 @Component({
   selector: 'app-enable-location',
@@ -16,7 +20,6 @@ import { RegistrationService } from '../../services/registration.service';
         <ion-spinner name="crescent" color="primary"></ion-spinner>
       </div>
     </ion-content>
-    <lumra-reg-footer step="enablelocation" [isValid]="true" hidden></lumra-reg-footer>
   `,
   styles: `
     .enable-location-wait {
@@ -31,14 +34,13 @@ import { RegistrationService } from '../../services/registration.service';
 })
 export class EnableLocationPage {
   private readonly registration = inject(RegistrationService);
-
-  @ViewChild(RegFooterComponent) footer?: RegFooterComponent;
+  private readonly nav = inject(NavController);
 
   ionViewWillEnter(): void {
     this.registration.activePageId = 17;
   }
 
   ionViewDidEnter(): void {
-    this.footer?.continue();
+    void this.nav.navigateRoot(LOCATION_STEP_ROUTE);
   }
 }

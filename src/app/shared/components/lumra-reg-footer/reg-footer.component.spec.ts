@@ -185,17 +185,28 @@ describe('save-and-next footer', () => {
     expect(http.expectOne(SAVE).request.body).toMatchObject({ page: 'designation', name: '17' });
   });
 
-  it.each(['terms', 'photos', 'enablelocation'])(
-    'passes %s without a save and opens the next step',
-    async (step) => {
-      const { footer, http, opened, registration } = footerFor(step, [step, 'mlang']);
-      footer.continue();
-      http.expectNone(SAVE);
-      expect(registration.pendingPages).toEqual(['mlang']);
-      expect(registration.activePageId).toBe(12);
-      expect(opened).toEqual(['registration/mlang']);
-    },
-  );
+  it('a saved location strikes off the location hand-over that opened it', async () => {
+    const { footer, registration, http, opened } = footerFor('location', [
+      'enablelocation',
+      'mlang',
+    ]);
+    registration.userInformation.location = { country_id: 122, city_id: 5001 };
+    footer.continue();
+    http.expectOne(SAVE).flush({ status: 'success' });
+    await settle();
+    expect(registration.pendingPages).toEqual(['mlang']);
+    expect(platformFakes().persistentStore.getItem('pendingPages')).toBe('["mlang"]');
+    expect(opened).toEqual(['registration/mlang']);
+  });
+
+  it.each(['terms', 'photos'])('passes %s without a save and opens the next step', async (step) => {
+    const { footer, http, opened, registration } = footerFor(step, [step, 'mlang']);
+    footer.continue();
+    http.expectNone(SAVE);
+    expect(registration.pendingPages).toEqual(['mlang']);
+    expect(registration.activePageId).toBe(12);
+    expect(opened).toEqual(['registration/mlang']);
+  });
 
   it('a step that is not pending is not saved and leads to what is still missing', () => {
     const { footer, http, opened, registration } = footerFor('mlang', ['dob']);

@@ -36,13 +36,8 @@ const CHECKED_BY_PAGE: Readonly<Record<string, 'verification' | 'designation'>> 
   designation: 'designation',
 };
 
-/** Steps passed without a save of their own: agreeing, the photo pages, the location hand-over. */
-const PASSED_WITHOUT_SAVE: ReadonlySet<string> = new Set([
-  'terms',
-  'photos',
-  'selfie',
-  'enablelocation',
-]);
+/** Steps passed without a save of their own: agreeing and the photo pages. */
+const PASSED_WITHOUT_SAVE: ReadonlySet<string> = new Set(['terms', 'photos', 'selfie']);
 
 export const DASHBOARD_ROUTE = 'home/dashboard';
 
@@ -234,7 +229,12 @@ export class RegFooterComponent implements OnInit {
   }
 }
 
-/** The pending-list ids a footer step stands for: the phone step carries its code step. */
+/**
+ * The pending-list ids a footer step stands for: the phone step carries its code step, the
+ * location step the hand-over that opened it.
+ */
 function stepIds(step: string): string[] {
-  return step === 'phone' ? ['phone', 'mobileotp'] : [step];
+  if (step === 'phone') return ['phone', 'mobileotp'];
+  if (step === 'location') return ['location', 'enablelocation'];
+  return [step];
 }
