@@ -51,7 +51,8 @@ test.describe('a member works through the communication area', () => {
     // The first tap went out and its card left: the next card's ✓ is now under the finger.
     await expect(first).toHaveCount(0);
     const under = await page.evaluate(
-      ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-id]')?.getAttribute('data-id'),
+      ([px, py]) =>
+        document.elementFromPoint(px, py)?.closest('[data-id]')?.getAttribute('data-id'),
       [x, y] as const,
     );
     expect(under).toBe('PV10004');
@@ -88,9 +89,7 @@ test.describe('a member works through the communication area', () => {
 
     await chatState(page, { a: ME, b: writer, say: 'Salaam, are you there?' });
     await expect(rows.first()).toHaveAttribute('data-id', writer);
-    await expect(rows.first().getByTestId('chat-row-preview')).toHaveText(
-      'Salaam, are you there?',
-    );
+    await expect(rows.first().getByTestId('chat-row-preview')).toHaveText('Salaam, are you there?');
     expect((await requestsTo(standIn, 'chat/chatHistory')).length).toBeGreaterThan(before);
 
     // Paging to the end, as a finger does: every conversation once.
@@ -99,7 +98,10 @@ test.describe('a member works through the communication area', () => {
       await rows.last().scrollIntoViewIfNeeded();
       await page.getByTestId('chat-more').scrollIntoViewIfNeeded();
       await expect
-        .poll(async () => (await rows.count()) > count || (await page.getByTestId('chat-more').count()) === 0)
+        .poll(
+          async () =>
+            (await rows.count()) > count || (await page.getByTestId('chat-more').count()) === 0,
+        )
         .toBe(true);
     }
     await expect(page.getByTestId('chat-more')).toHaveCount(0);
