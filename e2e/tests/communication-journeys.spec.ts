@@ -111,4 +111,33 @@ test.describe('a member works through the communication area', () => {
     expect(new Set(ids)).toEqual(new Set(partners));
     expect(ids[0]).toBe(writer);
   });
+
+  test('offline, a tap on another tab keeps the tab shown selected, also once online', async ({
+    page,
+    context,
+  }) => {
+    await seedInteractions(page, ME, { clear: true, interestsReceived: ['PV10002'] });
+    await signInToCommunication(page);
+    const chatTab = page.getByTestId('comm-tab-button-chat');
+    const interestTab = page.getByTestId('comm-tab-button-interest');
+    await expect(chatTab).toHaveAttribute('aria-selected', 'true');
+
+    await context.setOffline(true);
+    await interestTab.click();
+    // The tap was taken: the offline notice says why nothing changed.
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/communication\/chat$/);
+    await expect(chatTab).toHaveAttribute('aria-selected', 'true');
+    await expect(interestTab).toHaveAttribute('aria-selected', 'false');
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    await expect(chatTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('comm-tab-chat')).toBeVisible();
+
+    await interestTab.click();
+    await expect(page.getByTestId('comm-tab-interest')).toBeVisible();
+    await expect(interestTab).toHaveAttribute('aria-selected', 'true');
+    expect(await cardIds(page)).toEqual(['PV10002']);
+  });
 });
