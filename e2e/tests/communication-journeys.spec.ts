@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { chatState } from '../helpers/chat';
-import { cardIds, seedInteractions, selectTab } from '../helpers/communication';
+import { cardIds, scrollToEnd, seedInteractions, selectTab } from '../helpers/communication';
 import { requestsTo } from '../helpers/shell';
 import { askCode, openEntryPage, typeCode } from '../helpers/signin';
 
@@ -76,14 +76,14 @@ test.describe('a member works through the communication area', () => {
     page,
     standIn,
   }) => {
-    // Twenty-five conversations, one with every other seeded member, the newest last.
+    // Twenty-five conversations, one with every other seeded member.
     const partners = Array.from({ length: 25 }, (_, i) => `PV${10002 + i}`);
     for (const partner of partners) await chatState(page, { a: ME, b: partner, fill: 1 });
     await signInToCommunication(page);
     const rows = page.getByTestId('chat-row');
     await expect(rows).toHaveCount(10);
     const shown = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-id')));
-    // A partner from the last page, not loaded yet.
+    // A partner from a page not loaded yet.
     const writer = partners.find((p) => !shown.includes(p)) as string;
     const before = (await requestsTo(standIn, 'chat/chatHistory')).length;
 
@@ -93,19 +93,7 @@ test.describe('a member works through the communication area', () => {
     expect((await requestsTo(standIn, 'chat/chatHistory')).length).toBeGreaterThan(before);
 
     // Paging to the end, as a finger does: every conversation once.
-    for (let i = 0; i < 5 && (await page.getByTestId('chat-more').count()) > 0; i++) {
-      const count = await rows.count();
-      await rows.last().scrollIntoViewIfNeeded();
-      await page.getByTestId('chat-more').scrollIntoViewIfNeeded();
-      await expect
-        .poll(
-          async () =>
-            (await rows.count()) > count || (await page.getByTestId('chat-more').count()) === 0,
-        )
-        .toBe(true);
-    }
-    await expect(page.getByTestId('chat-more')).toHaveCount(0);
-    await expect(page.getByTestId('comm-loader')).toHaveCount(0);
+    await scrollToEnd(page, rows, page.getByTestId('chat-more'));
     const ids = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-id')));
     expect(ids).toHaveLength(25);
     expect(new Set(ids)).toEqual(new Set(partners));

@@ -123,7 +123,13 @@ export class TabListPage implements OnInit, OnDestroy {
   }
   photoDelStatus: unknown = '';
   /** Toggles do nothing while set: a change the page makes itself, or a request out. */
-  listLoading = true;
+  private readonly _listLoading = signal<boolean>(true);
+  get listLoading(): boolean {
+    return this._listLoading();
+  }
+  set listLoading(value: boolean) {
+    this._listLoading.set(value);
+  }
   /**
    * Card actions wait while set: from a tap that sends until its answer is handled and, after
    * a card left, until the cards below it have moved into place, so that the second tap of
