@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
 import { STAND_IN_URL } from '../ports';
@@ -40,13 +40,44 @@ export async function cardIds(page: Page): Promise<string[]> {
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id') ?? ''));
 }
 
-/** Scrolls to the end of the list until no load-more trigger is left. */
-export async function scrollToEnd(page: Page): Promise<void> {
-  for (let i = 0; i < 10 && (await page.getByTestId('comm-more').count()) > 0; i++) {
-    await page.getByTestId('comm-more').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(900);
+/**
+ * Scrolls to the end of the list until no load-more trigger is left: each scroll waits
+ * until more rows came or the trigger went.
+ */
+export async function scrollToEnd(
+  page: Page,
+  rows = page.getByTestId('comm-card'),
+  more = page.getByTestId('comm-more'),
+): Promise<void> {
+  for (let i = 0; i < 10 && (await more.count()) > 0; i++) {
+    const count = await rows.count();
+    await more.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => (await rows.count()) > count || (await more.count()) === 0)
+      .toBe(true);
   }
-  await expect(page.getByTestId('comm-more')).toHaveCount(0);
+  await expect(more).toHaveCount(0);
+  await expect(page.getByTestId('comm-loader')).toHaveCount(0);
+}
+
+/**
+ * Taps a card's button or toggle once it is free: after a card left, or while the list
+ * is being drawn, the card actions wait, shown dimmed (a button `aria-disabled`, a toggle
+ * disabled and marked `data-held`).
+ */
+export async function tapWhenFree(control: Locator): Promise<void> {
+  await expect(control).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(control).not.toHaveAttribute('data-held', 'true');
+  await control.click();
+}
+
+/** Waits until nothing on the page moves (page transitions, toasts sliding in). */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Picks an entry of the header's filter menu. */

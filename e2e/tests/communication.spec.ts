@@ -6,10 +6,12 @@ import {
   cardIds,
   chooseFilter,
   COMM_SHOTS,
+  motionEnded,
   openTab,
   scrollToEnd,
   seedInteractions,
   selectTab,
+  tapWhenFree,
 } from '../helpers/communication';
 import { homeState } from '../helpers/home';
 import { memberPage, pressAlert } from '../helpers/profile-view';
@@ -125,7 +127,7 @@ test.describe('the communication tabs', () => {
     await expect(page.getByTestId('toast-success')).toContainText('Sana');
     await expect.poll(() => cardIds(page)).toEqual(['PV10004']);
 
-    await page.locator('[data-id="PV10004"]').getByTestId('comm-card-decline').click();
+    await tapWhenFree(page.locator('[data-id="PV10004"]').getByTestId('comm-card-decline'));
     await pressAlert(page, 0);
     await expect.poll(() => cardIds(page)).toEqual([]);
     await expect(page.getByTestId('comm-empty')).toContainText('sent you an interest');
@@ -161,12 +163,10 @@ test.describe('the communication tabs', () => {
 
     await openTab(page, 'blocked');
     const blockedToggle = page.locator('[data-id="PV10006"]').getByTestId('comm-card-toggle');
-    await page.waitForTimeout(700);
-    await blockedToggle.click();
+    await tapWhenFree(blockedToggle);
     await pressAlert(page, 0); // cancel: the toggle goes back on
     await expect(blockedToggle).toHaveJSProperty('checked', true);
-    await page.waitForTimeout(700);
-    await blockedToggle.click();
+    await tapWhenFree(blockedToggle);
     await pressAlert(page, 1);
     await expect(page.getByTestId('toast-success')).toContainText(/unblocked/i);
     await expect.poll(() => cardIds(page)).toEqual([]);
@@ -174,7 +174,7 @@ test.describe('the communication tabs', () => {
     await selectTab(page, 'declined');
     await chooseFilter(page, 'byme');
     await expect.poll(() => cardIds(page)).toEqual(['PV10003']);
-    await page.getByTestId('comm-card-reinitiate').click();
+    await tapWhenFree(page.getByTestId('comm-card-reinitiate'));
     await pressAlert(page, 0);
     await expect(page.getByTestId('toast-success')).toBeVisible();
     await expect.poll(() => cardIds(page)).toEqual([]);
@@ -182,8 +182,7 @@ test.describe('the communication tabs', () => {
     await openTab(page, 'photo-access');
     await chooseFilter(page, 'byme');
     await expect.poll(() => cardIds(page)).toEqual(['PV10007']);
-    await page.waitForTimeout(700);
-    await page.getByTestId('comm-card-toggle').click();
+    await tapWhenFree(page.getByTestId('comm-card-toggle'));
     await pressAlert(page, 0);
     await expect(page.getByTestId('toast-success')).toContainText('withdrawn');
     await expect.poll(() => cardIds(page)).toEqual([]);
@@ -193,8 +192,7 @@ test.describe('the communication tabs', () => {
     await openTab(page, 'photo-request');
     await chooseFilter(page, 'others');
     await expect.poll(() => cardIds(page)).toEqual(['PV10011']);
-    await page.waitForTimeout(700);
-    await page.getByTestId('comm-card-toggle').click();
+    await tapWhenFree(page.getByTestId('comm-card-toggle'));
     await pressAlert(page, 0);
     await expect(page.getByTestId('toast-success').last()).toContainText('granted');
     await expect.poll(() => cardIds(page)).toEqual([]);
@@ -244,7 +242,7 @@ test.describe('the look of the communication tabs', () => {
       await openTab(page, 'interest');
       await cardIds(page);
       // Past the page transition, so the shot shows the tab alone.
-      await page.waitForTimeout(800);
+      await motionEnded(page);
       await page.screenshot({ path: `${COMM_SHOTS}/interest-${lang}.png` });
       await chatState(page, { a: ME, b: 'PV10024', fill: 2 });
       await openTab(page, 'chat');
@@ -252,6 +250,12 @@ test.describe('the look of the communication tabs', () => {
       await page.screenshot({ path: `${COMM_SHOTS}/chat-${lang}.png` });
       await openTab(page, 'blocked');
       await cardIds(page);
+      // The toggles as a member finds them once they are free to be switched.
+      await expect(page.getByTestId('comm-card-toggle').first()).toHaveAttribute(
+        'data-held',
+        'false',
+      );
+      await motionEnded(page);
       await page.screenshot({ path: `${COMM_SHOTS}/blocked-${lang}.png` });
       await standIn.scenario({ hold: ['interest-list'] });
       await openTab(page, 'saved');
@@ -283,7 +287,7 @@ test.describe('the look of the communication tabs', () => {
     expect(directions).toEqual(['ltr', 'ltr']);
     // The partner's own photo, not the default avatar.
     await expect(row.locator('img.avatar')).toHaveAttribute('src', /\/PV10024-[^/]+\.svg$/);
-    await page.waitForTimeout(800);
+    await motionEnded(page);
     await page.screenshot({ path: `${COMM_SHOTS}/chat-ur.png` });
     await context.close();
   });

@@ -71,6 +71,23 @@ describe('private channels over pusher-js', () => {
     expect(await received).toEqual({ push_type: 'review', type: 1 });
   });
 
+  it("announces a message on the receiver's global channel as a chat, not the sender's", async () => {
+    const arif = await session(h, 'PV10001');
+    const sana = await session(h, 'PV10002');
+    const heard: Record<string, unknown[]> = { arif: [], sana: [] };
+    for (const [who, s] of [
+      ['arif', arif],
+      ['sana', sana],
+    ] as const) {
+      const { channel, outcome } = subscribe(client(s.token), `private-${s.member.globalChannel}`);
+      expect(await outcome).toEqual({ ok: true });
+      channel.bind('UserGlobalMessage', (m: unknown) => heard[who]?.push(m));
+    }
+    await postJson(`${h.url}/__test/chat`, { a: 'PV10001', b: 'PV10002', say: 'Salaam' });
+    await expect.poll(() => heard['arif']).toEqual([{ push_type: 'chat', type: 1 }]);
+    expect(heard['sana']).toEqual([]);
+  });
+
   it('delivers a conversation event only on the channel it was sent to', async () => {
     const { token } = await session(h, 'PV10002');
     const pusher = client(token);

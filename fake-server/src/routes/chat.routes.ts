@@ -86,15 +86,27 @@ export function deliver(
   for (const channel of channelsOf(deps, sender, rid)) {
     deps.pusher.trigger(channel, 'NewChatMessage', messageRecord(stored));
   }
+  announce(deps, rid);
   if (SUPPORT_DESK.includes(rid)) {
     setTimeout(() => {
       const reply = chats.add(rid, sender, '1', SUPPORT_REPLY);
       for (const channel of channelsOf(deps, sender, rid)) {
         deps.pusher.trigger(channel, 'NewChatMessage', messageRecord(reply));
       }
+      announce(deps, sender);
     }, 400);
   }
   return ok({ status: 1, message: stored.message, data: { id: stored.id, chat_max_limit: false } });
+}
+
+/**
+ * Tells the receiver's global channel that a message came, as the server's push does: only
+ * that it is about a chat. The lists that show conversations ask for them again.
+ */
+function announce(deps: ServerDeps, receiver: string): void {
+  const channel = deps.store.member(receiver)?.member.globalChannel;
+  if (typeof channel !== 'string' || channel === '') return;
+  deps.pusher.trigger(`private-${channel}`, 'UserGlobalMessage', { push_type: 'chat', type: 1 });
 }
 
 /** The guardian's name when the session is a guardian's, else nothing. */

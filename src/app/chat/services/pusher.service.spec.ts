@@ -63,7 +63,7 @@ describe('PusherService: the global channel and conversation messages', () => {
     expect(isSenderOfChannel('ch-PV10001-PV20002-77', message)).toBe(handed);
   });
 
-  it('asks for an app review at a type 1 message, not at a chat one nor another type', () => {
+  it('asks for an app review at a type 1 message, not at a chat one nor another type; a chat one is told', () => {
     const openAppReview = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -75,12 +75,16 @@ describe('PusherService: the global channel and conversation messages', () => {
       ],
     });
     const service = TestBed.inject(PusherService);
+    let chats = 0;
+    service.chatArrived$.subscribe(() => chats++);
     service.handleGlobalMessage({ push_type: 'chat', type: 1 });
     service.handleGlobalMessage({ type: 2 });
     service.handleGlobalMessage(null);
     expect(openAppReview).not.toHaveBeenCalled();
+    expect(chats).toBe(1);
     service.handleGlobalMessage({ push_type: 'review', type: '1' });
     expect(openAppReview).toHaveBeenCalledTimes(1);
+    expect(chats).toBe(1);
   });
 
   it('subscribes the global channel once per session and does nothing without one', () => {

@@ -84,6 +84,8 @@ export class PusherService {
    * on a channel, and the open conversation asks for it.
    */
   readonly reconnected$ = new Subject<void>();
+  /** Each message to the member announced on the global channel, whatever conversation. */
+  readonly chatArrived$ = new Subject<void>();
   /** Conversation channels subscribed, by their name without the "private-" prefix. */
   private readonly conversations = new Map<string, ChannelSubscription>();
 
@@ -221,9 +223,16 @@ export class PusherService {
     );
   }
 
-  /** One `UserGlobalMessage`: type 1, unless it is about a chat, asks for an app review. */
+  /**
+   * One `UserGlobalMessage`: one about a chat tells `chatArrived$`; any other of type 1 asks
+   * for an app review.
+   */
   handleGlobalMessage(message: unknown): void {
-    if (!isRecord(message) || message['push_type'] === 'chat') return;
+    if (!isRecord(message)) return;
+    if (message['push_type'] === 'chat') {
+      this.chatArrived$.next();
+      return;
+    }
     if (Number(message['type']) === 1) void this.utility.openAppReview();
   }
 

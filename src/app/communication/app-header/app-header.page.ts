@@ -7,7 +7,13 @@ import {
   type OnInit,
   signal,
 } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { filterOutline } from 'ionicons/icons';
@@ -165,6 +171,19 @@ export class AppHeaderPage implements OnInit, OnDestroy {
           this.later(500, () => this.activeTabPushFirst());
         }),
     );
+    // A navigation into the area that was refused leaves the selection on the tab shown.
+    this.subscriptions.add(
+      this.router.events
+        .pipe(
+          filter(
+            (e): e is NavigationCancel | NavigationError =>
+              (e instanceof NavigationCancel &&
+                e.code !== NavigationCancellationCode.SupersededByNewNavigation) ||
+              e instanceof NavigationError,
+          ),
+        )
+        .subscribe(() => this.followShownTab()),
+    );
     this.subscriptions.add(
       this.communication.showFilter$.subscribe((show) => (this.isShowFilter = show)),
     );
@@ -197,17 +216,31 @@ export class AppHeaderPage implements OnInit, OnDestroy {
   /** The member selected a tab. */
   goToPage(value: string): void {
     if (value === this.activeTab && this.router.url.endsWith(`/${value}`)) return;
+    const before = { labels: this.labelString, filter: this.activeFilter };
     this.communication.activePage = value;
     this.activeTab = value;
     this.communication.filterValue.next('');
     this.labelString = { ...DEFAULT_LABELS };
     this.activeFilter = '';
     this.activeTabPushFirst();
-    // Also when the guard refused the change, the table follows the selection.
     void this.router
       .navigateByUrl(`home/communication/${value}`, { replaceUrl: true })
       .catch(() => false)
-      .finally(() => this.setFilterValues());
+      .then((moved) => {
+        // Refused (offline, say): the tab shown stays, and so do its name, labels and filter.
+        if (moved !== true && !this.router.getCurrentNavigation()) {
+          this.followShownTab();
+          this.communication.activePage = this.activeTab;
+          this.labelString = before.labels;
+          this.activeFilter = before.filter;
+        }
+        this.setFilterValues();
+      });
+  }
+
+  /** The selection goes back to the tab the address shows, when it is one of the area. */
+  private followShownTab(): void {
+    if (this.router.url.includes('communication')) this.activeTab = lastSegment(this.router.url);
   }
 
   /** Applies the filter table for the selected tab. */

@@ -1,4 +1,4 @@
-import { plainText, previewOf, withoutRepeats } from './chat-list.page';
+import { plainText, previewOf, withNewest, withoutRepeats } from './chat-list.page';
 
 describe('conversation previews', () => {
   it.each([
@@ -52,5 +52,50 @@ describe('conversations: paging', () => {
     expect(rows.map((r) => r.rid)).toEqual(['PV1', 'PV2', 'PV3', 'PV4']);
     expect(rows[2]).toBe(shown[2]);
     expect(rows[3].message?.message).toBe('PV4');
+  });
+
+  /** The server's conversations, newest first, ten a page, as the history answers them. */
+  function server(count: number) {
+    const rows = Array.from({ length: count }, (_, i) => ({
+      rid: `PV${10100 + i}`,
+      receiverName: `M${i}`,
+      blockstatus: false,
+      message: { message: 'old', msg_type: '1', sent: 1000 - i, unReadCount: 0 },
+    }));
+    return {
+      page: (n: number) => rows.slice((n - 1) * 10, n * 10).map((r) => ({ ...r })),
+      write(rid: string, sent: number) {
+        const at = rows.findIndex((r) => r.rid === rid);
+        const [row] = rows.splice(at, 1);
+        rows.unshift({ ...row, message: { ...row.message, message: 'new', sent, unReadCount: 1 } });
+      },
+    };
+  }
+
+  it.each([
+    ['a partner on a page not loaded yet', 'PV10124'],
+    ['a partner on the next page', 'PV10112'],
+    ['a partner already shown', 'PV10105'],
+  ])('%s writes: the row goes to the top and paging to the end shows all 25 once', (_n, rid) => {
+    const history = server(25);
+    let rows = withoutRepeats([], history.page(1));
+    history.write(rid, 2000);
+    rows = withNewest(rows, history.page(1));
+    expect(rows[0]).toMatchObject({ rid, message: { message: 'new' } });
+    rows = withoutRepeats(rows, history.page(2));
+    rows = withoutRepeats(rows, history.page(3));
+    expect(rows.map((r) => r.rid)).toHaveLength(25);
+    expect(new Set(rows.map((r) => r.rid)).size).toBe(25);
+  });
+
+  it('keeps the place of rows without a newer message and takes their fresh counts', () => {
+    const history = server(12);
+    const shown = withoutRepeats([], history.page(1));
+    const fresh = history.page(1);
+    fresh[3] = { ...fresh[3], message: { ...fresh[3].message, unReadCount: 4 } };
+    const rows = withNewest(shown, fresh);
+    expect(rows.map((r) => r.rid)).toEqual(shown.map((r) => r.rid));
+    expect(rows[3].message?.unReadCount).toBe(4);
+    expect(rows[0]).toBe(fresh[0]);
   });
 });

@@ -9,9 +9,10 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, call, image, mic } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, merge, type Subscription } from 'rxjs';
 
 import { ConversationOpener } from '../../chat/services/open-conversation';
+import { PusherService } from '../../chat/services/pusher.service';
 import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
@@ -83,6 +84,37 @@ export function withoutRepeats(
   return [...shown, ...added];
 }
 
+/**
+ * The rows shown with page 1 asked again after a message came: a conversation whose last
+ * message is newer than its row's (or that has no row yet: it moved up from a page not
+ * loaded) goes to the top, in the server's order; the others keep their place and take the
+ * fresh entry (its unread count). Pages asked for later repeat a row that moved up, and
+ * `withoutRepeats` drops it there, so paging neither skips nor loses a conversation.
+ */
+export function withNewest(
+  shown: readonly ConversationSummary[],
+  fresh: readonly ConversationSummary[],
+): ConversationSummary[] {
+  const held = new Map(shown.map((entry) => [entry.rid, entry]));
+  const moved = new Map<string, ConversationSummary>();
+  const kept = new Map<string, ConversationSummary>();
+  for (const entry of fresh) {
+    if (moved.has(entry.rid) || kept.has(entry.rid)) continue;
+    const row = held.get(entry.rid);
+    if (!row || sentOf(entry) > sentOf(row)) moved.set(entry.rid, entry);
+    else kept.set(entry.rid, entry);
+  }
+  return [
+    ...moved.values(),
+    ...shown.filter((row) => !moved.has(row.rid)).map((row) => kept.get(row.rid) ?? row),
+  ];
+}
+
+function sentOf(entry: ConversationSummary): number {
+  const sent = Number(entry.message?.sent);
+  return Number.isFinite(sent) ? sent : 0;
+}
+
 /** The text of a message that may carry markup: tags dropped, entities read, one line. */
 export function plainText(html: string): string {
   return decodeEntities(html).replace(/\s+/g, ' ').trim();
@@ -144,6 +176,11 @@ export class ChatListPage implements OnInit, OnDestroy {
   }
   private loading = false;
   private generation = 0;
+  private readonly pusher = inject(PusherService);
+  private arrivals: Subscription | null = null;
+  /** A refresh of the top is out; `refreshAgain` asks for one more once it is in. */
+  private refreshing = false;
+  private refreshAgain = false;
 
   constructor() {
     addIcons({ alertCircleOutline, call, image, mic });
@@ -156,11 +193,16 @@ export class ChatListPage implements OnInit, OnDestroy {
     this.communication.activePage = 'chat';
     this.communication.showFilter$.next(false);
     void photoPrefix(this.s3, this.remoteConfig).then((prefix) => (this.imgPath = prefix));
+    // A message that came, or may have come while the connection was lost, moves its row up.
+    this.arrivals = merge(this.pusher.chatArrived$, this.pusher.reconnected$).subscribe(
+      () => void this.refreshTop(),
+    );
     void this.reload();
   }
 
   ngOnDestroy(): void {
     this.generation += 1;
+    this.arrivals?.unsubscribe();
   }
 
   get isEmpty(): boolean {
@@ -187,10 +229,7 @@ export class ChatListPage implements OnInit, OnDestroy {
       const page = await firstValueFrom(this.communication.getChatHistory(this.pageNo));
       if (generation !== this.generation) return;
       if (page.entries.length > 0) {
-        const now = Date.now();
-        for (const entry of page.entries) {
-          if (entry.message) entry.message.time = this.timeOf(entry.message.sent, now);
-        }
+        this.stampTimes(page.entries);
         this.chatList = withoutRepeats(this.chatList, page.entries);
         this.pageNo += 1;
         this.isLastPage = page.lastPage;
@@ -205,6 +244,37 @@ export class ChatListPage implements OnInit, OnDestroy {
         this.loading = false;
         this.showLoader = false;
       }
+    }
+  }
+
+  /**
+   * Page 1 asked again, for the conversations whose last message is newer than their row:
+   * they move to the top. An empty list is loaded afresh; a failure changes nothing.
+   */
+  async refreshTop(): Promise<void> {
+    if (this.refreshing) {
+      this.refreshAgain = true;
+      return;
+    }
+    if (this.chatList.length === 0) {
+      if (!this.loading) await this.reload();
+      return;
+    }
+    const generation = this.generation;
+    this.refreshing = true;
+    try {
+      const page = await firstValueFrom(this.communication.getChatHistory(1));
+      if (generation !== this.generation) return;
+      this.stampTimes(page.entries);
+      this.chatList = withNewest(this.chatList, page.entries);
+    } catch {
+      // The rows stay as they are; the next message or entry asks again.
+    } finally {
+      this.refreshing = false;
+    }
+    if (this.refreshAgain && generation === this.generation) {
+      this.refreshAgain = false;
+      await this.refreshTop();
     }
   }
 
@@ -255,6 +325,13 @@ export class ChatListPage implements OnInit, OnDestroy {
       },
       { page: 'chat', receiverid: entry.rid },
     );
+  }
+
+  private stampTimes(entries: readonly ConversationSummary[]): void {
+    const now = Date.now();
+    for (const entry of entries) {
+      if (entry.message) entry.message.time = this.timeOf(entry.message.sent, now);
+    }
   }
 
   private timeOf(sent: unknown, now: number): string {

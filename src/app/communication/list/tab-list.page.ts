@@ -63,6 +63,9 @@ export const CARD_ACTIONS = {
   accept: { id: 'accept', look: 'accept', icon: 'checkmark-outline', label: 'common_Ok' },
 } as const satisfies Record<string, CardAction>;
 
+/** How long the cards below a removed one take to move into place. */
+export const SETTLE_MS = 500;
+
 /** The kinds of card whose end holds a toggle. */
 const TOGGLE_KINDS: readonly CardKind[] = ['unblock', 'withdraw', 'grant'];
 
@@ -120,9 +123,22 @@ export class TabListPage implements OnInit, OnDestroy {
   }
   photoDelStatus: unknown = '';
   /** Toggles do nothing while set: a change the page makes itself, or a request out. */
-  listLoading = true;
-  /** Members with an action out, so a second tap sends nothing twice. */
-  readonly busy = new Set<string>();
+  private readonly _listLoading = signal<boolean>(true);
+  get listLoading(): boolean {
+    return this._listLoading();
+  }
+  set listLoading(value: boolean) {
+    this._listLoading.set(value);
+  }
+  /**
+   * Card actions wait while set: from a tap that sends until its answer is handled and, after
+   * a card left, until the cards below it have moved into place, so that the second tap of
+   * a double tap never lands on the card that slid under the finger.
+   */
+  private readonly _actionsHeld = signal<boolean>(false);
+  get actionsHeld(): boolean {
+    return this._actionsHeld();
+  }
   readonly actions = CARD_ACTIONS;
   /** The answers under an interest received, in their row order. */
   readonly answerActions: readonly CardAction[] = [
@@ -151,6 +167,10 @@ export class TabListPage implements OnInit, OnDestroy {
 
   /** Starts what a card's round button stands for. */
   pressCardAction(action: CardAction, card: TabCard, event: Event): void {
+    if (this.actionsHeld) {
+      event.stopPropagation();
+      return;
+    }
     if (action.id === 'chat') this.openChat(card, event);
     else if (action.id === 'reinitiate') void this.reinitiate(card, event);
     else if (action.id === 'decline') void this.declineRequest(card, event);
@@ -324,15 +344,16 @@ export class TabListPage implements OnInit, OnDestroy {
 
   private async answerInterest(card: TabCard, accept: boolean): Promise<void> {
     const id = card.dpro_profileid as string;
-    if (this.busy.has(id)) return;
-    this.busy.add(id);
+    if (!this.holdActions()) return;
     void this.utility.showLoader();
+    let removed = false;
     try {
       await firstValueFrom(
         accept ? this.communication.accept_interest(id) : this.communication.decline_interest(id),
       );
       void this.utility.hideLoader();
-      this.list.remove(id);
+      this.removeCard(id);
+      removed = true;
       const [text] = await this.texts_(accept ? 'comm_accept_success' : 'comm_decline_success');
       this.toaster.success({ message: `${text} ${card.dpro_name ?? ''}`.trim() });
     } catch (error) {
@@ -341,8 +362,27 @@ export class TabListPage implements OnInit, OnDestroy {
       const [text] = await this.texts_(accept ? 'comm_accept_failure' : 'comm_decline_failure');
       this.toaster.error({ message: text });
     } finally {
-      this.busy.delete(id);
+      if (!removed) this.releaseActions();
     }
+  }
+
+  /** Holds the card actions for one tap's request; false when they are held already. */
+  private holdActions(): boolean {
+    if (this.actionsHeld) return false;
+    this._actionsHeld.set(true);
+    return true;
+  }
+
+  private releaseActions(): void {
+    this._actionsHeld.set(false);
+  }
+
+  /** Takes a card off and keeps the actions held until the cards below have settled. */
+  private removeCard(id: string): void {
+    this.list.remove(id);
+    setTimeout(() => {
+      if (this.alive) this.releaseActions();
+    }, SETTLE_MS);
   }
 
   // ---- Declined: a new interest ------------------------------------------------------
@@ -350,7 +390,7 @@ export class TabListPage implements OnInit, OnDestroy {
   async reinitiate(card: TabCard, event: Event): Promise<void> {
     event.stopPropagation();
     const id = card.dpro_profileid as string;
-    if (this.busy.has(id)) return;
+    if (this.actionsHeld) return;
     if (!this.connectivity.isOnline()) {
       void this.utility.showOfflineToast();
       return;
@@ -364,11 +404,12 @@ export class TabListPage implements OnInit, OnDestroy {
       { btnText: ok, handlerReturn: 'ok', customCss: 'secondary' },
       { btnText: cancel, handlerReturn: 'cancel' },
     ]);
-    if (pressed !== 'ok') return;
-    this.busy.add(id);
+    if (pressed !== 'ok' || !this.holdActions()) return;
+    let removed = false;
     try {
       await firstValueFrom(this.profiles.initiateContact(id));
-      this.list.remove(id);
+      this.removeCard(id);
+      removed = true;
       const [text] = await this.texts_('comm_reinitiate_success');
       this.toaster.success({ message: text });
     } catch (error) {
@@ -379,7 +420,7 @@ export class TabListPage implements OnInit, OnDestroy {
       const [text] = await this.texts_(ended ? 'comm_end_sent' : 'comm_reinitiate_failure');
       this.toaster.error({ message: text });
     } finally {
-      this.busy.delete(id);
+      if (!removed) this.releaseActions();
     }
   }
 

@@ -16,6 +16,7 @@ import type { RegistrationStep } from '../models/registration.model';
 import { RegistrationService } from '../services/registration.service';
 import { AboutPartnerComponent } from './about-partner/about-partner.component';
 import { DobComponent } from './dob/dob.component';
+import { EducationComponent } from './education/education.component';
 import { GenderComponent } from './gender/gender.component';
 import { LocationComponent } from './location/location.component';
 import { MaritalStatusComponent } from './marital-status/marital-status.component';
@@ -217,6 +218,60 @@ describe('single-choice steps', () => {
     platformFakes().network.goOnline();
     await component.validate_gender('32');
     expect(stored()[0]?.value).toBe('32');
+  });
+});
+
+describe('a choice that is not stored does not look chosen', () => {
+  type Tap = (step: never) => Promise<void>;
+  type Shown = (step: never) => string;
+  it.each<[string, Type<unknown>, string, Tap, Shown]>([
+    [
+      'marital status',
+      MaritalStatusComponent,
+      'maritalStatus',
+      (c: MaritalStatusComponent) => c.choose('33'),
+      (c: MaritalStatusComponent) => c.chosen,
+    ],
+    [
+      'education',
+      EducationComponent,
+      'education',
+      (c: EducationComponent) => c.choose('5'),
+      (c: EducationComponent) => c.chosen,
+    ],
+    [
+      'community',
+      MathhabComponent,
+      'mathhab',
+      (c: MathhabComponent) => c.validate_mathab('584'),
+      (c: MathhabComponent) => c.mathhab,
+    ],
+    [
+      'native city',
+      NativeCityComponent,
+      'nativeCity',
+      (c: NativeCityComponent) => c.conditionChange('Yes'),
+      (c: NativeCityComponent) => c.decisionStr,
+    ],
+    [
+      'gender',
+      GenderComponent,
+      'gender',
+      (c: GenderComponent) => c.validate_gender('32'),
+      (c: GenderComponent) => c.chosen,
+    ],
+  ])('%s: a tap offline, then a tap whose save fails', async (_name, type, id, tap, shown) => {
+    const { component, registration, stored, slider } = mount(type, [step(id), step('name')], id);
+    platformFakes().network.goOffline();
+    await tap(component as never);
+    expect(shown(component as never)).toBe('');
+    expect(stored()[0]?.value).toBeNull();
+
+    platformFakes().network.goOnline();
+    vi.spyOn(registration, 'setRegValues').mockRejectedValue(false);
+    await tap(component as never);
+    expect(shown(component as never)).toBe('');
+    expect(slider.moves).toBe(0);
   });
 });
 

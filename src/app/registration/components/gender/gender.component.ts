@@ -35,10 +35,12 @@ export class GenderComponent extends WizardStep implements OnInit {
   async validate_gender(value: string): Promise<void> {
     if (this.disableAll || !this.onScreen()) return;
     if (this.offline()) return;
+    const before = this.chosen;
     this.chosen = value;
     this.disableAll = true;
     this.isValid.emit(false);
     if (!(await this.save(value))) {
+      this.chosen = before;
       this.disableAll = false;
       this.isValid.emit(false);
       return;

@@ -112,13 +112,14 @@ export abstract class GroupedChoiceStep extends WizardStep implements OnInit {
   }
 
   async choose(id: string): Promise<void> {
-    if (this.disableAll || !this.onScreen()) return;
+    if (this.disableAll || !this.onScreen() || this.offline()) return;
+    const before = this.chosen;
     this.chosen = id;
-    if (this.offline()) return;
     if (id === '') return;
     this.disableAll = true;
     this.isValid.emit(false);
     if (!(await this.save(id))) {
+      this.chosen = before;
       this.disableAll = false;
       this.isValid.emit(false);
       return;

@@ -134,13 +134,14 @@ export class MathhabComponent extends WizardStep implements OnInit {
   }
 
   async validate_mathab(id: string): Promise<void> {
-    if (this.disableAll || !this.onScreen()) return;
+    if (this.disableAll || !this.onScreen() || this.offline()) return;
+    const before = this.mathhab;
     this.mathhab = id;
-    if (this.offline()) return;
     if (id === '') return;
     this.disableAll = true;
     this.isValid.emit(false);
     if (!(await this.save(id))) {
+      this.mathhab = before;
       this.disableAll = false;
       this.isValid.emit(false);
       return;

@@ -62,14 +62,15 @@ export class NativeCityComponent extends CityStep {
   }
 
   async conditionChange(choice: string): Promise<void> {
-    if (this.disableAll || !this.onScreen()) return;
+    if (this.disableAll || !this.onScreen() || this.offline()) return;
+    const before = this.decisionStr;
     this.decisionStr = choice;
-    if (this.offline()) return;
     if (choice !== 'Yes') {
       this.remeasure();
       return;
     }
     if (!(await this.save(SAME_CITY))) {
+      this.decisionStr = before;
       this.isValid.emit(false);
       return;
     }

@@ -57,14 +57,16 @@ export abstract class SingleChoiceStep extends WizardStep implements OnInit {
   }
 
   async choose(id: string): Promise<void> {
-    if (this.disableAll || !this.onScreen()) return;
+    // Offline nothing is stored, so no row looks chosen but the one that is.
+    if (this.disableAll || !this.onScreen() || this.offline()) return;
+    const before = this.chosen;
     this.chosen = id;
-    if (this.offline()) return;
     if (id === '') return;
     this.disableAll = true;
     if (this.reportsValidity) this.isValid.emit(false);
     const stored = await this.save(id);
     if (!stored) {
+      this.chosen = before;
       this.disableAll = false;
       if (this.reportsValidity) this.isValid.emit(false);
       return;
