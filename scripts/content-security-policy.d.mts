@@ -6,9 +6,11 @@ export function contentSecurityPolicy(sources: {
   frames?: readonly (string | null)[];
 }): string;
 
-export function webSignInSources(
-  firebase: { apiKey?: string; authDomain?: string } | undefined,
-): { scripts: string[]; frames: (string | null)[]; connect: string[] };
+export function webSignInSources(firebase: { apiKey?: string; authDomain?: string } | undefined): {
+  scripts: string[];
+  frames: (string | null)[];
+  connect: string[];
+};
 
 export function buildPolicies(
   settings: {
