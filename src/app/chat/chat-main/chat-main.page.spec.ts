@@ -220,6 +220,19 @@ describe('ChatMainPage: sending', () => {
     page.ngOnDestroy();
   });
 
+  it('shows an arrival without the controls that would show its text reversed', () => {
+    page.ngOnInit();
+    page.resultList = [];
+    chat.getMessage('ch-PV10001-PV10002', {
+      id: '6',
+      sender: 'PV10002',
+      msg_type: '1',
+      message: 'see \u202Egnp.exe',
+    });
+    expect(page.resultList.map((e) => e.message)).toEqual(['see gnp.exe']);
+    page.ngOnDestroy();
+  });
+
   it('after the connection came back, shows what the partner sent while it was down', () => {
     page.ngOnInit();
     page.loadState = 'ready';
