@@ -6,10 +6,10 @@ import { homeState } from '../helpers/home';
 import { expectCards } from '../helpers/myprofile';
 import { goInApp } from '../helpers/profile-view';
 import { seedSession } from '../helpers/shell';
+import { recordViolations } from '../helpers/policy';
 import { STAND_IN_URL } from '../ports';
 
 type Json = Record<string, unknown>;
-type ViolationWindow = Window & { __cspViolations: string[] };
 
 const PIXEL = `${STAND_IN_URL}/img/tracking-pixel.gif`;
 /** Markup a server might send: formatting, a tracking picture with a handler, a link. */
@@ -37,18 +37,6 @@ async function rewrite(
       await route.fulfill({ response: answer, json });
     },
   );
-}
-
-/** Records every Content-Security-Policy violation of the page, from its first line on. */
-async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as ViolationWindow).__cspViolations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
-  });
-  return () => page.evaluate(() => [...(window as unknown as ViolationWindow).__cspViolations]);
 }
 
 function section(json: Json, name: string): Json {
