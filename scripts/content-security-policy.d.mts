@@ -2,7 +2,15 @@ export function contentSecurityPolicy(sources: {
   connect: readonly (string | null)[];
   images: readonly (string | null)[];
   media: readonly (string | null)[];
+  scripts?: readonly (string | null)[];
+  frames?: readonly (string | null)[];
 }): string;
+
+export function webSignInSources(firebase: { apiKey?: string; authDomain?: string } | undefined): {
+  scripts: string[];
+  frames: (string | null)[];
+  connect: string[];
+};
 
 export function buildPolicies(
   settings: {
@@ -13,6 +21,7 @@ export function buildPolicies(
     pusherAuthEndpoint: string;
     pusherHost: string;
     shortTimeoutHosts: readonly string[];
+    firebase?: { apiKey?: string; authDomain?: string };
   },
   cspHosts?: string,
 ): { production: string; 'stand-in': string };

@@ -18,12 +18,18 @@ function originOf(location) {
  * writes its components' styles into the page at run time. The one inline script is the
  * stylesheet loader the builder writes (`onload="this.media='all'"`), allowed by its hash.
  */
-export function contentSecurityPolicy({ connect, images, media }) {
+export function contentSecurityPolicy({ connect, images, media, scripts = [], frames = [] }) {
   const list = (sources) => [...new Set(sources.filter(Boolean))].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self' 'unsafe-hashes' 'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
+    `script-src ${list([
+      "'self'",
+      "'unsafe-hashes'",
+      "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
+      ...scripts,
+    ])}`,
     "style-src 'self' 'unsafe-inline'",
+    `frame-src ${list(["'self'", ...frames])}`,
     `connect-src ${list(["'self'", ...connect])}`,
     `img-src ${list(["'self'", 'data:', 'blob:', ...images])}`,
     `media-src ${list(["'self'", 'data:', 'blob:', ...media])}`,
@@ -34,6 +40,24 @@ export function contentSecurityPolicy({ connect, images, media }) {
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/**
+ * What the browser's social sign-in (the web identity service's pop-ups) needs of the page:
+ * its loader script, which frames the sign-in domain of the build settings to hear the
+ * pop-up's result, and the identity hosts with which the library exchanges and refreshes
+ * the account's tokens (its fixed defaults). A build without the settings has no web
+ * sign-in (the browser road says so) and opens none of them.
+ */
+export function webSignInSources(firebase) {
+  const domain = firebase?.authDomain?.trim() ?? '';
+  const key = firebase?.apiKey?.trim() ?? '';
+  if (!domain || !key) return { scripts: [], frames: [], connect: [] };
+  return {
+    scripts: ['https://apis.google.com'],
+    frames: [originOf(`https://${domain}`)],
+    connect: ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'],
+  };
 }
 
 /**
@@ -65,8 +89,12 @@ export function buildPolicies(settings, cspHosts = '') {
     ...extraHosts,
   ]);
 
+  const signIn = webSignInSources(settings.firebase);
+
   const policies = {
     production: contentSecurityPolicy({
+      scripts: signIn.scripts,
+      frames: signIn.frames,
       connect: releaseOnly([
         apiOrigin,
         assetsOrigin,
@@ -75,6 +103,7 @@ export function buildPolicies(settings, cspHosts = '') {
         ...extraHosts,
         `wss://${settings.pusherHost}`,
         'https://vision.googleapis.com',
+        ...signIn.connect,
       ]),
       images: releaseOnly([assetsOrigin, ...mediaHosts]),
       media: mediaHosts,

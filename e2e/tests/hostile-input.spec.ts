@@ -2,26 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { seedSession, seedStore } from '../helpers/shell';
+import { recordViolations } from '../helpers/policy';
 import { STAND_IN_URL } from '../ports';
 import { shotsFolder } from '../helpers/artifacts';
 
 type Controls = Record<string, (...args: unknown[]) => unknown>;
 type HookWindow = Window & {
   __pellovin_debug__: { platform: Record<string, Controls> };
-  __cspViolations: string[];
 };
-
-/** Records every Content-Security-Policy violation of the page, from its first line on. */
-async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as HookWindow).__cspViolations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
-  });
-  return () => page.evaluate(() => [...(window as unknown as HookWindow).__cspViolations]);
-}
 
 async function control(page: Page, facility: string, name: string, ...args: unknown[]) {
   return page.evaluate(

@@ -576,6 +576,18 @@ describe('AppComponent push messages', () => {
     },
   );
 
+  it("shows a foreground chat message's sender without the controls that turn it around", async () => {
+    const { deps } = await wired({ persistent: signedIn() });
+
+    platformFakes().push.receiveForeground({ type: 'chat', rid: 'PV10002', title: '\u202Eanas' });
+    await settle();
+
+    expect(deps.toaster.info).toHaveBeenCalledWith({
+      message: 'anas-New message',
+      position: 'top',
+    });
+  });
+
   it('asks for no counts for a stored member without a session token', async () => {
     const { deps } = await wired({ persistent: { loggedUser: JSON.stringify(MEMBER) } });
 

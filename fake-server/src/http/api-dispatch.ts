@@ -1,5 +1,5 @@
 import type { Request, RequestHandler, Response } from 'express';
-import { INVALID_TOKEN_ANSWER } from '../../../src/app/constants/server-answers.constants';
+import { INVALID_TOKEN_ANSWER } from '../contract/session-answers';
 import type { ServerDeps } from '../deps';
 import { maskToken } from '../log';
 import {

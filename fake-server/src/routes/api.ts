@@ -1,4 +1,4 @@
-import type { ServicePath } from '../../../src/app/constants/service.constants';
+import type { ServicePath } from '../contract/paths';
 import type { ServerDeps } from '../deps';
 import type { SeededMember } from '../fixtures/members';
 import type { Session } from '../store/store';

@@ -1,7 +1,7 @@
 import { Router, type Request, type Response } from 'express';
 import multer from 'multer';
 
-import { INVALID_TOKEN_ANSWER } from '../../../src/app/constants/server-answers.constants';
+import { INVALID_TOKEN_ANSWER } from '../contract/session-answers';
 import type { ServerDeps } from '../deps';
 import { breach, MEMBER_ID, type ApiAnswer } from './api';
 import { deliver, guardianOf } from './chat.routes';

@@ -1,4 +1,4 @@
-import { Chats } from '../../../src/app/constants/service.constants';
+import { ChatPaths } from '../contract/paths';
 import { USER_TYPE_GUARDIAN } from '../../../src/app/utils/_models';
 import { SUPPORT_DESK, SUPPORT_REPLY, type StoredMessage } from '../chat-world/chat-world';
 import type { ServerDeps } from '../deps';
@@ -25,7 +25,7 @@ function partnerOf(ctx: {
   member: { id: string };
 }): string | ApiAnswer {
   const rid = text(ctx.body, 'rid');
-  if (!rid) return breach(`${Chats.CHAT_UPDATE}-family request needs the partner as "rid"`);
+  if (!rid) return breach(`${ChatPaths.send}-family request needs the partner as "rid"`);
   if (!MEMBER_ID.test(rid)) return breach('"rid" must be a member id (PV and digits)');
   if (rid === ctx.member.id) return breach('"rid" is the member\'s own id');
   if (!SUPPORT_DESK.includes(rid) && !ctx.deps.store.member(rid))
@@ -164,7 +164,7 @@ function sendJson(ctx: SignedInContext): ApiAnswer {
  */
 export const chatRoutes: ApiEndpoint[] = [
   {
-    path: Chats.CHAT_LIST_USER_MSG,
+    path: ChatPaths.messages,
     access: 'signed-in',
     ownId: 'sid',
     handle: (ctx) => {
@@ -189,7 +189,7 @@ export const chatRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Chats.CHAT_INITIATE,
+    path: ChatPaths.initiate,
     access: 'signed-in',
     ownId: 'sid',
     handle: (ctx) => {
@@ -199,13 +199,13 @@ export const chatRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Chats.CHAT_UPDATE,
+    path: ChatPaths.send,
     access: 'signed-in',
     ownId: 'sid',
     handle: sendJson,
   },
   {
-    path: Chats.CHAT_READ_STATUS,
+    path: ChatPaths.readStatus,
     access: 'signed-in',
     ownId: 'sid',
     handle: (ctx) => {
@@ -216,7 +216,7 @@ export const chatRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Chats.CHAT_HISTORY,
+    path: ChatPaths.history,
     access: 'signed-in',
     ownId: 'sid',
     handle: (ctx) => {

@@ -1,4 +1,4 @@
-import { CommonData } from '../../../src/app/constants/service.constants';
+import { CommonDataPaths } from '../contract/paths';
 import type { IpLocationRecord } from '../../../src/app/utils/_models';
 import { isLoopbackAddress } from '../http/paths';
 import { ok, type ApiEndpoint } from './api';
@@ -21,7 +21,7 @@ export const DEMO_LOCATION: IpLocationRecord = {
 
 export const commonDataRoutes: ApiEndpoint[] = [
   {
-    path: CommonData.GET_SERVER_IP,
+    path: CommonDataPaths.serverIp,
     access: 'signed-out',
     // Answered at the top level, not under `data`.
     handle: ({ deps, clientIp }) => {

@@ -1,4 +1,4 @@
-import { Communication } from '../../../src/app/constants/service.constants';
+import { CommunicationPaths } from '../contract/paths';
 import {
   isListType,
   LIST_PAGE_SIZE,
@@ -17,7 +17,7 @@ import { breach, MEMBER_ID, ok, type ApiEndpoint } from './api';
  */
 export const communicationRoutes: ApiEndpoint[] = [
   {
-    path: Communication.COMM_INTEREST_LIST,
+    path: CommunicationPaths.interestList,
     access: 'signed-in',
     ownId: 'profile_id',
     handle: (ctx) => {
@@ -39,7 +39,7 @@ export const communicationRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Communication.COMM_GET_INI_LIST,
+    path: CommunicationPaths.interactionList,
     access: 'signed-in',
     ownId: 'pid',
     handle: (ctx) => {

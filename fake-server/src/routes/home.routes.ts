@@ -1,4 +1,4 @@
-import { Chats, Dashboard } from '../../../src/app/constants/service.constants';
+import { ChatPaths, HomePaths } from '../contract/paths';
 import { dashboardLists } from '../home-world/home-world';
 import { seededNotifications } from '../profile-world/search';
 import { breach, ok, text, type ApiEndpoint } from './api';
@@ -9,7 +9,7 @@ import { breach, ok, text, type ApiEndpoint } from './api';
  */
 export const homeRoutes: ApiEndpoint[] = [
   {
-    path: Dashboard.DASHBOARD,
+    path: HomePaths.dashboard,
     access: 'signed-in',
     ownId: 'pid',
     handle: (ctx) => {
@@ -20,7 +20,7 @@ export const homeRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Dashboard.SET_PRO_NOTIFY,
+    path: HomePaths.noticeRead,
     access: 'signed-in',
     ownId: 'profileid',
     handle: (ctx) => {
@@ -36,7 +36,7 @@ export const homeRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Chats.CHAT_GET_COUNT,
+    path: ChatPaths.counts,
     access: 'signed-in',
     ownId: 'pid',
     handle: (ctx) => {

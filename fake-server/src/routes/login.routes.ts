@@ -1,4 +1,4 @@
-import { Login } from '../../../src/app/constants/service.constants';
+import { SignInPaths } from '../contract/paths';
 import type { DeviceDetails } from '../../../src/app/utils/_models';
 import { breach, ok, text, type ApiEndpoint } from './api';
 
@@ -6,7 +6,7 @@ import { breach, ok, text, type ApiEndpoint } from './api';
 export const loginRoutes: ApiEndpoint[] = [
   {
     // Anonymous device registration of a phone whose person is not signed in.
-    path: Login.LOG_DEVICE,
+    path: SignInPaths.logDevices,
     access: 'signed-out',
     requiresDeviceDetails: true,
     handle: ({ body, deps }) => {

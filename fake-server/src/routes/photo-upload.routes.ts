@@ -1,4 +1,4 @@
-import { Photos } from '../../../src/app/constants/service.constants';
+import { PhotoPaths } from '../contract/paths';
 import type { PhotoRecord } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
 import { photoLockOf } from '../profile-world/member-views';
@@ -46,7 +46,7 @@ function pictureOf(ctx: SignedInContext): { path: string } | ApiAnswer {
  */
 export const photoUploadRoutes: ApiEndpoint[] = [
   {
-    path: Photos.PHOTO_UPLOAD,
+    path: PhotoPaths.upload,
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {

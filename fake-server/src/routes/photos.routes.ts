@@ -1,4 +1,4 @@
-import { Photos } from '../../../src/app/constants/service.constants';
+import { PhotoPaths } from '../contract/paths';
 import type { OwnPhotoRecord, PhotoRecord } from '../../../src/app/utils/_models';
 import type { SeededMember } from '../fixtures/members';
 import {
@@ -166,7 +166,7 @@ function photoRequest(ctx: SignedInContext, access: boolean): ApiAnswer {
 
 export const photosRoutes: ApiEndpoint[] = [
   {
-    path: Photos.PHOTO_USER,
+    path: PhotoPaths.photos,
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {
@@ -189,7 +189,7 @@ export const photosRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Photos.PHOTO_UPDATE,
+    path: PhotoPaths.update,
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {
@@ -241,7 +241,7 @@ export const photosRoutes: ApiEndpoint[] = [
   },
   {
     // The mail that asks a member without photos to add one; answered at the top level.
-    path: Photos.PHOTO_REQUEST,
+    path: PhotoPaths.photoAddRequest,
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {

@@ -1,4 +1,4 @@
-import { CommonData, Profile } from '../../../src/app/constants/service.constants';
+import { CommonDataPaths, ProfilePaths } from '../contract/paths';
 import type { SeededMember } from '../fixtures/members';
 import type { NotificationKind, StoredInteraction } from '../profile-world/profile-world';
 import { CITIES, COUNTRIES } from '../fixtures/options';
@@ -246,7 +246,7 @@ function idsOf(ctx: SignedInContext): string[] | ApiAnswer {
 
 export const profileActionRoutes: ApiEndpoint[] = [
   {
-    path: Profile.PROFILE_UPDATE,
+    path: ProfilePaths.update,
     access: 'signed-in',
     ownId: updateOwnId,
     handle: (ctx) => {
@@ -290,7 +290,7 @@ export const profileActionRoutes: ApiEndpoint[] = [
     // Several missing fields at once; a native place as its record or the JSON text of it,
     // or "yes" with `samecity`; the children count under `marital_status`, as the chain
     // collects it.
-    path: Profile.PROFILE_BULK_UPDATE,
+    path: ProfilePaths.bulkUpdate,
     access: 'signed-in',
     ownId: 'pid',
     handle: (ctx) => {
@@ -318,7 +318,7 @@ export const profileActionRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Profile.PROFILE_GET_INI,
+    path: ProfilePaths.interaction,
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {
@@ -335,7 +335,7 @@ export const profileActionRoutes: ApiEndpoint[] = [
   },
   {
     // The random search names the own id `pid`, the preference search `id`.
-    path: Profile.PROFILE_SEARCH,
+    path: ProfilePaths.search,
     access: 'signed-in',
     ownId: (body) => (text(body, 'param') === 'partner_update' ? 'id' : 'pid'),
     handle: (ctx) => {
@@ -363,7 +363,7 @@ export const profileActionRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Profile.PROFILE_CONT_RETRIEVE,
+    path: ProfilePaths.contactRetrieve,
     access: 'signed-in',
     ownId: 'sid',
     handle: (ctx) => {
@@ -378,7 +378,7 @@ export const profileActionRoutes: ApiEndpoint[] = [
   },
   {
     // Cities of one country whose name holds the search text; also used while registering.
-    path: Profile.PROFILE_GET_CITY,
+    path: ProfilePaths.cities,
     access: 'signed-out',
     handle: ({ body }) => {
       const name = (text(body, 'name') ?? '').trim().toLowerCase();
@@ -403,7 +403,7 @@ export const profileActionRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Profile.PROFILE_LIST_GET,
+    path: ProfilePaths.detailList,
     access: 'signed-in',
     ownId: 'pid',
     handle: (ctx) => {
@@ -424,7 +424,7 @@ export const profileActionRoutes: ApiEndpoint[] = [
   },
   {
     // Also the cards of the communication tabs (the same path stands in both tables).
-    path: Profile.PROFILE_SHORT_LIST_PROFILE,
+    path: ProfilePaths.shortList,
     access: 'signed-in',
     ownId: 'pid',
     handle: (ctx) => {
@@ -439,19 +439,19 @@ export const profileActionRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: CommonData.GET_EDUCATION_LIST,
+    path: CommonDataPaths.educationList,
     access: 'signed-in',
     ownId: 'id',
     handle: () => ok({ data: partnerEducationList() }),
   },
   {
-    path: CommonData.GET_JOB_LIST,
+    path: CommonDataPaths.jobList,
     access: 'signed-in',
     ownId: 'id',
     handle: () => ok({ data: partnerOccupationList() }),
   },
   {
-    path: CommonData.GET_NOTI_LIST,
+    path: CommonDataPaths.notifications,
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {

@@ -1,4 +1,4 @@
-import { Profile } from '../../../src/app/constants/service.constants';
+import { ProfilePaths } from '../contract/paths';
 import type { ProfileSectionName } from '../../../src/app/utils/_models';
 import { dashboardCompleteness } from '../profile-world/completeness';
 import { profileSeenBy } from '../profile-world/member-views';
@@ -67,7 +67,7 @@ function otherProfile({ body, member, deps }: SignedInContext): ApiAnswer {
 export const profileRoutes: ApiEndpoint[] = [
   {
     // Profiles, sections and option lists, chosen by `param` and `page`.
-    path: Profile.PROFILE_USER,
+    path: ProfilePaths.profile,
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => {

@@ -1,4 +1,4 @@
-import { Login, Registration } from '../../../src/app/constants/service.constants';
+import { RegistrationPaths, SignInPaths } from '../contract/paths';
 import {
   educationGroups,
   occupationGroups,
@@ -31,7 +31,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const registrationStepRoutes: ApiEndpoint[] = [
   {
     // Option lists of the registration steps, by `param`. Open to people not signed in.
-    path: Registration.REGISTER_USER,
+    path: RegistrationPaths.register,
     access: 'signed-out',
     handle: ({ body }) => {
       const param = text(body, 'param');
@@ -59,7 +59,7 @@ export const registrationStepRoutes: ApiEndpoint[] = [
   },
   {
     // A migrating member's step save. Success is a top-level `status` "success".
-    path: Login.LOG_UPDATE,
+    path: SignInPaths.update,
     access: 'signed-in',
     ownId: 'pid',
     handle: ({ body, member, deps }) => {
@@ -89,7 +89,7 @@ export const registrationStepRoutes: ApiEndpoint[] = [
   },
   {
     // The phone or e-mail step of a member with nothing pending.
-    path: Registration.REGISTER_ADD,
+    path: RegistrationPaths.add,
     access: 'signed-out',
     handle: ({ body, deps }) => {
       if (text(body, 'page') !== 'mobileno') return breach('register/add needs "page" "mobileno"');
@@ -114,7 +114,7 @@ export const registrationStepRoutes: ApiEndpoint[] = [
   },
   {
     // The wizard's save of each slide it leaves.
-    path: Registration.UPDATE_EACH,
+    path: RegistrationPaths.tempAnswer,
     access: 'signed-out',
     handle: ({ body, deps }) => {
       const param = text(body, 'param');
@@ -146,7 +146,7 @@ export const registrationStepRoutes: ApiEndpoint[] = [
   },
   {
     // The wizard's temporary save of the phone number.
-    path: Registration.REGISTER_TEMP_MOB,
+    path: RegistrationPaths.tempMobile,
     access: 'signed-out',
     requiresDeviceDetails: true,
     handle: ({ body, deps }) => {
@@ -163,7 +163,7 @@ export const registrationStepRoutes: ApiEndpoint[] = [
   },
   {
     // A typed e-mail code compared with the one mailed to that address.
-    path: Registration.LOG_EMAIL_CODE,
+    path: RegistrationPaths.emailCode,
     access: 'signed-out',
     handle: ({ body, deps }) => {
       const email = text(body, 'email')?.trim() ?? '';

@@ -1,4 +1,4 @@
-import { Registration } from '../../../src/app/constants/service.constants';
+import { RegistrationPaths } from '../contract/paths';
 import type { MemberRecord } from '../../../src/app/utils/_models';
 import { isRecord } from '../../../src/app/utils/helpers/values';
 import { buildMember, type MemberSeed } from '../fixtures/members';
@@ -136,7 +136,7 @@ function register(deps: ServerDeps, body: Body): ApiAnswer {
 /** The whole registration of the one-page wizard (its other requests are the registration steps'). */
 export const registrationWizardRoutes: ApiEndpoint[] = [
   {
-    path: Registration.REGISTER_BULK_DATA,
+    path: RegistrationPaths.bulkData,
     access: 'signed-out',
     handle: ({ body, deps }) => register(deps, body),
   },

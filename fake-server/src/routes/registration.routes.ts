@@ -1,4 +1,4 @@
-import { Registration } from '../../../src/app/constants/service.constants';
+import { RegistrationPaths } from '../contract/paths';
 import { breach, ok, text, type ApiEndpoint } from './api';
 
 /** The code every one-time-code message carries here, so that tests can type it. */
@@ -24,7 +24,7 @@ function maskTarget(target: string): string {
 export const registrationRoutes: ApiEndpoint[] = [
   {
     // Sends a one-time code (request_type 1) or verifies one (request_type 2).
-    path: Registration.REGISTER_SEND_OTP,
+    path: RegistrationPaths.sendCode,
     access: 'signed-out',
     handle: ({ body, deps }) => {
       const requestType = text(body, 'request_type');

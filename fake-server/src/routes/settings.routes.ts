@@ -1,4 +1,4 @@
-import { Settings } from '../../../src/app/constants/service.constants';
+import { SettingsPaths } from '../contract/paths';
 import type { SeededMember } from '../fixtures/members';
 import {
   CALL_PRIVACY_FLAGS,
@@ -226,7 +226,7 @@ export function contactFilterOf(member: SeededMember): Record<string, number> {
 export const settingsRoutes: ApiEndpoint[] = [
   {
     // Server sign-out: the session token stops working at once.
-    path: Settings.SETTING_LOGOUT,
+    path: SettingsPaths.logout,
     access: 'signed-in',
     ownId: 'id',
     handle: ({ deps, session }) => {
@@ -236,14 +236,14 @@ export const settingsRoutes: ApiEndpoint[] = [
   },
   {
     // The settings views, chosen by `param`.
-    path: Settings.SETTING,
+    path: SettingsPaths.settings,
     access: 'signed-in',
     ownId: 'id',
     handle: views,
   },
   {
     // The settings saves, chosen by `param`; the guardian saves name the own id `pid`.
-    path: Settings.SETTING_UPDATE,
+    path: SettingsPaths.update,
     access: 'signed-in',
     ownId: (body) => {
       const param = text(body, 'param');
@@ -253,7 +253,7 @@ export const settingsRoutes: ApiEndpoint[] = [
   },
   {
     // One call-privacy switch per request; success at the top level.
-    path: Settings.SETTING_CALL_SET_UPDATE,
+    path: SettingsPaths.callSettings,
     access: 'signed-in',
     ownId: 'pid',
     handle: (ctx) => {
@@ -268,7 +268,7 @@ export const settingsRoutes: ApiEndpoint[] = [
   },
   {
     // The account's sign-in source, at the top level.
-    path: Settings.SETTING_GET_CON_DETAILS,
+    path: SettingsPaths.loginMode,
     access: 'signed-in',
     ownId: 'id',
     handle: (ctx) => ok({ status: 1, login_mode: settingsOf(ctx.member).loginMode }),

@@ -1,4 +1,4 @@
-import { Login } from '../../../src/app/constants/service.constants';
+import { SignInPaths } from '../contract/paths';
 import { USER_TYPE_GUARDIAN, USER_TYPE_MEMBER } from '../../../src/app/utils/_models/common.model';
 import {
   EMAIL_CODE_MEMBERS,
@@ -36,11 +36,11 @@ function memberAnswer(record: unknown) {
 
 export const signinRoutes: ApiEndpoint[] = [
   {
-    path: Login.LOG_CHECK_MAIL,
+    path: SignInPaths.checkEmail,
     access: 'signed-out',
     requiresDeviceDetails: true,
     handle: ({ body, deps }) => {
-      const missing = needs(body, Login.LOG_CHECK_MAIL, [
+      const missing = needs(body, SignInPaths.checkEmail, [
         'log_email',
         'log_pwd',
         'version',
@@ -70,10 +70,15 @@ export const signinRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Login.LOG_CHECK_PHONE,
+    path: SignInPaths.checkPhone,
     access: 'signed-out',
     handle: ({ body, deps }) => {
-      const missing = needs(body, Login.LOG_CHECK_PHONE, ['log_email', 'types', 'code', 'version']);
+      const missing = needs(body, SignInPaths.checkPhone, [
+        'log_email',
+        'types',
+        'code',
+        'version',
+      ]);
       if (missing) return breach(missing);
       const phone = (text(body, 'log_email') ?? '').replace(/\s/g, '');
       const dial = text(body, 'code') ?? '';
@@ -116,11 +121,11 @@ export const signinRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Login.LOG_VALIDATE,
+    path: SignInPaths.validate,
     access: 'signed-out',
     requiresDeviceDetails: true,
     handle: ({ body, deps }) => {
-      const missing = needs(body, Login.LOG_VALIDATE, [
+      const missing = needs(body, SignInPaths.validate, [
         'log_source',
         'log_email',
         'log_pwd',
@@ -187,7 +192,7 @@ export const signinRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Login.LOG_AUTH,
+    path: SignInPaths.auth,
     access: 'signed-out',
     requiresDeviceDetails: true,
     handle: ({ body, deps }) => {
@@ -207,7 +212,7 @@ export const signinRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Login.LOG_RESET_PASS,
+    path: SignInPaths.resetPassword,
     access: 'signed-out',
     handle: ({ body, deps }) => {
       const email = (text(body, 'log_email') ?? '').trim();
@@ -221,10 +226,10 @@ export const signinRoutes: ApiEndpoint[] = [
     },
   },
   {
-    path: Login.LOG_USER_BLOCK,
+    path: SignInPaths.userBlock,
     access: 'signed-out',
     handle: ({ body, deps }) => {
-      const missing = needs(body, Login.LOG_USER_BLOCK, [
+      const missing = needs(body, SignInPaths.userBlock, [
         'new_mail',
         'log_src',
         'prev_mail',

@@ -1,5 +1,5 @@
 import express, { Router, type Request, type Response } from 'express';
-import { Photos } from '../../../src/app/constants/service.constants';
+import { PhotoPaths } from '../contract/paths';
 import type { StorageGrant, StorageOperation } from '../../../src/app/utils/_models/storage.model';
 import type { ServerDeps } from '../deps';
 import { rawPath } from '../http/paths';
@@ -47,7 +47,7 @@ function keyProblem(key: string, memberId: string): string | undefined {
 
 export const storageEndpoints: readonly ApiEndpoint[] = [
   {
-    path: Photos.PHOTO_STORAGE_AUTH,
+    path: PhotoPaths.storageGrant,
     access: 'signed-in',
     ownId: 'id',
     handle: ({ body, member, deps }) => {

@@ -1,11 +1,11 @@
-import { Utilities } from '../../../src/app/constants/service.constants';
+import { UtilityPaths } from '../contract/paths';
 import type { DeviceDetails } from '../../../src/app/utils/_models';
 import { breach, ok, text, type ApiEndpoint } from './api';
 
 export const utilitiesRoutes: ApiEndpoint[] = [
   {
     // Registers the push token of a signed-in member; type 2 reports its sign-out.
-    path: Utilities.UTIL_UPDATE_FCM,
+    path: UtilityPaths.pushToken,
     access: 'signed-in',
     ownId: 'pid',
     requiresDeviceDetails: true,

@@ -3,7 +3,7 @@ import {
   INVALID_TOKEN_ANSWER,
   PHOTO_REQUIRED_MSG,
   PROFILE_DELETED_MSG,
-} from '../../../src/app/constants/server-answers.constants';
+} from '../contract/session-answers';
 import { isRecord } from '../../../src/app/utils/helpers/values';
 
 /**

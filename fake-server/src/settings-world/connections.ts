@@ -1,4 +1,4 @@
-import { INVALID_TOKEN_ANSWER } from '../../../src/app/constants/server-answers.constants';
+import { INVALID_TOKEN_ANSWER } from '../contract/session-answers';
 import type { SeededMember } from '../fixtures/members';
 import { breach, ok, text, type ApiAnswer, type Body } from '../routes/api';
 import { FAKE_OTP_CODE } from '../routes/registration.routes';

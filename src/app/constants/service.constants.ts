@@ -1,8 +1,9 @@
 /**
  * Server paths, one table per area of the server interface. A request goes to the API
  * base URL (which ends in "/") followed by one of these paths, joined with nothing in
- * between; call sites name an entry and never spell a path. The stand-in server routes by
- * the same tables, so a path cannot drift between the two.
+ * between; call sites name an entry and never spell a path. The stand-in server keeps its
+ * own description of the interface and never reads these tables, so a path spelt wrong
+ * here reaches none of its routes (and fails the table test beside this file).
  */
 
 export const Login = {

@@ -675,11 +675,24 @@ describe('AuthInterceptor: texts of the answers', () => {
     });
   });
 
-  it('leaves the answers of other hosts as they came', async () => {
-    const answer = { name: '\u202Eabc' };
-    expect(await received('https://vision.example.test/v1/images:annotate', answer)).toEqual(
-      answer,
-    );
+  it.each([
+    ['the support answers of the assets host', 'https://assets.example.test/support-en.json'],
+    ['an answer of any other host', 'https://vision.example.test/v1/images:annotate'],
+  ])('strips them from %s too', async (_, url) => {
+    const answer = { allQAs: { a: [{ ques: '\u202Eabc', ans: '<b>\u2066x\u2069</b>' }] } };
+    expect(await received(url, answer)).toEqual({
+      allQAs: { a: [{ ques: 'abc', ans: '<b>x</b>' }] },
+    });
+  });
+
+  it('strips them from the answer of a sign-out, which is otherwise passed as it came', async () => {
+    const s = setUp();
+    let body: unknown;
+    s.http
+      .post(`${API}logout/`, {}, { context: new HttpContext().set(SIGN_OUT_REQUEST, true) })
+      .subscribe((b) => (body = b));
+    (await vi.waitFor(() => s.backend.expectOne(`${API}logout/`))).flush({ msg: '\u202Edone' });
+    expect(body).toEqual({ msg: 'done' });
   });
 });
 

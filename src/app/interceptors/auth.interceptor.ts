@@ -89,8 +89,9 @@ const BUILT_IN_API_URL = environment.apiURL;
  *   envelope (token, version, language, device id, app and page id, device details). No
  *   other host ever receives any of it: not the image-label service, not a file host.
  * - Gives each request its time-out: the short one for the fast-fail hosts.
- * - Strips the bidirectional override and isolate controls from every text of the API's
- *   answers, so that no name reads reversed.
+ * - Strips the bidirectional override and isolate controls from every text of every
+ *   answer, whichever host sent it (the support answers come from the assets host), so
+ *   that no name or answer reads reversed.
  * - Acts on the answers that end or redirect a session (an invalid token, "Photo
  *   Required", "Profile Deleted") and hands the caller `EMPTIED_ANSWER` instead of the
  *   answer, which callers must not take for a success.
@@ -130,7 +131,10 @@ export class AuthInterceptor implements HttpInterceptor {
       switchMap((sent) =>
         next.handle(sent).pipe(
           timeout({ each: timeoutOf(sent.url) }),
-          map((event) => (inspected ? this.inspect(event) : event)),
+          map((event) => {
+            const clean = withoutControls(event);
+            return inspected ? this.inspect(clean) : clean;
+          }),
         ),
       ),
       catchError((error: unknown) => this.onFailure(error, request)),
@@ -222,12 +226,8 @@ export class AuthInterceptor implements HttpInterceptor {
 
   private inspect(event: HttpEvent<unknown>): HttpEvent<unknown> {
     if (!(event instanceof HttpResponse)) return event;
-    // Names and texts of the answer lose the controls that would show them reversed; the
-    // one pass here covers every page that shows them.
-    const clean = withoutBidiControls(event.body);
-    if (clean !== event.body) event = event.clone({ body: clean });
-    if (!isRecord(clean)) return event;
-    const body = clean;
+    const body: unknown = event.body;
+    if (!isRecord(body)) return event;
     const data = body['data'];
     const error = body['error'];
     const message = isRecord(error) ? error['msg'] : undefined;
@@ -411,4 +411,15 @@ function isLacking(value: unknown): boolean {
 
 function textOrNull(value: string | null): string | null {
   return isPresentText(value) ? value : null;
+}
+
+/**
+ * The answer with the controls that would show its texts reversed taken out; the one pass
+ * here covers every page that shows them. Answers that are not JSON (files, pictures) pass
+ * as they came.
+ */
+function withoutControls(event: HttpEvent<unknown>): HttpEvent<unknown> {
+  if (!(event instanceof HttpResponse)) return event;
+  const clean = withoutBidiControls(event.body);
+  return clean === event.body ? event : event.clone({ body: clean });
 }

@@ -51,6 +51,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
+import { FormattedTextDirective } from '../utils/filters/formatted-text.directive';
 import { SearchFilterPipe } from '../utils/filters/search-filter.pipe';
 import { ExpandableComponent } from './components/expandable/expandable.component';
 import { HeaderComponent } from './components/header/header.component';
@@ -70,12 +71,16 @@ import { ShortProfileCard } from './components/short-profile-card/short-profile-
 import { TelInputModalComponent } from './components/tel-input/tel-input-modal/tel-input-modal.component';
 import { TimerComponent } from './components/timer/timer.component';
 
-/** The common widgets: page header, country picker, skeleton loader, wrapper, list filter and server-text pipe. */
+/**
+ * The common widgets: page header, country picker, skeleton loader, wrapper, list filter,
+ * server-text pipe and server-markup directive.
+ */
 const COMMON_WIDGETS = [
   HeaderComponent,
   TelInputModalComponent,
   SearchFilterPipe,
   EntityTextPipe,
+  FormattedTextDirective,
   ProfileLoaderComponent,
   ExpandableComponent,
   CommunicationLoaderComponent,

@@ -12,6 +12,7 @@ import {
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { NotificationService } from '../utils/_services/notification.service';
 import { UtilityService } from '../utils/_services/utility.service';
+import { withoutBidiControls } from '../utils/helpers/bidi-controls';
 import { isRecord } from '../utils/helpers/values';
 import { ChatOpeningService, recordOf } from './chat-opening.service';
 
@@ -40,7 +41,7 @@ export class PushMessagesService {
   wire(destroyRef: DestroyRef, afterChatOpened: () => void): void {
     const openChat = (data: Record<string, unknown>, foreground: boolean) =>
       void this.chatOpening
-        .open(data, foreground ? 'foreground' : undefined)
+        .open(withoutBidiControls(data), foreground ? 'foreground' : undefined)
         .then((opened) => opened && afterChatOpened());
 
     if (this.platform.isAndroid && this.push.available) {

@@ -138,6 +138,20 @@ describe('ChatMainPage: sending', () => {
     expect(pusher.postUserChat.mock.calls[1][0]).toMatchObject({ ini_status: 0 });
   });
 
+  it('opens a conversation and posts a text with the fields the interface names, no more', async () => {
+    page.chatStatus = { type: 1, ini_status: 1 };
+    pusher.initiateCreate_chat.mockReturnValue(of('ch-PV10001-PV10002'));
+    pusher.postUserChat.mockReturnValue(of({ status: 1, message: 'hi', data: { id: '9' } }));
+    await page.chatMessageBuilder({ message: 'hi', type: 1 });
+    expect(pusher.initiateCreate_chat.mock.calls).toEqual([
+      [{ sid: 'PV10001', rid: 'PV10002', ini_status: 1 }],
+    ]);
+    expect(pusher.postUserChat.mock.calls).toEqual([
+      [{ message: 'hi', sid: 'PV10001', rid: 'PV10002', msg_type: 1, ini_status: 1 }],
+    ]);
+    page.ngOnDestroy();
+  });
+
   it.each([
     ['just under the view, the end comes back into view', 200, 2000],
     ['while the member reads far above, the list stays', 900, 400],
@@ -217,6 +231,19 @@ describe('ChatMainPage: sending', () => {
       message: 'y',
     });
     expect(page.resultList.map((e) => e.id)).toEqual(['6']);
+    page.ngOnDestroy();
+  });
+
+  it('shows an arrival without the controls that would show its text reversed', () => {
+    page.ngOnInit();
+    page.resultList = [];
+    chat.getMessage('ch-PV10001-PV10002', {
+      id: '6',
+      sender: 'PV10002',
+      msg_type: '1',
+      message: 'see \u202Egnp.exe',
+    });
+    expect(page.resultList.map((e) => e.message)).toEqual(['see gnp.exe']);
     page.ngOnDestroy();
   });
 

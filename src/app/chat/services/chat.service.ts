@@ -16,6 +16,7 @@ import {
   type ConversationState,
   type FooterMode,
 } from './conversation-state';
+import { withoutBidiControls } from '../../utils/helpers/bidi-controls';
 
 /** The other side of the conversation that is open or about to open. */
 export interface ChatUserRecord {
@@ -208,6 +209,8 @@ export class ChatService {
 
   /** Hands a message that arrived on a conversation channel to the conversation page. */
   getMessage(channel: string, message: unknown): void {
-    this.newMessage$.next({ channel, message });
+    // The realtime channel is the one road of the server's texts that the interceptor
+    // does not see; its messages lose the controls that would show them reversed here.
+    this.newMessage$.next({ channel, message: withoutBidiControls(message) });
   }
 }

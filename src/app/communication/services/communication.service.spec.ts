@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { RequestRefusal } from '../../utils/requests/request-refusal';
@@ -73,5 +73,46 @@ describe('CommunicationService answers to an interest', () => {
     await expect(firstValueFrom(service.accept_interest('x; drop'))).rejects.toMatchObject({
       kind: 'failed',
     });
+  });
+});
+
+describe('CommunicationService requests, as the interface describes them', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  // Path and body of each request family of the tabs, spelt out from the interface.
+  it.each<
+    [string, (s: CommunicationService) => Observable<unknown>, string, Record<string, unknown>]
+  >([
+    [
+      'a tab list',
+      (s) => s.get_interestlist({ page: 1, type: 'receive' }),
+      'interest-list',
+      { page: 1, type: 'receive', profile_id: 'PV10001', lan: 'ar', user_type: 845 },
+    ],
+    [
+      'the accepted list',
+      (s) => s.get_acceptedlist({ page: 1 }),
+      'interest-list',
+      { page: 1, type: 'accept', profile_id: 'PV10001', lan: 'ar', user_type: 845 },
+    ],
+    [
+      'the cards of a slice of ids',
+      (s) => s.getProfileById(['PV20002', 'x; drop', 'PV20003']),
+      'getShortlistProfiles',
+      { ids: ['PV20002', 'PV20003'], pid: 'PV10001' },
+    ],
+    [
+      'a page of the conversations',
+      (s) => s.getChatHistory(2),
+      'chat/chatHistory',
+      { sid: 'PV10001', page: 2 },
+    ],
+  ])('%s goes to its path with its fields', (_, call, path, body) => {
+    const { service, http } = setUp();
+    call(service).subscribe({ error: () => undefined });
+    const request = http.expectOne(`${environment.apiURL}${path}`);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual(body);
+    request.flush({});
   });
 });
