@@ -108,6 +108,8 @@ export interface PhoneExchangeHost {
   phoneAuthSendFailed?(): void;
   /** No readable answer came to the check, the send or the confirmation. */
   requestLost?(request: 'check' | 'send' | 'confirm'): void;
+  /** A check, send or confirmation goes out (a lost one's note is over). */
+  requestStarted?(): void;
 }
 
 /** The outside services the exchange talks to. */
@@ -298,6 +300,7 @@ export class PhoneCodeExchange {
     };
     this.confirming = false;
     this.host.hideTakenNote();
+    this.host.requestStarted?.();
     this.busy = true;
     let outcome: PhoneCheckOutcome;
     try {
@@ -362,6 +365,7 @@ export class PhoneCodeExchange {
       email: this.host.email(),
       request_type: 1,
     };
+    this.host.requestStarted?.();
     this.busy = true;
     let answer: OtpMessageAnswer | null;
     try {
@@ -456,6 +460,7 @@ export class PhoneCodeExchange {
       msg_type: this.msgType ?? CHANNEL_SERVER,
       otp: code,
     };
+    this.host.requestStarted?.();
     let verdict: CodeVerdict;
     try {
       verdict = serverCodeVerdict(await firstValueFrom(this.services.sendMessage(request)));
