@@ -103,9 +103,7 @@ function rig(
       r.messages.push(request);
       // An answer queued as null is the empty body; with none queued the server says yes.
       const answer = r.messageAnswers.length ? r.messageAnswers.shift() : { status: true };
-      return answer instanceof Error
-        ? throwError(() => answer)
-        : of(answer as OtpMessageAnswer);
+      return answer instanceof Error ? throwError(() => answer) : of(answer as OtpMessageAnswer);
     },
     verification,
     onPhone: options.onPhone ?? true,
@@ -174,11 +172,7 @@ describe('PhoneCodeExchange', () => {
       { proven: false, wrong: false, kept: true, told: ['lost confirm'] },
     ],
     ['an empty body', null, { proven: false, wrong: false, kept: true, told: ['lost confirm'] }],
-    [
-      'an empty record',
-      {},
-      { proven: false, wrong: false, kept: true, told: ['lost confirm'] },
-    ],
+    ['an empty record', {}, { proven: false, wrong: false, kept: true, told: ['lost confirm'] }],
     [
       'a status of another kind',
       { status: 'pending' },
