@@ -18,7 +18,7 @@ import type { SwipeDeck } from './swipe-deck';
 import { distanceKm, idOf, isPresent, numberOf, sameValue } from './view-profile.rules';
 
 /** What the page shows in place of a profile. */
-export type PageState = 'loading' | 'ready' | 'notFound' | 'failed' | 'noSearch';
+export type PageState = 'loading' | 'ready' | 'notFound' | 'failed' | 'noSearch' | 'searchFailed';
 
 /** The navigation state the page reads when it is created. */
 export interface ViewProfileNavState {
