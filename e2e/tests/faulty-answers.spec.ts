@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { expect } from '../fixtures';
 import { runFaultTable, type Family } from '../helpers/faults';
 import { cardIds, openTab, seedInteractions } from '../helpers/communication';

@@ -4,10 +4,7 @@ import { EMPTIED_ANSWER } from './request-context';
 import { judged, RequestRefusal } from './request-refusal';
 
 /** What one answer comes to through `judged`: 'done', or the kind of its refusal. */
-async function outcome(
-  answer: unknown,
-  refused?: (answer: unknown) => boolean,
-): Promise<string> {
+async function outcome(answer: unknown, refused?: (answer: unknown) => boolean): Promise<string> {
   const source = answer instanceof Error ? throwError(() => answer) : of(answer);
   const succeeded = (a: unknown) => (a as { status?: unknown } | null)?.status === 'success';
   try {
