@@ -68,6 +68,64 @@ test.describe('change of mobile number', () => {
     expect(await bodiesTo(standIn, 'profile/update')).toHaveLength(0);
   });
 
+  test('a code check of another shape and a lost save keep the code step; Submit tries the save again', async ({
+    page,
+    standIn,
+  }) => {
+    await openSettingsPage(page, standIn, '/settings/change-mobile');
+    const screen = page.getByTestId('change-mobile-page');
+    await screen.getByTestId('tel-input').fill('9847055504');
+    await screen.getByTestId('change-mobile-continue').click();
+    await expect(screen.getByTestId('phone-code-entry')).toBeVisible();
+
+    // An answer that says nothing of the code is not "incorrect": the code stays for a retry.
+    await standIn.scenario({ faults: { sentotp_version6: 'wrong-shape' } });
+    await typeCode(page, '123456');
+    await expect(screen.getByTestId('change-mobile-lost')).toBeVisible();
+    await expect(screen.getByTestId('phone-code-error')).toHaveCount(0);
+    await expect(screen.getByTestId('otp-input')).toHaveValue('123456');
+
+    await standIn.scenario({ faults: null, fail: ['profile/update'] });
+    await screen.getByTestId('change-mobile-retry').click();
+    await expect.poll(async () => (await bodiesTo(standIn, 'sentotp_version6')).length).toBe(3);
+    await expect(screen.getByTestId('change-mobile-lost')).toBeVisible();
+    await settingsShot(page, 'change-mobile-lost-en');
+
+    // The code was used up by its confirmation: Submit sends the save, not the code again.
+    await standIn.scenario({ fail: null });
+    await screen.getByTestId('change-mobile-submit').click();
+    expect(await toast(page, 'success')).toBe('Your mobile number was changed');
+    expect(await bodiesTo(standIn, 'sentotp_version6')).toHaveLength(3);
+    await reopen(page, '/settings');
+    await expect(page.getByTestId('settings-card-mobile')).toContainText('+91 9847055504');
+  });
+
+  test('a save the server refuses says so and goes back to the phone step', async ({
+    page,
+    standIn,
+  }) => {
+    await openSettingsPage(page, standIn, '/settings/change-mobile');
+    // The stand-in's own answer to a save whose proof does not hold (here: a code it has
+    // forgotten, as a server whose code ran out before the save would).
+    await page.route('**/profile/update', (route) =>
+      route.request().postDataJSON()?.param === 'update_phone'
+        ? route.fulfill({ json: { data: { status: 'The mobile number is not verified' } } })
+        : route.fallback(),
+    );
+    const screen = page.getByTestId('change-mobile-page');
+    await screen.getByTestId('tel-input').fill('9847055505');
+    await screen.getByTestId('change-mobile-continue').click();
+    await expect(screen.getByTestId('phone-code-entry')).toBeVisible();
+    await typeCode(page, '123456');
+    expect(await toast(page, 'error')).toBe(
+      'Your mobile number could not be changed. Please try again.',
+    );
+    await expect(screen.getByTestId('tel-input')).toHaveValue('');
+    await expect(screen.getByTestId('phone-code-entry')).toHaveCount(0);
+    await expect(screen.getByTestId('change-mobile-lost')).toHaveCount(0);
+    await expect(page.getByTestId('toast-success')).toHaveCount(0);
+  });
+
   test('the page in English and Arabic', async ({ page, standIn }) => {
     await openSettingsPage(page, standIn, '/settings/change-mobile');
     const screen = page.getByTestId('change-mobile-page');

@@ -137,6 +137,37 @@ test.describe('phone and e-mail proof in the wizard', () => {
     expect(JSON.parse((await kept()) ?? '{}')).toEqual({ mobile: proof });
   });
 
+  test('a lost number check and a lost code check say so, keep what was typed, and Try again goes on', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await openAsMailStarter(page, request);
+    const phone = slide(page, 'phone');
+    await standIn.scenario({ faults: { check_phone_version6: 'wrong-shape' } });
+    await typeNumber(page, '9847012399');
+    await expect(phone.getByTestId('verify-lost')).toBeVisible();
+    await expect(phone.getByTestId('tel-input')).toHaveValue('9847012399');
+    await expect(phone.getByTestId('phone-code-entry')).toHaveCount(0);
+
+    await standIn.scenario({ faults: null });
+    await phone.getByTestId('verify-retry').click();
+    await expect(phone.getByTestId('phone-code-entry')).toBeVisible();
+    await expect(phone.getByTestId('verify-lost')).toHaveCount(0);
+
+    // An empty answer to the code check says nothing of the code: it is not "incorrect".
+    await standIn.scenario({ faults: { sentotp_version6: 'empty' } });
+    await typeBoxes(page, '123456');
+    await expect(phone.getByTestId('verify-lost')).toBeVisible();
+    await expect(phone.getByTestId('phone-code-error')).toHaveCount(0);
+    await expect(phone.getByTestId('otp-input')).toHaveValue('123456');
+    await page.screenshot({ path: `${SHOTS}/phone-slide-lost-en.png` });
+
+    await standIn.scenario({ faults: null });
+    await phone.getByTestId('verify-retry').click();
+    await expectOnSlide(page, 'pcreated');
+  });
+
   test('a number proven by the four digits of a missed call', async ({ page, request }) => {
     await openAsMailStarter(page, request);
     await typeNumber(page, '9847020001');

@@ -71,6 +71,9 @@ import { TranslatePipe } from '@ngx-translate/core';
       text-transform: none;
       letter-spacing: normal;
     }
+    .verify-lost ion-button {
+      min-height: 44px;
+    }
     .verify-taken {
       display: flex;
       flex-direction: column;

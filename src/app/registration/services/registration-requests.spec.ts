@@ -237,7 +237,10 @@ describe('RegistrationService requests', () => {
     const { service, http } = setUp();
     const empty = firstValueFrom(c.call(service)).catch((e: unknown) => e);
     http.expectOne(BUILT_IN + c.path).flush(null);
-    expect(await empty).toMatchObject({ kind: 'refused', message: SOMETHING_WENT_WRONG });
+    // Refused, or lost where the family names its refusal (the photo upload, below).
+    const error = await empty;
+    expect(error).toMatchObject({ message: SOMETHING_WENT_WRONG });
+    expect(error).not.toMatchObject({ kind: 'emptied' });
   });
 
   it('a refused step save carries the server message, for the error toast', async () => {
@@ -275,6 +278,29 @@ describe('RegistrationService requests', () => {
       Object.entries(body).filter(([k]) => k === 'ph_lock' || k === 'param'),
     );
     expect(extra).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['status 1', { status: 1, data: 'success' }, 'done'],
+    ['a data "success"', { data: 'success' }, 'done'],
+    ['a status "success"', { status: 'success' }, 'done'],
+    [
+      'a refusing status with its reason',
+      { status: 0, error: { msg: 'The album is full' } },
+      'refused',
+    ],
+    ['an error block alone', { error: { msg: 'Invalid image format' } }, 'refused'],
+    ['a record of another shape', { unexpected: true }, 'failed'],
+    ['a status of another kind', { status: 'pending' }, 'failed'],
+    ['an empty body', null, 'failed'],
+  ])('a photo upload answered with %s (%j) counts as %s', async (_name, answer, outcome) => {
+    const { service, http } = setUp();
+    const upload = firstValueFrom(service.post_reg_photos('data:x', 'album')).then(
+      () => 'done',
+      (error: unknown) => (error instanceof RequestRefusal ? error.kind : 'thrown'),
+    );
+    http.expectOne(BUILT_IN + 'photos/upload').flush(answer as object);
+    expect(await upload).toBe(outcome);
   });
 
   it('sends nothing until subscribed', () => {

@@ -27,6 +27,7 @@ import {
   isRegistrationResult,
   isRegistrationSave,
   isUploadDone,
+  isUploadRefused,
 } from './registration-success-rules';
 import { isGiven } from './registration-steps';
 
@@ -136,7 +137,8 @@ export class RegistrationRequests {
    * Uploads a photo (`type` "profile" or "album"), a selfie (`param` "selfie") or a
    * horoscope image (`type` empty, `param` "jathagam"; any `imageId` makes it the second
    * slot, "jathagam1"). A privacy or param left out is not sent; null is sent as null.
-   * An answer that refuses is a failure like a lost connection.
+   * A refusal (a refusing status or an error block) carries the server's reason; any other
+   * answer that is not done is lost.
    */
   post_reg_photos(
     photo: string,
@@ -153,7 +155,7 @@ export class RegistrationRequests {
     body['token_id'] = this.deps.persistent.getItem(TOKEN_KEY);
     body['photo'] = photo;
     body['lan'] = this.lan();
-    return this.post(environment.apiURL, Photos.PHOTO_UPLOAD, isUploadDone, body);
+    return this.post(environment.apiURL, Photos.PHOTO_UPLOAD, isUploadDone, body, isUploadRefused);
   }
 
   /** The wizard's final submit: `pinfo` is the new member with its `api_token`. */
@@ -195,8 +197,11 @@ export class RegistrationRequests {
     path: string,
     succeeded: (answer: unknown) => boolean,
     body: Record<string, unknown>,
+    refused?: (answer: unknown) => boolean,
   ): Observable<T> {
-    return defer(() => this.deps.http.post<unknown>(base + path, body)).pipe(judged<T>(succeeded));
+    return defer(() => this.deps.http.post<unknown>(base + path, body)).pipe(
+      judged<T>(succeeded, refused),
+    );
   }
 
   private lan(): string {

@@ -45,14 +45,21 @@ export function isEmailCodeMatch(answer: unknown): boolean {
   return isRecord(answer) && answer['status'] === 'success';
 }
 
+const DONE_STATUSES: readonly unknown[] = [1, '1', true, 'success'];
 const REFUSING_STATUSES: readonly unknown[] = [0, '0', false, 'false', 'fail', 'failed', 'error'];
 
 /**
- * A photo upload answers nothing in particular; it is done unless the answer is empty,
- * carries an error block or a refusing status.
+ * A photo upload is done when the server says so: `status` 1 (or "success") or `data`
+ * "success", without an error block. Any other record is not known to be stored.
  */
 export function isUploadDone(answer: unknown): boolean {
-  if (!isRecord(answer) || Object.keys(answer).length === 0) return false;
-  if (isFilled(answer['error'])) return false;
-  return !REFUSING_STATUSES.includes(answer['status']);
+  if (!isRecord(answer) || isFilled(answer['error'])) return false;
+  return DONE_STATUSES.includes(answer['status']) || answer['data'] === 'success';
+}
+
+/** A photo upload the server refused: a refusing status or an error block (its reason). */
+export function isUploadRefused(answer: unknown): boolean {
+  return (
+    isRecord(answer) && (isFilled(answer['error']) || REFUSING_STATUSES.includes(answer['status']))
+  );
 }

@@ -7,6 +7,8 @@ describe('code verdicts', () => {
     ['a refused code', { status: false }, 'wrong-code'],
     ['a refusal as 0', { status: 0 }, 'wrong-code'],
     ['no attempts left', { status: false, max_limit: true }, 'max-limit'],
+    ['a confirmation as 1', { status: 1 }, 'proven'],
+    ['no attempts left, as numbers', { status: 0, max_limit: 1 }, 'max-limit'],
     ['an empty body', null, 'failed'],
     ['a record of another shape', { unexpected: true }, 'failed'],
     ['an HTML page', '<html><body>502</body></html>', 'failed'],

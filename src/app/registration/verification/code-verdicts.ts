@@ -1,5 +1,6 @@
 import { isRefusal } from '../../utils/requests/request-refusal';
 import { isRecord } from '../../utils/_services/stored-json';
+import { isOn } from '../../utils/helpers/values';
 
 /**
  * What a code check said. Only the server's own refusal is a wrong code; an answer of
@@ -8,15 +9,20 @@ import { isRecord } from '../../utils/_services/stored-json';
  */
 export type CodeVerdict = 'proven' | 'wrong-code' | 'max-limit' | 'failed';
 
-/** Statuses with which the message service refuses a code. */
+/** Statuses with which the message service confirms and refuses a code. */
+const PROVING_STATUSES: readonly unknown[] = [true, 1, '1', 'true'];
 const REFUSING_STATUSES: readonly unknown[] = [false, 0, '0', 'false'];
 
-/** The verdict of a code check by the message service (`register/sentotp_version6`). */
+/**
+ * The verdict of a code check by the message service (`register/sentotp_version6`), for
+ * every screen that checks a phone code: only a refusing `status` is a wrong code (or, with
+ * `max_limit`, the end of the attempts).
+ */
 export function serverCodeVerdict(answer: unknown): CodeVerdict {
   if (!isRecord(answer) || !('status' in answer)) return 'failed';
-  if (answer['status'] === true) return 'proven';
-  if (answer['max_limit'] === true) return 'max-limit';
-  return REFUSING_STATUSES.includes(answer['status']) ? 'wrong-code' : 'failed';
+  if (PROVING_STATUSES.includes(answer['status'])) return 'proven';
+  if (!REFUSING_STATUSES.includes(answer['status'])) return 'failed';
+  return isOn(answer['max_limit']) ? 'max-limit' : 'wrong-code';
 }
 
 /**

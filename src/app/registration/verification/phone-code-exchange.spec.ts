@@ -6,7 +6,6 @@ import type { OtpMessageAnswer, OtpMessageRequest } from '../../utils/_services/
 import type { PhoneCheckRequest } from '../models/registration.model';
 import {
   codeEntryFor,
-  confirmVerdict,
   PhoneCodeExchange,
   senderFor,
   splitPhoneValue,
@@ -34,7 +33,7 @@ interface Rig {
   views: string[];
   sends: string[];
   checkAnswers: unknown[];
-  messageAnswers: Array<OtpMessageAnswer | Error>;
+  messageAnswers: Array<OtpMessageAnswer | Error | unknown>;
   confirmResult: { idToken: string | null } | Error;
   /** The optional host hooks, as they were called. */
   hooks: string[];
@@ -102,8 +101,9 @@ function rig(
     },
     sendMessage: (request) => {
       r.messages.push(request);
-      const answer = r.messageAnswers.shift() ?? { status: true };
-      return answer instanceof Error ? throwError(() => answer) : of(answer);
+      // An answer queued as null is the empty body; with none queued the server says yes.
+      const answer = r.messageAnswers.length ? r.messageAnswers.shift() : { status: true };
+      return answer instanceof Error ? throwError(() => answer) : of(answer as OtpMessageAnswer);
     },
     verification,
     onPhone: options.onPhone ?? true,
@@ -157,18 +157,41 @@ describe('PhoneCodeExchange', () => {
     }
   });
 
-  it('reads a confirmation answer: proven, wrong, or the attempt limit', () => {
-    const cases: Array<[OtpMessageAnswer | null, string]> = [
-      [{ status: true }, 'proven'],
-      [{ status: 1 }, 'proven'],
-      [{ status: false }, 'wrong'],
-      [{ status: false, max_limit: true }, 'limit'],
-      [{ status: true, max_limit: true }, 'proven'],
-      [{}, 'wrong'],
-      [null, 'wrong'],
-    ];
-    for (const [answer, verdict] of cases)
-      expect(confirmVerdict(answer), JSON.stringify(answer)).toBe(verdict);
+  it.each<[string, unknown, { proven: boolean; wrong: boolean; kept: boolean; told: string[] }]>([
+    ['status true', { status: true }, { proven: true, wrong: false, kept: true, told: [] }],
+    ['status 1', { status: 1 }, { proven: true, wrong: false, kept: true, told: [] }],
+    ['status false', { status: false }, { proven: false, wrong: true, kept: false, told: [] }],
+    [
+      'the attempt limit',
+      { status: false, max_limit: true },
+      { proven: false, wrong: false, kept: false, told: ['otp_max_limit'] },
+    ],
+    [
+      'a record of another shape',
+      { unexpected: true },
+      { proven: false, wrong: false, kept: true, told: ['lost confirm'] },
+    ],
+    ['an empty body', null, { proven: false, wrong: false, kept: true, told: ['lost confirm'] }],
+    ['an empty record', {}, { proven: false, wrong: false, kept: true, told: ['lost confirm'] }],
+    [
+      'a status of another kind',
+      { status: 'pending' },
+      { proven: false, wrong: false, kept: true, told: ['lost confirm'] },
+    ],
+  ])('takes a confirmation answered with %s', async (_case, answer, expected) => {
+    const r = rig();
+    r.checkAnswers.push(free(0));
+    await r.exchange.continue(0);
+    r.messageAnswers.push(answer);
+    await r.exchange.onOtpChange('123456');
+    expect(r.proofs.length > 0, 'proven').toBe(expected.proven);
+    expect(r.exchange.isError, 'the wrong-code note').toBe(expected.wrong);
+    expect(r.exchange.receivedOTP === '123456', 'the code kept').toBe(expected.kept);
+    expect(
+      [...r.toasts, ...r.hooks.filter((hook) => hook.startsWith('lost'))],
+      'what the member is told',
+    ).toEqual(expected.told);
+    if (!expected.proven) expect(r.exchange.apiLoaded, 'another try may go').toBe(false);
   });
 
   it('sends each channel the way the server chose it, and opens the matching entry', async () => {

@@ -13,6 +13,7 @@ import type {
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import type { OtpMessageAnswer, OtpMessageRequest } from '../../utils/_services/utility.service';
 import type { PhoneCheckRequest } from '../models/registration.model';
+import { serverCodeVerdict, type CodeVerdict } from './code-verdicts';
 
 /** The code channels the server chooses between. */
 export const CHANNEL_CALL = 1;
@@ -69,16 +70,6 @@ export function whatsappDelayMs(help: WhatsAppHelp): number {
   return seconds !== null && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
 }
 
-/** The answer to a confirmation: proven, a wrong code, or no more attempts. */
-export type ConfirmVerdict = 'proven' | 'wrong' | 'limit';
-
-/** Reads a confirmation answer: `status` truthy proves it, `max_limit` ends the attempts. */
-export function confirmVerdict(answer: OtpMessageAnswer | null | undefined): ConfirmVerdict {
-  if (answer && truthy(answer.status)) return 'proven';
-  if (answer && truthy(answer.max_limit)) return 'limit';
-  return 'wrong';
-}
-
 function truthy(value: unknown): boolean {
   return (
     value !== undefined &&
@@ -117,6 +108,8 @@ export interface PhoneExchangeHost {
   phoneAuthSendFailed?(): void;
   /** No readable answer came to the check, the send or the confirmation. */
   requestLost?(request: 'check' | 'send' | 'confirm'): void;
+  /** A check, send or confirmation goes out (a lost one's note is over). */
+  requestStarted?(): void;
 }
 
 /** The outside services the exchange talks to. */
@@ -307,6 +300,7 @@ export class PhoneCodeExchange {
     };
     this.confirming = false;
     this.host.hideTakenNote();
+    this.host.requestStarted?.();
     this.busy = true;
     let outcome: PhoneCheckOutcome;
     try {
@@ -371,6 +365,7 @@ export class PhoneCodeExchange {
       email: this.host.email(),
       request_type: 1,
     };
+    this.host.requestStarted?.();
     this.busy = true;
     let answer: OtpMessageAnswer | null;
     try {
@@ -465,17 +460,20 @@ export class PhoneCodeExchange {
       msg_type: this.msgType ?? CHANNEL_SERVER,
       otp: code,
     };
-    let answer: OtpMessageAnswer | null;
+    this.host.requestStarted?.();
+    let verdict: CodeVerdict;
     try {
-      answer = await firstValueFrom(this.services.sendMessage(request));
+      verdict = serverCodeVerdict(await firstValueFrom(this.services.sendMessage(request)));
     } catch {
-      // The code stays typed and may be confirmed again.
+      verdict = 'failed';
+    }
+    if (verdict === 'failed') {
+      // Nothing was said of the code: it stays typed and may be confirmed again.
       this.confirming = false;
       this.services.hideLoader();
       this.host.requestLost?.('confirm');
       return;
     }
-    const verdict = confirmVerdict(answer);
     if (verdict === 'proven') {
       // The check is over: the host's own work on the proof (a save, a sign-in) shows its
       // own progress, so no spinner of the check is left over the next page.
@@ -488,7 +486,7 @@ export class PhoneCodeExchange {
       await this.firebaseOTPCheck(code);
       return;
     }
-    if (verdict === 'limit') {
+    if (verdict === 'max-limit') {
       this.isError = false;
       this.services.errorToast('otp_max_limit');
     } else {

@@ -10,8 +10,9 @@ export const SOMETHING_WENT_WRONG = 'Something Went Wrong !!!';
  * - `refused`: the server answered, but not with its family's success;
  * - `emptied`: the answer was empty — the request interceptor ended the session (invalid
  *   token, "Profile Deleted", "Photo Required") and has already told the member;
- * - `failed`: no answer at all (no connection, time-out, an HTTP error status) or the
- *   request was not sent because what it names is not acceptable.
+ * - `failed`: no readable answer (no connection, time-out, an HTTP error status, or, for
+ *   a family that names its refusal, an answer that is neither its success nor its
+ *   refusal), or the request was not sent because what it names is not acceptable.
  */
 export type RefusalKind = 'refused' | 'failed' | 'emptied';
 
@@ -46,6 +47,14 @@ export class RequestRefusal extends Error {
   static failed(cause?: unknown): RequestRefusal {
     return new RequestRefusal('failed', SOMETHING_WENT_WRONG, undefined, { cause });
   }
+
+  /**
+   * An answer that says neither done nor no (an empty body, a record of another shape):
+   * nothing is known of what the server did, so it counts as lost, not as a refusal.
+   */
+  static unreadable(answer: unknown): RequestRefusal {
+    return new RequestRefusal('failed', SOMETHING_WENT_WRONG, answer);
+  }
 }
 
 /** `error` is a refusal of the given kind (any kind when none is named). */
@@ -56,9 +65,14 @@ export function isRefusal(error: unknown, kind?: RefusalKind): error is RequestR
 /**
  * Judges the answers of one request: an answer that `succeeded` accepts is emitted as the
  * family's answer type; anything else errors with a `RequestRefusal`, as does a failed
- * transport. A `RequestRefusal` raised upstream passes unchanged.
+ * transport. With `refused` given, only an answer it accepts is a refusal and any other
+ * one is lost (`failed`, the answer kept), so that a page never shows a refusal's words
+ * for an answer that did not say no. A `RequestRefusal` raised upstream passes unchanged.
  */
-export function judged<T>(succeeded: (answer: unknown) => boolean): OperatorFunction<unknown, T> {
+export function judged<T>(
+  succeeded: (answer: unknown) => boolean,
+  refused?: (answer: unknown) => boolean,
+): OperatorFunction<unknown, T> {
   return (source: Observable<unknown>) =>
     source.pipe(
       catchError((error: unknown) =>
@@ -66,9 +80,9 @@ export function judged<T>(succeeded: (answer: unknown) => boolean): OperatorFunc
       ),
       map((answer) => {
         if (succeeded(answer)) return answer as T;
-        throw isEmptiedAnswer(answer)
-          ? RequestRefusal.emptied(answer)
-          : RequestRefusal.refused(answer);
+        if (isEmptiedAnswer(answer)) throw RequestRefusal.emptied(answer);
+        if (refused && !refused(answer)) throw RequestRefusal.unreadable(answer);
+        throw RequestRefusal.refused(answer);
       }),
     );
 }

@@ -256,6 +256,32 @@ export const PROFILE_SUCCESS = {
 
 export type ProfileAnswerFamily = keyof typeof PROFILE_SUCCESS;
 
+/** Statuses with which the server says no. */
+const REFUSING_STATUSES: readonly unknown[] = [0, '0', false, 'false', 'fail', 'failed', 'error'];
+
+/** The server's own "no": a refusing status or an error block, at the top or in `data`. */
+function saidNo(answer: unknown): boolean {
+  if (!isRecord(answer)) return false;
+  const data = dataRecord(answer);
+  return [answer, data].some(
+    (block) =>
+      block !== undefined &&
+      (isFilled(block['error']) || REFUSING_STATUSES.includes(block['status'])),
+  );
+}
+
+/**
+ * How the families whose pages tell a refusal from a lost answer say no. An answer of such
+ * a family that is neither its success nor its refusal (an empty body, a record of another
+ * shape) is lost: the page offers its retry instead of the refusal's words.
+ */
+export const PROFILE_REFUSAL: Partial<Record<ProfileAnswerFamily, (answer: unknown) => boolean>> = {
+  profile: (a) => isUnknownProfileAnswer(a) || saidNo(a),
+  profileList: (a) => isUnknownProfileAnswer(a) || saidNo(a),
+  /** A `status` of `data` other than "success": the server's reason, such as an unproven number. */
+  mobileChange: (a) => saidNo(a) || typeof dataRecord(a)?.['status'] === 'string',
+};
+
 /** Whether an answer of `family` is a success. */
 export function answerSucceeded(family: ProfileAnswerFamily, answer: MaybeEmpty<unknown>): boolean {
   return PROFILE_SUCCESS[family](answer);

@@ -37,6 +37,9 @@ interface FamilyCase {
 }
 
 const own = { id: 'PV10001', lan: 'en', user_type: 845 };
+
+/** The families that name their refusal: anything else that is not done is lost. */
+const NAMED_REFUSAL: readonly ProfileAnswerFamily[] = ['profile', 'profileList', 'mobileChange'];
 const interaction = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
 
 // Every family of the service, with the answer the server sends when it did the thing and
@@ -660,14 +663,16 @@ describe('ProfileService requests', () => {
         expect(got.error).toMatchObject({ kind: 'emptied', message: SOMETHING_WENT_WRONG });
       });
 
+      // A family whose page tells a refusal from a lost answer counts these as lost.
+      const unreadable = NAMED_REFUSAL.includes(row.family) ? 'failed' : 'refused';
       it.each<[string, unknown]>([
         ['an empty body', null],
         ['an empty text', ''],
         ['a record of another shape', { unexpected: true }],
-      ])('errors as refused, not emptied, on %s', async (_n, body) => {
+      ])(`errors as ${unreadable}, not emptied, on %s`, async (_n, body) => {
         const got = await exchange(bed, row, (req) => req.flush(body as object));
         expect(got.value).toBeUndefined();
-        expect(got.error).toMatchObject({ kind: 'refused' });
+        expect(got.error).toMatchObject({ kind: unreadable });
       });
 
       it('errors as failed, with "Something Went Wrong !!!", when the request failed', async () => {

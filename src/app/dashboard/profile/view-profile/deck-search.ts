@@ -10,6 +10,7 @@ import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { isMemberId } from '../../../utils/_services/member-id';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { asRecord } from '../../../utils/helpers/values';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import { ProfileService } from '../services/profile.service';
 import type { ProfileIniStatus } from './interest-state';
 import type { PageTasks } from './page-tasks';
@@ -37,8 +38,8 @@ export interface DeckSearchPage {
 /**
  * The deck's search and where each kind of answer leads: full records start the deck, a
  * short list opens the grid, an answer that asks for the search again repeats it (a few
- * times at most), and no results or a failure open the no-result dialog. The wait dialog
- * stands while a search runs.
+ * times at most), no results open the no-result dialog, and a search that did not get
+ * through shows its error with a retry. The wait dialog stands while a search runs.
  */
 export class DeckSearch {
   private readonly profileService = inject(ProfileService);
@@ -92,7 +93,7 @@ export class DeckSearch {
         if (random) this.persistent.removeItem('newUser');
         this.handleAnswer(answer);
       },
-      error: () => this.handleError(),
+      error: (error: unknown) => this.handleError(error),
     });
   }
 
@@ -169,14 +170,14 @@ export class DeckSearch {
     });
   }
 
-  private handleError(): void {
+  /**
+   * A search that did not get through found nobody: the page says so and offers it again,
+   * never the no-result dialog. An answer the request layer emptied has been told already.
+   */
+  private handleError(error: unknown): void {
     this.closeLoader();
-    if (this.persistent.getItem('newUser') !== null) {
-      this.persistent.removeItem('newUser');
-      void this.router.navigateByUrl('home/dashboard', { replaceUrl: true });
-      return;
-    }
-    void this.openRefineSearch();
+    if (this.tasks.destroyed || isRefusal(error, 'emptied')) return;
+    this.host.state.set('searchFailed');
   }
 
   private async openRefineSearch(): Promise<void> {

@@ -10,6 +10,7 @@ import { isMemberId } from '../../../utils/_services/member-id';
 import { asRecord } from '../../../utils/helpers/values';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import { ProfileService } from '../services/profile.service';
+import { isUnknownProfileAnswer } from '../services/profile-answers';
 import { deriveInteraction, type ProfileIniStatus } from './interest-state';
 import type { PageTasks } from './page-tasks';
 import type { ProfileAlbum } from './profile-album';
@@ -17,7 +18,7 @@ import type { SwipeDeck } from './swipe-deck';
 import { distanceKm, idOf, isPresent, numberOf, sameValue } from './view-profile.rules';
 
 /** What the page shows in place of a profile. */
-export type PageState = 'loading' | 'ready' | 'notFound' | 'failed' | 'noSearch';
+export type PageState = 'loading' | 'ready' | 'notFound' | 'failed' | 'noSearch' | 'searchFailed';
 
 /** The navigation state the page reads when it is created. */
 export interface ViewProfileNavState {
@@ -132,7 +133,7 @@ export class ProfileLoading {
   /** The deck's fetch: null for an id the server does not know; a failure rejects. */
   fetchDeckRecord(id: string): Promise<ProfileRecord | null> {
     return this.requestRecord(id).catch((error: unknown) => {
-      if (isRefusal(error, 'refused')) return null;
+      if (isUnknownProfile(error)) return null;
       throw error;
     });
   }
@@ -294,7 +295,7 @@ export class ProfileLoading {
     return this.requestRecord(id).then(
       (record) => record,
       (error: unknown) => {
-        if (isRefusal(error, 'refused')) return null;
+        if (isUnknownProfile(error)) return null;
         if (report) this.loadFailed(error);
         return report ? undefined : null;
       },
@@ -318,7 +319,7 @@ export class ProfileLoading {
 
   private loadFailed(error: unknown): void {
     if (this.tasks.destroyed) return;
-    this.page.state.set(isRefusal(error, 'refused') ? 'notFound' : 'failed');
+    this.page.state.set(isUnknownProfile(error) ? 'notFound' : 'failed');
   }
 
   /**
@@ -359,4 +360,12 @@ export class ProfileLoading {
       ),
     );
   }
+}
+
+/**
+ * Only the server's word that it knows no member by the id is "not available"; any other
+ * failure (a refusal of another kind, an unreadable answer, a lost request) offers a retry.
+ */
+function isUnknownProfile(error: unknown): boolean {
+  return isRefusal(error, 'refused') && isUnknownProfileAnswer(error.answer);
 }

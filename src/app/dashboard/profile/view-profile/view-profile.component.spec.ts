@@ -541,6 +541,36 @@ describe('ViewProfileComponent, an answer without a profile', () => {
   });
 });
 
+describe('ViewProfileComponent, a member that could not be loaded', () => {
+  it.each<[string, RequestRefusal, string]>([
+    [
+      'the server does not know the id',
+      RequestRefusal.refused({ status: 'Not valid Profileid' }),
+      'notFound',
+    ],
+    [
+      'the id is invalid',
+      RequestRefusal.refused({ data: { status: 'Invalid Profile id' } }),
+      'notFound',
+    ],
+    [
+      'a refusal of another kind',
+      RequestRefusal.refused({ status: 0, error: { msg: 'x' } }),
+      'failed',
+    ],
+    ['a refusal without an answer', RequestRefusal.refused(null), 'failed'],
+    ['an unreadable answer', RequestRefusal.unreadable({ unexpected: true }), 'failed'],
+    ['a lost request', RequestRefusal.failed(), 'failed'],
+  ])('%s: %s shows %s', async (_name, error, state) => {
+    const { page, profile, settle } = setUp();
+    await settle();
+    profile.getProfileSearchList.mockReturnValueOnce(throwError(() => error));
+    page.openMember(OTHER);
+    await settle();
+    expect(page.state()).toBe(state);
+  });
+});
+
 describe('ViewProfileComponent, the religion and social cards', () => {
   it('labels each row by its own key, whatever the religion', async () => {
     const { page, profile, settle, fixture } = setUp();

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { LostNoteComponent } from '../../../shared/components/lost-note/lost-note.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { ChangeLanguagePage } from './change-language.page';
 
@@ -15,6 +16,6 @@ export class ChangeLanguagePageRoutingModule {}
 /** The signed-in member's interface language. */
 @NgModule({
   declarations: [ChangeLanguagePage],
-  imports: [SharedModule, ChangeLanguagePageRoutingModule],
+  imports: [SharedModule, LostNoteComponent, ChangeLanguagePageRoutingModule],
 })
 export class ChangeLanguagePageModule {}

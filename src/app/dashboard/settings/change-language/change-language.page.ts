@@ -18,12 +18,7 @@ import { readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { SettingsService } from '../services/settings.service';
-import { dataOf } from '../settings-rules';
-
-/** The language save succeeded only with `data` "success" under `data`. */
-export function languageSaved(answer: unknown): boolean {
-  return dataOf(answer)?.['data'] === 'success';
-}
+import { saveOutcome } from '../save-outcome';
 
 /**
  * The signed-in member's interface language: saved on the server first, applied on the
@@ -52,6 +47,8 @@ export class ChangeLanguagePage implements OnInit {
   readonly chosen = signal<string | null>(null);
   readonly state = signal<LanguageLoadState>('loading');
   readonly saving = signal('');
+  /** The language whose save got no readable answer: Try again sends it once more. */
+  readonly lost = signal('');
 
   constructor() {
     addIcons({ checkmarkCircle });
@@ -75,25 +72,39 @@ export class ChangeLanguagePage implements OnInit {
     const code = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (typeof code !== 'string' || code === '' || this.saving()) return;
     if (code === (this.persistent.getItem('lang') ?? '')) return;
+    this.save(code);
+  }
+
+  /** Saves `code` on the server; the member's choice stays marked until the answer. */
+  save(code: string): void {
+    if (this.saving()) return;
     this.chosen.set(code);
     this.saving.set(code);
+    this.lost.set('');
     this.settings.post_updatelanguage(code).subscribe({
       next: (answer) => void this.answered(code, answer),
-      error: () => {
-        this.saving.set('');
-        this.chosen.set(this.currentLanguage()?.prefix ?? null);
-        this.toaster.error({ message: this.translate.instant('comm_error_msg') });
-      },
+      error: () => this.lostSave(code),
     });
   }
 
+  /** Nothing readable came back: the choice stays, with its retry. */
+  private lostSave(code: string): void {
+    this.saving.set('');
+    this.lost.set(code);
+  }
+
   private async answered(code: string, answer: unknown): Promise<void> {
-    if (answer === '' || answer === null || answer === undefined) {
+    const outcome = saveOutcome(answer, 'data');
+    if (outcome === 'emptied') {
       // The request layer has already acted on this answer (the session ended).
       this.saving.set('');
       return;
     }
-    if (!languageSaved(answer)) {
+    if (outcome === 'lost') {
+      this.lostSave(code);
+      return;
+    }
+    if (outcome === 'refused') {
       this.saving.set('');
       this.chosen.set(this.currentLanguage()?.prefix ?? null);
       this.toaster.error({ message: this.translate.instant('language_update_error') });

@@ -12,6 +12,7 @@ import { AuthenticationService } from '../../../utils/_services/authentication.s
 import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { ProfileService } from '../../profile/services/profile.service';
 import { ChangeMobilePage } from './change-mobile.page';
 
@@ -33,6 +34,7 @@ function setUp(save: () => unknown) {
   const sendMessage = vi.fn(() => of({ status: true }));
   const updateMobile = vi.fn((_request: Record<string, unknown>) => save());
   const back = vi.fn();
+  const toaster = { error: vi.fn(), success: vi.fn(), info: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthenticationService, useValue: auth },
@@ -61,14 +63,14 @@ function setUp(save: () => unknown) {
       { provide: PHONE_VERIFICATION, useValue: { available: false } },
       { provide: PlatformService, useValue: { isPhone: false } },
       { provide: GoogleAnalyticsService, useValue: { gaTrackView: () => undefined } },
-      { provide: ToasterService, useValue: { error: vi.fn(), success: vi.fn(), info: vi.fn() } },
+      { provide: ToasterService, useValue: toaster },
       { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
       { provide: Router, useValue: { currentNavigation: () => null, navigateByUrl: vi.fn() } },
       { provide: Location, useValue: { back } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ChangeMobilePage());
-  return { page, store, auth, checkPhone, updateMobile, back };
+  return { page, store, auth, checkPhone, sendMessage, updateMobile, back, toaster };
 }
 
 async function proveNumber(page: ChangeMobilePage, value: string): Promise<void> {
@@ -104,16 +106,60 @@ describe('ChangeMobilePage', () => {
   });
 
   it.each([
-    ['a refusal', () => of({ data: { status: 'The mobile number is not verified' } }), null],
-    ['a lost save', () => throwError(() => new Error('offline')), 'save'],
-  ])('keeps the stored number after %s', async (_, save, lost) => {
-    const { page, store, back } = setUp(save);
+    [
+      'a refusal',
+      () =>
+        throwError(() =>
+          RequestRefusal.refused({ data: { status: 'The mobile number is not verified' } }),
+        ),
+      { lost: null, codeStep: false, toasts: ['update_mobile_failure'] },
+    ],
+    [
+      'an answer of another shape',
+      () => throwError(() => RequestRefusal.unreadable({ unexpected: true })),
+      { lost: 'save', codeStep: true, toasts: [] },
+    ],
+    [
+      'a lost save',
+      () => throwError(() => RequestRefusal.failed(new Error('offline'))),
+      { lost: 'save', codeStep: true, toasts: [] },
+    ],
+    [
+      'an answer the request layer emptied (the session ended)',
+      () => throwError(() => RequestRefusal.emptied(undefined)),
+      { lost: null, codeStep: true, toasts: [] },
+    ],
+  ])('keeps the stored number after %s', async (_, save, expected) => {
+    const { page, store, back, toaster } = setUp(save);
     await proveNumber(page, '+91-9847055501');
     await vi.waitFor(() => expect(page.saving()).toBe(false));
     expect(JSON.parse(store.get('loggedUser')!).basic_details.pro_mobile).toBe('+91||9847010000');
     expect(back).not.toHaveBeenCalled();
-    expect(page.lost()).toBe(lost);
+    expect(page.lost()).toBe(expected.lost);
     // A refusal goes back to the phone step; a lost save keeps the code step for its retry.
-    expect(page.exchange.showVerify).toBe(lost === 'save');
+    expect(page.exchange.showVerify).toBe(expected.codeStep);
+    expect(toaster.error.mock.calls.map(([toast]) => toast.message)).toEqual(expected.toasts);
+  });
+
+  it('retries a lost save from Submit as from Try again, never the used code', async () => {
+    let saves = 0;
+    const { page, sendMessage, updateMobile, back } = setUp(() =>
+      ++saves < 3
+        ? throwError(() => RequestRefusal.failed(new Error('offline')))
+        : of({ data: { status: 'success' } }),
+    );
+    await proveNumber(page, '+91-9847055501');
+    await vi.waitFor(() => expect(page.lost()).toBe('save'));
+    const codeRequests = sendMessage.mock.calls.length;
+
+    page.verifyOTP();
+    await vi.waitFor(() => expect(updateMobile).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(page.lost()).toBe('save'));
+    expect(page.exchange.isError, 'no wrong-code note').toBe(false);
+
+    page.retry();
+    await vi.waitFor(() => expect(back).toHaveBeenCalled());
+    expect(updateMobile).toHaveBeenCalledTimes(3);
+    expect(sendMessage.mock.calls.length, 'the code was not confirmed again').toBe(codeRequests);
   });
 });

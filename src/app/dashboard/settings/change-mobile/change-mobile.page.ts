@@ -26,6 +26,7 @@ import {
 } from '../../../utils/_services/authentication.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import { ProfileService } from '../../profile/services/profile.service';
 import {
   FROM_MY_PROFILE,
@@ -143,8 +144,15 @@ export class ChangeMobilePage implements OnDestroy {
     void this.exchange.continue(0);
   }
 
-  /** Submit: the typed code is confirmed. */
+  /**
+   * Submit: the typed code is confirmed, or, while its save is lost, the save goes again:
+   * the code was used up by its confirmation and would now be refused as wrong.
+   */
   verifyOTP(): void {
+    if (this.lost() === 'save' && this.pendingProof) {
+      this.retry();
+      return;
+    }
     this.lost.set(null);
     void this.exchange.continue(1);
   }
@@ -170,11 +178,18 @@ export class ChangeMobilePage implements OnDestroy {
       answer = await firstValueFrom(
         this.profile.update_mobile_number(mobileSaveRequest(proof, pid, this.fromProfile)),
       );
-    } catch {
+    } catch (error) {
       void this.utility.hideLoader();
       this.saving.set(false);
-      // The confirmed code may still prove the save: the retry sends it again.
-      this.lost.set('save');
+      if (isRefusal(error, 'refused')) {
+        // The server said no: the same save would be refused again; a new number may go.
+        this.pendingProof = null;
+        this.errorToast('update_mobile_failure');
+        this.numberAgain();
+      } else if (!isRefusal(error, 'emptied')) {
+        // The confirmed code may still prove the save: the retry sends it again.
+        this.lost.set('save');
+      }
       return;
     }
     void this.utility.hideLoader();

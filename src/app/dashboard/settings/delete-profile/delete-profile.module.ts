@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { LostNoteComponent } from '../../../shared/components/lost-note/lost-note.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { DeleteProfilePage } from './delete-profile.page';
 
@@ -15,6 +16,6 @@ export class DeleteProfilePageRoutingModule {}
 /** Deleting the profile. */
 @NgModule({
   declarations: [DeleteProfilePage],
-  imports: [SharedModule, DeleteProfilePageRoutingModule],
+  imports: [SharedModule, LostNoteComponent, DeleteProfilePageRoutingModule],
 })
 export class DeleteProfilePageModule {}

@@ -8,7 +8,7 @@ import { DialogService } from '../../../utils/_services/dialog.service';
 import { SessionTeardownService } from '../../../utils/_services/session-teardown.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { SettingsService } from '../services/settings.service';
-import { dataOf } from '../settings-rules';
+import { saveOutcome } from '../save-outcome';
 import {
   checkDisabled,
   dateBounds,
@@ -50,6 +50,8 @@ export class DeleteProfilePage {
   readonly bounds = computed(() => dateBounds(this.form().married));
   readonly canDelete = computed(() => checkDisabled(this.form()) && !this.deleting());
   readonly deleting = signal(false);
+  /** The deletion got no readable answer: Try again sends it once more, as confirmed. */
+  readonly lost = signal(false);
 
   constructor() {
     addIcons({ checkmarkCircle });
@@ -105,11 +107,18 @@ export class DeleteProfilePage {
    * the profile the session ends even when the member has left the page meanwhile.
    */
   postOtpData(): void {
+    this.deleting.set(true);
+    this.lost.set(false);
     this.settings.deleteProfile(deleteRequest(this.form())).subscribe({
       next: (answer) => {
         this.deleting.set(false);
-        if (answer === '' || answer === null || answer === undefined) return;
-        if (dataOf(answer)?.['status'] !== 'success') {
+        const outcome = saveOutcome(answer, 'status');
+        if (outcome === 'emptied') return;
+        if (outcome === 'lost') {
+          this.lost.set(true);
+          return;
+        }
+        if (outcome === 'refused') {
           this.toaster.error({ message: this.translate.instant('delete_failed') });
           return;
         }
@@ -119,7 +128,7 @@ export class DeleteProfilePage {
       },
       error: () => {
         this.deleting.set(false);
-        this.toaster.error({ message: this.translate.instant('comm_error_msg') });
+        this.lost.set(true);
       },
     });
   }

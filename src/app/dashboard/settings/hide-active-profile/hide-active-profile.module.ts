@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { LostNoteComponent } from '../../../shared/components/lost-note/lost-note.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { HideActiveProfilePage } from './hide-active-profile.page';
 
@@ -15,6 +16,6 @@ export class HideActiveProfilePageRoutingModule {}
 /** The member's profile status. */
 @NgModule({
   declarations: [HideActiveProfilePage],
-  imports: [SharedModule, HideActiveProfilePageRoutingModule],
+  imports: [SharedModule, LostNoteComponent, HideActiveProfilePageRoutingModule],
 })
 export class HideActiveProfilePageModule {}

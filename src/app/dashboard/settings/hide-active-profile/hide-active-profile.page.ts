@@ -5,6 +5,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { SettingsService } from '../services/settings.service';
+import { saveOutcome } from '../save-outcome';
 import { dataOf, textOf } from '../settings-rules';
 
 type LoadState = 'loading' | 'ready' | 'failed';
@@ -41,11 +42,6 @@ export function confirmedStatus(pro_hide: unknown): StatusKey | null {
   return null;
 }
 
-/** The status save succeeded only with `msg` "success" under `data`. */
-export function statusSaved(answer: unknown): boolean {
-  return dataOf(answer)?.['msg'] === 'success';
-}
-
 /** The member's profile status, active or stealth, as the server last confirmed it. */
 @Component({
   selector: 'app-hide-active-profile',
@@ -65,6 +61,8 @@ export class HideActiveProfilePage implements OnInit {
   readonly status = signal<StatusKey | null>(null);
   readonly hideTill = signal('');
   readonly saving = signal<StatusKey | null>(null);
+  /** The status whose save got no readable answer: Try again sends it once more. */
+  readonly lost = signal<StatusKey | null>(null);
 
   constructor() {
     addIcons({ checkmarkCircle });
@@ -105,15 +103,16 @@ export class HideActiveProfilePage implements OnInit {
   updateStatus(key: StatusKey): void {
     if (this.saving() !== null) return;
     this.saving.set(key);
+    this.lost.set(null);
     this.settings.post_updateStatus('', key).subscribe({
       next: (answer) => {
         this.saving.set(null);
-        if (!statusSaved(answer)) {
-          if (answer !== '' && answer !== null && answer !== undefined) {
-            this.toaster.error({ message: this.translate.instant('settings_not_saved') });
-          }
-          return;
+        const outcome = saveOutcome(answer, 'msg');
+        if (outcome === 'lost') this.lost.set(key);
+        if (outcome === 'refused') {
+          this.toaster.error({ message: this.translate.instant('settings_not_saved') });
         }
+        if (outcome !== 'done') return;
         if (key === 2) {
           void this.toaster.hideToast();
           this.toaster.info({ message: this.translate.instant('setting_stealth_mode') });
@@ -122,7 +121,7 @@ export class HideActiveProfilePage implements OnInit {
       },
       error: () => {
         this.saving.set(null);
-        this.toaster.error({ message: this.translate.instant('comm_error_msg') });
+        this.lost.set(key);
       },
     });
   }

@@ -25,6 +25,7 @@ import { TelInputComponent } from '../../../shared/components/tel-input/tel-inpu
 import { readStoredJson } from '../../../utils/_services/stored-json';
 import { readOrigin } from '../../../register/wizard-rules';
 import { WizardSaves } from '../../../register/wizard-saves';
+import { VerifyNotesComponent } from '../../pages/verify-notes.component';
 import { PhoneCodeEntryComponent } from '../../verification/phone-code-entry.component';
 import {
   PhoneCodeExchange,
@@ -46,7 +47,7 @@ const NUMBER_KEYS = { complete: 'mobileNo', dial: 'ccode', national: 'phoneNum' 
  */
 @Component({
   selector: 'app-mobileno',
-  imports: [TranslatePipe, TelInputComponent, PhoneCodeEntryComponent],
+  imports: [TranslatePipe, TelInputComponent, PhoneCodeEntryComponent, VerifyNotesComponent],
   template: `
     <div class="wizard-step" data-testid="phone-slide">
       @if (!exchange.showVerify) {
@@ -70,6 +71,7 @@ const NUMBER_KEYS = { complete: 'mobileNo', dial: 'ccode', national: 'phoneNum' 
           {{ 'mobile_no_already_exists' | translate }}
         </p>
       }
+      <app-verify-notes [lost]="lost !== null" (retry)="retry()"></app-verify-notes>
     </div>
   `,
   styles: `
@@ -111,6 +113,11 @@ export class MobilenoComponent extends WizardStep implements OnInit {
   set isAlreadyExists(value: boolean) {
     this.isAlreadyExistsState.set(value);
   }
+  /** A check, send or confirmation that got no readable answer, until it goes again. */
+  private readonly lostState = signal<'check' | 'send' | 'confirm' | null>(null);
+  get lost(): 'check' | 'send' | 'confirm' | null {
+    return this.lostState();
+  }
   private readonly maskedPhoneState = signal<string | null>(null);
   get maskedPhone(): string | null {
     return this.maskedPhoneState();
@@ -137,6 +144,8 @@ export class MobilenoComponent extends WizardStep implements OnInit {
       onNoCode: () => this.noCode(),
       email: () => this.email(),
       afterProof: (proof) => void this.afterVerifyNavigate(proof),
+      requestLost: (request) => this.lostState.set(request),
+      requestStarted: () => this.lostState.set(null),
     },
     phoneExchangeServices(),
   );
@@ -155,12 +164,19 @@ export class MobilenoComponent extends WizardStep implements OnInit {
     });
   }
 
+  /** "Try again" after a lost request: the same request, with what was typed. */
+  retry(): void {
+    const lost = this.lost;
+    void this.exchange.continue(lost === 'confirm' ? 1 : 0);
+  }
+
   protected override onDestroy(): void {
     this.signal?.unsubscribe();
     this.exchange.dispose();
   }
 
   validateInput(value: string | null): void {
+    this.lostState.set(null);
     const parts = splitPhoneValue(value);
     if (!parts) {
       this.isValid.emit(false);

@@ -8,7 +8,7 @@ import { BACKGROUND_REQUEST } from '../../../../utils/requests/request-context';
 import { PERSISTENT_STORE } from '../../../../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../../../../utils/_services/authentication.service';
 import { isMemberId } from '../../../../utils/_services/member-id';
-import { PROFILE_SUCCESS, type ProfileAnswerFamily } from '../profile-answers';
+import { PROFILE_REFUSAL, PROFILE_SUCCESS, type ProfileAnswerFamily } from '../profile-answers';
 import { judged, RequestRefusal } from '../../../../utils/requests/request-refusal';
 
 /**
@@ -39,7 +39,7 @@ export class ProfileRequestClient {
       ? { context: new HttpContext().set(BACKGROUND_REQUEST, true) }
       : {};
     return defer(() => this.http.post<unknown>(environment.apiURL + path, body, options)).pipe(
-      judged<T>(PROFILE_SUCCESS[family]),
+      judged<T>(PROFILE_SUCCESS[family], PROFILE_REFUSAL[family]),
     );
   }
 
