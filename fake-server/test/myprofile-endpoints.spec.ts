@@ -150,9 +150,8 @@ describe('partner preference heights', () => {
     async (lan) => {
       const call = await caller('PV10001');
       const read = async () =>
-        (
-          await call('profile', { id: 'PV10001', param: 'myprofile', page: 'partner_details', lan })
-        ).json['data']['partner_details'] as Json;
+        (await call('profile', { id: 'PV10001', param: 'myprofile', page: 'partner_details', lan }))
+          .json['data']['partner_details'] as Json;
       const seeded = await read();
       expect(seeded['part_heightfrom_txt']).toMatch(HEIGHT_TEXT);
       expect(seeded['part_heightto_txt']).toMatch(HEIGHT_TEXT);

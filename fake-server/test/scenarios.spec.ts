@@ -77,7 +77,13 @@ describe('held and slow requests', () => {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(
-          envelope({ token_id: token, id: 'PV10001', param: 'change_active', active, till_date: '' }),
+          envelope({
+            token_id: token,
+            id: 'PV10001',
+            param: 'change_active',
+            active,
+            till_date: '',
+          }),
         ),
         signal: AbortSignal.timeout(300),
       });

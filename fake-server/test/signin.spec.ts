@@ -326,6 +326,8 @@ describe('a profile its member deleted', () => {
     });
     expect(again.json).toEqual(DELETED);
     // Other members sign in as before.
-    expect((await checkPhone(`+91${CALL_PHONE.number}`)).json['data']).toMatchObject({ success: true });
+    expect((await checkPhone(`+91${CALL_PHONE.number}`)).json['data']).toMatchObject({
+      success: true,
+    });
   });
 });
