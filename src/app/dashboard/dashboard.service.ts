@@ -91,9 +91,7 @@ export class DashboardService {
     const context = new HttpContext().set(OWN_FAILED_STATE, true);
     return defer(() =>
       this.http.get<unknown>(`${this.SupportUrl}support-${lang}.json`, { context }),
-    ).pipe(
-      judged<SupportContent>(DASHBOARD_SUCCESS.support),
-    );
+    ).pipe(judged<SupportContent>(DASHBOARD_SUCCESS.support));
   }
 
   private userType(): unknown {

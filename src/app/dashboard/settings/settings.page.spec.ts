@@ -147,19 +147,16 @@ describe('settings hub', () => {
     ['a source the app does not know', (r) => r.flush({ status: 1, login_mode: 'twitter' })],
     ['an empty body', (r) => r.flush(null)],
     ['a record of another shape', (r) => r.flush({ unexpected: true })],
-  ])(
-    'shows a retry on the e-mail card for %s, and stores nothing',
-    async (_name, answer) => {
-      const persistent = SIGNED_IN();
-      delete (persistent as Record<string, string>)['loginSource'];
-      const { http, page, fixture, testIds } = await setUp(persistent);
-      answer(http.expectOne(API + 'settings/get_login_mode'));
-      fixture.detectChanges();
-      expect(page.sourceState()).toBe('failed');
-      expect(testIds()).toContain('settings-email-retry');
-      expect(platformFakes().persistentStore.getItem('loginSource')).toBeNull();
-    },
-  );
+  ])('shows a retry on the e-mail card for %s, and stores nothing', async (_name, answer) => {
+    const persistent = SIGNED_IN();
+    delete (persistent as Record<string, string>)['loginSource'];
+    const { http, page, fixture, testIds } = await setUp(persistent);
+    answer(http.expectOne(API + 'settings/get_login_mode'));
+    fixture.detectChanges();
+    expect(page.sourceState()).toBe('failed');
+    expect(testIds()).toContain('settings-email-retry');
+    expect(platformFakes().persistentStore.getItem('loginSource')).toBeNull();
+  });
 });
 
 describe('sign-out', () => {
