@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
-import { ACCEPTED, chatState } from '../helpers/chat';
-import { cardIds, openTab, seedInteractions } from '../helpers/communication';
-import { fake } from '../helpers/home';
+import { typeInConversation } from '../helpers/chat';
+import { acceptButton, cardIds, openOneInterest } from '../helpers/communication';
 import { editRow, expectCards, rowValue, saveEditor } from '../helpers/myprofile';
-import { openPhotoPage } from '../helpers/photos';
+import { openPhotoPrivacy } from '../helpers/photos';
 import { goInApp, memberPage, openProfile, startApp } from '../helpers/profile-view';
 import { toggleOn } from '../helpers/settings';
 
@@ -59,24 +58,40 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
     );
 }
 
-/** Opens a settings page from the dashboard, past the quiet time of its switches. */
-async function openSwitches(page: Page, route: string, toggle: string): Promise<void> {
-  await startApp(page);
-  await goInApp(page, route);
-  await expect(page.getByTestId(toggle)).toBeVisible();
-  await page.waitForTimeout(1100);
+/**
+ * A switch of a settings page moved past the page's quiet time after its load, which ends
+ * in the position `on` the member moved it to.
+ */
+function switchCase(
+  name: string,
+  path: string,
+  route: string,
+  { toggle, on, told }: { toggle: string; on: boolean; told?: string },
+): LateCase {
+  return {
+    name,
+    path,
+    async arrange(page) {
+      await startApp(page);
+      await goInApp(page, route);
+      await expect(page.getByTestId(toggle)).toBeVisible();
+      await page.waitForTimeout(1100);
+    },
+    act: (page) => page.getByTestId(toggle).click(),
+    async held(page) {
+      await page.waitForTimeout(500);
+      expect(await toggleOn(page, toggle)).toBe(on);
+    },
+    told,
+  };
 }
 
 const CASES: LateCase[] = [
   {
     name: 'an interest accepted from the interests tab',
     path: 'profile/update',
-    async arrange(page) {
-      await seedInteractions(page, 'PV10001', { clear: true, interestsReceived: ['PV10002'] });
-      await openTab(page, 'interest');
-      expect(await cardIds(page)).toEqual(['PV10002']);
-    },
-    act: (page) => page.locator('[data-id="PV10002"]').getByTestId('comm-card-accept').click(),
+    arrange: (page) => openOneInterest(page),
+    act: (page) => acceptButton(page, 'PV10002').click(),
     async held(page) {
       await expect.poll(() => cardIds(page)).toEqual([]);
     },
@@ -165,50 +180,26 @@ const CASES: LateCase[] = [
   {
     name: 'the photo privacy level',
     path: 'photos/update',
-    async arrange(page) {
-      await openPhotoPage(page);
-      await page.getByTestId('photo-tab-privacy').click();
-      await expect(page.getByTestId('privacy-current')).toHaveText('All members');
-    },
+    arrange: (page) => openPhotoPrivacy(page),
     act: (page) => page.getByTestId('privacy-option-grant').click(),
     async held(page) {
       await expect(page.getByTestId('privacy-badge')).toContainText('Visible to selected members');
     },
     told: 'Your photo privacy is saved.',
   },
-  {
-    name: 'a who-can-contact-me switch',
-    path: 'profile/update',
-    arrange: (page) => openSwitches(page, '/settings/who-contact', 'who-contact-toggle-part_caste'),
-    act: (page) => page.getByTestId('who-contact-toggle-part_caste').click(),
-    async held(page) {
-      await page.waitForTimeout(500);
-      expect(await toggleOn(page, 'who-contact-toggle-part_caste')).toBe(true);
-    },
-  },
-  {
-    name: 'a call-privacy switch',
-    path: 'call/updateCallSettings',
-    arrange: (page) =>
-      openSwitches(page, '/settings/call-privacy', 'call-privacy-toggle-viewed_alert'),
-    act: (page) => page.getByTestId('call-privacy-toggle-viewed_alert').click(),
-    async held(page) {
-      await page.waitForTimeout(500);
-      expect(await toggleOn(page, 'call-privacy-toggle-viewed_alert')).toBe(false);
-    },
+  switchCase('a who-can-contact-me switch', 'profile/update', '/settings/who-contact', {
+    toggle: 'who-contact-toggle-part_caste',
+    on: true,
+  }),
+  switchCase('a call-privacy switch', 'call/updateCallSettings', '/settings/call-privacy', {
+    toggle: 'call-privacy-toggle-viewed_alert',
+    on: false,
     told: 'Viewed alert is off',
-  },
+  }),
   {
     name: 'a message sent in a conversation',
     path: 'chat/update',
-    async arrange(page) {
-      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
-      await startApp(page);
-      await fake(page, 'chat', 'open', { receiverId: 'PV10002', receiverName: 'Sana Fathima' });
-      await page.waitForURL(/\/chat\//);
-      await page.getByTestId('message-list').waitFor();
-      await page.getByTestId('chat-input').locator('textarea').fill(TYPED);
-    },
+    arrange: (page) => typeInConversation(page, TYPED),
     act: (page) => page.getByTestId('chat-send').click(),
     async held(page) {
       await expect(page.getByTestId('chat-message').filter({ hasText: TYPED })).toHaveCount(1);
