@@ -86,3 +86,33 @@ describe('conversation footer: the composer drawn in turns', () => {
     fixture.destroy();
   });
 });
+
+describe('conversation footer: a kept text that the server took after all', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      declarations: [ChatfooterPage],
+      imports: [TranslatePipe],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        providePlatformFakes(),
+        provideTranslateService(),
+        {
+          provide: AuthenticationService,
+          useValue: { heldMember: () => ({ basic_details: { pro_profileid: 'PV10001' } }) },
+        },
+      ],
+    });
+  });
+
+  it.each<[string, string, string, string]>([
+    ['the same text', 'Salaam', 'Salaam', ''],
+    ['another text', 'Salaam', 'Hello', 'Salaam'],
+  ])('an own message of %s arriving leaves the composer with %j', (_n, typed, arrived, kept) => {
+    const fixture = TestBed.createComponent(ChatfooterPage);
+    fixture.detectChanges();
+    const footer = fixture.componentInstance;
+    footer.message = typed;
+    TestBed.inject(ChatService).ownTextArrived.next(arrived);
+    expect(footer.message).toBe(kept);
+  });
+});
