@@ -24,24 +24,29 @@ describe('conversation footer: a text that can be sent', () => {
   });
 });
 
+/** The footer of PV10001's conversation, its child elements left undrawn. */
+function configureFooter(): void {
+  TestBed.configureTestingModule({
+    declarations: [ChatfooterPage],
+    imports: [TranslatePipe],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      providePlatformFakes(),
+      provideTranslateService(),
+      {
+        provide: AuthenticationService,
+        useValue: { heldMember: () => ({ basic_details: { pro_profileid: 'PV10001' } }) },
+      },
+    ],
+  });
+}
+
 describe('conversation footer: the composer drawn in turns', () => {
   beforeEach(() => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
-    TestBed.configureTestingModule({
-      declarations: [ChatfooterPage],
-      imports: [TranslatePipe],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        providePlatformFakes(),
-        provideTranslateService(),
-        {
-          provide: AuthenticationService,
-          useValue: { heldMember: () => ({ basic_details: { pro_profileid: 'PV10001' } }) },
-        },
-      ],
-    });
+    configureFooter();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -89,19 +94,7 @@ describe('conversation footer: the composer drawn in turns', () => {
 
 describe('conversation footer: a kept text that the server took after all', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      declarations: [ChatfooterPage],
-      imports: [TranslatePipe],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        providePlatformFakes(),
-        provideTranslateService(),
-        {
-          provide: AuthenticationService,
-          useValue: { heldMember: () => ({ basic_details: { pro_profileid: 'PV10001' } }) },
-        },
-      ],
-    });
+    configureFooter();
   });
 
   it.each<[string, string, string, string]>([
