@@ -4,6 +4,7 @@ import type { StandIn } from '../fixtures';
 import { STAND_IN_URL } from '../ports';
 import { fake, openDashboard } from './home';
 import { shotsFolder } from './artifacts';
+import { startApp } from './profile-view';
 
 export const CHAT_SHOTS = shotsFolder('chat');
 
@@ -15,6 +16,19 @@ export async function chatState(page: Page, body: Record<string, unknown>): Prom
 
 /** The accepted interest of two members, as the stand-in keeps it. */
 export const ACCEPTED = { type: 1, ini_status: 1, ini_reinistatus: 0 };
+
+/**
+ * Signs in from the stored session (started by the caller's `memberPage`), opens the
+ * conversation of PV10001 with PV10002, who accepted each other, and types `text`.
+ */
+export async function typeInConversation(page: Page, text: string): Promise<void> {
+  await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
+  await startApp(page);
+  await fake(page, 'chat', 'open', { receiverId: 'PV10002', receiverName: 'Sana Fathima' });
+  await page.waitForURL(/\/chat\//);
+  await page.getByTestId('message-list').waitFor();
+  await page.getByTestId('chat-input').locator('textarea').fill(text);
+}
 
 /**
  * Signs `pid` in, waits for the dashboard and opens the conversation with `partner` the

@@ -26,6 +26,18 @@ export async function openTab(page: Page, tab: string): Promise<void> {
   await expect(page.getByTestId(`comm-tab-${tab}`)).toBeVisible({ timeout: 15_000 });
 }
 
+/** PV10001's interests tab holding the one interest of PV10002, waiting for an answer. */
+export async function openOneInterest(page: Page): Promise<void> {
+  await seedInteractions(page, 'PV10001', { clear: true, interestsReceived: ['PV10002'] });
+  await openTab(page, 'interest');
+  expect(await cardIds(page)).toEqual(['PV10002']);
+}
+
+/** The accept button of the card of `id`. */
+export function acceptButton(page: Page, id: string) {
+  return page.locator(`[data-id="${id}"]`).getByTestId('comm-card-accept');
+}
+
 /** Selects a tab in the header's row. */
 export async function selectTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId(`comm-tab-button-${tab}`).click();

@@ -71,6 +71,13 @@ export async function openPhotoPage(page: Page): Promise<void> {
   await expect(page.getByTestId('photo-page')).toBeVisible();
 }
 
+/** The privacy tab of the photo page, its level still the seeded "All members". */
+export async function openPhotoPrivacy(page: Page): Promise<void> {
+  await openPhotoPage(page);
+  await page.getByTestId('photo-tab-privacy').click();
+  await expect(page.getByTestId('privacy-current')).toHaveText('All members');
+}
+
 /** The first empty album tile. */
 export function firstEmptySlot(page: Page): Locator {
   return page.locator('[data-testid^="photo-add-"]').first();

@@ -1,11 +1,10 @@
 import { expect } from '../fixtures';
 import { runFaultTable, type Family } from '../helpers/faults';
-import { cardIds, openTab, seedInteractions } from '../helpers/communication';
+import { acceptButton, cardIds, openOneInterest } from '../helpers/communication';
 import { actions, goInApp, openProfile, startApp } from '../helpers/profile-view';
-import { openPhotoPage } from '../helpers/photos';
-import { ACCEPTED, chatState } from '../helpers/chat';
+import { openPhotoPage, openPhotoPrivacy } from '../helpers/photos';
+import { ACCEPTED, chatState, typeInConversation } from '../helpers/chat';
 import { toggleOn } from '../helpers/settings';
-import { fake } from '../helpers/home';
 import { askCode, openDialog, openEntryPage, typeCode } from '../helpers/signin';
 
 /**
@@ -42,14 +41,7 @@ const FAMILIES: Family[] = [
   {
     name: 'a message sent in a conversation',
     path: 'chat/update',
-    async arrange(page) {
-      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
-      await startApp(page);
-      await fake(page, 'chat', 'open', { receiverId: 'PV10002', receiverName: 'Sana Fathima' });
-      await page.waitForURL(/\/chat\//);
-      await page.getByTestId('message-list').waitFor();
-      await page.getByTestId('chat-input').locator('textarea').fill(TYPED);
-    },
+    arrange: (page) => typeInConversation(page, TYPED),
     act: (page) => page.getByTestId('chat-send').click(),
     error: (page) => page.getByTestId('toast-error'),
     async kept(page) {
@@ -91,18 +83,12 @@ const FAMILIES: Family[] = [
   {
     name: 'an interest accepted from the interests tab',
     path: 'profile/update',
-    async arrange(page) {
-      await seedInteractions(page, 'PV10001', { clear: true, interestsReceived: ['PV10002'] });
-      await openTab(page, 'interest');
-      expect(await cardIds(page)).toEqual(['PV10002']);
-    },
-    act: (page) => page.locator('[data-id="PV10002"]').getByTestId('comm-card-accept').click(),
+    arrange: (page) => openOneInterest(page),
+    act: (page) => acceptButton(page, 'PV10002').click(),
     error: (page) => page.getByTestId('toast-error'),
     async kept(page) {
       await expect.poll(() => cardIds(page)).toEqual(['PV10002']);
-      await expect(
-        page.locator('[data-id="PV10002"]').getByTestId('comm-card-accept'),
-      ).toBeEnabled();
+      await expect(acceptButton(page, 'PV10002')).toBeEnabled();
     },
   },
   {
@@ -164,11 +150,7 @@ const FAMILIES: Family[] = [
   {
     name: 'a photo privacy level chosen on the photo page',
     path: 'photos/update',
-    async arrange(page) {
-      await openPhotoPage(page);
-      await page.getByTestId('photo-tab-privacy').click();
-      await expect(page.getByTestId('privacy-current')).toHaveText('All members');
-    },
+    arrange: (page) => openPhotoPrivacy(page),
     act: (page) => page.getByTestId('privacy-option-grant').click(),
     error: (page) => page.getByTestId('toast-error').or(page.getByTestId('alert')),
     async kept(page) {

@@ -104,6 +104,10 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
       for (const res of held) res.socket?.destroy();
       held.clear();
     },
+    keepWaiting: (res) => {
+      held.add(res);
+      res.on('close', () => held.delete(res));
+    },
   };
 
   deps.store.baseUrl = deps.baseUrl;

@@ -1,3 +1,4 @@
+import type { Response } from 'express';
 import type { FakeServerSettings } from './config';
 import type { RequestLog, ServerLog } from './log';
 import type { PusherServer } from './realtime/pusher-server';
@@ -16,6 +17,8 @@ export interface ServerDeps {
   baseUrl(): string;
   /** The second origin of the outside services, "http://127.0.0.1:<port>", no trailing "/". */
   thirdPartyUrl(): string;
-  /** Drops every request that a `hold` scenario keeps waiting. */
+  /** Drops every request that a `hold` or `late` scenario keeps waiting. */
   releaseHeld(): void;
+  /** Keeps `res` open without an answer until the next reset (scenario `late`). */
+  keepWaiting(res: Response): void;
 }

@@ -141,3 +141,36 @@ describe('partner preference save', () => {
     });
   });
 });
+
+describe('partner preference heights', () => {
+  const HEIGHT_TEXT = /^\d+ft \d+in -&gt; \d+cm$/;
+
+  it.each(['en', 'ar', 'ur'])(
+    'come in the one height text format in %s, the seeded and the saved alike',
+    async (lan) => {
+      const call = await caller('PV10001');
+      const read = async () =>
+        (await call('profile', { id: 'PV10001', param: 'myprofile', page: 'partner_details', lan }))
+          .json['data']['partner_details'] as Json;
+      const seeded = await read();
+      expect(seeded['part_heightfrom_txt']).toMatch(HEIGHT_TEXT);
+      expect(seeded['part_heightto_txt']).toMatch(HEIGHT_TEXT);
+      await call('profile/update', {
+        id: 'PV10001',
+        page: 'update_partner',
+        type: '',
+        part_heightfrom_txt: '4ft 12in -&gt; 152cm',
+        part_heightto_txt: '6ft 0in -&gt; 183cm',
+        part_agefrom: 24,
+        part_ageto: 31,
+        lan,
+      });
+      expect(await read()).toMatchObject({
+        part_heightfrom_txt: '4ft 12in -&gt; 152cm',
+        part_heightto_txt: '6ft 0in -&gt; 183cm',
+        part_heightfrom: 152,
+        part_heightto: 183,
+      });
+    },
+  );
+});

@@ -651,6 +651,25 @@ describe('photos', () => {
     });
   });
 
+  it('deletes the selfie by its file name, as it deletes album photos', async () => {
+    await postJson(`${h.url}/__test/member`, {
+      pid: MALE,
+      profile: { 'photo_details.selfie': `${MALE}/selfie-1.jpg` },
+    });
+    const him = await caller(MALE);
+    const selfie = async () =>
+      (await him('photos', { param: 'myphoto', show: 'album', id: MALE })).json['data']['selfie'];
+    expect(await selfie()).toBe(`${MALE}/selfie-1.jpg`);
+    const deleted = await him('photos/update', {
+      param: 'delete_photo',
+      image: 'selfie-1.jpg',
+      type: 'album',
+      id: MALE,
+    });
+    expect(deleted.json).toEqual({ status: 1, data: 'success' });
+    expect(await selfie()).toBe('');
+  });
+
   it('changes the main photo, deletes one by file name and sets the privacy', async () => {
     const him = await caller(MALE);
     const album = (await him('photos', { param: 'myphoto', show: 'album', id: MALE })).json['data'][

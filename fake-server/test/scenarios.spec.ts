@@ -70,6 +70,33 @@ describe('held and slow requests', () => {
     expect((await log('remote-settings')).map((e) => e.result)).toEqual(['held']);
   });
 
+  it('carries out a late request without answering it, the named number of times', async () => {
+    const { token } = await session(h, 'PV10001');
+    const status = (active: number) =>
+      fetch(`${h.url}/api/settings/update`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(
+          envelope({
+            token_id: token,
+            id: 'PV10001',
+            param: 'change_active',
+            active,
+            till_date: '',
+          }),
+        ),
+        signal: AbortSignal.timeout(300),
+      });
+    const view = () => api(h, 'settings', { param: 'view_active', id: 'PV10001' }, token);
+    await scenario({ late: { 'settings/update': 1 } });
+    await expect(status(2)).rejects.toThrow();
+    // The read is answered, and shows what the unanswered save did.
+    expect((await view()).json['data']).toMatchObject({ pro_hide: 2 });
+    expect((await getJson(`${h.url}/__test/scenario`)).json).toMatchObject({ late: {} });
+    expect((await status(1)).status).toBe(200);
+    expect((await view()).json['data']).toMatchObject({ pro_hide: 1 });
+  });
+
   it('drops held requests on reset', async () => {
     await scenario({ hold: ['serverlist.json'] });
     const pending = fetch(`${h.url}/serverlist.json?${stamp()}`);
@@ -126,6 +153,8 @@ describe('maintenance and update', () => {
     [{ nextAnswers: { answer: 'teapot' } }, 'nextAnswers[0].answer'],
     [{ nextAnswers: { answer: 'invalid-token', count: 0 } }, 'count'],
     [{ hold: 'profile' }, 'hold'],
+    [{ late: ['profile'] }, 'late'],
+    [{ late: { profile: 0 } }, 'late.profile'],
     [{ delayMs: -5 }, 'delayMs'],
     [{ update: { version: 3 } }, 'update.version'],
     [{ slow: true }, 'unknown scenario switch "slow"'],
@@ -182,6 +211,7 @@ describe('request log and reset', () => {
       update: {},
       nextAnswers: [],
       hold: [],
+      late: {},
       fail: [],
       faults: {},
       delayMs: 0,

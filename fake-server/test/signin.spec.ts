@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { FAKE_CALL_CODE, FAKE_OTP_CODE } from '../src/routes/registration.routes';
-import { api, DEVICE_DETAILS, postJson, startServer, type Harness } from './helpers';
+import { api, DEVICE_DETAILS, postJson, session, startServer, type Harness } from './helpers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -276,5 +276,58 @@ describe('sign-in family of the stand-in', () => {
     expect(report.json).toEqual({ data: { success: true } });
     await api(h, 'login/user_block', { new_mail: 'x@y.zz', log_src: 'email' });
     expect(h.contractLines().some((line) => line.includes('prev_mail'))).toBe(true);
+  });
+});
+
+describe('a profile its member deleted', () => {
+  const DELETED = { status: 0, error: { msg: 'Profile Deleted' } };
+
+  it('signs in no more on any road, and its open session is told so', async () => {
+    const { token, member } = await session(h, 'PV10001');
+    const own = () => api(h, 'settings', { param: 'view_active', id: 'PV10001' }, token);
+    expect((await own()).json).toMatchObject({ data: { pro_hide: expect.anything() } });
+    const removed = await api(
+      h,
+      'settings/update',
+      {
+        id: 'PV10001',
+        param: 'delete_profile',
+        succ_address: null,
+        other_site: null,
+        del_resion: 800,
+        del_feedback: 'Too busy',
+      },
+      token,
+    );
+    expect(removed.json['data']).toMatchObject({ status: 'success' });
+
+    expect((await own()).json).toEqual(DELETED);
+    expect((await checkPhone(`+91${MEMBER_PHONE.number}`)).json).toEqual(DELETED);
+    expect((await checkEmail(MEMBER_MAIL)).json).toEqual(DELETED);
+    const mailed = await validate({
+      log_email: MEMBER_MAIL,
+      log_pwd: FAKE_OTP_CODE,
+      log_source: 'email',
+    });
+    expect(mailed.json).toEqual(DELETED);
+    const google = await validate({
+      log_email: MEMBER_MAIL,
+      log_pwd: '',
+      log_source: 'gmail',
+      browser: {},
+      token: `fake-google-token:${MEMBER_MAIL}`,
+    });
+    expect(google.json).toEqual(DELETED);
+    const again = await api(h, 'login/auth', {
+      id: 'PV10001',
+      type: 'phone',
+      token_id: member['api_token'],
+      device_details: DEVICE_DETAILS,
+    });
+    expect(again.json).toEqual(DELETED);
+    // Other members sign in as before.
+    expect((await checkPhone(`+91${CALL_PHONE.number}`)).json['data']).toMatchObject({
+      success: true,
+    });
   });
 });

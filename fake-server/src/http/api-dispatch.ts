@@ -13,6 +13,7 @@ import {
 import { forcedAnswerBody } from '../scenarios/scenarios';
 import { isRecord } from '../../../src/app/utils/helpers/values';
 import { inLanguage } from '../texts/texts';
+import { isDeleted } from '../settings-world/settings-world';
 import { rawPath } from './paths';
 
 const API_PREFIX = '/api/';
@@ -175,10 +176,21 @@ export function apiDispatcher(deps: ServerDeps, endpoints: readonly ApiEndpoint[
       send(req, res, { body: forcedAnswerBody(forced), result: `scenario:${forced}` });
       return;
     }
+    // Carried out like any request, but its answer is kept back (scenario "late").
+    const answer = (done: ApiAnswer) => {
+      if (!deps.scenarios.takeLate(path)) {
+        send(req, res, done);
+        return;
+      }
+      res.locals['result'] = `late:${done.result}`;
+      if (done.contract) deps.log.contract(req.method, rawPath(req), done.contract);
+      deps.log.info(`POST ${path} carried out, answer kept back (scenario "late")`);
+      deps.keepWaiting(res);
+    };
     const ctx = { path: endpoint.path, body: body as Body, deps, clientIp: req.ip };
     try {
       if (endpoint.access === 'signed-out') {
-        send(req, res, endpoint.handle(ctx));
+        answer(endpoint.handle(ctx));
         return;
       }
       const checked = checkSession(endpoint, body as Body, deps);
@@ -191,7 +203,12 @@ export function apiDispatcher(deps: ServerDeps, endpoints: readonly ApiEndpoint[
         send(req, res, { body: { data: INVALID_TOKEN_ANSWER }, result: 'invalid-token' });
         return;
       }
-      send(req, res, endpoint.handle({ ...ctx, session: checked.session, member }));
+      if (isDeleted(member)) {
+        // A session of a profile deleted since it began is answered as the service does.
+        send(req, res, { body: forcedAnswerBody('profile-deleted'), result: 'profile-deleted' });
+        return;
+      }
+      answer(endpoint.handle({ ...ctx, session: checked.session, member }));
     } catch (error) {
       deps.log.info(
         `stand-in failure on ${path}: ${error instanceof Error ? error.stack : String(error)}`,

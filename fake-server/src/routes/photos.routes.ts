@@ -38,6 +38,17 @@ function findPhoto(member: SeededMember, file: string | undefined): PhotoRecord 
   return albumOf(member).find((p) => p.ph_photo === file || p.ph_photo.endsWith(`/${file}`));
 }
 
+/** Removes the selfie when `file` names it (the app sends the file name of any photo). */
+function deleteSelfie(member: SeededMember, file: string | undefined): boolean {
+  const details = member.profile.photo_details;
+  const selfie = details?.selfie ?? '';
+  if (!details || !file || selfie === '') return false;
+  if (selfie !== file && !selfie.endsWith(`/${file}`)) return false;
+  details.selfie = '';
+  details.selfie_upload_date = '';
+  return true;
+}
+
 /** Keeps the album's summary (count, main photo, privacy) in step with its photos. */
 function refreshAlbum(member: SeededMember): void {
   const album = member.profile.photo_details?.album;
@@ -208,6 +219,7 @@ export const photosRoutes: ApiEndpoint[] = [
           if (file?.includes('/'))
             return breach('delete_photo names the file only (the text after the last "/")');
           if (deleteHoroscope(member, file)) return ok({ status: 1, data: 'success' });
+          if (deleteSelfie(member, file)) return ok({ status: 1, data: 'success' });
           const photo = findPhoto(member, file);
           if (!photo) return ok({ status: 0, error: { msg: 'No such photo' } }, 'refused');
           const album = albumOf(member);

@@ -17,6 +17,8 @@ import {
 import type { SeededMember } from '../fixtures/members';
 import { provesOwnNumber, recordRegistrationStart } from '../verification/proofs';
 import { connectionAddressTest } from '../settings-world/connections';
+import { isDeleted } from '../settings-world/settings-world';
+import { forcedAnswerBody } from '../scenarios/scenarios';
 import { FAKE_OTP_CODE } from './registration.routes';
 import { breach, ok, text, type ApiEndpoint, type Body } from './api';
 
@@ -33,6 +35,9 @@ function needs(body: Body, path: string, fields: string[]): string | undefined {
 function memberAnswer(record: unknown) {
   return ok({ data: { ...(record as object), success: true } }, 'member');
 }
+
+/** What the service answers every sign-in step of a profile its member deleted. */
+const deletedAnswer = () => ok(forcedAnswerBody('profile-deleted'), 'profile-deleted');
 
 export const signinRoutes: ApiEndpoint[] = [
   {
@@ -58,6 +63,7 @@ export const signinRoutes: ApiEndpoint[] = [
       deps.store.otpCodes.set(email, { code: FAKE_OTP_CODE, failures: 0 });
       deps.log.info(`e-mail code for …${email.slice(-12)}: ${FAKE_OTP_CODE}`);
       const member = memberByEmail(deps.store, email);
+      if (isDeleted(member)) return deletedAnswer();
       if (member) {
         return ok(
           {
@@ -93,6 +99,7 @@ export const signinRoutes: ApiEndpoint[] = [
       const refused = refusalFor(phone);
       if (refused) return ok({ data: { success: false, message: refused } }, 'refused');
       const member = memberByPhone(deps.store, phone);
+      if (isDeleted(member)) return deletedAnswer();
       if (member && !provesOwnNumber(member.member.check_pro_comp, body['isMigration'])) {
         const byMail = EMAIL_CODE_MEMBERS.includes(member.seed.id);
         return ok(
@@ -143,6 +150,7 @@ export const signinRoutes: ApiEndpoint[] = [
         credential: string,
         origin: 'phone' | 'email',
       ) => {
+        if (isDeleted(member)) return deletedAnswer();
         if (member) return memberAnswer(member.member);
         recordRegistrationStart(deps.store, credential);
         return ok({ data: newPersonAnswer(origin) }, 'new-person');
@@ -199,6 +207,7 @@ export const signinRoutes: ApiEndpoint[] = [
       const id = text(body, 'id') ?? '';
       const member = deps.store.member(id);
       if (!member) return breach(`login/auth: no member ${id}`);
+      if (isDeleted(member)) return deletedAnswer();
       if (!text(body, 'type')) return breach('login/auth needs the sign-in source as "type"');
       if (text(body, 'token_id') !== member.member.api_token) {
         return ok({ data: { success: false, message: 'Invalid token' } }, 'refused');

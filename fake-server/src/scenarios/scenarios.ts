@@ -46,6 +46,11 @@ export interface ScenarioState {
   nextAnswers: QueuedAnswer[];
   /** Requests whose path contains one of these are never answered. */
   hold: string[];
+  /**
+   * API requests whose path contains a key are carried out, but their answer is never sent
+   * (the server acted, the app gave up waiting); the value counts how many more.
+   */
+  late: Record<string, number>;
   /** Every answer (outside the control routes) waits this long. */
   delayMs: number;
   /** Fields that replace those of the demo location in `getIPAddr`. */
@@ -82,6 +87,7 @@ function initialState(): ScenarioState {
     update: {},
     nextAnswers: [],
     hold: [],
+    late: {},
     delayMs: 0,
     fail: [],
     faults: {},
@@ -175,6 +181,20 @@ function parseHold(value: unknown): string[] {
     Array.isArray(v) && v.every((x) => typeof x === 'string' && x !== '');
   if (!isPathList(value)) throw new ScenarioError('hold must be a list of non-empty path texts');
   return [...value];
+}
+
+function parseLate(value: unknown): Record<string, number> {
+  if (value === null) return {};
+  if (!isRecord(value)) throw new ScenarioError('late must be {"<path>": count} or null');
+  const late: Record<string, number> = {};
+  for (const [path, count] of Object.entries(value)) {
+    if (path === '') throw new ScenarioError('late: a path must be a non-empty text');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw new ScenarioError(`late.${path} must be a whole number of at least 1`);
+    }
+    late[path] = count;
+  }
+  return late;
 }
 
 function parsePathList(value: unknown, name: string): string[] {
@@ -277,6 +297,9 @@ export class Scenarios {
         case 'hold':
           next.hold = parseHold(value);
           break;
+        case 'late':
+          next.late = parseLate(value);
+          break;
         case 'delayMs':
           next.delayMs = parseDelay(value);
           break;
@@ -328,6 +351,19 @@ export class Scenarios {
   faultOf(apiPath: string): FaultAnswer | undefined {
     const entry = Object.entries(this.current.faults).find(([part]) => apiPath.includes(part));
     return entry?.[1];
+  }
+
+  /**
+   * Whether the answer to this API request is to be kept back after the request was
+   * carried out; takes one from the count of its switch.
+   */
+  takeLate(apiPath: string): boolean {
+    const part = Object.keys(this.current.late).find((key) => apiPath.includes(key));
+    if (part === undefined) return false;
+    const remaining = (this.current.late[part] ?? 1) - 1;
+    const { [part]: _taken, ...rest } = this.current.late;
+    this.current.late = remaining > 0 ? { ...rest, [part]: remaining } : rest;
+    return true;
   }
 
   isHeld(path: string): boolean {

@@ -85,6 +85,11 @@ function initialState(member: SeededMember): SettingsState {
   };
 }
 
+/** The member deleted the own profile: the service signs that profile in no more. */
+export function isDeleted(member: SeededMember | undefined): boolean {
+  return member !== undefined && settingsOf(member).deleted;
+}
+
 /** The member's saved settings, created with the defaults on first use. */
 export function settingsOf(member: SeededMember): SettingsState {
   let state = states.get(member);

@@ -37,6 +37,9 @@ const TEXT_FIELDS = new Set([
   'contact_time',
 ]);
 
+/** Texts of one format in every language, which the app reads back: never translated. */
+const FIXED_FORMAT_FIELDS = new Set(['part_heightfrom_txt', 'part_heightto_txt']);
+
 export const MONTHS = [
   'Jan',
   'Feb',
@@ -109,7 +112,9 @@ function walk(value: unknown, language: Language, inList = false): unknown {
   for (const [key, entry] of Object.entries(value)) {
     const name = group ? translated(key, language) : key;
     out[name] =
-      typeof entry === 'string' && (key.endsWith('_txt') || TEXT_FIELDS.has(key))
+      typeof entry === 'string' &&
+      (key.endsWith('_txt') || TEXT_FIELDS.has(key)) &&
+      !FIXED_FORMAT_FIELDS.has(key)
         ? translated(entry, language)
         : walk(entry, language);
   }

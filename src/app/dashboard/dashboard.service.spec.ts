@@ -12,7 +12,7 @@ import {
   setUpProfileService,
   type ProfileTestBed,
 } from './profile/services/testing/profile-service.testing';
-import { EMPTIED_ANSWER } from '../utils/requests/request-context';
+import { EMPTIED_ANSWER, OWN_FAILED_STATE } from '../utils/requests/request-context';
 import { answerEmptied } from '../interceptors/testing/emptied-answer';
 
 const API = environment.apiURL;
@@ -118,9 +118,10 @@ describe('dashboard and unread-count requests', () => {
   it('asks for the support topics of the stored language', async () => {
     TestBed.inject(PERSISTENT_STORE).setItem('lang', 'ur');
     const topics = firstValueFrom(dashboard().get_support_details());
-    bed.http
-      .expectOne(`${environment.supportApi}support-ur.json`)
-      .flush({ allQAs: { Account: [{ ques: 'q', ans: 'a' }] } });
+    const request = bed.http.expectOne(`${environment.supportApi}support-ur.json`);
+    // Its page shows its own failed state, so a time-out must not open the no-network screen.
+    expect(request.request.context.get(OWN_FAILED_STATE)).toBe(true);
+    request.flush({ allQAs: { Account: [{ ques: 'q', ans: 'a' }] } });
     await expect(topics).resolves.toMatchObject({ allQAs: { Account: [{ ques: 'q' }] } });
   });
 });

@@ -4,7 +4,7 @@ import { defer, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { Dashboard, Profile, type ServicePath } from '../constants/service.constants';
-import { BACKGROUND_REQUEST } from '../utils/requests/request-context';
+import { BACKGROUND_REQUEST, OWN_FAILED_STATE } from '../utils/requests/request-context';
 import type {
   CompletenessAnswer,
   DashboardListsAnswer,
@@ -87,9 +87,11 @@ export class DashboardService {
   /** The support topics in the member's language. */
   get_support_details(language?: string): Observable<SupportContent> {
     const lang = encodeURIComponent(language ?? this.auth.getUserLanguageCode());
-    return defer(() => this.http.get<unknown>(`${this.SupportUrl}support-${lang}.json`)).pipe(
-      judged<SupportContent>(DASHBOARD_SUCCESS.support),
-    );
+    // The support page has its own failed state with a retry: a slow file host is not "no network".
+    const context = new HttpContext().set(OWN_FAILED_STATE, true);
+    return defer(() =>
+      this.http.get<unknown>(`${this.SupportUrl}support-${lang}.json`, { context }),
+    ).pipe(judged<SupportContent>(DASHBOARD_SUCCESS.support));
   }
 
   private userType(): unknown {

@@ -34,6 +34,7 @@ import { AuthInterceptor, provideAuthInterceptor } from './auth.interceptor';
 import {
   BACKGROUND_REQUEST,
   EMPTIED_ANSWER,
+  OWN_FAILED_STATE,
   SIGN_OUT_REQUEST,
 } from '../utils/requests/request-context';
 
@@ -768,6 +769,23 @@ describe('AuthInterceptor: time-outs and failures', () => {
     expect(navigate.mock.calls.filter(([url]) => url === 'home/offline-nointernet')).toHaveLength(
       1,
     );
+  });
+
+  it('leaves a page that shows its own failure in place when its request times out, and probes the network', async () => {
+    const s = setUp();
+    await s.router.navigateByUrl('/settings');
+    const outcome = failed(
+      s,
+      `${environment.supportApi}support-en.json`,
+      new HttpContext().set(OWN_FAILED_STATE, true),
+    );
+    await vi.advanceTimersByTimeAsync(environment.requestTimeout + 10);
+    expect(outcome.error).toBeInstanceOf(TimeoutError);
+    const probes = s.backend.match((r) => r.url.startsWith(`${environment.remoteAPI}?`));
+    expect(probes).toHaveLength(1);
+    probes[0].flush({ s3: {} });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(s.router.url).toBe('/settings');
   });
 
   it('keeps a background refresh that times out off the screen', async () => {

@@ -49,6 +49,7 @@ import { withoutBidiControls } from '../utils/helpers/bidi-controls';
 import {
   BACKGROUND_REQUEST,
   EMPTIED_ANSWER,
+  OWN_FAILED_STATE,
   REQUEST_LOADER_TASK,
   SIGN_OUT_REQUEST,
 } from '../utils/requests/request-context';
@@ -95,9 +96,10 @@ const BUILT_IN_API_URL = environment.apiURL;
  * - Acts on the answers that end or redirect a session (an invalid token, "Photo
  *   Required", "Profile Deleted") and hands the caller `EMPTIED_ANSWER` instead of the
  *   answer, which callers must not take for a success.
- * - On a failure hides the loader; a time-out of an API call probes the remote settings
- *   file (which opens the no-network screen when it times out in turn), a time-out of
- *   anything else opens the no-network screen. The failure reaches the caller unchanged.
+ * - On a failure hides the loader; a time-out of an API call, or of a request whose page
+ *   shows its own failed state (`OWN_FAILED_STATE`), probes the remote settings file (which
+ *   opens the no-network screen when it times out in turn), a time-out of anything else
+ *   opens the no-network screen. The failure reaches the caller unchanged.
  *
  * Its collaborators are taken when first needed: several of them make requests
  * themselves, so taking them at construction would build the HTTP client within itself.
@@ -331,7 +333,7 @@ export class AuthInterceptor implements HttpInterceptor {
     const background = request.context.get(BACKGROUND_REQUEST);
 
     if (error instanceof TimeoutError) {
-      if (request.url.includes(environment.apiURL)) {
+      if (request.url.includes(environment.apiURL) || request.context.get(OWN_FAILED_STATE)) {
         this.probeRemoteSettings();
       } else if (!background) {
         this.navigateToNoNetworkScreen('time-out');

@@ -16,6 +16,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { fieldInfo } from '../dashboard/profile/common/profile.constance';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { repeatedIfLate } from '../utils/requests/late-answers';
 import { isRefusal } from '../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { EditModalType } from '../shared/components/common/shared-components.constance';
@@ -440,7 +441,10 @@ export class PartnerPreferencePage implements OnDestroy {
         ...search
       } = request;
       this.session.setItem('preference', JSON.stringify(search));
-      const answer = await firstValueFrom(this.profileService.updatePreference(request));
+      // The whole preference each time: a save whose answer never came is sent again.
+      const answer = await firstValueFrom(
+        this.profileService.updatePreference(request).pipe(repeatedIfLate()),
+      );
       const status = isRecord(answer) ? answer['status'] : undefined;
       const saved = isRecord(status) && (status['success'] === true || status['success'] === 1);
       if (saved) this.toaster.success({ message: this.text('partner_preference_save') });

@@ -247,6 +247,26 @@ describe('ChatMainPage: sending', () => {
     page.ngOnDestroy();
   });
 
+  it('tells the composer of an own text that came through the channel, once in the list', () => {
+    page.ngOnInit();
+    page.resultList = [];
+    const told: string[] = [];
+    const listening = chat.ownTextArrived.subscribe((text) => told.push(text));
+    const own = { id: '7', sender: 'PV10001', msg_type: '1', message: 'sent late' };
+    chat.getMessage('ch-PV10001-PV10002', own);
+    chat.getMessage('ch-PV10001-PV10002', own);
+    chat.getMessage('ch-PV10001-PV10002', {
+      id: '8',
+      sender: 'PV10002',
+      msg_type: '1',
+      message: 'z',
+    });
+    expect(told).toEqual(['sent late', 'sent late']);
+    expect(page.resultList.map((e) => e.id)).toEqual(['7', '8']);
+    listening.unsubscribe();
+    page.ngOnDestroy();
+  });
+
   it('after the connection came back, shows what the partner sent while it was down', () => {
     page.ngOnInit();
     page.loadState = 'ready';

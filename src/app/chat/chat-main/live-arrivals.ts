@@ -65,6 +65,13 @@ export class LiveArrivals {
 
   private arrival(message: ChatMessageRecord): void {
     const page = this.page;
+    if (
+      String(message.sender ?? '') === page.senderID &&
+      Number(message.msg_type) === 1 &&
+      typeof message.message === 'string'
+    ) {
+      this.chat.ownTextArrived.next(message.message);
+    }
     if (hasEntry(page.resultList, message.id)) return;
     page.resultList = [...page.resultList, datedNow(message)];
     if (page.isAudioClicked) {

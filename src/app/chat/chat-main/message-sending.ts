@@ -8,6 +8,7 @@ import { NETWORK_STATE } from '../../platform/network/network';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { isRecord } from '../../utils/_services/stored-json';
 import { UtilityService } from '../../utils/_services/utility.service';
+import { readAfterLoss } from '../../utils/requests/late-answers';
 import {
   ChatService,
   type ChatMessageRecord,
@@ -17,7 +18,7 @@ import {
 import { isFlagSet, isUninitiated } from '../services/conversation-state';
 import { PusherService } from '../services/pusher.service';
 import type { ConversationHost } from './conversation-host';
-import { datedNow, hasEntry } from './message-list';
+import { datedNow, hasEntry, historyEntries, mergeNewer } from './message-list';
 
 /**
  * Sending what the composer hands over: an empty conversation is opened first (with the
@@ -113,11 +114,12 @@ export class MessageSending {
   /** Posts one message and adds its echo entry. */
   async pushMessage(body: Record<string, unknown>): Promise<SendOutcome> {
     const page = this.page;
+    const shownBefore = new Set(page.resultList.map((entry) => String(entry.id ?? '')));
     let answer: Record<string, unknown>;
     try {
       answer = await firstValueFrom(this.pusher.postUserChat(this.requestBody(body)));
-    } catch {
-      return 'failed';
+    } catch (error) {
+      return (await this.arrivedAfterLoss(error, body, shownBefore)) ? 'sent' : 'failed';
     }
     page.scrollToBottom();
     const data = isRecord(answer['data']) ? answer['data'] : {};
@@ -139,6 +141,35 @@ export class MessageSending {
     page.later(100, () => page.scrollToBottom());
     page.readStatusUpdate();
     return 'sent';
+  }
+
+  /**
+   * A text whose send got no answer may have reached the server all the same (and may
+   * already be in the list, come through the realtime channel): the newest page of the
+   * conversation is asked for, and when it holds an own message of this text that was not
+   * shown before the send, that message is shown once and the send counts as done, so the
+   * composer lets the text go and a second tap cannot post it twice.
+   */
+  private async arrivedAfterLoss(
+    error: unknown,
+    body: Record<string, unknown>,
+    shownBefore: ReadonlySet<string>,
+  ): Promise<boolean> {
+    if (Number(body['msg_type']) !== 1) return false;
+    const newest = await readAfterLoss(error, () => this.chat.getMsgList({ msgCount: 0 }));
+    if (!newest || !this.page.shown()) return false;
+    const entries = historyEntries(newest.data);
+    const arrived = entries.some(
+      (entry) =>
+        String(entry.sender ?? '') === this.page.senderID &&
+        entry.message === body['message'] &&
+        !shownBefore.has(String(entry.id ?? '')),
+    );
+    if (!arrived) return false;
+    this.page.resultList = mergeNewer(this.page.resultList, entries);
+    this.page.later(100, () => this.page.scrollToBottom());
+    this.page.readStatusUpdate();
+    return true;
   }
 
   /** A JSON body for a text or image; the multipart form of a voice note. */

@@ -24,24 +24,29 @@ describe('conversation footer: a text that can be sent', () => {
   });
 });
 
+/** The footer of PV10001's conversation, its child elements left undrawn. */
+function configureFooter(): void {
+  TestBed.configureTestingModule({
+    declarations: [ChatfooterPage],
+    imports: [TranslatePipe],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      providePlatformFakes(),
+      provideTranslateService(),
+      {
+        provide: AuthenticationService,
+        useValue: { heldMember: () => ({ basic_details: { pro_profileid: 'PV10001' } }) },
+      },
+    ],
+  });
+}
+
 describe('conversation footer: the composer drawn in turns', () => {
   beforeEach(() => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
-    TestBed.configureTestingModule({
-      declarations: [ChatfooterPage],
-      imports: [TranslatePipe],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        providePlatformFakes(),
-        provideTranslateService(),
-        {
-          provide: AuthenticationService,
-          useValue: { heldMember: () => ({ basic_details: { pro_profileid: 'PV10001' } }) },
-        },
-      ],
-    });
+    configureFooter();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -84,5 +89,23 @@ describe('conversation footer: the composer drawn in turns', () => {
     expect(input.value).toBe('');
     expect(input.style.height).toBe('auto');
     fixture.destroy();
+  });
+});
+
+describe('conversation footer: a kept text that the server took after all', () => {
+  beforeEach(() => {
+    configureFooter();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['the same text', 'Salaam', 'Salaam', ''],
+    ['another text', 'Salaam', 'Hello', 'Salaam'],
+  ])('an own message of %s arriving leaves the composer with %j', (_n, typed, arrived, kept) => {
+    const fixture = TestBed.createComponent(ChatfooterPage);
+    fixture.detectChanges();
+    const footer = fixture.componentInstance;
+    footer.message = typed;
+    TestBed.inject(ChatService).ownTextArrived.next(arrived);
+    expect(footer.message).toBe(kept);
   });
 });

@@ -200,6 +200,11 @@ export class ChatfooterPage implements OnInit {
     this.chat.footerCheck
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((mode) => this.applyMode(mode));
+    // A text kept after a send that timed out, which the server took all the same: it is in
+    // the list now, and sending it again would post it twice.
+    this.chat.ownTextArrived.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
+      if (!this.sending && this.message === text) this.message = '';
+    });
   }
 
   applyMode(mode: FooterMode | string): void {

@@ -104,6 +104,11 @@ export class ChatService {
   readonly chatHintMsg = new Subject<ChatHint>();
   /** The footer mode of the conversation. An event stream. */
   readonly footerCheck = new Subject<FooterMode>();
+  /**
+   * The text of an own message that came through the realtime channel: a send of it that
+   * timed out reached the server after all, so the composer lets it go. An event stream.
+   */
+  readonly ownTextArrived = new Subject<string>();
 
   /**
    * The unread counts behind the dots of the home tabs. `viewType` tells the server which

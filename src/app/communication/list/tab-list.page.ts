@@ -23,6 +23,12 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 import { ConversationOpener } from '../../chat/services/open-conversation';
 import { ProfileService } from '../../dashboard/profile/services/profile.service';
 import { isRefusal } from '../../utils/requests/request-refusal';
+import { readAfterLoss } from '../../utils/requests/late-answers';
+import {
+  heldInteraction,
+  isAcceptedInterest,
+  isDeclinedInterest,
+} from '../../utils/helpers/interaction-state';
 import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
 import type { ShortProfileRecord } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
@@ -347,18 +353,28 @@ export class TabListPage implements OnInit, OnDestroy {
     if (!this.holdActions()) return;
     void this.utility.showLoader();
     let removed = false;
+    const answered = async () => {
+      this.removeCard(id);
+      removed = true;
+      const [text] = await this.texts_(accept ? 'comm_accept_success' : 'comm_decline_success');
+      this.toaster.success({ message: `${text} ${card.dpro_name ?? ''}`.trim() });
+    };
     try {
       await firstValueFrom(
         accept ? this.communication.accept_interest(id) : this.communication.decline_interest(id),
       );
       void this.utility.hideLoader();
-      this.removeCard(id);
-      removed = true;
-      const [text] = await this.texts_(accept ? 'comm_accept_success' : 'comm_decline_success');
-      this.toaster.success({ message: `${text} ${card.dpro_name ?? ''}`.trim() });
+      await answered();
     } catch (error) {
+      // An answer that never came: the server may have taken it, so its state is asked for.
+      const held = await readAfterLoss(error, () => this.profiles.getInitStatus(id));
       void this.utility.hideLoader();
       if (isRefusal(error, 'emptied')) return;
+      const status = heldInteraction(held);
+      if (held !== undefined && (accept ? isAcceptedInterest : isDeclinedInterest)(status)) {
+        await answered();
+        return;
+      }
       const [text] = await this.texts_(accept ? 'comm_accept_failure' : 'comm_decline_failure');
       this.toaster.error({ message: text });
     } finally {

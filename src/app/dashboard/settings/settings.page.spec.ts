@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -120,7 +124,7 @@ describe('settings hub', () => {
 
   it.each<[string, unknown, string]>([
     ['a source', { status: 1, login_mode: 'Gmail' }, 'Gmail'],
-    ['none', { status: 1 }, ''],
+    ['none of the methods', { status: 1, login_mode: '-' }, '-'],
   ])(
     'asks the server when no source is stored and stores what it names: %s',
     async (_n, answer, kept) => {
@@ -136,11 +140,18 @@ describe('settings hub', () => {
     },
   );
 
-  it('shows a retry on the e-mail card when the source cannot be read, and stores nothing', async () => {
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a server failure', (r) => r.flush('', { status: 500, statusText: 'x' })],
+    ['an answer without a source', (r) => r.flush({ status: 1 })],
+    ['a source of another shape', (r) => r.flush({ status: 1, login_mode: { mode: 'phone' } })],
+    ['a source the app does not know', (r) => r.flush({ status: 1, login_mode: 'twitter' })],
+    ['an empty body', (r) => r.flush(null)],
+    ['a record of another shape', (r) => r.flush({ unexpected: true })],
+  ])('shows a retry on the e-mail card for %s, and stores nothing', async (_name, answer) => {
     const persistent = SIGNED_IN();
     delete (persistent as Record<string, string>)['loginSource'];
     const { http, page, fixture, testIds } = await setUp(persistent);
-    http.expectOne(API + 'settings/get_login_mode').flush('', { status: 500, statusText: 'x' });
+    answer(http.expectOne(API + 'settings/get_login_mode'));
     fixture.detectChanges();
     expect(page.sourceState()).toBe('failed');
     expect(testIds()).toContain('settings-email-retry');

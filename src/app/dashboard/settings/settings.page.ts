@@ -26,6 +26,7 @@ import { LOGGED_USER_KEY, memberOf } from '../../utils/_services/authentication.
 import { DialogService } from '../../utils/_services/dialog.service';
 import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { readStoredJson } from '../../utils/_services/stored-json';
+import { signInSourceOf } from '../../utils/_services/login-connections';
 import { UtilityService, type LoginConnection } from '../../utils/_services/utility.service';
 import { isRecord } from '../../utils/helpers/values';
 import { SettingsService } from './services/settings.service';
@@ -157,11 +158,13 @@ export class SettingsPage {
     this.sourceState.set('loading');
     this.settings.get_connection_details().subscribe({
       next: (answer) => {
-        if (!isRecord(answer)) {
+        const source = isRecord(answer) ? signInSourceOf(answer['login_mode']) : undefined;
+        // An answer without a source it can name is lost, not "no source": nothing is kept.
+        if (source === undefined) {
           this.sourceState.set('failed');
           return;
         }
-        this.persistent.setItem('loginSource', textOf(answer['login_mode']));
+        this.persistent.setItem('loginSource', source);
         this.showSource();
       },
       error: () => this.sourceState.set('failed'),

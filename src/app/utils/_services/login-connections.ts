@@ -27,6 +27,19 @@ export const LIST_OF_CONNECTIONS: readonly LoginConnection[] = [
 ];
 
 /**
+ * The sign-in source of a `login_mode` answer: one of the methods of the list in any letter
+ * case, or "-" (none of them); undefined for anything else, which is no answer to store.
+ */
+export function signInSourceOf(loginMode: unknown): string | undefined {
+  if (typeof loginMode !== 'string') return undefined;
+  const source = loginMode.trim();
+  if (source === '-') return source;
+  return LIST_OF_CONNECTIONS.some((entry) => entry.type === source.toLowerCase())
+    ? source
+    : undefined;
+}
+
+/**
  * A copy of the row of `connections` that the stored sign-in method `source` names, or the
  * "email" row for "settings", else "".
  */

@@ -9,6 +9,14 @@ import { HttpContextToken } from '@angular/common/http';
 export const BACKGROUND_REQUEST = new HttpContextToken<boolean>(() => false);
 
 /**
+ * Marks a request whose page shows its own failed state with a retry (the support topics):
+ * a time-out of it is not taken for the network gone. As for a slow API call, the request
+ * interceptor probes the remote settings file, which opens the no-network screen only when
+ * it times out in turn; otherwise the page says it could not load and offers its retry.
+ */
+export const OWN_FAILED_STATE = new HttpContextToken<boolean>(() => false);
+
+/**
  * Marks a request of a sign-out that is already under way (the push token's sign-out and
  * the server sign-out): the session ends on this device whatever the server answers, so an
  * answer that says the token is no longer valid is taken as it comes, without a second

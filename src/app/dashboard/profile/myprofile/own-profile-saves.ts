@@ -9,6 +9,7 @@ import {
 } from '../../../utils/_services/authentication.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { isRecord } from '../../../utils/helpers/values';
+import { repeatedIfLate } from '../../../utils/requests/late-answers';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import type { FieldEditResult } from '../common/field-editor.model';
 import { ownProfileSaves } from '../common/field-editor.rules';
@@ -45,8 +46,9 @@ export class OwnProfileSaves {
     const [save] = saves;
     if (!save) return true;
     try {
+      // A field set to a value: a save whose answer never came is sent again.
       const answer = await firstValueFrom(
-        this.profileService.post_profile_data(save.param, save.name),
+        this.profileService.post_profile_data(save.param, save.name).pipe(repeatedIfLate()),
       );
       this.setValue(result, save.param, isRecord(answer) ? answer['data'] : undefined);
       return true;
@@ -58,7 +60,9 @@ export class OwnProfileSaves {
   private async saveChildrenInfo(saves: { param: string; name: unknown }[]): Promise<boolean> {
     const answers = await Promise.allSettled(
       saves.map((save) =>
-        firstValueFrom(this.profileService.post_profile_data(save.param, save.name)),
+        firstValueFrom(
+          this.profileService.post_profile_data(save.param, save.name).pipe(repeatedIfLate()),
+        ),
       ),
     );
     const failed = answers.find((a): a is PromiseRejectedResult => a.status === 'rejected');

@@ -12,6 +12,8 @@ import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import { tellRefusal } from '../../../utils/requests/refusal-text';
+import { readAfterLoss } from '../../../utils/requests/late-answers';
+import { heldInteraction, isAcceptedInterest } from '../../../utils/helpers/interaction-state';
 import { idOf, numberOf } from './view-profile.rules';
 
 /** What the interest actions ask of the page that shows the member. */
@@ -139,7 +141,16 @@ export class InterestActions {
         if (!this.host.stillOnScreen(record)) return;
         await this.host.deckFollowUp('accept');
       } catch (error) {
+        // An answer that never came: the server may have taken it, so its state is asked for.
+        const held = heldInteraction(
+          await readAfterLoss(error, () => this.profileService.getInitStatus(idOf(record))),
+        );
         void this.utility.hideLoader();
+        if (isAcceptedInterest(held) && this.host.stillOnScreen(record)) {
+          record.current_status = held as InteractionRecord;
+          await this.host.deckFollowUp('accept');
+          return;
+        }
         await this.refused(error, record);
       }
     });

@@ -12,6 +12,8 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { asRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { tellRefusal } from '../../../utils/requests/refusal-text';
+import { readAfterLoss } from '../../../utils/requests/late-answers';
+import { heldInteraction } from '../../../utils/helpers/interaction-state';
 import { idOf, numberOf } from './view-profile.rules';
 
 /** What the save badge and the member menu ask of the page that shows the member. */
@@ -66,18 +68,35 @@ export class MemberMenu {
     if (!record) return;
     const id = idOf(record);
     const unsave = numberOf(record.display_details?.saved_list) === 1;
+    const shown = (saved: boolean) => {
+      this.setOnHeld(id, 'saved_list', saved ? 1 : 0);
+      const status = asRecord(this.host.withState()?.current_status);
+      if (Object.keys(status).length) status['shortlist'] = saved ? 1 : 0;
+    };
     await this.host.run('save', async () => {
       try {
         await firstValueFrom(
           unsave ? this.profileService.unSaveProfile(id) : this.profileService.saveProfile(id),
         );
-        this.setOnHeld(id, 'saved_list', unsave ? 0 : 1);
-        const status = asRecord(this.host.withState()?.current_status);
-        if (unsave && Object.keys(status).length) status['shortlist'] = 0;
+        shown(!unsave);
         this.toaster.success({
           message: await this.host.text(unsave ? 'profile_removed_saved' : 'profile_added_saved'),
         });
       } catch (error) {
+        // An answer that never came: the badge shows what the server holds, asked again.
+        const held = await readAfterLoss(error, () => this.profileService.getInitStatus(id));
+        if (held !== undefined && 'shortlist' in heldInteraction(held)) {
+          const saved = numberOf(heldInteraction(held)['shortlist']) > 0;
+          shown(saved);
+          if (saved !== unsave) {
+            this.toaster.success({
+              message: await this.host.text(
+                saved ? 'profile_added_saved' : 'profile_removed_saved',
+              ),
+            });
+            return;
+          }
+        }
         await this.failed(error);
       }
     });

@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, Subject, throwError, type Observable } from 'rxjs';
+import { BehaviorSubject, of, Subject, throwError, TimeoutError, type Observable } from 'rxjs';
 
 import { ChatService } from '../../../chat/services/chat.service';
 import { PusherService } from '../../../chat/services/pusher.service';
@@ -643,6 +643,32 @@ describe('ViewProfileComponent, an interest whose answer never came', () => {
       expect(toaster.success).not.toHaveBeenCalled();
       expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
       expect(page.profileIniStatus()).toMatchObject({ like: true });
+    }
+  });
+});
+
+describe('ViewProfileComponent, an accept whose answer never came', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['taken by the server', { type: 1, ini_status: 1, ini_reinistatus: 0, ini_stat_by: OWN }, true],
+    ['not taken', received(OTHER).data, false],
+  ])('asks the state again: an accept %s is shown as done: %s', async (_name, held, taken) => {
+    const { page, profile, communication, toaster, settle } = setUp(received(OTHER).data);
+    await settle();
+    expect(page.profileIniStatus()).toMatchObject({ accept: true });
+    communication.accept_interest.mockReturnValueOnce(
+      throwError(() => RequestRefusal.failed(new TimeoutError())),
+    );
+    profile.getInitStatus.mockReturnValueOnce(of({ data: { ...held, contact_information: {} } }));
+    const asked = profile.getInitStatus.mock.calls.length;
+    await page.acceptRequest();
+    await settle();
+    expect(profile.getInitStatus.mock.calls.length).toBeGreaterThan(asked);
+    if (taken) {
+      expect(toaster.error).not.toHaveBeenCalled();
+      expect(page.profileIniStatus()).not.toMatchObject({ accept: true });
+    } else {
+      expect(toaster.error).toHaveBeenCalled();
+      expect(page.profileIniStatus()).toMatchObject({ accept: true });
     }
   });
 });

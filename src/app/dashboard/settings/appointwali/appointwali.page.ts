@@ -18,6 +18,7 @@ import {
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { readAfterLoss } from '../../../utils/requests/late-answers';
 import { SettingsService, type GuardianForm } from '../services/settings.service';
 import { dataOf, textOf } from '../settings-rules';
 import {
@@ -251,11 +252,32 @@ export class AppointwaliPage implements OnInit {
         }
         this.toaster.error({ message: this.translate.instant('settings_not_saved') });
       },
-      error: () => {
-        this.saving.set(false);
-        this.toaster.error({ message: this.translate.instant('comm_error_msg') });
-      },
+      error: (error: unknown) => void this.afterFailedSave(error, form),
     });
+  }
+
+  /**
+   * A save whose answer never came may have been carried out (a second add would be refused
+   * as a second guardian): the guardian is asked for again, and when the server holds the
+   * one sent the page shows it as saved. The form stays locked meanwhile.
+   */
+  private async afterFailedSave(error: unknown, form: GuardianForm): Promise<void> {
+    const held = await readAfterLoss(error, () => this.settings.get_appointwali());
+    this.saving.set(false);
+    const guardian = guardianOf(dataOf(held));
+    const digits = (text: string) => text.replace(/\D/g, '');
+    const phone = form.cont_phone;
+    const sent = digits(typeof phone === 'string' ? phone : phone.nationalNumber).replace(/^0/, '');
+    if (
+      guardian &&
+      guardian.guard_name === form.cont_name &&
+      sent !== '' &&
+      digits(guardian.guard_number).endsWith(sent)
+    ) {
+      this.getWali();
+      return;
+    }
+    this.toaster.error({ message: this.translate.instant('comm_error_msg') });
   }
 
   async deleteWali(): Promise<void> {

@@ -10,6 +10,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { catchError, map, of } from 'rxjs';
 
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { repeatedIfLate } from '../../../utils/requests/late-answers';
 import { isRecord } from '../../../utils/helpers/values';
 import { SettingsService } from '../services/settings.service';
 import { dataOf, flagOn } from '../settings-rules';
@@ -65,7 +66,9 @@ export class CallPrivacyPage implements OnInit, OnDestroy {
     oneAtATime: true,
     quietMs: 500,
     save: (flag, on) =>
+      // Setting a switch twice sets it once: a lost answer is asked again.
       this.settings.updateCallPrivacy({ [flag]: on ? 1 : 0 }).pipe(
+        repeatedIfLate(),
         map(callPrivacyOutcome),
         catchError(() => of<SaveOutcome>('failed')),
       ),

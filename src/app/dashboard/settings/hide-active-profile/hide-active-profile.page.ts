@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { readAfterLoss } from '../../../utils/requests/late-answers';
 import { SettingsService } from '../services/settings.service';
 import { saveOutcome } from '../save-outcome';
 import { dataOf, textOf } from '../settings-rules';
@@ -112,17 +113,34 @@ export class HideActiveProfilePage implements OnInit {
         if (outcome === 'refused') {
           this.toaster.error({ message: this.translate.instant('settings_not_saved') });
         }
-        if (outcome !== 'done') return;
-        if (key === 2) {
-          void this.toaster.hideToast();
-          this.toaster.info({ message: this.translate.instant('setting_stealth_mode') });
-        }
-        this.getStatus();
+        if (outcome === 'done') this.saved(key);
       },
-      error: () => {
-        this.saving.set(null);
-        this.lost.set(key);
-      },
+      error: (error: unknown) => void this.afterFailedSave(error, key),
     });
+  }
+
+  private saved(key: StatusKey): void {
+    if (key === 2) {
+      void this.toaster.hideToast();
+      this.toaster.info({ message: this.translate.instant('setting_stealth_mode') });
+    }
+    this.getStatus();
+  }
+
+  /**
+   * A save whose answer never came may have been carried out: the status is asked again and
+   * shown as the server holds it before anything is said. The row stays locked meanwhile.
+   */
+  private async afterFailedSave(error: unknown, key: StatusKey): Promise<void> {
+    const held = await readAfterLoss(error, () => this.settings.get_active_status());
+    this.saving.set(null);
+    const status = confirmedStatus(dataOf(held)?.['pro_hide']);
+    if (status === key) {
+      this.saved(key);
+      return;
+    }
+    if (status !== null) this.status.set(status);
+    // Not carried out, or not known: the choice stays offered with its retry.
+    this.lost.set(key);
   }
 }

@@ -1,3 +1,4 @@
+import { answerNeverCame } from '../../../utils/requests/late-answers';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -160,6 +161,13 @@ describe('SettingsService', () => {
       .expectOne(API + 'settings')
       .flush('', new HttpErrorResponse({ status: 500, statusText: 'x' }));
     await expect(answer).rejects.toThrow('Something Went Wrong !!!');
+  });
+
+  it('keeps what the transport reported, so that a page can tell an answer that never came', async () => {
+    const answer = firstValueFrom(settings().get_active_status());
+    bed.http.expectOne(API + 'settings').error(new ProgressEvent('error'), { status: 0 });
+    const error = await answer.catch((e: unknown) => e);
+    expect(answerNeverCame(error)).toBe(true);
   });
 
   it.each([

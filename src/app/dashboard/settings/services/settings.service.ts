@@ -5,7 +5,7 @@ import { catchError, defer, throwError, type Observable } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { Profile, Settings, type ServicePath } from '../../../constants/service.constants';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
-import { SOMETHING_WENT_WRONG } from '../../../utils/requests/request-refusal';
+import { RequestRefusal } from '../../../utils/requests/request-refusal';
 
 /** The guardian form's phone value, as the phone input gives it. */
 export interface GuardianPhoneValue {
@@ -167,7 +167,9 @@ export class SettingsService {
   private post(path: ServicePath | string, body: Record<string, unknown>): Observable<unknown> {
     // The base is read when the request goes out: the server list may have replaced it.
     return defer(() => this.http.post<unknown>(environment.apiURL + path, body)).pipe(
-      catchError(() => throwError(() => new Error(SOMETHING_WENT_WRONG))),
+      // "Something Went Wrong !!!", with what the transport reported kept as its cause: a
+      // page tells an answer that never came (the save may have been made) from a failure.
+      catchError((error: unknown) => throwError(() => RequestRefusal.failed(error))),
     );
   }
 }

@@ -13,6 +13,7 @@ import { chevronForward } from 'ionicons/icons';
 import { catchError, map, of } from 'rxjs';
 
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { repeatedIfLate } from '../../../utils/requests/late-answers';
 import { isRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../../profile/services/profile.service';
 import { SettingsService } from '../services/settings.service';
@@ -57,7 +58,9 @@ export class WhoContactPage implements OnInit, OnDestroy {
     oneAtATime: false,
     quietMs: 1000,
     save: (flag, on) =>
+      // Setting a switch twice sets it once: a lost answer is asked again.
       this.settings.post_updateWhoContact({ [flag]: on ? 1 : 0 }).pipe(
+        repeatedIfLate(),
         map(filterSaveOutcome),
         catchError(() => of<SaveOutcome>('failed')),
       ),

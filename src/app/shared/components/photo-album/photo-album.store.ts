@@ -24,6 +24,7 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { repeatedIfLate } from '../../../utils/requests/late-answers';
 import { modalController } from '../../overlay-controllers';
 import {
   emptyAlbum,
@@ -354,24 +355,28 @@ export class PhotoAlbumStore {
     }
     if (this.destroyed) return;
     const lock = lockOfLevel(level);
-    this.profile.savePrivacy(lock).subscribe({
-      next: () => {
-        this.savingPrivacy.set(false);
-        const held = this.auth.loggedUserImage;
-        if (held) held.ph_lock = lock;
-        this.getPhotos();
-        this.toaster.success({
-          message: this.translate.instant('privacy_saved'),
-          duration: 2000,
-          position: 'bottom',
-        });
-      },
-      error: () => {
-        this.savingPrivacy.set(false);
-        this.currentPrivacy.set(before);
-        this.toaster.error({ message: this.translate.instant('privacy_save_failed') });
-      },
-    });
+    // One level for the whole set: sent again when its answer never came.
+    this.profile
+      .savePrivacy(lock)
+      .pipe(repeatedIfLate())
+      .subscribe({
+        next: () => {
+          this.savingPrivacy.set(false);
+          const held = this.auth.loggedUserImage;
+          if (held) held.ph_lock = lock;
+          this.getPhotos();
+          this.toaster.success({
+            message: this.translate.instant('privacy_saved'),
+            duration: 2000,
+            position: 'bottom',
+          });
+        },
+        error: () => {
+          this.savingPrivacy.set(false);
+          this.currentPrivacy.set(before);
+          this.toaster.error({ message: this.translate.instant('privacy_save_failed') });
+        },
+      });
   }
 
   // -------------------------------------------------------------------------------------
