@@ -1,24 +1,17 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { expect, test } from '../fixtures';
 import { cardIds, openTab, seedInteractions } from '../helpers/communication';
 import { memberPage } from '../helpers/profile-view';
+import { smallTargets } from '../helpers/tap-targets';
 
 const ME = 'PV10001';
 
-/** The visible tap targets under `scope` smaller than 44 px either way, by name. */
-async function smallTargets(page: import('@playwright/test').Page, scope: string) {
-  return page
-    .locator(`${scope} :is(button, a[href], [role="button"], [role="tab"], ion-button)`)
-    .evaluateAll((els) =>
-      els
-        .map((e) => ({
-          name: e.getAttribute('data-testid') ?? e.textContent?.trim() ?? e.tagName,
-          box: e.getBoundingClientRect(),
-          shown: getComputedStyle(e).visibility !== 'hidden',
-        }))
-        .filter(({ box, shown }) => shown && box.width > 0 && box.height > 0)
-        .filter(({ box }) => box.width < 44 || box.height < 44)
-        .map(({ name, box }) => `${name}: ${Math.round(box.width)}×${Math.round(box.height)}`),
-    );
+/** The interface texts of `lang` as the stand-in serves them. */
+function texts(lang: string): Record<string, string> {
+  const file = resolve(__dirname, '../../fake-server/data/lang', `pellovin-${lang}.json`);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
 }
 
 test.describe('tap targets of the communication tabs', () => {
@@ -42,6 +35,11 @@ test.describe('tap targets of the communication tabs', () => {
       await openTab(page, 'blocked');
       await cardIds(page);
       await expect.poll(() => smallTargets(page, '[data-testid="comm-tab-blocked"]')).toEqual([]);
+      // The switch says what it does, not only whose card it is on.
+      const unblock = texts(lang)['vprof_unblock'];
+      await expect(
+        page.getByTestId('comm-tab-blocked').getByRole('switch', { name: `${unblock} ` }),
+      ).toHaveCount(1);
       await context.close();
     });
   }

@@ -66,6 +66,13 @@ export const CARD_ACTIONS = {
 /** The kinds of card whose end holds a toggle. */
 const TOGGLE_KINDS: readonly CardKind[] = ['unblock', 'withdraw', 'grant'];
 
+/** What a card's toggle does, named before the member's name for a screen reader. */
+const TOGGLE_ACTIONS: Partial<Record<CardKind, string>> = {
+  unblock: 'vprof_unblock',
+  withdraw: 'com_block_access_confirm',
+  grant: 'com_photo_req',
+};
+
 /**
  * One list tab of the communication area; the route's `tab` says which. The list pages
  * through the tab's cards in two stages, follows the header's filter on tabs that have
@@ -147,6 +154,11 @@ export class TabListPage implements OnInit, OnDestroy {
 
   get togglesCard(): boolean {
     return TOGGLE_KINDS.includes(this.kind);
+  }
+
+  /** The translation key of what the cards' toggle does. */
+  get toggleAction(): string {
+    return TOGGLE_ACTIONS[this.kind] ?? '';
   }
 
   /** Starts what a card's round button stands for. */
