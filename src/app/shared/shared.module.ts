@@ -51,6 +51,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
+import { ListCommaPipe } from '../utils/filters/list-comma.pipe';
 import { SearchFilterPipe } from '../utils/filters/search-filter.pipe';
 import { ExpandableComponent } from './components/expandable/expandable.component';
 import { HeaderComponent } from './components/header/header.component';
@@ -76,6 +77,7 @@ const COMMON_WIDGETS = [
   TelInputModalComponent,
   SearchFilterPipe,
   EntityTextPipe,
+  ListCommaPipe,
   ProfileLoaderComponent,
   ExpandableComponent,
   CommunicationLoaderComponent,

@@ -6,3 +6,8 @@ export function textDirection(code: string): 'rtl' | 'ltr' {
   const primary = code.trim().toLowerCase().split(/[-_]/)[0] ?? '';
   return RTL_LANGUAGES.includes(primary) ? 'rtl' : 'ltr';
 }
+
+/** The comma that joins a list of values: the Arabic comma in the Arabic-script languages. */
+export function listComma(code: string): string {
+  return textDirection(code) === 'rtl' ? '،' : ',';
+}
