@@ -51,6 +51,8 @@ for (const lang of LANGS) {
       await expectUsable(page, testInfo, 'ion-alert', `block-alert-${lang}`);
       await page.getByTestId('alert-button-0').click();
       await expect(page.getByTestId('alert')).toHaveCount(0);
+      // The menu closes after the alert; the next one opens once it has gone.
+      await expect(page.locator('ion-popover')).toHaveCount(0);
 
       await page.getByTestId('profile-menu').click();
       await page.getByTestId('menu-vprof_report').click();
@@ -65,6 +67,10 @@ for (const lang of LANGS) {
       const { context, page } = await memberPage(browser, standIn, 'PV10001', lang);
       await startApp(page);
       await openPreferenceGrid(page, { part_agefrom: 18, part_ageto: 60 });
+      // Age and marital status joined by the comma of the language.
+      const facts = await page.getByTestId('grid-age').first().innerText();
+      expect(facts).toContain(lang === 'en' ? ',' : '،');
+      expect(facts).not.toContain(lang === 'en' ? '،' : ',');
       await page.getByTestId('grid-menu').first().click();
       await expect(page.getByTestId('member-menu')).toBeVisible();
       await expectUsable(page, testInfo, 'ion-popover', `grid-menu-${lang}`);

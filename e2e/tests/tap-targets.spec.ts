@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import { expect, test } from '../fixtures';
 import { cardIds, openTab, seedInteractions } from '../helpers/communication';
+import { openMyProfile } from '../helpers/myprofile';
 import { memberPage } from '../helpers/profile-view';
 import { smallTargets } from '../helpers/tap-targets';
 
@@ -41,6 +42,25 @@ test.describe('tap targets of the communication tabs', () => {
         page.getByTestId('comm-tab-blocked').getByRole('switch', { name: `${unblock} ` }),
       ).toHaveCount(1);
       await context.close();
+    });
+  }
+});
+
+test.describe('tap targets of the shared header', () => {
+  for (const lang of ['en', 'ar']) {
+    test(`its back and search buttons are at least 44 px in ${lang}`, async ({ page, standIn }) => {
+      await openMyProfile(page, standIn, ME, lang);
+      const header = '.ion-page:not(.ion-page-hidden) [data-testid="page-header"]';
+      await expect(page.locator(header).getByTestId('header-back')).toBeVisible();
+      await expect.poll(() => smallTargets(page, header)).toEqual([]);
+
+      // A reload starts on the dashboard, whose tab bar leads to the preference page.
+      await page.reload();
+      await page.waitForURL(/home\/dashboard$/);
+      await page.getByTestId('home-tab-partner-preference').click();
+      await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
+      await expect(page.locator(header).getByTestId('header-search')).toBeVisible();
+      await expect.poll(() => smallTargets(page, header)).toEqual([]);
     });
   }
 });
