@@ -4,7 +4,9 @@ import { resolve } from 'node:path';
 import { expect, test } from '../fixtures';
 import { cardIds, openTab, seedInteractions } from '../helpers/communication';
 import { openMyProfile } from '../helpers/myprofile';
-import { memberPage } from '../helpers/profile-view';
+import { memberPage, openProfile } from '../helpers/profile-view';
+import { startMigration } from '../helpers/registration';
+import { shotsFolder } from '../helpers/artifacts';
 import { smallTargets } from '../helpers/tap-targets';
 
 const ME = 'PV10001';
@@ -61,6 +63,37 @@ test.describe('tap targets of the shared header', () => {
       await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
       await expect(page.locator(header).getByTestId('header-search')).toBeVisible();
       await expect.poll(() => smallTargets(page, header)).toEqual([]);
+    });
+  }
+});
+
+test.describe('tap targets of single controls', () => {
+  const shots = shotsFolder('tap-targets');
+  for (const lang of ['en', 'ar', 'ur']) {
+    test(`Back to top on the profile view in ${lang}`, async ({
+      browser,
+      standIn,
+    }) => {
+      const { context, page } = await memberPage(browser, standIn, ME, lang);
+      await openProfile(page, 'PV10002');
+      await page
+        .locator('lumra-view-profile ion-content')
+        .first()
+        .evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 600, 0));
+      await expect(page.getByTestId('back-to-top')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}/back-to-top-${lang}.png` });
+      await expect.poll(() => smallTargets(page, '.top-button')).toEqual([]);
+      await page.getByTestId('back-to-top').click();
+      await expect(page.getByTestId('back-to-top')).toHaveCount(0);
+      await context.close();
+    });
+
+    test(`the migration overview's Continue in ${lang}`, async ({ page, standIn }) => {
+      await startMigration(page, standIn, 'PV10051', { lang, pendingPages: '["dob"]' });
+      await expect(page.getByTestId('migration-continue')).toBeVisible();
+      await page.screenshot({ path: `${shots}/migration-${lang}.png` });
+      await expect.poll(() => smallTargets(page, '.migration-footer')).toEqual([]);
     });
   }
 });
