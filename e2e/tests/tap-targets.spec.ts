@@ -38,6 +38,10 @@ test.describe('tap targets of the communication tabs', () => {
       await openTab(page, 'blocked');
       await cardIds(page);
       await expect.poll(() => smallTargets(page, '[data-testid="comm-tab-blocked"]')).toEqual([]);
+      // Age and marital status joined by the comma of the language.
+      await expect(page.getByTestId('comm-card-age').first()).toContainText(
+        lang === 'en' ? ', ' : '، ',
+      );
       // The switch says what it does, not only whose card it is on.
       const unblock = texts(lang)['vprof_unblock'];
       await expect(
@@ -70,10 +74,7 @@ test.describe('tap targets of the shared header', () => {
 test.describe('tap targets of single controls', () => {
   const shots = shotsFolder('tap-targets');
   for (const lang of ['en', 'ar', 'ur']) {
-    test(`Back to top on the profile view in ${lang}`, async ({
-      browser,
-      standIn,
-    }) => {
+    test(`Back to top on the profile view in ${lang}`, async ({ browser, standIn }) => {
       const { context, page } = await memberPage(browser, standIn, ME, lang);
       await openProfile(page, 'PV10002');
       await page

@@ -32,6 +32,7 @@ import { RemoteConfigService } from '../../utils/_services/remote-config.service
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
+import { joinList } from '../../utils/helpers/text-direction';
 import { CommunicationService } from '../services/communication.service';
 import { PagedList } from './paged-list';
 import {
@@ -234,9 +235,7 @@ export class TabListPage implements OnInit, OnDestroy {
 
   /** The age and the marital status, joined as the card shows them. */
   ageLine(card: TabCard): string {
-    return [card.pro_age, card.pro_marital_txt]
-      .filter((part) => part !== undefined && part !== null && String(part) !== '')
-      .join(', ');
+    return joinList([card.pro_age, card.pro_marital_txt], this.translate.getCurrentLang() ?? '');
   }
 
   dateOf(card: TabCard): string {

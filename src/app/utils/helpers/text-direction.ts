@@ -11,3 +11,10 @@ export function textDirection(code: string): 'rtl' | 'ltr' {
 export function listComma(code: string): string {
   return textDirection(code) === 'rtl' ? '،' : ',';
 }
+
+/** The values that are there (not empty), joined by the comma of the language `code`. */
+export function joinList(parts: readonly unknown[], code: string): string {
+  return parts
+    .filter((part) => part !== undefined && part !== null && String(part).trim() !== '')
+    .join(`${listComma(code)} `);
+}
