@@ -3,7 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
 import { shotsFolder } from '../helpers/artifacts';
-import { ACCEPTED, chatState, openChat } from '../helpers/chat';
+import { openAcceptedChat } from '../helpers/chat';
 import { cardIds, openTab, seedInteractions } from '../helpers/communication';
 import { editRow, openMyProfile } from '../helpers/myprofile';
 import { memberPage, openPreferenceGrid, openProfile, startApp } from '../helpers/profile-view';
@@ -78,14 +78,7 @@ for (const lang of LANGS) {
     });
 
     test('the conversation menu', async ({ page, standIn }, testInfo) => {
-      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED, blockedBy: null });
-      await openChat(
-        page,
-        standIn,
-        'PV10001',
-        { receiverId: 'PV10002', receiverName: 'Sana Fathima' },
-        { lang },
-      );
+      await openAcceptedChat(page, standIn, lang);
       await page.getByTestId('chat-menu').click();
       await expect(page.getByTestId('member-menu')).toBeVisible();
       await expectUsable(page, testInfo, 'ion-popover', `chat-menu-${lang}`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { ACCEPTED, chatState, openChat } from '../helpers/chat';
+import { openAcceptedChat } from '../helpers/chat';
 import { installPictureMakers } from '../helpers/images';
 import {
   choosePicture,
@@ -300,14 +300,7 @@ test.describe('the photo viewer', () => {
       page,
       standIn,
     }, testInfo) => {
-      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
-      await openChat(
-        page,
-        standIn,
-        'PV10001',
-        { receiverId: 'PV10002', receiverName: 'Sana Fathima' },
-        { lang },
-      );
+      await openAcceptedChat(page, standIn, lang);
       await page.getByTestId('chat-image-button').click();
       await expect(page.getByTestId('photo-viewer')).toBeVisible();
       await expect(page.getByTestId('photo-viewer-image')).toHaveJSProperty('complete', true);
