@@ -52,3 +52,15 @@ export async function sendText(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').locator('textarea').fill(text);
   await page.getByTestId('chat-send').click();
 }
+
+/** PV10001 signed in, in the accepted, unblocked conversation with PV10002, opened. */
+export async function openAcceptedChat(page: Page, standIn: StandIn, lang = 'en'): Promise<void> {
+  await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED, blockedBy: null });
+  await openChat(
+    page,
+    standIn,
+    'PV10001',
+    { receiverId: 'PV10002', receiverName: 'Sana Fathima' },
+    { lang },
+  );
+}

@@ -292,3 +292,34 @@ test.describe('the look of the communication tabs', () => {
     await context.close();
   });
 });
+
+test.describe('the tab row', () => {
+  for (const lang of ['en', 'ar']) {
+    test(`a chosen tab comes into view with the tab before it still showing in ${lang}`, async ({
+      browser,
+      standIn,
+    }) => {
+      const { context, page } = await memberPage(browser, standIn, ME, lang);
+      await openTab(page, 'interest');
+      /** How many pixels of the chosen pill and of the pill before it the row shows. */
+      const shown = (tab: string) =>
+        page.getByTestId(`comm-tab-button-${tab}`).evaluate((pill) => {
+          const row = pill.closest('[data-testid="comm-tabs"]')!.getBoundingClientRect();
+          const visible = (el: Element) => {
+            const box = el.getBoundingClientRect();
+            return Math.max(0, Math.min(box.right, row.right) - Math.max(box.left, row.left));
+          };
+          return { chosen: visible(pill), before: visible(pill.previousElementSibling!) };
+        });
+      for (const chosen of ['blocked', 'viewed']) {
+        await selectTab(page, chosen);
+        // The row scrolls smoothly: measured once it has come to rest.
+        await page.waitForTimeout(900);
+        const { chosen: own, before } = await shown(chosen);
+        expect(own).toBeGreaterThan(60);
+        expect(before).toBeGreaterThan(24);
+      }
+      await context.close();
+    });
+  }
+});

@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
-import { ACCEPTED, chatState, openChat } from '../helpers/chat';
+import { openAcceptedChat } from '../helpers/chat';
 import { installPictureMakers } from '../helpers/images';
 import {
   choosePicture,
@@ -29,6 +31,29 @@ async function updates(standIn: Parameters<typeof requestsTo>[0], param: string)
 async function storageListing(page: import('@playwright/test').Page, standInUrl: string) {
   const res = await page.request.get(`${standInUrl}/__test/storage`);
   return (await res.json()) as Record<string, string[]>;
+}
+
+/** Whether each pill of the privacy choice reads at 4.5:1 on the colour it is drawn on. */
+function pillContrasts(page: Page): Promise<boolean[]> {
+  return page.locator('lumra-photo-privacy .pill').evaluateAll((pills) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r!, g!, b!].map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
+    };
+    return pills.map((pill) => {
+      const style = getComputedStyle(pill);
+      const [r, g, b, a = 1] = rgb(style.backgroundColor);
+      // The tint over the item's white.
+      const bg = [r!, g!, b!].map((v) => v * a + 255 * (1 - a));
+      const fg = luminance(rgb(style.color));
+      const back = luminance(bg);
+      return (Math.max(fg, back) + 0.05) / (Math.min(fg, back) + 0.05) >= 4.5;
+    });
+  });
 }
 
 test.describe('the own photos', () => {
@@ -141,6 +166,8 @@ test.describe('the own photos', () => {
 
     await page.getByTestId('photo-tab-privacy').click();
     await expect(page.getByTestId('privacy-current')).toHaveText('All members');
+    // The pills read at 4.5:1 at least (axe cannot tell the colour behind the radio's label).
+    expect(await pillContrasts(page)).toEqual([true, true]);
     await page.getByTestId('privacy-option-grant').click();
     await expect(page.getByText('Your photo privacy is saved.')).toBeVisible();
     await expect(page.getByTestId('privacy-badge')).toContainText('Visible to selected members');
@@ -273,14 +300,7 @@ test.describe('the photo viewer', () => {
       page,
       standIn,
     }, testInfo) => {
-      await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
-      await openChat(
-        page,
-        standIn,
-        'PV10001',
-        { receiverId: 'PV10002', receiverName: 'Sana Fathima' },
-        { lang },
-      );
+      await openAcceptedChat(page, standIn, lang);
       await page.getByTestId('chat-image-button').click();
       await expect(page.getByTestId('photo-viewer')).toBeVisible();
       await expect(page.getByTestId('photo-viewer-image')).toHaveJSProperty('complete', true);

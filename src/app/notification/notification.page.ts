@@ -36,6 +36,7 @@ import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { SHARE_SHEET } from '../platform/share/share';
 import { flagOf, photoPrefix } from '../shared/components/photo-lock/photo-visibility';
 import { AuthenticationService } from '../utils/_services/authentication.service';
+import { joinList } from '../utils/helpers/text-direction';
 import { isMemberId } from '../utils/_services/member-id';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { S3UploadService } from '../utils/_services/s3-upload.service';
@@ -163,9 +164,7 @@ export class NotificationPage implements OnInit {
 
   /** Age and marital status, joined by a comma where both are there. */
   ageLine(row: NotificationRow): string {
-    return [row.pro_age, row.pro_marital_txt]
-      .filter((part) => part !== undefined && part !== null && String(part).trim() !== '')
-      .join(', ');
+    return joinList([row.pro_age, row.pro_marital_txt], this.translate.getCurrentLang() ?? '');
   }
 
   /** The address of the row's flag picture, when its code is one. */

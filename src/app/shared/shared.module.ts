@@ -52,6 +52,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
 import { FormattedTextDirective } from '../utils/filters/formatted-text.directive';
+import { ListCommaPipe } from '../utils/filters/list-comma.pipe';
 import { SearchFilterPipe } from '../utils/filters/search-filter.pipe';
 import { ExpandableComponent } from './components/expandable/expandable.component';
 import { HeaderComponent } from './components/header/header.component';
@@ -81,6 +82,7 @@ const COMMON_WIDGETS = [
   SearchFilterPipe,
   EntityTextPipe,
   FormattedTextDirective,
+  ListCommaPipe,
   ProfileLoaderComponent,
   ExpandableComponent,
   CommunicationLoaderComponent,

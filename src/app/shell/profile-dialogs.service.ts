@@ -1,4 +1,5 @@
 import { inject, Injectable, Injector, type Provider } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import type { FieldEditorInputs } from '../dashboard/profile/common/field-editor.model';
 import {
@@ -12,11 +13,14 @@ import { modalController } from '../shared/overlay-controllers';
 @Injectable()
 export class ShellProfileDialogs implements ProfileDialogs {
   private readonly modals = modalController();
+  private readonly translate = inject(TranslateService);
 
   async openFieldEditor(inputs: FieldEditorInputs): Promise<HTMLIonModalElement> {
     const { presentFieldEditor } =
       await import('../dashboard/profile/edit-profile-modal/open-field-editor');
-    return presentFieldEditor(await this.modals(), inputs);
+    return presentFieldEditor(await this.modals(), inputs, (key) =>
+      String(this.translate.instant(key)),
+    );
   }
 
   async createMaintenance(): Promise<HTMLIonModalElement> {

@@ -24,6 +24,7 @@ import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store
 import { NETWORK_STATE } from '../../platform/network/network';
 import { photoPrefix } from '../../shared/components/photo-lock/photo-visibility';
 import {
+  menuPopoverAttributes,
   PopoverComponent,
   type MenuResult,
 } from '../../shared/components/popover/popover.component';
@@ -210,7 +211,7 @@ export class AppHeaderPage implements OnInit {
       componentProps: { profile: this.menuProfile() },
       event,
       translucent: true,
-      htmlAttributes: { 'data-testid': 'member-menu-popover' },
+      htmlAttributes: menuPopoverAttributes(await this.text('common_more'), 'member-menu-popover'),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<MenuResult>();

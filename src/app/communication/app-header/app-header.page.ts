@@ -15,12 +15,16 @@ import {
   Router,
 } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { filterOutline } from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
 
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
-import { PopoverComponent } from '../../shared/components/popover/popover.component';
+import {
+  menuPopoverAttributes,
+  PopoverComponent,
+} from '../../shared/components/popover/popover.component';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { DEEPLINK_FLAG_KEY } from '../../utils/_services/deeplink-redirect.service';
 import { CommunicationService } from '../services/communication.service';
@@ -61,6 +65,7 @@ export class AppHeaderPage implements OnInit, OnDestroy {
   private readonly communication = inject(CommunicationService);
   private readonly auth = inject(AuthenticationService);
   private readonly popover = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly subscriptions = new Subscription();
@@ -258,6 +263,7 @@ export class AppHeaderPage implements OnInit, OnDestroy {
       component: PopoverComponent,
       componentProps: { menuList: this.filterList, page: 'communication' },
       event,
+      htmlAttributes: menuPopoverAttributes(this.translate.instant('com_filter') as string),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<{ popValue?: string }>();
@@ -273,12 +279,15 @@ export class AppHeaderPage implements OnInit, OnDestroy {
     this.communication.filterValue.next(value);
   }
 
-  /** Scrolls the selected tab to the start of the row. */
+  /**
+   * Brings the selected tab into view in the middle of the row: flush with the row's start
+   * it would hide the tabs before it, and the member could not tell there are more.
+   */
   activeTabPushFirst(): void {
     const el = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>(
       `[data-tab="${CSS.escape(this.activeTab)}"]`,
     );
-    el?.scrollIntoView?.({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+    el?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }
 
   private takeUnread(chat: unknown, interest: unknown): void {

@@ -38,6 +38,7 @@ import { RemoteConfigService } from '../../utils/_services/remote-config.service
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
+import { joinList } from '../../utils/helpers/text-direction';
 import { CommunicationService } from '../services/communication.service';
 import { PagedList } from './paged-list';
 import {
@@ -74,6 +75,13 @@ export const SETTLE_MS = 500;
 
 /** The kinds of card whose end holds a toggle. */
 const TOGGLE_KINDS: readonly CardKind[] = ['unblock', 'withdraw', 'grant'];
+
+/** What a card's toggle does, named before the member's name for a screen reader. */
+const TOGGLE_ACTIONS: Partial<Record<CardKind, string>> = {
+  unblock: 'vprof_unblock',
+  withdraw: 'com_block_access_confirm',
+  grant: 'com_photo_req',
+};
 
 /**
  * One list tab of the communication area; the route's `tab` says which. The list pages
@@ -171,6 +179,11 @@ export class TabListPage implements OnInit, OnDestroy {
     return TOGGLE_KINDS.includes(this.kind);
   }
 
+  /** The translation key of what the cards' toggle does. */
+  get toggleAction(): string {
+    return TOGGLE_ACTIONS[this.kind] ?? '';
+  }
+
   /** Starts what a card's round button stands for. */
   pressCardAction(action: CardAction, card: TabCard, event: Event): void {
     if (this.actionsHeld) {
@@ -248,9 +261,7 @@ export class TabListPage implements OnInit, OnDestroy {
 
   /** The age and the marital status, joined as the card shows them. */
   ageLine(card: TabCard): string {
-    return [card.pro_age, card.pro_marital_txt]
-      .filter((part) => part !== undefined && part !== null && String(part) !== '')
-      .join(', ');
+    return joinList([card.pro_age, card.pro_marital_txt], this.translate.getCurrentLang() ?? '');
   }
 
   dateOf(card: TabCard): string {

@@ -6,6 +6,7 @@ import { of } from 'rxjs';
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import type { MemberRecord } from '../_models';
 import { AuthenticationService } from './authentication.service';
+import { formatDate } from './date-format';
 import { RemoteConfigService } from './remote-config.service';
 
 const OFFERED = JSON.stringify([
@@ -77,6 +78,15 @@ describe('AuthenticationService: the language choice', () => {
     await auth.serUserLanguageCode();
     expect(root.dir).toBe('ltr');
     expect(root.lang).toBe('en');
+  });
+
+  it('dates follow the interface language, and English again after it', async () => {
+    const { auth } = setUp({ persistent: { lang: 'ar' } });
+    await auth.serUserLanguageCode();
+    expect(formatDate('2026-12-26 10:00:00', 'commDate')).toBe('26 ديسمبر 26');
+    platformFakes().persistentStore.setItem('lang', 'en');
+    await auth.serUserLanguageCode();
+    expect(formatDate('2026-12-26 10:00:00', 'commDate')).toBe('26 Dec 26');
   });
 
   it.each<[string, () => Promise<string | undefined>]>([

@@ -11,6 +11,7 @@ import {
   type KeyValueStore,
 } from '../../platform/key-value-store/key-value-store';
 import type { LanguageEntry, MemberRecord, NumericId, OwnPhotoRecord } from '../_models';
+import { setDateLanguage } from './date-format';
 import { isMemberId } from './member-id';
 import { RemoteConfigService } from './remote-config.service';
 import { isPresentText, isRecord, readStoredJson } from './stored-json';
@@ -247,6 +248,7 @@ export class AuthenticationService {
     const root = this.document.documentElement;
     root.lang = code;
     root.dir = textDirection(code);
+    setDateLanguage(code);
   }
 
   private async applyLanguage(code: string): Promise<void> {

@@ -5,6 +5,7 @@ import {
   readDate,
   relativePhrase,
   serverDayText,
+  setDateLanguage,
 } from './date-format';
 
 /** Unix seconds of a local time. */
@@ -125,5 +126,33 @@ describe('date comparison and server days', () => {
     expect(compareDates('2024-03-07', 'whenever')).toBe(0);
     expect(serverDayText('2024-03-07 10:00:00')).toBe('7 Mar 24');
     expect(serverDayText('')).toBeUndefined();
+  });
+});
+
+describe('date texts in the interface language', () => {
+  const now = new Date(2026, 11, 29, 12, 0, 0);
+  const dayBefore = Math.floor(now.getTime() / 1000) - 24 * 3600;
+  afterEach(() => setDateLanguage('en'));
+
+  it.each<[string, string, string, string]>([
+    ['ar', '26 ديسمبر 26', 'منذ يوم واحد', '01:05 م'],
+    ['ur', '26 دسمبر 26', 'ایک دن قبل', '01:05 pm'],
+    ['ar-SA', '26 ديسمبر 26', 'منذ يوم واحد', '01:05 م'],
+    // A language without texts of its own, and none, read English.
+    ['ml', '26 Dec 26', 'a day ago', '01:05 pm'],
+    ['', '26 Dec 26', 'a day ago', '01:05 pm'],
+  ])('%j: dates, relative phrases and times', (code, date, ago, time) => {
+    setDateLanguage(code);
+    expect(formatDate('2026-12-26 10:00:00', 'commDate')).toBe(date);
+    expect(formatDate(unix(2026, 11, 26, 18), 'chatDate')).toBe(date);
+    expect(formatDate(dayBefore, 'diffAgo', now)).toBe(ago);
+    expect(formatDate(unix(2026, 11, 26, 13, 5), 'chatTime')).toBe(time);
+  });
+
+  it('reads server dates the same whatever the language', () => {
+    setDateLanguage('ar');
+    expect(readDate('2024-03-07 10:00:00')?.getTime()).toBe(new Date(2024, 2, 7, 10).getTime());
+    expect(compareDates('2024-03-08', '2024-03-07')).toBe(1);
+    expect(formatDate('2024-03-07', 'diffInMonth', new Date(2024, 4, 7))).toBe(2);
   });
 });

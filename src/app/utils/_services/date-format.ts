@@ -1,4 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs/esm';
+// The locales register themselves with the library; they are used per text, never made global.
+import 'dayjs/esm/locale/ar';
+import 'dayjs/esm/locale/ur';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
 
@@ -8,14 +11,33 @@ dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 
 /**
- * The date texts of lists, chat and photo pages, in the phone's local time and in the date
- * library's default English.
+ * The date texts of lists, chat and photo pages, in the phone's local time and in the
+ * interface language (the library's own month names and relative phrases for Arabic and
+ * Urdu, English otherwise). Only texts shown to the member follow the language; the
+ * library's global locale stays English, so whatever is written for the server keeps its
+ * form.
  *
  * Server dates arrive in three forms: Unix time in seconds (chat), time in milliseconds
  * (messages composed here) and date texts such as "2024-03-07 10:00:00" (interactions),
  * which are local times. Anything that cannot be read as a date yields an empty text (or
  * NaN for month differences), never a crash and never a made-up date.
  */
+
+/** The interface languages whose date texts are not English. */
+const DATE_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'ur']);
+
+let shownLanguage = 'en';
+
+/** Date texts shown from now on are in `code` (an interface language code such as "ar"). */
+export function setDateLanguage(code: string | null | undefined): void {
+  const base = (code ?? '').toLowerCase().split(/[-_]/)[0] ?? '';
+  shownLanguage = DATE_LANGUAGES.has(base) ? base : 'en';
+}
+
+/** `day` as the member reads it: in the interface language. */
+function shown(day: Dayjs): Dayjs {
+  return day.locale(shownLanguage);
+}
 
 /** The formats of `getDateDiff`. */
 export type DateFormat =
@@ -75,12 +97,12 @@ function valid(day: Dayjs): Dayjs | null {
 
 /** "D MMM YY": 7 March 2024 gives "7 Mar 24". */
 export function dayMonthYear(date: Date): string {
-  return dayjs(date).format('D MMM YY');
+  return shown(dayjs(date)).format('D MMM YY');
 }
 
 /** "hh:mm a": 13:05 gives "01:05 pm", 00:30 gives "12:30 am". */
 export function clockTime(date: Date): string {
-  return dayjs(date).format('hh:mm a');
+  return shown(dayjs(date)).format('hh:mm a');
 }
 
 /**
@@ -88,7 +110,7 @@ export function clockTime(date: Date): string {
  * "5 minutes ago", "3 days ago"; "in 2 hours" for a time still to come).
  */
 export function relativePhrase(then: Date, now: Date): string {
-  return dayjs(then).from(dayjs(now));
+  return shown(dayjs(then)).from(dayjs(now));
 }
 
 /**
@@ -112,20 +134,20 @@ export function formatDate(
   switch (format) {
     case 'diffAgo': {
       const then = readUnixDay(date);
-      return then ? then.from(dayjs(now)) : '';
+      return then ? shown(then).from(dayjs(now)) : '';
     }
     case 'chatDate': {
       const then = readUnixDay(date);
-      return then ? then.format('D MMM YY') : '';
+      return then ? shown(then).format('D MMM YY') : '';
     }
     case 'commDate':
     case 'chatManualDate': {
       const then = readDay(date);
-      return then ? then.format('D MMM YY') : '';
+      return then ? shown(then).format('D MMM YY') : '';
     }
     case 'chatTime': {
       const then = readUnixDay(date);
-      return then ? then.format('hh:mm a') : '';
+      return then ? shown(then).format('hh:mm a') : '';
     }
     case 'diffInMonth': {
       const then = readDay(date);

@@ -5,6 +5,7 @@ import {
   runInInjectionContext,
   type Provider,
 } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { provideDebugControls, type DebugControllable } from '../../../platform/debug-controls';
@@ -78,6 +79,7 @@ export class EditorDebugControls implements DebugControllable {
             ...inputs,
             refereceData,
           },
+          (key) => String(this.injector.get(TranslateService).instant(key)),
         );
         void modal.onDidDismiss<FieldEditResult>().then(({ data }) => {
           this.outcome = { closed: true, result: data ?? null };

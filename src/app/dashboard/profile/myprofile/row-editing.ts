@@ -104,10 +104,11 @@ export class RowEditing {
     this.editorOpen.set(true);
     let unsaved: FieldEditResult | null = null;
     try {
-      const modal = await presentFieldEditor(await this.modals(), {
-        ...inputs,
-        refereceData: reference ?? {},
-      });
+      const modal = await presentFieldEditor(
+        await this.modals(),
+        { ...inputs, refereceData: reference ?? {} },
+        (key) => this.host.text(key),
+      );
       const { data } = await modal.onWillDismiss<FieldEditResult>();
       if (isRecord(data) && data.type === 'success') {
         unsaved = (await this.host.save({ ...data, section: data.section || section }))

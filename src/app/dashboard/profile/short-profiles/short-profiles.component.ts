@@ -24,6 +24,7 @@ import {
   type LockLine,
 } from '../../../shared/components/photo-lock/photo-visibility';
 import {
+  menuPopoverAttributes,
   PopoverComponent,
   type MenuResult,
 } from '../../../shared/components/popover/popover.component';
@@ -252,6 +253,7 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
       componentProps: { profile: card },
       event,
       translucent: true,
+      htmlAttributes: menuPopoverAttributes(await this.text('vprof_menu')),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<MenuResult>();

@@ -2,6 +2,7 @@ import { DestroyRef, inject, type Signal, type WritableSignal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { PERSISTENT_STORE, SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
 import { ResultNotFoundComponent } from '../../../shared/components/results-not-found/results-not-found.component';
@@ -46,6 +47,7 @@ export class DeckSearch {
   private readonly utility = inject(UtilityService);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
   private readonly destroyRef = inject(DestroyRef);
@@ -80,7 +82,10 @@ export class DeckSearch {
     if (!this.loader) {
       this.loader = await this.modals.create({
         component: SearchRadarComponent,
-        htmlAttributes: { 'data-testid': 'search-wait' },
+        htmlAttributes: {
+          'data-testid': 'search-wait',
+          'aria-label': String(this.translate.instant('fetching_prof_txt')),
+        },
       });
       void this.loader.present().then(() => this.utility.statusBarColorChange('', 'rador'));
     }
@@ -185,7 +190,10 @@ export class DeckSearch {
     if (this.host.state() === 'loading') this.host.state.set('noSearch');
     const modal = await this.modals.create({
       component: ResultNotFoundComponent,
-      htmlAttributes: { 'data-testid': 'no-result' },
+      htmlAttributes: {
+        'data-testid': 'no-result',
+        'aria-label': String(this.translate.instant('search_criteria_txt_1')),
+      },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ expand_search?: boolean }>();

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import {
   memberMenuEntries,
+  menuPopoverAttributes,
   PopoverComponent,
   type MenuResult,
 } from '../../../shared/components/popover/popover.component';
@@ -115,7 +116,10 @@ export class MemberMenu {
       componentProps: { profile: record },
       event,
       translucent: true,
-      htmlAttributes: { 'data-testid': 'member-menu-popover' },
+      htmlAttributes: menuPopoverAttributes(
+        await this.host.text('vprof_menu'),
+        'member-menu-popover',
+      ),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<MenuResult>();

@@ -36,6 +36,14 @@ function isSet(value: unknown): boolean {
   );
 }
 
+/**
+ * The attributes of a menu popover: the toolkit marks it `aria-modal` but gives it no role,
+ * so it is made a dialog named after the control that opened it (`label`, translated).
+ */
+export function menuPopoverAttributes(label: string, testId?: string): Record<string, string> {
+  return { role: 'dialog', 'aria-label': label, ...(testId ? { 'data-testid': testId } : {}) };
+}
+
 /** The member variant's entries: report always; block unless either side blocked; unblock when blocked. */
 export function memberMenuEntries(profile: unknown): MemberMenuEntry[] {
   const display = ((profile as { display_details?: unknown } | null)?.display_details ??
@@ -146,7 +154,10 @@ export class PopoverComponent {
       componentProps: {
         data: { rid: profile['profileid'], status: false, name: this.name(), profile },
       },
-      htmlAttributes: { 'data-testid': 'report-dialog' },
+      htmlAttributes: {
+        'data-testid': 'report-dialog',
+        'aria-label': await this.text('report_profile'),
+      },
     });
     await modal.present();
     this.utility.statusBarColorChange('', 'report');

@@ -23,6 +23,7 @@ export interface RefineResult {
         fill="clear"
         class="no-result-close"
         data-testid="no-result-close"
+        [attr.aria-label]="'common_close' | translate"
         (click)="goBack()"
       >
         <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>

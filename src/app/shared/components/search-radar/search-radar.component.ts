@@ -53,16 +53,16 @@ export const RADAR_CLOSE_AFTER_MS = 20000;
     </ion-content>
   `,
   styles: `
-    /* White on the brand colour: 6.6:1, where the theme's contrast colour gives 3.2:1. */
+    /* The content's own text colour: a colour set on its host does not reach the text. */
     .radar {
       --background: var(--ion-color-primary);
-      color: #ffffff;
+      --color: var(--ion-color-primary-contrast);
     }
     .radar-close {
       position: absolute;
       top: 16px;
       inset-inline-end: 8px;
-      --color: #ffffff;
+      --color: var(--ion-color-primary-contrast);
     }
     .radar-stage {
       position: relative;
