@@ -49,7 +49,7 @@ describe('MyProfileComponent place fields', () => {
     ['update_residcntry', 'nation_details', COUNTRIES],
     ['update_height', 'appearance_details', undefined],
   ])(
-    'opens %s with the countries of family origin and residence: %j',
+    'opens %s (in %s) with the countries of family origin and residence where it is a place',
     async (field, section, countries) => {
       const profile = record();
       profile.nation_details = {
