@@ -46,14 +46,17 @@ describe('notification paging', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('shows the skeleton at once and asks for the page 500 ms later, once', () => {
-      const { pager, asked } = pagerOf(
-        { 1: page([row('PV1')], 1, 3), 2: page([row('PV2')], 2, 3) },
-        500,
-      );
-      pager.restart();
+    /** A pager at page 1 of 3 whose member has just reached the end of the rows. */
+    function waitingForPageTwo() {
+      const paged = pagerOf({ 1: page([row('PV1')], 1, 3), 2: page([row('PV2')], 2, 3) }, 500);
+      paged.pager.restart();
       const done = vi.fn();
-      pager.loadMore(done);
+      paged.pager.loadMore(done);
+      return { ...paged, done };
+    }
+
+    it('shows the skeleton at once and asks for the page 500 ms later, once', () => {
+      const { pager, asked, done } = waitingForPageTwo();
       pager.loadMore();
       expect(pager.loadingMore).toBe(true);
       vi.advanceTimersByTime(499);
@@ -69,13 +72,7 @@ describe('notification paging', () => {
       ['shown again', (p: NotificationPager) => p.restart()],
       ['left', (p: NotificationPager) => p.clear()],
     ])('a page %s during the wait asks for nothing more and releases the loader', (_n, end) => {
-      const { pager, asked } = pagerOf(
-        { 1: page([row('PV1')], 1, 3), 2: page([row('PV2')], 2, 3) },
-        500,
-      );
-      pager.restart();
-      const done = vi.fn();
-      pager.loadMore(done);
+      const { pager, asked, done } = waitingForPageTwo();
       end(pager);
       vi.advanceTimersByTime(1000);
       expect(asked.filter((n) => n === 2)).toEqual([]);
