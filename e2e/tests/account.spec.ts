@@ -124,7 +124,11 @@ test.describe('deleting the profile', () => {
     await page.getByTestId('delete-married').click();
     const today = new Date();
     const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const shownDate = page.getByTestId('delete-date-shown');
+    await expect(shownDate).toHaveAttribute('placeholder', 'Choose a date');
+    await expect(shownDate).toHaveValue('');
     await page.getByTestId('delete-date').fill(iso);
+    await expect(shownDate).toHaveValue(iso.split('-').reverse().join('/'));
     await page
       .getByTestId('delete-feedback')
       .locator('textarea')
@@ -173,6 +177,20 @@ test.describe('deleting the profile', () => {
     await page.getByTestId('delete-reason-800').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await settingsShot(page, 'delete-ar');
+    await page.getByTestId('delete-reason-797').click();
+    await expect(page.getByTestId('delete-date-shown')).toHaveAttribute(
+      'placeholder',
+      'اختر التاريخ',
+    );
+    await page.getByTestId('delete-partner-id').locator('input').fill('PV10002');
+    const today = new Date();
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await settingsShot(page, 'delete-date-ar');
+    await page.getByTestId('delete-date').fill(iso);
+    await expect(page.getByTestId('delete-date-shown')).toHaveValue(
+      iso.split('-').reverse().join('/'),
+    );
+    await settingsShot(page, 'delete-date-chosen-ar');
   });
 });
 

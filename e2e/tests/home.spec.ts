@@ -90,6 +90,9 @@ test.describe('dashboard', () => {
     await page.getByTestId('dashboard-awaiting').scrollIntoViewIfNeeded();
     await settled(page);
     await page.screenshot({ path: `${HOME_SHOTS}/dashboard-approved-en-cards.png` });
+    await page.getByTestId('dashboard-tile-viewed').scrollIntoViewIfNeeded();
+    await settled(page);
+    await page.screenshot({ path: `${HOME_SHOTS}/dashboard-approved-en-tiles.png` });
   });
 
   test('a member whose photo is under review and whose profile awaits approval, in Arabic', async ({

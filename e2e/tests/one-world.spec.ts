@@ -68,7 +68,8 @@ async function walkDashboard(page: Page, testInfo: TestInfo, pid: string): Promi
     ['saved', 'saved', saved],
     ['viewed', 'viewed', viewed],
   ] as const) {
-    await page.getByTestId(`dashboard-tile-${name}`).locator('button').click();
+    // The whole tile opens its tab: its label as well as its count.
+    await page.getByTestId(`dashboard-tile-${name}`).locator('.tile-start').click();
     const rows = await allCards(page, tab);
     expect(rows, `${pid}: the ${name} tile`).toHaveLength(count);
     await page.screenshot({ path: testInfo.outputPath(`${tab}-${pid}.png`) });

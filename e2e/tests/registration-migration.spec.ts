@@ -99,6 +99,7 @@ test.describe('migration of a member from the older service', () => {
     const city = page.getByTestId('reg-location-city').locator('input');
     await city.fill('ko');
     await expect(page.getByTestId('reg-city-5001')).toHaveCount(0);
+    await expect(page.getByTestId('reg-location-min-letters')).toBeVisible();
     await city.fill('Koch');
     await expect(page.getByTestId('reg-city-5001')).toBeVisible();
     await page.getByTestId('reg-city-5001').click();

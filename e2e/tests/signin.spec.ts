@@ -277,10 +277,21 @@ test.describe('the entry page', () => {
     await openEntryPage(page);
     await page.getByTestId('login-language-chip').click();
     await expect(page.getByTestId('language-page')).toBeVisible();
+    // The language in use is the marked one.
+    await expect(page.getByTestId('language-en').locator('ion-radio')).toHaveClass(/radio-checked/);
+    await expect(page.getByTestId('language-ar').locator('ion-radio')).not.toHaveClass(
+      /radio-checked/,
+    );
+    await shot(page, 'language-en');
     await page.getByTestId('language-ar').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('login-language-chip')).toContainText('العربية');
+    await page.getByTestId('login-language-chip').click();
+    await expect(page.getByTestId('language-ar').locator('ion-radio')).toHaveClass(/radio-checked/);
+    await shot(page, 'language-ar');
+    await page.getByTestId('header-back').click();
+    await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('login-mobile')).toContainText('الجوال');
     await shot(page, 'entry-ar');
     await openDialog(page, 'mobile');

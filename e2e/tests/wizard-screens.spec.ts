@@ -75,7 +75,12 @@ for (const lang of ['en', 'ar'] as const) {
     test('city', async ({ page, request }) => {
       await openWizard(page, request, BEFORE.location, { lang });
       await continueTo(page, 'location');
-      await slide(page, 'location').getByTestId('location-search').locator('input').fill('Hyd');
+      const search = slide(page, 'location').getByTestId('location-search').locator('input');
+      await search.fill('Hy');
+      await expect(slide(page, 'location').getByTestId('location-min-letters')).toBeVisible();
+      await page.screenshot({ path: `${WIZARD_SHOTS}/city-two-letters-${lang}.png` });
+      await search.fill('Hyd');
+      await expect(slide(page, 'location').getByTestId('location-min-letters')).toHaveCount(0);
       await expect(
         slide(page, 'location').locator('[data-testid^="location-city-"]').first(),
       ).toBeVisible();

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { AuthGuard } from '../guards/auth.guard';
+import { WindowNearEndDirective } from '../shared/components/window-near-end/window-near-end.directive';
 import { SharedModule } from '../shared/shared.module';
 import { AppHeaderPage } from './app-header/app-header.page';
 import { AreaOutlet } from './area-outlet/area-outlet';
@@ -55,7 +56,13 @@ const routes: Routes = [
  */
 @NgModule({
   declarations: [CommunicationPage, AppHeaderPage, TabListPage, ChatListPage],
-  imports: [SharedModule, CommListStateComponent, AreaOutlet, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    CommListStateComponent,
+    AreaOutlet,
+    WindowNearEndDirective,
+    RouterModule.forChild(routes),
+  ],
   providers: [ModalController, PopoverController],
 })
 export class CommunicationPageModule {}

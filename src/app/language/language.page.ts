@@ -27,8 +27,9 @@ export async function loadOfferedLanguages(
 }
 
 /**
- * The language choice of a person who is not signed in. A choice is applied on the phone
- * only (nothing is sent) and leads back to the sign-in page, which shows it on its chip.
+ * The language choice of a person who is not signed in, the language in use marked. A choice
+ * is applied on the phone only (nothing is sent) and leads back to the sign-in page, which
+ * shows it on its chip.
  */
 @Component({
   selector: 'lumra-language',
@@ -48,6 +49,8 @@ export class LanguagePage implements OnInit {
   readonly languages = signal<LanguageEntry[]>([]);
   readonly state = signal<LanguageLoadState>('loading');
   readonly choosing = signal('');
+  /** The language the pages speak now, marked in the list when it is offered. */
+  readonly current = signal<string | null>(null);
 
   ngOnInit(): void {
     void this.load();
@@ -57,6 +60,8 @@ export class LanguagePage implements OnInit {
     this.state.set('loading');
     const list = await loadOfferedLanguages(this.remoteConfig, this.utility);
     this.languages.set(list ?? []);
+    const inUse = this.translate.getCurrentLang() || this.auth.getUserLanguageCode();
+    this.current.set(list?.some((entry) => entry.prefix === inUse) ? inUse : null);
     this.state.set(list === null ? 'failed' : 'ready');
   }
 

@@ -26,16 +26,60 @@ describe('notification paging', () => {
   /** A pager whose pages answer from a script: an answer, an error or a held subject. */
   function pagerOf(
     script: Record<number, NotificationsAnswer | 'fail' | Subject<NotificationsAnswer>>,
+    delayMs = 0,
   ) {
     const asked: number[] = [];
-    const pager = new NotificationPager((n): Observable<NotificationsAnswer> => {
-      asked.push(n);
-      const step = script[n];
-      if (step === 'fail' || step === undefined) return throwError(() => new Error('failed'));
-      return step instanceof Subject ? step : of(step);
-    });
+    const pager = new NotificationPager(
+      (n): Observable<NotificationsAnswer> => {
+        asked.push(n);
+        const step = script[n];
+        if (step === 'fail' || step === undefined) return throwError(() => new Error('failed'));
+        return step instanceof Subject ? step : of(step);
+      },
+      () => undefined,
+      delayMs,
+    );
     return { pager, asked };
   }
+
+  describe('the wait before a later page', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A pager at page 1 of 3 whose member has just reached the end of the rows. */
+    function waitingForPageTwo() {
+      const paged = pagerOf({ 1: page([row('PV1')], 1, 3), 2: page([row('PV2')], 2, 3) }, 500);
+      paged.pager.restart();
+      const done = vi.fn();
+      paged.pager.loadMore(done);
+      return { ...paged, done };
+    }
+
+    it('shows the skeleton at once and asks for the page 500 ms later, once', () => {
+      const { pager, asked, done } = waitingForPageTwo();
+      pager.loadMore();
+      expect(pager.loadingMore).toBe(true);
+      vi.advanceTimersByTime(499);
+      expect(asked).toEqual([1]);
+      vi.advanceTimersByTime(1);
+      expect(asked).toEqual([1, 2]);
+      expect(pager.rows).toHaveLength(2);
+      expect(pager.loadingMore).toBe(false);
+      expect(done).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['shown again', (p: NotificationPager) => p.restart()],
+      ['left', (p: NotificationPager) => p.clear()],
+    ])('a page %s during the wait asks for nothing more and releases the loader', (_n, end) => {
+      const { pager, asked, done } = waitingForPageTwo();
+      end(pager);
+      vi.advanceTimersByTime(1000);
+      expect(asked.filter((n) => n === 2)).toEqual([]);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(pager.loadingMore).toBe(false);
+    });
+  });
 
   it('pages one at a time to the end, appending in order', () => {
     const { pager, asked } = pagerOf({
@@ -115,13 +159,17 @@ describe('notification paging', () => {
   it('drops the answer of a load that a restart or leaving superseded', () => {
     const late = new Subject<NotificationsAnswer>();
     let first = true;
-    const pager = new NotificationPager(() => {
-      if (first) {
-        first = false;
-        return late;
-      }
-      return of(page([row('PV9')], 1, 1));
-    });
+    const pager = new NotificationPager(
+      () => {
+        if (first) {
+          first = false;
+          return late;
+        }
+        return of(page([row('PV9')], 1, 1));
+      },
+      undefined,
+      0,
+    );
     pager.restart();
     pager.restart();
     late.next(page([row('PV1')], 1, 5));

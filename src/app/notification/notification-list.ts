@@ -80,6 +80,9 @@ function isSetStatus(status: unknown): boolean {
   return status !== undefined && status !== null && status !== '' && Number(status) !== 0;
 }
 
+/** How long the skeleton shows before a later page is asked for. */
+export const LOAD_MORE_DELAY_MS = 500;
+
 /** Where the list stands. */
 export type ListState = 'loading' | 'ready' | 'empty' | 'failed';
 
@@ -93,44 +96,48 @@ export class NotificationPager {
   pageNo = 1;
   isLastPage = false;
   state: ListState = 'loading';
-  /** A later page is being loaded. */
+  /** A later page is being loaded (or waited for). */
   loadingMore = false;
   /** The last later page failed; the rows stay and the member may ask again. */
   moreFailed = false;
 
   private generation = 0;
   private open = false;
+  /** The wait before a later page is asked for, with the completion of its loader. */
+  private waiting: { timer: ReturnType<typeof setTimeout>; done: () => void } | null = null;
 
   constructor(
     private readonly fetch: (page: number) => Observable<NotificationsAnswer>,
     /** Runs after every settled page, so that a view drawing the rows draws them again. */
     private readonly changed: () => void = () => undefined,
+    /**
+     * The skeleton shows this long before a later page is asked for, so that a fling past
+     * the end of the list settles first.
+     */
+    private readonly loadMoreDelayMs = LOAD_MORE_DELAY_MS,
   ) {}
 
   /** Starts again from the first page; whatever is in flight is dropped on arrival. */
   restart(): void {
-    this.generation++;
-    this.open = false;
+    this.drop();
     this.rows = [];
     this.pageNo = 1;
     this.isLastPage = false;
     this.moreFailed = false;
-    this.loadingMore = false;
     this.state = 'loading';
     this.load(() => undefined);
   }
 
   /** Forgets the rows and drops late answers (the page was left). */
   clear(): void {
-    this.generation++;
-    this.open = false;
+    this.drop();
     this.rows = [];
-    this.loadingMore = false;
   }
 
   /**
-   * Asks for the next page; `done` runs when it is settled (the near-end loader's
-   * completion). Nothing is asked while a page is open or after the last one.
+   * Asks for the next page after the short wait; `done` runs when it is settled (the
+   * near-end loader's completion). Nothing is asked while a page is open or waited for,
+   * or after the last one.
    */
   loadMore(done: () => void = () => undefined): void {
     if (this.open || this.isLastPage || this.state !== 'ready') {
@@ -139,7 +146,30 @@ export class NotificationPager {
     }
     this.loadingMore = true;
     this.moreFailed = false;
-    this.load(done);
+    if (this.loadMoreDelayMs <= 0) {
+      this.load(done);
+      return;
+    }
+    this.open = true;
+    this.changed();
+    const timer = setTimeout(() => {
+      this.waiting = null;
+      this.load(done);
+    }, this.loadMoreDelayMs);
+    this.waiting = { timer, done };
+  }
+
+  /** Makes whatever is waited for or in flight count for nothing. */
+  private drop(): void {
+    this.generation++;
+    this.open = false;
+    this.loadingMore = false;
+    if (this.waiting) {
+      clearTimeout(this.waiting.timer);
+      const { done } = this.waiting;
+      this.waiting = null;
+      done();
+    }
   }
 
   private load(done: () => void): void {

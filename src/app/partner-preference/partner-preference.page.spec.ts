@@ -119,7 +119,7 @@ async function setUp(
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
   await vi.waitFor(() => expect(page.loadState()).toBe('ready'));
-  return { page, service, session, persistent, toaster, go, member, online };
+  return { page, fixture, service, session, persistent, toaster, go, member, online };
 }
 
 describe('PartnerPreferencePage load', () => {
@@ -208,6 +208,23 @@ describe('PartnerPreferencePage search and save', () => {
     await page.savePreference(false, '');
     expect(go).not.toHaveBeenCalled();
     expect(service.updatePreference).not.toHaveBeenCalled();
+  });
+
+  it('answers a tap on the age or height card with the offline toast, and only offline', async () => {
+    const { fixture, online } = await setUp();
+    fixture.detectChanges();
+    const toast = TestBed.inject(UtilityService).showOfflineToast as Mock;
+    const tap = (card: string) =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>(`[data-testid="preference-card-${card}"]`)!
+        .click();
+    tap('age');
+    tap('height');
+    expect(toast).not.toHaveBeenCalled();
+    online.value = false;
+    tap('age');
+    tap('height');
+    expect(toast).toHaveBeenCalledTimes(2);
   });
 
   it('starts the random search without the hidden test', async () => {

@@ -313,6 +313,14 @@ export class PartnerPreferencePage implements OnDestroy {
     this.isHeightAny.set(texts.any);
   }
 
+  /**
+   * A tap on the age or height card: the sliders work offline, but the member is told that
+   * what they set cannot be searched or saved until the phone is back online.
+   */
+  rangeCardTapped(): void {
+    this.online();
+  }
+
   valueLine(label: string): string {
     return valueLine(label, this.anyText());
   }

@@ -347,7 +347,14 @@ describe('criterion dialog', () => {
         { cat_id: 22, cat_name: 'Twenty-two' },
       ],
     };
-    expect(mergeFoundCities(stored, found, answer).map((c) => c.id)).toEqual(['5002', '500', '22']);
+    expect(mergeFoundCities(stored, found, answer).map((c) => c.id)).toEqual([
+      '5002',
+      '5003',
+      '500',
+      '22',
+    ]);
+    expect(mergeFoundCities(stored, found, { data: [] }).map((c) => c.id)).toEqual(['5002']);
+    expect(mergeFoundCities(stored, found, undefined).map((c) => c.id)).toEqual(['5002']);
   });
 
   it.each([

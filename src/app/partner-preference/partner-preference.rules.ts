@@ -409,19 +409,23 @@ export function tickCity(
 }
 
 /**
- * Merges a city search answer: unticked found cities go, ticked ones stay; a city already
- * found or stored (ids compared exactly, a stored id may read country, "-", city) is not
- * listed again.
+ * Merges a city search answer into the found cities: its cities follow the listed ones,
+ * except a city already found or stored (ids compared exactly, a stored id may read
+ * country, "-", city). Answers of several open searches are each merged as they come, so
+ * a slow answer to an earlier text adds its cities rather than replacing a newer answer's.
+ * An answer without cities leaves only the ticked found cities.
  */
 export function mergeFoundCities(stored: Choice[], found: Choice[], answer: unknown): Choice[] {
-  const kept = found.filter((c) => c.checked);
+  const options = optionsOf(answer);
+  if (options.length === 0) return found.filter((c) => c.checked);
+  const merged = [...found];
   const storedIds = new Set(stored.map((c) => c.id.split('-').pop() ?? c.id));
-  for (const o of optionsOf(answer)) {
+  for (const o of options) {
     const id = text(o.cat_id);
-    if (id === '' || storedIds.has(id) || kept.some((c) => c.id === id)) continue;
-    kept.push({ id, name: text(o.cat_name), checked: false, found: true });
+    if (id === '' || storedIds.has(id) || merged.some((c) => c.id === id)) continue;
+    merged.push({ id, name: text(o.cat_name), checked: false, found: true });
   }
-  return kept;
+  return merged;
 }
 
 export interface CriterionEditResult {

@@ -1,4 +1,19 @@
-import { plainText, previewOf, withNewest, withoutRepeats } from './chat-list.page';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
+
+import { ConversationOpener } from '../../chat/services/open-conversation';
+import { PusherService } from '../../chat/services/pusher.service';
+import { WindowNearEndDirective } from '../../shared/components/window-near-end/window-near-end.directive';
+import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { S3UploadService } from '../../utils/_services/s3-upload.service';
+import { UtilityService } from '../../utils/_services/utility.service';
+import type { ConversationPage, ConversationSummary } from '../services/communication-answers';
+import { CommunicationPageModule } from '../communication.module';
+import { CommunicationService } from '../services/communication.service';
+import { ChatListPage, plainText, previewOf, withNewest, withoutRepeats } from './chat-list.page';
 
 describe('conversation previews', () => {
   it.each([
@@ -99,3 +114,64 @@ describe('conversations: paging', () => {
     expect(rows[0]).toBe(fresh[0]);
   });
 });
+
+describe('conversations: the page-scroll trigger', () => {
+  it('asks for the next page half a second after the list was scrolled near its end', async () => {
+    vi.useFakeTimers();
+    try {
+      const pages: Record<number, ConversationPage> = {
+        1: { entries: [entry('PV11', 20), entry('PV12', 10)], lastPage: false },
+        2: { entries: [entry('PV13', 5)], lastPage: true },
+      };
+      const getChatHistory = vi.fn((page: number) => of(pages[page]));
+      TestBed.configureTestingModule({
+        imports: [CommunicationPageModule],
+        providers: [
+          provideTranslateService(),
+          provideRouter([]),
+          {
+            provide: CommunicationService,
+            useValue: { getChatHistory, showFilter$: new Subject<boolean>() },
+          },
+          { provide: ConversationOpener, useValue: { open: vi.fn() } },
+          {
+            provide: PusherService,
+            useValue: { chatArrived$: new Subject<void>(), reconnected$: new Subject<void>() },
+          },
+          {
+            provide: UtilityService,
+            useValue: { getDefaultAvatar: () => 'avatar.jpg', getDateDiff: () => 'a minute ago' },
+          },
+          { provide: S3UploadService, useValue: { s3: { photoPath: 'https://p/' } } },
+          { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn() } },
+        ],
+      });
+      const fixture = TestBed.createComponent(ChatListPage);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      const trigger = fixture.debugElement.query(By.directive(WindowNearEndDirective));
+      trigger.injector.get(WindowNearEndDirective).nearEnd.emit();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(getChatHistory.mock.calls.map(([page]) => page)).toEqual([1]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(getChatHistory.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+      expect(fixture.componentInstance.chatList.map((row) => row.rid)).toEqual([
+        'PV11',
+        'PV12',
+        'PV13',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+function entry(rid: string, sent: number): ConversationSummary {
+  return {
+    rid,
+    receiverName: rid,
+    blockstatus: false,
+    message: { message: 'hi', msg_type: '1', sent },
+  };
+}

@@ -27,6 +27,9 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 300);
 }
 
+/** The wait before a later page is asked for. */
+const LOAD_MORE_DELAY_MS = 500;
+
 /** The support desk's member ids: its rows show the service's logo. */
 export const DESK_IDS = ['PV1000', 'PV2000'];
 
@@ -278,12 +281,17 @@ export class ChatListPage implements OnInit, OnDestroy {
     }
   }
 
-  async loadMoreData(event: Event): Promise<void> {
+  /**
+   * Either trigger fired (the foot loader, with its event, or the page's scrolling): the
+   * next page after a short wait, unless the tab was left or restarted meanwhile.
+   */
+  async loadMoreData(event?: Event): Promise<void> {
     if (!this.isLastPage && !this.failed) {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      await this.chatHistoryLoad();
+      const generation = this.generation;
+      await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_DELAY_MS));
+      if (generation === this.generation) await this.chatHistoryLoad();
     }
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    await (event?.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
   }
 
   retry(): void {

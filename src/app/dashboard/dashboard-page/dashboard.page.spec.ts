@@ -225,5 +225,6 @@ describe('dashboard page', () => {
     expect(page.completenessState()).toBe('failed');
     expect(root.querySelector('[data-testid="dashboard-retry"]')).not.toBeNull();
     expect(root.querySelector('[data-testid="dashboard-name-text"]')).toBeNull();
+    expect(root.querySelector('[data-testid="dashboard-name"]')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 
 import { RegistrationService } from '../../registration/services/registration.service';
 import { ToasterService } from '../../utils/_services/toaster.service';
@@ -102,5 +102,28 @@ describe('EditModalComponent', () => {
       }),
       'saved',
     );
+  });
+
+  it('merges the answer of every open city search as it comes, the spinner on until the last', () => {
+    const { dialog, getCityList } = setUp({
+      field: 'update_nativcity',
+      section: 'IN',
+      refereceData: [],
+    });
+    const answers: Record<string, Subject<unknown>> = { Koz: new Subject(), Kozh: new Subject() };
+    getCityList.mockImplementation(((request: { name: string }) => answers[request.name]) as never);
+    dialog.searchPlace(new CustomEvent('ionInput', { detail: { value: 'Koz' } }));
+    dialog.searchPlace(new CustomEvent('ionInput', { detail: { value: 'Kozh' } }));
+    expect(getCityList).toHaveBeenCalledTimes(2);
+    answers['Kozh']!.next({ data: [{ cat_id: 5002, cat_name: 'Kozhikode' }] });
+    expect(dialog.placeLoading()).toBe(true);
+    answers['Koz']!.next({
+      data: [
+        { cat_id: 5002, cat_name: 'Kozhikode' },
+        { cat_id: 5007, cat_name: 'Kozhencherry' },
+      ],
+    });
+    expect(dialog.found().map((c) => c.name)).toEqual(['Kozhikode', 'Kozhencherry']);
+    expect(dialog.placeLoading()).toBe(false);
   });
 });

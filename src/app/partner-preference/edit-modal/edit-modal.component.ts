@@ -11,7 +11,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
-import { Subject, switchMap, catchError, of, takeUntil } from 'rxjs';
+import { catchError, mergeMap, of, Subject, takeUntil } from 'rxjs';
 
 import {
   FieldType,
@@ -85,6 +85,7 @@ export class EditModalComponent implements OnInit, OnDestroy {
   private readonly searches = new Subject<string>();
   private readonly destroyed = new Subject<void>();
   private closed = false;
+  private openSearches = 0;
 
   constructor() {
     addIcons({ arrowBack, checkmarkCircle });
@@ -106,19 +107,20 @@ export class EditModalComponent implements OnInit, OnDestroy {
       this.list.set(list);
       this.any.set(any);
     }
+    // Every search is answered: a slow answer to an earlier text still adds its cities.
     this.searches
       .pipe(
-        switchMap((name) => {
-          this.placeLoading.set(true);
-          return this.registration
+        mergeMap((name) =>
+          this.registration
             .getCityList({ name, pro_resid: HOME_COUNTRY })
-            .pipe(catchError(() => of(undefined)));
-        }),
+            .pipe(catchError(() => of(undefined))),
+        ),
         takeUntil(this.destroyed),
       )
       .subscribe((answer) => {
         this.found.set(mergeFoundCities(this.list(), this.found(), answer));
-        this.placeLoading.set(false);
+        this.openSearches = Math.max(0, this.openSearches - 1);
+        this.placeLoading.set(this.openSearches > 0);
       });
   }
 
@@ -151,11 +153,13 @@ export class EditModalComponent implements OnInit, OnDestroy {
   searchPlace(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
     const name = String(value).trim();
+    this.found.set(this.found().filter((c) => c.checked));
     if (name.length < 3) {
-      this.found.set(this.found().filter((c) => c.checked));
       this.placeLoading.set(false);
       return;
     }
+    this.openSearches += 1;
+    this.placeLoading.set(true);
     this.searches.next(name);
   }
 

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import type { Type } from '@angular/core';
+import { ChangeDetectorRef, type Type } from '@angular/core';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -340,6 +340,26 @@ describe('entry steps', () => {
     component.searchCity(' Ko ');
     http.expectNone(environment.apiURL + 'searchcity');
     expect(component.places).toEqual([]);
+  });
+});
+
+describe('city search hint', () => {
+  it.each([
+    ['', false],
+    ['K', true],
+    [' Ko ', true],
+    ['Koc', false],
+  ])('%j typed: the three-letter hint shows: %s', (typed, shown) => {
+    const { component, fixture } = mount(LocationComponent, [step('location')], 'location');
+    component.searchCity(typed);
+    if (typed.trim().length >= 3) TestBed.inject(HttpTestingController).match(() => true);
+    // As a typed input would, the step is drawn again.
+    fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+    fixture.detectChanges();
+    const hint = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="location-min-letters"]',
+    );
+    expect(hint?.textContent?.trim() ?? null).toBe(shown ? 'reg_city_min_letters' : null);
   });
 });
 

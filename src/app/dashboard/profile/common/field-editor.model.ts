@@ -62,6 +62,20 @@ export interface OptionListReference {
 }
 
 /** What an opener hands the editor. */
+/** A country as the place fields of the editor know it. */
+export interface EditorCountry {
+  cat_id: number;
+  cat_name: string;
+}
+
+/** The member's countries that the place fields are opened with. */
+export interface EditorCountries {
+  /** The countries of family origin, in the member's order. */
+  famOrigin_id: EditorCountry[];
+  /** The country of residence. */
+  resid_id: { cat_id: unknown; cat_name: unknown };
+}
+
 export interface FieldEditorInputs {
   field: string;
   /** Empty when the own-profile page opens the editor, "service" for the missing-field chain. */
@@ -74,6 +88,8 @@ export interface FieldEditorInputs {
   maxSelect?: number | null;
   /** The member's family-origin names, comma-separated. */
   familyOrigin?: string | null;
+  /** The member's countries, for the two place fields only. */
+  countries?: EditorCountries | null;
   /** Which record the editor edits; kept for the openers, changes nothing here. */
   editType?: string;
 }

@@ -26,6 +26,7 @@ import type {
   CheckableOption,
   ChildrenData,
   ChildrenDetails,
+  EditorCountries,
   FieldEditResult,
   FieldEditorInputs,
   OptionGroupEntry,
@@ -106,6 +107,11 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   @Input() maxSelect: number | null = 0;
   /** The member's family-origin names, comma-separated. */
   @Input() familyOrigin: string | null = '';
+  /**
+   * The member's countries of family origin and of residence, given with the two place
+   * fields; the city search itself stays in the home country.
+   */
+  @Input() countries: EditorCountries | null = null;
   /** Which record the opener edits; changes nothing here. */
   @Input() editType?: string;
 

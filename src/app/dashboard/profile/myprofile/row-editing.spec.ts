@@ -1,5 +1,8 @@
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
-import { setUp, settle } from './myprofile.testing';
+import { of } from 'rxjs';
+
+import { record, setUp, settle } from './myprofile.testing';
+import { editorCountries } from './row-editing';
 
 describe('MyProfileComponent edit guard', () => {
   it('opens one editor for two taps within a second', async () => {
@@ -29,5 +32,54 @@ describe('MyProfileComponent edit guard', () => {
     await s.page.openEditModal(undefined, 'update_height', '', 160, 'appearance_details');
     expect(s.dialogs).toHaveLength(0);
     expect(s.toaster.error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MyProfileComponent place fields', () => {
+  const COUNTRIES = {
+    famOrigin_id: [
+      { cat_id: 5, cat_name: 'Saudi Arabia' },
+      { cat_id: 122, cat_name: 'India' },
+    ],
+    resid_id: { cat_id: 122, cat_name: 'India' },
+  };
+
+  it.each([
+    ['update_nativcity', 'nation_details', COUNTRIES],
+    ['update_residcntry', 'nation_details', COUNTRIES],
+    ['update_height', 'appearance_details', undefined],
+  ])(
+    'opens %s (in %s) with the countries of family origin and residence where it is a place',
+    async (field, section, countries) => {
+      const profile = record();
+      profile.nation_details = {
+        ...profile.nation_details,
+        dpro_familyorigin: '5,122',
+        dpro_familyorigin_txt: 'Saudi Arabia,India',
+      };
+      const s = await setUp({ profile: () => of({ data: profile }) });
+      void s.page.openEditModal(undefined, field, '', '', section);
+      await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+      expect(s.dialogs[0]['countries']).toEqual(countries);
+    },
+  );
+
+  it.each([
+    ['no family origin', {}, []],
+    [
+      'a name missing for an id',
+      { dpro_familyorigin: '5,7', dpro_familyorigin_txt: 'Oman' },
+      [
+        { cat_id: 5, cat_name: 'Oman' },
+        { cat_id: 7, cat_name: '' },
+      ],
+    ],
+    [
+      'ids with blanks',
+      { dpro_familyorigin: ' 9 , ', dpro_familyorigin_txt: 'Qatar' },
+      [{ cat_id: 9, cat_name: 'Qatar' }],
+    ],
+  ])('family origin: %s', (_name, nation, origin) => {
+    expect(editorCountries(nation).famOrigin_id).toEqual(origin);
   });
 });

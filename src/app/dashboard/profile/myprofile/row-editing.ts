@@ -5,10 +5,14 @@ import { modalController } from '../../../shared/overlay-controllers';
 import type { OptionListAnswer, ProfileRecord } from '../../../utils/_models';
 import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
-import { isRecord } from '../../../utils/helpers/values';
+import { asRecord, isRecord } from '../../../utils/helpers/values';
 import { isRefusal } from '../../../utils/requests/request-refusal';
-import type { FieldEditorInputs, FieldEditResult } from '../common/field-editor.model';
-import { FieldNames, fieldInfo, maxSelectFor } from '../common/profile.constance';
+import type {
+  EditorCountries,
+  FieldEditorInputs,
+  FieldEditResult,
+} from '../common/field-editor.model';
+import { FieldNames, fieldInfo, maxSelectFor, PLACE_FIELDS } from '../common/profile.constance';
 import { presentFieldEditor } from '../edit-profile-modal/open-field-editor';
 import { ProfileService } from '../services/profile.service';
 
@@ -23,6 +27,27 @@ export interface RowEditingHost {
   /** Whether the device is online; says so when not. */
   online(): boolean;
   text(key: string): string;
+}
+
+/**
+ * The member's countries as the place fields take them: one entry per family-origin id,
+ * named by the name in the same position of the family-origin text, and the country of
+ * residence.
+ */
+export function editorCountries(nation: unknown): EditorCountries {
+  const n = asRecord(nation);
+  const ids = String(n['dpro_familyorigin'] ?? '')
+    .split(',')
+    .map((id) => id.trim());
+  const names = String(n['dpro_familyorigin_txt'] ?? '')
+    .split(',')
+    .map((name) => name.trim());
+  return {
+    famOrigin_id: ids
+      .map((id, index) => ({ cat_id: Number(id), cat_name: names[index] ?? '' }))
+      .filter((country, index) => ids[index] !== '' && Number.isFinite(country.cat_id)),
+    resid_id: { cat_id: n['pro_resid'], cat_name: n['pro_resid_txt'] },
+  };
 }
 
 /** A place pick cannot be shown again in the city search; every other answer can. */
@@ -77,6 +102,9 @@ export class RowEditing {
       childrenData: children,
       maxSelect: maxSelectFor(field),
       familyOrigin: record?.nation_details?.dpro_familyorigin_txt ?? '',
+      ...(PLACE_FIELDS.includes(field)
+        ? { countries: editorCountries(record?.nation_details) }
+        : {}),
       editType: EditModalType.EDIT_PROFILE,
     };
   }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,6 +12,7 @@ import { AuthenticationService } from '../../../utils/_services/authentication.s
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { WindowNearEndDirective } from '../../../shared/components/window-near-end/window-near-end.directive';
 import { ProfileService } from '../services/profile.service';
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { nextSlice, ShortProfilesComponent } from './short-profiles.component';
@@ -80,6 +82,39 @@ describe('ShortProfilesComponent paging', () => {
     ]);
     expect(grid.profileList()).toHaveLength(40);
     expect(grid.slice()).toBe('end');
+  });
+
+  it('asks for the next slice half a second after either trigger fired, once for both', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, grid, getProfileById } = setUp(50, 15);
+      const scrolledNearEnd = () =>
+        fixture.debugElement
+          .query(By.directive(WindowNearEndDirective))
+          .injector.get(WindowNearEndDirective)
+          .nearEnd.emit();
+      scrolledNearEnd();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(getProfileById).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(getProfileById).toHaveBeenCalledTimes(1);
+
+      const complete = vi.fn();
+      const foot = grid.loadMoreData({ target: { complete } });
+      scrolledNearEnd();
+      await vi.advanceTimersByTimeAsync(500);
+      await foot;
+      expect(getProfileById).toHaveBeenCalledTimes(2);
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(grid.profileList()).toHaveLength(45);
+
+      void grid.loadMoreData();
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(getProfileById).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves out no result when the first page is shorter than a slice', async () => {

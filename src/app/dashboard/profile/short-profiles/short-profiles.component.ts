@@ -69,6 +69,9 @@ export function nextSlice(
   return { ids: slice, last: loaded + slice.length >= ids.length };
 }
 
+/** The wait before a further slice is asked for. */
+const LOAD_MORE_DELAY_MS = 500;
+
 /**
  * The results of a search that the server answered as a short list: a column of tall
  * member cards, further cards fetched a slice of ids at a time as the member scrolls. A
@@ -105,6 +108,7 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
   readonly viewer = signal<{ items: string[]; blurred: boolean } | null>(null);
   readonly busy = new BusySet();
   private destroyed = false;
+  private waitTimer: ReturnType<typeof setTimeout> | null = null;
   /** The grid is being left for a member's profile, whose back leads here again. */
   private openingProfile = false;
 
@@ -147,6 +151,7 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    if (this.waitTimer !== null) clearTimeout(this.waitTimer);
     // Its cards are gone with it: nothing could be shown there again.
     if (!this.openingProfile) this.persistent.removeItem(SHORT_PROFILES_KEY);
   }
@@ -193,9 +198,21 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
 
   // ---- Paging -----------------------------------------------------------------------------
 
-  /** The foot loader fired: the next slice, once at a time. */
+  /**
+   * Either trigger fired (the foot loader, with its event, or the page's scrolling): the
+   * next slice after a short wait, so that a fling past the end settles first. A firing
+   * during the wait or while a slice is out asks for nothing more.
+   */
   async loadMoreData(event?: { target?: { complete?: () => void } }): Promise<void> {
-    await this.getProfilesById();
+    if (this.slice() === 'more' && this.waitTimer === null) {
+      await new Promise<void>((resolve) => {
+        this.waitTimer = setTimeout(() => {
+          this.waitTimer = null;
+          resolve();
+        }, LOAD_MORE_DELAY_MS);
+      });
+      await this.getProfilesById();
+    }
     event?.target?.complete?.();
   }
 

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
+import { WindowNearEndDirective } from '../../../shared/components/window-near-end/window-near-end.directive';
 import { SharedModule } from '../../../shared/shared.module';
 import { ShortProfilesComponent } from './short-profiles.component';
 
@@ -11,7 +12,12 @@ const routes: Routes = [{ path: '', component: ShortProfilesComponent }];
 
 @NgModule({
   declarations: [ShortProfilesComponent],
-  imports: [SharedModule, ProfilePhotoViewerComponent, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    ProfilePhotoViewerComponent,
+    WindowNearEndDirective,
+    RouterModule.forChild(routes),
+  ],
   // The root holds no modal or popover controller: the pages that open dialogs bring theirs.
   providers: [ModalController, PopoverController],
 })

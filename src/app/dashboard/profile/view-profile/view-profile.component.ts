@@ -47,6 +47,8 @@ import {
   numberOf,
   partnerPreferenceAnyHide,
   PREFERENCE_ROWS,
+  religionRows,
+  religionSectionShown,
   residingCountryCity,
 } from './view-profile.rules';
 
@@ -421,6 +423,8 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   readonly height = heightPart;
   readonly heightRange = heightRange;
   readonly contactShown = contactCardShown;
+  readonly religionShown = religionSectionShown;
+  readonly religionRows = religionRows;
 
   partnerPreferenceAnyHide(key: string): boolean {
     return partnerPreferenceAnyHide(this.currentProfileData(), key);

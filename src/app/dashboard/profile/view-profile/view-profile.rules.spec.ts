@@ -10,6 +10,8 @@ import {
   idOf,
   partnerPreferenceAnyHide,
   photosBlurred,
+  religionRows,
+  religionSectionShown,
   residingCountryCity,
 } from './view-profile.rules';
 
@@ -158,5 +160,103 @@ describe('member id of a record', () => {
     ['no record', undefined, ''],
   ])('%s', (_name, record, id) => {
     expect(idOf(record as ProfileRecord | undefined)).toBe(id);
+  });
+});
+
+describe('religion section', () => {
+  const horoscope = {
+    pro_religion_txt: 'Hindu',
+    pro_dhosham: 5,
+    pro_dhosham_txt: 'No',
+    dpro_star: 12,
+    dpro_star_txt: 'Rohini',
+    pro_rasi: 3,
+    pro_rasi_txt: 'Mesham',
+  };
+  const labels = (details: Record<string, unknown>) => religionRows(details).map((r) => r.label);
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'religion 2 with ids and texts',
+      { pro_religion: 2, ...horoscope },
+      ['prof_religion', 'prof_dhosham', 'prof_star', 'pro_rasi'],
+    ],
+    [
+      'religion "2" as text',
+      { pro_religion: '2', ...horoscope },
+      ['prof_religion', 'prof_dhosham', 'prof_star', 'pro_rasi'],
+    ],
+    [
+      'another religion: rasi only',
+      { pro_religion: 3, ...horoscope },
+      ['prof_religion', 'pro_rasi'],
+    ],
+    [
+      'texts without their ids',
+      { pro_religion: 2, ...horoscope, pro_dhosham: 0, dpro_star: null, pro_rasi: '' },
+      ['prof_religion'],
+    ],
+    [
+      'a missing dhosham id',
+      { pro_religion: 2, ...horoscope, pro_dhosham: undefined },
+      ['prof_religion', 'prof_star', 'pro_rasi'],
+    ],
+    [
+      'an id "0" is an answer',
+      { pro_religion: 2, ...horoscope, pro_rasi: '0' },
+      ['prof_religion', 'prof_dhosham', 'prof_star', 'pro_rasi'],
+    ],
+    [
+      'a star with an empty dhosham text',
+      { pro_religion: 2, ...horoscope, pro_dhosham_txt: '' },
+      ['prof_religion', 'prof_star', 'pro_rasi'],
+    ],
+    [
+      'a sub-community only with its flag',
+      { pro_religion: 1, pro_caste_txt: 'Sunni', pro_subcastenew_txt: 'Hanafi', had_subcaste: 0 },
+      ['reg_community_others'],
+    ],
+  ])('%s', (_name, details, rows) => {
+    expect(labels(details)).toEqual(rows);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'religion 7 with texts',
+      { pro_religion: 7, pro_caste_txt: 'x', pro_religion_txt: 'y' },
+      false,
+    ],
+    ['religion "10"', { pro_religion: '10', pro_caste_txt: 'x' }, false],
+    ['no religion', { pro_caste_txt: 'x' }, false],
+    [
+      'every text empty',
+      {
+        pro_religion: 1,
+        pro_religion_txt: '',
+        dpro_star_txt: '',
+        pro_dhosham_txt: '',
+        pro_rasi_txt: '',
+      },
+      false,
+    ],
+    [
+      'a missing text counts as not empty',
+      { pro_religion: 1, pro_religion_txt: '', dpro_star_txt: '', pro_dhosham_txt: '' },
+      true,
+    ],
+    [
+      'a community',
+      {
+        pro_religion: 1,
+        pro_caste_txt: 'Sunni',
+        pro_religion_txt: '',
+        dpro_star_txt: '',
+        pro_dhosham_txt: '',
+        pro_rasi_txt: '',
+      },
+      true,
+    ],
+  ])('section: %s', (_name, details, shown) => {
+    expect(religionSectionShown(details)).toBe(shown);
   });
 });

@@ -28,6 +28,65 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
+/** One labelled row of a detail section. */
+export interface DetailRow {
+  label: string;
+  value: unknown;
+}
+
+/** The religion for which dhosham and star are shown. */
+const DHOSHAM_RELIGION = 2;
+
+/** Religions whose members have no religion section. */
+const NO_RELIGION_SECTION = [7, 8, 9, 10];
+
+/**
+ * The religion section's rows, in order. A horoscope row (dhosham, star, rasi) needs the id
+ * behind its text as well: a text without its id is the server's leftover, not an answer.
+ */
+export function religionRows(details: unknown): DetailRow[] {
+  const r = asRecord(details);
+  const religion2 = num(r['pro_religion']) === DHOSHAM_RELIGION;
+  const rows: Array<[label: string, value: unknown, shown: boolean]> = [
+    ['prof_religion', r['pro_religion_txt'], isPresent(r['pro_religion_txt'])],
+    ['reg_community_others', r['pro_caste_txt'], isPresent(r['pro_caste_txt'])],
+    [
+      'prof_caste',
+      r['pro_subcastenew_txt'],
+      isPresent(r['pro_subcastenew_txt']) && isPresent(r['had_subcaste']),
+    ],
+    [
+      'prof_dhosham',
+      r['pro_dhosham_txt'],
+      religion2 && isPresent(r['pro_dhosham']) && r['pro_dhosham_txt'] !== '',
+    ],
+    [
+      'prof_star',
+      r['dpro_star_txt'],
+      religion2 && isPresent(r['dpro_star']) && r['dpro_star_txt'] !== '',
+    ],
+    ['pro_rasi', r['pro_rasi_txt'], isPresent(r['pro_rasi']) && r['pro_rasi_txt'] !== ''],
+  ];
+  return rows.filter(([, , shown]) => shown).map(([label, value]) => ({ label, value }));
+}
+
+/**
+ * Whether the religion section shows: a religion that has one, and some text to show (the
+ * four texts of religion and horoscope count as there unless empty).
+ */
+export function religionSectionShown(details: unknown): boolean {
+  const r = asRecord(details);
+  if (!isPresent(r['pro_religion']) || NO_RELIGION_SECTION.includes(num(r['pro_religion'])))
+    return false;
+  return (
+    isPresent(r['pro_caste_txt']) ||
+    isPresent(r['pro_subcastenew_txt']) ||
+    ['pro_religion_txt', 'dpro_star_txt', 'pro_dhosham_txt', 'pro_rasi_txt'].some(
+      (key) => r[key] !== '',
+    )
+  );
+}
+
 export interface GalleryItem {
   src: string;
   thumb: string;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
+import { calendarOutline, checkmarkCircle } from 'ionicons/icons';
 
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { SessionTeardownService } from '../../../utils/_services/session-teardown.service';
@@ -15,6 +15,7 @@ import {
   DELETE_REASONS,
   deleteRequest,
   PARTNER_REASON,
+  serverDate,
   type DeleteForm,
 } from './delete-profile.rules';
 
@@ -48,13 +49,17 @@ export class DeleteProfilePage {
     chooseDate: '',
   });
   readonly bounds = computed(() => dateBounds(this.form().married));
+  /** The chosen day as the member reads it, day/month/year; empty shows the placeholder. */
+  readonly shownDate = computed(() =>
+    this.form().chooseDate ? serverDate(this.form().chooseDate) : '',
+  );
   readonly canDelete = computed(() => checkDisabled(this.form()) && !this.deleting());
   readonly deleting = signal(false);
   /** The deletion got no readable answer: Try again sends it once more, as confirmed. */
   readonly lost = signal(false);
 
   constructor() {
-    addIcons({ checkmarkCircle });
+    addIcons({ calendarOutline, checkmarkCircle });
   }
 
   itemTapped(code: number): void {
@@ -73,6 +78,19 @@ export class DeleteProfilePage {
   onPartner(event: Event): void {
     const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
     this.form.update((form) => ({ ...form, partnerProfileId: value.slice(0, 10) }));
+  }
+
+  /**
+   * The field is not typed into: its calendar, bounded to the days allowed, opens from the
+   * field and from the toggle at its end.
+   */
+  openCalendar(calendar: HTMLInputElement): void {
+    try {
+      calendar.showPicker();
+    } catch {
+      // A web view without the picker call: the calendar's own control takes the focus.
+      calendar.focus();
+    }
   }
 
   onDate(event: Event): void {

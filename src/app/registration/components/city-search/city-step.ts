@@ -15,6 +15,15 @@ export interface CityAnswer {
   city_txt: string;
 }
 
+/** The fewest letters the city search is sent for. */
+export const CITY_SEARCH_MIN_LETTERS = 3;
+
+/** Whether a typed text is begun but still too short to search (one or two letters). */
+export function tooShortToSearch(text: unknown): boolean {
+  const length = typeof text === 'string' ? text.trim().length : 0;
+  return length > 0 && length < CITY_SEARCH_MIN_LETTERS;
+}
+
 /** What one search ended in: rows, none found, or a failed request. */
 type SearchOutcome = { rows: ChoiceRow[] } | { failed: true };
 
@@ -85,7 +94,7 @@ export abstract class CityStep extends WizardStep implements OnInit {
     this.query = typeof text === 'string' ? text : '';
     if (this.offline()) return;
     const name = this.query.trim();
-    if (name.length <= 2) {
+    if (name.length < CITY_SEARCH_MIN_LETTERS) {
       this.searches.next('');
       this.searching = false;
       this.tooShort();
@@ -103,6 +112,11 @@ export abstract class CityStep extends WizardStep implements OnInit {
 
   retrySearch(): void {
     this.searchCity(this.query);
+  }
+
+  /** One or two letters typed: the step says that three are needed. */
+  get needsMoreLetters(): boolean {
+    return tooShortToSearch(this.query);
   }
 
   protected answerOf(row: ChoiceRow): CityAnswer {

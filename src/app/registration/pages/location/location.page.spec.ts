@@ -67,6 +67,9 @@ describe('location step', () => {
     expect(registration.userInformation.location).toEqual({ country_id: 122, city_id: 5001 });
     page.searchCity('Ko');
     expect(page.isValid).toBe(false);
+    expect(page.needsMoreLetters).toBe(true);
+    page.searchCity('');
+    expect(page.needsMoreLetters).toBe(false);
   });
 
   it('another country empties the search and asks for a new pick; the answer stays held', () => {

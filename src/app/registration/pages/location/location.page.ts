@@ -16,6 +16,7 @@ import { UtilityService } from '../../../utils/_services/utility.service';
 import type { LocationAnswer, RegistrationOption } from '../../models/registration.model';
 import { optionList, optionsIn } from '../../services/registration-answers';
 import { RegistrationService } from '../../services/registration.service';
+import { CITY_SEARCH_MIN_LETTERS, tooShortToSearch } from '../../components/city-search/city-step';
 import { defaultCountry } from './location-rules';
 
 export const LOCATION_STEP = 17;
@@ -151,7 +152,7 @@ export class LocationPage implements OnInit {
     this.searchText = raw ?? '';
     const text = this.searchText.trim();
     this.cancelSearch();
-    if (text.length <= 2) {
+    if (text.length < CITY_SEARCH_MIN_LETTERS) {
       this.places = [];
       this.searchState = 'idle';
       this.isValid = false;
@@ -179,6 +180,11 @@ export class LocationPage implements OnInit {
 
   retrySearch(): void {
     this.searchCity(this.searchText);
+  }
+
+  /** One or two letters typed: the page says that three are needed. */
+  get needsMoreLetters(): boolean {
+    return tooShortToSearch(this.searchText);
   }
 
   pickCity(place: RegistrationOption): void {

@@ -37,11 +37,19 @@ describe('PhotoViewerComponent', () => {
       'data:image/jpeg;base64,AAAA',
     ]);
     expect(el.querySelector('[data-testid="photo-viewer-send"]')).toBeNull();
+    // Each picture is a slide of its own in one strip, the first at the start.
+    const strip = el.querySelector('[data-testid="photo-viewer-strip"]')!;
+    expect(
+      [...strip.querySelectorAll('[data-testid="photo-viewer-slide"]')].map((slide) =>
+        slide.querySelector('img')?.getAttribute('src'),
+      ),
+    ).toEqual(['https://p/a.jpg', 'data:image/jpeg;base64,AAAA']);
   });
 
   it('carries the send button when its opener asks for it, also over an empty list', () => {
     const { el } = render({ images: [], footerShow: true });
     expect(el.querySelector('[data-testid="photo-viewer-send"]')).not.toBeNull();
+    expect(el.querySelector('[data-testid="photo-viewer-strip"]')).toBeNull();
   });
 
   it.each([

@@ -64,15 +64,19 @@ export interface PhotoViewerResult {
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="viewer" data-testid="photo-viewer">
-      @for (image of previewImages(); track $index) {
-        <div class="frame">
-          <img
-            [src]="image"
-            [alt]="'chat_img_preview' | translate"
-            data-testid="photo-viewer-image"
-            (error)="showDefault($event)"
-          />
+    <ion-content class="viewer" data-testid="photo-viewer" [scrollY]="false">
+      @if (previewImages().length > 0) {
+        <div class="strip" data-testid="photo-viewer-strip">
+          @for (image of previewImages(); track $index) {
+            <div class="frame" data-testid="photo-viewer-slide">
+              <img
+                [src]="image"
+                [alt]="'chat_img_preview' | translate"
+                data-testid="photo-viewer-image"
+                (error)="showDefault($event)"
+              />
+            </div>
+          }
         </div>
       }
     </ion-content>
@@ -91,13 +95,26 @@ export interface PhotoViewerResult {
     .viewer {
       --background: #000;
     }
+    /* One slide a screen across: the member swipes from one picture to the next, starting
+       at the first, without looping; each slide zooms on its own. */
+    .strip {
+      display: flex;
+      height: 100%;
+      overflow-x: auto;
+      overflow-y: hidden;
+      scroll-snap-type: x mandatory;
+      overscroll-behavior-x: contain;
+    }
     .frame {
       display: flex;
+      flex: 0 0 100%;
       align-items: center;
       justify-content: center;
-      min-height: 100%;
+      height: 100%;
       overflow: auto;
-      touch-action: pinch-zoom;
+      scroll-snap-align: center;
+      scroll-snap-stop: always;
+      touch-action: pan-x pan-y pinch-zoom;
     }
     img {
       max-width: 100%;
