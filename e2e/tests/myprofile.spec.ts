@@ -122,6 +122,41 @@ test.describe('my profile', () => {
     await expect(rowValue(page, 'marital', 'prof_childrenstatus')).toContainText('Living with me');
   });
 
+  test('after a failed children save the editor comes back, and closing it saves what it shows', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.memberFields('PV10001', {
+      profile: { 'marital_details.pro_marital': 34, 'marital_details.pro_child': 0 },
+    });
+    await openMyProfile(page, standIn);
+    await editRow(page, 'marital', 'prof_no_of_children', 'marital_status');
+    await page.getByTestId('editor-children-yes').click();
+    await page.getByTestId('editor-children-count').click();
+    await page.locator('.action-sheet-button', { hasText: '2' }).first().click();
+    await page.getByTestId('editor-living-415').click();
+    await standIn.scenario({ fail: ['profile/update'] });
+    await page.getByTestId('editor-back').click();
+    await expect(page.getByTestId('toast-error')).toBeVisible();
+    // The editor is back on her choice.
+    await expect(editor(page, 'marital_status')).toBeVisible();
+    await expect(page.getByTestId('editor-living-415')).toHaveClass(/chosen/);
+    const failed = (await requestsTo(standIn, 'profile/update')).length;
+    expect(failed).toBeGreaterThan(0);
+
+    await standIn.scenario({ fail: null });
+    await saveEditor(page);
+    await expect(rowValue(page, 'marital', 'prof_no_of_children')).toContainText('2');
+    await expect(rowValue(page, 'marital', 'prof_childrenstatus')).toContainText('Living with me');
+    const saves = (await requestsTo(standIn, 'profile/update'))
+      .slice(failed)
+      .map((e) => [(e.body as { param?: string })?.param, (e.body as { name?: unknown })?.name]);
+    expect(saves.sort()).toEqual([
+      ['update_child_living', '415'],
+      ['update_nochild', '2'],
+    ]);
+  });
+
   test('scrolls to the stored card once, and the key is gone', async ({ page, standIn }) => {
     await openMyProfile(page, standIn, 'PV10001', 'en', { section: 'nation' });
     await expect(card(page, 'nation')).toBeInViewport();

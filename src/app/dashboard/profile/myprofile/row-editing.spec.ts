@@ -15,9 +15,7 @@ describe('MyProfileComponent edit guard', () => {
   it('holds the one editor from the tap until it closes, however slow its option list', async () => {
     const s = await setUp();
     let listCame: (answer: unknown) => void = () => undefined;
-    s.service.getList.mockImplementationOnce(
-      () => new Promise((resolve) => (listCame = resolve)),
-    );
+    s.service.getList.mockImplementationOnce(() => new Promise((resolve) => (listCame = resolve)));
     const first = s.page.openEditModal(undefined, 'update_height', '', 160, 'appearance_details');
     // A second tap long after the first, while the first row's list is still on its way.
     await new Promise((resolve) => setTimeout(resolve, 1500));

@@ -27,6 +27,20 @@ function isReopenable(result: FieldEditResult): boolean {
   return !isRecord(result.value);
 }
 
+/** The inputs that show an unsaved answer again: the member's value and children answers. */
+function reopenedOn(
+  result: FieldEditResult,
+  inputs: FieldEditorInputs,
+): Partial<FieldEditorInputs> {
+  const details = result.childrenDetails;
+  let childrenData = inputs.childrenData;
+  if (details) childrenData = { noOfChild: details.noOfChild, childStatus: details.living };
+  // "No children" hands back no details: the member's answer, not the held count, is shown.
+  else if (result.field === FieldNames.NO_OF_CHILDRENS)
+    childrenData = { noOfChild: '', childStatus: '' };
+  return { fieldValue: result.value, childrenData, unsaved: true };
+}
+
 /**
  * A tap on an editable row: the one-editor guard, the field's option list, the one-field
  * editor and, when the save of its answer fails, the editor again on what the member chose.
@@ -102,26 +116,14 @@ export class RowEditing {
     });
     const { data } = await modal.onWillDismiss<FieldEditResult>();
     if (isRecord(data) && data.type === 'success') {
-      unsaved = (await this.host.save({ ...data, section: data.section || section }))
-        ? null
-        : data;
+      unsaved = (await this.host.save({ ...data, section: data.section || section })) ? null : data;
     }
-    // A refused or lost save opens the editor again on what the member chose, so nothing typed is lost.
+    // A refused or lost save opens the editor again on what the member chose, so nothing
+    // typed is lost; closing it saves what it shows, changed or not.
     if (unsaved && isReopenable(unsaved)) {
-      await this.openEditor(
-        {
-          ...inputs,
-          fieldValue: unsaved.value,
-          childrenData: unsaved.childrenDetails
-            ? {
-                noOfChild: unsaved.childrenDetails.noOfChild,
-                childStatus: unsaved.childrenDetails.living,
-              }
-            : inputs.childrenData,
-        },
-        field,
-        section,
-      );
+      // Not over the one still leaving: one editor on the screen at a time.
+      await modal.onDidDismiss();
+      await this.openEditor({ ...inputs, ...reopenedOn(unsaved, inputs) }, field, section);
     }
   }
 }
