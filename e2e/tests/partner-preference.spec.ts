@@ -50,6 +50,32 @@ test.describe('partner preference', () => {
     expect(search?.body).toMatchObject({ type: 'custom', set_preference: 1 });
   });
 
+  test('the profile-id search trims blanks, opens a known member and tells an unknown id', async ({
+    page,
+    standIn,
+  }) => {
+    await openPreferenceTab(page, standIn);
+    await page.getByTestId('header-search').click();
+    const input = page.getByTestId('preference-id-input').locator('input');
+    for (const unknown of ['PV99999', 'pv 12']) {
+      await input.fill(unknown);
+      await page.getByTestId('preference-id-go').click();
+      await expect(page.getByTestId('toast-info')).toContainText('Invalid Profile id');
+      await expect(page.getByTestId('toast-error')).toHaveCount(0);
+      await expect(page).toHaveURL(/home\/partner-preference$/);
+      await expect(page.getByTestId('toast-info')).toHaveCount(0);
+    }
+    // Only the id that looks like one was asked for.
+    const asked = (await requestsTo(standIn, '/api/profile'))
+      .map((e) => (e.body as { uid?: string })?.uid)
+      .filter(Boolean);
+    expect(asked).toEqual(['PV99999']);
+
+    await input.fill(' PV10002 ');
+    await input.press('Enter');
+    await expect(page).toHaveURL(/home\/dashboard\/profile\/viewprofile\/PV10002$/);
+  });
+
   test('a criterion edited in its dialog goes into the search the deck runs', async ({
     page,
     standIn,

@@ -217,15 +217,51 @@ describe('PartnerPreferencePage search and save', () => {
     expect(go).toHaveBeenCalledWith('home/profile/viewprofile', { replaceUrl: true });
   });
 
-  it('tells an unknown profile id and opens a known one', async () => {
+  it.each([
+    ['the server refuses the id', { data: { status: 'Invalid Profile id' } }, 'Invalid Profile id'],
+    ['the server answers code 10 without words', { data: { code: 10 } }, 'Not valid Profileid'],
+    ['its own status names no member', { status: 'Not valid Profileid' }, 'Not valid Profileid'],
+  ])('tells an unknown profile id when %s', async (_name, answer, message) => {
     const { page, service, toaster, go } = await setUp();
+    // As the judged request fails on an answer that names no member.
+    service.get_viewprofile_data.mockReturnValue(
+      throwError(() => RequestRefusal.refused(answer)) as never,
+    );
     page.profileId.set('PV99999');
     await page.findProfile();
-    expect(toaster.info).toHaveBeenCalledWith({ message: 'Invalid Profile id' });
+    expect(toaster.info).toHaveBeenCalledWith({ message });
+    expect(toaster.error).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('asks for the typed id without its blanks, and tells a text that is no id without asking', async () => {
+    const { page, service, toaster, go } = await setUp();
     service.get_viewprofile_data.mockReturnValue(of({ data: { basic_details: {} } }) as never);
+    page.profileId.set(' pv10002 ');
+    await page.findProfile();
+    expect(service.get_viewprofile_data).toHaveBeenCalledWith('PV10002');
+    expect(go).toHaveBeenCalledWith('home/dashboard/profile/viewprofile/PV10002');
+    for (const typed of ['PV 10002', 'Sana', '   ']) {
+      page.profileId.set(typed);
+      await page.findProfile();
+    }
+    expect(service.get_viewprofile_data).toHaveBeenCalledTimes(1);
+    // Blanks alone search nothing and say nothing; the two others name nobody.
+    expect(toaster.info.mock.calls).toEqual([
+      [{ message: 'Invalid Profile id' }],
+      [{ message: 'Invalid Profile id' }],
+    ]);
+  });
+
+  it('says a lost profile-id search did not get through', async () => {
+    const { page, service, toaster } = await setUp();
+    service.get_viewprofile_data.mockReturnValue(
+      throwError(() => RequestRefusal.failed()) as never,
+    );
     page.profileId.set('PV10002');
     await page.findProfile();
-    expect(go).toHaveBeenCalledWith('home/dashboard/profile/viewprofile/PV10002');
+    expect(toaster.info).not.toHaveBeenCalled();
+    expect(toaster.error).toHaveBeenCalledTimes(1);
   });
 
   it('writes the height texts as the slider moves, and the whole range as no preference', async () => {

@@ -42,7 +42,10 @@ import {
   isHidden,
   preferenceRequest,
   preferredCountries,
+  searchedId,
   storedCities,
+  UNKNOWN_ID_TEXT,
+  unknownIdText,
   updateKnob,
   valueLine,
   wholeNumber,
@@ -487,33 +490,28 @@ export class PartnerPreferencePage implements OnDestroy {
 
   async findProfile(): Promise<void> {
     if (!this.online()) return;
-    const id = this.profileId();
-    if (id.length === 0 || this.busy()) return;
+    const typed = this.profileId();
+    if (typed.trim() === '' || this.busy()) return;
     if (this.hidden()) return;
+    const id = searchedId(typed);
+    if (!id) {
+      this.toaster.info({ message: UNKNOWN_ID_TEXT });
+      return;
+    }
     this.busy.set('find');
     try {
       const answer = await firstValueFrom(this.profileService.get_viewprofile_data(id));
-      const data = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : {};
-      const status = data['status'] ?? (isRecord(answer) ? answer['status'] : undefined);
-      const unknown =
-        status === 'Invalid Profile id' ||
-        status === 'Not valid Profileid' ||
-        Number(data['code']) === 10;
+      const unknown = unknownIdText(answer);
       if (unknown) {
-        this.toaster.info({ message: typeof status === 'string' ? status : 'Not valid Profileid' });
+        this.toaster.info({ message: unknown });
         return;
       }
-      await this.router.navigateByUrl(
-        `home/dashboard/profile/viewprofile/${encodeURIComponent(id.trim())}`,
-      );
+      await this.router.navigateByUrl(`home/dashboard/profile/viewprofile/${id}`);
     } catch (error) {
       if (isRefusal(error, 'emptied')) return;
-      const message = error instanceof Error ? error.message : '';
-      if (/invalid profile id|not valid profileid/i.test(message)) {
-        this.toaster.info({ message });
-      } else {
-        this.toaster.error({ message: this.text('reg_Some_error') });
-      }
+      const unknown = isRefusal(error, 'refused') ? unknownIdText(error.answer) : null;
+      if (unknown) this.toaster.info({ message: unknown });
+      else this.toaster.error({ message: this.text('reg_Some_error') });
     } finally {
       this.busy.set(null);
     }
