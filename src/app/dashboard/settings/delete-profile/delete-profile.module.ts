@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 
 import { SharedModule } from '../../../shared/shared.module';
 import { DeleteProfilePage } from './delete-profile.page';
@@ -15,6 +17,6 @@ export class DeleteProfilePageRoutingModule {}
 /** Deleting the profile. */
 @NgModule({
   declarations: [DeleteProfilePage],
-  imports: [SharedModule, DeleteProfilePageRoutingModule],
+  imports: [SharedModule, IonDatetime, IonModal, DeleteProfilePageRoutingModule],
 })
 export class DeleteProfilePageModule {}

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
+import { calendarOutline, checkmarkCircle } from 'ionicons/icons';
 
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { SessionTeardownService } from '../../../utils/_services/session-teardown.service';
@@ -10,11 +10,14 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { SettingsService } from '../services/settings.service';
 import { dataOf } from '../settings-rules';
 import {
+  calendarDay,
   checkDisabled,
   dateBounds,
   DELETE_REASONS,
   deleteRequest,
   PARTNER_REASON,
+  partnerIdHint,
+  shownDate,
   type DeleteForm,
 } from './delete-profile.rules';
 
@@ -50,9 +53,19 @@ export class DeleteProfilePage {
   readonly bounds = computed(() => dateBounds(this.form().married));
   readonly canDelete = computed(() => checkDisabled(this.form()) && !this.deleting());
   readonly deleting = signal(false);
+  /** The chosen day, day first: the browser's own date field would follow its locale. */
+  readonly shownDate = computed(() => shownDate(this.form().chooseDate));
+  readonly partnerIdHint = computed(() => partnerIdHint(this.form().partnerProfileId));
+  readonly pickerOpen = signal(false);
+  /** The calendar opens on the chosen day, else on today, which both ranges hold. */
+  readonly pickerValue = computed(() => {
+    const { chooseDate, married } = this.form();
+    const { min, max } = this.bounds();
+    return chooseDate || (married ? max : min);
+  });
 
   constructor() {
-    addIcons({ checkmarkCircle });
+    addIcons({ calendarOutline, checkmarkCircle });
   }
 
   itemTapped(code: number): void {
@@ -73,8 +86,10 @@ export class DeleteProfilePage {
     this.form.update((form) => ({ ...form, partnerProfileId: value.slice(0, 10) }));
   }
 
-  onDate(event: Event): void {
-    const value = (event.target as HTMLInputElement | null)?.value ?? '';
+  /** A day confirmed in the calendar. */
+  onDate(picked: unknown): void {
+    this.pickerOpen.set(false);
+    const value = calendarDay(picked);
     const { min, max } = this.bounds();
     const inRange = value !== '' && value >= min && value <= max;
     this.form.update((form) => ({ ...form, chooseDate: inRange ? value : '' }));
