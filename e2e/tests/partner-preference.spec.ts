@@ -146,6 +146,31 @@ test.describe('partner preference', () => {
     await expect(rowValue(page, 'partner', 'prof_agerange')).toContainText(age.replace('-', ' - '));
   });
 
+  test('Save tapped twice in edit mode sends one save, however fast the answer', async ({
+    page,
+    standIn,
+  }) => {
+    await openMyProfile(page, standIn);
+    await page.getByTestId('myprofile-edit-partner').click();
+    const pref = page.getByTestId('preference-page');
+    await expect(pref).toHaveAttribute('data-state', 'ready');
+    await expect(pref).toHaveAttribute('data-mode', 'edit');
+    const save = page.getByTestId('preference-save');
+    // A member's double tap: the stand-in answers the first before the second lands.
+    await save.click();
+    await expect
+      .poll(async () => (await requestsTo(standIn, 'profile/update')).length)
+      .toBeGreaterThan(0);
+    await save.click({ force: true });
+    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await expect(save).not.toHaveClass(/button-disabled/);
+    const saves = async () =>
+      (await requestsTo(standIn, 'profile/update')).filter(
+        (e) => (e.body as { page?: string })?.page === 'update_partner',
+      ).length;
+    expect(await saves()).toBe(1);
+  });
+
   test('a failed load shows the error with a retry', async ({ page, standIn }) => {
     await seedSession(page, standIn, 'PV10001');
     await page.goto('/');

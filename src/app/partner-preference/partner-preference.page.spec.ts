@@ -7,6 +7,7 @@ import type { Mock } from 'vitest';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { RequestRefusal } from '../utils/requests/request-refusal';
+import { DOUBLE_TAP_MS } from '../utils/helpers/double-tap';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
@@ -201,6 +202,18 @@ describe('PartnerPreferencePage search and save', () => {
     expect(page.partnerDetails()?.part_marital_txt).toBe('Never married');
   });
 
+  it('sends one save for a double tap, however fast the answer, and saves again after it', async () => {
+    const { page, service, toaster } = await setUp({ state: { fromPage: '/profile/myprofile' } });
+    await page.savePreference(false, '');
+    // The answer is in; the second tap of a double tap still sends nothing.
+    await page.savePreference(false, '');
+    expect(service.updatePreference).toHaveBeenCalledTimes(1);
+    expect(toaster.success).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 50));
+    await page.savePreference(false, '');
+    expect(service.updatePreference).toHaveBeenCalledTimes(2);
+  });
+
   it('sends nothing while offline', async () => {
     const { page, service, online, go } = await setUp();
     online.value = false;
@@ -237,20 +250,20 @@ describe('PartnerPreferencePage search and save', () => {
   it('asks for the typed id without its blanks, and tells a text that is no id without asking', async () => {
     const { page, service, toaster, go } = await setUp();
     service.get_viewprofile_data.mockReturnValue(of({ data: { basic_details: {} } }) as never);
-    page.profileId.set(' pv10002 ');
-    await page.findProfile();
-    expect(service.get_viewprofile_data).toHaveBeenCalledWith('PV10002');
-    expect(go).toHaveBeenCalledWith('home/dashboard/profile/viewprofile/PV10002');
     for (const typed of ['PV 10002', 'Sana', '   ']) {
       page.profileId.set(typed);
       await page.findProfile();
     }
-    expect(service.get_viewprofile_data).toHaveBeenCalledTimes(1);
+    expect(service.get_viewprofile_data).not.toHaveBeenCalled();
     // Blanks alone search nothing and say nothing; the two others name nobody.
     expect(toaster.info.mock.calls).toEqual([
       [{ message: 'Invalid Profile id' }],
       [{ message: 'Invalid Profile id' }],
     ]);
+    page.profileId.set(' pv10002 ');
+    await page.findProfile();
+    expect(service.get_viewprofile_data).toHaveBeenCalledWith('PV10002');
+    expect(go).toHaveBeenCalledWith('home/dashboard/profile/viewprofile/PV10002');
   });
 
   it('says a lost profile-id search did not get through', async () => {

@@ -27,6 +27,7 @@ import { GoogleAnalyticsService } from '../utils/_services/google-analytics.serv
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
+import { releaseAfterDoubleTap } from '../utils/helpers/double-tap';
 import { isRecord } from '../utils/helpers/values';
 import { EditModalComponent } from './edit-modal/edit-modal.component';
 import {
@@ -433,6 +434,7 @@ export class PartnerPreferencePage implements OnDestroy {
     const request = this.request(true);
     if (!request) return;
     this.busy.set('save');
+    const tapped = Date.now();
     try {
       const {
         page: _page,
@@ -453,7 +455,7 @@ export class PartnerPreferencePage implements OnDestroy {
         this.toaster.error({ message: this.text('partner_preference_error') });
       }
     } finally {
-      this.busy.set(null);
+      this.unlock(tapped);
       void this.utility.hideLoader();
     }
   }
@@ -471,10 +473,11 @@ export class PartnerPreferencePage implements OnDestroy {
     this.persistent.removeItem('shortProfiles');
     this.session.setItem('page', 'preference');
     this.busy.set('search');
+    const tapped = Date.now();
     try {
       await this.router.navigateByUrl('/home/profile/viewprofile', { replaceUrl: true });
     } finally {
-      this.busy.set(null);
+      this.unlock(tapped);
     }
   }
 
@@ -499,6 +502,7 @@ export class PartnerPreferencePage implements OnDestroy {
       return;
     }
     this.busy.set('find');
+    const tapped = Date.now();
     try {
       const answer = await firstValueFrom(this.profileService.get_viewprofile_data(id));
       const unknown = unknownIdText(answer);
@@ -513,8 +517,13 @@ export class PartnerPreferencePage implements OnDestroy {
       if (unknown) this.toaster.info({ message: unknown });
       else this.toaster.error({ message: this.text('reg_Some_error') });
     } finally {
-      this.busy.set(null);
+      this.unlock(tapped);
     }
+  }
+
+  /** The buttons stay locked past a double tap, however fast the answer came. */
+  private unlock(tappedAt: number): void {
+    releaseAfterDoubleTap(tappedAt, () => this.busy.set(null));
   }
 
   private online(): boolean {
