@@ -86,7 +86,10 @@ test.describe('profile status', () => {
     await expect(page.getByTestId('status-current')).toContainText('Active profile');
     await expectNoSeriousViolations(page, testInfo);
     await settingsShot(page, 'status-en');
+    // A double tap: the second tap lands after the stand-in has answered the first.
     await page.getByTestId('status-option-2').click();
+    await expect.poll(async () => (await requestsTo(standIn, 'settings/update')).length).toBe(1);
+    await page.getByTestId('status-option-2').click({ force: true });
     expect(await toast(page, 'info')).toBe('Stealth mode');
     await expect(page.getByTestId('status-current')).toContainText('Stealth mode');
     await reopen(page, '/settings/hide-active-profile');

@@ -18,6 +18,7 @@ import {
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { SettingsService, type GuardianForm } from '../services/settings.service';
 import { dataOf, textOf } from '../settings-rules';
 import {
@@ -232,12 +233,15 @@ export class AppointwaliPage implements OnInit {
       cont_phone: phone,
     };
     this.saving.set(true);
+    const tapped = Date.now();
+    // Locked past a double tap: a fast answer must not let the second tap appoint again.
+    const unlock = () => releaseAfterDoubleTap(tapped, () => this.saving.set(false));
     const request = update
       ? this.settings.post_appointwali(form, 'update_wali', 'update')
       : this.settings.post_appointwali(form, 'add_wali');
     request.subscribe({
       next: (answer) => {
-        this.saving.set(false);
+        unlock();
         const data = dataOf(answer);
         if (data?.['success'] === true) {
           this.getWali();
@@ -252,7 +256,7 @@ export class AppointwaliPage implements OnInit {
         this.toaster.error({ message: this.translate.instant('settings_not_saved') });
       },
       error: () => {
-        this.saving.set(false);
+        unlock();
         this.toaster.error({ message: this.translate.instant('comm_error_msg') });
       },
     });

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { SettingsService } from '../services/settings.service';
 import { dataOf, textOf } from '../settings-rules';
 
@@ -105,9 +106,12 @@ export class HideActiveProfilePage implements OnInit {
   updateStatus(key: StatusKey): void {
     if (this.saving() !== null) return;
     this.saving.set(key);
+    const tapped = Date.now();
+    // Locked past a double tap: a fast answer must not let the second tap save again.
+    const unlock = () => releaseAfterDoubleTap(tapped, () => this.saving.set(null));
     this.settings.post_updateStatus('', key).subscribe({
       next: (answer) => {
-        this.saving.set(null);
+        unlock();
         if (!statusSaved(answer)) {
           if (answer !== '' && answer !== null && answer !== undefined) {
             this.toaster.error({ message: this.translate.instant('settings_not_saved') });
@@ -121,7 +125,7 @@ export class HideActiveProfilePage implements OnInit {
         this.getStatus();
       },
       error: () => {
-        this.saving.set(null);
+        unlock();
         this.toaster.error({ message: this.translate.instant('comm_error_msg') });
       },
     });
