@@ -24,6 +24,7 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { modalController } from '../../overlay-controllers';
 import {
   emptyAlbum,
@@ -346,6 +347,7 @@ export class PhotoAlbumStore {
     void this.analytics.gaTrackView('PrivacyClicked');
     this.currentPrivacy.set(level);
     this.savingPrivacy.set(true);
+    const tapped = Date.now();
     try {
       const top = await (await this.modals()).getTop();
       if (top) await top.onDidDismiss();
@@ -354,9 +356,11 @@ export class PhotoAlbumStore {
     }
     if (this.destroyed) return;
     const lock = lockOfLevel(level);
+    // Locked past a double tap: a fast answer must not let the second tap save again.
+    const unlock = () => releaseAfterDoubleTap(tapped, () => this.savingPrivacy.set(false));
     this.profile.savePrivacy(lock).subscribe({
       next: () => {
-        this.savingPrivacy.set(false);
+        unlock();
         const held = this.auth.loggedUserImage;
         if (held) held.ph_lock = lock;
         this.getPhotos();
@@ -367,7 +371,7 @@ export class PhotoAlbumStore {
         });
       },
       error: () => {
-        this.savingPrivacy.set(false);
+        unlock();
         this.currentPrivacy.set(before);
         this.toaster.error({ message: this.translate.instant('privacy_save_failed') });
       },
