@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
 import {
@@ -13,6 +15,14 @@ import {
 } from '../helpers/myprofile';
 import { requestsTo } from '../helpers/shell';
 import { askCode, openEntryPage, typeCode } from '../helpers/signin';
+
+/** In the children editor: yes, two of them, living with the member. */
+async function chooseTwoChildrenLivingWithMe(page: Page) {
+  await page.getByTestId('editor-children-yes').click();
+  await page.getByTestId('editor-children-count').click();
+  await page.locator('.action-sheet-button', { hasText: '2' }).first().click();
+  await page.getByTestId('editor-living-415').click();
+}
 
 test.describe('my profile', () => {
   test('a member signs in, opens the own profile from the dashboard and saves the about-family text', async ({
@@ -81,10 +91,7 @@ test.describe('my profile', () => {
     const languages = await rowValue(page, 'social', 'prof_knownlanguages').innerText();
 
     await editRow(page, 'marital', 'prof_no_of_children', 'marital_status');
-    await page.getByTestId('editor-children-yes').click();
-    await page.getByTestId('editor-children-count').click();
-    await page.locator('.action-sheet-button', { hasText: '2' }).first().click();
-    await page.getByTestId('editor-living-415').click();
+    await chooseTwoChildrenLivingWithMe(page);
     await saveEditor(page);
     await expect(rowValue(page, 'marital', 'prof_no_of_children')).toContainText('2');
     await expect(rowValue(page, 'marital', 'prof_childrenstatus')).toContainText('Living with me');
@@ -131,10 +138,7 @@ test.describe('my profile', () => {
     });
     await openMyProfile(page, standIn);
     await editRow(page, 'marital', 'prof_no_of_children', 'marital_status');
-    await page.getByTestId('editor-children-yes').click();
-    await page.getByTestId('editor-children-count').click();
-    await page.locator('.action-sheet-button', { hasText: '2' }).first().click();
-    await page.getByTestId('editor-living-415').click();
+    await chooseTwoChildrenLivingWithMe(page);
     await standIn.scenario({ fail: ['profile/update'] });
     await page.getByTestId('editor-back').click();
     await expect(page.getByTestId('toast-error')).toBeVisible();

@@ -16,6 +16,16 @@ async function openPreferenceTab(page: Page, standIn: StandIn, pid = 'PV10001', 
   await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
 }
 
+/** Opens the preference page in edit mode from the own profile's preference card. */
+async function openEditMode(page: Page, standIn: StandIn) {
+  await openMyProfile(page, standIn);
+  await page.getByTestId('myprofile-edit-partner').click();
+  await expect(page).toHaveURL(/partnerpreference\/editpreference$/);
+  const pref = page.getByTestId('preference-page');
+  await expect(pref).toHaveAttribute('data-state', 'ready');
+  await expect(pref).toHaveAttribute('data-mode', 'edit');
+}
+
 /** Taps a criterion card until its dialog shows (a tap within 1.5 s of the last is ignored). */
 async function openCriterion(page: Page, card: string, field: string) {
   await expect(async () => {
@@ -104,12 +114,7 @@ test.describe('partner preference', () => {
     page,
     standIn,
   }) => {
-    await openMyProfile(page, standIn);
-    await page.getByTestId('myprofile-edit-partner').click();
-    await expect(page).toHaveURL(/partnerpreference\/editpreference$/);
-    const pref = page.getByTestId('preference-page');
-    await expect(pref).toHaveAttribute('data-state', 'ready');
-    await expect(pref).toHaveAttribute('data-mode', 'edit');
+    await openEditMode(page, standIn);
 
     const before = await page.getByTestId('preference-age-chip').innerText();
     const knob = page.getByTestId('preference-age-slider').locator('.range-knob-handle').last();
@@ -150,11 +155,7 @@ test.describe('partner preference', () => {
     page,
     standIn,
   }) => {
-    await openMyProfile(page, standIn);
-    await page.getByTestId('myprofile-edit-partner').click();
-    const pref = page.getByTestId('preference-page');
-    await expect(pref).toHaveAttribute('data-state', 'ready');
-    await expect(pref).toHaveAttribute('data-mode', 'edit');
+    await openEditMode(page, standIn);
     const save = page.getByTestId('preference-save');
     // A member's double tap: the stand-in answers the first before the second lands.
     await save.click();
