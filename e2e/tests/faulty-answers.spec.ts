@@ -4,9 +4,8 @@ import { expect, test, type StandIn } from '../fixtures';
 import { cardIds, openTab, seedInteractions } from '../helpers/communication';
 import { actions, goInApp, memberPage, openProfile, startApp } from '../helpers/profile-view';
 import { openPhotoPage } from '../helpers/photos';
-import { ACCEPTED, chatState } from '../helpers/chat';
+import { ACCEPTED, chatState, tapChatRow } from '../helpers/chat';
 import { toggleOn } from '../helpers/settings';
-import { fake } from '../helpers/home';
 import { askCode, openDialog, openEntryPage, typeCode } from '../helpers/signin';
 
 /**
@@ -96,8 +95,7 @@ const FAMILIES: Family[] = [
     async arrange(page) {
       await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
       await startApp(page);
-      await fake(page, 'chat', 'open', { receiverId: 'PV10002', receiverName: 'Sana Fathima' });
-      await page.waitForURL(/\/chat\//);
+      await tapChatRow(page, 'PV10002');
       await page.getByTestId('message-list').waitFor();
       await page.getByTestId('chat-input').locator('textarea').fill(TYPED);
     },
