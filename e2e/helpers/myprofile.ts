@@ -52,8 +52,8 @@ export function rowValue(page: Page, cardId: string, label: string): Locator {
 }
 
 /**
- * Taps the arrow of a row and waits for the editor on `field`. A tap within a second of the
- * last one is ignored by the page, so a member taps again.
+ * Taps the arrow of a row and waits for the editor on `field`. A tap while the last editor's
+ * save is still on its way is ignored by the page, so a member taps again.
  */
 export async function editRow(page: Page, cardId: string, label: string, field: string) {
   await expect(async () => {

@@ -86,7 +86,10 @@ test.describe('profile status', () => {
     await expect(page.getByTestId('status-current')).toContainText('Active profile');
     await expectNoSeriousViolations(page, testInfo);
     await settingsShot(page, 'status-en');
+    // A double tap: the second tap lands after the stand-in has answered the first.
     await page.getByTestId('status-option-2').click();
+    await expect.poll(async () => (await requestsTo(standIn, 'settings/update')).length).toBe(1);
+    await page.getByTestId('status-option-2').click({ force: true });
     expect(await toast(page, 'info')).toBe('Stealth mode');
     await expect(page.getByTestId('status-current')).toContainText('Stealth mode');
     await reopen(page, '/settings/hide-active-profile');
@@ -120,19 +123,34 @@ test.describe('deleting the profile', () => {
     });
     await expect(page.getByTestId('delete-submit')).toHaveClass(/button-disabled/);
     await page.getByTestId('delete-reason-797').click();
-    await page.getByTestId('delete-partner-id').locator('input').fill('PV10002');
+    const partner = page.getByTestId('delete-partner-id').locator('input');
+    await partner.fill('   ');
     await page.getByTestId('delete-married').click();
     const today = new Date();
-    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const shownDate = page.getByTestId('delete-date-shown');
-    await expect(shownDate).toHaveAttribute('placeholder', 'Choose a date');
-    await expect(shownDate).toHaveValue('');
-    await page.getByTestId('delete-date').fill(iso);
-    await expect(shownDate).toHaveValue(iso.split('-').reverse().join('/'));
+    await expect(page.getByTestId('delete-date')).toHaveAttribute('placeholder', 'Choose a date');
+    await expect(page.getByTestId('delete-date')).toHaveValue('');
+    const [dd, mm, yyyy] = [today.getDate(), today.getMonth() + 1, today.getFullYear()];
+    const iso = `${yyyy}-${String(mm).padStart(2, '0')}-${String(dd).padStart(2, '0')}`;
+    await page.getByTestId('delete-date-open').click();
+    const picker = page.getByTestId('delete-date-picker');
+    await picker
+      .locator(`button[data-day="${dd}"][data-month="${mm}"][data-year="${yyyy}"]`)
+      .click();
+    await settingsShot(page, 'delete-calendar-en');
+    await picker.locator('#confirm-button').click();
+    await expect(picker).toBeHidden();
+    // Day first, whatever the browser's own date format.
+    const shown = `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+    await expect(page.getByTestId('delete-date')).toHaveValue(shown);
     await page
       .getByTestId('delete-feedback')
       .locator('textarea')
       .fill('  We met here, thank you  ');
+    // A partner id of blanks is no member id.
+    await expect(page.getByTestId('delete-partner-hint')).toBeVisible();
+    await expect(page.getByTestId('delete-submit')).toHaveClass(/button-disabled/);
+    await partner.fill('PV10002');
+    await expect(page.getByTestId('delete-partner-hint')).toHaveCount(0);
     await expect(page.getByTestId('delete-submit')).not.toHaveClass(/button-disabled/);
     await expectNoSeriousViolations(page, testInfo);
     await settingsShot(page, 'delete-en');
@@ -153,14 +171,13 @@ test.describe('deleting the profile', () => {
     expect(keys).not.toContain('loggedUser');
     expect(keys).toContain('lang');
     const saves = await requestsTo(standIn, 'settings/update');
-    const [dd, mm, yyyy] = [iso.slice(8, 10), iso.slice(5, 7), iso.slice(0, 4)];
     expect(saves.at(-1)?.body).toMatchObject({
       param: 'delete_profile',
       del_resion: 797,
       del_feedback: 'We met here, thank you',
       succ_part_id: 'PV10002',
       succ_marriage: 2,
-      succ_date: `${dd}/${mm}/${yyyy}`,
+      succ_date: shown,
     });
     await expect
       .poll(async () =>
@@ -178,19 +195,13 @@ test.describe('deleting the profile', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await settingsShot(page, 'delete-ar');
     await page.getByTestId('delete-reason-797').click();
-    await expect(page.getByTestId('delete-date-shown')).toHaveAttribute(
-      'placeholder',
-      'اختر التاريخ',
-    );
-    await page.getByTestId('delete-partner-id').locator('input').fill('PV10002');
-    const today = new Date();
-    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    await settingsShot(page, 'delete-date-ar');
-    await page.getByTestId('delete-date').fill(iso);
-    await expect(page.getByTestId('delete-date-shown')).toHaveValue(
-      iso.split('-').reverse().join('/'),
-    );
-    await settingsShot(page, 'delete-date-chosen-ar');
+    await expect(page.getByTestId('delete-date')).toHaveAttribute('placeholder', 'اختر التاريخ');
+    await page.getByTestId('delete-partner-id').locator('input').fill('PV');
+    await expect(page.getByTestId('delete-partner-hint')).toBeVisible();
+    await settingsShot(page, 'delete-partner-ar');
+    await page.getByTestId('delete-date-open').click();
+    await expect(page.getByTestId('delete-date-picker')).toBeVisible();
+    await settingsShot(page, 'delete-calendar-ar');
   });
 });
 

@@ -119,7 +119,8 @@ for (const [name, clear, shown] of [
 ] as const) {
   test(`the "say hello" hint: ${name}`, async ({ page, standIn }) => {
     await chatState(page, { a: ME, b: 'PV10002', interaction: null, ...(clear ? { clear } : {}) });
-    await openChat(page, standIn, ME, SANA);
+    // An empty conversation has no row yet: the profile's chat button opens it.
+    await openChat(page, standIn, ME, SANA, { via: clear ? 'profile' : 'row' });
     await expect(page.getByTestId('chat-composer')).toBeVisible();
     await expect(page.getByTestId('chat-message')).toHaveCount(clear ? 0 : 4);
     await expect(page.locator('[data-hint="chat_initiated"]')).toHaveCount(shown);

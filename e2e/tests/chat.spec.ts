@@ -3,9 +3,9 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { ACCEPTED, CHAT_SHOTS, chatState, openChat, sendText } from '../helpers/chat';
+import { ACCEPTED, CHAT_SHOTS, chatState, openChat, sendText, tapChatRow } from '../helpers/chat';
 import { fake, openDashboard, settled } from '../helpers/home';
-import { goInApp } from '../helpers/profile-view';
+import { goInApp, openProfile } from '../helpers/profile-view';
 import { requestsTo } from '../helpers/shell';
 import { STAND_IN_URL } from '../ports';
 
@@ -211,10 +211,8 @@ test.describe('conversation page', () => {
     standIn,
   }) => {
     await chatState(page, { a: 'PV10001', b: 'PV10003', clear: true, interaction: null });
-    await openChat(page, standIn, 'PV10001', {
-      receiverId: 'PV10003',
-      receiverName: 'Imran Qureshi',
-    });
+    // Not begun yet, so no row: the profile's chat button begins it.
+    await openChat(page, standIn, 'PV10001', { receiverId: 'PV10003' }, { via: 'profile' });
     await expect(page.getByTestId('chat-empty')).toBeVisible();
     await expect(page.getByTestId('chat-hint')).toHaveAttribute('data-hint', 'chat_initiated');
     await sendText(page, 'Salam, Imran.');
@@ -235,10 +233,7 @@ test.describe('conversation page', () => {
     page,
     standIn,
   }) => {
-    await openChat(page, standIn, 'PV10001', {
-      receiverId: 'PV1000',
-      receiverName: 'Pellovin Support',
-    });
+    await openChat(page, standIn, 'PV10001', { receiverId: 'PV1000' }, { via: 'support' });
     await expect(page.getByTestId('chat-desk-logo')).toBeVisible();
     await expect(page.getByTestId('chat-menu')).toHaveCount(0);
     await expect(page.getByTestId('chat-hint-desk')).toBeVisible();
@@ -287,8 +282,7 @@ test.describe('conversation header menu', () => {
     await expect(conversationPages(page)).toHaveCount(0);
 
     // Opened again, blocked: the blocked footer, and the menu offers the unblock.
-    await fake(page, 'chat', 'open', { ...SANA, blocked: true });
-    await page.waitForURL(/\/chat\//);
+    await tapChatRow(page, SANA.receiverId);
     await expect(page.getByTestId('chat-unblock')).toBeVisible();
     await menu(page).click();
     await expect(page.getByTestId('menu-vprof_block')).toHaveCount(0);
@@ -323,7 +317,7 @@ test.describe('conversation header menu', () => {
     await expect(page).toHaveURL(/\/chat\//);
     // The way back does not: the page that opened the conversation shows again.
     await page.getByTestId('chat-back').click();
-    await expect(page).toHaveURL(/home\/dashboard/);
+    await expect(page).toHaveURL(/home\/communication\/chat/);
     await expect(page.getByTestId('chat-back').filter({ visible: true })).toHaveCount(0);
     await page.context().setOffline(false);
   });
@@ -407,7 +401,8 @@ test.describe('conversation footers', () => {
       interaction: ACCEPTED,
       blockedBy: 'PV10001',
     });
-    await openChat(page, standIn, 'PV10001', { ...SANA, blocked: true });
+    // The block is the stand-in's: the row shows it, no opener passes it.
+    await openChat(page, standIn, 'PV10001', SANA);
     await expect(page.getByTestId('chat-unblock')).toBeVisible();
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
     await shot(page, 'footer-blocked-en');
@@ -497,7 +492,7 @@ test.describe('conversation in Arabic', () => {
     await chatState(page, { a: 'PV10001', b: 'PV10002', blockedBy: 'PV10001' });
     await page.getByTestId('chat-back').click();
     await page.waitForURL((url) => !url.pathname.startsWith('/chat/'));
-    await fake(page, 'chat', 'open', { ...SANA, blocked: true });
+    await tapChatRow(page, SANA.receiverId);
     await expect(page.getByTestId('chat-unblock')).toBeVisible();
     // Opened again, its pictures load after the scroll to the end: the end stays in view.
     await expect(page.getByTestId('chat-voice').last()).toBeInViewport();
@@ -533,7 +528,7 @@ test.describe('conversation in Arabic', () => {
       if (mode !== 'initiate') {
         await page.getByTestId('chat-back').click();
         await page.waitForURL((url) => !url.pathname.startsWith('/chat/'));
-        await fake(page, 'chat', 'open', SANA);
+        await tapChatRow(page, SANA.receiverId);
       }
       await expect(
         page.getByTestId(mode === 'initiate' ? 'chat-accept' : `chat-${mode}`),
@@ -550,8 +545,10 @@ test.describe('conversation in Urdu', () => {
   }) => {
     await chatState(page, { a: 'PV10001', b: 'PV10003', clear: true, interaction: null });
     await openDashboard(page, standIn, 'PV10001', 'ur');
+    // Not begun yet, so no row: the profile's chat button begins it.
+    await openProfile(page, 'PV10003');
     await standIn.scenario({ delayMs: 2500 });
-    await fake(page, 'chat', 'open', { receiverId: 'PV10003', receiverName: 'Imran Qureshi' });
+    await page.getByTestId('action-chat').click();
     await expect(page.getByTestId('chat-loading')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     // Each answer takes 2.5 s: the page has come in while the loader still shows.

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
 import {
@@ -13,6 +15,14 @@ import {
 } from '../helpers/myprofile';
 import { requestsTo } from '../helpers/shell';
 import { askCode, openEntryPage, typeCode } from '../helpers/signin';
+
+/** In the children editor: yes, two of them, living with the member. */
+async function chooseTwoChildrenLivingWithMe(page: Page) {
+  await page.getByTestId('editor-children-yes').click();
+  await page.getByTestId('editor-children-count').click();
+  await page.locator('.action-sheet-button', { hasText: '2' }).first().click();
+  await page.getByTestId('editor-living-415').click();
+}
 
 test.describe('my profile', () => {
   test('a member signs in, opens the own profile from the dashboard and saves the about-family text', async ({
@@ -81,10 +91,7 @@ test.describe('my profile', () => {
     const languages = await rowValue(page, 'social', 'prof_knownlanguages').innerText();
 
     await editRow(page, 'marital', 'prof_no_of_children', 'marital_status');
-    await page.getByTestId('editor-children-yes').click();
-    await page.getByTestId('editor-children-count').click();
-    await page.locator('.action-sheet-button', { hasText: '2' }).first().click();
-    await page.getByTestId('editor-living-415').click();
+    await chooseTwoChildrenLivingWithMe(page);
     await saveEditor(page);
     await expect(rowValue(page, 'marital', 'prof_no_of_children')).toContainText('2');
     await expect(rowValue(page, 'marital', 'prof_childrenstatus')).toContainText('Living with me');
@@ -120,6 +127,38 @@ test.describe('my profile', () => {
     await expect(rowValue(page, 'social', 'prof_knownlanguages')).toHaveText(languages);
     await expect(rowValue(page, 'nation', 'prof_residingin')).toContainText('Kozhikode, Kerala');
     await expect(rowValue(page, 'marital', 'prof_childrenstatus')).toContainText('Living with me');
+  });
+
+  test('after a failed children save the editor comes back, and closing it saves what it shows', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.memberFields('PV10001', {
+      profile: { 'marital_details.pro_marital': 34, 'marital_details.pro_child': 0 },
+    });
+    await openMyProfile(page, standIn);
+    await editRow(page, 'marital', 'prof_no_of_children', 'marital_status');
+    await chooseTwoChildrenLivingWithMe(page);
+    await standIn.scenario({ fail: ['profile/update'] });
+    await page.getByTestId('editor-back').click();
+    await expect(page.getByTestId('toast-error')).toBeVisible();
+    // The editor is back on her choice.
+    await expect(editor(page, 'marital_status')).toBeVisible();
+    await expect(page.getByTestId('editor-living-415')).toHaveClass(/chosen/);
+    const failed = (await requestsTo(standIn, 'profile/update')).length;
+    expect(failed).toBeGreaterThan(0);
+
+    await standIn.scenario({ fail: null });
+    await saveEditor(page);
+    await expect(rowValue(page, 'marital', 'prof_no_of_children')).toContainText('2');
+    await expect(rowValue(page, 'marital', 'prof_childrenstatus')).toContainText('Living with me');
+    const saves = (await requestsTo(standIn, 'profile/update'))
+      .slice(failed)
+      .map((e) => [(e.body as { param?: string })?.param, (e.body as { name?: unknown })?.name]);
+    expect(saves.sort()).toEqual([
+      ['update_child_living', '415'],
+      ['update_nochild', '2'],
+    ]);
   });
 
   test('scrolls to the stored card once, and the key is gone', async ({ page, standIn }) => {

@@ -16,6 +16,16 @@ async function openPreferenceTab(page: Page, standIn: StandIn, pid = 'PV10001', 
   await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
 }
 
+/** Opens the preference page in edit mode from the own profile's preference card. */
+async function openEditMode(page: Page, standIn: StandIn) {
+  await openMyProfile(page, standIn);
+  await page.getByTestId('myprofile-edit-partner').click();
+  await expect(page).toHaveURL(/partnerpreference\/editpreference$/);
+  const pref = page.getByTestId('preference-page');
+  await expect(pref).toHaveAttribute('data-state', 'ready');
+  await expect(pref).toHaveAttribute('data-mode', 'edit');
+}
+
 /** Taps a criterion card until its dialog shows (a tap within 1.5 s of the last is ignored). */
 async function openCriterion(page: Page, card: string, field: string) {
   await expect(async () => {
@@ -50,6 +60,32 @@ test.describe('partner preference', () => {
     expect(search?.body).toMatchObject({ type: 'custom', set_preference: 1 });
   });
 
+  test('the profile-id search trims blanks, opens a known member and tells an unknown id', async ({
+    page,
+    standIn,
+  }) => {
+    await openPreferenceTab(page, standIn);
+    await page.getByTestId('header-search').click();
+    const input = page.getByTestId('preference-id-input').locator('input');
+    for (const unknown of ['PV99999', 'pv 12']) {
+      await input.fill(unknown);
+      await page.getByTestId('preference-id-go').click();
+      await expect(page.getByTestId('toast-info')).toContainText('Invalid Profile id');
+      await expect(page.getByTestId('toast-error')).toHaveCount(0);
+      await expect(page).toHaveURL(/home\/partner-preference$/);
+      await expect(page.getByTestId('toast-info')).toHaveCount(0);
+    }
+    // Only the id that looks like one was asked for.
+    const asked = (await requestsTo(standIn, '/api/profile'))
+      .map((e) => (e.body as { uid?: string })?.uid)
+      .filter(Boolean);
+    expect(asked).toEqual(['PV99999']);
+
+    await input.fill(' PV10002 ');
+    await input.press('Enter');
+    await expect(page).toHaveURL(/home\/dashboard\/profile\/viewprofile\/PV10002$/);
+  });
+
   test('a criterion edited in its dialog goes into the search the deck runs', async ({
     page,
     standIn,
@@ -78,12 +114,7 @@ test.describe('partner preference', () => {
     page,
     standIn,
   }) => {
-    await openMyProfile(page, standIn);
-    await page.getByTestId('myprofile-edit-partner').click();
-    await expect(page).toHaveURL(/partnerpreference\/editpreference$/);
-    const pref = page.getByTestId('preference-page');
-    await expect(pref).toHaveAttribute('data-state', 'ready');
-    await expect(pref).toHaveAttribute('data-mode', 'edit');
+    await openEditMode(page, standIn);
 
     const before = await page.getByTestId('preference-age-chip').innerText();
     const knob = page.getByTestId('preference-age-slider').locator('.range-knob-handle').last();
@@ -118,6 +149,27 @@ test.describe('partner preference', () => {
     await page.getByTestId('dashboard-menu-profile').click();
     await expectCards(page);
     await expect(rowValue(page, 'partner', 'prof_agerange')).toContainText(age.replace('-', ' - '));
+  });
+
+  test('Save tapped twice in edit mode sends one save, however fast the answer', async ({
+    page,
+    standIn,
+  }) => {
+    await openEditMode(page, standIn);
+    const save = page.getByTestId('preference-save');
+    // A member's double tap: the stand-in answers the first before the second lands.
+    await save.click();
+    await expect
+      .poll(async () => (await requestsTo(standIn, 'profile/update')).length)
+      .toBeGreaterThan(0);
+    await save.click({ force: true });
+    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await expect(save).not.toHaveClass(/button-disabled/);
+    const saves = async () =>
+      (await requestsTo(standIn, 'profile/update')).filter(
+        (e) => (e.body as { page?: string })?.page === 'update_partner',
+      ).length;
+    expect(await saves()).toBe(1);
   });
 
   test('a failed load shows the error with a retry', async ({ page, standIn }) => {

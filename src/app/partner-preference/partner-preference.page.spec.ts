@@ -7,6 +7,7 @@ import type { Mock } from 'vitest';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { RequestRefusal } from '../utils/requests/request-refusal';
+import { DOUBLE_TAP_MS } from '../utils/helpers/double-tap';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
@@ -201,6 +202,18 @@ describe('PartnerPreferencePage search and save', () => {
     expect(page.partnerDetails()?.part_marital_txt).toBe('Never married');
   });
 
+  it('sends one save for a double tap, however fast the answer, and saves again after it', async () => {
+    const { page, service, toaster } = await setUp({ state: { fromPage: '/profile/myprofile' } });
+    await page.savePreference(false, '');
+    // The answer is in; the second tap of a double tap still sends nothing.
+    await page.savePreference(false, '');
+    expect(service.updatePreference).toHaveBeenCalledTimes(1);
+    expect(toaster.success).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 50));
+    await page.savePreference(false, '');
+    expect(service.updatePreference).toHaveBeenCalledTimes(2);
+  });
+
   it('sends nothing while offline', async () => {
     const { page, service, online, go } = await setUp();
     online.value = false;
@@ -234,15 +247,51 @@ describe('PartnerPreferencePage search and save', () => {
     expect(go).toHaveBeenCalledWith('home/profile/viewprofile', { replaceUrl: true });
   });
 
-  it('tells an unknown profile id and opens a known one', async () => {
+  it.each([
+    ['the server refuses the id', { data: { status: 'Invalid Profile id' } }, 'Invalid Profile id'],
+    ['the server answers code 10 without words', { data: { code: 10 } }, 'Not valid Profileid'],
+    ['its own status names no member', { status: 'Not valid Profileid' }, 'Not valid Profileid'],
+  ])('tells an unknown profile id when %s', async (_name, answer, message) => {
     const { page, service, toaster, go } = await setUp();
+    // As the judged request fails on an answer that names no member.
+    service.get_viewprofile_data.mockReturnValue(
+      throwError(() => RequestRefusal.refused(answer)) as never,
+    );
     page.profileId.set('PV99999');
     await page.findProfile();
-    expect(toaster.info).toHaveBeenCalledWith({ message: 'Invalid Profile id' });
+    expect(toaster.info).toHaveBeenCalledWith({ message });
+    expect(toaster.error).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('asks for the typed id without its blanks, and tells a text that is no id without asking', async () => {
+    const { page, service, toaster, go } = await setUp();
     service.get_viewprofile_data.mockReturnValue(of({ data: { basic_details: {} } }) as never);
+    for (const typed of ['PV 10002', 'Sana', '   ']) {
+      page.profileId.set(typed);
+      await page.findProfile();
+    }
+    expect(service.get_viewprofile_data).not.toHaveBeenCalled();
+    // Blanks alone search nothing and say nothing; the two others name nobody.
+    expect(toaster.info.mock.calls).toEqual([
+      [{ message: 'Invalid Profile id' }],
+      [{ message: 'Invalid Profile id' }],
+    ]);
+    page.profileId.set(' pv10002 ');
+    await page.findProfile();
+    expect(service.get_viewprofile_data).toHaveBeenCalledWith('PV10002');
+    expect(go).toHaveBeenCalledWith('home/dashboard/profile/viewprofile/PV10002');
+  });
+
+  it('says a lost profile-id search did not get through', async () => {
+    const { page, service, toaster } = await setUp();
+    service.get_viewprofile_data.mockReturnValue(
+      throwError(() => RequestRefusal.failed()) as never,
+    );
     page.profileId.set('PV10002');
     await page.findProfile();
-    expect(go).toHaveBeenCalledWith('home/dashboard/profile/viewprofile/PV10002');
+    expect(toaster.info).not.toHaveBeenCalled();
+    expect(toaster.error).toHaveBeenCalledTimes(1);
   });
 
   it('writes the height texts as the slider moves, and the whole range as no preference', async () => {

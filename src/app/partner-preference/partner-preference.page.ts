@@ -28,6 +28,7 @@ import { GoogleAnalyticsService } from '../utils/_services/google-analytics.serv
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
+import { releaseAfterDoubleTap } from '../utils/helpers/double-tap';
 import { isRecord } from '../utils/helpers/values';
 import { EditModalComponent } from './edit-modal/edit-modal.component';
 import {
@@ -43,7 +44,10 @@ import {
   isHidden,
   preferenceRequest,
   preferredCountries,
+  searchedId,
   storedCities,
+  UNKNOWN_ID_TEXT,
+  unknownIdText,
   updateKnob,
   valueLine,
   wholeNumber,
@@ -439,6 +443,7 @@ export class PartnerPreferencePage implements OnDestroy {
     const request = this.request(true);
     if (!request) return;
     this.busy.set('save');
+    const tapped = Date.now();
     try {
       const {
         page: _page,
@@ -462,7 +467,7 @@ export class PartnerPreferencePage implements OnDestroy {
         this.toaster.error({ message: this.text('partner_preference_error') });
       }
     } finally {
-      this.busy.set(null);
+      this.unlock(tapped);
       void this.utility.hideLoader();
     }
   }
@@ -480,10 +485,11 @@ export class PartnerPreferencePage implements OnDestroy {
     this.persistent.removeItem('shortProfiles');
     this.session.setItem('page', 'preference');
     this.busy.set('search');
+    const tapped = Date.now();
     try {
       await this.router.navigateByUrl('/home/profile/viewprofile', { replaceUrl: true });
     } finally {
-      this.busy.set(null);
+      this.unlock(tapped);
     }
   }
 
@@ -499,36 +505,37 @@ export class PartnerPreferencePage implements OnDestroy {
 
   async findProfile(): Promise<void> {
     if (!this.online()) return;
-    const id = this.profileId();
-    if (id.length === 0 || this.busy()) return;
+    const typed = this.profileId();
+    if (typed.trim() === '' || this.busy()) return;
     if (this.hidden()) return;
+    const id = searchedId(typed);
+    if (!id) {
+      this.toaster.info({ message: UNKNOWN_ID_TEXT });
+      return;
+    }
     this.busy.set('find');
+    const tapped = Date.now();
     try {
       const answer = await firstValueFrom(this.profileService.get_viewprofile_data(id));
-      const data = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : {};
-      const status = data['status'] ?? (isRecord(answer) ? answer['status'] : undefined);
-      const unknown =
-        status === 'Invalid Profile id' ||
-        status === 'Not valid Profileid' ||
-        Number(data['code']) === 10;
+      const unknown = unknownIdText(answer);
       if (unknown) {
-        this.toaster.info({ message: typeof status === 'string' ? status : 'Not valid Profileid' });
+        this.toaster.info({ message: unknown });
         return;
       }
-      await this.router.navigateByUrl(
-        `home/dashboard/profile/viewprofile/${encodeURIComponent(id.trim())}`,
-      );
+      await this.router.navigateByUrl(`home/dashboard/profile/viewprofile/${id}`);
     } catch (error) {
       if (isRefusal(error, 'emptied')) return;
-      const message = error instanceof Error ? error.message : '';
-      if (/invalid profile id|not valid profileid/i.test(message)) {
-        this.toaster.info({ message });
-      } else {
-        this.toaster.error({ message: this.text('reg_Some_error') });
-      }
+      const unknown = isRefusal(error, 'refused') ? unknownIdText(error.answer) : null;
+      if (unknown) this.toaster.info({ message: unknown });
+      else this.toaster.error({ message: this.text('reg_Some_error') });
     } finally {
-      this.busy.set(null);
+      this.unlock(tapped);
     }
+  }
+
+  /** The buttons stay locked past a double tap, however fast the answer came. */
+  private unlock(tappedAt: number): void {
+    releaseAfterDoubleTap(tappedAt, () => this.busy.set(null));
   }
 
   private online(): boolean {

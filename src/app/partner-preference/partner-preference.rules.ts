@@ -1,4 +1,6 @@
+import { isUnknownProfileAnswer } from '../dashboard/profile/services/profile-answers';
 import type { OptionItem, PartnerPreferenceRecord } from '../utils/_models';
+import { isMemberId } from '../utils/_services/member-id';
 import { isRecord } from '../utils/helpers/values';
 
 /**
@@ -502,4 +504,30 @@ export function applyResult(record: PartnerPreferenceRecord, result: CriterionEd
   if (!target) return;
   record[target[0]] = result.value;
   record[target[1]] = result.label;
+}
+
+/** What the profile-id search tells of an id that names no member. */
+export const UNKNOWN_ID_TEXT = 'Invalid Profile id';
+
+/**
+ * The member id that the profile-id search asks for: the typed text without the blanks
+ * around it, in capitals; none when that does not look like a member id, which the search
+ * then tells as unknown without asking.
+ */
+export function searchedId(typed: string): string | null {
+  const id = typed.trim().toUpperCase();
+  return isMemberId(id) ? id : null;
+}
+
+/**
+ * The text of an answer that says the id names no member: the server's `status` (of `data`,
+ * else its own), else "Not valid Profileid"; null for any other answer.
+ */
+export function unknownIdText(answer: unknown): string | null {
+  if (!isUnknownProfileAnswer(answer) || !isRecord(answer)) return null;
+  const data = isRecord(answer['data']) ? answer['data'] : {};
+  for (const status of [data['status'], answer['status']]) {
+    if (typeof status === 'string' && status.trim() !== '') return status;
+  }
+  return 'Not valid Profileid';
 }

@@ -92,6 +92,11 @@ export interface FieldEditorInputs {
   countries?: EditorCountries | null;
   /** Which record the editor edits; kept for the openers, changes nothing here. */
   editType?: string;
+  /**
+   * The answer passed in is the member's, not yet the server's (its save failed): leaving it
+   * unchanged hands it back, so that closing the editor saves what it shows.
+   */
+  unsaved?: boolean;
 }
 
 /** One field save of the own-profile page: `post_profile_data(param, name)`. */

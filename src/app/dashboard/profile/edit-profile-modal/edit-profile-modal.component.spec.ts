@@ -56,6 +56,40 @@ describe('EditProfileModalComponent opened from the own profile', () => {
     expect(bed.toaster.error).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Partial<FieldEditorInputs>, Record<string, unknown>]>([
+    [
+      'children',
+      {
+        field: 'marital_status',
+        fieldValue: '2',
+        childrenData: { noOfChild: '2', childStatus: '415' },
+      },
+      { value: '2', childrenDetails: { hasChild: '1', noOfChild: '2', living: '415' } },
+    ],
+    [
+      'no children',
+      { field: 'marital_status', fieldValue: '0', childrenData: { noOfChild: 0, childStatus: '' } },
+      { value: '0' },
+    ],
+    [
+      'a text',
+      { field: 'update_aboutfamily', section: 'about_family', fieldValue: 'We are five' },
+      { value: 'We are five' },
+    ],
+  ])(
+    'reopened on an answer the server has not taken, leaving %s unchanged hands it back to be saved',
+    async (_name, inputs, result) => {
+      const { tap, dismiss } = render({ ...inputs, unsaved: true });
+      await tap('editor-back');
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(dismiss.mock.calls[0][0]).toMatchObject({
+        type: 'success',
+        field: inputs.field,
+        ...result,
+      });
+    },
+  );
+
   it('shows the back arrow and a centred title, and no forward button', () => {
     const { find } = render({
       field: 'update_mlang',

@@ -114,6 +114,8 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   @Input() countries: EditorCountries | null = null;
   /** Which record the opener edits; changes nothing here. */
   @Input() editType?: string;
+  /** The answer passed in failed to save: leaving it unchanged hands it back all the same. */
+  @Input() unsaved = false;
 
   // ---- Working state ---------------------------------------------------------------------
 
@@ -427,6 +429,7 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
     const step = saveStep(this.answerState(), {
       chain: this.isChain,
       openingKey: this.openingKey,
+      unsaved: this.unsaved && !this.isChain,
       placeStarted: this.city.typed() || this.nativeAnswer === 'No',
       reminderShown: this.city.reminderShown,
     });

@@ -33,6 +33,8 @@ export interface SaveContext {
   chain: boolean;
   /** The answer as it stood when the field opened. */
   openingKey: string;
+  /** The answer it opened on is not stored yet, so leaving it unchanged still saves it. */
+  unsaved: boolean;
   /** The member began to answer a place: typed a search or answered the native place "No". */
   placeStarted: boolean;
   /** The member was already told that a begun search needs a pick. */
@@ -56,7 +58,8 @@ export type SaveStep =
 
 /**
  * Checks the answer of `state` and says what the save tap does. Opened from the own profile,
- * leaving an unchanged answer writes nothing; in the chain every field needs an answer.
+ * leaving an unchanged answer writes nothing, unless the answer it opened on was never
+ * stored; in the chain every field needs an answer.
  */
 export function saveStep(state: EditorAnswerState, context: SaveContext): SaveStep {
   const outcome = evaluateSave(state);
@@ -71,7 +74,7 @@ export function saveStep(state: EditorAnswerState, context: SaveContext): SaveSt
       return { kind: 'remind' };
     }
     // Nothing changed: leaving writes nothing.
-    if (answerKey(state) === context.openingKey) return { kind: 'leave' };
+    if (!context.unsaved && answerKey(state) === context.openingKey) return { kind: 'leave' };
   }
 
   if (outcome.kind === 'invalid') {

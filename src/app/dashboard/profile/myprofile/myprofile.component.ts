@@ -60,7 +60,6 @@ import { OwnProfileSaves } from './own-profile-saves';
 import { RowEditing } from './row-editing';
 
 export { SECTION_KEY, SCROLL_DELAY_MS } from './own-profile-loading';
-export { EDIT_GUARD_MS } from './row-editing';
 export { HOROSCOPE_SLOTS } from './horoscope-images';
 
 /** What the page shows under its header. */
@@ -207,7 +206,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.defaultHref = this.registrationLook ? 'inCompleteprofile' : 'home/dashboard';
   }
 
-  /** The double-tap guard of the edit operation. */
+  /** The one-editor guard of the edit operation: held from a tap until its editor closes. */
   get modalClicked(): boolean {
     return this.rows.modalClicked;
   }
@@ -241,7 +240,6 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.rows.dispose();
     this.loading.dispose();
   }
 

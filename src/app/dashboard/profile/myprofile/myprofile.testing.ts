@@ -67,7 +67,11 @@ export async function setUp(
       const closed = new Promise<{ data?: FieldEditResult }>((resolve) => {
         close = (data) => resolve({ data });
       });
-      return { present: vi.fn(async () => undefined), onWillDismiss: () => closed };
+      return {
+        present: vi.fn(async () => undefined),
+        onWillDismiss: () => closed,
+        onDidDismiss: () => closed,
+      };
     }),
   };
   const service = {

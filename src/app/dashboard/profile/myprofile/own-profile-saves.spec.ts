@@ -56,9 +56,40 @@ describe('MyProfileComponent saves', () => {
     await opened;
     expect(s.service.get_profile_section_data).not.toHaveBeenCalled();
     expect(s.toaster.error).toHaveBeenCalledTimes(1);
-    // The editor comes back with what the member chose.
-    expect(s.dialogs[1]).toMatchObject({ childrenData: { noOfChild: '2', childStatus: '415' } });
+    // The editor comes back with what the member chose, marked as not yet stored.
+    expect(s.dialogs[1]).toMatchObject({
+      childrenData: { noOfChild: '2', childStatus: '415' },
+      unsaved: true,
+    });
     expect(s.page.profileData()?.marital_details?.pro_child).toBe(1);
+  });
+
+  it('reopens a failed "no children" save on no children, and its result is saved again', async () => {
+    const s = await setUp();
+    s.service.post_profile_data.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
+    const opened = s.page.openEditModal(undefined, 'marital_status', '', 1, 'marital_details');
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+    const noChildren = {
+      type: 'success' as const,
+      field: 'marital_status',
+      section: 'marital_details',
+      value: '0',
+    };
+    s.answer(noChildren);
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(2));
+    // Not the held one child: the member's answer.
+    expect(s.dialogs[1]).toMatchObject({
+      fieldValue: '0',
+      childrenData: { noOfChild: '', childStatus: '' },
+      unsaved: true,
+    });
+    s.answer(noChildren);
+    await opened;
+    expect(s.service.post_profile_data.mock.calls).toEqual([
+      ['update_nochild', '0'],
+      ['update_nochild', '0'],
+    ]);
+    expect(s.service.get_profile_section_data).toHaveBeenCalledWith('marital_details');
   });
 
   it.each([

@@ -15,6 +15,31 @@ describe('MyProfileComponent edit guard', () => {
     expect(s.dialogs[0]).toMatchObject({ field: 'update_height', maxSelect: 0 });
   });
 
+  it('holds the one editor from the tap until it closes, however slow its option list', async () => {
+    const s = await setUp();
+    let listCame: (answer: unknown) => void = () => undefined;
+    s.service.getList.mockImplementationOnce(() => new Promise((resolve) => (listCame = resolve)));
+    const first = s.page.openEditModal(undefined, 'update_height', '', 160, 'appearance_details');
+    // A second tap long after the first, while the first row's list is still on its way.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    void s.page.openEditModal(undefined, 'update_bodytype', '', 1, 'appearance_details');
+    listCame({ data: [{ cat_id: 1, cat_name: 'One' }] });
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+    await settle();
+    expect(s.service.getList).toHaveBeenCalledTimes(1);
+    // Still held while the editor is open, long after the tap.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    void s.page.openEditModal(undefined, 'update_bodytype', '', 1, 'appearance_details');
+    await settle();
+    expect(s.dialogs).toHaveLength(1);
+    // Closed: the next tap opens the next editor.
+    s.answer(undefined);
+    await first;
+    void s.page.openEditModal(undefined, 'update_bodytype', '', 1, 'appearance_details');
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(2));
+    expect(s.dialogs[1]).toMatchObject({ field: 'update_bodytype' });
+  });
+
   it('shows the offline notice and leaves the guard clear while offline', async () => {
     const s = await setUp();
     s.online.value = false;

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { inject } from '@angular/core';
 
 import { EditModalType } from '../../../shared/components/common/shared-components.constance';
 import { modalController } from '../../../shared/overlay-controllers';
@@ -15,9 +15,6 @@ import type {
 import { FieldNames, fieldInfo, maxSelectFor, PLACE_FIELDS } from '../common/profile.constance';
 import { presentFieldEditor } from '../edit-profile-modal/open-field-editor';
 import { ProfileService } from '../services/profile.service';
-
-/** The edit guard holds this long after a tap, whatever happens meanwhile. */
-export const EDIT_GUARD_MS = 1000;
 
 /** What the row editing asks of the page. */
 export interface RowEditingHost {
@@ -55,9 +52,26 @@ function isReopenable(result: FieldEditResult): boolean {
   return !isRecord(result.value);
 }
 
+/** The inputs that show an unsaved answer again: the member's value and children answers. */
+function reopenedOn(
+  result: FieldEditResult,
+  inputs: FieldEditorInputs,
+): Partial<FieldEditorInputs> {
+  const details = result.childrenDetails;
+  let childrenData = inputs.childrenData;
+  if (details) childrenData = { noOfChild: details.noOfChild, childStatus: details.living };
+  // "No children" hands back no details: the member's answer, not the held count, is shown.
+  else if (result.field === FieldNames.NO_OF_CHILDRENS)
+    childrenData = { noOfChild: '', childStatus: '' };
+  return { fieldValue: result.value, childrenData, unsaved: true };
+}
+
 /**
- * A tap on an editable row: the double-tap guard, the field's option list, the one-field
+ * A tap on an editable row: the one-editor guard, the field's option list, the one-field
  * editor and, when the save of its answer fails, the editor again on what the member chose.
+ * The guard is taken at the tap and given back only when the last editor of that tap has
+ * closed, so a second row tapped while the first row's option list is still on its way, or
+ * while its editor is open, opens nothing.
  */
 export class RowEditing {
   private readonly profileService = inject(ProfileService);
@@ -65,10 +79,8 @@ export class RowEditing {
   private readonly toaster = inject(ToasterService);
   private readonly modals = modalController();
 
-  /** The double-tap guard: set at a tap, cleared only by its timer. */
+  /** The one-editor guard: set at a tap, cleared when its editor has closed. */
   modalClicked = false;
-  private guardTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly editorOpen = signal(false);
 
   constructor(private readonly host: RowEditingHost) {}
 
@@ -77,15 +89,12 @@ export class RowEditing {
     if (!this.host.online()) return;
     if (this.modalClicked) return;
     this.modalClicked = true;
-    clearTimeout(this.guardTimer);
-    this.guardTimer = setTimeout(() => (this.modalClicked = false), EDIT_GUARD_MS);
-    void this.analytics.gaTrackView(`partner preferences Edit Modal-${field}`);
-    await this.openEditor(this.inputsFor(field, fieldValue, section), field, section);
-  }
-
-  /** Stops the guard's timer. */
-  dispose(): void {
-    clearTimeout(this.guardTimer);
+    try {
+      void this.analytics.gaTrackView(`partner preferences Edit Modal-${field}`);
+      await this.openEditor(this.inputsFor(field, fieldValue, section), field, section);
+    } finally {
+      this.modalClicked = false;
+    }
   }
 
   private inputsFor(field: string, fieldValue: unknown, section: string): FieldEditorInputs {
@@ -114,7 +123,6 @@ export class RowEditing {
     field: string,
     section: string,
   ): Promise<void> {
-    if (this.editorOpen()) return;
     const dataType = fieldInfo(field)?.dataType;
     let reference: OptionListAnswer | null = null;
     if (dataType) {
@@ -129,39 +137,22 @@ export class RowEditing {
       if (!isRecord(reference) || reference['data'] === undefined) return;
       this.profileService.buildReferenceData(field, reference);
     }
-    this.editorOpen.set(true);
     let unsaved: FieldEditResult | null = null;
-    try {
-      const modal = await presentFieldEditor(
-        await this.modals(),
-        { ...inputs, refereceData: reference ?? {} },
-        (key) => this.host.text(key),
-      );
-      const { data } = await modal.onWillDismiss<FieldEditResult>();
-      if (isRecord(data) && data.type === 'success') {
-        unsaved = (await this.host.save({ ...data, section: data.section || section }))
-          ? null
-          : data;
-      }
-    } finally {
-      this.editorOpen.set(false);
+    const modal = await presentFieldEditor(
+      await this.modals(),
+      { ...inputs, refereceData: reference ?? {} },
+      (key) => this.host.text(key),
+    );
+    const { data } = await modal.onWillDismiss<FieldEditResult>();
+    if (isRecord(data) && data.type === 'success') {
+      unsaved = (await this.host.save({ ...data, section: data.section || section })) ? null : data;
     }
-    // A refused or lost save opens the editor again on what the member chose, so nothing typed is lost.
+    // A refused or lost save opens the editor again on what the member chose, so nothing
+    // typed is lost; closing it saves what it shows, changed or not.
     if (unsaved && isReopenable(unsaved)) {
-      await this.openEditor(
-        {
-          ...inputs,
-          fieldValue: unsaved.value,
-          childrenData: unsaved.childrenDetails
-            ? {
-                noOfChild: unsaved.childrenDetails.noOfChild,
-                childStatus: unsaved.childrenDetails.living,
-              }
-            : inputs.childrenData,
-        },
-        field,
-        section,
-      );
+      // Not over the one still leaving: one editor on the screen at a time.
+      await modal.onDidDismiss();
+      await this.openEditor({ ...inputs, ...reopenedOn(unsaved, inputs) }, field, section);
     }
   }
 }

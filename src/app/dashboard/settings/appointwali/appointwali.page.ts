@@ -19,6 +19,7 @@ import { DialogService } from '../../../utils/_services/dialog.service';
 import { readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { readAfterLoss } from '../../../utils/requests/late-answers';
+import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { SettingsService, type GuardianForm } from '../services/settings.service';
 import { dataOf, textOf } from '../settings-rules';
 import {
@@ -233,12 +234,15 @@ export class AppointwaliPage implements OnInit {
       cont_phone: phone,
     };
     this.saving.set(true);
+    const tapped = Date.now();
+    // Locked past a double tap: a fast answer must not let the second tap appoint again.
+    const unlock = () => releaseAfterDoubleTap(tapped, () => this.saving.set(false));
     const request = update
       ? this.settings.post_appointwali(form, 'update_wali', 'update')
       : this.settings.post_appointwali(form, 'add_wali');
     request.subscribe({
       next: (answer) => {
-        this.saving.set(false);
+        unlock();
         const data = dataOf(answer);
         if (data?.['success'] === true) {
           this.getWali();
@@ -252,7 +256,7 @@ export class AppointwaliPage implements OnInit {
         }
         this.toaster.error({ message: this.translate.instant('settings_not_saved') });
       },
-      error: (error: unknown) => void this.afterFailedSave(error, form),
+      error: (error: unknown) => void this.afterFailedSave(error, form, unlock),
     });
   }
 
@@ -261,9 +265,13 @@ export class AppointwaliPage implements OnInit {
    * as a second guardian): the guardian is asked for again, and when the server holds the
    * one sent the page shows it as saved. The form stays locked meanwhile.
    */
-  private async afterFailedSave(error: unknown, form: GuardianForm): Promise<void> {
+  private async afterFailedSave(
+    error: unknown,
+    form: GuardianForm,
+    unlock: () => void,
+  ): Promise<void> {
     const held = await readAfterLoss(error, () => this.settings.get_appointwali());
-    this.saving.set(false);
+    unlock();
     const guardian = guardianOf(dataOf(held));
     const digits = (text: string) => text.replace(/\D/g, '');
     const phone = form.cont_phone;

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 
 import { LostNoteComponent } from '../../../shared/components/lost-note/lost-note.component';
 import { SharedModule } from '../../../shared/shared.module';
@@ -16,6 +18,6 @@ export class DeleteProfilePageRoutingModule {}
 /** Deleting the profile. */
 @NgModule({
   declarations: [DeleteProfilePage],
-  imports: [SharedModule, LostNoteComponent, DeleteProfilePageRoutingModule],
+  imports: [SharedModule, IonDatetime, IonModal, LostNoteComponent, DeleteProfilePageRoutingModule],
 })
 export class DeleteProfilePageModule {}

@@ -10,12 +10,14 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { SettingsService } from '../services/settings.service';
 import { saveOutcome } from '../save-outcome';
 import {
+  calendarDay,
   checkDisabled,
   dateBounds,
   DELETE_REASONS,
   deleteRequest,
   PARTNER_REASON,
-  serverDate,
+  partnerIdHint,
+  shownDate,
   type DeleteForm,
 } from './delete-profile.rules';
 
@@ -49,14 +51,20 @@ export class DeleteProfilePage {
     chooseDate: '',
   });
   readonly bounds = computed(() => dateBounds(this.form().married));
-  /** The chosen day as the member reads it, day/month/year; empty shows the placeholder. */
-  readonly shownDate = computed(() =>
-    this.form().chooseDate ? serverDate(this.form().chooseDate) : '',
-  );
   readonly canDelete = computed(() => checkDisabled(this.form()) && !this.deleting());
   readonly deleting = signal(false);
   /** The deletion got no readable answer: Try again sends it once more, as confirmed. */
   readonly lost = signal(false);
+  /** The chosen day, day first: the browser's own date field would follow its locale. */
+  readonly shownDate = computed(() => shownDate(this.form().chooseDate));
+  readonly partnerIdHint = computed(() => partnerIdHint(this.form().partnerProfileId));
+  readonly pickerOpen = signal(false);
+  /** The calendar opens on the chosen day, else on today, which both ranges hold. */
+  readonly pickerValue = computed(() => {
+    const { chooseDate, married } = this.form();
+    const { min, max } = this.bounds();
+    return chooseDate || (married ? max : min);
+  });
 
   constructor() {
     addIcons({ calendarOutline, checkmarkCircle });
@@ -80,21 +88,10 @@ export class DeleteProfilePage {
     this.form.update((form) => ({ ...form, partnerProfileId: value.slice(0, 10) }));
   }
 
-  /**
-   * The field is not typed into: its calendar, bounded to the days allowed, opens from the
-   * field and from the toggle at its end.
-   */
-  openCalendar(calendar: HTMLInputElement): void {
-    try {
-      calendar.showPicker();
-    } catch {
-      // A web view without the picker call: the calendar's own control takes the focus.
-      calendar.focus();
-    }
-  }
-
-  onDate(event: Event): void {
-    const value = (event.target as HTMLInputElement | null)?.value ?? '';
+  /** A day confirmed in the calendar. */
+  onDate(picked: unknown): void {
+    this.pickerOpen.set(false);
+    const value = calendarDay(picked);
     const { min, max } = this.bounds();
     const inRange = value !== '' && value >= min && value <= max;
     this.form.update((form) => ({ ...form, chooseDate: inRange ? value : '' }));

@@ -1,4 +1,11 @@
-import { checkDisabled, dateBounds, deleteRequest, type DeleteForm } from './delete-profile.rules';
+import {
+  checkDisabled,
+  dateBounds,
+  deleteRequest,
+  partnerIdHint,
+  shownDate,
+  type DeleteForm,
+} from './delete-profile.rules';
 
 const FORM: DeleteForm = {
   status: null,
@@ -26,13 +33,30 @@ describe('deleting the profile', () => {
       { status: 797, feedbackText: 'x', partnerProfileId: 'PV10002', chooseDate: '2026-03-05' },
       true,
     ],
+    [
+      '797 with a partner id of blanks',
+      { status: 797, feedbackText: 'x', partnerProfileId: '   ', chooseDate: '2026-03-05' },
+      false,
+    ],
+    ...(['PV', 'Sana', 'PV 10002', '10002', 'PV10002x'] as const).map(
+      (id): [string, Partial<DeleteForm>, boolean] => [
+        `797 with "${id}", which is no member id`,
+        { status: 797, feedbackText: 'x', partnerProfileId: id, chooseDate: '2026-03-05' },
+        false,
+      ],
+    ),
+    [
+      '797 with an id typed in small letters between blanks',
+      { status: 797, feedbackText: 'x', partnerProfileId: ' pv10002 ', chooseDate: '2026-03-05' },
+      true,
+    ],
   ])('Delete with %s: enabled %s', (_name, form, enabled) => {
     expect(checkDisabled({ ...FORM, ...form })).toBe(enabled);
   });
 
   it.each<[string, Partial<DeleteForm>, Record<string, unknown>, string[]]>([
     [
-      '797 carries the partner fields, the day first',
+      '797 carries the partner fields, the id as a member id and the day first',
       {
         status: 797,
         feedbackText: '  Thank you  ',
@@ -45,7 +69,7 @@ describe('deleting the profile', () => {
         del_feedback: 'Thank you',
         succ_address: null,
         other_site: null,
-        succ_part_id: 'pv10002 ',
+        succ_part_id: 'PV10002',
         succ_date: '05/03/2026',
         succ_marriage: 2,
       },
@@ -83,5 +107,23 @@ describe('deleting the profile', () => {
   ])('married %s on %s: the calendar runs from %s to %s', (married, today, min, max) => {
     const [y, m, d] = today.split('-').map(Number);
     expect(dateBounds(married, new Date(y!, m! - 1, d!))).toEqual({ min, max });
+  });
+
+  it.each([
+    ['2026-03-05', '05/03/2026'],
+    ['2027-12-31', '31/12/2027'],
+    ['', ''],
+  ])('the chosen day %s shows as "%s", the day first', (iso, shown) => {
+    expect(shownDate(iso)).toBe(shown);
+  });
+
+  it.each([
+    ['', false],
+    ['PV1', false],
+    [' pv10002 ', false],
+    ['   ', true],
+    ['Sana', true],
+  ])('the partner id "%s" asks for a member id: %s', (id, hint) => {
+    expect(partnerIdHint(id)).toBe(hint);
   });
 });

@@ -5,6 +5,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { readAfterLoss } from '../../../utils/requests/late-answers';
+import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { SettingsService } from '../services/settings.service';
 import { saveOutcome } from '../save-outcome';
 import { dataOf, textOf } from '../settings-rules';
@@ -105,9 +106,12 @@ export class HideActiveProfilePage implements OnInit {
     if (this.saving() !== null) return;
     this.saving.set(key);
     this.lost.set(null);
+    const tapped = Date.now();
+    // Locked past a double tap: a fast answer must not let the second tap save again.
+    const unlock = () => releaseAfterDoubleTap(tapped, () => this.saving.set(null));
     this.settings.post_updateStatus('', key).subscribe({
       next: (answer) => {
-        this.saving.set(null);
+        unlock();
         const outcome = saveOutcome(answer, 'msg');
         if (outcome === 'lost') this.lost.set(key);
         if (outcome === 'refused') {
@@ -115,7 +119,7 @@ export class HideActiveProfilePage implements OnInit {
         }
         if (outcome === 'done') this.saved(key);
       },
-      error: (error: unknown) => void this.afterFailedSave(error, key),
+      error: (error: unknown) => void this.afterFailedSave(error, key, unlock),
     });
   }
 
@@ -131,9 +135,9 @@ export class HideActiveProfilePage implements OnInit {
    * A save whose answer never came may have been carried out: the status is asked again and
    * shown as the server holds it before anything is said. The row stays locked meanwhile.
    */
-  private async afterFailedSave(error: unknown, key: StatusKey): Promise<void> {
+  private async afterFailedSave(error: unknown, key: StatusKey, unlock: () => void): Promise<void> {
     const held = await readAfterLoss(error, () => this.settings.get_active_status());
-    this.saving.set(null);
+    unlock();
     const status = confirmedStatus(dataOf(held)?.['pro_hide']);
     if (status === key) {
       this.saved(key);

@@ -219,8 +219,11 @@ describe('PhotoAlbumStore', () => {
     answer.error(new Error('500'));
     await saving;
     expect(store.currentPrivacy()).toBe('all');
-    expect(store.savingPrivacy()).toBe(false);
     expect(toaster.error).toHaveBeenCalledWith({ message: 'privacy_save_failed' });
+    // The second tap of a double tap, after the answer, still sends nothing.
+    await store.savePrivacy('paid');
+    expect(profile.savePrivacy).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(store.savingPrivacy()).toBe(false), { timeout: 2000 });
   });
 
   it('offers a retry when the first load fails, and the retry loads again', async () => {

@@ -25,6 +25,7 @@ import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { repeatedIfLate } from '../../../utils/requests/late-answers';
+import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { modalController } from '../../overlay-controllers';
 import {
   emptyAlbum,
@@ -347,6 +348,7 @@ export class PhotoAlbumStore {
     void this.analytics.gaTrackView('PrivacyClicked');
     this.currentPrivacy.set(level);
     this.savingPrivacy.set(true);
+    const tapped = Date.now();
     try {
       const top = await (await this.modals()).getTop();
       if (top) await top.onDidDismiss();
@@ -355,13 +357,15 @@ export class PhotoAlbumStore {
     }
     if (this.destroyed) return;
     const lock = lockOfLevel(level);
+    // Locked past a double tap: a fast answer must not let the second tap save again.
+    const unlock = () => releaseAfterDoubleTap(tapped, () => this.savingPrivacy.set(false));
     // One level for the whole set: sent again when its answer never came.
     this.profile
       .savePrivacy(lock)
       .pipe(repeatedIfLate())
       .subscribe({
         next: () => {
-          this.savingPrivacy.set(false);
+          unlock();
           const held = this.auth.loggedUserImage;
           if (held) held.ph_lock = lock;
           this.getPhotos();
@@ -372,7 +376,7 @@ export class PhotoAlbumStore {
           });
         },
         error: () => {
-          this.savingPrivacy.set(false);
+          unlock();
           this.currentPrivacy.set(before);
           this.toaster.error({ message: this.translate.instant('privacy_save_failed') });
         },

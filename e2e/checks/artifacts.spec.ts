@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { relative } from 'node:path';
 
-import { expect, test } from '../fixtures';
+import { expect, test } from '@playwright/test';
+
 import { RUN_ARTIFACTS } from '../helpers/artifacts';
 import { CHAT_SHOTS } from '../helpers/chat';
 import { COMM_SHOTS } from '../helpers/communication';
@@ -12,6 +13,9 @@ import { SHOTS as SIGNIN_SHOTS } from '../helpers/signin';
 import { WIZARD_SHOTS } from '../helpers/wizard';
 import { APP_PORT } from '../ports';
 
+// A check of the test harness itself, not of the app: run on demand with
+// `npm run check:e2e-artifacts`, outside the end-to-end suite, whose runs it could fail
+// for a reason the app has no part in.
 test('every helper writes its screenshots under this run’s artifacts folder', () => {
   const folders = {
     CHAT_SHOTS,
