@@ -20,13 +20,12 @@
 //   BENCH_CPU    how many times the CPU is slowed [4]
 //   BENCH_DIST   an app build folder to measure instead of building one (its stand-in must be
 //                on BENCH_PORT: build it with this script once, or with bench:start's settings)
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-import { appBuild, floorBuild, serveBuild, standIn, tools } from './bench-setup.mjs';
+import { appBuild, chromiumPath, floorBuild, serveBuild, standIn, tools } from './bench-setup.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -85,19 +84,6 @@ const FLOOR_START = 'app-tab1 ion-item';
 const FLOOR_TAP = '#tab-button-tab2';
 const FLOOR_CONTENT = 'app-tab2 ion-content p';
 const FLOOR_BACK = '#tab-button-tab1';
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH');
-}
 
 /**
  * Set up in every page before its own scripts: the time of the latest press and every long

@@ -1,6 +1,6 @@
 // What the benchmarks share: the team's bench tools, the floor of this stack, the release
 // build pointed at a stand-in on loopback, the stand-in itself, and a gzip server of a build.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,20 @@ import { gzipSync } from 'node:zlib';
 import { buildRelease, run } from './check-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The system's Chromium: CHROME_PATH, else `chromium` or `chromium-browser` on the PATH. */
+export function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('No Chromium found: set CHROME_PATH');
+}
 
 /** The folder of the team's make-anchor.sh and measure.js. */
 export function tools() {
