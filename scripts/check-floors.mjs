@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Fails when a file of the lower floors (platform/, utils/, shared/) imports from a feature
 // folder, type imports and lazy imports included: the lower floors serve every feature and
-// know none of them. The app-wide services that live in feature folders are the exception,
-// with the records their methods speak in; everything else a lower floor needs moves down to
-// it, or reaches it through an input or an injection token that the feature provides.
+// know none of them. The app-wide services that live in feature folders are the exception;
+// everything else a lower floor needs moves down to it, or reaches it through an input or an
+// injection token that the feature provides.
 //
 //   node scripts/check-floors.mjs [folder]   (default src/app)
 import { relative, resolve, sep } from 'node:path';
@@ -17,11 +17,10 @@ const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 export const LOWER_FLOORS = ['platform', 'utils', 'shared'];
 const NO_FEATURE = [...LOWER_FLOORS, 'constants'];
 
-/** The app-wide services placed in feature folders, and the records their methods speak in. */
+/** The app-wide services placed in feature folders. */
 export const APP_WIDE = [
   'dashboard/profile/services/profile.service.ts',
   'registration/services/registration.service.ts',
-  'registration/models/registration.model.ts',
   'communication/services/communication.service.ts',
 ];
 

@@ -26,7 +26,7 @@ import { PUSH_MESSAGING } from './platform/push/push';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen/splash-screen';
 import { STATUS_BAR } from './platform/status-bar/status-bar';
-import type { RegistrationStep } from './registration/models/registration.model';
+import type { RegistrationStep } from './utils/_models/registration.model';
 import { GENERATE_RANDOM, RegistrationService } from './registration/services/registration.service';
 import { resumeStepIndex } from './registration/services/resume-step';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';

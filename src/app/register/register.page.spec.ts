@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import { platformFakes, providePlatformFakes } from '../platform/testing/provide-platform-fakes';
-import type { RegistrationStep } from '../registration/models/registration.model';
+import type { RegistrationStep } from '../utils/_models/registration.model';
 import { RegistrationService } from '../registration/services/registration.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { ToasterService } from '../utils/_services/toaster.service';

@@ -13,7 +13,7 @@ import type { Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
-import type { RegistrationStep } from '../registration/models/registration.model';
+import type { RegistrationStep } from '../utils/_models/registration.model';
 import { RegistrationService } from '../registration/services/registration.service';
 import type { WizardSlider } from '../registration/components/wizard-step';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import Swiper from 'swiper';
 
 import type { WizardSlider } from '../registration/components/wizard-step';
-import type { RegistrationStep } from '../registration/models/registration.model';
+import type { RegistrationStep } from '../utils/_models/registration.model';
 import { RegistrationService } from '../registration/services/registration.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
 import { ToasterService } from '../utils/_services/toaster.service';

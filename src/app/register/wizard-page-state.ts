@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 
-import type { RegistrationStep } from '../registration/models/registration.model';
+import type { RegistrationStep } from '../utils/_models/registration.model';
 
 /** The wizard page's screen state as signals, so that an answer or a timer draws it again. */
 export function wizardSignals() {

@@ -1,4 +1,4 @@
-import type { RegistrationStep } from '../registration/models/registration.model';
+import type { RegistrationStep } from '../utils/_models/registration.model';
 import {
   buildRegistrationRequest,
   cleanName,

@@ -1,4 +1,4 @@
-import type { RegistrationStep } from '../registration/models/registration.model';
+import type { RegistrationStep } from '../utils/_models/registration.model';
 import { isPresentText, isRecord } from '../utils/_services/stored-json';
 import { textOf } from '../utils/helpers/values';
 

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
-import type { RegistrationStep } from '../registration/models/registration.model';
+import type { RegistrationStep } from '../utils/_models/registration.model';
 import { RegistrationService } from '../registration/services/registration.service';
 import { CredentialProofs, stepProofFields } from '../registration/verification/credential-proof';
 import { readStoredJson } from '../utils/_services/stored-json';

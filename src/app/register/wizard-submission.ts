@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
-import type { RegistrationStep } from '../registration/models/registration.model';
+import type { RegistrationStep } from '../utils/_models/registration.model';
 import { RegistrationService } from '../registration/services/registration.service';
 import { CredentialProofs, stepProofFields } from '../registration/verification/credential-proof';
 import { AuthenticationService } from '../utils/_services/authentication.service';

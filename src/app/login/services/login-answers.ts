@@ -2,7 +2,7 @@ import { isEmptiedAnswer } from '../../utils/requests/request-context';
 import { RequestRefusal } from '../../utils/requests/request-refusal';
 import type { MemberRecord } from '../../utils/_models';
 import { isPresentText, isRecord } from '../../utils/_services/stored-json';
-import type { RegistrationStep } from '../../registration/models/registration.model';
+import type { RegistrationStep } from '../../utils/_models/registration.model';
 
 /**
  * The outcomes of the sign-in family's answers, read once here so that every road judges

@@ -12,7 +12,7 @@ import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store
 import { ConnectivityServiceService } from '../../utils/_services/connectivity-service.service';
 import { readStoredJson } from '../../utils/_services/stored-json';
 import { UtilityService } from '../../utils/_services/utility.service';
-import type { RegistrationStep } from '../models/registration.model';
+import type { RegistrationStep } from '../../utils/_models/registration.model';
 import { RegistrationService } from '../services/registration.service';
 
 /**

@@ -12,7 +12,7 @@ import { RegisterPageModule } from '../../register/register.module';
 import { isoDay } from '../../register/wizard-rules';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { UtilityService } from '../../utils/_services/utility.service';
-import type { RegistrationStep } from '../models/registration.model';
+import type { RegistrationStep } from '../../utils/_models/registration.model';
 import { RegistrationService } from '../services/registration.service';
 import { AboutPartnerComponent } from './about-partner/about-partner.component';
 import { DobComponent } from './dob/dob.component';

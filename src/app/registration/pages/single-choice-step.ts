@@ -9,7 +9,7 @@ import type {
   RegistrationAnswers,
   RegistrationLists,
   RegistrationOption,
-} from '../models/registration.model';
+} from '../../utils/_models/registration.model';
 import { optionsIn } from '../services/registration-answers';
 import { RegistrationService } from '../services/registration.service';
 

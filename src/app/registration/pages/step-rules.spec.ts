@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { platformFakes } from '../../platform/testing/provide-platform-fakes';
-import type { RegistrationLists } from '../models/registration.model';
+import type { RegistrationLists } from '../../utils/_models/registration.model';
 import { FamilyOriginRule } from '../services/family-origin-rule';
 import { settle, setUpRegistration } from '../testing/registration.testing';
 import { MaritalStatusPage } from './marital-status/marital-status.page';

@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 
 import { isRecord } from '../../utils/helpers/values';
-import type { OptionGroup, RegistrationOption } from '../models/registration.model';
+import type { OptionGroup, RegistrationOption } from '../../utils/_models/registration.model';
 import { isFilled } from './registration-success-rules';
 
 /**

@@ -18,7 +18,7 @@ import type {
   RegistrationResultAnswer,
   RegistrationSaveAnswer,
   StepSaveRequest,
-} from '../models/registration.model';
+} from '../../utils/_models/registration.model';
 import {
   isEmailCodeMatch,
   isOptionListAnswer,

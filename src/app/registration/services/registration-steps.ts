@@ -1,4 +1,4 @@
-import type { RegistrationAnswers, RegistrationStep } from '../models/registration.model';
+import type { RegistrationAnswers, RegistrationStep } from '../../utils/_models/registration.model';
 
 /**
  * The built-in step table. There is no step number 19: "selfie" has number 20 and stands

@@ -26,7 +26,7 @@ import type {
   RegistrationSaveAnswer,
   RegistrationStep,
   StepSaveRequest,
-} from '../models/registration.model';
+} from '../../utils/_models/registration.model';
 import { GENERATE_RANDOM, randomText } from './random-text';
 import {
   RegistrationRequests,

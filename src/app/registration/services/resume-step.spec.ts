@@ -1,4 +1,4 @@
-import type { RegistrationStep } from '../models/registration.model';
+import type { RegistrationStep } from '../../utils/_models/registration.model';
 import { isStepAnswered, resumeStepIndex } from './resume-step';
 import { stepList as steps } from './testing/step-list.testing';
 

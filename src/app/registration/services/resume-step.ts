@@ -1,4 +1,4 @@
-import type { RegistrationStep } from '../models/registration.model';
+import type { RegistrationStep } from '../../utils/_models/registration.model';
 
 /** A step that is never resumed at: the code check follows the step that sent the code. */
 const NEVER_RESUMED_STEP = 'otp';

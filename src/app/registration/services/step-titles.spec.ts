@@ -1,4 +1,4 @@
-import type { RegistrationStep } from '../models/registration.model';
+import type { RegistrationStep } from '../../utils/_models/registration.model';
 import { getlabelName, setRegHeaderTitle } from './step-titles';
 
 const IDS = ['phone', 'otp', 'pcreated', 'terms', 'religion', 'gender', 'name', 'dob', 'location'];

@@ -1,4 +1,4 @@
-import type { RegistrationStep } from '../models/registration.model';
+import type { RegistrationStep } from '../../utils/_models/registration.model';
 
 /**
  * Step titles that address whoever creates the profile. The title keys are composed from

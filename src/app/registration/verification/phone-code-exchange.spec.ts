@@ -3,7 +3,7 @@ import { of, Subject, throwError, type Observable } from 'rxjs';
 import type { PhoneVerification } from '../../platform/phone-verification/phone-verification';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import type { OtpMessageAnswer, OtpMessageRequest } from '../../utils/_services/utility.service';
-import type { PhoneCheckRequest } from '../models/registration.model';
+import type { PhoneCheckRequest } from '../../utils/_models/registration.model';
 import {
   codeEntryFor,
   PhoneCodeExchange,

@@ -12,7 +12,7 @@ import type {
 } from '../../platform/phone-verification/phone-verification';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import type { OtpMessageAnswer, OtpMessageRequest } from '../../utils/_services/utility.service';
-import type { PhoneCheckRequest } from '../models/registration.model';
+import type { PhoneCheckRequest } from '../../utils/_models/registration.model';
 import { serverCodeVerdict, type CodeVerdict } from './code-verdicts';
 
 /** The code channels the server chooses between. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angula
 import { TranslateService } from '@ngx-translate/core';
 
 import { ToasterService } from '../../../utils/_services/toaster.service';
-import type { RegistrationOption } from '../../models/registration.model';
+import type { RegistrationOption } from '../../../utils/_models/registration.model';
 import { WizardStep } from '../wizard-step';
 
 /** The most countries of family origin a member may mark. */

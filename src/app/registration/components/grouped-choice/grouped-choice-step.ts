@@ -2,7 +2,7 @@ import { Directive, type OnInit } from '@angular/core';
 import type { Observable, Subject, Subscription } from 'rxjs';
 
 import { filterByLabel } from '../../../utils/filters/search-filter.pipe';
-import type { OptionGroup } from '../../models/registration.model';
+import type { OptionGroup } from '../../../utils/_models/registration.model';
 import { optionGroups } from '../../services/registration-answers';
 import { WizardStep } from '../wizard-step';
 

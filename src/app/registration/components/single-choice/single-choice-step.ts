@@ -2,7 +2,7 @@ import { Directive, inject, type OnInit } from '@angular/core';
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import type { RegistrationLists } from '../../models/registration.model';
+import type { RegistrationLists } from '../../../utils/_models/registration.model';
 import type { ChoiceRow } from '../choice-rows/choice-rows.component';
 import { WizardStep } from '../wizard-step';
 

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 import { ToasterService } from '../../../utils/_services/toaster.service';
-import type { RegistrationOption } from '../../models/registration.model';
+import type { RegistrationOption } from '../../../utils/_models/registration.model';
 import { optionsIn } from '../../services/registration-answers';
 import { RegistrationService } from '../../services/registration.service';
 import type { ChoiceListState } from '../../../shared/components/lumra-reg-choice-list/reg-choice-list.component';

@@ -1,5 +1,5 @@
 import type { CountryCodeEntry } from '../../../utils/_models/country.model';
-import type { RegistrationOption } from '../../models/registration.model';
+import type { RegistrationOption } from '../../../utils/_models/registration.model';
 
 /** The home country, chosen when the device's country is not in the list. */
 export const HOME_COUNTRY = 122;

@@ -1,6 +1,6 @@
 import { environment } from '../../../../environments/environment';
 import { platformFakes } from '../../../platform/testing/provide-platform-fakes';
-import type { RegistrationLists } from '../../models/registration.model';
+import type { RegistrationLists } from '../../../utils/_models/registration.model';
 import { setUpRegistration } from '../../testing/registration.testing';
 import { defaultCountry } from './location-rules';
 import { LocationPage } from './location.page';

@@ -13,7 +13,7 @@ import { SESSION_STORE } from '../../../platform/key-value-store/key-value-store
 import type { ChoiceListState } from '../../../shared/components/lumra-reg-choice-list/reg-choice-list.component';
 import { isRecord, readStoredJson } from '../../../utils/_services/stored-json';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import type { LocationAnswer, RegistrationOption } from '../../models/registration.model';
+import type { LocationAnswer, RegistrationOption } from '../../../utils/_models/registration.model';
 import { optionList, optionsIn } from '../../services/registration-answers';
 import { RegistrationService } from '../../services/registration.service';
 import { CITY_SEARCH_MIN_LETTERS, tooShortToSearch } from '../../components/city-search/city-step';

@@ -3,7 +3,10 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import { ToasterService } from '../../../utils/_services/toaster.service';
-import type { RegistrationLists, RegistrationOption } from '../../models/registration.model';
+import type {
+  RegistrationLists,
+  RegistrationOption,
+} from '../../../utils/_models/registration.model';
 import { SingleChoiceStep } from '../single-choice-step';
 
 /** The marital status id that is never offered. */

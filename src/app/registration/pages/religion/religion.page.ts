@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import type { RegistrationLists, RegistrationOption } from '../../models/registration.model';
+import type {
+  RegistrationLists,
+  RegistrationOption,
+} from '../../../utils/_models/registration.model';
 import { optionsIn } from '../../services/registration-answers';
 import { SingleChoiceStep } from '../single-choice-step';
 

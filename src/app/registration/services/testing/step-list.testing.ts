@@ -1,4 +1,4 @@
-import type { RegistrationStep } from '../../models/registration.model';
+import type { RegistrationStep } from '../../../utils/_models/registration.model';
 
 /** A registration step list of `[id, value]` pairs, in order. */
 export function stepList(values: Array<[string, unknown]>): RegistrationStep[] {

@@ -2,10 +2,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
-import type {
-  OptionGroup,
-  RegistrationOption,
-} from '../../../registration/models/registration.model';
+import type { OptionGroup, RegistrationOption } from '../../../utils/_models/registration.model';
 import { filterByLabel } from '../../../utils/filters/search-filter.pipe';
 
 /** Where a list of choices stands: on its way, there, or failed with nothing to show. */

@@ -18,7 +18,7 @@ import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-st
 import type {
   RegistrationAnswers,
   StepSaveRequest,
-} from '../../../registration/models/registration.model';
+} from '../../../utils/_models/registration.model';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import { STEP_PROOFS } from './step-proofs';
 import {

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
-import type { RegistrationStep } from '../../../registration/models/registration.model';
+import type { RegistrationStep } from '../../../utils/_models/registration.model';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import { isRecord, readStoredJson } from '../../../utils/_services/stored-json';
 

@@ -121,7 +121,7 @@ export interface RegistrationSaveAnswer {
 /** The answer of the final registration: `pinfo` is the new member with its `api_token`. */
 export interface RegistrationResultAnswer {
   data: 'success';
-  pinfo: import('../../utils/_models').MemberRecord;
+  pinfo: import('./index').MemberRecord;
   message?: string;
   [extra: string]: unknown;
 }
