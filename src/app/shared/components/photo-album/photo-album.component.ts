@@ -23,6 +23,7 @@ import {
 
 import { environment } from '../../../../environments/environment';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { LostNoteComponent } from '../lost-note/lost-note.component';
 import { TILE_ORDER, type AlbumEntry, type SlotType } from './photo-album.model';
 import { PhotoAlbumStore } from './photo-album.store';
 
@@ -36,7 +37,15 @@ import { PhotoAlbumStore } from './photo-album.store';
   templateUrl: './photo-album.component.html',
   styleUrl: './photo-album.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonProgressBar, IonSkeletonText, IonSpinner, TranslatePipe],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    IonSkeletonText,
+    IonSpinner,
+    LostNoteComponent,
+    TranslatePipe,
+  ],
 })
 export class PhotoAlbumComponent {
   readonly store = inject(PhotoAlbumStore);
