@@ -280,6 +280,8 @@ export const PROFILE_REFUSAL: Partial<Record<ProfileAnswerFamily, (answer: unkno
   profileList: (a) => isUnknownProfileAnswer(a) || saidNo(a),
   /** A `status` of `data` other than "success": the server's reason, such as an unproven number. */
   mobileChange: (a) => saidNo(a) || typeof dataRecord(a)?.['status'] === 'string',
+  /** A photo change the server declined says so; an answer of another shape is lost. */
+  photoChange: saidNo,
 };
 
 /** Whether an answer of `family` is a success. */

@@ -39,7 +39,12 @@ interface FamilyCase {
 const own = { id: 'PV10001', lan: 'en', user_type: 845 };
 
 /** The families that name their refusal: anything else that is not done is lost. */
-const NAMED_REFUSAL: readonly ProfileAnswerFamily[] = ['profile', 'profileList', 'mobileChange'];
+const NAMED_REFUSAL: readonly ProfileAnswerFamily[] = [
+  'profile',
+  'profileList',
+  'mobileChange',
+  'photoChange',
+];
 const interaction = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
 
 // Every family of the service, with the answer the server sends when it did the thing and
@@ -315,7 +320,7 @@ const FAMILIES: FamilyCase[] = [
       user_type: 845,
     },
     success: { data: 'success' },
-    refusal: {},
+    refusal: { status: 0, error: { msg: 'No such photo' } },
   },
   {
     name: 'savePrivacy',
