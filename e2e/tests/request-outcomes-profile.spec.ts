@@ -9,10 +9,13 @@ import {
 import { installPictureMakers } from '../helpers/images';
 import { editor, editRow, expectCards, rowValue } from '../helpers/myprofile';
 import { choosePicture, firstEmptySlot, picture, type PictureFile } from '../helpers/photos';
-import { fake } from '../helpers/signin';
+import { next, onStep, option, startMigration } from '../helpers/registration';
+import { askCode, fake, openEntryPage, typeCode } from '../helpers/signin';
+import { expectOnSlide, slide, tapContinue } from '../helpers/wizard';
 
 /**
- * The lost answers of the own profile, its editor and the photo album: each says that the
+ * The lost answers of the own profile, its editor, the photo album, the registration wizard,
+ * the registration step pages and their number and address checks: each says that the
  * request did not get through and offers it again, with the member's choice or the state
  * shown before kept, and never shows the family's refusal or a success.
  */
@@ -45,6 +48,8 @@ function mainPhoto(page: Page) {
 const photoLost = (page: Page) => page.getByTestId('photo-lost');
 
 let face: PictureFile | undefined;
+/** The body-type row the editor family chose last. */
+let bodyType = '';
 let mainBefore: string | null = null;
 let albumCount = 0;
 
@@ -59,6 +64,50 @@ async function albumUnchanged(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="photo-make-main-"]')).toHaveCount(albumCount);
   await expect(photoLost(page).getByTestId('lost-retry')).toBeEnabled();
 }
+
+/** A new person who typed a new number on the sign-in page and proved it: the wizard. */
+async function newPersonWizard(page: Page, national: string): Promise<void> {
+  await openEntryPage(page);
+  await askCode(page, national);
+  await typeCode(page, '123456');
+  await expect(page).toHaveURL(/\/register$/, { timeout: 15_000 });
+  await expectOnSlide(page, 'pcreated');
+}
+
+/** The migrating member of the sign-in page's number 9847010002, on the first step page. */
+async function migratingMember(page: Page): Promise<void> {
+  await openEntryPage(page);
+  await askCode(page, '9847010002');
+  await typeCode(page, '123456');
+  await expect(page).toHaveURL(/\/registration\/migrationInfo$/, { timeout: 15_000 });
+}
+
+/** The app opened again: it resumes on the migration overview, the nearest page. */
+async function overviewAgain(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page).toHaveURL(/\/registration\/migrationInfo$/, { timeout: 15_000 });
+}
+
+/** A member with neither number nor address on record; no sign-in road can reach them. */
+const NO_CREDENTIALS = 'PV10054';
+
+function stepPage(page: Page, step: string) {
+  return page.getByTestId(`reg-page-${step}`);
+}
+
+async function phoneStep(page: Page, toCode: boolean): Promise<void> {
+  await overviewAgain(page);
+  await page.getByTestId('migration-continue').click();
+  await onStep(page, 'phone');
+  await stepPage(page, 'phone').getByTestId('tel-input').pressSequentially('9847031234');
+  if (!toCode) return;
+  await next(page).click();
+  await expect(stepPage(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Each fault chooses the other row, so that every tap is a change to save. */
+let marital = 34;
 
 const FAMILIES: OnePageFamily[] = [
   {
@@ -81,9 +130,17 @@ const FAMILIES: OnePageFamily[] = [
     path: 'profile/update',
     open: (page) => signInByNumber(page),
     async arrange(page) {
+      // The editor the last fault opened again: its save gets through now.
+      if (await editor(page, 'update_bodytype').isVisible()) {
+        await page.getByTestId('editor-back').click();
+        await expect(page.getByTestId('field-editor-modal')).toHaveCount(0, { timeout: 15_000 });
+      }
       await myProfileAgain(page);
       await editRow(page, 'appearance', 'prof_bodytype', 'update_bodytype');
-      await page.getByTestId('editor-option-53').click();
+      const other = editor(page, 'update_bodytype').locator('[role="radio"][aria-checked="false"]');
+      bodyType = (await other.first().getAttribute('data-testid')) ?? '';
+      await page.getByTestId(bodyType).click();
+      await expect(page.getByTestId(bodyType)).toHaveAttribute('aria-checked', 'true');
     },
     // Its back arrow saves and closes.
     act: (page) => page.getByTestId('editor-back').click(),
@@ -91,11 +148,13 @@ const FAMILIES: OnePageFamily[] = [
     async kept(page) {
       // The editor opens again on the member's choice, ready to save it once more.
       await expect(editor(page, 'update_bodytype')).toBeVisible();
-      await expect(page.getByTestId('editor-option-53')).toHaveAttribute('aria-checked', 'true');
-      // Left without saving, the row shows what the server holds.
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('field-editor-modal')).toHaveCount(0);
-      await expect(rowValue(page, 'appearance', 'prof_bodytype')).not.toContainText('Athletic');
+      await expect(page.getByTestId(bodyType)).toHaveAttribute('aria-checked', 'true');
+    },
+    async retried(page) {
+      const chosen = await page.getByTestId(bodyType).innerText();
+      await page.getByTestId('editor-back').click();
+      await expect(page.getByTestId('field-editor-modal')).toHaveCount(0, { timeout: 15_000 });
+      await expect(rowValue(page, 'appearance', 'prof_bodytype')).toContainText(chosen.trim());
     },
   },
   {
@@ -221,6 +280,160 @@ const FAMILIES: OnePageFamily[] = [
       await expect(page.getByTestId('privacy-current')).toHaveText('All members');
       await expect(page.getByTestId('privacy-badge')).toHaveCount(0);
       await expect(page.getByTestId('privacy-option-grant')).toBeEnabled();
+    },
+  },
+  {
+    name: 'the wizard: a slide answer saved',
+    path: 'update_bulk_temp_data_new',
+    open: (page) => newPersonWizard(page, '9847012401'),
+    arrange: (page) => expectOnSlide(page, 'pcreated'),
+    act: (page) => slide(page, 'pcreated').getByTestId('pcreated-98').click(),
+    error: (page) => page.getByTestId('toast-error'),
+    async kept(page) {
+      await expect(slide(page, 'pcreated')).toBeVisible();
+      await expect(page.getByTestId('wizard-continue')).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      await expect(page.getByTestId('toast-error')).toHaveCount(0, { timeout: 10_000 });
+    },
+    async retried(page) {
+      await tapContinue(page);
+      await expectOnSlide(page, 'terms');
+    },
+  },
+  {
+    name: 'the wizard: its lists',
+    path: 'register',
+    open: (page) => newPersonWizard(page, '9847012402'),
+    async arrange(page) {
+      if (await page.getByTestId('wizard-lists-missing').isVisible()) {
+        await page.getByTestId('wizard-lists-retry').click();
+        await expect(page.getByTestId('wizard-lists-missing')).toHaveCount(0);
+      }
+      await expectOnSlide(page, 'pcreated');
+    },
+    async act(page) {
+      await page.reload();
+      await expect(page).toHaveURL(/\/register$/);
+    },
+    error: (page) => page.getByTestId('wizard-lists-missing'),
+    async kept(page) {
+      await expect(slide(page, 'pcreated')).toBeVisible();
+      await expect(page.getByTestId('wizard-lists-retry')).toBeEnabled();
+    },
+    async retried(page) {
+      await page.getByTestId('wizard-lists-retry').click();
+      await expect(slide(page, 'pcreated').getByTestId('pcreated-98')).toBeVisible();
+    },
+  },
+  {
+    name: 'a registration step page: its answer saved',
+    path: 'login/update',
+    open: migratingMember,
+    async arrange(page) {
+      if (!/maritalStatus$/.test(page.url())) await page.getByTestId('migration-continue').click();
+      await onStep(page, 'maritalStatus');
+      marital = marital === 34 ? 33 : 34;
+    },
+    act: (page) => option(page, 'maritalStatus', marital).click(),
+    error: (page) => page.getByTestId('toast-error'),
+    async kept(page) {
+      await expect(page).toHaveURL(/\/registration\/maritalStatus$/);
+      await expect(option(page, 'maritalStatus', marital)).toHaveAttribute('aria-checked', 'true');
+      await expect(next(page)).toBeEnabled();
+      await expect(page.getByTestId('toast-error')).toHaveCount(0, { timeout: 10_000 });
+    },
+    async retried(page) {
+      await next(page).click();
+      await onStep(page, 'mlang');
+    },
+  },
+  {
+    name: 'a registration step page: its choices',
+    path: 'register',
+    open: migratingMember,
+    arrange: overviewAgain,
+    async act(page) {
+      // The lists come with the app's opening: it is opened again with the fault.
+      await overviewAgain(page);
+      await page.getByTestId('migration-continue').click();
+    },
+    error: (page) => stepPage(page, 'maritalStatus').getByTestId('reg-choices-failed'),
+    async kept(page) {
+      await expect(page).toHaveURL(/\/registration\/maritalStatus$/);
+      await expect(stepPage(page, 'maritalStatus').getByTestId('reg-choices-retry')).toBeEnabled();
+    },
+    async retried(page) {
+      await stepPage(page, 'maritalStatus').getByTestId('reg-choices-retry').click();
+      await expect(option(page, 'maritalStatus', 33)).toBeVisible();
+    },
+  },
+  {
+    name: 'the step-flow phone page: the number check',
+    path: 'check_phone_version6',
+    async open(page, standIn) {
+      await startMigration(page, standIn, NO_CREDENTIALS);
+    },
+    arrange: (page) => phoneStep(page, false),
+    act: (page) => next(page).click(),
+    error: (page) => stepPage(page, 'phone').getByTestId('verify-lost'),
+    async kept(page) {
+      await expect(stepPage(page, 'phone').getByTestId('tel-input')).toHaveValue('9847031234');
+      await expect(stepPage(page, 'phone').getByTestId('phone-code-entry')).toHaveCount(0);
+      await expect(stepPage(page, 'phone').getByTestId('verify-retry')).toBeEnabled();
+    },
+    async retried(page) {
+      await stepPage(page, 'phone').getByTestId('verify-retry').click();
+      await expect(stepPage(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
+    },
+  },
+  {
+    name: 'the step-flow phone page: the code check',
+    path: 'sentotp_version6',
+    async open(page, standIn) {
+      await startMigration(page, standIn, NO_CREDENTIALS);
+    },
+    arrange: (page) => phoneStep(page, true),
+    act: (page) => stepPage(page, 'phone').getByTestId('otp-input').pressSequentially('123456'),
+    error: (page) => stepPage(page, 'phone').getByTestId('verify-lost'),
+    refusal: (page) => stepPage(page, 'phone').getByTestId('phone-code-error'),
+    async kept(page) {
+      await expect(stepPage(page, 'phone').getByTestId('otp-input')).toHaveValue('123456');
+      await expect(stepPage(page, 'phone').getByTestId('verify-retry')).toBeEnabled();
+    },
+    async retried(page) {
+      await stepPage(page, 'phone').getByTestId('verify-retry').click();
+      await onStep(page, 'email');
+    },
+  },
+  {
+    name: 'the step-flow e-mail page: the address check',
+    path: 'login/check_email',
+    async open(page, standIn) {
+      await startMigration(page, standIn, NO_CREDENTIALS, {
+        pendingPages: JSON.stringify(['email']),
+      });
+    },
+    async arrange(page) {
+      await overviewAgain(page);
+      await page.getByTestId('migration-continue').click();
+      await onStep(page, 'email');
+      await stepPage(page, 'email').getByTestId('reg-email-input').fill('ayesha@example.com');
+    },
+    act: (page) => next(page).click(),
+    error: (page) => stepPage(page, 'email').getByTestId('verify-lost'),
+    async kept(page) {
+      await expect(stepPage(page, 'email').getByTestId('reg-email-input')).toHaveValue(
+        'ayesha@example.com',
+      );
+      await expect(stepPage(page, 'email').getByTestId('verify-retry')).toBeEnabled();
+    },
+    async retried(page) {
+      await stepPage(page, 'email').getByTestId('verify-retry').click();
+      await expect(stepPage(page, 'email').getByTestId('email-badge')).toHaveText(
+        'ayesha@example.com',
+      );
     },
   },
 ];
