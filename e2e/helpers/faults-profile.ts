@@ -96,3 +96,28 @@ export function runOnePageFaultTable(families: OnePageFamily[]): void {
     });
   }
 }
+
+/**
+ * Records every toast shown from now on as "<kind>: <message>", so that a toast which has
+ * already closed when the test looks still counts.
+ */
+export async function toastsFromNow(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: HTMLElement[] = [];
+    (window as unknown as { __seenToasts: HTMLElement[] }).__seenToasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(node);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { __seenToasts: HTMLElement[] }).__seenToasts.map((toast) => {
+        const kind = (toast.getAttribute('data-testid') ?? '').replace('toast-', '');
+        return `${kind}: ${String((toast as unknown as { message?: unknown }).message ?? '')}`;
+      }),
+    );
+}
