@@ -11,7 +11,7 @@ import { editor, editRow, expectCards, rowValue } from '../helpers/myprofile';
 import { choosePicture, firstEmptySlot, picture, type PictureFile } from '../helpers/photos';
 import { next, onStep, option, startMigration } from '../helpers/registration';
 import { askCode, fake, openEntryPage, typeCode } from '../helpers/signin';
-import { expectOnSlide, slide, tapContinue } from '../helpers/wizard';
+import { expectOnSlide, openOnEmailSlide, slide, tapContinue } from '../helpers/wizard';
 
 /**
  * The lost answers of the own profile, its editor, the photo album, the registration wizard,
@@ -104,6 +104,20 @@ async function phoneStep(page: Page, toCode: boolean): Promise<void> {
   await next(page).click();
   await expect(stepPage(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/**
+ * The e-mail slide of a person who began with a number, opened again: a person reaches it
+ * only after every other slide, so the first opening stores the registration as sign-in
+ * leaves it.
+ */
+async function emailSlideAgain(page: Page, toCode: boolean): Promise<void> {
+  await page.reload();
+  await expectOnSlide(page, 'email');
+  await slide(page, 'email').getByTestId('email-field').pressSequentially('nadia@example.com');
+  if (!toCode) return;
+  await tapContinue(page);
+  await expect(slide(page, 'email').getByTestId('otp-input')).toBeVisible();
 }
 
 /** Each fault chooses the other row, so that every tap is a change to save. */
@@ -434,6 +448,37 @@ const FAMILIES: OnePageFamily[] = [
       await expect(stepPage(page, 'email').getByTestId('email-badge')).toHaveText(
         'ayesha@example.com',
       );
+    },
+  },
+  {
+    name: "the wizard's e-mail slide: the address check",
+    path: 'login/check_email',
+    open: (page) => openOnEmailSlide(page, page.request),
+    arrange: (page) => emailSlideAgain(page, false),
+    act: (page) => tapContinue(page),
+    error: (page) => slide(page, 'email').getByTestId('verify-lost'),
+    async kept(page) {
+      await expect(slide(page, 'email').getByTestId('email-field')).toHaveValue(
+        'nadia@example.com',
+      );
+      await expect(slide(page, 'email').getByTestId('verify-retry')).toBeEnabled();
+    },
+    async retried(page) {
+      await slide(page, 'email').getByTestId('verify-retry').click();
+      await expect(slide(page, 'email').getByTestId('otp-input')).toBeVisible();
+    },
+  },
+  {
+    name: "the wizard's e-mail slide: the code check",
+    path: 'log_email_code',
+    open: (page) => openOnEmailSlide(page, page.request),
+    arrange: (page) => emailSlideAgain(page, true),
+    act: (page) => slide(page, 'email').getByTestId('otp-input').pressSequentially('123456'),
+    error: (page) => slide(page, 'email').getByTestId('verify-lost'),
+    refusal: (page) => slide(page, 'email').getByTestId('email-code-error'),
+    async kept(page) {
+      await expect(slide(page, 'email').getByTestId('otp-input')).toHaveValue('123456');
+      await expect(slide(page, 'email').getByTestId('verify-retry')).toBeEnabled();
     },
   },
 ];
