@@ -156,13 +156,21 @@ const FAMILIES: OnePageFamily[] = [
       await page.getByTestId(bodyType).click();
       await expect(page.getByTestId(bodyType)).toHaveAttribute('aria-checked', 'true');
     },
-    // Its back arrow saves and closes.
-    act: (page) => page.getByTestId('editor-back').click(),
+    async act(page) {
+      // Marked, to tell it from the editor that opens again after it.
+      await page
+        .getByTestId('field-editor-modal')
+        .evaluate((el) => el.setAttribute('data-left', ''));
+      // Its back arrow saves and closes.
+      await page.getByTestId('editor-back').click();
+    },
     error: (page) => page.getByTestId('toast-error').filter({ hasText: 'was not saved' }),
     async kept(page) {
       // The editor opens again on the member's choice, ready to save it once more.
-      await expect(editor(page, 'update_bodytype')).toBeVisible();
-      await expect(page.getByTestId(bodyType)).toHaveAttribute('aria-checked', 'true');
+      const reopened = page.locator('[data-testid="field-editor-modal"]:not([data-left])');
+      await expect(reopened.locator('[data-testid="field-editor"]')).toBeVisible();
+      await expect(page.locator('[data-testid="field-editor-modal"][data-left]')).toHaveCount(0);
+      await expect(reopened.getByTestId(bodyType)).toHaveAttribute('aria-checked', 'true');
     },
     async retried(page) {
       const chosen = await page.getByTestId(bodyType).innerText();
