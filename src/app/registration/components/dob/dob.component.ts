@@ -21,6 +21,8 @@ import {
 } from '../../../register/wizard-rules';
 import { dayOf } from '../../pages/dob/dob-bounds';
 import { WizardStep } from '../wizard-step';
+import { datePickerLocale } from '../../../utils/_services/date-format';
+import { TranslateService } from '@ngx-translate/core';
 
 addIcons({ calendarOutline });
 
@@ -46,6 +48,8 @@ export const AGE_LIMIT_SETTING = 'regAgeLimit';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DobComponent extends WizardStep implements OnInit {
+  /** The date picker speaks the interface language. */
+  readonly pickerLocale = datePickerLocale(inject(TranslateService).getCurrentLang());
   private readonly remoteConfig = inject(RemoteConfigService);
 
   readonly stepId = 'dob';

@@ -14,6 +14,8 @@ import {
   parseAgeLimits,
   type DobBounds,
 } from './dob-bounds';
+import { datePickerLocale } from '../../../utils/_services/date-format';
+import { TranslateService } from '@ngx-translate/core';
 
 /**
  * The date of birth, picked within the service's age limits for the member's gender:
@@ -27,6 +29,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DobPage implements OnInit {
+  /** The date picker speaks the interface language. */
+  readonly pickerLocale = datePickerLocale(inject(TranslateService).getCurrentLang());
   private readonly registration = inject(RegistrationService);
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly auth = inject(AuthenticationService);
