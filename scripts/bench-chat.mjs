@@ -22,6 +22,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
+import { chromiumPath } from './bench-setup.mjs';
 import { summarizeLongTasks } from './trace-long-tasks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,19 +42,6 @@ const cpu = Number(process.env.BENCH_CPU ?? 4);
 // A trace of the top-level tasks only (cheap): the long-task observer names only tasks
 // over 50 ms, while the margin below the limits is what tells a build from another.
 const lightTasks = !tracing && process.env.BENCH_TASKS !== '0';
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH');
-}
 
 async function waitFor(url) {
   for (let i = 0; i < 120; i++) {
