@@ -53,7 +53,8 @@ try {
         for (let run = 0; run < runs; run++) {
           // Alternate who goes first, so neither always meets a warm or a cold cache.
           const order = run % 2 ? ['library', 'ours'] : ['ours', 'library'];
-          for (const name of order) results[name].push(await bench[name](file));
+          const copy = bench.freshCopy(file, run);
+          for (const name of order) results[name].push(await bench[name](copy));
         }
         return { name: file.name, inputBytes: file.size, results };
       },
