@@ -10,7 +10,11 @@ const CODE = environment.apiURL + 'log_email_code';
 const ORIGIN = JSON.stringify({ res: { phone: '9847012345', dialCode: '+91' } });
 
 function openSlide() {
-  const bed = setUpRegistration({ member: null, persistent: { userInfo: ORIGIN } });
+  const bed = setUpRegistration({
+    member: null,
+    persistent: { userInfo: ORIGIN },
+    utility: { updateAutoHeight: vi.fn() },
+  });
   // A slide drawn by nothing: its change marks go nowhere.
   const injector = Injector.create({
     providers: [
