@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../../guards/auth.guard';
+import { SvgIconComponent } from '../../shared/components/svg-icon/svg-icon.component';
 import { SharedModule } from '../../shared/shared.module';
 import { SettingsPage } from './settings.page';
 
@@ -88,6 +89,6 @@ const routes: Routes = [
  */
 @NgModule({
   declarations: [SettingsPage],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, SvgIconComponent, RouterModule.forChild(routes)],
 })
 export class SettingsPageModule {}

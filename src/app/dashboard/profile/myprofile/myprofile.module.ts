@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { SvgIconComponent } from '../../../shared/components/svg-icon/svg-icon.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
 import { MyProfileComponent } from './myprofile.component';
@@ -9,6 +10,11 @@ const routes: Routes = [{ path: '', component: MyProfileComponent }];
 
 @NgModule({
   declarations: [MyProfileComponent],
-  imports: [SharedModule, ProfilePhotoViewerComponent, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    SvgIconComponent,
+    ProfilePhotoViewerComponent,
+    RouterModule.forChild(routes),
+  ],
 })
 export class MyProfilePageModule {}
