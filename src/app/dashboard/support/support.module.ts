@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../../guards/auth.guard';
+import { SvgIconComponent } from '../../shared/components/svg-icon/svg-icon.component';
 import { SharedModule } from '../../shared/shared.module';
 import { SupportPage } from './support.page';
 
@@ -16,6 +17,6 @@ export class SupportPageRoutingModule {}
 /** The help topics and the way to the support desk. */
 @NgModule({
   declarations: [SupportPage],
-  imports: [SharedModule, SupportPageRoutingModule],
+  imports: [SharedModule, SvgIconComponent, SupportPageRoutingModule],
 })
 export class SupportPageModule {}
