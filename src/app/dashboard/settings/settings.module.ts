@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { afterPaintGuard } from '../../guards/after-paint.guard';
 import { AuthGuard } from '../../guards/auth.guard';
 import { SvgIconComponent } from '../../shared/components/svg-icon/svg-icon.component';
 import { SharedModule } from '../../shared/shared.module';
 import { SettingsPage } from './settings.page';
 
 const routes: Routes = [
-  { path: '', component: SettingsPage, canActivate: [AuthGuard] },
+  { path: '', component: SettingsPage, canActivate: [AuthGuard, afterPaintGuard] },
   {
     path: 'notification',
     loadChildren: () =>
