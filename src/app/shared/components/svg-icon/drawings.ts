@@ -62,6 +62,19 @@ export const chatbubblesOutline: SvgDrawing = [
     },
   ],
 ];
+export const chevronDown: SvgDrawing = [
+  [
+    'path',
+    {
+      d: 'm112 184 144 144 144-144',
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+      'stroke-width': '48px',
+    },
+  ],
+];
 export const createOutline: SvgDrawing = [
   [
     'path',
@@ -168,6 +181,35 @@ export const mail: SvgDrawing = [
     'path',
     {
       d: 'M424 80H88a56.06 56.06 0 0 0-56 56v240a56.06 56.06 0 0 0 56 56h336a56.06 56.06 0 0 0 56-56V136a56.06 56.06 0 0 0-56-56m-14.18 92.63-144 112a16 16 0 0 1-19.64 0l-144-112a16 16 0 1 1 19.64-25.26L256 251.73l134.18-104.36a16 16 0 0 1 19.64 25.26',
+    },
+  ],
+];
+export const mailOutline: SvgDrawing = [
+  [
+    'rect',
+    {
+      width: '416',
+      height: '320',
+      x: '48',
+      y: '96',
+      rx: '40',
+      ry: '40',
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+      'stroke-width': '32px',
+    },
+  ],
+  [
+    'path',
+    {
+      d: 'm112 160 144 112 144-112',
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+      'stroke-width': '32px',
     },
   ],
 ];
