@@ -4,8 +4,12 @@ import { RouterModule, type Routes } from '@angular/router';
 import { afterPaintGuard } from '../../guards/after-paint.guard';
 import { AuthGuard } from '../../guards/auth.guard';
 import { SvgIconComponent } from '../../shared/components/svg-icon/svg-icon.component';
-import { SharedModule } from '../../shared/shared.module';
 import { SettingsPage } from './settings.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../shared/components/header/header.component';
 
 const routes: Routes = [
   { path: '', component: SettingsPage, canActivate: [AuthGuard, afterPaintGuard] },
@@ -90,6 +94,14 @@ const routes: Routes = [
  */
 @NgModule({
   declarations: [SettingsPage],
-  imports: [SharedModule, SvgIconComponent, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    HeaderComponent,
+    SvgIconComponent,
+    IonButton,
+    IonContent,
+    RouterModule.forChild(routes),
+  ],
 })
 export class SettingsPageModule {}

@@ -3,9 +3,16 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { afterPaintGuard } from '../../../guards/after-paint.guard';
 import { SvgIconComponent } from '../../../shared/components/svg-icon/svg-icon.component';
-import { SharedModule } from '../../../shared/shared.module';
 import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
 import { MyProfileComponent } from './myprofile.component';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EntityTextPipe } from '../../../utils/filters/entity-text.pipe';
+import { FormattedTextDirective } from '../../../utils/filters/formatted-text.directive';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { ProfileLoaderComponent } from '../../../shared/components/profile-loader/profile-loader.component';
 
 const routes: Routes = [
   { path: '', component: MyProfileComponent, canActivate: [afterPaintGuard] },
@@ -14,8 +21,15 @@ const routes: Routes = [
 @NgModule({
   declarations: [MyProfileComponent],
   imports: [
-    SharedModule,
+    CommonModule,
+    TranslatePipe,
+    EntityTextPipe,
+    FormattedTextDirective,
+    HeaderComponent,
+    ProfileLoaderComponent,
     SvgIconComponent,
+    IonButton,
+    IonContent,
     ProfilePhotoViewerComponent,
     RouterModule.forChild(routes),
   ],

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CommonModule } from '@angular/common';
 
 /** Rows of the skeleton below its tall block; the same on every screen size. */
 export const PROFILE_LOADER_ROWS = 10;
@@ -8,10 +9,10 @@ export const PROFILE_LOADER_ROWS = 10;
  * photo will be, then rows of a heading over two lines, like the profile's sections.
  */
 @Component({
+  imports: [CommonModule],
   selector: 'lumra-profile-loader',
   templateUrl: './profile-loader.component.html',
   styleUrl: './profile-loader.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileLoaderComponent {
