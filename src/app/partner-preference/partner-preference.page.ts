@@ -16,6 +16,15 @@ import { addIcons } from 'ionicons';
 import { chevronForward, refresh, shuffle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+
 import { inTurn } from '../chat/drawn-in-turn';
 import { fieldInfo } from '../dashboard/profile/common/profile.constance';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
@@ -24,7 +33,9 @@ import { isRefusal } from '../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { EditModalType } from '../shared/components/common/shared-components.constance';
 import { chevronForward as chevronDrawing } from '../shared/components/svg-icon/drawings';
+import { HeaderComponent } from '../shared/components/header/header.component';
 import { SvgIconComponent } from '../shared/components/svg-icon/svg-icon.component';
+import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
 import { modalController } from '../shared/overlay-controllers';
 import type { PartnerPreferenceRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
@@ -59,7 +70,6 @@ import {
   type CriterionEditResult,
   type Range,
 } from './partner-preference.rules';
-import { SharedModule } from '../shared/shared.module';
 
 /** How long a tap that opens a dialog keeps the next one from opening a second. */
 export const DIALOG_GUARD_MS = 1500;
@@ -86,7 +96,19 @@ function numberOf(value: unknown): number | undefined {
   selector: 'app-partner-preference',
   templateUrl: './partner-preference.page.html',
   styleUrl: './partner-preference.page.scss',
-  imports: [SharedModule, SvgIconComponent],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    EntityTextPipe,
+    HeaderComponent,
+    SvgIconComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonRange,
+    IonSearchbar,
+    IonSpinner,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnerPreferencePage implements OnDestroy {
