@@ -1,10 +1,10 @@
 #!/usr/bin/env node
-// Writes src/app/shared/components/svg-icon/drawings.ts: the icon set's own drawings of the
-// icons named below, as data for `lumra-svg-icon` (one export a drawing, so a page's chunk
-// holds only the drawings it imports).
+// Writes src/app/shared/components/svg-icon/drawings/<name>.ts: the icon set's own drawing of
+// each icon named below, as data for `lumra-svg-icon`. One file a drawing: the bundler places
+// whole files in chunks, so a page's chunk holds only the drawings it imports.
 //   node scripts/make-svg-icons.mjs          (add a name to ICONS, then run it again)
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -65,15 +65,23 @@ function drawing(name) {
   return shapes;
 }
 
-const lines = [
-  '// Written by scripts/make-svg-icons.mjs from the icon set (ionicons): do not edit by hand.',
-  "import type { SvgDrawing } from './svg-drawing';",
-  '',
-];
+const folder = join(root, 'src/app/shared/components/svg-icon/drawings');
+rmSync(folder, { recursive: true, force: true });
+mkdirSync(folder, { recursive: true });
+const files = [];
 for (const name of ICONS) {
-  lines.push(`export const ${camel(name)}: SvgDrawing = ${JSON.stringify(drawing(name))};`);
+  const file = join(folder, `${name}.ts`);
+  writeFileSync(
+    file,
+    [
+      '// Written by scripts/make-svg-icons.mjs from the icon set (ionicons): do not edit by hand.',
+      "import type { SvgDrawing } from '../svg-drawing';",
+      '',
+      `export const ${camel(name)}: SvgDrawing = ${JSON.stringify(drawing(name))};`,
+      '',
+    ].join('\n'),
+  );
+  files.push(file);
 }
-const out = join(root, 'src/app/shared/components/svg-icon/drawings.ts');
-writeFileSync(out, `${lines.join('\n')}\n`);
-execFileSync('npx', ['prettier', '--write', out], { cwd: root, stdio: 'ignore' });
-console.log(`${ICONS.length} drawings written to ${out}`);
+execFileSync('npx', ['prettier', '--write', ...files], { cwd: root, stdio: 'ignore' });
+console.log(`${ICONS.length} drawings written to ${folder}`);

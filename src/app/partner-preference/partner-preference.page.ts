@@ -32,7 +32,7 @@ import { repeatedIfLate } from '../utils/requests/late-answers';
 import { isRefusal } from '../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { EditModalType } from '../shared/components/common/shared-components.constance';
-import { chevronForward as chevronDrawing } from '../shared/components/svg-icon/drawings';
+import { chevronForward as chevronDrawing } from '../shared/components/svg-icon/drawings/chevron-forward';
 import { HeaderComponent } from '../shared/components/header/header.component';
 import { SvgIconComponent } from '../shared/components/svg-icon/svg-icon.component';
 import { EntityTextPipe } from '../utils/filters/entity-text.pipe';

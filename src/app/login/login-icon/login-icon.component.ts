@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import {
-  callOutline,
-  chevronDown,
-  helpCircleOutline,
-  logoFacebook,
-  logoGoogle,
-  mailOutline,
-} from '../../shared/components/svg-icon/drawings';
+import { callOutline } from '../../shared/components/svg-icon/drawings/call-outline';
+import { chevronDown } from '../../shared/components/svg-icon/drawings/chevron-down';
+import { helpCircleOutline } from '../../shared/components/svg-icon/drawings/help-circle-outline';
+import { logoFacebook } from '../../shared/components/svg-icon/drawings/logo-facebook';
+import { logoGoogle } from '../../shared/components/svg-icon/drawings/logo-google';
+import { mailOutline } from '../../shared/components/svg-icon/drawings/mail-outline';
 import type { SvgDrawing } from '../../shared/components/svg-icon/svg-drawing';
 import { SvgIconComponent } from '../../shared/components/svg-icon/svg-icon.component';
 

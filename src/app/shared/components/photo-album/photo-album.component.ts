@@ -16,7 +16,8 @@ import { logoWhatsapp, mailOutline, shieldCheckmarkOutline } from 'ionicons/icon
 
 import { environment } from '../../../../environments/environment';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import { add, closeCircle } from '../svg-icon/drawings';
+import { add } from '../svg-icon/drawings/add';
+import { closeCircle } from '../svg-icon/drawings/close-circle';
 import { SvgIconComponent } from '../svg-icon/svg-icon.component';
 import { TILE_ORDER, type AlbumEntry, type SlotType } from './photo-album.model';
 import { PhotoAlbumStore } from './photo-album.store';

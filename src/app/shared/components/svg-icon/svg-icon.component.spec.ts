@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { closeCircle, helpCircleOutline } from './drawings';
+import { closeCircle } from './drawings/close-circle';
+import { helpCircleOutline } from './drawings/help-circle-outline';
 import type { SvgDrawing } from './svg-drawing';
 import { SvgIconComponent } from './svg-icon.component';
 
