@@ -105,8 +105,9 @@ export class HomePage {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((event) => this.onNavigationEnd(event.urlAfterRedirects));
-    // The navigation that created the shell has ended by the time the shell subscribes.
-    this.onNavigationEnd(this.router.url);
+    // Made during a navigation (the start, the way back from a menu page), the shell sees
+    // that navigation's end; made after one has ended, it checks the URL it was shown on.
+    if (this.router.currentNavigation() === null) this.onNavigationEnd(this.router.url);
   }
 
   /** Whether `tab`'s dot shows. */
@@ -120,20 +121,31 @@ export class HomePage {
     return this.selectedTab() === tab;
   }
 
-  /** A tab tap. */
+  /**
+   * A tab tap. The counts asked for at the press, at the navigation's end and after it go
+   * out as one request, with the latest `view_type`, once the navigation has settled.
+   */
   setPage(page: HomeTab): void {
+    const release = this.counts.hold();
     this.clearSearch(TAP_VIEW_TYPE[page]);
     const target = TAB_TARGETS[page];
     if (page === 'chat') {
       this.clearSearch();
-      void this.router.navigateByUrl(target, { replaceUrl: this.replacesPage() });
+      void this.router
+        .navigateByUrl(target, { replaceUrl: this.replacesPage() })
+        .catch(() => false)
+        .finally(release);
       return;
     }
-    if (this.router.url === target) return;
+    if (this.router.url === target) {
+      release();
+      return;
+    }
     void this.router
       .navigateByUrl(target, { replaceUrl: this.replacesPage() })
       .catch(() => false)
-      .then(() => this.clearSearch(page === 'notification' ? 1 : undefined));
+      .then(() => this.clearSearch(page === 'notification' ? 1 : undefined))
+      .finally(release);
   }
 
   /**
