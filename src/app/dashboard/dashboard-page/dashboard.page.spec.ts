@@ -10,6 +10,7 @@ import { platformFakes, providePlatformFakes } from '../../platform/testing/prov
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { DashboardService } from '../dashboard.service';
@@ -226,5 +227,44 @@ describe('dashboard page', () => {
     expect(root.querySelector('[data-testid="dashboard-retry"]')).not.toBeNull();
     expect(root.querySelector('[data-testid="dashboard-name-text"]')).toBeNull();
     expect(root.querySelector('[data-testid="dashboard-name"]')).toBeNull();
+  });
+
+  it('a new instance draws the last answers at once, asks again and takes the fresh ones; a new session draws none', () => {
+    const lists = { myProfile: { ph_del_status: 5 }, viewed_list: { accept_count: { cnt: 2 } } };
+    const { page, dashboard } = setUp();
+    dashboard.get_dashboard_data.mockReturnValue(of(lists) as never);
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    page.setProfilePhotoFromS3();
+
+    // The way back makes the page anew; its own answers have not come yet.
+    const fresh = new Subject<unknown>();
+    dashboard.get_profile_completness.mockReturnValue(fresh as never);
+    dashboard.get_dashboard_data.mockReturnValue(NEVER);
+    const again = TestBed.runInInjectionContext(() => new DashboardPage());
+    again.ngOnInit();
+    expect(again.displayDetails()?.name).toBe('Arif');
+    expect(again.completenessState()).toBe('ready');
+    expect(again.pendingProfileComplete().map((i) => i.key)).toEqual(['social']);
+    expect(again.dashboardCount()).toEqual(lists);
+    expect(again.listsState()).toBe('ready');
+    expect(again.ownPhotoNote).toBe('photo_review');
+
+    const asked = dashboard.get_profile_completness.mock.calls.length;
+    again.ionViewWillEnter();
+    again.ionViewDidEnter();
+    expect(dashboard.get_profile_completness.mock.calls.length).toBe(asked + 1);
+    fresh.next(completeness({ completed: 100 }, { name: 'Arif R' }));
+    expect(again.displayDetails()?.name).toBe('Arif R');
+    expect(again.pendingProfileComplete()).toEqual([]);
+
+    TestBed.inject(SessionTeardownService).endSession();
+    // The same member signs in again: the answers of the ended session are gone.
+    TestBed.inject(AuthenticationService).loggedInUserProfile = structuredClone(MEMBER) as never;
+    const next = TestBed.runInInjectionContext(() => new DashboardPage());
+    next.ngOnInit();
+    expect(next.displayDetails()).toBeNull();
+    expect(next.dashboardCount()).toBeNull();
+    expect(next.completenessState()).toBe('loading');
   });
 });

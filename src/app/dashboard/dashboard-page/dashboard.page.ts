@@ -60,6 +60,7 @@ import {
   type DashboardFigures,
   type PendingItem,
 } from './dashboard-blocks';
+import { DashboardHeldAnswers } from './dashboard-held-answers.service';
 
 /** Persistent keys the dashboard reads and writes. */
 export const ADMIN_NOTIFY_KEY = 'adminNotify';
@@ -100,6 +101,7 @@ export type MenuPage = (typeof MENU_ROWS)[number]['page'];
 })
 export class DashboardPage implements OnInit {
   private readonly dashboard = inject(DashboardService);
+  private readonly heldAnswers = inject(DashboardHeldAnswers);
   private readonly profile = inject(ProfileService);
   private readonly auth = inject(AuthenticationService);
   private readonly pusher = inject(PusherService);
@@ -159,6 +161,18 @@ export class DashboardPage implements OnInit {
     this.profileData.set(this.auth.heldMember());
     this.ownPhotoStatus.set(this.auth.myProfileDet?.ph_del_status);
     this.profile.showFooter.next(true);
+    this.drawHeldAnswers();
+  }
+
+  /**
+   * A new instance (the way back from a page that replaced the dashboard) draws the last
+   * answers at once; its appearance still asks for fresh ones, which replace them. What an
+   * answer did beyond the page (the stored approval, the notice's read mark) is done already.
+   */
+  private drawHeldAnswers(): void {
+    const { completeness, lists } = this.heldAnswers.read(this.memberId);
+    if (completeness) this.drawCompleteness(completeness.completeness, completeness.short);
+    if (lists) this.drawLists(lists);
   }
 
   ionViewWillEnter(): void {
@@ -299,10 +313,8 @@ export class DashboardPage implements OnInit {
       .subscribe({
         next: (answer) => {
           this.auth.myProfileDet = { ...answer.myProfile };
-          this.ownPhotoStatus.set(this.auth.myProfileDet.ph_del_status);
-          this.dashboardCount.set(answer);
-          this.figures.set(dashboardFigures(answer));
-          this.listsState.set('ready');
+          this.heldAnswers.keep(this.memberId, { lists: answer });
+          this.drawLists(answer);
         },
         error: () => {
           if (!this.dashboardCount()) this.listsState.set('failed');
@@ -341,11 +353,31 @@ export class DashboardPage implements OnInit {
     );
   }
 
+  private drawLists(answer: DashboardListsAnswer): void {
+    this.ownPhotoStatus.set(answer.myProfile?.ph_del_status);
+    this.dashboardCount.set(answer);
+    this.figures.set(dashboardFigures(answer));
+    this.listsState.set('ready');
+  }
+
   private showCompleteness(completeness: ProfileCompleteness, short: DashboardShortProfile): void {
     this.utility.isIpFcmChanged = false;
-    this.displayDetails.set({ ...short });
     this.writeApprovalStatus(short.pro_adminappstatus);
+    this.heldAnswers.keep(this.memberId, { completeness: { completeness, short } });
+    this.drawCompleteness(completeness, short);
+
+    const notice = completeness.notification_msg;
+    if (typeof notice === 'string' && notice.trim() !== '') {
+      this.persistent.setItem(ADMIN_NOTIFY_KEY, notice);
+      this.adminNotify.set(notice);
+      this.updateNotifyReadStatus();
+    }
+  }
+
+  private drawCompleteness(completeness: ProfileCompleteness, short: DashboardShortProfile): void {
+    this.displayDetails.set({ ...short });
     this.profileCompleteness.set({ ...completeness });
+    // Sorted by the texts of the language shown now, which may have changed since.
     this.pendingProfileComplete.set(
       pendingItems(
         completeness,
@@ -354,13 +386,6 @@ export class DashboardPage implements OnInit {
       ),
     );
     this.completenessState.set('ready');
-
-    const notice = completeness.notification_msg;
-    if (typeof notice === 'string' && notice.trim() !== '') {
-      this.persistent.setItem(ADMIN_NOTIFY_KEY, notice);
-      this.adminNotify.set(notice);
-      this.updateNotifyReadStatus();
-    }
   }
 
   private writeApprovalStatus(status: unknown): void {
