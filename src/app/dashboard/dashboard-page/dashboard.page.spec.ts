@@ -241,11 +241,16 @@ describe('dashboard page', () => {
     const fresh = new Subject<unknown>();
     dashboard.get_profile_completness.mockReturnValue(fresh as never);
     dashboard.get_dashboard_data.mockReturnValue(NEVER);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const again = TestBed.runInInjectionContext(() => new DashboardPage());
     again.ngOnInit();
     expect(again.displayDetails()?.name).toBe('Arif');
     expect(again.completenessState()).toBe('ready');
     expect(again.pendingProfileComplete().map((i) => i.key)).toEqual(['social']);
+    // The carousels come a frame after the rest.
+    expect(again.dashboardCount()).toBeNull();
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
     expect(again.dashboardCount()).toEqual(lists);
     expect(again.listsState()).toBe('ready');
     expect(again.ownPhotoNote).toBe('photo_review');
@@ -266,5 +271,19 @@ describe('dashboard page', () => {
     expect(next.displayDetails()).toBeNull();
     expect(next.dashboardCount()).toBeNull();
     expect(next.completenessState()).toBe('loading');
+  });
+
+  it('held lists never replace a fresh answer that came before their frame', () => {
+    const { page, dashboard } = setUp();
+    dashboard.get_dashboard_data.mockReturnValue(of({ myProfile: {}, seen: 'old' }) as never);
+    page.setProfilePhotoFromS3();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const again = TestBed.runInInjectionContext(() => new DashboardPage());
+    again.ngOnInit();
+    dashboard.get_dashboard_data.mockReturnValue(of({ myProfile: {}, seen: 'new' }) as never);
+    again.setProfilePhotoFromS3();
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+    expect(again.dashboardCount()).toMatchObject({ seen: 'new' });
   });
 });

@@ -24,6 +24,7 @@ import {
   shieldCheckmark,
 } from 'ionicons/icons';
 
+import { inTurn } from '../../chat/drawn-in-turn';
 import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
 import { NETWORK_STATE } from '../../platform/network/network';
@@ -117,6 +118,8 @@ export class DashboardPage implements OnInit {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
   private readonly destroyRef = inject(DestroyRef);
+  /** Work held back to a later frame, so that the page's first frame comes sooner. */
+  private readonly later = inTurn();
 
   readonly menuRows = MENU_ROWS;
 
@@ -172,7 +175,13 @@ export class DashboardPage implements OnInit {
   private drawHeldAnswers(): void {
     const { completeness, lists } = this.heldAnswers.read(this.memberId);
     if (completeness) this.drawCompleteness(completeness.completeness, completeness.short);
-    if (lists) this.drawLists(lists);
+    // The carousels' cards are most of the page: a frame after the rest, unless a fresh
+    // answer has come first.
+    if (lists) {
+      this.later(() => {
+        if (!this.dashboardCount()) this.drawLists(lists);
+      });
+    }
   }
 
   ionViewWillEnter(): void {
