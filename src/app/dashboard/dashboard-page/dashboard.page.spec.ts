@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -58,6 +59,7 @@ function setUp(
     getDefaultAvatar: vi.fn(() => 'male.jpg'),
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
+  const location = { replaceState: vi.fn() };
   TestBed.configureTestingModule({
     ...(options.render ? { imports: [DashboardHomePageModule] } : {}),
     providers: [
@@ -87,6 +89,7 @@ function setUp(
           },
       { provide: OverlayLoaderService, useValue: { stopAll: vi.fn() } },
       { provide: Router, useValue: router },
+      { provide: Location, useValue: location },
     ],
   });
   const auth = TestBed.inject(AuthenticationService);
@@ -94,11 +97,20 @@ function setUp(
   auth.token = 't';
   if (options.render) {
     const fixture = TestBed.createComponent(DashboardPage);
-    return { page: fixture.componentInstance, fixture, dashboard, toaster, utility, router, auth };
+    return {
+      page: fixture.componentInstance,
+      fixture,
+      dashboard,
+      toaster,
+      utility,
+      router,
+      auth,
+      location,
+    };
   }
   const page = TestBed.runInInjectionContext(() => new DashboardPage());
   page.ngOnInit();
-  return { page, fixture: null, dashboard, toaster, utility, router, auth };
+  return { page, fixture: null, dashboard, toaster, utility, router, auth, location };
 }
 
 describe('dashboard page', () => {
@@ -285,5 +297,31 @@ describe('dashboard page', () => {
     vi.runOnlyPendingTimers();
     vi.runOnlyPendingTimers();
     expect(again.dashboardCount()).toMatchObject({ seen: 'new' });
+  });
+
+  it.each<[string, (page: DashboardPage) => void, string]>([
+    ['my profile', (page) => page.goToPage('profile'), '/profile/myprofile'],
+    ['a missing part', (page) => page.navigateForwardTo('contact_share'), '/profile/myprofile'],
+    ['support', (page) => page.goToPage('support'), '/support'],
+    ['settings', (page) => page.goToPage('settings'), '/settings'],
+  ])(
+    '%s opens in place of the dashboard: its address takes the history entry',
+    async (_n, open, url) => {
+      const { page, router, location } = setUp();
+      open(page);
+      expect(router.navigateByUrl).toHaveBeenCalledWith(url, { skipLocationChange: true });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(location.replaceState).toHaveBeenCalledWith(url);
+    },
+  );
+
+  it('leaves the address alone when the page does not open', async () => {
+    const { page, router, location } = setUp();
+    router.navigateByUrl.mockResolvedValue(false);
+    page.goToPage('settings');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(location.replaceState).not.toHaveBeenCalled();
   });
 });

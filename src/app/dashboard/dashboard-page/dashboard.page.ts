@@ -7,6 +7,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -114,6 +115,7 @@ export class DashboardPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(OverlayLoaderService);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly network = inject(NETWORK_STATE);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
@@ -185,6 +187,8 @@ export class DashboardPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    // Shown again from the page stack (no new instance): the tab bar that a page left hidden shows.
+    this.profile.showFooter.next(true);
     this.profile.getAPIURL();
     this.adminNotify.set(this.persistent.getItem(ADMIN_NOTIFY_KEY) ?? '');
   }
@@ -454,13 +458,25 @@ export class DashboardPage implements OnInit {
     const target = { profile: '/profile/myprofile', support: '/support', settings: '/settings' }[
       pageName
     ];
-    void this.router.navigateByUrl(target, { replaceUrl: true });
+    this.openInPlace(target);
   }
 
   navigateForwardTo(section: string): void {
     if (!this.online()) return;
     this.persistent.setItem(SECTION_KEY, section);
-    void this.router.navigateByUrl('/profile/myprofile', { replaceUrl: true });
+    this.openInPlace('/profile/myprofile');
+  }
+
+  /**
+   * Opens a page in place of the dashboard: the page's address takes the dashboard's history
+   * entry, so the browser's history holds no way back to it. The toolkit's page stack,
+   * which drops a page opened with a replaced entry, keeps the home shell beneath instead,
+   * so that back to the dashboard shows it at once rather than making the shell anew.
+   */
+  private openInPlace(url: string): void {
+    void this.router.navigateByUrl(url, { skipLocationChange: true }).then((done) => {
+      if (done) this.location.replaceState(url);
+    });
   }
 
   navigateTo(page: 'accept' | 'saved' | 'viewed', filter = ''): void {
