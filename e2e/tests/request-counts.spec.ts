@@ -66,3 +66,38 @@ test.describe('requests of the start and of the tab bar', () => {
     }
   });
 });
+
+test.describe('the way back to the dashboard', () => {
+  test('back from settings and from my profile shows the dashboard kept, asks for its data again and shows the tab bar', async ({
+    page,
+    standIn,
+  }) => {
+    await openDashboard(page, standIn);
+    await expect(page.getByTestId('dashboard-name-text')).toBeVisible();
+    const completeness = async () =>
+      (await quiet(page, standIn)).filter((e) => e.path.endsWith('/profile')).length;
+    for (const [menu, content] of [
+      ['settings', 'settings-card-mobile'],
+      ['profile', 'myprofile-header'],
+    ] as const) {
+      const before = await completeness();
+      // The page's own marker, to tell the same page from one made anew.
+      await page.evaluate(() => {
+        document.querySelector('app-dashboard')?.setAttribute('data-kept', 'yes');
+      });
+      await page.getByTestId(`dashboard-menu-${menu}`).click();
+      await expect(page.getByTestId(content)).toBeVisible();
+      await page.getByTestId('header-back').locator('visible=true').first().click();
+      await expect(page).toHaveURL(/home\/dashboard$/);
+      await expect(page.locator('app-dashboard[data-kept="yes"]')).toBeVisible();
+      expect(await completeness(), `back from ${menu}`).toBe(before + 1);
+      await expect(page.getByTestId('home-tab-partner-preference')).toBeVisible();
+      await expect(page.getByTestId('home-tab-partner-preference')).toHaveAttribute(
+        'tabindex',
+        '0',
+      );
+    }
+    // Going back in the browser's history does not lead to a menu page or a second dashboard.
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
+  });
+});
