@@ -75,7 +75,11 @@ test.describe('the way back to the dashboard', () => {
     await openDashboard(page, standIn);
     await expect(page.getByTestId('dashboard-name-text')).toBeVisible();
     const completeness = async () =>
-      (await quiet(page, standIn)).filter((e) => e.path.endsWith('/profile')).length;
+      (await quiet(page, standIn)).filter(
+        (e) =>
+          e.path.endsWith('/profile') &&
+          (e.body as Record<string, unknown> | undefined)?.['param'] === 'dashboard',
+      ).length;
     for (const [menu, content] of [
       ['settings', 'settings-card-mobile'],
       ['profile', 'myprofile-header'],
