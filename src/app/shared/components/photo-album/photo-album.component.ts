@@ -9,21 +9,17 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  closeCircle,
-  logoWhatsapp,
-  mailOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { logoWhatsapp, mailOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { LostNoteComponent } from '../lost-note/lost-note.component';
+import { add } from '../svg-icon/drawings/add';
+import { closeCircle } from '../svg-icon/drawings/close-circle';
+import { SvgIconComponent } from '../svg-icon/svg-icon.component';
 import { TILE_ORDER, type AlbumEntry, type SlotType } from './photo-album.model';
 import { PhotoAlbumStore } from './photo-album.store';
 
@@ -41,9 +37,9 @@ import { PhotoAlbumStore } from './photo-album.store';
     IonButton,
     IonIcon,
     IonProgressBar,
-    IonSkeletonText,
     IonSpinner,
     LostNoteComponent,
+    SvgIconComponent,
     TranslatePipe,
   ],
 })
@@ -60,11 +56,12 @@ export class PhotoAlbumComponent {
   readonly isIndian = input(true);
 
   readonly tileOrder = TILE_ORDER;
+  readonly icons = { add, closeCircle };
   readonly support = environment.photoSupport;
   private readonly picker = viewChild<ElementRef<HTMLInputElement>>('picker');
 
   constructor() {
-    addIcons({ add, closeCircle, logoWhatsapp, mailOutline, shieldCheckmarkOutline });
+    addIcons({ logoWhatsapp, mailOutline, shieldCheckmarkOutline });
   }
 
   /** The number of the help line: the registration pages choose by residence. */
