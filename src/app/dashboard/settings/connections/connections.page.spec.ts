@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { map, of, throwError, type Observable } from 'rxjs';
+import { map, of, throwError, TimeoutError, type Observable } from 'rxjs';
 
 import { EMPTIED_ANSWER } from '../../../utils/requests/request-context';
 import { LoginService } from '../../../login/services/login.service';
@@ -288,7 +288,6 @@ describe('ConnectionsPage', () => {
     ],
     ['a key with no text', { data: { status: false, message: 'unknown_key' } }, 'reg_Some_error'],
     ['no message', { data: { status: 0 } }, 'reg_Some_error'],
-    ['an answer of another shape', { unexpected: true }, 'reg_Some_error'],
   ])('keeps the code step and the code after a refusal with %s', async (_case, answer, key) => {
     const { page, toaster, store, navigateByUrl } = setUp({ save: () => of(answer) });
     await toCodeStep(page);
@@ -326,6 +325,50 @@ describe('ConnectionsPage', () => {
     expect(updateSocial).toHaveBeenCalledTimes(2);
     expect(updateSocial.mock.calls[1]![0]).toMatchObject({ otp: '123456' });
   });
+
+  it.each([
+    ['another shape', { unexpected: true }],
+    ['an empty body', null],
+    ['a data block that says neither', { data: {} }],
+  ])('offers a retry, not a refusal, for a save answered with %s', async (_case, answer) => {
+    const { page, toaster, store } = setUp({ save: () => of(answer) });
+    await toCodeStep(page);
+    page.codeControl.setValue('654321');
+    page.submitCode();
+    await vi.waitFor(() => expect(page.lost()).toBe('save'));
+    expect(toaster.error).not.toHaveBeenCalled();
+    expect(page.emailOTP()).toBe('654321');
+    expect(store.get('loginSource')).toBe('phone');
+  });
+
+  it.each([
+    ['holds the address now: the change is shown as made', TAKEN, 'email'],
+    ['finds it free: the save is offered again', FREE, 'phone'],
+  ])(
+    'after a save whose answer never came, the existence test %s',
+    async (_case, heldAnswer, source) => {
+      let checks = 0;
+      const { page, store, checkEmail, navigateByUrl } = setUp({
+        check: () => of(checks++ === 0 ? FREE : heldAnswer),
+        save: () => throwError(() => RequestRefusal.failed(new TimeoutError())),
+      });
+      await toCodeStep(page);
+      page.codeControl.setValue('123456');
+      page.submitCode();
+      await vi.waitFor(() => expect(page.busy()).toBe(false));
+      await vi.waitFor(() => expect(checkEmail).toHaveBeenCalledTimes(2));
+      expect(checkEmail.mock.calls[1]![0]).toEqual(checkEmail.mock.calls[0]![0]);
+      await vi.waitFor(() => expect(store.get('loginSource')).toBe(source));
+      if (source === 'email') {
+        expect(JSON.parse(store.get('loggedUser')!).basic_details.pro_email).toBe(NEW);
+        expect(navigateByUrl).toHaveBeenCalledWith('/settings', { replaceUrl: true });
+        expect(page.lost()).toBeNull();
+      } else {
+        expect(page.lost()).toBe('save');
+        expect(navigateByUrl).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('does nothing more after an answer the session end emptied', async () => {
     const { page, toaster, store } = setUp({ save: () => of(EMPTIED_ANSWER) });
