@@ -12,6 +12,11 @@ export interface PageFamily {
   name: string;
   /** The part of the request's path (or the file's name) that the stand-in fails. */
   path: string;
+  /**
+   * What the time-out holds, where `path` would also hold other requests (the bare
+   * "settings" is part of the remote settings file's name, which a slow API call probes).
+   */
+  heldAs?: string;
   /** Brings the page to the moment before the request; runs before each fault. */
   arrange?(page: Page, fault: Fault): Promise<void>;
   /** What the member taps that sends the request; `first` for the first fault of the family. */
@@ -84,7 +89,8 @@ export function runPageFaults(pages: FaultPage[]): void {
         for (const fault of FAULTS) {
           await test.step(`${family.name}: ${fault}`, async () => {
             await family.arrange?.(page, fault);
-            await inject(standIn, family.path, fault);
+            const held = fault === 'time-out' ? (family.heldAs ?? family.path) : family.path;
+            await inject(standIn, held, fault);
             await family.act(page, first);
             first = false;
             await expect(family.error(page)).toBeVisible({

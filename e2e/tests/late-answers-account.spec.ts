@@ -97,9 +97,9 @@ const CASES: LateCase[] = [
       await toSettings(page);
       await page.getByTestId('settings-card-email').click();
       await page.getByTestId('connections-offer-email').click();
-      await page.getByTestId('connections-email-input').locator('input').fill(NEW_ADDRESS);
+      await page.getByTestId('connections-email-input').fill(NEW_ADDRESS);
       await page.getByTestId('connections-email-continue').click();
-      await page.getByTestId('connections-code-input').locator('input').fill('123456');
+      await page.getByTestId('connections-code-input').fill('123456');
     },
     act: (page) => page.getByTestId('connections-code-continue').click(),
     async held(page) {

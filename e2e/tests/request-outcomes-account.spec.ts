@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
-import { runPageFaults, type PageFamily } from '../helpers/faults-account';
+import { expect, test } from '../fixtures';
+import { FAULTS, inject, spinners } from '../helpers/faults';
+import {
+  clearFaults,
+  runPageFaults,
+  signInByNumber,
+  type PageFamily,
+} from '../helpers/faults-account';
 import { toggleOn } from '../helpers/settings';
 
 /**
@@ -29,6 +35,7 @@ function loadFamily(
   return {
     name,
     path,
+    ...(path === 'settings' ? { heldAs: 'api/settings' } : {}),
     async act(page, first) {
       if (first && card) await page.getByTestId(card).click();
       else await page.getByTestId(retry).click();
@@ -230,6 +237,7 @@ runPageFaults([
       {
         name: 'the guardian load',
         path: 'settings',
+        heldAs: 'api/settings',
         async act(page, first) {
           if (first) {
             // The guardian page is opened from its address; no card of the hub leads to it.
@@ -297,10 +305,7 @@ runPageFaults([
       await toSettings(page);
       await page.getByTestId('settings-card-email').click();
       await page.getByTestId('connections-offer-email').click();
-      await page
-        .getByTestId('connections-email-input')
-        .locator('input')
-        .fill('arif.new@example.com');
+      await page.getByTestId('connections-email-input').fill('arif.new@example.com');
     },
     families: [
       {
@@ -311,14 +316,14 @@ runPageFaults([
         retry: (page) => page.getByTestId('connections-retry'),
         refusal: (page) => page.getByText(/already|Something went wrong/),
         async kept(page) {
-          await expect(page.getByTestId('connections-email-input').locator('input')).toHaveValue(
+          await expect(page.getByTestId('connections-email-input')).toHaveValue(
             'arif.new@example.com',
           );
         },
         async after(page) {
           await page.getByTestId('connections-retry').click();
           await expect(page.getByTestId('connections-code-step')).toBeVisible();
-          await page.getByTestId('connections-code-input').locator('input').fill('123456');
+          await page.getByTestId('connections-code-input').fill('123456');
         },
       },
       {
@@ -329,9 +334,7 @@ runPageFaults([
         retry: (page) => page.getByTestId('connections-retry'),
         refusal: (page) => page.getByText(/Incorrect|wrong|Something went wrong/i),
         async kept(page) {
-          await expect(page.getByTestId('connections-code-input').locator('input')).toHaveValue(
-            '123456',
-          );
+          await expect(page.getByTestId('connections-code-input')).toHaveValue('123456');
           await expect(page).toHaveURL(/settings\/connections$/);
         },
       },
@@ -358,3 +361,38 @@ runPageFaults([
     ],
   },
 ]);
+
+test('sign-out: a lost server sign-out still ends the session on the phone', async ({
+  browser,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  for (const fault of FAULTS) {
+    await test.step(fault, async () => {
+      await signInByNumber(page);
+      await toSettings(page);
+      await inject(standIn, 'logout', fault);
+      await page.getByTestId('settings-signout').click();
+      await page.getByTestId('alert-button-1').click();
+      // Signed out here whatever the server answers: nothing of the session is kept.
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+      expect(await page.evaluate(() => localStorage.getItem('loggedUser'))).toBeNull();
+      await expect(spinners(page)).toHaveCount(0);
+      await expect(page.getByTestId('no-network-screen')).toHaveCount(0);
+      expect(errors).toEqual([]);
+      await clearFaults(standIn);
+    });
+  }
+  await context.close();
+});

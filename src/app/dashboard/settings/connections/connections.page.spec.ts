@@ -230,18 +230,21 @@ describe('ConnectionsPage', () => {
     expect(page.passwordShow()).toBe(false);
   });
 
-  it('shows a failure for an address test answered in another shape, keeping the address', async () => {
-    const { page, toaster, updateSocial } = setUp({ check: () => of('<html>') });
-    page.newConnection('email');
-    page.loginForm.controls.log_email.setValue(NEW);
-    page.validateEmail();
-    await vi.waitFor(() =>
-      expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' }),
-    );
-    expect(page.emailShow()).toBe(true);
-    expect(page.loginForm.controls.log_email.value).toBe(NEW);
-    expect(updateSocial).not.toHaveBeenCalled();
-  });
+  it.each([['<html>'], [{ unexpected: true }], [null]])(
+    'offers the address test again for an answer %j, keeping the address',
+    async (answer) => {
+      const { page, toaster, updateSocial } = setUp({ check: () => of(answer) });
+      page.newConnection('email');
+      page.loginForm.controls.log_email.setValue(NEW);
+      page.validateEmail();
+      // Not the server's no: lost, with its retry, never "Something went wrong" as a refusal.
+      await vi.waitFor(() => expect(page.lost()).toBe('check'));
+      expect(toaster.error).not.toHaveBeenCalled();
+      expect(page.emailShow()).toBe(true);
+      expect(page.loginForm.controls.log_email.value).toBe(NEW);
+      expect(updateSocial).not.toHaveBeenCalled();
+    },
+  );
 
   it('runs the e-mail road: the address test without param, then the typed code', async () => {
     const { page, checkEmail, updateSocial, store } = setUp({ source: 'gmail' });

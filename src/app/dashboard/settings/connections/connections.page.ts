@@ -214,8 +214,9 @@ export class ConnectionsPage {
     } catch (error) {
       this.settle();
       if (isRefusal(error, 'emptied')) return;
-      if (isRefusal(error, 'refused')) this.toast('error', 'reg_Some_error');
-      else this.lost.set('check');
+      // The test says taken or free inside `data`; an answer without it (HTML, another
+      // shape, an empty body) or no answer at all said neither, and is offered again.
+      this.lost.set('check');
       return;
     }
     this.settle();
