@@ -44,15 +44,7 @@ describe('help and support', () => {
     ]);
   });
 
-  // Not a topics file: the page shows its failed state with the retry, never "no topics".
-  it.each([[null], [{}], [{ unexpected: true }], [{ allQAs: [] }], ['<html>']])(
-    'reads %j as no file',
-    (content) => {
-      expect(supportCategories(content)).toBeNull();
-    },
-  );
-
-  it('reads a file with an empty topics record as no topics', () => {
-    expect(supportCategories({ allQAs: {} })).toEqual([]);
+  it.each([[null], [{}], [{ allQAs: [] }], ['<html>']])('shows no category for %j', (content) => {
+    expect(supportCategories(content)).toEqual([]);
   });
 });

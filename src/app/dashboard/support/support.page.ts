@@ -25,11 +25,8 @@ type LoadState = 'loading' | 'ready' | 'failed';
 /** The categories of a support file, in the file's order, with their readable entries. */
 export function supportCategories(
   content: unknown,
-): Array<{ key: string; entries: SupportEntry[] }> | null {
-  // A file without its topics record (an empty body, HTML, another shape) was not read:
-  // that is a failure to load, not a file without topics.
-  if (!isRecord(content) || !isRecord(content['allQAs'])) return null;
-  const all = content['allQAs'];
+): Array<{ key: string; entries: SupportEntry[] }> {
+  const all = isRecord(content) && isRecord(content['allQAs']) ? content['allQAs'] : {};
   return Object.entries(all).map(([key, list]) => ({
     key,
     entries: (Array.isArray(list) ? list : [])
@@ -99,12 +96,7 @@ export class SupportPage implements OnInit {
     );
     this.dashboard.get_support_details(lang).subscribe({
       next: (content: SupportContent) => {
-        const categories = supportCategories(content);
-        if (!categories) {
-          this.state.set('failed');
-          return;
-        }
-        this.categories.set(categories);
+        this.categories.set(supportCategories(content));
         this.state.set('ready');
       },
       error: () => this.state.set('failed'),
