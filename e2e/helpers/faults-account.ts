@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
 import { FAULTS, inject, spinners, TIME_OUT_MS, type Fault } from './faults';
+import { requestsTo } from './shell';
 import { askCode, openEntryPage, typeCode } from './signin';
 
 /**
@@ -91,8 +92,16 @@ export function runPageFaults(pages: FaultPage[]): void {
             await family.arrange?.(page, fault);
             const held = fault === 'time-out' ? (family.heldAs ?? family.path) : family.path;
             await inject(standIn, held, fault);
+            // Each fault is met by a request of its own: a lost note left by the previous
+            // fault must not pass for this one.
+            const sent = (await requestsTo(standIn, family.path)).length;
             await family.act(page, first);
             first = false;
+            await expect
+              .poll(async () => (await requestsTo(standIn, family.path)).length, {
+                message: `the tap sends its ${family.path} request`,
+              })
+              .toBeGreaterThan(sent);
             await expect(family.error(page)).toBeVisible({
               timeout: fault === 'time-out' ? TIME_OUT_MS + 5000 : 10_000,
             });

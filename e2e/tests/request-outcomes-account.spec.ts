@@ -287,6 +287,8 @@ runPageFaults([
         name: 'the guardian removed',
         path: 'settings/update',
         async act(page) {
+          // The previous fault's confirmation has closed before a new one is asked for.
+          await expect(page.locator('ion-alert')).toHaveCount(0);
           await page.getByTestId('appointwali-delete').click();
           await page.getByTestId('alert-button-1').click();
         },
