@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { ACCEPTED, chatState, openChat } from '../helpers/chat';
 import { openDashboard } from '../helpers/home';
+import { motionEnded } from '../helpers/settle';
 
 const SANA = { receiverId: 'PV10002', receiverName: 'Sana Fathima' };
 
@@ -54,6 +55,7 @@ test.describe('offline notice', () => {
     // handler moves nobody off a page but the no-network screen).
     await context.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
+    // Nothing shows that nothing happens: give the online handler its second and more.
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
@@ -88,7 +90,7 @@ test.describe('offline notice in a conversation', () => {
     await context.setOffline(true);
     await expect(page.getByTestId('offline-notice')).toBeVisible();
     // The notice has come to rest (it slides in).
-    await page.waitForTimeout(600);
+    await motionEnded(page);
     // With a text typed, send stands where the microphone was.
     for (const control of ['chat-input', 'chat-send']) {
       expect(await reachable(page, control), `${control} under the notice`).toBe(true);
@@ -115,7 +117,8 @@ test.describe('offline notice in a conversation', () => {
 
     await context.setOffline(true);
     await expect(page.getByTestId('offline-notice')).toBeVisible();
-    await page.waitForTimeout(600);
+    // The notice has come to rest (it slides in).
+    await motionEnded(page);
     for (const control of ['chat-accept', 'chat-decline']) {
       expect(await reachable(page, control), `${control} under the notice`).toBe(true);
     }
@@ -134,7 +137,8 @@ test.describe('offline notice on the dashboard', () => {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByTestId('offline-notice')).toBeVisible();
-    await page.waitForTimeout(600);
+    // The notice has come to rest (it slides in).
+    await motionEnded(page);
     const tabs = await page
       .getByTestId('home-tab-bar')
       .locator('button')
@@ -149,6 +153,7 @@ test.describe('offline notice on the dashboard', () => {
     expect(tabs.every(Boolean), 'a tab under the notice').toBe(true);
     await context.setOffline(false);
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    // The start-page decision would have moved the member a second after coming back.
     await page.waitForTimeout(2500);
     await expect(page).toHaveURL(/home\/dashboard$/);
   });

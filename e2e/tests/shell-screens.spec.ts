@@ -1,8 +1,6 @@
 import { expect, test } from '../fixtures';
+import { settled } from '../helpers/settle';
 import { requestsTo, seedSession } from '../helpers/shell';
-
-/** Lets page and dialog transitions finish before a screenshot. */
-const settled = (page: import('@playwright/test').Page) => page.waitForTimeout(800);
 
 type StandIn = Parameters<typeof requestsTo>[0];
 

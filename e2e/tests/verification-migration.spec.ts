@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { next, onStep, startMigration, stepSaves } from '../helpers/registration';
 import { requestsTo, storedKeys } from '../helpers/shell';
+import { nationalNumberOf, signInWithNumber } from '../helpers/signin';
 import { shotsFolder } from '../helpers/artifacts';
 
 const SHOTS = shotsFolder('verification-steps');
@@ -154,6 +155,32 @@ test.describe('phone and e-mail proof in the step flow', () => {
     );
     const checks = await requestsTo(standIn, 'check_email');
     expect(checks.at(-1)?.body).toMatchObject({ log_email: 'Ayesha@Example.com' });
+  });
+
+  test('from the sign-in page, a member whose number is still unproven proves it on the code page', async ({
+    page,
+    standIn,
+  }) => {
+    const onRecord = `+91${nationalNumberOf(CODE_ONLY)}`;
+    await signInWithNumber(page, CODE_ONLY);
+    await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
+    await expect(page.getByTestId('migration-row-mobileotp')).toBeVisible();
+    await page.getByTestId('migration-continue').click();
+    await onStep(page, 'mobileotp');
+    const entry = stepPage(page, 'mobileotp').getByTestId('phone-code-entry');
+    await expect(entry.getByTestId('phone-code-sent-to')).toContainText(onRecord);
+    await typeCode(page, 'mobileotp', '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    const saves = await stepSaves(standIn);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({
+      page: 'phone',
+      mobile_proof: { to: onRecord, type: 'code', value: '123456' },
+    });
+    const { member } = await standIn.session(CODE_ONLY);
+    expect((member['check_pro_comp'] as Record<string, unknown>)['mobileotp']).toBe(true);
+    expect(await storedKeys(page)).not.toContain('pendingPages');
   });
 
   for (const lang of ['en', 'ar']) {

@@ -54,6 +54,8 @@ export class ServerListService {
   maintainModalShow = false;
   /** A newer store version was seen in this run: the update prompt comes at most once. */
   appUpdateModalShow = false;
+  /** How many server lists have been acted on (read by the debug hook). */
+  listsHandled = 0;
 
   /** The maintenance screen this service raised, while it is open. */
   private maintenanceDialog: OpenDialog | null = null;
@@ -83,7 +85,7 @@ export class ServerListService {
           );
         }
         environment.apiURL = choice.base;
-        void this.checkMaintainUpdate(list);
+        void this.checkMaintainUpdate(list).finally(() => this.listsHandled++);
       },
       error: () => {
         environment.apiURL = environment.localAPIURL;
