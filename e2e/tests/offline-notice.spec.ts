@@ -63,6 +63,15 @@ test.describe('offline notice', () => {
 });
 
 /**
+ * The notice has slid in and the pages have made room for it above the notice (the page's
+ * root is marked once the notice is up).
+ */
+async function noticeAtRest(page: Page): Promise<void> {
+  await expect(page.locator('html')).toHaveClass(/offline-notice-up/);
+  await motionEnded(page);
+}
+
+/**
  * Whether a tap at the middle of `testId` reaches it: nothing (the offline notice above
  * all) lies over its centre.
  */
@@ -89,8 +98,7 @@ test.describe('offline notice in a conversation', () => {
     await input.fill('Salaam, are you free on Friday?');
     await context.setOffline(true);
     await expect(page.getByTestId('offline-notice')).toBeVisible();
-    // The notice has come to rest (it slides in).
-    await motionEnded(page);
+    await noticeAtRest(page);
     // With a text typed, send stands where the microphone was.
     for (const control of ['chat-input', 'chat-send']) {
       expect(await reachable(page, control), `${control} under the notice`).toBe(true);
@@ -117,8 +125,7 @@ test.describe('offline notice in a conversation', () => {
 
     await context.setOffline(true);
     await expect(page.getByTestId('offline-notice')).toBeVisible();
-    // The notice has come to rest (it slides in).
-    await motionEnded(page);
+    await noticeAtRest(page);
     for (const control of ['chat-accept', 'chat-decline']) {
       expect(await reachable(page, control), `${control} under the notice`).toBe(true);
     }
@@ -137,8 +144,7 @@ test.describe('offline notice on the dashboard', () => {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByTestId('offline-notice')).toBeVisible();
-    // The notice has come to rest (it slides in).
-    await motionEnded(page);
+    await noticeAtRest(page);
     const tabs = await page
       .getByTestId('home-tab-bar')
       .locator('button')
