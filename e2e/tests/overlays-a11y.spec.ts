@@ -100,7 +100,7 @@ for (const lang of LANGS) {
       await seedInteractions(page, 'PV10001', { clear: true, interestsReceived: ['PV10002'] });
       await openTab(page, 'interest');
       await cardIds(page);
-      // The filter button shows once the header holds the tab's filter table.
+      // The menu offers the tab's filters at once.
       await page.getByTestId('comm-filter').click();
       await expect(page.getByTestId('member-menu')).toBeVisible();
       await expectUsable(page, testInfo, 'ion-popover', `comm-filter-${lang}`);

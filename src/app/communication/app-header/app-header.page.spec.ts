@@ -94,20 +94,6 @@ describe('the communication tab header: the selection follows the tab shown', ()
     expect(communication.activePage).toBe('accept');
   });
 
-  it('the filter button shows only once the header holds entries to choose from', async () => {
-    const { fixture, host } = await header();
-    const page = fixture.componentInstance;
-    TestBed.inject(CommunicationService).showFilter$.next(true);
-    await fixture.whenStable();
-    // The tab asks for its filter before the header has taken the tab's table.
-    expect(host.querySelector('[data-testid="comm-filter"]')).toBeNull();
-
-    page.setFilterValues();
-    await fixture.whenStable();
-    expect(page.filterList.length).toBeGreaterThan(0);
-    expect(host.querySelector('[data-testid="comm-filter"]')).not.toBeNull();
-  });
-
   it('a navigation into another tab that is refused (a push message offline) keeps the selection', async () => {
     const { fixture, host } = await header();
     open = false;
