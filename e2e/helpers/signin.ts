@@ -45,6 +45,11 @@ export function nationalNumberOf(pid: string): string {
   return mobile.split('||').at(-1)?.trim() ?? '';
 }
 
+/** A demo member's e-mail address on record, as the stand-in's world holds it. */
+export function addressOf(pid: string): string {
+  return buildSeedWorld().members.get(pid)?.member.basic_details.pro_email ?? '';
+}
+
 /** Signs a member in from the sign-in page: the number on record, then the texted code. */
 export async function signInWithNumber(page: Page, pid: string): Promise<void> {
   await openEntryPage(page);

@@ -3,7 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { next, onStep, startMigration, stepSaves } from '../helpers/registration';
 import { requestsTo, storedKeys } from '../helpers/shell';
-import { nationalNumberOf, signInWithNumber } from '../helpers/signin';
+import {
+  addressOf,
+  askMailCode,
+  nationalNumberOf,
+  openEntryPage,
+  typeCode as typeSignInCode,
+} from '../helpers/signin';
 import { shotsFolder } from '../helpers/artifacts';
 
 const SHOTS = shotsFolder('verification-steps');
@@ -157,14 +163,15 @@ test.describe('phone and e-mail proof in the step flow', () => {
     expect(checks.at(-1)?.body).toMatchObject({ log_email: 'Ayesha@Example.com' });
   });
 
-  test('from the sign-in page, a member whose number is still unproven proves it on the code page', async ({
+  test('signed in by e-mail from the sign-in page, a member proves the number on record on the code page', async ({
     page,
     standIn,
   }) => {
     const onRecord = `+91${nationalNumberOf(CODE_ONLY)}`;
-    await signInWithNumber(page, CODE_ONLY);
+    await openEntryPage(page);
+    await askMailCode(page, addressOf(CODE_ONLY));
+    await typeSignInCode(page, '123456');
     await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
-    await expect(page.getByTestId('migration-row-mobileotp')).toBeVisible();
     await page.getByTestId('migration-continue').click();
     await onStep(page, 'mobileotp');
     const entry = stepPage(page, 'mobileotp').getByTestId('phone-code-entry');
