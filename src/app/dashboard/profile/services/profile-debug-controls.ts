@@ -18,7 +18,7 @@ export class ProfileDebugControls implements DebugControllable {
   debugControls() {
     const profile = () => this.injector.get(ProfileService);
     return {
-      checkServerList: () => profile().getAPIURL(),
+      checkServerList: () => profile().getAPIURL(true),
       navigateRoot: () => profile().navigateRoot(),
       state: () => ({
         apiURL: environment.apiURL,
