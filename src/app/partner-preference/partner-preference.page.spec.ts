@@ -139,6 +139,35 @@ describe('PartnerPreferencePage load', () => {
     expect((member as Record<string, unknown>)['partner_details']).toBe(page.partnerDetails());
   });
 
+  it('draws the age slider and the first cards first, the rest in the next frame, at every load', async () => {
+    // Frames are held, so what the first frame shows can be read before the next.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const { page, fixture } = await setUp();
+      const root = fixture.nativeElement as HTMLElement;
+      const shown = (id: string) => !!root.querySelector(`[data-testid="preference-${id}"]`);
+      const later = ['card-height', 'search', ...page.laterCards().map((c) => `card-${c.id}`)];
+      const flush = () => frames.splice(0).forEach((callback) => callback(performance.now()));
+      for (const round of ['first load', 'reload']) {
+        if (round === 'reload') {
+          page.load();
+          await vi.waitFor(() => expect(page.loadState()).toBe('ready'));
+        }
+        await fixture.whenStable();
+        expect(shown('card-age'), round).toBe(true);
+        expect(page.cards().every((c) => shown(`card-${c.id}`))).toBe(true);
+        expect(later.filter(shown), round).toEqual([]);
+        flush();
+        await vi.waitFor(() => expect(later.filter(shown)).toEqual(later));
+      }
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('shows the failure with a retry when the load fails', async () => {
     const { page, service } = await setUp();
     service.get_partner_data.mockReturnValue(throwError(() => RequestRefusal.failed()));
@@ -227,10 +256,13 @@ describe('PartnerPreferencePage search and save', () => {
     const { fixture, online } = await setUp();
     fixture.detectChanges();
     const toast = TestBed.inject(UtilityService).showOfflineToast as Mock;
-    const tap = (card: string) =>
-      (fixture.nativeElement as HTMLElement)
-        .querySelector<HTMLElement>(`[data-testid="preference-card-${card}"]`)!
-        .click();
+    const card = (id: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        `[data-testid="preference-card-${id}"]`,
+      );
+    const tap = (id: string) => card(id)!.click();
+    // The height card is drawn in the frame after the first screen.
+    await vi.waitFor(() => expect(card('height')).not.toBeNull());
     tap('age');
     tap('height');
     expect(toast).not.toHaveBeenCalled();

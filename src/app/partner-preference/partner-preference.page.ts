@@ -1,9 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   inject,
+  Injector,
   signal,
   type OnDestroy,
 } from '@angular/core';
@@ -14,12 +16,26 @@ import { addIcons } from 'ionicons';
 import { chevronForward, refresh, shuffle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { inTurn } from '../chat/drawn-in-turn';
 import { fieldInfo } from '../dashboard/profile/common/profile.constance';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { repeatedIfLate } from '../utils/requests/late-answers';
 import { isRefusal } from '../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { EditModalType } from '../shared/components/common/shared-components.constance';
+import { chevronForward as chevronDrawing } from '../shared/components/svg-icon/drawings/chevron-forward';
+import { HeaderComponent } from '../shared/components/header/header.component';
+import { SvgIconComponent } from '../shared/components/svg-icon/svg-icon.component';
+import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
 import { modalController } from '../shared/overlay-controllers';
 import type { PartnerPreferenceRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
@@ -54,7 +70,6 @@ import {
   type CriterionEditResult,
   type Range,
 } from './partner-preference.rules';
-import { SharedModule } from '../shared/shared.module';
 
 /** How long a tap that opens a dialog keeps the next one from opening a second. */
 export const DIALOG_GUARD_MS = 1500;
@@ -81,7 +96,19 @@ function numberOf(value: unknown): number | undefined {
   selector: 'app-partner-preference',
   templateUrl: './partner-preference.page.html',
   styleUrl: './partner-preference.page.scss',
-  imports: [SharedModule],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    EntityTextPipe,
+    HeaderComponent,
+    SvgIconComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonRange,
+    IonSearchbar,
+    IonSpinner,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnerPreferencePage implements OnDestroy {
@@ -98,6 +125,8 @@ export class PartnerPreferencePage implements OnDestroy {
   private readonly session = inject(SESSION_STORE);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly later = inTurn();
 
   readonly prevPage: string | undefined;
   readonly backBtnHref: string;
@@ -118,6 +147,13 @@ export class PartnerPreferencePage implements OnDestroy {
   readonly profileId = signal('');
   readonly busy = signal<'search' | 'save' | 'find' | null>(null);
   readonly anyText = signal('Any');
+  readonly chevron = chevronDrawing;
+  /**
+   * Whether the height slider, the cards after it and the buttons are drawn: the age slider
+   * and the first cards make the first frame, and the rest follows in the next (see
+   * `inTurn`), since the two sliders and every card were more than one frame can build.
+   */
+  readonly laterDrawn = signal(false);
 
   readonly religion = signal<number | undefined>(undefined);
   readonly disableCity = computed(() => this.partnerDetails()?.['part_resid_txt'] === ANY_TEXT);
@@ -240,8 +276,18 @@ export class PartnerPreferencePage implements OnDestroy {
       },
       error: (error: unknown) => {
         if (run !== this.loadRun || isRefusal(error, 'emptied')) return;
-        this.loadState.set(this.partnerDetails() ? 'ready' : 'failed');
+        if (this.partnerDetails()) this.showReady();
+        else this.loadState.set('failed');
       },
+    });
+  }
+
+  /** Shows the preference: its first screen now, the rest in the frame after. */
+  private showReady(): void {
+    this.laterDrawn.set(false);
+    this.loadState.set('ready');
+    afterNextRender(() => this.later(() => this.laterDrawn.set(true)), {
+      injector: this.injector,
     });
   }
 
@@ -282,7 +328,7 @@ export class PartnerPreferencePage implements OnDestroy {
     this.previousAge = age.value;
     this.previousHeight = height.value;
     this.partnerDetails.set(record);
-    this.loadState.set('ready');
+    this.showReady();
   }
 
   // ---- Sliders ----------------------------------------------------------------------------
