@@ -217,19 +217,39 @@ describe('PartnerPreferencePage search and save', () => {
   });
 
   it.each([
-    ['a confirmed save', () => of({ status: { success: true } }), 'success'],
-    ['a refused save', () => of({ status: { success: false } }), 'error'],
-    ['a lost request', () => throwError(() => RequestRefusal.failed()), 'error'],
-  ])('%s shows a %s toast and keeps the record', async (_name, answer, kind) => {
-    const { page, service, toaster } = await setUp({ state: { fromPage: '/profile/myprofile' } });
-    service.updatePreference.mockImplementation(answer as never);
-    await page.savePreference(false, '');
-    expect(service.updatePreference).toHaveBeenCalledWith(
-      expect.objectContaining({ page: 'update_partner', id: 'PV10001', type: '' }),
-    );
-    expect((toaster as Record<string, Mock>)[kind]).toHaveBeenCalledTimes(1);
-    expect(page.partnerDetails()?.part_marital_txt).toBe('Never married');
-  });
+    ['a confirmed save', () => of({ status: { success: true } }), 'success', null],
+    [
+      'a refused save',
+      () => throwError(() => RequestRefusal.refused({ status: { success: false } })),
+      'error',
+      null,
+    ],
+    // Lost: no "not saved", the lost note offers the same save again.
+    ['a lost request', () => throwError(() => RequestRefusal.failed()), null, 'save'],
+    [
+      'an answer of another shape',
+      () => throwError(() => RequestRefusal.unreadable({ unexpected: true })),
+      null,
+      'save',
+    ],
+  ])(
+    '%s shows a %s toast, the lost note %s, and keeps the record',
+    async (_name, answer, kind, lost) => {
+      const { page, service, toaster } = await setUp({ state: { fromPage: '/profile/myprofile' } });
+      service.updatePreference.mockImplementation(answer as never);
+      await page.savePreference(false, '');
+      expect(service.updatePreference).toHaveBeenCalledWith(
+        expect.objectContaining({ page: 'update_partner', id: 'PV10001', type: '' }),
+      );
+      for (const shown of ['success', 'error'] as const) {
+        expect((toaster as Record<string, Mock>)[shown]).toHaveBeenCalledTimes(
+          kind === shown ? 1 : 0,
+        );
+      }
+      expect(page.lost()).toBe(lost);
+      expect(page.partnerDetails()?.part_marital_txt).toBe('Never married');
+    },
+  );
 
   it('sends one save for a double tap, however fast the answer, and saves again after it', async () => {
     const { page, service, toaster } = await setUp({ state: { fromPage: '/profile/myprofile' } });
@@ -323,7 +343,9 @@ describe('PartnerPreferencePage search and save', () => {
     page.profileId.set('PV10002');
     await page.findProfile();
     expect(toaster.info).not.toHaveBeenCalled();
-    expect(toaster.error).toHaveBeenCalledTimes(1);
+    expect(toaster.error, 'no "Something went wrong" for a lost answer').not.toHaveBeenCalled();
+    expect(page.lost()).toBe('find');
+    expect(page.profileId()).toBe('PV10002');
   });
 
   it('writes the height texts as the slider moves, and the whole range as no preference', async () => {

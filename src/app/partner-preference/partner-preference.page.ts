@@ -28,6 +28,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { inTurn } from '../chat/drawn-in-turn';
 import { fieldInfo } from '../dashboard/profile/common/profile.constance';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { LostNoteComponent } from '../shared/components/lost-note/lost-note.component';
 import { repeatedIfLate } from '../utils/requests/late-answers';
 import { isRefusal } from '../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
@@ -108,6 +109,7 @@ function numberOf(value: unknown): number | undefined {
     IonRange,
     IonSearchbar,
     IonSpinner,
+    LostNoteComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -144,6 +146,8 @@ export class PartnerPreferencePage implements OnDestroy {
   readonly heightBounds = signal<Range>({ lower: 0, upper: 0 });
   readonly isHeightAny = signal(false);
   readonly showSearch = signal(false);
+  /** The save or id search that got no readable answer, offered again by the lost note. */
+  readonly lost = signal<'save' | 'find' | null>(null);
   readonly profileId = signal('');
   readonly busy = signal<'search' | 'save' | 'find' | null>(null);
   readonly anyText = signal('Any');
@@ -488,6 +492,7 @@ export class PartnerPreferencePage implements OnDestroy {
     }
     const request = this.request(true);
     if (!request) return;
+    this.lost.set(null);
     this.busy.set('save');
     const tapped = Date.now();
     try {
@@ -507,11 +512,12 @@ export class PartnerPreferencePage implements OnDestroy {
       const status = isRecord(answer) ? answer['status'] : undefined;
       const saved = isRecord(status) && (status['success'] === true || status['success'] === 1);
       if (saved) this.toaster.success({ message: this.text('partner_preference_save') });
-      else this.toaster.error({ message: this.text('partner_preference_error') });
+      else this.lost.set('save');
     } catch (error) {
-      if (!isRefusal(error, 'emptied')) {
+      // Only the server's own no is "not saved"; a lost answer is offered again.
+      if (isRefusal(error, 'refused')) {
         this.toaster.error({ message: this.text('partner_preference_error') });
-      }
+      } else if (!isRefusal(error, 'emptied')) this.lost.set('save');
     } finally {
       this.unlock(tapped);
       void this.utility.hideLoader();
@@ -559,6 +565,7 @@ export class PartnerPreferencePage implements OnDestroy {
       this.toaster.info({ message: UNKNOWN_ID_TEXT });
       return;
     }
+    this.lost.set(null);
     this.busy.set('find');
     const tapped = Date.now();
     try {
@@ -573,10 +580,20 @@ export class PartnerPreferencePage implements OnDestroy {
       if (isRefusal(error, 'emptied')) return;
       const unknown = isRefusal(error, 'refused') ? unknownIdText(error.answer) : null;
       if (unknown) this.toaster.info({ message: unknown });
-      else this.toaster.error({ message: this.text('reg_Some_error') });
+      else if (isRefusal(error, 'refused'))
+        this.toaster.error({ message: this.text('reg_Some_error') });
+      // No readable answer: the typed id stays, and the lost note sends it again.
+      else this.lost.set('find');
     } finally {
       this.unlock(tapped);
     }
+  }
+
+  /** The retry of the lost note. */
+  retryLost(): void {
+    const lost = this.lost();
+    if (lost === 'save') void this.savePreference(false, '');
+    else if (lost === 'find') void this.findProfile();
   }
 
   /** The buttons stay locked past a double tap, however fast the answer came. */
