@@ -117,6 +117,8 @@ async function tapToDrawn(page, tap, content) {
   await target.waitFor({ state: 'visible', timeout: 30000 });
   const pressedBefore = await page.evaluate(() => window.__bench.pressedAt);
   const drawn = page.evaluate((selector) => window.__bench.drawn(selector), content);
+  // A failed tap must not leave this wait to fail later, hiding the tap's own error.
+  drawn.catch(() => undefined);
   await target.tap();
   const drawnAt = await Promise.race([drawn, page.waitForTimeout(30000).then(() => Number.NaN)]);
   const { pressedAt, tasks } = await page.evaluate(() => window.__bench);
