@@ -10,7 +10,9 @@ import {
   stored,
   typeCode,
 } from '../helpers/signin';
-import { expect, test, type Page } from '../fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
 
 const NEW_MAIL = 'arif.new@example.photography';
 

@@ -221,7 +221,9 @@ test.describe('analytics on the phone', () => {
 
     const log = (await control(page, 'analytics', 'log')) as Array<Record<string, string>>;
     expect(log).toContainEqual({ kind: 'view', name: 'ad-/home/search' });
-    const userIds = log.filter((entry) => entry.kind === 'userId').map((entry) => entry.userId);
+    const userIds = log
+      .filter((entry) => entry['kind'] === 'userId')
+      .map((entry) => entry['userId']);
     expect(userIds.at(-1)).toMatch(/^PV10001-/);
 
     const basic = member['basic_details'] as Record<string, string>;
