@@ -146,7 +146,6 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
       this.barsMade.set(true);
       afterNextRender({ write: () => this.barsListen.open() }, { injector: this.injector });
     });
-    this.run.markWhenDrawn();
   }
 
   ngAfterViewInit(): void {

@@ -1,12 +1,4 @@
-import {
-  ElementRef,
-  Injector,
-  afterNextRender,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 
 import type { ChatMessageRecord } from '../services/chat.service';
@@ -49,7 +41,6 @@ export interface RunHost {
  * it come or go or the list's view shrinks. Made by the page, where `inject` works.
  */
 export class MessageRun {
-  private readonly host = inject(ElementRef<HTMLElement>);
   private readonly injector = inject(Injector);
 
   /** All the entries of the conversation, oldest first. */
@@ -124,23 +115,6 @@ export class MessageRun {
     this.resizes?.disconnect();
     this.scrollEl?.removeEventListener('scroll', this.onScroll);
     if (this.scrollFrame) cancelAnimationFrame(this.scrollFrame);
-  }
-
-  /** Marks the rows drawn with each change, once laid out. Call it where `inject` works. */
-  markWhenDrawn(): void {
-    effect(() => {
-      this.rows();
-      // Two frames on, the rows drawn now have been laid out and their sizes kept.
-      requestAnimationFrame(() => requestAnimationFrame(() => this.markDrawn()));
-    });
-  }
-
-  /** Rows laid out once may skip layout and paint while off screen (see the styles). */
-  private markDrawn(): void {
-    const list = this.host.nativeElement.querySelector('.message-list');
-    list?.querySelectorAll(':scope > :not(.drawn)').forEach((row: Element) => {
-      row.classList.add('drawn');
-    });
   }
 
   /**
