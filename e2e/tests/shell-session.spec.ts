@@ -43,8 +43,14 @@ test.describe('shell session-ending answers', () => {
     const kept = await storedKeys(page);
     expect(kept).not.toContain('token');
     // The device's own keys and the current language's table; the IP lookup was refused,
-    // so no country code was ever stored.
-    expect(kept).toEqual(['FCMToken', 'lang', 'mobileDetails', 'translations-en']);
+    // so no country code was ever stored. The family-origin countries are the device's too:
+    // kept when the dashboard had read them before the session ended.
+    expect(kept.filter((key) => key !== 'reg_family_originshow')).toEqual([
+      'FCMToken',
+      'lang',
+      'mobileDetails',
+      'translations-en',
+    ]);
     await expect(page).toHaveURL(/\/login$/);
     expect((await appearances(page)).alerts).toBe(1);
   });
@@ -70,7 +76,7 @@ test.describe('shell session-ending answers', () => {
   }) => {
     await countAppearances(page);
     await seedSession(page, standIn, 'PV10001', { lang: 'en' });
-    // The start-up's IP lookup, and the push-token registration 1.5 s later, both answer so.
+    // The start-up's IP lookup and the next request of the start both answer so.
     await standIn.scenario({ nextAnswers: { answer: 'profile-deleted', count: 2 } });
     const secondAnswer = page.waitForEvent('requestfinished', (r) =>
       r.url().includes('/api/updateFCMToken'),
@@ -83,9 +89,11 @@ test.describe('shell session-ending answers', () => {
     await expect(alert).toContainText('Your profile has been deleted.');
     await secondAnswer;
     const served = (await standIn.log()) as Array<{ path: string; result?: string }>;
-    expect(
-      served.filter((e) => e.result === 'scenario:profile-deleted').map((e) => e.path),
-    ).toEqual(['/api/getIPAddr', '/api/updateFCMToken']);
+    // The second answer goes to whichever request comes next: the dashboard's count or the
+    // push-token registration.
+    const answered = served.filter((e) => e.result === 'scenario:profile-deleted');
+    expect(answered.map((e) => e.path)).toHaveLength(2);
+    expect(answered[0]?.path).toBe('/api/getIPAddr');
     expect((await appearances(page)).alerts).toBe(1);
     await page.screenshot({ path: test.info().outputPath('profile-deleted.png') });
 
