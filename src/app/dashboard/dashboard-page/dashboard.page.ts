@@ -304,9 +304,8 @@ export class DashboardPage implements OnInit {
           this.figures.set(dashboardFigures(answer));
           this.listsState.set('ready');
         },
-        error: () => {
-          if (!this.dashboardCount()) this.listsState.set('failed');
-        },
+        // A refresh that got no answer keeps the lists shown and says so, with its retry.
+        error: () => this.listsState.set('failed'),
       });
   }
 
@@ -317,9 +316,7 @@ export class DashboardPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.takeCompleteness((answer as { data?: unknown } | null)?.data),
-        error: () => {
-          if (!this.profileCompleteness()) this.completenessState.set('failed');
-        },
+        error: () => this.completenessState.set('failed'),
       });
   }
 
@@ -331,8 +328,9 @@ export class DashboardPage implements OnInit {
       ? (data[1] as { short_profile?: unknown } | null)?.short_profile
       : undefined;
     if (!isRecord(completeness) || !isRecord(short)) {
-      // An answer without the blocks is a failure with its retry, never an endless wait.
-      if (!this.profileCompleteness()) this.completenessState.set('failed');
+      // An answer without the blocks is a failure with its retry, never an endless wait;
+      // what an earlier answer showed stays.
+      this.completenessState.set('failed');
       return;
     }
     return this.showCompleteness(

@@ -39,7 +39,12 @@ interface FamilyCase {
 const own = { id: 'PV10001', lan: 'en', user_type: 845 };
 
 /** The families that name their refusal: anything else that is not done is lost. */
-const NAMED_REFUSAL: readonly ProfileAnswerFamily[] = ['profile', 'profileList', 'mobileChange'];
+const NAMED_REFUSAL: readonly ProfileAnswerFamily[] = [
+  'profile',
+  'profileList',
+  'mobileChange',
+  'contactRetrieval',
+];
 const interaction = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
 
 // Every family of the service, with the answer the server sends when it did the thing and
@@ -1054,7 +1059,10 @@ describe('readers of answers', () => {
     ['a waiting time', { remaining_time: { remaining_hour: 1 } }, 'waiting'],
     ['the details', { is_enable: '1', success: 'true', pro_phone: '+91 1' }, 'retrieved'],
     ['a refusal with its message', { is_enable: 0, success: false, msg: 'Not allowed' }, 'refused'],
-    ['an emptied answer', '', 'refused'],
+    ['an empty text', '', 'lost'],
+    ['a refusal without words', { success: false }, 'refused'],
+    ['a record of another shape', { unexpected: true }, 'lost'],
+    ['an empty record', {}, 'lost'],
   ])('tell a contact retrieval that answered %s', (_name, answer, kind) => {
     expect(contactRetrievalOutcome(answer).kind).toBe(kind);
   });
