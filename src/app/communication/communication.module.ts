@@ -5,7 +5,6 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { AuthGuard } from '../guards/auth.guard';
 import { WindowNearEndDirective } from '../shared/components/window-near-end/window-near-end.directive';
-import { SharedModule } from '../shared/shared.module';
 import { AppHeaderPage } from './app-header/app-header.page';
 import { AreaOutlet } from './area-outlet/area-outlet';
 import { ChatListPage } from './chat/chat-list.page';
@@ -13,6 +12,20 @@ import { CommunicationPage } from './communication.page';
 import { TabListPage } from './list/tab-list.page';
 import { CommListStateComponent } from './list-state/comm-list-state.component';
 import type { ListTab } from './list/tabs';
+import { CommonModule } from '@angular/common';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { CommunicationLoaderComponent } from '../shared/components/communication-loader/communication-loader.component';
+import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
 
 function listTab(tab: ListTab, always = false): Routes[number] {
   return {
@@ -57,7 +70,20 @@ const routes: Routes = [
 @NgModule({
   declarations: [CommunicationPage, AppHeaderPage, TabListPage, ChatListPage],
   imports: [
-    SharedModule,
+    CommonModule,
+    TranslatePipe,
+    CommunicationLoaderComponent,
+    EntityTextPipe,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
     CommListStateComponent,
     AreaOutlet,
     WindowNearEndDirective,

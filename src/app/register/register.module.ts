@@ -9,10 +9,24 @@ import { checkmark, chevronForward, cloudOfflineOutline } from 'ionicons/icons';
 
 import { ChoiceRowsComponent } from '../registration/components/choice-rows/choice-rows.component';
 import { EthnicComponent } from '../registration/components/ethnic/ethnic.component';
-import { SharedModule } from '../shared/shared.module';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
 import { STANDALONE_STEP_COMPONENTS, STEP_COMPONENTS } from './wizard-slides';
+import { CommonModule } from '@angular/common';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { NoDataFoundComponent } from '../shared/components/no-data-found/no-data-found.component';
+import { SearchFilterPipe } from '../utils/filters/search-filter.pipe';
 
 addIcons({ checkmark, chevronForward, cloudOfflineOutline });
 
@@ -24,7 +38,21 @@ addIcons({ checkmark, chevronForward, cloudOfflineOutline });
 @NgModule({
   declarations: [RegisterPage, ChoiceRowsComponent, EthnicComponent, ...STEP_COMPONENTS],
   imports: [
-    SharedModule,
+    CommonModule,
+    TranslatePipe,
+    NoDataFoundComponent,
+    SearchFilterPipe,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonSearchbar,
+    IonSkeletonText,
+    IonSpinner,
+    IonToolbar,
     RegisterPageRoutingModule,
     IonDatetime,
     IonFab,

@@ -4,12 +4,9 @@ import {
   cleanName,
   dateBounds,
   entryIndexOf,
-  formatDob,
   hasAnswer,
   isAcceptableOccupation,
-  isoDay,
   missingSteps,
-  parseDob,
   readAgeLimit,
   readOrigin,
   slidePositionOf,
@@ -18,6 +15,7 @@ import {
   withinBounds,
   type Origin,
 } from './wizard-rules';
+import { formatDob, isoDay, parseDob } from '../utils/helpers/day-text';
 
 function step(id: string, value: unknown = null, key?: string): RegistrationStep {
   return {

@@ -212,29 +212,6 @@ function dayNumber(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-MM-dd" of a local date. */
-export function isoDay(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/** "DD/MM/YYYY", the form in which a date of birth travels. */
-export function formatDob(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-}
-
-/** A "DD/MM/YYYY" text as a local date; null when it is not a real day in that form. */
-export function parseDob(text: unknown): Date | null {
-  const match = typeof text === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text) : null;
-  if (!match) return null;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getDate() === day && date.getMonth() === month - 1 ? date : null;
-}
-
 /** The printable ASCII characters that are neither letter, digit nor space. */
 const ASCII_PUNCTUATION = /[!-/:-@[-`{-~]/g;
 

@@ -20,12 +20,12 @@ import {
   buildRegistrationRequest,
   dateBounds,
   missingSteps,
-  parseDob,
   readAgeLimit,
   withinBounds,
 } from './wizard-rules';
 import type { WizardSaves } from './wizard-saves';
 import { hasStepSlide } from './wizard-slides';
+import { parseDob } from '../utils/helpers/day-text';
 
 /** Where the page goes once the registration has been accepted. */
 export const PHOTOS_ROUTE = 'registration/photos';

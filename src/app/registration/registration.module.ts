@@ -2,10 +2,10 @@ import { NgModule } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { STEP_PROOFS } from '../shared/components/lumra-reg-footer/step-proofs';
-import { SharedModule } from '../shared/shared.module';
 import { RegistrationPageRoutingModule } from './registration-routing.module';
 import { RegistrationPage } from './registration.page';
 import { CredentialProofs } from './verification/credential-proof';
+import { CommonModule } from '@angular/common';
 
 /**
  * The page-per-step registration of members who come from the older service: the frame,
@@ -15,7 +15,7 @@ import { CredentialProofs } from './verification/credential-proof';
  */
 @NgModule({
   declarations: [RegistrationPage],
-  imports: [SharedModule, IonRouterOutlet, RegistrationPageRoutingModule],
+  imports: [CommonModule, IonRouterOutlet, RegistrationPageRoutingModule],
   // The step footer keeps no proofs of its own: it uses the ones this feature's checks made.
   providers: [{ provide: STEP_PROOFS, useExisting: CredentialProofs }],
 })

@@ -111,9 +111,8 @@ const CARD_WIDGETS = [
 ];
 
 /**
- * The UI toolkit's building blocks that page templates use. Listed one by one (rather than
- * the toolkit's all-in-one module) so that a component no page uses is not shipped.
- * A page that needs one more adds it here.
+ * The UI toolkit's building blocks that page templates use, listed one by one rather than the
+ * toolkit's all-in-one module.
  */
 const IONIC_COMPONENTS = [
   IonAvatar,
@@ -164,7 +163,7 @@ const IONIC_COMPONENTS = [
   IonToolbar,
 ];
 
-/** Template directives and pipes every page module gets with this module. */
+/** Template directives and pipes that come with this module. */
 const BUILDING_BLOCKS = [
   CommonModule,
   FormsModule,
@@ -175,19 +174,21 @@ const BUILDING_BLOCKS = [
 ];
 
 /**
- * The app's reusable widgets, dialogs and list pipes, whichever part of the app owns them,
- * together with the building blocks their templates and the pages' templates need. A page
- * module imports this one module and can use all of it. It provides no services.
+ * Every shared widget, dialog and list pipe together with the building blocks their templates
+ * and the pages' templates need. Each widget is standalone and a page module imports only what
+ * its own templates use, so that a page's chunk carries no widget it never shows; this module
+ * gathers them all for a caller that wants every one of them (tests of a page that places many).
+ * It provides no services.
  */
 @NgModule({
-  declarations: [
+  imports: [
+    ...BUILDING_BLOCKS,
     NoDataFoundComponent,
     MaintenanceComponent,
     ...COMMON_WIDGETS,
     ...REGISTRATION_WIDGETS,
     ...CARD_WIDGETS,
   ],
-  imports: [...BUILDING_BLOCKS],
   exports: [
     ...BUILDING_BLOCKS,
     NoDataFoundComponent,

@@ -7,15 +7,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PhotoAlbumComponent } from '../../shared/components/photo-album/photo-album.component';
 import { PhotoPrivacyComponent } from '../../shared/components/photo-privacy/photo-privacy.component';
-import { SharedModule } from '../../shared/shared.module';
 import { PhotoPageRoutingModule } from './photo-routing.module';
 import { PhotoPage } from './photo.page';
+import { CommonModule } from '@angular/common';
+import { HeaderComponent } from '../../shared/components/header/header.component';
 
 /** The member's photo page (main photo, album, selfie, privacy), reached as `photo` and `home/dashboard/photo`. */
 @NgModule({
   declarations: [PhotoPage],
   imports: [
-    SharedModule,
+    CommonModule,
+    HeaderComponent,
     TranslatePipe,
     IonContent,
     IonSegment,

@@ -2,8 +2,17 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../../guards/auth.guard';
-import { SharedModule } from '../../shared/shared.module';
 import { SettingsPage } from './settings.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../shared/components/header/header.component';
 
 const routes: Routes = [
   { path: '', component: SettingsPage, canActivate: [AuthGuard] },
@@ -88,6 +97,18 @@ const routes: Routes = [
  */
 @NgModule({
   declarations: [SettingsPage],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSkeletonText,
+    RouterModule.forChild(routes),
+  ],
 })
 export class SettingsPageModule {}

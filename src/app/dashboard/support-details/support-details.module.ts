@@ -4,8 +4,13 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { AuthGuard } from '../../guards/auth.guard';
-import { SharedModule } from '../../shared/shared.module';
 import { SupportDetailsPage } from './support-details.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormattedTextDirective } from '../../utils/filters/formatted-text.directive';
+import { HeaderComponent } from '../../shared/components/header/header.component';
 
 addIcons({ chevronDown, chevronUp });
 
@@ -20,6 +25,14 @@ export class SupportDetailsPageRoutingModule {}
 /** One help category's questions and answers. */
 @NgModule({
   declarations: [SupportDetailsPage],
-  imports: [SharedModule, SupportDetailsPageRoutingModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    FormattedTextDirective,
+    HeaderComponent,
+    IonContent,
+    IonIcon,
+    SupportDetailsPageRoutingModule,
+  ],
 })
 export class SupportDetailsPageModule {}

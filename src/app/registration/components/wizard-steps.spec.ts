@@ -9,7 +9,6 @@ import { communities } from '../../../assets/lang/hindu_communities';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import { RegisterPageModule } from '../../register/register.module';
-import { isoDay } from '../../register/wizard-rules';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import type { RegistrationStep } from '../../utils/_models/registration.model';
@@ -25,6 +24,7 @@ import { NameComponent } from './name/name.component';
 import { NativeCityComponent } from './native-city/native-city.component';
 import { ReligionComponent } from './religion/religion.component';
 import type { WizardSlider } from './wizard-step';
+import { isoDay } from '../../utils/helpers/day-text';
 
 function step(id: string, value: unknown = null): RegistrationStep {
   return { id, label: `reg_${id}`, index: 0, value, progressbar_value: '0' };

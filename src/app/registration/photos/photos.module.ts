@@ -9,9 +9,10 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
 import { PhotoAlbumComponent } from '../../shared/components/photo-album/photo-album.component';
-import { SharedModule } from '../../shared/shared.module';
 import { PhotosPageRoutingModule } from './photos-routing.module';
 import { PhotosPage } from './photos.page';
+import { CommonModule } from '@angular/common';
+import { RegHeaderComponent } from '../../shared/components/lumra-reg-header/reg-header.component';
 
 addIcons({ arrowForward });
 
@@ -19,7 +20,8 @@ addIcons({ arrowForward });
 @NgModule({
   declarations: [PhotosPage],
   imports: [
-    SharedModule,
+    CommonModule,
+    RegHeaderComponent,
     TranslatePipe,
     IonContent,
     IonFab,

@@ -36,7 +36,7 @@ export function decodeEntities(value: unknown): string {
  * `{{ option.cat_name | entityText }}`: a server-sent name shown as plain text. Use it
  * instead of `[innerHTML]` for anything the server sends.
  */
-@Pipe({ name: 'entityText', standalone: false })
+@Pipe({ name: 'entityText' })
 export class EntityTextPipe implements PipeTransform {
   transform(value: unknown): string {
     return decodeEntities(value);

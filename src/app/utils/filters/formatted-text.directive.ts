@@ -7,7 +7,7 @@ import { formattedNodes } from '../helpers/formatted-text';
  * italics, line breaks, paragraphs and lists, and nothing else (no picture, no link, no
  * attribute). Use it instead of `[innerHTML]` wherever the server sends markup.
  */
-@Directive({ selector: '[lumraFormattedText]', standalone: false })
+@Directive({ selector: '[lumraFormattedText]' })
 export class FormattedTextDirective {
   readonly lumraFormattedText = input<unknown>('');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -7,7 +7,7 @@ import { listComma } from '../helpers/text-direction';
  * The comma of the interface language after a value that another follows, else nothing:
  * `{{ hasText(next) | listComma }}`. Impure, so that a language switch shows at once.
  */
-@Pipe({ name: 'listComma', standalone: false, pure: false })
+@Pipe({ name: 'listComma', pure: false })
 export class ListCommaPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
 

@@ -12,7 +12,7 @@ export const PROFILE_LIST_WORD = 'profileList';
  * Without a text the very list passed in comes back; without a list, an empty one. Pure, so
  * it runs again only when the list (by identity), the text or the word changes.
  */
-@Pipe({ name: 'searchFilter', standalone: false })
+@Pipe({ name: 'searchFilter' })
 export class SearchFilterPipe implements PipeTransform {
   transform<T>(
     list: readonly T[] | null | undefined,

@@ -1,8 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { SharedModule } from '../../../shared/shared.module';
 import { AppointwaliPage } from './appointwali.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormattedTextDirective } from '../../../utils/filters/formatted-text.directive';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
 
 const routes: Routes = [{ path: '', component: AppointwaliPage }];
 
@@ -15,6 +25,19 @@ export class AppointwaliPageRoutingModule {}
 /** The member's guardian. */
 @NgModule({
   declarations: [AppointwaliPage],
-  imports: [SharedModule, AppointwaliPageRoutingModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    FormattedTextDirective,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonSkeletonText,
+    IonSpinner,
+    AppointwaliPageRoutingModule,
+  ],
 })
 export class AppointwaliPageModule {}

@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { SharedModule } from '../../../shared/shared.module';
 import { CallPrivacyPage } from './call-privacy.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
 
 const routes: Routes = [{ path: '', component: CallPrivacyPage }];
 
@@ -15,6 +21,15 @@ export class CallPrivacyPageRoutingModule {}
 /** Contact privacy and the viewed alert. */
 @NgModule({
   declarations: [CallPrivacyPage],
-  imports: [SharedModule, CallPrivacyPageRoutingModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonSkeletonText,
+    IonToggle,
+    CallPrivacyPageRoutingModule,
+  ],
 })
 export class CallPrivacyPageModule {}

@@ -2,9 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { PhoneCodeEntryComponent } from '../../../registration/verification/phone-code-entry.component';
-import { SharedModule } from '../../../shared/shared.module';
 import { TelInputComponent } from '../../../shared/components/tel-input/tel-input.component';
 import { ChangeMobilePage } from './change-mobile.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
 
 const routes: Routes = [{ path: '', component: ChangeMobilePage }];
 
@@ -18,7 +22,11 @@ export class ChangeMobilePageRoutingModule {}
 @NgModule({
   declarations: [ChangeMobilePage],
   imports: [
-    SharedModule,
+    CommonModule,
+    TranslatePipe,
+    HeaderComponent,
+    IonButton,
+    IonContent,
     TelInputComponent,
     PhoneCodeEntryComponent,
     ChangeMobilePageRoutingModule,

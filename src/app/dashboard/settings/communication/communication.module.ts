@@ -2,8 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../../../guards/auth.guard';
-import { SharedModule } from '../../../shared/shared.module';
 import { CommunicationPage } from './communication.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
 
 const routes: Routes = [{ path: '', component: CommunicationPage, canActivate: [AuthGuard] }];
 
@@ -15,6 +17,6 @@ export class CommunicationPageRoutingModule {}
 
 @NgModule({
   declarations: [CommunicationPage],
-  imports: [SharedModule, CommunicationPageRoutingModule],
+  imports: [CommonModule, HeaderComponent, IonContent, CommunicationPageRoutingModule],
 })
 export class CommunicationPageModule {}

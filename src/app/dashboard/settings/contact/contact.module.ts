@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { SharedModule } from '../../../shared/shared.module';
 import { ContactPage } from './contact.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
 
 const routes: Routes = [{ path: '', component: ContactPage }];
 
@@ -15,6 +21,15 @@ export class ContactPageRoutingModule {}
 /** The member's contact numbers. */
 @NgModule({
   declarations: [ContactPage],
-  imports: [SharedModule, ContactPageRoutingModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonSkeletonText,
+    ContactPageRoutingModule,
+  ],
 })
 export class ContactPageModule {}

@@ -4,8 +4,16 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 
 import { LostNoteComponent } from '../../../shared/components/lost-note/lost-note.component';
-import { SharedModule } from '../../../shared/shared.module';
 import { DeleteProfilePage } from './delete-profile.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
 
 const routes: Routes = [{ path: '', component: DeleteProfilePage }];
 
@@ -18,6 +26,22 @@ export class DeleteProfilePageRoutingModule {}
 /** Deleting the profile. */
 @NgModule({
   declarations: [DeleteProfilePage],
-  imports: [SharedModule, IonDatetime, IonModal, LostNoteComponent, DeleteProfilePageRoutingModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonDatetime,
+    IonIcon,
+    IonInput,
+    IonModal,
+    IonSpinner,
+    IonTextarea,
+    IonDatetime,
+    IonModal,
+    LostNoteComponent,
+    DeleteProfilePageRoutingModule,
+  ],
 })
 export class DeleteProfilePageModule {}

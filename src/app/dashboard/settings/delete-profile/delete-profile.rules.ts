@@ -1,3 +1,4 @@
+import { isoDay } from '../../../utils/helpers/day-text';
 import { isMemberId } from '../../../utils/_services/member-id';
 
 /** The reasons offered, in their order; 797 reports a partner who is a member. */
@@ -53,12 +54,6 @@ function shiftYears(day: Date, years: number): Date {
   const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
   target.setDate(Math.min(day.getDate(), lastDay));
   return target;
-}
-
-function isoDay(day: Date): string {
-  const mm = String(day.getMonth() + 1).padStart(2, '0');
-  const dd = String(day.getDate()).padStart(2, '0');
-  return `${day.getFullYear()}-${mm}-${dd}`;
 }
 
 /** The calendar's bounds: a fixed marriage from today on, a marriage that took place up to today. */

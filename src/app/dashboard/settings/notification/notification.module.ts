@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { SharedModule } from '../../../shared/shared.module';
 import { NotificationPage } from './notification.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
 
 const routes: Routes = [{ path: '', component: NotificationPage }];
 
@@ -15,6 +21,15 @@ export class NotificationPageRoutingModule {}
 /** The notification kinds of the settings area. */
 @NgModule({
   declarations: [NotificationPage],
-  imports: [SharedModule, NotificationPageRoutingModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    HeaderComponent,
+    IonContent,
+    IonItem,
+    IonList,
+    IonToggle,
+    NotificationPageRoutingModule,
+  ],
 })
 export class NotificationPageModule {}

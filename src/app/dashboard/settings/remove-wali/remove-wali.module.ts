@@ -2,8 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../../../guards/auth.guard';
-import { SharedModule } from '../../../shared/shared.module';
 import { RemoveWaliPage } from './remove-wali.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
 
 const routes: Routes = [{ path: '', component: RemoveWaliPage, canActivate: [AuthGuard] }];
 
@@ -15,6 +17,6 @@ export class RemoveWaliPageRoutingModule {}
 
 @NgModule({
   declarations: [RemoveWaliPage],
-  imports: [SharedModule, RemoveWaliPageRoutingModule],
+  imports: [CommonModule, HeaderComponent, IonContent, RemoveWaliPageRoutingModule],
 })
 export class RemoveWaliPageModule {}

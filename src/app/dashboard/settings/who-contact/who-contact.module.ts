@@ -1,8 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { SharedModule } from '../../../shared/shared.module';
 import { WhoContactPage } from './who-contact.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/components/header/header.component';
 
 const routes: Routes = [{ path: '', component: WhoContactPage }];
 
@@ -15,6 +22,16 @@ export class WhoContactPageRoutingModule {}
 /** Who may contact the member. */
 @NgModule({
   declarations: [WhoContactPage],
-  imports: [SharedModule, WhoContactPageRoutingModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    HeaderComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonSkeletonText,
+    IonToggle,
+    WhoContactPageRoutingModule,
+  ],
 })
 export class WhoContactPageModule {}

@@ -11,16 +11,9 @@ import { calendarOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
-import {
-  dateBounds,
-  formatDob,
-  isoDay,
-  parseDob,
-  readAgeLimit,
-  type DateBounds,
-} from '../../../register/wizard-rules';
-import { dayOf } from '../../pages/dob/dob-bounds';
+import { dateBounds, readAgeLimit, type DateBounds } from '../../../register/wizard-rules';
 import { WizardStep } from '../wizard-step';
+import { dayOf, formatDob, isoDay, parseDob } from '../../../utils/helpers/day-text';
 
 addIcons({ calendarOutline });
 

@@ -1,4 +1,5 @@
-import { dayOf, dobBounds, formatDob, isoDay, isoOfDob, parseAgeLimits } from './dob-bounds';
+import { dobBounds, parseAgeLimits } from './dob-bounds';
+import { dayOf, formatDob, isoDay, isoOfDob } from '../../../utils/helpers/day-text';
 
 const LIMITS = { male: 21, female: 18, max: 60 };
 

@@ -5,15 +5,8 @@ import { calendarOutline } from 'ionicons/icons';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
 import { RegistrationService } from '../../services/registration.service';
-import {
-  dayOf,
-  dobBounds,
-  formatDob,
-  isoDay,
-  isoOfDob,
-  parseAgeLimits,
-  type DobBounds,
-} from './dob-bounds';
+import { dobBounds, parseAgeLimits, type DobBounds } from './dob-bounds';
+import { dayOf, formatDob, isoDay, isoOfDob } from '../../../utils/helpers/day-text';
 
 /**
  * The date of birth, picked within the service's age limits for the member's gender:

@@ -1,11 +1,22 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../../../shared/shared.module';
 import { GenderPageRoutingModule } from './gender-routing.module';
 import { GenderPage } from './gender.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
+import { RegHeaderComponent } from '../../../shared/components/lumra-reg-header/reg-header.component';
 
 @NgModule({
   declarations: [GenderPage],
-  imports: [SharedModule, GenderPageRoutingModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    RegFooterComponent,
+    RegHeaderComponent,
+    IonContent,
+    GenderPageRoutingModule,
+  ],
 })
 export class GenderPageModule {}

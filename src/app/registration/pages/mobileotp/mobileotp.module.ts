@@ -1,16 +1,26 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../../../shared/shared.module';
 import { TelInputComponent } from '../../../shared/components/tel-input/tel-input.component';
 import { PhoneCodeEntryComponent } from '../../verification/phone-code-entry.component';
 import { VerifyNotesComponent } from '../verify-notes.component';
 import { MobileotpPageRoutingModule } from './mobileotp-routing.module';
 import { MobileotpPage } from './mobileotp.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
+import { RegHeaderComponent } from '../../../shared/components/lumra-reg-header/reg-header.component';
 
 @NgModule({
   declarations: [MobileotpPage],
   imports: [
-    SharedModule,
+    CommonModule,
+    TranslatePipe,
+    RegFooterComponent,
+    RegHeaderComponent,
+    IonButton,
+    IonContent,
     TelInputComponent,
     PhoneCodeEntryComponent,
     VerifyNotesComponent,

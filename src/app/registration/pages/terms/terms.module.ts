@@ -1,11 +1,22 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../../../shared/shared.module';
 import { TermsPageRoutingModule } from './terms-routing.module';
 import { TermsPage } from './terms.page';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
+import { RegHeaderComponent } from '../../../shared/components/lumra-reg-header/reg-header.component';
 
 @NgModule({
   declarations: [TermsPage],
-  imports: [SharedModule, TermsPageRoutingModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    RegFooterComponent,
+    RegHeaderComponent,
+    IonContent,
+    TermsPageRoutingModule,
+  ],
 })
 export class TermsPageModule {}

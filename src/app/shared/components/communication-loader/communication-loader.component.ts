@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** The placeholder rows a paged list shows while its cards are on their way. */
 @Component({
+  imports: [CommonModule, IonSkeletonText],
   selector: 'lumra-communication-loader',
   template: `
     <div class="rows" data-testid="comm-loader" aria-busy="true">
@@ -44,7 +47,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       margin: 6px 0;
     }
   `,
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommunicationLoaderComponent {

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { CommonModule } from '@angular/common';
 
 /**
  * A wrapper that shows its content up to `expandHeight` high while `expanded` is true and
  * folds it away otherwise.
  */
 @Component({
+  imports: [CommonModule],
   selector: 'lumra-expandable',
   template: `
     <div
@@ -23,7 +25,6 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
       transition: max-height 0.3s ease-in-out;
     }
   `,
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExpandableComponent {

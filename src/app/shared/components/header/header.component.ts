@@ -10,6 +10,12 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardCircle, search } from 'ionicons/icons';
+import { CommonModule } from '@angular/common';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Where back leads when the page names no route. */
 export const DEFAULT_BACK_ROUTE = 'home/dashboard';
@@ -27,10 +33,10 @@ export const INCOMPLETE_PROFILE_MARKER = 'inCompleteprofile';
  * replaces the current page, so the page left cannot be reached again by going back.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe, IonButton, IonHeader, IonIcon, IonToolbar],
   selector: 'lumra-header',
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderComponent implements OnInit {

@@ -4,6 +4,12 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import type { OptionGroup, RegistrationOption } from '../../../utils/_models/registration.model';
 import { filterByLabel } from '../../../utils/filters/search-filter.pipe';
+import { CommonModule } from '@angular/common';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NoDataFoundComponent } from '../no-data-found/no-data-found.component';
 
 /** Where a list of choices stands: on its way, there, or failed with nothing to show. */
 export type ChoiceListState = 'loading' | 'ready' | 'failed';
@@ -22,10 +28,10 @@ interface ShownGroup {
  * empty or fully filtered list shows the empty-list widget.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe, NoDataFoundComponent, IonButton, IonIcon, IonSkeletonText],
   selector: 'lumra-reg-choice-list',
   templateUrl: './reg-choice-list.component.html',
   styleUrl: './reg-choice-list.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegChoiceListComponent {

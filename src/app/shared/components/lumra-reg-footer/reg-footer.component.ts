@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
@@ -27,6 +27,12 @@ import {
 } from '../../../utils/_services/authentication.service';
 import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { CommonModule } from '@angular/common';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /** Steps handed to their page on a plain tap: the page checks first, then continues with an argument. */
 const CHECKED_BY_PAGE: Readonly<Record<string, 'verification' | 'designation'>> = {
@@ -51,10 +57,10 @@ export const DASHBOARD_ROUTE = 'home/dashboard';
  * `saving`. A refused or failed save keeps the answer and says so in an error toast.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe, IonButton, IonFooter, IonIcon, IonSpinner, IonToolbar],
   selector: 'lumra-reg-footer',
   templateUrl: './reg-footer.component.html',
   styleUrl: './reg-footer.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegFooterComponent implements OnInit {

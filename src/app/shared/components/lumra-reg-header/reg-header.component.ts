@@ -11,6 +11,10 @@ import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-st
 import type { RegistrationStep } from '../../../utils/_models/registration.model';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import { isRecord, readStoredJson } from '../../../utils/_services/stored-json';
+import { CommonModule } from '@angular/common';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The title bar of the registration screens: the name given so far above the title of the
@@ -20,10 +24,10 @@ import { isRecord, readStoredJson } from '../../../utils/_services/stored-json';
 // Checked with its page (not OnPush): the name line reads the registration's answers
 // record, which the page beside it writes as the member types.
 @Component({
+  imports: [CommonModule, TranslatePipe, IonHeader, IonToolbar],
   selector: 'lumra-reg-header',
   templateUrl: './reg-header.component.html',
   styleUrl: './reg-header.component.scss',
-  standalone: false,
 })
 export class RegHeaderComponent implements OnInit, OnChanges {
   private readonly registration = inject(RegistrationService);

@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The congratulation shown over the screen while a newly registered member is moved on to
  * the dashboard. It has no controls and never closes itself; its opener closes it.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe, IonContent, IonSpinner],
   selector: 'lumra-registration-success',
   template: `
     <ion-content class="ion-padding" data-testid="registration-success">
@@ -44,7 +49,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       line-height: 1.4;
     }
   `,
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationSuccessComponent {}

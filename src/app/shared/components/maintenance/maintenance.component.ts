@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /**
  * The screen that stands in front of the whole app while the server list reports
@@ -9,10 +12,10 @@ import { ProfileService } from '../../../dashboard/profile/services/profile.serv
  * translations are in.
  */
 @Component({
+  imports: [CommonModule, IonButton, IonContent],
   selector: 'app-maintenance',
   templateUrl: './maintenance.component.html',
   styleUrl: './maintenance.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MaintenanceComponent {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { CommonModule } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * Shown under a filtered list that came out empty. It reads the URL once, when it starts:
@@ -7,6 +9,7 @@ import { Router } from '@angular/router';
  * during start-up does not flash "no data" while the app is still deciding where to go.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe],
   selector: 'lumra-no-data-found',
   template: `
     @if (visible) {
@@ -37,7 +40,6 @@ import { Router } from '@angular/router';
       font-size: 15px;
     }
   `,
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoDataFoundComponent {

@@ -3,6 +3,10 @@ import { addIcons } from 'ionicons';
 import { alertCircle, lockClosed } from 'ionicons/icons';
 
 import type { LockAction, LockLine } from './photo-visibility';
+import { CommonModule } from '@angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The box over a member's photo: the lock lines of the photo privacy, or the notice about
@@ -10,10 +14,10 @@ import type { LockAction, LockLine } from './photo-visibility';
  * the card opens the profile); a tap on the text reaches the card.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe, IonButton, IonIcon],
   selector: 'app-photo-lock',
   templateUrl: './photo-lock.component.html',
   styleUrl: './photo-lock.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhotoLockComponent {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Router } from '@angular/router';
@@ -9,6 +9,10 @@ import { Router } from '@angular/router';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { ReportModalComponent } from '../report-modal/report-modal.component';
+import { CommonModule } from '@angular/common';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 
 /** One entry of the filter variant. */
 export interface MenuFilter {
@@ -61,6 +65,7 @@ export function memberMenuEntries(profile: unknown): MemberMenuEntry[] {
  * sends nothing; its opener acts on the result it closes with.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe, IonItem, IonLabel, IonList],
   selector: 'lumra-popover',
   template: `
     <ion-list lines="full" class="menu" data-testid="member-menu">
@@ -98,7 +103,6 @@ export function memberMenuEntries(profile: unknown): MemberMenuEntry[] {
       font-size: 15px;
     }
   `,
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverComponent {

@@ -7,7 +7,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBackOutline, chevronForwardOutline, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -19,6 +19,20 @@ import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { getImage } from '../../../utils/helpers/main-photo';
+import { CommonModule } from '@angular/common';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonFooter } from '@ionic/angular/ion-footer';
 
 /** What the opener shares with the dialog. */
 export interface ReportData {
@@ -41,10 +55,26 @@ export const REPORT_CATEGORIES: ReadonlyArray<{ id: string; title: string }> = [
  * description. Closes without a value; the report itself is the server's record.
  */
 @Component({
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSpinner,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
   selector: 'lumra-report-modal',
   templateUrl: './report-modal.component.html',
   styleUrl: './report-modal.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportModalComponent implements OnInit {

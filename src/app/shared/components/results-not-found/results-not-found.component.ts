@@ -5,6 +5,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** What the dialog closes with when the member asks to widen a random search. */
 export interface RefineResult {
@@ -16,6 +21,7 @@ export interface RefineResult {
  * again wider, a preference search leads to the preference page to change it.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe, IonButton, IonContent, IonIcon],
   selector: 'lumra-reults-not-found',
   template: `
     <ion-content class="ion-padding no-result" data-testid="no-result-dialog">
@@ -62,7 +68,6 @@ export interface RefineResult {
       width: 100%;
     }
   `,
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultNotFoundComponent {

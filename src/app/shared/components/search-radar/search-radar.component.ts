@@ -17,6 +17,11 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { photoPrefix } from '../photo-lock/photo-visibility';
+import { CommonModule } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** From this long after opening the member may leave the wait. */
 export const RADAR_CLOSE_AFTER_MS = 20000;
@@ -26,6 +31,7 @@ export const RADAR_CLOSE_AFTER_MS = 20000;
  * request is open. After a while the member may leave it; the search goes on regardless.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe, IonButton, IonContent, IonIcon],
   selector: 'lumra-search-radar',
   template: `
     <ion-content class="radar" data-testid="search-radar">
@@ -125,7 +131,6 @@ export const RADAR_CLOSE_AFTER_MS = 20000;
       }
     }
   `,
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchRadarComponent implements OnInit, OnDestroy {

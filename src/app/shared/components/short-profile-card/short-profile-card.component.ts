@@ -9,7 +9,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { CommunicationService } from '../../../communication/services/communication.service';
@@ -35,6 +35,10 @@ import {
   type LockAction,
   type LockLine,
 } from '../photo-lock/photo-visibility';
+import { CommonModule } from '@angular/common';
+import { EntityTextPipe } from '../../../utils/filters/entity-text.pipe';
+import { ListCommaPipe } from '../../../utils/filters/list-comma.pipe';
+import { PhotoLockComponent } from '../photo-lock/photo-lock.component';
 
 /** The page that opens in place of the dashboard for the member's own photos. */
 export const OWN_PHOTO_ROUTE = 'home/dashboard/photo';
@@ -49,10 +53,10 @@ export const VIEW_PROFILE_ROUTE = '/home/dashboard/profile/viewprofile';
  * that back leads to.
  */
 @Component({
+  imports: [CommonModule, TranslatePipe, EntityTextPipe, ListCommaPipe, PhotoLockComponent],
   selector: 'app-short-profile-card',
   templateUrl: './short-profile-card.component.html',
   styleUrl: './short-profile-card.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShortProfileCard implements OnInit {

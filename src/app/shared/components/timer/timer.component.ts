@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 
 import type { RemainingTime } from '../../../utils/_models/interaction.model';
+import { CommonModule } from '@angular/common';
 
 /** One tick of the count. */
 export const TICK_MS = 1000;
@@ -30,6 +31,7 @@ function wholeOf(value: unknown): number {
  * an owner with a new remaining time places a new widget.
  */
 @Component({
+  imports: [CommonModule],
   selector: 'app-timer',
   template: `
     @if (timerShow) {
@@ -65,7 +67,6 @@ function wholeOf(value: unknown): number {
       font-weight: 600;
     }
   `,
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimerComponent implements OnInit, OnDestroy {

@@ -5,6 +5,21 @@ import { closeOutline } from 'ionicons/icons';
 import { modalController } from '../../../overlay-controllers';
 import type { CountryCodeEntry } from '../../../../utils/_models/country.model';
 import { filterByLabel } from '../../../../utils/filters/search-filter.pipe';
+import { CommonModule } from '@angular/common';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NoDataFoundComponent } from '../../no-data-found/no-data-found.component';
 
 /**
  * The country picker: lists the phone countries it is given, narrowed by a search on the
@@ -12,10 +27,26 @@ import { filterByLabel } from '../../../../utils/filters/search-filter.pipe';
  * is closed).
  */
 @Component({
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    NoDataFoundComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+  ],
   selector: 'app-tel-input-modal',
   templateUrl: './tel-input-modal.component.html',
   styleUrl: './tel-input-modal.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TelInputModalComponent {
