@@ -276,6 +276,27 @@ const FAMILIES: SessionFamily[] = [
     done: (page) => expect(page.getByTestId('save-badge')).toHaveAttribute('aria-pressed', 'true'),
   },
   {
+    name: 'the communication tabs: the conversations list',
+    path: 'chat/chatHistory',
+    async open(page) {
+      await startApp(page);
+      await page.getByTestId('home-tab-chat').click();
+      await expect(page.getByTestId('chat-row').first()).toBeVisible();
+    },
+    async act(page) {
+      await page.getByTestId('comm-tab-button-interest').click();
+      await expect(page.getByTestId('comm-tab-interest')).toBeVisible();
+      await page.getByTestId('comm-tab-button-chat').click();
+    },
+    lost: (page) => page.getByTestId('comm-failed'),
+    retry: (page) => page.getByTestId('comm-retry'),
+    refusal: (page) => page.getByTestId('comm-empty'),
+    async kept(page) {
+      await expect(page).toHaveURL(/home\/communication\/chat$/);
+    },
+    done: (page) => expect(page.getByTestId('chat-row').first()).toBeVisible(),
+  },
+  {
     name: 'the communication tabs: an interest accepted',
     path: 'profile/update',
     open: interestsTab,
