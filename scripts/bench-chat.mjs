@@ -18,10 +18,12 @@
 //                                         layout stale, at a large cost to every figure)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
+import { chromiumPath } from './bench-setup.mjs';
 import { summarizeLongTasks } from './trace-long-tasks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,22 +40,14 @@ const tracing = !!process.env.BENCH_TRACE;
 const scroll = process.env.BENCH_SCROLL !== '0';
 const traceDir = join(root, 'dist/bench-chat-traces');
 const cpu = Number(process.env.BENCH_CPU ?? 4);
+if (!(cpu >= 1))
+  throw new Error(`BENCH_CPU must be a number of at least 1, not ${process.env.BENCH_CPU}`);
+// The machine's load beside the figures: on a shared machine it moves them more than a build.
+const load = () => loadavg()[0].toFixed(1);
+const loadBefore = load();
 // A trace of the top-level tasks only (cheap): the long-task observer names only tasks
 // over 50 ms, while the margin below the limits is what tells a build from another.
 const lightTasks = !tracing && process.env.BENCH_TASKS !== '0';
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH');
-}
 
 async function waitFor(url) {
   for (let i = 0; i < 120; i++) {
@@ -330,7 +324,9 @@ try {
         : over.map(([at, ms]) => `${ms.toFixed(0)} at +${at.toFixed(0)}`).join(', ');
     return `; longest of any length ${longest(tasks.map(([, ms]) => ms)).toFixed(0)} ms, over 30 ms: ${list || 'none'}`;
   };
-  console.log(`conversation of ${MESSAGES} messages, 390x844, CPU slowed ${cpu}x`);
+  console.log(
+    `conversation of ${MESSAGES} messages, 390x844, CPU slowed ${cpu}x (BENCH_CPU), load average ${loadBefore} before and ${load()} after`,
+  );
   console.log(`  tap on the row to the first message: ${firstRender.toFixed(0)} ms`);
   console.log(
     `  longest task from the tap:          ${longest(openingTasks.map((t) => t.duration)).toFixed(0)} ms (${openingTasks.length} tasks over 50 ms: ${openingTasks.map((t) => `${t.duration.toFixed(0)} at +${t.at.toFixed(0)}`).join(', ')}${anyLength(openTrace, 'bench:tap', 'bench:drawn')})`,

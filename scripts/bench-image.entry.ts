@@ -124,4 +124,13 @@ async function picture(kind: 'portrait' | 'landscape', noise: number, seed: numb
   return new File([blob], `${kind}-${noise}.jpg`, { type: 'image/jpeg' });
 }
 
-(window as unknown as { bench: unknown }).bench = { ours, library, picture };
+/**
+ * The picture with a few bytes after its end marker, which every decoder passes over: a
+ * file of its own for each run, so that no run meets the browser's cache of decoded
+ * pictures (keyed by the data URL), as no member's first choice of a photo does.
+ */
+function freshCopy(file: File, run: number): File {
+  return new File([file, `\n run ${run}`], file.name, { type: file.type });
+}
+
+(window as unknown as { bench: unknown }).bench = { ours, library, picture, freshCopy };

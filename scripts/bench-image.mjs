@@ -4,11 +4,12 @@
 // browser-image-compression, both with a 1 MB limit, and prints time and output size
 // side by side. Not a test: the figures move with the machine; compare the ratios.
 //   BENCH_RUNS=5 npm run bench:image     (runs per picture and compressor, default 3)
-import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
+
+import { chromiumPath } from './bench-setup.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -17,19 +18,6 @@ const PICTURES = [
   ['landscape', 30, 2],
   ['portrait', 60, 3],
 ];
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH');
-}
 
 const bundle = await build({
   entryPoints: [join(root, 'scripts/bench-image.entry.ts')],
@@ -65,7 +53,8 @@ try {
         for (let run = 0; run < runs; run++) {
           // Alternate who goes first, so neither always meets a warm or a cold cache.
           const order = run % 2 ? ['library', 'ours'] : ['ours', 'library'];
-          for (const name of order) results[name].push(await bench[name](file));
+          const copy = bench.freshCopy(file, run);
+          for (const name of order) results[name].push(await bench[name](copy));
         }
         return { name: file.name, inputBytes: file.size, results };
       },

@@ -51,6 +51,9 @@ const settings = {
     mail: env.PELLOVIN_PHOTO_SUPPORT_MAIL ?? 'photos@pellovin.invalid',
     phoneHome: env.PELLOVIN_PHOTO_SUPPORT_PHONE_HOME ?? '+91 98470 00000',
     phoneAbroad: env.PELLOVIN_PHOTO_SUPPORT_PHONE_ABROAD ?? '+971 50 000 0000',
+    // The registration wizard's photo slide names a desk of its own.
+    wizardMail: env.PELLOVIN_PHOTO_SUPPORT_WIZARD_MAIL ?? 'register.photos@pellovin.invalid',
+    wizardPhoneHome: env.PELLOVIN_PHOTO_SUPPORT_WIZARD_PHONE_HOME ?? '+91 98470 00001',
   },
   firebase: {
     apiKey: env.PELLOVIN_FIREBASE_API_KEY ?? '',

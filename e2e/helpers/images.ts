@@ -164,15 +164,15 @@ export async function installPictureMakers(page: Page): Promise<void> {
 /**
  * Plays a web view whose picture decoding ignores the orientation a JPEG stores (as older
  * phone web views do): every JPEG data URL given to an image element has its Exif
- * orientation set to 1 (Up) before it is decoded. Chromium applies stored orientations
- * itself, so without this the app's own canvas turn never runs in a test; with it, the
- * app's probe finds a decoder that ignores them and the turn is the app's to make.
+ * orientation set to 1 (Up) before it is decoded, and so has every JPEG given to the bitmap
+ * decoder. Chromium applies stored orientations itself, so without this the app's own
+ * canvas turn never runs in a test; with it, the app's probe finds a decoder that ignores
+ * them and the turn is the app's to make.
  */
 export async function emulateDecoderIgnoringOrientation(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const JPEG_HEAD = 'data:image/jpeg;base64,';
-    function uprighted(dataUrl: string): string {
-      const bytes = Uint8Array.from(atob(dataUrl.slice(JPEG_HEAD.length)), (c) => c.charCodeAt(0));
+    function uprightedBytes(bytes: Uint8Array): Uint8Array {
       for (let i = 2; i + 4 < bytes.length && bytes[i] === 0xff;) {
         const marker = bytes[i + 1];
         const length = (bytes[i + 2] << 8) | bytes[i + 3];
@@ -195,6 +195,12 @@ export async function emulateDecoderIgnoringOrientation(page: Page): Promise<voi
         }
         i += 2 + length;
       }
+      return bytes;
+    }
+    function uprighted(dataUrl: string): string {
+      const bytes = uprightedBytes(
+        Uint8Array.from(atob(dataUrl.slice(JPEG_HEAD.length)), (c) => c.charCodeAt(0)),
+      );
       let text = '';
       for (const byte of bytes) text += String.fromCharCode(byte);
       return JPEG_HEAD + btoa(text);
@@ -207,5 +213,13 @@ export async function emulateDecoderIgnoringOrientation(page: Page): Promise<voi
         src.set!.call(this, given.startsWith(JPEG_HEAD) ? uprighted(given) : given);
       },
     });
+    const bitmap = window.createImageBitmap.bind(window);
+    window.createImageBitmap = (async (source: ImageBitmapSource, ...rest: never[]) => {
+      if (source instanceof Blob && source.type === 'image/jpeg') {
+        const bytes = uprightedBytes(new Uint8Array(await source.arrayBuffer()));
+        source = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: source.type });
+      }
+      return (bitmap as (...args: unknown[]) => Promise<ImageBitmap>)(source, ...rest);
+    }) as typeof window.createImageBitmap;
   });
 }

@@ -13,6 +13,9 @@ import { smallTargets } from '../helpers/tap-targets';
 
 const SHOTS = shotsFolder('overlays');
 const LANGS = ['en', 'ar', 'ur'] as const;
+/** The first month and the report text's hint, as each interface language writes them. */
+const JANUARY = { en: 'January', ar: 'يناير', ur: 'جنوری' } as const;
+const REPORT_HINT = { en: /^Describe in detail/, ar: /^صِف ما حدث/, ur: /^مناسب کارروائی/ } as const;
 
 /** What every overlay passes: the scan of the whole screen, and no tap target under 44 px in it. */
 async function expectUsable(page: Page, testInfo: TestInfo, scope: string, name: string) {
@@ -60,6 +63,13 @@ for (const lang of LANGS) {
       await page.getByTestId('report-category-19').click();
       await expect(page.getByTestId('report-reasons')).toBeVisible();
       await expectUsable(page, testInfo, 'ion-modal', `report-dialog-${lang}`);
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('report-text')
+            .evaluate((box) => (box as HTMLIonTextareaElement).placeholder ?? ''),
+        )
+        .toMatch(REPORT_HINT[lang]);
       await context.close();
     });
 
@@ -112,6 +122,12 @@ for (const lang of LANGS) {
       await onStep(page, 'dob');
       await page.getByTestId('reg-dob-open').click();
       await expect(page.getByTestId('reg-dob-picker')).toBeVisible();
+      // The wheel's months are in the interface language.
+      await expect(
+        page.getByTestId('reg-dob-picker').locator('ion-picker-column-option', {
+          hasText: JANUARY[lang],
+        }),
+      ).not.toHaveCount(0);
       await expectUsable(page, testInfo, 'ion-modal', `date-picker-${lang}`);
     });
 

@@ -14,6 +14,8 @@ import {
 import { requestsTo, seedSession } from '../helpers/shell';
 import { askCode, fake, openEntryPage, typeCode } from '../helpers/signin';
 import { expectNoSeriousViolations } from '../helpers/axe';
+import { goInApp, toastText } from '../helpers/profile-view';
+import { smallTargets } from '../helpers/tap-targets';
 import { STAND_IN_URL } from '../ports';
 
 type Body = Record<string, unknown>;
@@ -311,6 +313,100 @@ test.describe('the photo viewer', () => {
       await page.getByTestId('photo-viewer-close').click();
       await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
       expect((await requestsTo(standIn, 'chat/update')).length).toBe(before);
+    });
+  }
+});
+
+/** The wizard as it stands once it has created the profile: its one step left, the photos. */
+async function openWizardPhotoSlide(page: Page): Promise<void> {
+  await fake(page, 'registration', 'createdProfile', [
+    {
+      id: 'photos',
+      label: 'reg_photos_self',
+      index: 18,
+      value: null,
+      key: 'photos',
+      progressbar_value: '95',
+    },
+  ]);
+  await goInApp(page, '/register');
+  await expect(page.getByTestId('slide-photos').locator('app-photos')).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+async function expectUsableSlide(page: Page, testInfo: Parameters<typeof photoShot>[1]) {
+  await expectNoSeriousViolations(page, testInfo);
+  expect(await smallTargets(page, 'app-register')).toEqual([]);
+}
+
+test.describe('the wizard photo slide, once the wizard has created the profile', () => {
+  test('opens on the privacy choice; continue asks for a main photo; the saved level goes with a stored upload; continue then welcomes the member', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await standIn.memberFields('PV10001', { profile: { 'photo_details.album.photo': null } });
+    await installPictureMakers(page);
+    await openEntryPage(page);
+    await askCode(page, '9847010000');
+    await typeCode(page, '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await openWizardPhotoSlide(page);
+
+    await expect(page.getByTestId('wizard-photo-tab-privacy')).toHaveClass(
+      /segment-button-checked/,
+    );
+    await expect(page.getByTestId('privacy-choices')).toBeVisible();
+    await expectUsableSlide(page, testInfo);
+    await photoShot(page, testInfo, 'wizard-slide-privacy-en');
+
+    // Nothing to finish with yet: the photos are shown, with a word on what is missing.
+    await page.getByTestId('wizard-continue').click();
+    expect(await toastText(page, 'info')).toContain('Add a main photo');
+    await expect(page.getByTestId('photo-main-add')).toBeVisible();
+    await expect(page).toHaveURL(/\/register$/);
+
+    await page.getByTestId('wizard-photo-tab-privacy').click();
+    await page.getByTestId('privacy-option-grant').click();
+    await expect
+      .poll(async () => (await updates(standIn, 'update_privacy')).map((b) => b['ph_lock']))
+      .toEqual([3]);
+    await expect(page.getByTestId('privacy-current')).toHaveText('Only members I allow');
+
+    await page.getByTestId('wizard-photo-tab-photos').click();
+    await choosePicture(page, 'photo-main-add', await picture(page, { face: true }));
+    await expect(page.getByTestId('photo-main-change')).toBeVisible({ timeout: 15_000 });
+    const sent = await uploads(standIn);
+    expect(sent).toHaveLength(1);
+    // Stored first: the upload names the object, with the level saved on the slide.
+    expect(sent[0]).toMatchObject({ type: 'profile', id: 'PV10001', ph_lock: 3 });
+    const key = String(sent[0]!['photo']);
+    expect(key).toMatch(/^members\/PV10001\/PV10001-[A-Za-z0-9]{5}\.jpeg$/);
+    expect(Object.values(await storageListing(page, STAND_IN_URL)).flat()).toContain(key);
+    await expectUsableSlide(page, testInfo);
+    await photoShot(page, testInfo, 'wizard-slide-photos-en');
+
+    await page.getByTestId('wizard-continue').click();
+    await expect(page.getByText('Congratulations!')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/myprofile$/, { timeout: 10_000 });
+    expect(await page.evaluate(() => localStorage.getItem('photosPage'))).toBeNull();
+  });
+
+  for (const lang of ['ar', 'ur'] as const) {
+    test(`reads right to left in ${lang}, both tabs`, async ({ page, standIn }, testInfo) => {
+      await seedSession(page, standIn, 'PV10001', { lang });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
+      await openWizardPhotoSlide(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.getByTestId('privacy-choices')).toBeVisible();
+      await expectUsableSlide(page, testInfo);
+      await photoShot(page, testInfo, `wizard-slide-privacy-${lang}`);
+      await page.getByTestId('wizard-photo-tab-photos').click();
+      await expect(page.getByTestId('photo-make-main-0')).toBeVisible();
+      await expectUsableSlide(page, testInfo);
+      await photoShot(page, testInfo, `wizard-slide-photos-${lang}`);
     });
   }
 });

@@ -79,7 +79,13 @@ export interface Environment {
   /** The service's domain, sent as `block_domain` with a refused person's new attempt. */
   blockDomain: string;
   /** Where members may send photos instead: the photo desk's mail and WhatsApp numbers. */
-  photoSupport: { mail: string; phoneHome: string; phoneAbroad: string };
+  photoSupport: {
+    mail: string;
+    phoneHome: string;
+    phoneAbroad: string;
+    wizardMail: string;
+    wizardPhoneHome: string;
+  };
 
   APP_ID: number;
   production: boolean;

@@ -59,6 +59,7 @@ describe('installPlatformDebugHook', () => {
       'phoneVerification',
       'profile',
       'push',
+      'registration',
       'shareSheet',
       'socialSignIn',
       'splash',

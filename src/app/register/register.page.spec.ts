@@ -15,6 +15,8 @@ import { UtilityService } from '../utils/_services/utility.service';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';
 import { STEP_SLIDES } from './wizard-slides';
+import { PhotoAlbumStore } from '../shared/components/photo-album/photo-album.store';
+import { PhotosComponent } from '../registration/components/photos/photos.component';
 
 function step(id: string, value: unknown = null, key = `pro_${id}`): RegistrationStep {
   return { id, label: `reg_${id}`, index: 0, value, key, progressbar_value: '49' };
@@ -54,7 +56,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ORIGIN = JSON.stringify({ res: { id: 1, phone: '9847012345', dialCode: '+91' } });
 const AGE_LIMIT = JSON.stringify({ male: 21, female: 18, max: 70 });
 
-function setUp(steps: RegistrationStep[], activePageId = 0, renderTemplate = false) {
+function setUp(
+  steps: RegistrationStep[],
+  activePageId = 0,
+  renderTemplate = false,
+  prepare?: (registration: RegistrationService) => void,
+) {
   TestBed.configureTestingModule({
     imports: [RegisterPageModule],
     providers: [
@@ -74,6 +81,7 @@ function setUp(steps: RegistrationStep[], activePageId = 0, renderTemplate = fal
   registration.titlesInfo = steps;
   registration.activePageId = activePageId;
   persistent.setItem('regFields', JSON.stringify(steps));
+  prepare?.(registration);
   const toasts = vi.spyOn(TestBed.inject(ToasterService), 'error').mockImplementation(() => {});
   vi.spyOn(TestBed.inject(UtilityService), 'showOfflineToast').mockResolvedValue();
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -131,6 +139,31 @@ describe('RegisterPage slide table', () => {
     expect(root.querySelector('[data-testid="slide-otp"]')).toBeNull();
     expect(root.querySelector('[data-testid="slide-later-photos"]')).not.toBeNull();
     expect(root.querySelectorAll('.swiper-slide')).toHaveLength(ids.length - 1);
+    expect(root.querySelector('app-photos')).toBeNull();
+  });
+
+  it('once the profile is created, the photos step is the photo slide, and continue finishes there', async () => {
+    vi.spyOn(PhotoAlbumStore.prototype, 'start').mockImplementation(() => undefined);
+    const finish = vi
+      .spyOn(PhotosComponent.prototype, 'conPhotosEmitter')
+      .mockResolvedValue(undefined);
+    const { fixture, page, bulk, navigate } = setUp(
+      [step('terms', true), step('photos')],
+      1,
+      true,
+      (registration) => (registration.profileCreated = true),
+    );
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('[data-testid="slide-photos"] app-photos')).not.toBeNull();
+    expect(root.querySelector('[data-testid="slide-later-photos"]')).toBeNull();
+    page.continue();
+    await settle();
+    expect(finish).toHaveBeenCalledTimes(1);
+    // The profile exists: nothing is submitted again.
+    expect(bulk()).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -25,6 +25,7 @@ import { SLIDE_SPEED_MS, WizardNavigation, type NavigationHost } from './wizard-
 import { WizardPageState } from './wizard-page-state';
 import { SKIPPABLE_STEPS, entryIndexOf, hasAnswer } from './wizard-rules';
 import { WizardSaves } from './wizard-saves';
+import { PhotosComponent } from '../registration/components/photos/photos.component';
 import { hasStepSlide } from './wizard-slides';
 import { WizardSubmission } from './wizard-submission';
 
@@ -79,6 +80,14 @@ export class RegisterPage extends WizardPageState implements OnInit, AfterViewCh
   @ViewChild('slides')
   set slidesElement(ref: ElementRef<HTMLElement> | undefined) {
     if (ref) this.navigation.attach(ref.nativeElement);
+  }
+
+  /** The wizard's own photo slide, while it is drawn. */
+  @ViewChild(PhotosComponent) photosSlide?: PhotosComponent;
+
+  /** The profile exists already: the photos step is the wizard's own slide. */
+  get profileCreated(): boolean {
+    return this.registration.profileCreated;
   }
 
   /** The entries that have a slide, in order. */
@@ -185,6 +194,11 @@ export class RegisterPage extends WizardPageState implements OnInit, AfterViewCh
     }
     const step = this.navigation.shownStep();
     if (!step) return;
+    if (step.id === 'photos' && this.photosSlide) {
+      // The profile was sent already: the photo slide's own finish is the way on.
+      void this.photosSlide.conPhotosEmitter();
+      return;
+    }
     this.enableContinueButton = false;
 
     const provenBefore = hasAnswer(step.value) && this.persistent.getItem('emailPage') === null;

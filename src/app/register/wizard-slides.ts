@@ -16,6 +16,7 @@ import { MobilenoComponent } from '../registration/components/mobileno/mobileno.
 import { MlangComponent } from '../registration/components/mlang/mlang.component';
 import { NameComponent } from '../registration/components/name/name.component';
 import { NativeCityComponent } from '../registration/components/native-city/native-city.component';
+import { PhotosComponent } from '../registration/components/photos/photos.component';
 import { ReligionComponent } from '../registration/components/religion/religion.component';
 import { TermsComponent } from '../registration/components/terms/terms.component';
 
@@ -71,5 +72,9 @@ export const STEP_COMPONENTS = [
   FamilyStatusComponent,
 ];
 
-/** The step components that stand alone (imported, not declared, by the wizard's module). */
-export const STANDALONE_STEP_COMPONENTS = [MobilenoComponent, EmailComponent];
+/**
+ * The step components that stand alone (imported, not declared, by the wizard's module).
+ * The photo slide is placed only for a profile already created, so it is not in
+ * `STEP_SLIDES`: the completion test never waits for it.
+ */
+export const STANDALONE_STEP_COMPONENTS = [MobilenoComponent, EmailComponent, PhotosComponent];

@@ -23,6 +23,14 @@ class Area {}
 /** Whether the guard lets a tab open (false: as offline). */
 let open = true;
 
+/** The menus the header opened, with what they were given. */
+const popovers = {
+  create: vi.fn(async (_options: { componentProps: { menuList: unknown[] } }) => ({
+    present: async () => undefined,
+    onDidDismiss: async () => ({ data: undefined }),
+  })),
+};
+
 function selected(host: HTMLElement): string[] {
   return [...host.querySelectorAll('[aria-selected="true"]')].map(
     (tab) => tab.getAttribute('data-tab') ?? '',
@@ -41,7 +49,7 @@ describe('the communication tab header: the selection follows the tab shown', ()
         providePlatformFakes(),
         provideTranslateService(),
         provideHttpClient(),
-        { provide: PopoverController, useValue: {} },
+        { provide: PopoverController, useValue: popovers },
         provideRouter([
           {
             path: 'home/communication',
@@ -92,5 +100,21 @@ describe('the communication tab header: the selection follows the tab shown', ()
     await TestBed.inject(Router).navigateByUrl('/home/communication/declined');
     await fixture.whenStable();
     expect(selected(host)).toEqual(['interest']);
+  });
+
+  it('a filter menu tapped at once, before the header has read its table, offers the filters of the tab shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { fixture } = await header();
+      // The header's first pass over the filter table waits 500 ms; the member is quicker.
+      await fixture.componentInstance.openFilter(new Event('click'));
+      const menu = popovers.create.mock.calls.at(-1)?.[0].componentProps.menuList;
+      expect(menu).toEqual([
+        { key: 'byme', label: 'interest_byme' },
+        { key: 'others', label: 'interest_others' },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -250,18 +250,25 @@ export class AppHeaderPage implements OnInit, OnDestroy {
 
   /** Applies the filter table for the selected tab. */
   setFilterValues(): void {
-    const member = this.auth.heldMember();
-    const guardian = member?.wali_details?.data === true;
-    const table = filterTable(this.activeTab, guardian, this.auth.loggedUserImage?.cnt);
+    const table = this.filterTableShown();
     if (this.activeTab === 'contact-retreive') return;
     this.isShowFilter = table.show;
     if (table.entries) this.filterList = table.entries;
   }
 
+  private filterTableShown() {
+    const member = this.auth.heldMember();
+    const guardian = member?.wali_details?.data === true;
+    return filterTable(this.activeTab, guardian, this.auth.loggedUserImage?.cnt);
+  }
+
   async openFilter(event: Event): Promise<void> {
+    // The menu offers the filters of the tab shown, also when it is tapped before the
+    // header's first pass over the table has run.
+    const menuList = this.filterTableShown().entries ?? this.filterList;
     const popover = await this.popover.create({
       component: PopoverComponent,
-      componentProps: { menuList: this.filterList, page: 'communication' },
+      componentProps: { menuList, page: 'communication' },
       event,
       htmlAttributes: menuPopoverAttributes(this.translate.instant('com_filter') as string),
     });

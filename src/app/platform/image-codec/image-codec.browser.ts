@@ -5,24 +5,38 @@ import {
   type ImageCodec,
 } from './image-codec';
 
+type Source = HTMLImageElement | ImageBitmap | HTMLCanvasElement;
+
 class CanvasPicture implements DecodedPicture {
-  constructor(readonly image: HTMLImageElement) {}
-
-  get width(): number {
-    return this.image.naturalWidth;
-  }
-
-  get height(): number {
-    return this.image.naturalHeight;
-  }
+  constructor(
+    readonly source: Source,
+    readonly width: number,
+    readonly height: number,
+  ) {}
 }
 
+/** A drawn surface kept after its encoding, with the data URL it was encoded as. */
+interface KeptSurface {
+  readonly canvas: HTMLCanvasElement;
+  readonly dataUrl: string;
+  readonly release: ReturnType<typeof setTimeout>;
+}
+
+/** How long a drawn surface waits for its own data URL to be handed back for a next pass. */
+export const KEEP_SURFACE_MS = 1000;
+
 /**
- * The canvas codec: an image element decodes, a 2D canvas draws and encodes. Each
- * surface is shrunk to nothing once encoded, since phones keep canvas memory long.
+ * The canvas codec: the platform's bitmap decoder (an image element where there is none),
+ * a 2D canvas draws and encodes. A surface is shrunk to nothing once it is no longer
+ * needed, since phones keep canvas memory long; the last one waits a moment, since the
+ * size loop hands its data URL straight back, and is then drawn from instead of decoding
+ * its own encoding again.
  */
 export class CanvasImageCodec implements ImageCodec {
   private orientationTest?: Promise<boolean>;
+  private kept?: KeptSurface;
+  /** A kept surface handed back as a picture: shrunk once the next surface is let go. */
+  private lent?: HTMLCanvasElement;
 
   constructor(private readonly doc: Document) {}
 
@@ -32,17 +46,17 @@ export class CanvasImageCodec implements ImageCodec {
   }
 
   async decode(dataUrl: string): Promise<DecodedPicture> {
-    const image = new Image();
-    image.src = dataUrl;
-    try {
-      await image.decode();
-    } catch {
-      throw new ImageCodecError('undecodable', 'the picture could not be decoded');
+    const kept = this.kept;
+    if (kept && kept.dataUrl === dataUrl) {
+      clearTimeout(kept.release);
+      this.kept = undefined;
+      this.dropLent();
+      this.lent = kept.canvas;
+      return new CanvasPicture(kept.canvas, kept.canvas.width, kept.canvas.height);
     }
-    if (!image.naturalWidth || !image.naturalHeight) {
-      throw new ImageCodecError('undecodable', 'the picture has no size');
-    }
-    return new CanvasPicture(image);
+    this.dropKept();
+    this.dropLent();
+    return this.decodeData(dataUrl);
   }
 
   async render(
@@ -62,31 +76,93 @@ export class CanvasImageCodec implements ImageCodec {
     canvas.height = height;
     context.imageSmoothingEnabled = true;
     context.imageSmoothingQuality = 'high';
+    const source = picture.source;
     switch (plan.turn) {
       case 'clockwise':
         context.translate(width, 0);
         context.rotate(Math.PI / 2);
-        context.drawImage(picture.image, 0, 0, height, width);
+        context.drawImage(source, 0, 0, height, width);
         break;
       case 'counter-clockwise':
         context.translate(0, height);
         context.rotate(-Math.PI / 2);
-        context.drawImage(picture.image, 0, 0, height, width);
+        context.drawImage(source, 0, 0, height, width);
         break;
       case 'half':
         context.translate(width, height);
         context.rotate(Math.PI);
-        context.drawImage(picture.image, 0, 0, width, height);
+        context.drawImage(source, 0, 0, width, height);
         break;
       default:
-        context.drawImage(picture.image, 0, 0, width, height);
+        context.drawImage(source, 0, 0, width, height);
     }
+    let dataUrl: string;
     try {
-      return canvas.toDataURL(type, quality);
-    } finally {
-      canvas.width = 0;
-      canvas.height = 0;
+      dataUrl = canvas.toDataURL(type, quality);
+    } catch (error) {
+      shrink(canvas);
+      throw error;
     }
+    this.keep(canvas, dataUrl);
+    return dataUrl;
+  }
+
+  private keep(canvas: HTMLCanvasElement, dataUrl: string): void {
+    this.dropKept();
+    const release = setTimeout(() => this.dropKept(), KEEP_SURFACE_MS);
+    this.kept = { canvas, dataUrl, release };
+  }
+
+  private dropKept(): void {
+    const kept = this.kept;
+    if (!kept) return;
+    clearTimeout(kept.release);
+    this.kept = undefined;
+    shrink(kept.canvas);
+    this.dropLent();
+  }
+
+  private dropLent(): void {
+    if (this.lent) shrink(this.lent);
+    this.lent = undefined;
+  }
+
+  private async decodeData(dataUrl: string): Promise<CanvasPicture> {
+    const picture = (await this.decodeBitmap(dataUrl)) ?? (await this.decodeImage(dataUrl));
+    if (!picture.width || !picture.height) {
+      throw new ImageCodecError('undecodable', 'the picture has no size');
+    }
+    return picture;
+  }
+
+  /**
+   * A full decode by the bitmap decoder, which decodes once; an image element decodes
+   * for its own use and again when drawn onto a canvas. Nothing where there is no bitmap
+   * decoder, the data is no base-64 or the decoder refuses it (SVG): the image element
+   * then has its turn, and its refusal is the one that counts.
+   */
+  private async decodeBitmap(dataUrl: string): Promise<CanvasPicture | undefined> {
+    const view = this.doc.defaultView;
+    if (typeof view?.createImageBitmap !== 'function') return undefined;
+    const bytes = base64Bytes(dataUrl);
+    if (!bytes) return undefined;
+    try {
+      const bitmap = await view.createImageBitmap(new Blob([bytes], { type: bytes.type }));
+      return new CanvasPicture(bitmap, bitmap.width, bitmap.height);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async decodeImage(dataUrl: string): Promise<CanvasPicture> {
+    const image = new Image();
+    image.src = dataUrl;
+    try {
+      await image.decode();
+    } catch {
+      throw new ImageCodecError('undecodable', 'the picture could not be decoded');
+    }
+    return new CanvasPicture(image, image.naturalWidth, image.naturalHeight);
   }
 
   /**
@@ -100,7 +176,7 @@ export class CanvasImageCodec implements ImageCodec {
       canvas.height = 1;
       const plain = canvas.toDataURL('image/jpeg');
       const turned = withOrientation(plain, 6);
-      const picture = await this.decode(turned);
+      const picture = await this.decodeData(turned);
       return picture.width === 1 && picture.height === 2;
     } catch {
       // Every current browser engine applies it by default.
@@ -109,6 +185,35 @@ export class CanvasImageCodec implements ImageCodec {
   }
 }
 
+function shrink(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+type Base64 = { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
+
+/** The bytes of a base-64 data URL with the media type it names, or nothing. */
+function base64Bytes(dataUrl: string): (Uint8Array<ArrayBuffer> & { type: string }) | undefined {
+  const comma = dataUrl.indexOf(',');
+  const head = dataUrl.slice(0, comma);
+  if (comma < 0 || !head.startsWith('data:') || !head.endsWith(';base64')) return undefined;
+  const type = head.slice(5, head.indexOf(';'));
+  const body = dataUrl.slice(comma + 1);
+  let bytes: Uint8Array<ArrayBuffer>;
+  try {
+    const fromBase64 = (Uint8Array as unknown as Base64).fromBase64;
+    if (fromBase64) {
+      bytes = fromBase64(body);
+    } else {
+      const text = atob(body);
+      bytes = new Uint8Array(text.length);
+      for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    }
+  } catch {
+    return undefined;
+  }
+  return Object.assign(bytes, { type });
+}
 /** The JPEG data URL with an Exif block storing `orientation` right after its start marker. */
 export function withOrientation(jpegDataUrl: string, orientation: number): string {
   const head = jpegDataUrl.slice(0, jpegDataUrl.indexOf(',') + 1);

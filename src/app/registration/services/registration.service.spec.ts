@@ -330,3 +330,45 @@ describe('RegistrationService: option lists and signals', () => {
     expect(seen).toEqual(['2']);
   });
 });
+
+describe('RegistrationService: the end of a wizard registration', () => {
+  it('shows the congratulations, then opens the own profile in its registration look', async () => {
+    const dialog = {
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => true),
+    };
+    const modals = { create: vi.fn(async () => dialog) };
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes({ persistent: { photosPage: 'true' } }),
+        { provide: TranslateService, useValue: { getCurrentLang: () => null } },
+        { provide: RemoteConfigService, useValue: {} },
+        { provide: ModalController, useValue: modals },
+      ],
+    });
+    const service = TestBed.inject(RegistrationService);
+    const { Router } = await import('@angular/router');
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await service.redirectHomeSearchAPI(true);
+      const stored = (key: string) => platformFakes().persistentStore.getItem(key);
+      expect(stored('photosPage')).toBeNull();
+      expect(stored('newUser')).toBe('true');
+      expect(modals.create).toHaveBeenCalledWith(
+        expect.objectContaining({ backdropDismiss: false, mode: 'ios', keyboardClose: false }),
+      );
+      expect(dialog.present).toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(2000);
+      expect(navigate).toHaveBeenCalledWith('profile/myprofile', {
+        replaceUrl: true,
+        state: { registration: true },
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(dialog.dismiss).toHaveBeenCalled());
+  });
+});

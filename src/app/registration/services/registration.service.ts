@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { BehaviorSubject, filter, Subject, type Observable, type Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -15,6 +16,7 @@ import {
 } from '../../utils/_services/authentication.service';
 import { deviceDetailsFrom } from '../../utils/_services/device-details';
 import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
+import { modalController } from '../../shared/overlay-controllers';
 import { isPresentText, isRecord, readStoredJson } from '../../utils/_services/stored-json';
 import type {
   PhoneCheckData,
@@ -53,6 +55,10 @@ export { builtInSteps, emptyAnswers, STEP_ROUTES } from './registration-steps';
 export const REG_FIELDS_KEY = 'regFields';
 /** Persistent key set while the registration photo step is still to be done. */
 export const PHOTOS_PAGE_KEY = 'photosPage';
+/** How long the congratulations stay before the own profile opens. */
+export const WELCOME_MS = 2000;
+/** Where a member who finished registering in the wizard lands. */
+export const WELCOME_ROUTE = 'profile/myprofile';
 /** Registration progress removed once the registration has been submitted. */
 const REGISTRATION_KEYS = [
   'rdata',
@@ -84,6 +90,8 @@ export class RegistrationService {
 
   private readonly teardown = inject(SessionTeardownService);
   private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly modals = modalController();
 
   constructor() {
     // The registration under way belongs to the session: it goes when the session ends.
@@ -99,6 +107,7 @@ export class RegistrationService {
     this.oldUser = false;
     this.oldUserActivePageId = 0;
     this.activePageId = 0;
+    this.profileCreated = false;
     this.rebuildNavigationList();
   }
 
@@ -118,6 +127,12 @@ export class RegistrationService {
   oldUser = false;
   /** That member's step index. */
   oldUserActivePageId = 0;
+  /**
+   * The wizard has created the profile and keeps the member in it for the photos: only
+   * then does it place its own photo slide. Nothing in the app sets it yet; registration
+   * finishes on the photos step page.
+   */
+  profileCreated = false;
 
   /**
    * The API base URL of the build settings as it was when this service was created (at
@@ -309,6 +324,36 @@ export class RegistrationService {
     this.auth.token = typeof token === 'string' ? token : '';
     if (isPresentText(token)) this.persistent.setItem(TOKEN_KEY, token);
     return true;
+  }
+
+  /**
+   * The end of a registration made in the wizard: the congratulations, then the own
+   * profile in its registration look, replacing the page. `photosPage` goes first, so a
+   * start while the congratulations show does not lead back to the photos. Without
+   * `welcome` nothing happens (the one caller asks for it).
+   */
+  async redirectHomeSearchAPI(welcome: boolean): Promise<void> {
+    if (!welcome) return;
+    this.persistent.removeItem(PHOTOS_PAGE_KEY);
+    // Loaded here: the congratulations are needed once, at the end of a registration.
+    const { RegistrationSuccessComponent } =
+      await import('../../shared/components/lumra-registration-success/registration-success.component');
+    const dialog = await (
+      await this.modals()
+    ).create({
+      component: RegistrationSuccessComponent,
+      backdropDismiss: false,
+      animated: true,
+      mode: 'ios',
+      keyboardClose: false,
+    });
+    await dialog.present();
+    this.persistent.setItem('newUser', 'true');
+    setTimeout(() => {
+      void this.router
+        .navigateByUrl(WELCOME_ROUTE, { replaceUrl: true, state: { registration: true } })
+        .finally(() => void dialog.dismiss());
+    }, WELCOME_MS);
   }
 
   /**

@@ -1,5 +1,6 @@
 import {
   compareDates,
+  datePickerLocale,
   formatDate,
   monthsBetween,
   readDate,
@@ -154,5 +155,22 @@ describe('date texts in the interface language', () => {
     expect(readDate('2024-03-07 10:00:00')?.getTime()).toBe(new Date(2024, 2, 7, 10).getTime());
     expect(compareDates('2024-03-08', '2024-03-07')).toBe(1);
     expect(formatDate('2024-03-07', 'diffInMonth', new Date(2024, 4, 7))).toBe(2);
+  });
+});
+
+describe('the date picker locale', () => {
+  it.each([
+    ['ar', 'ar-u-nu-latn', 'ديسمبر'],
+    ['ur-PK', 'ur-u-nu-latn', 'دسمبر'],
+    ['en', 'en-GB', 'December'],
+    [null, 'en-GB', 'December'],
+  ])('%j: %s, whose month names the picker shows, with Latin digits', (code, locale, month) => {
+    expect(datePickerLocale(code)).toBe(locale);
+    const text = new Intl.DateTimeFormat(datePickerLocale(code), {
+      day: 'numeric',
+      month: 'long',
+    }).format(new Date(2026, 11, 26));
+    expect(text).toContain(month);
+    expect(text).toContain('26');
   });
 });

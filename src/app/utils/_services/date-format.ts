@@ -34,6 +34,16 @@ export function setDateLanguage(code: string | null | undefined): void {
   shownLanguage = DATE_LANGUAGES.has(base) ? base : 'en';
 }
 
+/**
+ * The locale of the toolkit's date picker for an interface language: its own month names
+ * in Arabic and Urdu, with the Latin digits the app's other dates use, and day, month,
+ * year in English.
+ */
+export function datePickerLocale(code: string | null | undefined): string {
+  const base = (code ?? '').toLowerCase().split(/[-_]/)[0] ?? '';
+  return DATE_LANGUAGES.has(base) ? `${base}-u-nu-latn` : 'en-GB';
+}
+
 /** `day` as the member reads it: in the interface language. */
 function shown(day: Dayjs): Dayjs {
   return day.locale(shownLanguage);

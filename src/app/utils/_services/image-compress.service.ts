@@ -50,6 +50,8 @@ export class ImageCompressError extends Error {
 /** Passes of the size loop. */
 export const MAX_TRIES = 10;
 const BYTES_PER_MB = 1_048_576;
+/** How much of a file the orientation is read from: room for a few segments before Exif. */
+export const ORIENTATION_HEAD_BYTES = 256 * 1024;
 
 /** The size of a data-URL text: its bytes in UTF-8 (its length, for base-64 data). */
 export function byteCount(text: string): number {
@@ -131,10 +133,14 @@ export class ImageCompressService {
     }).pipe(catchError((error: unknown) => throwError(() => compressErrorOf(error))));
   }
 
-  /** The orientation the file stores; never fails (an unreadable file gives `Default`). */
+  /**
+   * The orientation the file stores; never fails (an unreadable file gives `Default`).
+   * Only the file's head is read: the Exif block comes right after the start marker and
+   * is at most 64 KiB long, while the rest of a camera's picture is megabytes.
+   */
   getOrientation(file: File): Observable<DOC_ORIENTATION> {
     return from(
-      readBytes(file).then(
+      readBytes(file.slice(0, ORIENTATION_HEAD_BYTES)).then(
         (bytes) => readOrientation(bytes),
         () => DOC_ORIENTATION.Default,
       ),
@@ -213,7 +219,7 @@ function chosenFiles(event: FileChooserEvent): File[] {
   return Array.from(target?.files ?? []);
 }
 
-function readBytes(file: File): Promise<Uint8Array> {
+function readBytes(file: Blob): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));

@@ -125,12 +125,16 @@ describe('the missing-field chain', () => {
     list.flush({ data: LANGUAGES });
     await step();
     expect(view!.editor.field).toBe('update_mlang');
+    // The one dialog is named after the field it shows now, not the first one.
+    const dialogName = () => document.querySelector('ion-modal')?.getAttribute('aria-label');
+    expect(dialogName()).toBe('prof_mothertongue');
     expect(view!.editor.forwardEnabled).toBe(false);
     await view!.tap('editor-option-12');
     await view!.tap('editor-forward');
 
     // Field 3: the native place, picked by a city search.
     expect(view!.editor.field).toBe('update_nativcity');
+    expect(dialogName()).toBe('vprof_nation_native');
     await view!.tap('editor-native-no');
     await view!.type('editor-city-search', 'kol');
     bed.http.expectOne(isCitySearch).flush({ data: CITIES });

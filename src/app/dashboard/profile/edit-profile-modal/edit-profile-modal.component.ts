@@ -52,7 +52,7 @@ import {
 } from '../common/profile.constance';
 import { ChainSteps, nextFieldState } from './chain-steps';
 import { CitySearch } from './city-search';
-import { dismissDialogOf } from './editor-dialog';
+import { dismissDialogOf, fieldEditorName } from './editor-dialog';
 import { answerStateOf, saveStep } from './editor-save';
 import {
   CHILD_COUNTS,
@@ -462,6 +462,12 @@ export class EditProfileModalComponent implements OnInit, OnDestroy {
   /** Shows the next field of the chain in this dialog. */
   private load(inputs: FieldEditorInputs): void {
     Object.assign(this, nextFieldState(inputs) satisfies Partial<EditProfileModalComponent>);
+    // The dialog keeps its element from field to field: its name follows the field shown.
+    const dialog = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    dialog?.setAttribute(
+      'aria-label',
+      fieldEditorName(inputs.field, (key) => this.translate.instant(key) as string),
+    );
     this.openField();
   }
 

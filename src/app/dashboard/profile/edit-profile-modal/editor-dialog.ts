@@ -1,4 +1,5 @@
 import type { FieldEditResult } from '../common/field-editor.model';
+import { fieldInfo } from '../common/profile.constance';
 
 /**
  * Closes the dialog that holds `element`, handing `result` back (nothing: the opener saves
@@ -15,4 +16,10 @@ export function dismissDialogOf(element: HTMLElement, result: FieldEditResult | 
       });
     }
   });
+}
+
+/** The editor dialog's accessible name: the title of the field it shows. */
+export function fieldEditorName(field: string, text: (key: string) => string): string {
+  const title = fieldInfo(field)?.title;
+  return title ? text(title) : text('prof_edit_row');
 }

@@ -1,7 +1,7 @@
 import type { ModalController } from '@ionic/angular';
 
 import type { FieldEditorInputs } from '../common/field-editor.model';
-import { fieldInfo } from '../common/profile.constance';
+import { fieldEditorName } from './editor-dialog';
 
 /** The id of the field editor's dialog, so that code closing it closes only this one. */
 export const FIELD_EDITOR_MODAL_ID = 'lumra-field-editor';
@@ -17,7 +17,6 @@ export async function presentFieldEditor(
   inputs: FieldEditorInputs,
   text: (key: string) => string,
 ): Promise<HTMLIonModalElement> {
-  const title = fieldInfo(inputs.field)?.title;
   const { EditProfileModalComponent } = await import('./edit-profile-modal.module');
   const modal = await modalController.create({
     component: EditProfileModalComponent,
@@ -27,7 +26,7 @@ export async function presentFieldEditor(
     backdropDismiss: false,
     htmlAttributes: {
       'data-testid': 'field-editor-modal',
-      'aria-label': title ? text(title) : text('prof_edit_row'),
+      'aria-label': fieldEditorName(inputs.field, text),
     },
   });
   await modal.present();

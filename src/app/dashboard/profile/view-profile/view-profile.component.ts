@@ -25,6 +25,7 @@ import {
   showsAction,
   type ProfileAction,
 } from './action-row';
+import type { OfferedAction } from './card-actions/card-actions.component';
 import { DeckDriving } from './deck-driving';
 import { DeckSearch } from './deck-search';
 import type { ProfileIniStatus } from './interest-state';
@@ -248,6 +249,13 @@ export class ViewProfileComponent implements OnInit, OnDestroy {
   actionLocked(action: ProfileAction): boolean {
     const deckHeld = () => this.deck.busy || this.overflowShown();
     return actionLocked(action, this.stateReady, deckHeld, this.busy);
+  }
+
+  /** The buttons the row shows, each with whether it waits. */
+  offeredActions(): OfferedAction[] {
+    return this.profileActions
+      .filter((action) => this.showsAction(action))
+      .map((action) => ({ action, locked: this.actionLocked(action) }));
   }
 
   pressAction(action: ProfileAction, event: Event): void {

@@ -4,6 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
+import { CardActionsComponent } from './card-actions/card-actions.component';
+import { SwipeStampComponent } from './swipe-stamp/swipe-stamp.component';
 import { ViewProfileComponent } from './view-profile.component';
 import { CommonModule } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,6 +44,8 @@ const routes: Routes = [
     IonSpinner,
     IonToggle,
     ProfilePhotoViewerComponent,
+    CardActionsComponent,
+    SwipeStampComponent,
     RouterModule.forChild(routes),
   ],
   // The root holds no modal or popover controller: the pages that open dialogs bring theirs.

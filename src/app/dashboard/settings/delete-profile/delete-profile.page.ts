@@ -20,6 +20,7 @@ import {
   shownDate,
   type DeleteForm,
 } from './delete-profile.rules';
+import { datePickerLocale } from '../../../utils/_services/date-format';
 
 /**
  * Deletes the member's profile: a reason, a feedback and, when the member married someone
@@ -34,6 +35,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeleteProfilePage {
+  /** The date picker speaks the interface language. */
+  readonly pickerLocale = datePickerLocale(inject(TranslateService).getCurrentLang());
   private readonly settings = inject(SettingsService);
   private readonly dialog = inject(DialogService);
   private readonly toaster = inject(ToasterService);

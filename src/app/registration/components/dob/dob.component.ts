@@ -14,6 +14,8 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { dateBounds, readAgeLimit, type DateBounds } from '../../../register/wizard-rules';
 import { WizardStep } from '../wizard-step';
 import { dayOf, formatDob, isoDay, parseDob } from '../../../utils/helpers/day-text';
+import { datePickerLocale } from '../../../utils/_services/date-format';
+import { TranslateService } from '@ngx-translate/core';
 
 addIcons({ calendarOutline });
 
@@ -39,6 +41,8 @@ export const AGE_LIMIT_SETTING = 'regAgeLimit';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DobComponent extends WizardStep implements OnInit {
+  /** The date picker speaks the interface language. */
+  readonly pickerLocale = datePickerLocale(inject(TranslateService).getCurrentLang());
   private readonly remoteConfig = inject(RemoteConfigService);
 
   readonly stepId = 'dob';

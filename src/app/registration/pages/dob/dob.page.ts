@@ -7,6 +7,8 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { RegistrationService } from '../../services/registration.service';
 import { dobBounds, parseAgeLimits, type DobBounds } from './dob-bounds';
 import { dayOf, formatDob, isoDay, isoOfDob } from '../../../utils/helpers/day-text';
+import { datePickerLocale } from '../../../utils/_services/date-format';
+import { TranslateService } from '@ngx-translate/core';
 
 /**
  * The date of birth, picked within the service's age limits for the member's gender:
@@ -20,6 +22,8 @@ import { dayOf, formatDob, isoDay, isoOfDob } from '../../../utils/helpers/day-t
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DobPage implements OnInit {
+  /** The date picker speaks the interface language. */
+  readonly pickerLocale = datePickerLocale(inject(TranslateService).getCurrentLang());
   private readonly registration = inject(RegistrationService);
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly auth = inject(AuthenticationService);

@@ -58,10 +58,11 @@ export class PhotoAlbumComponent {
     addIcons({ add, closeCircle, logoWhatsapp, mailOutline, shieldCheckmarkOutline });
   }
 
-  /** The number of the help line: the registration step chooses by residence. */
+  /** The number of the help line: the registration pages choose by residence. */
   phone(): string {
-    if (this.store.config.kind === 'dashboard') return this.support.phoneHome;
-    return this.isIndian() ? this.support.phoneHome : this.support.phoneAbroad;
+    const home = this.support[this.store.config.supportPhoneHome];
+    if (this.store.config.kind === 'dashboard') return home;
+    return this.isIndian() ? home : this.support.phoneAbroad;
   }
 
   /** The other ways to send photos: the desk's mail (subject: the member id) and WhatsApp number. */
@@ -73,7 +74,7 @@ export class PhotoAlbumComponent {
     open: () => void;
   }> {
     const lines = [];
-    const mail = this.support.mail;
+    const mail = this.support[this.store.config.supportMail];
     if (mail) {
       lines.push({
         icon: 'mail-outline',

@@ -26,6 +26,8 @@ interface Setup {
   privacy?: () => unknown;
   alert?: string;
   firstLoadFails?: boolean;
+  stored?: () => Promise<string | null>;
+  online?: boolean;
 }
 
 function setup(options: Setup = {}, host: PhotoHostConfig = PHOTO_HOSTS.dashboard) {
@@ -48,11 +50,16 @@ function setup(options: Setup = {}, host: PhotoHostConfig = PHOTO_HOSTS.dashboar
   };
   const toaster = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
   const dialog = { presentAlert: vi.fn(async () => options.alert ?? 'delete') };
-  const storage = { s3: undefined as unknown, moveToDelete: vi.fn(), deleteFile: vi.fn() };
+  const storage = {
+    s3: undefined as unknown,
+    moveToDelete: vi.fn(),
+    deleteFile: vi.fn(),
+    uploadRawFile: vi.fn(options.stored ?? (async () => 'members/PV1/PV1-abcde.jpeg')),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      providePlatformFakes(),
+      providePlatformFakes({ online: options.online ?? true }),
       PhotoAlbumStore,
       { provide: ProfileService, useValue: profile },
       { provide: RegistrationService, useValue: registration },
@@ -77,9 +84,10 @@ function setup(options: Setup = {}, host: PhotoHostConfig = PHOTO_HOSTS.dashboar
   const utility = TestBed.inject(UtilityService);
   vi.spyOn(utility, 'showLoader').mockResolvedValue();
   vi.spyOn(utility, 'hideLoader').mockResolvedValue();
+  const offlineToast = vi.spyOn(utility, 'showOfflineToast').mockResolvedValue();
   const store = TestBed.inject(PhotoAlbumStore);
   store.start(host);
-  return { store, profile, registration, camera, toaster, dialog, storage, utility };
+  return { store, profile, registration, camera, toaster, dialog, storage, utility, offlineToast };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -233,5 +241,113 @@ describe('PhotoAlbumStore', () => {
     store.retry();
     await settle();
     expect(store.load()).toBe('ready');
+  });
+
+  describe('on the wizard photo slide', () => {
+    const old = () =>
+      new File([new Uint8Array([1])], 'old.jpg', {
+        type: 'image/jpeg',
+        lastModified: Date.now() - 400 * 24 * 3600 * 1000,
+      });
+    const webp = () => new File([new Uint8Array([1])], 'a.webp', { type: 'image/webp' });
+
+    it('stores the picture first and sends its key with the level the member last saved', async () => {
+      const { store, registration, storage } = setup(
+        { album: { photo: [{ ph_photo: 'm.jpeg', profile_photo: 1, ph_lock: 1 }] } },
+        PHOTO_HOSTS.wizard,
+      );
+      await settle();
+      // Any image type is taken: the chooser offers every one.
+      await store.uploadImageProfile(chosen('album', webp()), () => undefined);
+      expect(storage.uploadRawFile).toHaveBeenCalledWith(
+        'data:image/jpeg;base64,SU1BR0U=',
+        'public-read',
+      );
+      expect(registration.post_reg_photos).toHaveBeenLastCalledWith(
+        'members/PV1/PV1-abcde.jpeg',
+        'album',
+        1,
+        undefined,
+      );
+      expect(await store.savePrivacy('grant')).toBe(true);
+      await settle();
+      await store.uploadImageProfile(chosen('profile', jpeg()), () => undefined);
+      expect(registration.post_reg_photos).toHaveBeenLastCalledWith(
+        'members/PV1/PV1-abcde.jpeg',
+        'profile',
+        3,
+        undefined,
+      );
+    });
+
+    it.each([
+      [
+        'a picture a year old: a short notice, no alert',
+        { file: old, label: () => of(FACE) },
+        'info',
+        'latest_photo_upload',
+      ],
+      [
+        'a face check that cannot be made',
+        { file: jpeg, label: () => throwError(() => new Error('offline')) },
+        'error',
+        'photo_upload_failed',
+      ],
+      [
+        'storage that refuses the picture',
+        { file: jpeg, label: () => of(FACE), stored: async () => null },
+        'error',
+        'photo_upload_failed',
+      ],
+    ] as const)('%s: nothing is sent and the member is told', async (_name, c, kind, key) => {
+      const { store, registration, toaster, dialog } = setup(
+        { label: c.label, stored: 'stored' in c ? c.stored : undefined },
+        PHOTO_HOSTS.wizard,
+      );
+      await settle();
+      await store.uploadImageProfile(chosen('album', c.file()), () => undefined);
+      expect(registration.post_reg_photos).not.toHaveBeenCalled();
+      expect(dialog.presentAlert).not.toHaveBeenCalled();
+      expect(toaster[kind]).toHaveBeenCalledWith({ message: key });
+    });
+
+    it('offline, each request gives way to the offline notice and nothing is sent', async () => {
+      const { store, profile, registration, storage, offlineToast, dialog } = setup(
+        { online: false, alert: 'delete' },
+        PHOTO_HOSTS.wizard,
+      );
+      await settle();
+      // The first load was not asked: its retry is offered.
+      expect(profile.getProfilePhotos).not.toHaveBeenCalled();
+      expect(store.load()).toBe('failed');
+      store.setProfilePic(`${PREFIX}a.jpeg`);
+      await store.deleteImage({ img: `${PREFIX}a.jpeg`, approval_status: 1 }, 0);
+      await store.uploadImageProfile(chosen('album', jpeg()), () => undefined);
+      expect(await store.savePrivacy('paid')).toBe(false);
+      expect(store.currentPrivacy()).toBe('all');
+      expect(profile.setProfilePic).not.toHaveBeenCalled();
+      expect(profile.deletePic).not.toHaveBeenCalled();
+      expect(profile.savePrivacy).not.toHaveBeenCalled();
+      expect(storage.uploadRawFile).not.toHaveBeenCalled();
+      expect(registration.post_reg_photos).not.toHaveBeenCalled();
+      expect(offlineToast).toHaveBeenCalledTimes(5);
+      expect(dialog.presentAlert).toHaveBeenCalledTimes(1);
+    });
+
+    it('reads the level from the photos alone, starting at visible to all', async () => {
+      const { store } = setup(
+        {
+          album: {
+            photo: [{ ph_photo: 'm.jpeg', profile_photo: 1, ph_lock: 3 }],
+            photos: { photo_lock: 2 },
+          },
+          prefix: new Promise(() => undefined),
+        },
+        PHOTO_HOSTS.wizard,
+      );
+      expect(store.currentPrivacy()).toBe('all');
+      store['setPrefix'](PREFIX);
+      expect(store.currentPrivacy()).toBe('grant');
+    });
   });
 });

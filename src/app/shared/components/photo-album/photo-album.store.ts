@@ -44,7 +44,7 @@ import {
 } from './photo-album.model';
 
 /** Which page holds the album; the pages differ in a few rules (see `PHOTO_HOSTS`). */
-export type PhotoHostKind = 'dashboard' | 'registration';
+export type PhotoHostKind = 'dashboard' | 'registration' | 'wizard';
 
 export interface PhotoHostConfig {
   kind: PhotoHostKind;
@@ -61,6 +61,23 @@ export interface PhotoHostConfig {
   avatarOnAlbumError: boolean;
   /** The help block starts with the photo-privacy line. */
   privacyLine: boolean;
+  /** The page tests the connection before each request and says so offline. */
+  checksConnection: boolean;
+  /** The media type of a chosen file is checked (the wizard's chooser takes any image). */
+  checksMediaType: boolean;
+  /** A file a year old is refused in an alert, or in a short notice. */
+  oldFileNotice: 'alert' | 'toast';
+  /** The picture is stored in object storage first and its key is sent, not the picture. */
+  storesFileFirst: boolean;
+  /** A picture whose face check could not be made is uploaded all the same. */
+  uploadsUnchecked: boolean;
+  /** A saved privacy level becomes the level of the page's later uploads. */
+  uploadsSavedLevel: boolean;
+  /** The level shown before the first album answer. */
+  startLevel?: PrivacyLevel;
+  /** Mail address and home-country number of the help block (the wizard has its own). */
+  supportMail: 'mail' | 'wizardMail';
+  supportPhoneHome: 'phoneHome' | 'wizardPhoneHome';
 }
 
 export const PHOTO_HOSTS: Readonly<Record<PhotoHostKind, PhotoHostConfig>> = {
@@ -72,6 +89,14 @@ export const PHOTO_HOSTS: Readonly<Record<PhotoHostKind, PhotoHostConfig>> = {
     removesStoredFile: false,
     avatarOnAlbumError: false,
     privacyLine: false,
+    checksConnection: false,
+    checksMediaType: true,
+    oldFileNotice: 'alert',
+    storesFileFirst: false,
+    uploadsUnchecked: true,
+    uploadsSavedLevel: false,
+    supportMail: 'mail',
+    supportPhoneHome: 'phoneHome',
   },
   registration: {
     kind: 'registration',
@@ -82,6 +107,35 @@ export const PHOTO_HOSTS: Readonly<Record<PhotoHostKind, PhotoHostConfig>> = {
     removesStoredFile: true,
     avatarOnAlbumError: true,
     privacyLine: true,
+    checksConnection: false,
+    checksMediaType: true,
+    oldFileNotice: 'alert',
+    storesFileFirst: false,
+    uploadsUnchecked: true,
+    uploadsSavedLevel: false,
+    startLevel: 'all',
+    supportMail: 'mail',
+    supportPhoneHome: 'phoneHome',
+  },
+  wizard: {
+    kind: 'wizard',
+    pickerId: 'fileInput0',
+    accept: 'image/*',
+    uploadLock: 1,
+    selfie: false,
+    removesStoredFile: true,
+    avatarOnAlbumError: true,
+    privacyLine: false,
+    checksConnection: true,
+    checksMediaType: false,
+    oldFileNotice: 'toast',
+    storesFileFirst: true,
+    // Nothing unchecked goes up from the wizard: the member is told and may choose again.
+    uploadsUnchecked: false,
+    uploadsSavedLevel: true,
+    startLevel: 'all',
+    supportMail: 'wizardMail',
+    supportPhoneHome: 'wizardPhoneHome',
   },
 };
 
@@ -129,6 +183,8 @@ export class PhotoAlbumStore {
   readonly hasPhoto = signal(true);
   readonly isUploading = signal(false);
   readonly currentPrivacy = signal<PrivacyLevel | undefined>(undefined);
+  /** The level the page's uploads carry (absent: none is sent). */
+  readonly privacyValue = signal<number | undefined>(undefined);
   readonly load = signal<AlbumLoad>('loading');
   /** A privacy save is open: the choice is locked until it answers. */
   readonly savingPrivacy = signal(false);
@@ -151,8 +207,17 @@ export class PhotoAlbumStore {
   /** Learns the storage prefix and loads the album, both at once. */
   start(config: PhotoHostConfig): void {
     this.config = config;
+    this.privacyValue.set(config.uploadLock);
+    if (config.startLevel) this.currentPrivacy.set(config.startLevel);
     void this.resolvePrefix();
     this.getPhotos();
+  }
+
+  /** Offline on a page that tests the connection: the offline notice, and false. */
+  private online(): boolean {
+    if (!this.config.checksConnection || this.connectivity.isOnline()) return true;
+    void this.utility.showOfflineToast();
+    return false;
   }
 
   // -------------------------------------------------------------------------------------
@@ -160,6 +225,11 @@ export class PhotoAlbumStore {
 
   /** Loads the album; a later answer replaces the whole model. */
   getPhotos(): void {
+    if (!this.online()) {
+      // Nothing was asked: a first load offers its retry instead of waiting for ever.
+      if (this.load() === 'loading') this.load.set('failed');
+      return;
+    }
     this.loadRequest?.unsubscribe();
     this.loadRequest = this.profile.getProfilePhotos().subscribe({
       next: (answer) => this.takeAnswer(isRecordAnswer(answer) ? answer.data : undefined),
@@ -259,7 +329,7 @@ export class PhotoAlbumStore {
 
   /** Makes an album photo the main photo; the reload shows where the server put the old one. */
   setProfilePic(address: string): void {
-    if (this.isBusy(address)) return;
+    if (this.isBusy(address) || !this.online()) return;
     const path = pathOf(address, this.imagePath() ?? '');
     this.markBusy(address, true);
     this.profile.setProfilePic(path).subscribe({
@@ -293,7 +363,7 @@ export class PhotoAlbumStore {
         { btnText: this.translate.instant('photo_delete'), handlerReturn: 'delete' },
       ],
     );
-    if (answer !== 'delete' || this.destroyed) return;
+    if (answer !== 'delete' || this.destroyed || !this.online()) return;
     const prefix = this.imagePath() ?? '';
     const path = selfie ? address : pathOf(address, prefix);
     this.markBusy(address, true);
@@ -342,8 +412,10 @@ export class PhotoAlbumStore {
    * for that dialog to close and is saved then; a refused or failed save puts the level
    * the server holds back and says so.
    */
-  async savePrivacy(level: PrivacyLevel): Promise<void> {
-    if (this.savingPrivacy()) return;
+  async savePrivacy(level: PrivacyLevel): Promise<boolean> {
+    if (this.savingPrivacy()) return false;
+    // Offline on the wizard: only the notice; the level shown stays the one in force.
+    if (!this.online()) return false;
     const before = this.currentPrivacy();
     void this.analytics.gaTrackView('PrivacyClicked');
     this.currentPrivacy.set(level);
@@ -355,7 +427,7 @@ export class PhotoAlbumStore {
     } catch {
       // No dialog layer: nothing to wait for.
     }
-    if (this.destroyed) return;
+    if (this.destroyed) return false;
     const lock = lockOfLevel(level);
     // Locked past a double tap: a fast answer must not let the second tap save again.
     const unlock = () => releaseAfterDoubleTap(tapped, () => this.savingPrivacy.set(false));
@@ -368,6 +440,7 @@ export class PhotoAlbumStore {
           unlock();
           const held = this.auth.loggedUserImage;
           if (held) held.ph_lock = lock;
+          if (this.config.uploadsSavedLevel) this.privacyValue.set(lock);
           this.getPhotos();
           this.toaster.success({
             message: this.translate.instant('privacy_saved'),
@@ -381,6 +454,7 @@ export class PhotoAlbumStore {
           this.toaster.error({ message: this.translate.instant('privacy_save_failed') });
         },
       });
+    return true;
   }
 
   // -------------------------------------------------------------------------------------
@@ -396,14 +470,22 @@ export class PhotoAlbumStore {
     const type: SlotType = input?.getAttribute('data-type') === 'album' ? 'album' : 'profile';
     const file = input?.files?.[0];
     if (!input || !file) return;
-    if (!isAcceptedMediaType(file.type)) {
+    if (!this.online()) {
+      input.value = '';
+      return;
+    }
+    if (this.config.checksMediaType && !isAcceptedMediaType(file.type)) {
       input.value = '';
       await this.staticAlertShow('prof_support_format');
       return;
     }
     if (isTooOld(file.lastModified)) {
       input.value = '';
-      await this.staticAlertShow('latest_photo_upload');
+      if (this.config.oldFileNotice === 'toast') {
+        this.toaster.info({ message: this.translate.instant('latest_photo_upload') });
+      } else {
+        await this.staticAlertShow('latest_photo_upload');
+      }
       return;
     }
     await this.utility.showLoader();
@@ -430,13 +512,38 @@ export class PhotoAlbumStore {
     type: SlotType,
     reopen: (type: SlotType) => void,
   ): Promise<void> {
+    if (!this.online()) return;
     const verdict = await this.faceCheck(image);
     if (verdict === 'refused') {
       await this.invalidImageAlert(() => reopen(type));
       return;
     }
-    // A label service that cannot be reached is no refusal: the photo goes up.
-    this.send(image, type, this.config.uploadLock, undefined);
+    if (verdict === 'unreachable' && !this.config.uploadsUnchecked) {
+      this.toaster.error({ message: this.translate.instant('photo_upload_failed') });
+      return;
+    }
+    // Elsewhere a label service that cannot be reached is no refusal: the photo goes up.
+    if (this.config.storesFileFirst) {
+      await this.storeThenSend(image, type);
+      return;
+    }
+    this.send(image, type, this.privacyValue(), undefined);
+  }
+
+  /**
+   * The picture goes to object storage (readable by all, like every album photo) and the
+   * upload names its key. The level sent is the one in force when the upload goes out.
+   */
+  private async storeThenSend(image: string, type: SlotType): Promise<void> {
+    await this.utility.showLoader();
+    const key = await this.storage.uploadRawFile(image, 'public-read').catch(() => null);
+    await this.utility.hideLoader();
+    if (this.destroyed) return;
+    if (!key) {
+      this.toaster.error({ message: this.translate.instant('photo_upload_failed') });
+      return;
+    }
+    this.send(key, type, this.privacyValue(), undefined);
   }
 
   /** The selfie from the front camera: face check, then upload as a selfie. */

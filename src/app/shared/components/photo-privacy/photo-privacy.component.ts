@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,11 +23,22 @@ import { PhotoAlbumStore } from '../photo-album/photo-album.store';
   templateUrl: './photo-privacy.component.html',
   styleUrl: './photo-privacy.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup, TranslatePipe],
+  imports: [
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
 })
 export class PhotoPrivacyComponent {
   readonly store = inject(PhotoAlbumStore);
   readonly levels = PRIVACY_LEVELS;
+  /** The wizard's slide puts the choice first, then the level in force and the preview. */
+  readonly choiceFirst = () => this.store.config.kind === 'wizard';
 
   readonly current = computed(() =>
     PRIVACY_LEVELS.find((row) => row.level === this.store.currentPrivacy()),
@@ -46,7 +58,11 @@ export class PhotoPrivacyComponent {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value === 'all' || value === 'paid' || value === 'grant') {
       if (value === this.store.currentPrivacy()) return;
-      void this.store.savePrivacy(value as PrivacyLevel);
+      const group = event.target as HTMLIonRadioGroupElement | null;
+      void this.store.savePrivacy(value as PrivacyLevel).then((started) => {
+        // A choice that could not be saved (offline) does not stay marked.
+        if (!started && group) group.value = this.store.currentPrivacy();
+      });
     }
   }
 
