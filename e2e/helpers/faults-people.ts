@@ -43,6 +43,16 @@ export async function clearToasts(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
+/** The end-to-end build's time-out of an API request. */
+const REQUEST_TIME_OUT_MS = 4000;
+
+/** How many requests reached the stand-in (one machine, one clock) on `path` since `since`. */
+async function sentSince(standIn: StandIn, path: string, since: number): Promise<number> {
+  const log = (await standIn.log()) as Array<{ path: string; time?: string }>;
+  return log.filter((entry) => entry.path.includes(path) && Date.parse(entry.time ?? '') >= since)
+    .length;
+}
+
 /** Ends every injected fault; held requests stay unanswered. */
 export async function healed(standIn: StandIn): Promise<void> {
   await standIn.scenario({ fail: null, faults: null, hold: [] });
@@ -56,7 +66,12 @@ async function playFault(
 ): Promise<void> {
   await clearToasts(page);
   await inject(standIn, family.path, fault);
+  const since = Date.now();
   await family.act(page);
+  // Judged only once this fault's own request went out and its answer (or the time-out)
+  // is in, so that the note of the fault before it cannot stand in for this one.
+  await expect.poll(() => sentSince(standIn, family.path, since)).toBeGreaterThan(0);
+  await page.waitForTimeout(fault === 'time-out' ? REQUEST_TIME_OUT_MS + 500 : 300);
   await expect(family.lost(page)).toBeVisible({
     timeout: fault === 'time-out' ? TIME_OUT_MS + 5000 : 10_000,
   });

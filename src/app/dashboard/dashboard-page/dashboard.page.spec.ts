@@ -268,4 +268,29 @@ describe('dashboard page', () => {
     expect(page.figures().awaitingCount).toBe(3);
     expect(shown('dashboard-lists-failed')).toBeNull();
   });
+  it('a read asked again replaces the one before: its late failure says nothing', async () => {
+    const first = new Subject<unknown>();
+    const lists = [
+      of({ viewed_list: { await_count: 2, await_data: [] }, accept_list: {}, saved_list: {} }),
+      first,
+      of({ viewed_list: { await_count: 3, await_data: [] }, accept_list: {}, saved_list: {} }),
+    ];
+    const { fixture, page } = setUp({ render: true, lists: () => lists.shift() ?? NEVER });
+    if (!fixture) throw new Error('no fixture');
+    (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
+    await fixture.whenStable();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    await fixture.whenStable();
+    expect(page.figures().awaitingCount).toBe(3);
+    first.error(RequestRefusal.failed(new Error('time-out')));
+    await fixture.whenStable();
+    expect(page.listsState()).toBe('ready');
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector(
+        '[data-testid="dashboard-lists-failed"]',
+      ),
+    ).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Subscription } from 'rxjs';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -132,6 +133,8 @@ export class DashboardPage implements OnInit {
 
   readonly completenessState = signal<LoadState>('loading');
   readonly listsState = signal<LoadState>('loading');
+  private listsRead: Subscription | undefined;
+  private completenessRead: Subscription | undefined;
 
   private permissionTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -292,8 +295,11 @@ export class DashboardPage implements OnInit {
   }
 
   private loadLists(): void {
-    if (!this.dashboardCount()) this.listsState.set('loading');
-    this.dashboard
+    // A new read replaces the one before: an older answer arriving late decides nothing,
+    // and the note of an earlier failure goes while the lists shown are asked for again.
+    this.listsRead?.unsubscribe();
+    this.listsState.set(this.dashboardCount() ? 'ready' : 'loading');
+    this.listsRead = this.dashboard
       .get_dashboard_data()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -310,8 +316,9 @@ export class DashboardPage implements OnInit {
   }
 
   private loadCompleteness(): void {
-    if (!this.profileCompleteness()) this.completenessState.set('loading');
-    this.dashboard
+    this.completenessRead?.unsubscribe();
+    this.completenessState.set(this.profileCompleteness() ? 'ready' : 'loading');
+    this.completenessRead = this.dashboard
       .get_profile_completness()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
