@@ -20,12 +20,17 @@
 //   BENCH_CPU    how many times the CPU is slowed [4]
 //   BENCH_DIST   an app build folder to measure instead of building one (its stand-in must be
 //                on BENCH_PORT: build it with this script once, or with bench:start's settings)
-import { mkdirSync, writeFileSync } from 'node:fs';
+//   BENCH_TRACE  1: no table; one round of the app alone, each opening (and its way back) in
+//                a Chromium performance trace of its own under dist/bench-pages/traces, its
+//                long tasks printed (scripts/trace-long-tasks.mjs); the build then carries
+//                source maps, so the tasks name the app's functions
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { appBuild, chromiumPath, floorBuild, serveBuild, standIn, tools } from './bench-setup.mjs';
+import { summarizeLongTasks } from './trace-long-tasks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -38,6 +43,17 @@ const port = Number(process.env.BENCH_PORT ?? 4471);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const work = join(root, 'dist', 'bench-pages');
 const MEMBER = 'PV10001';
+const tracing = process.env.BENCH_TRACE === '1';
+const traceDir = join(work, 'traces');
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+];
 
 const id = (name) => `[data-testid="${name}"]`;
 /** The dashboard's own content: the member's name card, drawn once its answer is in. */
@@ -117,6 +133,8 @@ async function tapToDrawn(page, tap, content) {
   await target.waitFor({ state: 'visible', timeout: 30000 });
   const pressedBefore = await page.evaluate(() => window.__bench.pressedAt);
   const drawn = page.evaluate((selector) => window.__bench.drawn(selector), content);
+  // A failed tap must not leave this wait to fail later, hiding the tap's own error.
+  drawn.catch(() => undefined);
   await target.tap();
   const drawnAt = await Promise.race([drawn, page.waitForTimeout(30000).then(() => Number.NaN)]);
   const { pressedAt, tasks } = await page.evaluate(() => window.__bench);
@@ -178,7 +196,22 @@ async function session() {
   return res.json();
 }
 
-async function appRound(browser, url) {
+/** `measure` inside a performance trace named `name`, its long tasks printed (BENCH_TRACE). */
+async function traced(browser, page, name, maps, measure) {
+  if (!tracing) return measure();
+  mkdirSync(traceDir, { recursive: true });
+  const path = join(traceDir, `${name.replace(/\W+/g, '-')}.json`);
+  await browser.startTracing(page, { path, categories: traceCategories });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+    const trace = JSON.parse(readFileSync(path, 'utf8'));
+    console.log(`\n${name} (${path}):\n${summarizeLongTasks(trace, { top: 8, maps })}`);
+  }
+}
+
+async function appRound(browser, url, maps) {
   const { token, member } = await session();
   const { context, page } = await newPage(browser);
   try {
@@ -197,9 +230,14 @@ async function appRound(browser, url) {
     const result = {};
     for (const opening of ['first', 'second']) {
       for (const { name, tap, content, back } of PAGES) {
-        const open = await tapToDrawn(page, tap, content);
-        await settle(page, 300);
-        const home = await tapToDrawn(page, back, DASHBOARD);
+        const open = await traced(browser, page, `${name} ${opening}`, maps, async () => {
+          const measure = await tapToDrawn(page, tap, content);
+          await settle(page, 300);
+          return measure;
+        });
+        const home = await traced(browser, page, `${name} ${opening} back`, maps, () =>
+          tapToDrawn(page, back, DASHBOARD),
+        );
         await settle(page);
         result[`${name}|${opening}`] = open;
         result[`${name}|${opening}|back`] = home;
@@ -223,7 +261,7 @@ async function main() {
   const floorDist = floorBuild(tools());
   const appDist = process.env.BENCH_DIST
     ? resolve(process.env.BENCH_DIST)
-    : appBuild(join(work, 'app'), port);
+    : appBuild(join(work, 'app'), port, tracing ? ['--source-map'] : []);
   const server = await standIn(port);
   const floorSite = await serveBuild(floorDist);
   const appSite = await serveBuild(appDist);
@@ -234,14 +272,21 @@ async function main() {
   const floors = [];
   const apps = [];
   try {
+    if (tracing) {
+      const result = await appRound(browser, appSite.url, appDist);
+      for (const [key, { ms: time, task }] of Object.entries(result)) {
+        console.log(`${key}: ${ms(time)} ms, longest task ${ms(task)} ms`);
+      }
+      return;
+    }
     for (let round = 0; round < runs; round++) {
       // Alternate who goes first, so that neither always meets the other's leftovers.
       if (round % 2) {
-        apps.push(await appRound(browser, appSite.url));
+        apps.push(await appRound(browser, appSite.url, appDist));
         floors.push(await floorRound(browser, floorSite.url));
       } else {
         floors.push(await floorRound(browser, floorSite.url));
-        apps.push(await appRound(browser, appSite.url));
+        apps.push(await appRound(browser, appSite.url, appDist));
       }
       console.error(`round ${round + 1} of ${runs} done`);
     }

@@ -54,7 +54,7 @@ export function floorBuild(toolDir) {
 }
 
 /** The release build into `out`, every service location pointing at the stand-in on `port`. */
-export function appBuild(out, port) {
+export function appBuild(out, port, extraArgs = []) {
   const base = `http://127.0.0.1:${port}/`;
   const env = {
     ...process.env,
@@ -70,7 +70,7 @@ export function appBuild(out, port) {
     PELLOVIN_PUSHER_HOST: '127.0.0.1',
     PELLOVIN_PUSHER_AUTH: `${base}api/broadcasting/auth`,
   };
-  return buildRelease(out, env);
+  return buildRelease(out, env, extraArgs);
 }
 
 /** The stand-in on `port`, in a process group of its own (end it with `process.kill(-pid)`). */

@@ -6,6 +6,9 @@
 //
 //   npm run bench:start [-- --runs 11] [-- --lighthouse 3] [-- --minimum]
 //
+// It also measures a stored member's start (a session in localStorage): the dashboard's own
+// content drawn, beside the floor's first page, in rounds of their own taken in turn.
+//
 // `--minimum` measures, in the same rounds, the smallest app of this stack (one lazy page with
 // a list, see bench-minimum.mjs) with and without zone.js: the least time to a first page that
 // any app of this stack can reach.
@@ -28,7 +31,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildMinimum } from './bench-minimum.mjs';
 import { run } from './check-release-build.mjs';
-import { appBuild, floorBuild, serveBuild, standIn, tools } from './bench-setup.mjs';
+import { appBuild, chromiumPath, floorBuild, serveBuild, standIn, tools } from './bench-setup.mjs';
 import { chunkInputs } from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,6 +50,10 @@ const appOut = join(work, 'app');
 
 /** The first page's mark, drawn (under the splash) and uncovered (the splash gone). */
 const SIGN_IN = '[data-testid="login-page"]';
+/** A stored member's first page: the dashboard's own content, the member's name card. */
+const DASHBOARD = '[data-testid="dashboard-name-card"]';
+/** The member whose session is stored for the signed-in start. */
+const MEMBER = 'PV10001';
 const UNCOVERED = `ion-app:not(:has([data-testid="app-splash"])) :is(${SIGN_IN}, ion-item)`;
 
 /** The folder holding Lighthouse; it is no dependency of the app. */
@@ -156,6 +163,102 @@ async function requestsBeforeFirstPage(dist) {
   return { requests: samples[1], cpu };
 }
 
+/**
+ * Set up in the page before its own scripts: the time of the first frame in which an element
+ * of `selector` is on screen with a box and not hidden (as measure.js counts "visible").
+ */
+function firstShown(selector) {
+  window.__shownAt = new Promise((resolve) => {
+    const shown = (el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width >= 1 &&
+        r.height >= 1 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    };
+    const tick = () => {
+      if ([...document.querySelectorAll(selector)].some(shown)) resolve(performance.now());
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** A session of the demo member from the stand-in, as sign-in would store it. */
+async function storedSession() {
+  const res = await fetch(`http://127.0.0.1:${port}/__test/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pid: MEMBER }),
+  });
+  if (!res.ok) throw new Error(`the stand-in gave no session: ${await res.text()}`);
+  const { token, member } = await res.json();
+  return { token, loggedUser: JSON.stringify(member) };
+}
+
+/** One cold start of `url` in a browser of its own: ms until `selector` is first shown. */
+async function coldStartTo(url, selector, stored) {
+  const { chromium } = require('playwright-core');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    if (stored) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, stored);
+    }
+    await page.addInitScript(firstShown, selector);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    const shownAt = await Promise.race([
+      page.evaluate(() => window.__shownAt),
+      page.waitForTimeout(30000).then(() => Number.NaN),
+    ]);
+    if (!Number.isFinite(shownAt)) throw new Error(`${selector} not shown within 30 s at ${url}`);
+    return shownAt;
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * A stored member's start beside the floor's first page, `count` cold rounds taken in turn
+ * (who goes first alternates): ms until the dashboard's own content is drawn.
+ */
+async function signedInStarts(floorDist, appDist, count) {
+  const floorSite = await serveBuild(floorDist);
+  const appSite = await serveBuild(appDist);
+  const floor = [];
+  const app = [];
+  try {
+    for (let round = 0; round < count; round++) {
+      const stored = await storedSession();
+      const takeFloor = async () => floor.push(await coldStartTo(floorSite.url, 'ion-item'));
+      const takeApp = async () => app.push(await coldStartTo(appSite.url, DASHBOARD, stored));
+      if (round % 2) {
+        await takeApp();
+        await takeFloor();
+      } else {
+        await takeFloor();
+        await takeApp();
+      }
+    }
+  } finally {
+    floorSite.close();
+    appSite.close();
+  }
+  return { floor, app };
+}
+
 const kB = (bytes) => (bytes / 1000).toFixed(1);
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
@@ -182,6 +285,7 @@ async function main() {
   const server = await standIn(port);
   let requests;
   let cpu;
+  let signedIn;
   try {
     const measureArgs = [
       measure,
@@ -210,6 +314,7 @@ async function main() {
     ];
     run('node', measureArgs);
     ({ requests, cpu } = await requestsBeforeFirstPage(appDist));
+    signedIn = await signedInStarts(floorDist, appDist, runs);
   } finally {
     process.kill(-server.pid, 'SIGTERM');
   }
@@ -255,6 +360,12 @@ async function main() {
         Math.round(m(floor, 'visible')),
         Math.round(m(app, UNCOVERED)),
         paired('uncovered', (r) => r.also[UNCOVERED]),
+      ],
+      [
+        'dashboard drawn, signed in (under the splash), ms',
+        Math.round(median(signedIn.floor)),
+        Math.round(median(signedIn.app)),
+        median(signedIn.app.map((ms, i) => ms / signedIn.floor[i])).toFixed(2),
       ],
       [
         'first contentful paint, ms',

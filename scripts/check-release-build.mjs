@@ -145,12 +145,21 @@ export function run(command, args, options = {}) {
  */
 export const OPTIMIZE_CHUNKS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-export function buildRelease(out, env) {
+export function buildRelease(out, env, extraArgs = []) {
   try {
     run('node', ['scripts/write-build-settings.mjs', '--release'], { env });
     run(
       'npx',
-      ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', out],
+      [
+        'ng',
+        'build',
+        '--configuration',
+        'production',
+        '--stats-json',
+        '--output-path',
+        out,
+        ...extraArgs,
+      ],
       { env: { ...env, ...OPTIMIZE_CHUNKS } },
     );
     run('node', ['scripts/finish-release-build.mjs', join(out, 'browser')], { env });

@@ -139,16 +139,25 @@ test.describe('who can contact me', () => {
     await settingsShot(page, 'who-contact-en');
   });
 
-  test('a refused save flips the switch back with an error', async ({ page, standIn }) => {
+  test('a failed save flips the switch back and offers the move again', async ({
+    page,
+    standIn,
+  }) => {
     await openSettingsPage(page, standIn, '/settings/who-contact');
     const toggle = 'who-contact-toggle-part_caste';
     await expect(page.getByTestId(toggle)).toBeVisible();
     await page.waitForTimeout(1100);
     await standIn.scenario({ fail: ['profile/update'] });
     await page.getByTestId(toggle).click();
-    expect(await toast(page, 'error')).not.toBe('');
+    await expect(page.getByTestId('lost-note')).toContainText('did not get through');
     expect(await requestsTo(standIn, 'profile/update')).toHaveLength(1);
     await expect.poll(() => toggleOn(page, toggle)).toBe(false);
+
+    await standIn.scenario({ fail: null });
+    await page.getByTestId('lost-retry').click();
+    await expect.poll(() => toggleOn(page, toggle)).toBe(true);
+    await expect(page.getByTestId('lost-note')).toHaveCount(0);
+    expect(await requestsTo(standIn, 'profile/update')).toHaveLength(2);
   });
 
   test('a failed load offers a retry', async ({ page, standIn }) => {
@@ -189,7 +198,7 @@ test.describe('call privacy', () => {
     await settingsShot(page, 'call-privacy-en');
   });
 
-  test('a failed save flips back with an error, never the success text', async ({
+  test('a failed save flips back with the lost note, never the success text', async ({
     page,
     standIn,
   }) => {
@@ -199,8 +208,10 @@ test.describe('call privacy', () => {
     await page.waitForTimeout(600);
     await standIn.scenario({ fail: ['call/updateCallSettings'] });
     await page.getByTestId(toggle).click();
-    const text = await toast(page, 'error');
-    expect(text).not.toContain('تم إيقاف');
+    const note = page.getByTestId('lost-note');
+    await expect(note).toContainText('لم يصل الطلب');
+    expect(await note.textContent()).not.toContain('تم إيقاف');
+    await expect(page.getByTestId('toast-success')).toHaveCount(0);
     await expect.poll(() => toggleOn(page, toggle)).toBe(true);
     await settingsShot(page, 'call-privacy-ar');
   });

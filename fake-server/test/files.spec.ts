@@ -185,6 +185,31 @@ describe('translations, support topics and help pages', () => {
     },
   );
 
+  it('fails the support topics as the API fails, when the scenario names their file', async () => {
+    const url = `${h.url}/assets/support/support-en.json`;
+    const scenario = (switches: Record<string, unknown>) =>
+      fetch(`${h.url}/__test/scenario`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(switches),
+      });
+    try {
+      await scenario({ fail: ['support-en.json'] });
+      expect((await fetch(url)).status).toBe(500);
+      await scenario({ fail: [], faults: { 'support-en.json': 'html' } });
+      expect(await (await fetch(url)).text()).toContain('Bad Gateway');
+      await scenario({ faults: { 'support-en.json': 'wrong-shape' } });
+      expect(await (await fetch(url)).json()).toEqual({ unexpected: true });
+      await scenario({ faults: { 'support-en.json': 'empty' } });
+      expect(await (await fetch(url)).text()).toBe('');
+      // Another language's file is not touched.
+      expect((await getJson(`${h.url}/assets/support/support-ar.json`)).status).toBe(200);
+    } finally {
+      await scenario({ fail: null, faults: null });
+    }
+    expect((await getJson(url)).json['allQAs']).toBeDefined();
+  });
+
   it.each([
     ['contactus', 'en', 'ltr'],
     ['contactus', 'ar', 'rtl'],

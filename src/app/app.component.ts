@@ -39,6 +39,7 @@ import { RouteHistoryService } from './utils/_services/route-history.service';
 import { SessionTeardownService } from './utils/_services/session-teardown.service';
 import { ChatOpeningService, type ChatOpeningMode } from './shell/chat-opening.service';
 import { PushMessagesService } from './shell/push-messages.service';
+import { preloadDashboard } from './home/dashboard-preload';
 import { isPresentText, isRecord, readStoredJson } from './utils/_services/stored-json';
 import { leadsOnWhenOnline } from './utils/helpers/no-network-page';
 import { UtilityService } from './utils/_services/utility.service';
@@ -156,6 +157,9 @@ export class AppComponent implements OnInit {
       this.requestIpLocation();
     }
     this.restoreSession();
+    // A stored member's first page is the dashboard (but for an unfinished migration): its
+    // modules are made while the start waits for its settings and texts.
+    if (this.isSignedIn()) preloadDashboard();
     // Answers of the missing-field chain that a failed save left behind go out now.
     if (this.network.isOnline()) void this.profile.restoreMandatoryFields().catch(() => undefined);
   }

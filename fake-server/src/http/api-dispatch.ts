@@ -61,7 +61,7 @@ function suggestion(path: string, table: Map<string, ApiEndpoint>): string {
 }
 
 /** What a proxy in front of the service may answer with status 200 (scenario "faults"). */
-const FAULT_PAGE =
+export const FAULT_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 /** Token and own-id checks of a signed-in endpoint; an answer when they fail. */

@@ -5,6 +5,7 @@ import type { ServerDeps } from '../deps';
 import { helpPageHtml, isHelpPage } from '../files/help-pages';
 import { remoteSettings, serverList } from '../files/server-files';
 import { portraitSvg } from '../fixtures/portrait';
+import { FAULT_PAGE } from '../http/api-dispatch';
 import { rawPath, rawQuery } from '../http/paths';
 
 /**
@@ -82,6 +83,21 @@ export function staticRoutes(deps: ServerDeps): Router {
     if (!match) {
       res.locals['result'] = 'not-found';
       res.status(404).json({ error: 'support files are support-<lang>.json' });
+      return;
+    }
+    // The assets host fails as the API does, for the support page's own failed state.
+    const file = req.params.file;
+    if (deps.scenarios.isFailing(file)) {
+      res.locals['result'] = 'scenario:fail';
+      res.status(500).type('text/plain').send('Server failure (scenario "fail")');
+      return;
+    }
+    const fault = deps.scenarios.faultOf(file);
+    if (fault) {
+      res.locals['result'] = `scenario:${fault}`;
+      if (fault === 'html') res.status(200).type('html').send(FAULT_PAGE);
+      else if (fault === 'wrong-shape') res.status(200).json({ unexpected: true });
+      else res.status(200).end();
       return;
     }
     await sendDataFile(res, `support/support-${match[1]}.json`);

@@ -84,4 +84,37 @@ describe('one unread-count request at a time', () => {
     expect(applied).toEqual([]);
     expect(sent.map((s) => s.viewType)).toEqual([0, 1]);
   });
+
+  it('checks made while held send nothing until the last release, then one with the latest view type', () => {
+    const { counts, sent } = gate();
+    const tap = counts.hold();
+    counts.check(1);
+    const inner = counts.hold();
+    counts.check(0);
+    tap();
+    tap();
+    expect(sent).toHaveLength(0);
+    counts.check(undefined);
+    inner();
+    expect(sent.map((s) => s.viewType)).toEqual([undefined]);
+  });
+
+  it('a release while a request is open leaves the noted check for that answer', () => {
+    const { counts, sent } = gate();
+    counts.check(0);
+    const release = counts.hold();
+    counts.check(1);
+    release();
+    expect(sent).toHaveLength(1);
+    sent[0]!.answer.complete();
+    expect(sent.map((s) => s.viewType)).toEqual([0, 1]);
+  });
+
+  it('a hold with no check sends nothing', () => {
+    const { counts, sent } = gate();
+    counts.hold()();
+    expect(sent).toHaveLength(0);
+    counts.check(0);
+    expect(sent).toHaveLength(1);
+  });
 });

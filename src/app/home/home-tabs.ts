@@ -54,9 +54,13 @@ export function unreadViewType(url: string, state: UnreadCheckState): 0 | 1 | nu
  * Keeps one unread-count request in flight. A check asked for while one is open waits for
  * that answer and then sends one more request, with the `view_type` of the latest check
  * asked for meanwhile; several checks asked for meanwhile send only that one.
+ *
+ * While the gate is held (a tab tap, from the press until its navigation has settled), checks
+ * only note their `view_type`; the last release sends one request with the latest of them.
  */
 export class UnreadCountGate<T> {
   private open = false;
+  private holds = 0;
   private queued: { viewType: number | undefined } | null = null;
 
   constructor(
@@ -70,7 +74,7 @@ export class UnreadCountGate<T> {
   }
 
   check(viewType: number | undefined): void {
-    if (this.open) {
+    if (this.open || this.holds > 0) {
       this.queued = { viewType };
       return;
     }
@@ -83,8 +87,28 @@ export class UnreadCountGate<T> {
     });
   }
 
+  /**
+   * Holds the checks until the answered release runs (a second call of it does nothing);
+   * holds may overlap, and the last one released lets the noted check go.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (!this.open) this.sendQueued();
+    };
+  }
+
   private settle(): void {
     this.open = false;
+    this.sendQueued();
+  }
+
+  private sendQueued(): void {
+    if (this.holds > 0) return;
     const next = this.queued;
     this.queued = null;
     if (next) this.check(next.viewType);

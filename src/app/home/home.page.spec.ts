@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationEnd, Router } from '@angular/router';
@@ -16,12 +17,18 @@ import { HomePage } from './home.page';
 
 const SIGNED_IN = { loggedUser: '{"basic_details":{"pro_profileid":"PV10001"}}', token: 't' };
 
-function setUp(url: string, counts: Record<string, unknown> = { communication_chat_cnt: 2 }) {
+function setUp(
+  url: string,
+  counts: Record<string, unknown> = { communication_chat_cnt: 2 },
+  options: { navigating?: boolean; refuse?: boolean } = {},
+) {
   const events = new Subject<unknown>();
   const router = {
     url,
     events,
+    currentNavigation: signal<unknown>(options.navigating ? { id: 1 } : null),
     navigateByUrl: vi.fn(async (target: string) => {
+      if (options.refuse) return false;
       router.url = target;
       events.next(new NavigationEnd(1, target, target));
       return true;
@@ -43,10 +50,11 @@ function setUp(url: string, counts: Record<string, unknown> = { communication_ch
   const page = TestBed.runInInjectionContext(() => new HomePage());
   const published: UnreadStatus[] = [];
   TestBed.inject(CommunicationService).unReadStatus.subscribe((s) => published.push(s));
+  const askedAtCreation = chat.unreadMsgCount.mock.calls.length;
   chat.unreadMsgCount.mockClear();
   profile.getAPIURL.mockClear();
   const viewTypes = () => chat.unreadMsgCount.mock.calls.map((call) => (call as unknown[])[0]);
-  return { page, router, profile, chat, published, viewTypes, events };
+  return { page, router, profile, chat, published, viewTypes, events, askedAtCreation };
 }
 
 describe('home tab shell: taps', () => {
@@ -73,13 +81,51 @@ describe('home tab shell: taps', () => {
     });
   });
 
-  it('the chat tab navigates even when shown, and re-reads the server list twice', () => {
+  it('the chat tab navigates even when shown, re-reads the server list twice and asks once', async () => {
     const { page, router, profile, viewTypes } = setUp('/home/communication/chat');
     page.setPage('chat');
     expect(router.navigateByUrl).toHaveBeenCalledTimes(1);
     expect(profile.getAPIURL).toHaveBeenCalledTimes(2);
-    // Answers come at once here, so no request waits on another: tap 0, tap none, arrival 0.
-    expect(viewTypes()).toEqual([0, undefined, 0]);
+    await settled();
+    // The press (0), the second read (none) and the arrival (0) go out as one, the latest.
+    expect(viewTypes()).toEqual([0]);
+  });
+
+  it.each<[string, 'dashboard' | 'partner-preference' | 'notification', unknown[]]>([
+    ['/home/dashboard', 'notification', [1]],
+    ['/home/notification', 'dashboard', [undefined]],
+    ['/home/dashboard', 'partner-preference', [undefined]],
+  ])(
+    'a tap from %s to %s sends one request, once the navigation has settled',
+    async (from, tab, sent) => {
+      const { page, viewTypes } = setUp(from);
+      page.setPage(tab);
+      expect(viewTypes()).toEqual([]);
+      await settled();
+      expect(viewTypes()).toEqual(sent);
+    },
+  );
+
+  it('a refused tab navigation still sends its one request', async () => {
+    const { page, viewTypes } = setUp('/home/dashboard', undefined, { refuse: true });
+    page.setPage('notification');
+    await settled();
+    expect(viewTypes()).toEqual([1]);
+  });
+
+  it('made after its navigation, the shell asks at once for the URL it is shown on', () => {
+    expect(setUp('/home/dashboard').askedAtCreation).toBe(1);
+  });
+
+  it('made during the navigation that shows it, the shell asks once, at its end', () => {
+    const { router, events, viewTypes, askedAtCreation } = setUp('/', undefined, {
+      navigating: true,
+    });
+    expect(askedAtCreation).toBe(0);
+    router.url = '/home/dashboard';
+    router.currentNavigation.set(null);
+    events.next(new NavigationEnd(1, '/home/dashboard', '/home/dashboard'));
+    expect(viewTypes()).toEqual([0]);
   });
 
   it('lights the dots from the answer and hands the counts to the communication tabs', () => {
@@ -109,3 +155,8 @@ describe('home tab shell: taps', () => {
     expect(viewTypes()).toEqual([]);
   });
 });
+
+/** Lets the tap's navigation promise and its follow-ups run. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}

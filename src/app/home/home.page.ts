@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { addIcons } from 'ionicons';
 import {
   chatbubbles,
@@ -31,6 +39,9 @@ const TAP_VIEW_TYPE: Readonly<Record<HomeTab, number | undefined>> = {
   chat: 0,
   notification: 1,
 };
+
+/** The toolkit's page hooks that the shell hands on to the page in its outlet. */
+type PageHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 /** A tab button of the bar: its icon and its label for screen readers. */
 interface TabButton {
@@ -80,6 +91,11 @@ export class HomePage {
     { tab: 'notification', icon: 'notifications', label: 'home_tab_notification' },
   ];
 
+  /** The outlet of the home pages. */
+  private readonly outlet = viewChild(IonRouterOutlet);
+  /** Whether the shell has been shown once: later entrances are returns from the page stack. */
+  private shownBefore = false;
+
   private readonly counts = new UnreadCountGate<UnreadCountAnswer>(
     (viewType) => this.chat.unreadMsgCount(viewType),
     (answer) => this.applyCounts(answer),
@@ -105,8 +121,36 @@ export class HomePage {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((event) => this.onNavigationEnd(event.urlAfterRedirects));
-    // The navigation that created the shell has ended by the time the shell subscribes.
-    this.onNavigationEnd(this.router.url);
+    // Made during a navigation (the start, the way back from a menu page), the shell sees
+    // that navigation's end; made after one has ended, it checks the URL it was shown on.
+    if (this.router.currentNavigation() === null) this.onNavigationEnd(this.router.url);
+  }
+
+  // The toolkit tells only the shell when it is shown again from the page stack or left
+  // for a page outside it; the page in the shell's outlet (the dashboard) hears it from here,
+  // so that its appearance steps run on each return. Its first appearance is its own.
+  ionViewWillEnter(): void {
+    if (this.shownBefore) this.tellPage('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.shownBefore) this.tellPage('ionViewDidEnter');
+    this.shownBefore = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.tellPage('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.tellPage('ionViewDidLeave');
+  }
+
+  private tellPage(hook: PageHook): void {
+    const outlet = this.outlet();
+    if (!outlet?.isActivated) return;
+    const page = outlet.component as Partial<Record<PageHook, () => void>>;
+    page[hook]?.();
   }
 
   /** Whether `tab`'s dot shows. */
@@ -120,20 +164,31 @@ export class HomePage {
     return this.selectedTab() === tab;
   }
 
-  /** A tab tap. */
+  /**
+   * A tab tap. The counts asked for at the press, at the navigation's end and after it go
+   * out as one request, with the latest `view_type`, once the navigation has settled.
+   */
   setPage(page: HomeTab): void {
+    const release = this.counts.hold();
     this.clearSearch(TAP_VIEW_TYPE[page]);
     const target = TAB_TARGETS[page];
     if (page === 'chat') {
       this.clearSearch();
-      void this.router.navigateByUrl(target, { replaceUrl: this.replacesPage() });
+      void this.router
+        .navigateByUrl(target, { replaceUrl: this.replacesPage() })
+        .catch(() => false)
+        .finally(release);
       return;
     }
-    if (this.router.url === target) return;
+    if (this.router.url === target) {
+      release();
+      return;
+    }
     void this.router
       .navigateByUrl(target, { replaceUrl: this.replacesPage() })
       .catch(() => false)
-      .then(() => this.clearSearch(page === 'notification' ? 1 : undefined));
+      .then(() => this.clearSearch(page === 'notification' ? 1 : undefined))
+      .finally(release);
   }
 
   /**

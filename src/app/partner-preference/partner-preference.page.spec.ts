@@ -139,6 +139,35 @@ describe('PartnerPreferencePage load', () => {
     expect((member as Record<string, unknown>)['partner_details']).toBe(page.partnerDetails());
   });
 
+  it('draws the age slider and the first cards first, the rest in the next frame, at every load', async () => {
+    // Frames are held, so what the first frame shows can be read before the next.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const { page, fixture } = await setUp();
+      const root = fixture.nativeElement as HTMLElement;
+      const shown = (id: string) => !!root.querySelector(`[data-testid="preference-${id}"]`);
+      const later = ['card-height', 'search', ...page.laterCards().map((c) => `card-${c.id}`)];
+      const flush = () => frames.splice(0).forEach((callback) => callback(performance.now()));
+      for (const round of ['first load', 'reload']) {
+        if (round === 'reload') {
+          page.load();
+          await vi.waitFor(() => expect(page.loadState()).toBe('ready'));
+        }
+        await fixture.whenStable();
+        expect(shown('card-age'), round).toBe(true);
+        expect(page.cards().every((c) => shown(`card-${c.id}`))).toBe(true);
+        expect(later.filter(shown), round).toEqual([]);
+        flush();
+        await vi.waitFor(() => expect(later.filter(shown)).toEqual(later));
+      }
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('shows the failure with a retry when the load fails', async () => {
     const { page, service } = await setUp();
     service.get_partner_data.mockReturnValue(throwError(() => RequestRefusal.failed()));
@@ -188,19 +217,39 @@ describe('PartnerPreferencePage search and save', () => {
   });
 
   it.each([
-    ['a confirmed save', () => of({ status: { success: true } }), 'success'],
-    ['a refused save', () => of({ status: { success: false } }), 'error'],
-    ['a lost request', () => throwError(() => RequestRefusal.failed()), 'error'],
-  ])('%s shows a %s toast and keeps the record', async (_name, answer, kind) => {
-    const { page, service, toaster } = await setUp({ state: { fromPage: '/profile/myprofile' } });
-    service.updatePreference.mockImplementation(answer as never);
-    await page.savePreference(false, '');
-    expect(service.updatePreference).toHaveBeenCalledWith(
-      expect.objectContaining({ page: 'update_partner', id: 'PV10001', type: '' }),
-    );
-    expect((toaster as Record<string, Mock>)[kind]).toHaveBeenCalledTimes(1);
-    expect(page.partnerDetails()?.part_marital_txt).toBe('Never married');
-  });
+    ['a confirmed save', () => of({ status: { success: true } }), 'success', null],
+    [
+      'a refused save',
+      () => throwError(() => RequestRefusal.refused({ status: { success: false } })),
+      'error',
+      null,
+    ],
+    // Lost: no "not saved", the lost note offers the same save again.
+    ['a lost request', () => throwError(() => RequestRefusal.failed()), null, 'save'],
+    [
+      'an answer of another shape',
+      () => throwError(() => RequestRefusal.unreadable({ unexpected: true })),
+      null,
+      'save',
+    ],
+  ])(
+    '%s shows a %s toast, the lost note %s, and keeps the record',
+    async (_name, answer, kind, lost) => {
+      const { page, service, toaster } = await setUp({ state: { fromPage: '/profile/myprofile' } });
+      service.updatePreference.mockImplementation(answer as never);
+      await page.savePreference(false, '');
+      expect(service.updatePreference).toHaveBeenCalledWith(
+        expect.objectContaining({ page: 'update_partner', id: 'PV10001', type: '' }),
+      );
+      for (const shown of ['success', 'error'] as const) {
+        expect((toaster as Record<string, Mock>)[shown]).toHaveBeenCalledTimes(
+          kind === shown ? 1 : 0,
+        );
+      }
+      expect(page.lost()).toBe(lost);
+      expect(page.partnerDetails()?.part_marital_txt).toBe('Never married');
+    },
+  );
 
   it('sends one save for a double tap, however fast the answer, and saves again after it', async () => {
     const { page, service, toaster } = await setUp({ state: { fromPage: '/profile/myprofile' } });
@@ -227,10 +276,13 @@ describe('PartnerPreferencePage search and save', () => {
     const { fixture, online } = await setUp();
     fixture.detectChanges();
     const toast = TestBed.inject(UtilityService).showOfflineToast as Mock;
-    const tap = (card: string) =>
-      (fixture.nativeElement as HTMLElement)
-        .querySelector<HTMLElement>(`[data-testid="preference-card-${card}"]`)!
-        .click();
+    const card = (id: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        `[data-testid="preference-card-${id}"]`,
+      );
+    const tap = (id: string) => card(id)!.click();
+    // The height card is drawn in the frame after the first screen.
+    await vi.waitFor(() => expect(card('height')).not.toBeNull());
     tap('age');
     tap('height');
     expect(toast).not.toHaveBeenCalled();
@@ -291,7 +343,9 @@ describe('PartnerPreferencePage search and save', () => {
     page.profileId.set('PV10002');
     await page.findProfile();
     expect(toaster.info).not.toHaveBeenCalled();
-    expect(toaster.error).toHaveBeenCalledTimes(1);
+    expect(toaster.error, 'no "Something went wrong" for a lost answer').not.toHaveBeenCalled();
+    expect(page.lost()).toBe('find');
+    expect(page.profileId()).toBe('PV10002');
   });
 
   it('writes the height texts as the slider moves, and the whole range as no preference', async () => {

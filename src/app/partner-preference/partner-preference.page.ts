@@ -1,9 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   inject,
+  Injector,
   signal,
   type OnDestroy,
 } from '@angular/core';
@@ -14,12 +16,27 @@ import { addIcons } from 'ionicons';
 import { chevronForward, refresh, shuffle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { inTurn } from '../chat/drawn-in-turn';
 import { fieldInfo } from '../dashboard/profile/common/profile.constance';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { LostNoteComponent } from '../shared/components/lost-note/lost-note.component';
 import { repeatedIfLate } from '../utils/requests/late-answers';
 import { isRefusal } from '../utils/requests/request-refusal';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { EditModalType } from '../shared/components/common/shared-components.constance';
+import { chevronForward as chevronDrawing } from '../shared/components/svg-icon/drawings/chevron-forward';
+import { HeaderComponent } from '../shared/components/header/header.component';
+import { SvgIconComponent } from '../shared/components/svg-icon/svg-icon.component';
+import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
 import { modalController } from '../shared/overlay-controllers';
 import type { PartnerPreferenceRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
@@ -54,7 +71,6 @@ import {
   type CriterionEditResult,
   type Range,
 } from './partner-preference.rules';
-import { SharedModule } from '../shared/shared.module';
 
 /** How long a tap that opens a dialog keeps the next one from opening a second. */
 export const DIALOG_GUARD_MS = 1500;
@@ -81,7 +97,20 @@ function numberOf(value: unknown): number | undefined {
   selector: 'app-partner-preference',
   templateUrl: './partner-preference.page.html',
   styleUrl: './partner-preference.page.scss',
-  imports: [SharedModule],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    EntityTextPipe,
+    HeaderComponent,
+    SvgIconComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonRange,
+    IonSearchbar,
+    IonSpinner,
+    LostNoteComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnerPreferencePage implements OnDestroy {
@@ -98,6 +127,8 @@ export class PartnerPreferencePage implements OnDestroy {
   private readonly session = inject(SESSION_STORE);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly later = inTurn();
 
   readonly prevPage: string | undefined;
   readonly backBtnHref: string;
@@ -115,9 +146,18 @@ export class PartnerPreferencePage implements OnDestroy {
   readonly heightBounds = signal<Range>({ lower: 0, upper: 0 });
   readonly isHeightAny = signal(false);
   readonly showSearch = signal(false);
+  /** The save or id search that got no readable answer, offered again by the lost note. */
+  readonly lost = signal<'save' | 'find' | null>(null);
   readonly profileId = signal('');
   readonly busy = signal<'search' | 'save' | 'find' | null>(null);
   readonly anyText = signal('Any');
+  readonly chevron = chevronDrawing;
+  /**
+   * Whether the height slider, the cards after it and the buttons are drawn: the age slider
+   * and the first cards make the first frame, and the rest follows in the next (see
+   * `inTurn`), since the two sliders and every card were more than one frame can build.
+   */
+  readonly laterDrawn = signal(false);
 
   readonly religion = signal<number | undefined>(undefined);
   readonly disableCity = computed(() => this.partnerDetails()?.['part_resid_txt'] === ANY_TEXT);
@@ -240,8 +280,18 @@ export class PartnerPreferencePage implements OnDestroy {
       },
       error: (error: unknown) => {
         if (run !== this.loadRun || isRefusal(error, 'emptied')) return;
-        this.loadState.set(this.partnerDetails() ? 'ready' : 'failed');
+        if (this.partnerDetails()) this.showReady();
+        else this.loadState.set('failed');
       },
+    });
+  }
+
+  /** Shows the preference: its first screen now, the rest in the frame after. */
+  private showReady(): void {
+    this.laterDrawn.set(false);
+    this.loadState.set('ready');
+    afterNextRender(() => this.later(() => this.laterDrawn.set(true)), {
+      injector: this.injector,
     });
   }
 
@@ -282,7 +332,7 @@ export class PartnerPreferencePage implements OnDestroy {
     this.previousAge = age.value;
     this.previousHeight = height.value;
     this.partnerDetails.set(record);
-    this.loadState.set('ready');
+    this.showReady();
   }
 
   // ---- Sliders ----------------------------------------------------------------------------
@@ -442,6 +492,7 @@ export class PartnerPreferencePage implements OnDestroy {
     }
     const request = this.request(true);
     if (!request) return;
+    this.lost.set(null);
     this.busy.set('save');
     const tapped = Date.now();
     try {
@@ -461,11 +512,12 @@ export class PartnerPreferencePage implements OnDestroy {
       const status = isRecord(answer) ? answer['status'] : undefined;
       const saved = isRecord(status) && (status['success'] === true || status['success'] === 1);
       if (saved) this.toaster.success({ message: this.text('partner_preference_save') });
-      else this.toaster.error({ message: this.text('partner_preference_error') });
+      else this.lost.set('save');
     } catch (error) {
-      if (!isRefusal(error, 'emptied')) {
+      // Only the server's own no is "not saved"; a lost answer is offered again.
+      if (isRefusal(error, 'refused')) {
         this.toaster.error({ message: this.text('partner_preference_error') });
-      }
+      } else if (!isRefusal(error, 'emptied')) this.lost.set('save');
     } finally {
       this.unlock(tapped);
       void this.utility.hideLoader();
@@ -513,6 +565,7 @@ export class PartnerPreferencePage implements OnDestroy {
       this.toaster.info({ message: UNKNOWN_ID_TEXT });
       return;
     }
+    this.lost.set(null);
     this.busy.set('find');
     const tapped = Date.now();
     try {
@@ -527,10 +580,20 @@ export class PartnerPreferencePage implements OnDestroy {
       if (isRefusal(error, 'emptied')) return;
       const unknown = isRefusal(error, 'refused') ? unknownIdText(error.answer) : null;
       if (unknown) this.toaster.info({ message: unknown });
-      else this.toaster.error({ message: this.text('reg_Some_error') });
+      else if (isRefusal(error, 'refused'))
+        this.toaster.error({ message: this.text('reg_Some_error') });
+      // No readable answer: the typed id stays, and the lost note sends it again.
+      else this.lost.set('find');
     } finally {
       this.unlock(tapped);
     }
+  }
+
+  /** The retry of the lost note. */
+  retryLost(): void {
+    const lost = this.lost();
+    if (lost === 'save') void this.savePreference(false, '');
+    else if (lost === 'find') void this.findProfile();
   }
 
   /** The buttons stay locked past a double tap, however fast the answer came. */

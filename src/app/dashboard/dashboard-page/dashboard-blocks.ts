@@ -45,10 +45,25 @@ export function pendingItems(
     const text = translate(label);
     items.push({ key, translate: text === '' ? undefined : text, [key]: value });
   }
-  const collator = new Intl.Collator(locale);
+  // Making a collator loads the locale's collation data, a long step on a slow phone: none
+  // for a list with nothing to order, and one per locale for the run of the app.
+  if (items.length < 2) return items;
+  const collator = collatorFor(locale);
   return items.sort((a, b) =>
     collator.compare((a.translate ?? '').toLowerCase(), (b.translate ?? '').toLowerCase()),
   );
+}
+
+const collators = new Map<string, Intl.Collator>();
+
+function collatorFor(locale: string | undefined): Intl.Collator {
+  const key = locale ?? '';
+  let collator = collators.get(key);
+  if (!collator) {
+    collator = new Intl.Collator(locale);
+    collators.set(key, collator);
+  }
+  return collator;
 }
 
 /** A count as a number; a missing or unreadable count is 0. */

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -10,6 +11,7 @@ import { platformFakes, providePlatformFakes } from '../../platform/testing/prov
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
+import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { DashboardService } from '../dashboard.service';
@@ -59,6 +61,7 @@ function setUp(
     getDefaultAvatar: vi.fn(() => 'male.jpg'),
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
+  const location = { replaceState: vi.fn() };
   TestBed.configureTestingModule({
     ...(options.render ? { imports: [DashboardHomePageModule] } : {}),
     providers: [
@@ -88,6 +91,7 @@ function setUp(
           },
       { provide: OverlayLoaderService, useValue: { stopAll: vi.fn() } },
       { provide: Router, useValue: router },
+      { provide: Location, useValue: location },
     ],
   });
   const auth = TestBed.inject(AuthenticationService);
@@ -95,11 +99,20 @@ function setUp(
   auth.token = 't';
   if (options.render) {
     const fixture = TestBed.createComponent(DashboardPage);
-    return { page: fixture.componentInstance, fixture, dashboard, toaster, utility, router, auth };
+    return {
+      page: fixture.componentInstance,
+      fixture,
+      dashboard,
+      toaster,
+      utility,
+      router,
+      auth,
+      location,
+    };
   }
   const page = TestBed.runInInjectionContext(() => new DashboardPage());
   page.ngOnInit();
-  return { page, fixture: null, dashboard, toaster, utility, router, auth };
+  return { page, fixture: null, dashboard, toaster, utility, router, auth, location };
 }
 
 describe('dashboard page', () => {
@@ -292,5 +305,89 @@ describe('dashboard page', () => {
         '[data-testid="dashboard-lists-failed"]',
       ),
     ).toBeNull();
+  });
+
+  it('a new instance draws the last answers at once, asks again and takes the fresh ones; a new session draws none', () => {
+    const lists = { myProfile: { ph_del_status: 5 }, viewed_list: { accept_count: { cnt: 2 } } };
+    const { page, dashboard } = setUp();
+    dashboard.get_dashboard_data.mockReturnValue(of(lists) as never);
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    page.setProfilePhotoFromS3();
+
+    // The way back makes the page anew; its own answers have not come yet.
+    const fresh = new Subject<unknown>();
+    dashboard.get_profile_completness.mockReturnValue(fresh as never);
+    dashboard.get_dashboard_data.mockReturnValue(NEVER);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const again = TestBed.runInInjectionContext(() => new DashboardPage());
+    again.ngOnInit();
+    expect(again.displayDetails()?.name).toBe('Arif');
+    expect(again.completenessState()).toBe('ready');
+    expect(again.pendingProfileComplete().map((i) => i.key)).toEqual(['social']);
+    // The carousels come a frame after the rest.
+    expect(again.dashboardCount()).toBeNull();
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+    expect(again.dashboardCount()).toEqual(lists);
+    expect(again.listsState()).toBe('ready');
+    expect(again.ownPhotoNote).toBe('photo_review');
+
+    const asked = dashboard.get_profile_completness.mock.calls.length;
+    again.ionViewWillEnter();
+    again.ionViewDidEnter();
+    expect(dashboard.get_profile_completness.mock.calls.length).toBe(asked + 1);
+    fresh.next(completeness({ completed: 100 }, { name: 'Arif R' }));
+    expect(again.displayDetails()?.name).toBe('Arif R');
+    expect(again.pendingProfileComplete()).toEqual([]);
+
+    TestBed.inject(SessionTeardownService).endSession();
+    // The same member signs in again: the answers of the ended session are gone.
+    TestBed.inject(AuthenticationService).loggedInUserProfile = structuredClone(MEMBER) as never;
+    const next = TestBed.runInInjectionContext(() => new DashboardPage());
+    next.ngOnInit();
+    expect(next.displayDetails()).toBeNull();
+    expect(next.dashboardCount()).toBeNull();
+    expect(next.completenessState()).toBe('loading');
+  });
+
+  it('held lists never replace a fresh answer that came before their frame', () => {
+    const { page, dashboard } = setUp();
+    dashboard.get_dashboard_data.mockReturnValue(of({ myProfile: {}, seen: 'old' }) as never);
+    page.setProfilePhotoFromS3();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const again = TestBed.runInInjectionContext(() => new DashboardPage());
+    again.ngOnInit();
+    dashboard.get_dashboard_data.mockReturnValue(of({ myProfile: {}, seen: 'new' }) as never);
+    again.setProfilePhotoFromS3();
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+    expect(again.dashboardCount()).toMatchObject({ seen: 'new' });
+  });
+
+  it.each<[string, (page: DashboardPage) => void, string]>([
+    ['my profile', (page) => page.goToPage('profile'), '/profile/myprofile'],
+    ['a missing part', (page) => page.navigateForwardTo('contact_share'), '/profile/myprofile'],
+    ['support', (page) => page.goToPage('support'), '/support'],
+    ['settings', (page) => page.goToPage('settings'), '/settings'],
+  ])(
+    '%s opens in place of the dashboard: its address takes the history entry',
+    async (_n, open, url) => {
+      const { page, router, location } = setUp();
+      open(page);
+      expect(router.navigateByUrl).toHaveBeenCalledWith(url, { skipLocationChange: true });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(location.replaceState).toHaveBeenCalledWith(url);
+    },
+  );
+
+  it('leaves the address alone when the page does not open', async () => {
+    const { page, router, location } = setUp();
+    router.navigateByUrl.mockResolvedValue(false);
+    page.goToPage('settings');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(location.replaceState).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
+import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,6 +26,7 @@ import {
   shieldCheckmark,
 } from 'ionicons/icons';
 
+import { inTurn } from '../../chat/drawn-in-turn';
 import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
 import { NETWORK_STATE } from '../../platform/network/network';
@@ -61,6 +63,7 @@ import {
   type DashboardFigures,
   type PendingItem,
 } from './dashboard-blocks';
+import { DashboardHeldAnswers } from './dashboard-held-answers.service';
 
 /** Persistent keys the dashboard reads and writes. */
 export const ADMIN_NOTIFY_KEY = 'adminNotify';
@@ -101,6 +104,7 @@ export type MenuPage = (typeof MENU_ROWS)[number]['page'];
 })
 export class DashboardPage implements OnInit {
   private readonly dashboard = inject(DashboardService);
+  private readonly heldAnswers = inject(DashboardHeldAnswers);
   private readonly profile = inject(ProfileService);
   private readonly auth = inject(AuthenticationService);
   private readonly pusher = inject(PusherService);
@@ -112,10 +116,13 @@ export class DashboardPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(OverlayLoaderService);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly network = inject(NETWORK_STATE);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
   private readonly destroyRef = inject(DestroyRef);
+  /** Work held back to a later frame, so that the page's first frame comes sooner. */
+  private readonly later = inTurn();
 
   readonly menuRows = MENU_ROWS;
 
@@ -162,9 +169,29 @@ export class DashboardPage implements OnInit {
     this.profileData.set(this.auth.heldMember());
     this.ownPhotoStatus.set(this.auth.myProfileDet?.ph_del_status);
     this.profile.showFooter.next(true);
+    this.drawHeldAnswers();
+  }
+
+  /**
+   * A new instance (the way back from a page that replaced the dashboard) draws the last
+   * answers at once; its appearance still asks for fresh ones, which replace them. What an
+   * answer did beyond the page (the stored approval, the notice's read mark) is done already.
+   */
+  private drawHeldAnswers(): void {
+    const { completeness, lists } = this.heldAnswers.read(this.memberId);
+    if (completeness) this.drawCompleteness(completeness.completeness, completeness.short);
+    // The carousels' cards are most of the page: a frame after the rest, unless a fresh
+    // answer has come first.
+    if (lists) {
+      this.later(() => {
+        if (!this.dashboardCount()) this.drawLists(lists);
+      });
+    }
   }
 
   ionViewWillEnter(): void {
+    // Shown again from the page stack (no new instance): the tab bar that a page left hidden shows.
+    this.profile.showFooter.next(true);
     this.profile.getAPIURL();
     this.adminNotify.set(this.persistent.getItem(ADMIN_NOTIFY_KEY) ?? '');
   }
@@ -305,10 +332,8 @@ export class DashboardPage implements OnInit {
       .subscribe({
         next: (answer) => {
           this.auth.myProfileDet = { ...answer.myProfile };
-          this.ownPhotoStatus.set(this.auth.myProfileDet.ph_del_status);
-          this.dashboardCount.set(answer);
-          this.figures.set(dashboardFigures(answer));
-          this.listsState.set('ready');
+          this.heldAnswers.keep(this.memberId, { lists: answer });
+          this.drawLists(answer);
         },
         // A refresh that got no answer keeps the lists shown and says so, with its retry.
         error: () => this.listsState.set('failed'),
@@ -346,11 +371,31 @@ export class DashboardPage implements OnInit {
     );
   }
 
+  private drawLists(answer: DashboardListsAnswer): void {
+    this.ownPhotoStatus.set(answer.myProfile?.ph_del_status);
+    this.dashboardCount.set(answer);
+    this.figures.set(dashboardFigures(answer));
+    this.listsState.set('ready');
+  }
+
   private showCompleteness(completeness: ProfileCompleteness, short: DashboardShortProfile): void {
     this.utility.isIpFcmChanged = false;
-    this.displayDetails.set({ ...short });
     this.writeApprovalStatus(short.pro_adminappstatus);
+    this.heldAnswers.keep(this.memberId, { completeness: { completeness, short } });
+    this.drawCompleteness(completeness, short);
+
+    const notice = completeness.notification_msg;
+    if (typeof notice === 'string' && notice.trim() !== '') {
+      this.persistent.setItem(ADMIN_NOTIFY_KEY, notice);
+      this.adminNotify.set(notice);
+      this.updateNotifyReadStatus();
+    }
+  }
+
+  private drawCompleteness(completeness: ProfileCompleteness, short: DashboardShortProfile): void {
+    this.displayDetails.set({ ...short });
     this.profileCompleteness.set({ ...completeness });
+    // Sorted by the texts of the language shown now, which may have changed since.
     this.pendingProfileComplete.set(
       pendingItems(
         completeness,
@@ -359,13 +404,6 @@ export class DashboardPage implements OnInit {
       ),
     );
     this.completenessState.set('ready');
-
-    const notice = completeness.notification_msg;
-    if (typeof notice === 'string' && notice.trim() !== '') {
-      this.persistent.setItem(ADMIN_NOTIFY_KEY, notice);
-      this.adminNotify.set(notice);
-      this.updateNotifyReadStatus();
-    }
   }
 
   private writeApprovalStatus(status: unknown): void {
@@ -425,13 +463,25 @@ export class DashboardPage implements OnInit {
     const target = { profile: '/profile/myprofile', support: '/support', settings: '/settings' }[
       pageName
     ];
-    void this.router.navigateByUrl(target, { replaceUrl: true });
+    this.openInPlace(target);
   }
 
   navigateForwardTo(section: string): void {
     if (!this.online()) return;
     this.persistent.setItem(SECTION_KEY, section);
-    void this.router.navigateByUrl('/profile/myprofile', { replaceUrl: true });
+    this.openInPlace('/profile/myprofile');
+  }
+
+  /**
+   * Opens a page in place of the dashboard: the page's address takes the dashboard's history
+   * entry, so the browser's history holds no way back to it. The toolkit's page stack,
+   * which drops a page opened with a replaced entry, keeps the home shell beneath instead,
+   * so that back to the dashboard shows it at once rather than making the shell anew.
+   */
+  private openInPlace(url: string): void {
+    void this.router.navigateByUrl(url, { skipLocationChange: true }).then((done) => {
+      if (done) this.location.replaceState(url);
+    });
   }
 
   navigateTo(page: 'accept' | 'saved' | 'viewed', filter = ''): void {

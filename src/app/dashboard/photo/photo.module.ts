@@ -1,8 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PhotoAlbumComponent } from '../../shared/components/photo-album/photo-album.component';
@@ -20,9 +17,6 @@ import { HeaderComponent } from '../../shared/components/header/header.component
     HeaderComponent,
     TranslatePipe,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     PhotoAlbumComponent,
     PhotoPrivacyComponent,
     PhotoPageRoutingModule,

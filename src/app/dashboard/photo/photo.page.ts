@@ -40,6 +40,11 @@ export class PhotoPage implements OnInit {
   private readonly router = inject(Router);
 
   readonly activeTab = signal<PhotoTab>('photos');
+  /** The two tabs: plain buttons, which draw in the page's first frame with its text. */
+  readonly tabs: ReadonlyArray<{ value: PhotoTab; label: string; testId: string }> = [
+    { value: 'photos', label: 'photo_photos_tab', testId: 'photo-tab-photos' },
+    { value: 'settings', label: 'photo_privacy', testId: 'photo-tab-privacy' },
+  ];
   readonly isPhotoEmpty = signal(false);
   readonly showSelfie = signal(true);
   profileID = '';
@@ -60,8 +65,7 @@ export class PhotoPage implements OnInit {
     return this.store.hasPhoto() || !this.isPhotoEmpty();
   }
 
-  selectTab(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'photos' || value === 'settings') this.activeTab.set(value);
+  selectTab(tab: PhotoTab): void {
+    this.activeTab.set(tab);
   }
 }

@@ -83,4 +83,38 @@ describe('SettingsSwitches', () => {
     switches.move('a', false);
     expect(sent.length).toBe(1);
   });
+
+  it('a lost save is offered again as the member moved it; a saved or refused one is not', () => {
+    const { switches, sent } = setUp(false);
+    switches.load({ a: false, b: false });
+    vi.advanceTimersByTime(500);
+    switches.move('a', true);
+    sent[0]!.answer.next('failed');
+    expect(switches.lost()).toEqual({ key: 'a', on: true });
+    expect(switches.values()['a']).toBe(false);
+
+    switches.retryLost();
+    expect(sent.map(({ key, on }) => [key, on])).toEqual([
+      ['a', true],
+      ['a', true],
+    ]);
+    expect(switches.values()['a']).toBe(true);
+    expect(switches.lost()).toBeNull();
+    sent[1]!.answer.next('refused');
+    expect(switches.lost()).toBeNull();
+    switches.retryLost();
+    expect(sent.length).toBe(2);
+  });
+
+  it('a new move drops the offer of a lost one', () => {
+    const { switches, sent } = setUp(false);
+    switches.load({ a: false, b: false });
+    vi.advanceTimersByTime(500);
+    switches.move('a', true);
+    sent[0]!.answer.next('failed');
+    switches.move('b', true);
+    expect(switches.lost()).toBeNull();
+    switches.retryLost();
+    expect(sent.map(({ key }) => key)).toEqual(['a', 'b']);
+  });
 });

@@ -29,6 +29,11 @@ export class SettingsSwitches<K extends string> {
   readonly values = signal<Partial<Record<K, boolean>>>({});
   /** The switches whose save is open. */
   readonly saving = signal<ReadonlySet<K>>(new Set());
+  /**
+   * The last move whose save got no readable answer: the switch shows the server's position
+   * again, and the page offers this move once more.
+   */
+  readonly lost = signal<{ key: K; on: boolean } | null>(null);
 
   private server: Partial<Record<K, boolean>> = {};
   private quiet = true;
@@ -61,12 +66,23 @@ export class SettingsSwitches<K extends string> {
       this.values.update((values) => ({ ...values }));
       return;
     }
+    this.lost.set(null);
     this.values.update((values) => ({ ...values, [key]: on }));
     if (this.quiet) {
       this.held.add(key);
       return;
     }
     this.send(key, on);
+  }
+
+  /** Sends the lost move again, as the member asked for it. */
+  retryLost(): void {
+    const lost = this.lost();
+    if (this.destroyed || !lost || this.locked(lost.key)) return;
+    this.lost.set(null);
+    if (this.values()[lost.key] === lost.on && this.server[lost.key] === lost.on) return;
+    this.values.update((values) => ({ ...values, [lost.key]: lost.on }));
+    this.send(lost.key, lost.on);
   }
 
   destroy(): void {
@@ -96,6 +112,7 @@ export class SettingsSwitches<K extends string> {
       });
       if (outcome === 'saved') this.server = { ...this.server, [key]: on };
       else this.values.update((values) => ({ ...values, [key]: before }));
+      this.lost.set(outcome === 'failed' ? { key, on } : null);
       this.options.saved?.(key, on, outcome);
     });
   }

@@ -1,21 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { afterPaintGuard } from '../../guards/after-paint.guard';
 import { AuthGuard } from '../../guards/auth.guard';
+import { SvgIconComponent } from '../../shared/components/svg-icon/svg-icon.component';
 import { SettingsPage } from './settings.page';
 import { CommonModule } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderComponent } from '../../shared/components/header/header.component';
 
 const routes: Routes = [
-  { path: '', component: SettingsPage, canActivate: [AuthGuard] },
+  { path: '', component: SettingsPage, canActivate: [AuthGuard, afterPaintGuard] },
   {
     path: 'notification',
     loadChildren: () =>
@@ -101,13 +98,9 @@ const routes: Routes = [
     CommonModule,
     TranslatePipe,
     HeaderComponent,
+    SvgIconComponent,
     IonButton,
     IonContent,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonSkeletonText,
     RouterModule.forChild(routes),
   ],
 })

@@ -155,6 +155,7 @@ describe('settings hub', () => {
     fixture.detectChanges();
     expect(page.sourceState()).toBe('failed');
     expect(testIds()).toContain('settings-email-retry');
+    expect(testIds(), 'the card says it was lost').toContain('settings-email-lost');
     expect(platformFakes().persistentStore.getItem('loginSource')).toBeNull();
   });
 });

@@ -1,23 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  createOutline,
-  eyeOffOutline,
-  idCardOutline,
-  languageOutline,
-  logOutOutline,
-  logoApple,
-  logoFacebook,
-  logoGoogle,
-  mail,
-  phonePortrait,
-  refreshOutline,
-  shieldCheckmarkOutline,
-  trashOutline,
-} from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
@@ -29,7 +12,9 @@ import { readStoredJson } from '../../utils/_services/stored-json';
 import { signInSourceOf } from '../../utils/_services/login-connections';
 import { UtilityService, type LoginConnection } from '../../utils/_services/utility.service';
 import { isRecord } from '../../utils/helpers/values';
+import type { SvgDrawing } from '../../shared/components/svg-icon/svg-drawing';
 import { SettingsService } from './services/settings.service';
+import { HUB_ICONS, NAMED_ICONS } from './settings-icons';
 import { GUARDIAN, MEMBER, memberType, signInNumber, textOf } from './settings-rules';
 
 type SourceState = 'loading' | 'ready' | 'failed';
@@ -111,6 +96,7 @@ export class SettingsPage {
   readonly sourceState = signal<SourceState>('loading');
   readonly signingOut = signal(false);
   readonly appVersion = environment.appVersion;
+  readonly icons = HUB_ICONS;
 
   readonly userType = computed(() => memberType(this.userData()?.display_details?.user_type));
   readonly cards = computed<readonly HubCard[]>(() => {
@@ -122,25 +108,6 @@ export class SettingsPage {
   readonly isMember = computed(() => this.userType() === MEMBER);
   readonly mobile = computed(() => signInNumber(this.userData()?.basic_details?.pro_mobile));
   readonly email = computed(() => textOf(this.userData()?.basic_details?.pro_email));
-
-  constructor() {
-    addIcons({
-      callOutline,
-      createOutline,
-      eyeOffOutline,
-      idCardOutline,
-      languageOutline,
-      logOutOutline,
-      logoApple,
-      logoFacebook,
-      logoGoogle,
-      mail,
-      phonePortrait,
-      refreshOutline,
-      shieldCheckmarkOutline,
-      trashOutline,
-    });
-  }
 
   /** Runs on every entry, also on the way back from a settings page. */
   ionViewWillEnter(): void {
@@ -169,6 +136,10 @@ export class SettingsPage {
       },
       error: () => this.sourceState.set('failed'),
     });
+  }
+
+  iconOf(name: string): SvgDrawing {
+    return NAMED_ICONS[name] ?? [];
   }
 
   open(card: HubCard): void {

@@ -1,17 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { afterPaintGuard } from '../../guards/after-paint.guard';
 import { AuthGuard } from '../../guards/auth.guard';
+import { SvgIconComponent } from '../../shared/components/svg-icon/svg-icon.component';
 import { SupportPage } from './support.page';
 import { CommonModule } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderComponent } from '../../shared/components/header/header.component';
 
-const routes: Routes = [{ path: '', component: SupportPage, canActivate: [AuthGuard] }];
+const routes: Routes = [
+  { path: '', component: SupportPage, canActivate: [AuthGuard, afterPaintGuard] },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
@@ -26,10 +28,9 @@ export class SupportPageRoutingModule {}
     CommonModule,
     TranslatePipe,
     HeaderComponent,
+    SvgIconComponent,
     IonButton,
     IonContent,
-    IonIcon,
-    IonSkeletonText,
     SupportPageRoutingModule,
   ],
 })

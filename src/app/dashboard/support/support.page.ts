@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chatbubblesOutline, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ChatService } from '../../chat/services/chat.service';
@@ -10,6 +8,8 @@ import { PusherService } from '../../chat/services/pusher.service';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import type { SupportContent } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { chatbubblesOutline } from '../../shared/components/svg-icon/drawings/chatbubbles-outline';
+import { chevronForward } from '../../shared/components/svg-icon/drawings/chevron-forward';
 import { isRecord } from '../../utils/helpers/values';
 import { DashboardService } from '../dashboard.service';
 import { loadOfferedLanguages } from '../../language/language.page';
@@ -78,10 +78,7 @@ export class SupportPage implements OnInit {
   readonly state = signal<LoadState>('loading');
   readonly categories = signal<Array<{ key: string; entries: SupportEntry[] }>>([]);
   readonly writing = signal(false);
-
-  constructor() {
-    addIcons({ chatbubblesOutline, chevronForward });
-  }
+  readonly icons = { chatbubblesOutline, chevronForward };
 
   ngOnInit(): void {
     void this.getAllSupport();

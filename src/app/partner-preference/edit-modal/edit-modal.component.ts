@@ -8,7 +8,16 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { catchError, mergeMap, of, Subject, takeUntil } from 'rxjs';
@@ -33,7 +42,8 @@ import {
   tickOption,
   type Choice,
 } from '../partner-preference.rules';
-import { SharedModule } from '../../shared/shared.module';
+import { NoDataFoundComponent } from '../../shared/components/no-data-found/no-data-found.component';
+import { EntityTextPipe } from '../../utils/filters/entity-text.pipe';
 
 /** The language criteria share one limit. */
 const LANGUAGE_FIELDS = ['update_knowlang', 'update_speak'];
@@ -48,7 +58,20 @@ const LANGUAGE_FIELDS = ['update_knowlang', 'update_speak'];
   selector: 'lumra-edit-modal',
   templateUrl: './edit-modal.component.html',
   styleUrl: './edit-modal.component.scss',
-  imports: [SharedModule],
+  imports: [
+    TranslatePipe,
+    EntityTextPipe,
+    NoDataFoundComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonSearchbar,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditModalComponent implements OnInit, OnDestroy {

@@ -29,8 +29,8 @@ describe('MyProfileComponent hand-overs and horoscope', () => {
       document.querySelector<HTMLButtonElement>(
         `[data-testid^="myprofile-${kind}-"][data-testid$="-${label}"]`,
       );
-    await vi.waitFor(() => expect(control('help', 'prof_name')).not.toBeNull());
-    expect(control('arrow', 'prof_contact_person')).not.toBeNull();
+    // The later cards are drawn in the frames after the first screen.
+    await vi.waitFor(() => expect(control('arrow', 'prof_contact_person')).not.toBeNull());
     expect(control('help', 'prof_name')).not.toBeNull();
     expect(control('arrow', 'prof_name')).toBeNull();
     control('arrow', 'prof_contact_number')?.click();

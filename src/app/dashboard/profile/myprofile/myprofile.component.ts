@@ -1,10 +1,13 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
+  Injector,
   signal,
   type OnDestroy,
   type OnInit,
@@ -12,29 +15,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  bodyOutline,
-  callOutline,
-  camera,
-  chatbubbleEllipsesOutline,
-  chevronForward,
-  closeCircle,
-  flagOutline,
-  heartOutline,
-  helpCircleOutline,
-  idCardOutline,
-  pencil,
-  peopleOutline,
-  personCircleOutline,
-  planetOutline,
-  refresh,
-  restaurantOutline,
-  schoolOutline,
-  searchOutline,
-  sparklesOutline,
-} from 'ionicons/icons';
+import { inTurn } from '../../../chat/drawn-in-turn';
 import { photoPrefix, flagOf } from '../../../shared/components/photo-lock/photo-visibility';
 import type { ProfileRecord } from '../../../utils/_models';
 import { ConnectivityServiceService } from '../../../utils/_services/connectivity-service.service';
@@ -44,7 +25,9 @@ import { UtilityService } from '../../../utils/_services/utility.service';
 import { isRecord } from '../../../utils/helpers/values';
 import type { FieldEditResult } from '../common/field-editor.model';
 import { ProfileService } from '../services/profile.service';
+import type { SvgDrawing } from '../../../shared/components/svg-icon/svg-drawing';
 import { HOROSCOPE_SLOTS, HoroscopeImages } from './horoscope-images';
+import { CARD_ICONS, PAGE_ICONS } from './myprofile-icons';
 import {
   ageBadge,
   buildCards,
@@ -61,6 +44,11 @@ import { RowEditing } from './row-editing';
 
 export { SECTION_KEY, SCROLL_DELAY_MS } from './own-profile-loading';
 export { HOROSCOPE_SLOTS } from './horoscope-images';
+
+/** The cards drawn with the photo header: about the first screen of a phone. */
+export const FIRST_CARDS = 2;
+/** The cards added in each later frame. */
+export const CARDS_PER_TURN = 2;
 
 /** What the page shows under its header. */
 export type ProfileView = 'loading' | 'cards' | 'empty' | 'failed';
@@ -87,6 +75,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly later = inTurn();
 
   /** The own profile; the very record the profile service holds, so merges are seen by both. */
   readonly profileData = signal<ProfileRecord | undefined>(undefined, { equal: () => false });
@@ -109,6 +99,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   readonly defaultHref: string;
   readonly exceptionalCountry = [122, 173, 87, 156];
   readonly slots = HOROSCOPE_SLOTS;
+  readonly icons = PAGE_ICONS;
 
   private readonly loading = new OwnProfileLoading({
     profileData: this.profileData,
@@ -120,6 +111,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     jadhagamImages: this.jadhagamImages,
     showCaste: this.showCaste,
     scrollRoot: () => this.host.nativeElement as HTMLElement,
+    drawAll: () => this.shownCards.set(Infinity),
     text: (key) => this.text(key),
   });
   private readonly saves = new OwnProfileSaves({
@@ -163,6 +155,14 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     ),
   );
 
+  /**
+   * How many cards are drawn. Twelve cards of rows are more than one frame can build on a
+   * phone, so the first screen is drawn with the header and the rest a few a frame after
+   * it (see `inTurn`); once all are in, every card the list gains is drawn at once.
+   */
+  private readonly shownCards = signal(FIRST_CARDS);
+  readonly drawnCards = computed(() => this.cards().slice(0, this.shownCards()));
+
   readonly header = computed(() => {
     const display = this.profileData()?.display_details ?? {};
     return {
@@ -178,27 +178,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   private firstEnter = true;
 
   constructor() {
-    addIcons({
-      add,
-      bodyOutline,
-      callOutline,
-      camera,
-      chatbubbleEllipsesOutline,
-      chevronForward,
-      closeCircle,
-      flagOutline,
-      heartOutline,
-      helpCircleOutline,
-      idCardOutline,
-      pencil,
-      peopleOutline,
-      personCircleOutline,
-      planetOutline,
-      refresh,
-      restaurantOutline,
-      schoolOutline,
-      searchOutline,
-      sparklesOutline,
+    const startTurns = effect(() => {
+      if (this.view() !== 'cards') return;
+      startTurns.destroy();
+      afterNextRender(() => this.drawMoreCards(), { injector: this.injector });
     });
     const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
     this.registrationLook = isRecord(state) && state['registration'] === true;
@@ -259,6 +242,17 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.loading.loadAlbum();
   }
 
+  private drawMoreCards(): void {
+    if (this.shownCards() >= this.cards().length) {
+      this.shownCards.set(Infinity);
+      return;
+    }
+    this.later(() => {
+      this.shownCards.update((shown) => shown + CARDS_PER_TURN);
+      this.drawMoreCards();
+    });
+  }
+
   // ---- Editing -----------------------------------------------------------------------------
 
   /** Edits one field in the one-field editor and saves the answer at once. */
@@ -315,6 +309,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   rowAction(row: CardRow, event: Event): void {
     if (row.end.kind === 'edit') this.edit(row.end.edit, event);
     else if (row.end.kind === 'mobile') void this.changeContactMobile();
+  }
+
+  cardIcon(name: string): SvgDrawing {
+    return CARD_ICONS[name] ?? [];
   }
 
   flagFor(code: string): string {

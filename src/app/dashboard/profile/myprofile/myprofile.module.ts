@@ -1,20 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { afterPaintGuard } from '../../../guards/after-paint.guard';
+import { SvgIconComponent } from '../../../shared/components/svg-icon/svg-icon.component';
 import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
 import { MyProfileComponent } from './myprofile.component';
 import { CommonModule } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EntityTextPipe } from '../../../utils/filters/entity-text.pipe';
 import { FormattedTextDirective } from '../../../utils/filters/formatted-text.directive';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
 import { ProfileLoaderComponent } from '../../../shared/components/profile-loader/profile-loader.component';
 
-const routes: Routes = [{ path: '', component: MyProfileComponent }];
+const routes: Routes = [
+  { path: '', component: MyProfileComponent, canActivate: [afterPaintGuard] },
+];
 
 @NgModule({
   declarations: [MyProfileComponent],
@@ -25,10 +27,9 @@ const routes: Routes = [{ path: '', component: MyProfileComponent }];
     FormattedTextDirective,
     HeaderComponent,
     ProfileLoaderComponent,
+    SvgIconComponent,
     IonButton,
-    IonCard,
     IonContent,
-    IonIcon,
     ProfilePhotoViewerComponent,
     RouterModule.forChild(routes),
   ],

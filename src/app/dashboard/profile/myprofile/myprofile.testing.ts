@@ -175,3 +175,9 @@ export async function edit(
   await opened;
   await settle();
 }
+
+/**
+ * How long a test waits for the field editor: it comes in a lazy chunk, which a loaded
+ * machine can take well over a second to compile on first use.
+ */
+export const EDITOR_LOADED = { timeout: 5000 };

@@ -1,7 +1,7 @@
 import { of, throwError } from 'rxjs';
 
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
-import { SECTION_KEY } from './myprofile.component';
+import { FIRST_CARDS, SECTION_KEY } from './myprofile.component';
 import { record, setUp, settle } from './myprofile.testing';
 
 describe('MyProfileComponent load', () => {
@@ -18,6 +18,39 @@ describe('MyProfileComponent load', () => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       expect(scroll).toHaveBeenCalledTimes(scrolls ? 1 : 0);
     } finally {
+      Element.prototype.scrollIntoView = original;
+    }
+  });
+
+  it.each([
+    ['without a stored card, the first cards with the header and the rest after', {}, false],
+    ['with a stored card to scroll to, every card at once', { [SECTION_KEY]: 'nation' }, true],
+  ])('draws %s', async (_name, stored, allAtOnce) => {
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = vi.fn();
+    // Frames are held, so what the first frame shows can be read before the later ones.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const s = await setUp({ stored });
+      const drawn = () => document.querySelectorAll('[data-testid^="myprofile-card-"]').length;
+      await vi.waitFor(() =>
+        expect(document.querySelector('[data-testid="myprofile-header"]')).not.toBeNull(),
+      );
+      const all = s.page.cards().length;
+      expect(all).toBeGreaterThan(FIRST_CARDS);
+      expect(drawn()).toBe(allAtOnce ? all : FIRST_CARDS);
+      frame.mockRestore();
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      await vi.waitFor(() => expect(drawn()).toBe(all));
+      // Every card's title icon is drawn, none left blank by a name the icons do not know.
+      const titles = [...document.querySelectorAll('.card-title > lumra-svg-icon')];
+      expect(titles).toHaveLength(all);
+      for (const icon of titles) expect(icon.querySelectorAll('svg > *').length).toBeGreaterThan(0);
+    } finally {
+      frame.mockRestore();
       Element.prototype.scrollIntoView = original;
     }
   });

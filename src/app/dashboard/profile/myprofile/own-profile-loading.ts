@@ -36,6 +36,8 @@ export interface OwnProfileLoadingHost {
   readonly showCaste: WritableSignal<boolean>;
   /** The page's element, in which the stored card is looked up. */
   scrollRoot(): HTMLElement;
+  /** Draws every card now, so the one to scroll to is there when the scroll comes. */
+  drawAll(): void;
   text(key: string): string;
 }
 
@@ -147,6 +149,7 @@ export class OwnProfileLoading {
     const target = this.pendingSection;
     this.pendingSection = null;
     if (!target || !CARD_IDS.includes(target)) return;
+    this.host.drawAll();
     clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => {
       // Only ids of the fixed card list get here, so the selector is always a plain id.

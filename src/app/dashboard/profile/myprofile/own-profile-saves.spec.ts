@@ -1,7 +1,7 @@
 import { of, throwError } from 'rxjs';
 
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
-import { edit, setUp } from './myprofile.testing';
+import { EDITOR_LOADED, edit, setUp } from './myprofile.testing';
 
 describe('MyProfileComponent saves', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('MyProfileComponent saves', () => {
         : of({ data: {} }),
     );
     const opened = s.page.openEditModal(undefined, 'marital_status', '', 1, 'marital_details');
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(1), EDITOR_LOADED);
     s.answer({
       type: 'success',
       field: 'marital_status',
@@ -51,7 +51,7 @@ describe('MyProfileComponent saves', () => {
       value: '2',
       childrenDetails: { hasChild: '1', noOfChild: '2', living: '415' },
     });
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(2));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(2), EDITOR_LOADED);
     s.answer(undefined);
     await opened;
     expect(s.service.get_profile_section_data).not.toHaveBeenCalled();
@@ -68,7 +68,7 @@ describe('MyProfileComponent saves', () => {
     const s = await setUp();
     s.service.post_profile_data.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
     const opened = s.page.openEditModal(undefined, 'marital_status', '', 1, 'marital_details');
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(1), EDITOR_LOADED);
     const noChildren = {
       type: 'success' as const,
       field: 'marital_status',
@@ -76,7 +76,7 @@ describe('MyProfileComponent saves', () => {
       value: '0',
     };
     s.answer(noChildren);
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(2));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(2), EDITOR_LOADED);
     // Not the held one child: the member's answer.
     expect(s.dialogs[1]).toMatchObject({
       fieldValue: '0',
@@ -139,14 +139,14 @@ describe('MyProfileComponent saves', () => {
     const s = await setUp();
     s.service.post_profile_data.mockReturnValue(throwError(() => RequestRefusal.failed()));
     const opened = s.page.openEditModal(undefined, 'update_aboutfamily', '', 'old', 'about_family');
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(1), EDITOR_LOADED);
     s.answer({
       type: 'success',
       field: 'update_aboutfamily',
       section: 'about_family',
       value: 'We are a family of five',
     });
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(2));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(2), EDITOR_LOADED);
     expect(s.toaster.error).toHaveBeenCalledTimes(1);
     expect(s.dialogs[1]).toMatchObject({
       field: 'update_aboutfamily',

@@ -1,7 +1,7 @@
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { of } from 'rxjs';
 
-import { record, setUp, settle } from './myprofile.testing';
+import { EDITOR_LOADED, record, setUp, settle } from './myprofile.testing';
 import { editorCountries } from './row-editing';
 
 describe('MyProfileComponent edit guard', () => {
@@ -9,7 +9,7 @@ describe('MyProfileComponent edit guard', () => {
     const s = await setUp();
     void s.page.openEditModal(undefined, 'update_height', '', 160, 'appearance_details');
     void s.page.openEditModal(undefined, 'update_bodytype', '', 1, 'appearance_details');
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(1), EDITOR_LOADED);
     await settle();
     expect(s.service.getList).toHaveBeenCalledTimes(1);
     expect(s.dialogs[0]).toMatchObject({ field: 'update_height', maxSelect: 0 });
@@ -24,7 +24,7 @@ describe('MyProfileComponent edit guard', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     void s.page.openEditModal(undefined, 'update_bodytype', '', 1, 'appearance_details');
     listCame({ data: [{ cat_id: 1, cat_name: 'One' }] });
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(1), EDITOR_LOADED);
     await settle();
     expect(s.service.getList).toHaveBeenCalledTimes(1);
     // Still held while the editor is open, long after the tap.
@@ -36,7 +36,7 @@ describe('MyProfileComponent edit guard', () => {
     s.answer(undefined);
     await first;
     void s.page.openEditModal(undefined, 'update_bodytype', '', 1, 'appearance_details');
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(2));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(2), EDITOR_LOADED);
     expect(s.dialogs[1]).toMatchObject({ field: 'update_bodytype' });
   });
 
@@ -47,7 +47,7 @@ describe('MyProfileComponent edit guard', () => {
     expect(s.utility.showOfflineToast).toHaveBeenCalledTimes(1);
     s.online.value = true;
     void s.page.openEditModal(undefined, 'update_knowlang', '', '', 'social_details');
-    await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(1), EDITOR_LOADED);
     expect(s.dialogs[0]).toMatchObject({ field: 'update_knowlang', maxSelect: 3 });
   });
 
@@ -84,7 +84,7 @@ describe('MyProfileComponent place fields', () => {
       };
       const s = await setUp({ profile: () => of({ data: profile }) });
       void s.page.openEditModal(undefined, field, '', '', section);
-      await vi.waitFor(() => expect(s.dialogs.length).toBe(1));
+      await vi.waitFor(() => expect(s.dialogs.length).toBe(1), EDITOR_LOADED);
       expect(s.dialogs[0]['countries']).toEqual(countries);
     },
   );

@@ -283,6 +283,12 @@ function saidNo(answer: unknown): boolean {
 export const PROFILE_REFUSAL: Partial<Record<ProfileAnswerFamily, (answer: unknown) => boolean>> = {
   profile: (a) => isUnknownProfileAnswer(a) || saidNo(a),
   profileList: (a) => isUnknownProfileAnswer(a) || saidNo(a),
+  /** `success` false in the `status` record: the server would not save this preference. */
+  preferenceSave: (a) =>
+    saidNo(a) ||
+    (isRecord(a) &&
+      isRecord(a['status']) &&
+      (a['status']['success'] === false || a['status']['success'] === 0)),
   /** A `status` of `data` other than "success": the server's reason, such as an unproven number. */
   mobileChange: (a) => saidNo(a) || typeof dataRecord(a)?.['status'] === 'string',
   /** `success` or `is_enable` given without the details: not (yet) shared. */

@@ -910,6 +910,13 @@ describe('ProfileService requests', () => {
     const refused = firstValueFrom(bed.service.updatePreference({ page: 'update_partner' }));
     bed.http.expectOne(API + 'profile/update').flush({ status: { success: false } });
     await expect(refused).rejects.toMatchObject({ kind: 'refused' });
+
+    // Neither its success nor its no: lost, so the page never says "not saved" for it.
+    for (const body of [{ unexpected: true }, null, { status: {} }]) {
+      const lost = firstValueFrom(bed.service.updatePreference({ page: 'update_partner' }));
+      bed.http.expectOne(API + 'profile/update').flush(body);
+      await expect(lost).rejects.toMatchObject({ kind: 'failed' });
+    }
   });
 
   it('asks getList for the community of the held own profile and fails with the one text', async () => {

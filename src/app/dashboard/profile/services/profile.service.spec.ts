@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../../environments/environment';
 import type { ServerList, UpdateBlock } from '../../../utils/_models';
+import { SERVER_LIST_FRESH_MS } from './server-list.service';
 import {
   BUILT_IN_API,
   platformFakes,
@@ -36,6 +37,8 @@ function serverList(
 
 /** Runs one server-list check answered with `list` (or a failure) and lets it finish. */
 async function check(bed: ProfileTestBed, list: ServerList | 'fail' | ''): Promise<void> {
+  // Each check comes after the last read has stopped standing for a new one.
+  vi.setSystemTime(Date.now() + SERVER_LIST_FRESH_MS);
   bed.service.getAPIURL();
   const req = bed.http.expectOne((r) => SERVER_LIST_URL.test(r.urlWithParams));
   expect(req.request.method).toBe('GET');
@@ -54,6 +57,31 @@ describe('ProfileService server list', () => {
   afterEach(() => {
     bed.http.verify();
     environment.apiURL = BUILT_IN_API;
+    vi.useRealTimers();
+  });
+
+  it('asks made while a read is on its way or just answered read nothing more; a failed read stands for nothing', async () => {
+    bed = setUpProfileService({ platform: 'android' });
+    const reads = () => bed.http.match((r) => SERVER_LIST_URL.test(r.urlWithParams));
+    vi.setSystemTime(1_000_000);
+    bed.service.getAPIURL();
+    bed.service.getAPIURL();
+    const [first, ...more] = reads();
+    expect(more).toHaveLength(0);
+    first!.flush(serverList());
+    await settle();
+
+    vi.setSystemTime(1_000_000 + SERVER_LIST_FRESH_MS - 1);
+    bed.service.getAPIURL();
+    expect(reads()).toHaveLength(0);
+
+    vi.setSystemTime(1_000_000 + SERVER_LIST_FRESH_MS);
+    bed.service.getAPIURL();
+    const [late] = reads();
+    late!.error(new ProgressEvent('error'), { status: 0 });
+    await settle();
+    bed.service.getAPIURL();
+    expect(reads()).toHaveLength(1);
   });
 
   describe('API base URL', () => {
@@ -159,11 +187,10 @@ describe('ProfileService server list', () => {
     });
 
     it('opens one screen when two checks overlap', async () => {
+      vi.setSystemTime(Date.now() + SERVER_LIST_FRESH_MS);
       bed.service.getAPIURL();
       bed.service.getAPIURL();
-      const [first, second] = bed.http.match((r) => SERVER_LIST_URL.test(r.urlWithParams));
-      first.flush(maintenanceOn());
-      second.flush(maintenanceOn());
+      bed.http.expectOne((r) => SERVER_LIST_URL.test(r.urlWithParams)).flush(maintenanceOn());
       await settle();
       expect(bed.modals.create).toHaveBeenCalledTimes(1);
     });

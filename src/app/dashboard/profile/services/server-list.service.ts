@@ -26,6 +26,12 @@ import {
 /** How long the update prompt waits for start-up to choose the interface language. */
 const LANGUAGE_WAIT_MS = 5000;
 
+/**
+ * How long a server list that has been read stands for a new read: the start, a page's
+ * creation and its appearance, and both reads of a tab tap all ask within moments.
+ */
+export const SERVER_LIST_FRESH_MS = 5000;
+
 /** Something the maintenance screen needs of an open dialog: to close it and hear it close. */
 interface OpenDialog {
   dismiss(): Promise<boolean>;
@@ -58,17 +64,31 @@ export class ServerListService {
   /** The maintenance screen this service raised, while it is open. */
   private maintenanceDialog: OpenDialog | null = null;
 
+  /** A read is on its way: a new ask waits for its answer instead of reading again. */
+  private reading = false;
+  /** When the last read ended (`Date.now()`), or never. */
+  private readEndedAt = Number.NEGATIVE_INFINITY;
+
   /**
    * Reads the server list (on the phone only; a browser build keeps its built-in base),
    * takes the API base URL it names for this app and runs the maintenance and update check.
    * Returns at once. When the list cannot be read, the fallback base is taken and nothing
-   * is checked.
+   * is checked. An ask while a read is on its way, or within `SERVER_LIST_FRESH_MS` of a
+   * read's answer, reads nothing more.
    */
   getAPIURL(): void {
     if (!this.platform.isPhone) return;
+    // A read on its way, or one that has just ended, answers this ask too.
+    if (this.reading || Date.now() - this.readEndedAt < SERVER_LIST_FRESH_MS) return;
+    this.reading = true;
+    const ended = () => {
+      this.reading = false;
+      this.readEndedAt = Date.now();
+    };
     const platform = this.serverListPlatform();
     this.http.get<MaybeEmpty<ServerList>>(`${environment.serverAPI}?${Date.now()}`).subscribe({
       next: (list) => {
+        ended();
         if (!isRecord(list) || Object.keys(list).length === 0) return;
         const choice = chooseApiBase(
           list,
@@ -86,8 +106,11 @@ export class ServerListService {
         void this.checkMaintainUpdate(list);
       },
       error: () => {
+        // A failed read stands for nothing: the next ask reads again.
+        this.reading = false;
         environment.apiURL = environment.localAPIURL;
       },
+      complete: () => (this.reading = false),
     });
   }
 

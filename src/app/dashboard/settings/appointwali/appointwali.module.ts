@@ -13,6 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormattedTextDirective } from '../../../utils/filters/formatted-text.directive';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { LostNoteComponent } from '../../../shared/components/lost-note/lost-note.component';
 
 const routes: Routes = [{ path: '', component: AppointwaliPage }];
 
@@ -30,6 +31,7 @@ export class AppointwaliPageRoutingModule {}
     TranslatePipe,
     FormattedTextDirective,
     HeaderComponent,
+    LostNoteComponent,
     IonButton,
     IonContent,
     IonInput,

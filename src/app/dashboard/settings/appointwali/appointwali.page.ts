@@ -108,6 +108,8 @@ export class AppointwaliPage implements OnInit {
   readonly relationsState = signal<LoadState>('loading');
   readonly serverMessage = signal('');
   readonly saving = signal(false);
+  /** The save or removal that got no readable answer, offered again by the lost note. */
+  readonly lost = signal<'add' | 'remove' | null>(null);
 
   readonly name = signal('');
   readonly relation = signal<unknown>(null);
@@ -234,6 +236,7 @@ export class AppointwaliPage implements OnInit {
       cont_phone: phone,
     };
     this.saving.set(true);
+    this.lost.set(null);
     const tapped = Date.now();
     // Locked past a double tap: a fast answer must not let the second tap appoint again.
     const unlock = () => releaseAfterDoubleTap(tapped, () => this.saving.set(false));
@@ -254,7 +257,8 @@ export class AppointwaliPage implements OnInit {
           );
           return;
         }
-        this.toaster.error({ message: this.translate.instant('settings_not_saved') });
+        // An empty body or a record of another shape: lost, the form kept for the retry.
+        this.lost.set('add');
       },
       error: (error: unknown) => void this.afterFailedSave(error, form, unlock),
     });
@@ -285,7 +289,14 @@ export class AppointwaliPage implements OnInit {
       this.getWali();
       return;
     }
-    this.toaster.error({ message: this.translate.instant('comm_error_msg') });
+    this.lost.set('add');
+  }
+
+  /** The retry of the lost note: the same save or removal again. */
+  retryLost(): void {
+    const lost = this.lost();
+    if (lost === 'add') this.appointWali();
+    else if (lost === 'remove') this.removeGuardian();
   }
 
   async deleteWali(): Promise<void> {
@@ -306,6 +317,20 @@ export class AppointwaliPage implements OnInit {
       this.saving.set(false);
       return;
     }
+    this.saving.set(false);
+    this.removeGuardian();
+  }
+
+  /**
+   * The removal of the guardian shown. A removal whose answer never came may have been
+   * carried out: the guardian is asked for again, and when none is appointed any more the
+   * page shows it removed.
+   */
+  removeGuardian(): void {
+    const guardian = this.record();
+    if (!guardian || this.saving()) return;
+    this.saving.set(true);
+    this.lost.set(null);
     const form: GuardianForm = {
       cont_name: guardian.guard_name,
       cont_relationship: guardian.guard_relation,
@@ -314,22 +339,37 @@ export class AppointwaliPage implements OnInit {
     this.settings.post_appointwali(form, 'update_wali', 'delete').subscribe({
       next: (reply) => {
         this.saving.set(false);
-        if (dataOf(reply)?.['success'] !== true) {
-          this.toaster.error({ message: this.translate.instant('settings_not_saved') });
+        const data = dataOf(reply);
+        if (data?.['success'] === true) {
+          this.removed();
           return;
         }
-        this.toaster.success({ message: this.translate.instant('prof_wali_delete_success') });
-        this.isWaliExists.set(false);
-        this.isUpdate.set(false);
-        this.record.set(null);
-        this.writeWaliDetails({ data: false, guard_name: '', guardid: '' });
-        this.resetForm();
+        if (data && (data['success'] === false || data['success'] === 0)) {
+          const said = textOf(data['message']);
+          this.toaster.error({ message: said || this.translate.instant('settings_not_saved') });
+          return;
+        }
+        this.lost.set('remove');
       },
-      error: () => {
-        this.saving.set(false);
-        this.toaster.error({ message: this.translate.instant('comm_error_msg') });
-      },
+      error: (error: unknown) => void this.afterFailedRemoval(error),
     });
+  }
+
+  private async afterFailedRemoval(error: unknown): Promise<void> {
+    const held = await readAfterLoss(error, () => this.settings.get_appointwali());
+    this.saving.set(false);
+    const data = dataOf(held);
+    if (data?.['success'] === false) this.removed();
+    else this.lost.set('remove');
+  }
+
+  private removed(): void {
+    this.toaster.success({ message: this.translate.instant('prof_wali_delete_success') });
+    this.isWaliExists.set(false);
+    this.isUpdate.set(false);
+    this.record.set(null);
+    this.writeWaliDetails({ data: false, guard_name: '', guardid: '' });
+    this.resetForm();
   }
 
   async changeWali(): Promise<void> {

@@ -9,6 +9,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { LostNoteComponent } from '../../../shared/components/lost-note/lost-note.component';
 
 const routes: Routes = [{ path: '', component: CallPrivacyPage }];
 
@@ -25,6 +26,7 @@ export class CallPrivacyPageRoutingModule {}
     CommonModule,
     TranslatePipe,
     HeaderComponent,
+    LostNoteComponent,
     IonButton,
     IonContent,
     IonSkeletonText,

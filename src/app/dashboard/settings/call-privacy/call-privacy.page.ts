@@ -25,20 +25,28 @@ export const CALL_PRIVACY_SAVED: Record<CallPrivacyFlag, Record<'on' | 'off', st
   viewed_alert: { on: 'viewed_alert_set', off: 'viewed_alert_set_disabled' },
 };
 
-/** A call-privacy save succeeded only with `success` true at the top level. */
+/**
+ * A call-privacy save succeeded only with `success` true at the top level, and was refused
+ * with `success` false; any other answer (an empty body, another shape) is lost.
+ */
 export function callPrivacyOutcome(answer: unknown): SaveOutcome {
-  return isRecord(answer) && answer['success'] === true ? 'saved' : 'refused';
+  if (!isRecord(answer)) return 'failed';
+  if (answer['success'] === true) return 'saved';
+  return answer['success'] === false || answer['success'] === 0 ? 'refused' : 'failed';
 }
 
-/** The toast after a save: the success text, or an error that names no success. */
+/**
+ * The toast after a save: the success text, or the refusal's; none for a lost save, which
+ * the page's lost note tells with its retry.
+ */
 export function callPrivacyToast(
   flag: CallPrivacyFlag,
   on: boolean,
   outcome: SaveOutcome,
-): { kind: 'success' | 'error'; key: string } {
+): { kind: 'success' | 'error'; key: string } | null {
   if (outcome === 'saved')
     return { kind: 'success', key: CALL_PRIVACY_SAVED[flag][on ? 'on' : 'off'] };
-  return { kind: 'error', key: outcome === 'failed' ? 'comm_error_msg' : 'settings_not_saved' };
+  return outcome === 'refused' ? { kind: 'error', key: 'settings_not_saved' } : null;
 }
 
 /**
@@ -74,7 +82,7 @@ export class CallPrivacyPage implements OnInit, OnDestroy {
       ),
     saved: (flag, on, outcome) => {
       const toast = callPrivacyToast(flag, on, outcome);
-      this.toaster[toast.kind]({ message: this.translate.instant(toast.key) });
+      if (toast) this.toaster[toast.kind]({ message: this.translate.instant(toast.key) });
     },
   });
 

@@ -2,13 +2,17 @@ import { contactView } from '../contact/contact.page';
 import { callPrivacyOutcome, callPrivacyToast } from './call-privacy.page';
 
 describe('call privacy answers', () => {
-  it.each<[unknown, 'saved' | 'refused']>([
+  it.each<[unknown, 'saved' | 'refused' | 'failed']>([
     [{ success: true }, 'saved'],
     [{ success: false }, 'refused'],
-    [{ success: 'true' }, 'refused'],
-    [{ data: { success: true } }, 'refused'],
-    ['', 'refused'],
-    ['<html>', 'refused'],
+    [{ success: 0 }, 'refused'],
+    // Anything else got no readable answer: lost, never the server's no.
+    [{ success: 'true' }, 'failed'],
+    [{ data: { success: true } }, 'failed'],
+    [{ unexpected: true }, 'failed'],
+    [null, 'failed'],
+    ['', 'failed'],
+    ['<html>', 'failed'],
   ])('%j is %s', (answer, outcome) => {
     expect(callPrivacyOutcome(answer)).toBe(outcome);
   });
@@ -22,9 +26,12 @@ describe('call privacy answers', () => {
     ['viewed_alert', false, 'saved', 'success', 'viewed_alert_set_disabled'],
     // A refusal never reads as the position asked for.
     ['viewed_alert', false, 'refused', 'error', 'settings_not_saved'],
-    ['contact_share', true, 'failed', 'error', 'comm_error_msg'],
   ])('%s %s %s: a %s toast with %s', (flag, on, outcome, kind, key) => {
     expect(callPrivacyToast(flag, on, outcome)).toEqual({ kind, key });
+  });
+
+  it('a lost save has no toast: its note and retry tell it', () => {
+    expect(callPrivacyToast('contact_share', true, 'failed')).toBeNull();
   });
 });
 

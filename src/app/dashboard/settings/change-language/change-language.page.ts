@@ -18,6 +18,7 @@ import { readStoredJson } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { SettingsService } from '../services/settings.service';
+import { repeatedIfLate } from '../../../utils/requests/late-answers';
 import { saveOutcome } from '../save-outcome';
 
 /**
@@ -81,10 +82,14 @@ export class ChangeLanguagePage implements OnInit {
     this.chosen.set(code);
     this.saving.set(code);
     this.lost.set('');
-    this.settings.post_updatelanguage(code).subscribe({
-      next: (answer) => void this.answered(code, answer),
-      error: () => this.lostSave(code),
-    });
+    // Setting the language twice sets it once: an answer that never came is asked again.
+    this.settings
+      .post_updatelanguage(code)
+      .pipe(repeatedIfLate())
+      .subscribe({
+        next: (answer) => void this.answered(code, answer),
+        error: () => this.lostSave(code),
+      });
   }
 
   /** Nothing readable came back: the choice stays, with its retry. */

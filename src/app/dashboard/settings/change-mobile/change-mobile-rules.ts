@@ -62,3 +62,23 @@ export function withSignInNumber(
     basic_details: { ...member.basic_details, pro_mobile: `${dialCode}||${national}` },
   };
 }
+
+/**
+ * What the contact-details read says of a number change whose answer never came: "new"
+ * when the sign-in number is now the proven one, "old" when it is still another number,
+ * undefined when the read holds no number to compare.
+ */
+export function numberAfterLoss(answer: unknown, proof: PhoneProof): 'new' | 'old' | undefined {
+  const data =
+    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : null;
+  const primary =
+    typeof data === 'object' && data !== null ? (data as { pri_data?: unknown }).pri_data : null;
+  if (typeof primary !== 'object' || primary === null) return undefined;
+  const { dialcode, number } = primary as { dialcode?: unknown; number?: unknown };
+  if (typeof number !== 'string' || !/\d/.test(number)) return undefined;
+  const digits = (text: unknown) => String(text ?? '').replace(/\D/g, '');
+  const same =
+    digits(number) === digits(proof.nationalNumber) &&
+    (typeof dialcode !== 'string' || digits(dialcode) === digits(proof.dialCode));
+  return same ? 'new' : 'old';
+}

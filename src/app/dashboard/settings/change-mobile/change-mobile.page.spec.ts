@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { of, throwError, TimeoutError } from 'rxjs';
 
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { PHONE_VERIFICATION } from '../../../platform/phone-verification/phone-verification';
@@ -14,6 +14,7 @@ import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { ProfileService } from '../../profile/services/profile.service';
+import { SettingsService } from '../services/settings.service';
 import { ChangeMobilePage } from './change-mobile.page';
 
 const member = () => ({
@@ -21,7 +22,9 @@ const member = () => ({
   display_details: { user_type: 845 },
 });
 
-function setUp(save: () => unknown) {
+const held = (number: string) => of({ data: { pri_data: { dialcode: '+91', number } } });
+
+function setUp(save: () => unknown, contactDetails: () => unknown = () => held('9847010000')) {
   const store = new Map<string, string>([['loggedUser', JSON.stringify(member())]]);
   const auth = {
     loggedInUserProfile: member() as unknown,
@@ -34,11 +37,13 @@ function setUp(save: () => unknown) {
   const sendMessage = vi.fn(() => of({ status: true }));
   const updateMobile = vi.fn((_request: Record<string, unknown>) => save());
   const back = vi.fn();
+  const readContact = vi.fn(contactDetails);
   const toaster = { error: vi.fn(), success: vi.fn(), info: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthenticationService, useValue: auth },
       { provide: ProfileService, useValue: { update_mobile_number: updateMobile } },
+      { provide: SettingsService, useValue: { getContactDetails: readContact } },
       {
         provide: UtilityService,
         useValue: {
@@ -70,7 +75,7 @@ function setUp(save: () => unknown) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ChangeMobilePage());
-  return { page, store, auth, checkPhone, sendMessage, updateMobile, back, toaster };
+  return { page, store, auth, checkPhone, sendMessage, updateMobile, readContact, back, toaster };
 }
 
 async function proveNumber(page: ChangeMobilePage, value: string): Promise<void> {
@@ -161,5 +166,73 @@ describe('ChangeMobilePage', () => {
     await vi.waitFor(() => expect(back).toHaveBeenCalled());
     expect(updateMobile).toHaveBeenCalledTimes(3);
     expect(sendMessage.mock.calls.length, 'the code was not confirmed again').toBe(codeRequests);
+  });
+
+  describe('a save whose answer never came', () => {
+    const late = () => throwError(() => RequestRefusal.failed(new TimeoutError()));
+
+    it.each([
+      ['holds the new number: the change is shown as made', () => held('9847055501'), 'done'],
+      ['holds the old number: nothing was changed', () => held('9847010000'), 'change_mobile_lost'],
+      [
+        'fails too: unsure, never "nothing was changed"',
+        () => throwError(() => new Error('x')),
+        'change_mobile_unsure',
+      ],
+      ['answers another shape: unsure', () => of({ unexpected: true }), 'change_mobile_unsure'],
+    ])('the read of the number %s', async (_, read, expected) => {
+      const { page, store, back, toaster, readContact } = setUp(late, read);
+      await proveNumber(page, '+91-9847055501');
+      await vi.waitFor(() => expect(readContact).toHaveBeenCalled());
+      await vi.waitFor(() => expect(page.saving()).toBe(false));
+      const number = JSON.parse(store.get('loggedUser')!).basic_details.pro_mobile;
+      if (expected === 'done') {
+        expect(back).toHaveBeenCalled();
+        expect(number).toBe('+91||9847055501');
+        expect(toaster.success).toHaveBeenCalledWith({ message: 'update_mobile_success' });
+        expect(page.lost()).toBeNull();
+      } else {
+        expect(back).not.toHaveBeenCalled();
+        expect(number).toBe('+91||9847010000');
+        expect(page.lost()).toBe('save');
+        expect(page.lostText()).toBe(expected);
+      }
+    });
+
+    it('an error status is not read back: the server answered, nothing was changed', async () => {
+      const { page, readContact } = setUp(() =>
+        throwError(() => RequestRefusal.failed(new Error('500'))),
+      );
+      await proveNumber(page, '+91-9847055501');
+      await vi.waitFor(() => expect(page.lost()).toBe('save'));
+      expect(readContact).not.toHaveBeenCalled();
+      expect(page.lostText()).toBe('change_mobile_lost');
+    });
+
+    it('Try again after an unsure note asks first, and saves only when the change was not made', async () => {
+      let reads = 0;
+      const { page, updateMobile, back } = setUp(late, () =>
+        ++reads === 1 ? throwError(() => new Error('x')) : held('9847055501'),
+      );
+      await proveNumber(page, '+91-9847055501');
+      await vi.waitFor(() => expect(page.lostText()).toBe('change_mobile_unsure'));
+      page.retry();
+      await vi.waitFor(() => expect(back).toHaveBeenCalled());
+      expect(updateMobile, 'the used proof was not sent again').toHaveBeenCalledTimes(1);
+    });
+
+    it('Try again after an unsure note saves again when the old number is still held', async () => {
+      let reads = 0;
+      let saves = 0;
+      const { page, updateMobile, back } = setUp(
+        () => (++saves === 1 ? late() : of({ data: { status: 'success' } })),
+        () => (++reads === 1 ? throwError(() => new Error('x')) : held('9847010000')),
+      );
+      await proveNumber(page, '+91-9847055501');
+      await vi.waitFor(() => expect(page.lostText()).toBe('change_mobile_unsure'));
+      page.retry();
+      await vi.waitFor(() => expect(back).toHaveBeenCalled());
+      expect(updateMobile).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -26,14 +26,17 @@ import {
 } from '../../../utils/_services/authentication.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { answerNeverCame, readAfterLoss } from '../../../utils/requests/late-answers';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import { ProfileService } from '../../profile/services/profile.service';
+import { SettingsService } from '../services/settings.service';
 import {
   FROM_MY_PROFILE,
   PROFILE_PHONE,
   isSignInNumber,
   mobileSaveRequest,
   mobileSaved,
+  numberAfterLoss,
   submitAllowed,
   withSignInNumber,
 } from './change-mobile-rules';
@@ -55,6 +58,7 @@ type Lost = 'check' | 'send' | 'confirm' | 'save' | null;
 export class ChangeMobilePage implements OnDestroy {
   private readonly auth = inject(AuthenticationService);
   private readonly profile = inject(ProfileService);
+  private readonly settings = inject(SettingsService);
   private readonly utility = inject(UtilityService);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly router = inject(Router);
@@ -75,6 +79,14 @@ export class ChangeMobilePage implements OnDestroy {
   readonly isAlreadyExists = signal(false);
   readonly lost = signal<Lost>(null);
   readonly saving = signal(false);
+  /**
+   * The save's answer never came and the number held could not be read: the save may have
+   * been made, so the lost note does not say that nothing was changed.
+   */
+  readonly saveUnsure = signal(false);
+  readonly lostText = computed(() =>
+    this.lost() === 'save' && this.saveUnsure() ? 'change_mobile_unsure' : 'change_mobile_lost',
+  );
   /** Bumped to give the phone input a fresh, empty start. */
   readonly entryRun = signal(0);
   private pendingProof: PhoneProof | null = null;
@@ -161,7 +173,9 @@ export class ChangeMobilePage implements OnDestroy {
   retry(): void {
     const lost = this.lost();
     this.lost.set(null);
-    if (lost === 'save' && this.pendingProof) void this.save(this.pendingProof);
+    if (lost === 'save' && this.pendingProof && this.saveUnsure()) {
+      void this.afterLateSave(this.pendingProof);
+    } else if (lost === 'save' && this.pendingProof) void this.save(this.pendingProof);
     else if (lost === 'confirm') void this.exchange.continue(1);
     else this.checkPhone();
   }
@@ -171,6 +185,7 @@ export class ChangeMobilePage implements OnDestroy {
     const pid = this.auth.getUserProfileId() ?? '';
     this.pendingProof = proof;
     this.saving.set(true);
+    this.saveUnsure.set(false);
     this.lost.set(null);
     void this.utility.showLoader();
     let answer: unknown;
@@ -180,6 +195,11 @@ export class ChangeMobilePage implements OnDestroy {
       );
     } catch (error) {
       void this.utility.hideLoader();
+      if (answerNeverCame(error)) {
+        // The server may have made the change: what it holds decides, not a guess.
+        await this.afterLateSave(proof, error);
+        return;
+      }
       this.saving.set(false);
       if (isRefusal(error, 'refused')) {
         // The server said no: the same save would be refused again; a new number may go.
@@ -194,12 +214,48 @@ export class ChangeMobilePage implements OnDestroy {
     }
     void this.utility.hideLoader();
     this.saving.set(false);
-    this.pendingProof = null;
     if (!mobileSaved(answer)) {
+      this.pendingProof = null;
       this.errorToast('update_mobile_failure');
       this.numberAgain();
       return;
     }
+    this.saved(proof);
+  }
+
+  /**
+   * After a save whose answer never came (or the retry of one): the contact details tell
+   * which number the account holds. The proven one: the change was made. Another: nothing
+   * was changed and the save may go again. Unreadable (or the contact number of My profile,
+   * which that read does not hold): the member is told it is unsure, and Try again asks again.
+   */
+  private async afterLateSave(proof: PhoneProof, error?: unknown): Promise<void> {
+    this.saving.set(true);
+    this.lost.set(null);
+    const read = () => this.settings.getContactDetails();
+    const held = this.fromProfile
+      ? undefined
+      : error === undefined
+        ? await firstValueFrom(read()).catch(() => undefined)
+        : await readAfterLoss(error, read);
+    const after = numberAfterLoss(held, proof);
+    this.saving.set(false);
+    if (after === 'new') {
+      this.saved(proof);
+      return;
+    }
+    if (after === 'old' && error === undefined) {
+      // Asked again from Try again, and not made: the save goes once more.
+      await this.save(proof);
+      return;
+    }
+    this.saveUnsure.set(after === undefined);
+    this.lost.set('save');
+  }
+
+  private saved(proof: PhoneProof): void {
+    this.pendingProof = null;
+    this.saveUnsure.set(false);
     this.successToast('update_mobile_success');
     if (this.fromProfile) {
       void this.router.navigateByUrl('/profile/myprofile', { replaceUrl: true });

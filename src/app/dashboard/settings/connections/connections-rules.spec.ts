@@ -1,6 +1,7 @@
 import { LIST_OF_CONNECTIONS } from '../../../utils/_services/utility.service';
 import {
   changeAccepted,
+  changeOutcome,
   checkSameEmail,
   offeredConnections,
   refusalKey,
@@ -70,5 +71,18 @@ describe('connections rules', () => {
     [{ message: 'email_exist' }, null],
   ])('names the refusal of %j as %j', (answer, key) => {
     expect(refusalKey(answer)).toBe(key);
+  });
+
+  it.each([
+    [{ status: 1, data: { status: true, message: 'success_submit' } }, 'done'],
+    [{ status: 1, data: { status: false, message: 'reg_Incorrect_OTP_Code' } }, 'refused'],
+    [{ data: { status: 0 } }, 'refused'],
+    // Neither done nor the server's no: lost, never "Something went wrong" as a refusal.
+    [{ unexpected: true }, 'lost'],
+    [{ data: {} }, 'lost'],
+    [null, 'lost'],
+    ['<html></html>', 'lost'],
+  ])('judges %j as %s', (answer, outcome) => {
+    expect(changeOutcome(answer)).toBe(outcome);
   });
 });

@@ -32,6 +32,21 @@ export function checkSameEmail(address: string, own: unknown): boolean {
   return address.trim().toLowerCase() !== own.trim().toLowerCase();
 }
 
+/**
+ * What the e-mail change came to: done (`changeAccepted`); refused, when `data` says no
+ * with a refusing `status` or the server's reason in `message`; lost for anything else (an
+ * empty body, a record of another shape), which the page offers to send again.
+ */
+export function changeOutcome(answer: unknown): 'done' | 'refused' | 'lost' {
+  if (changeAccepted(answer)) return 'done';
+  const data = isRecord(answer) ? answer['data'] : undefined;
+  if (!isRecord(data)) return 'lost';
+  const status = data['status'];
+  return status === 0 || status === false || status === '0' || refusalKey(answer) !== null
+    ? 'refused'
+    : 'lost';
+}
+
 /** The save went through: `status` inside `data` is present and not 0, false or empty. */
 export function changeAccepted(answer: unknown): boolean {
   const data = isRecord(answer) ? answer['data'] : undefined;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { map, of, throwError, type Observable } from 'rxjs';
+import { map, of, throwError, TimeoutError, type Observable } from 'rxjs';
 
 import { EMPTIED_ANSWER } from '../../../utils/requests/request-context';
 import { LoginService } from '../../../login/services/login.service';
@@ -230,18 +230,21 @@ describe('ConnectionsPage', () => {
     expect(page.passwordShow()).toBe(false);
   });
 
-  it('shows a failure for an address test answered in another shape, keeping the address', async () => {
-    const { page, toaster, updateSocial } = setUp({ check: () => of('<html>') });
-    page.newConnection('email');
-    page.loginForm.controls.log_email.setValue(NEW);
-    page.validateEmail();
-    await vi.waitFor(() =>
-      expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' }),
-    );
-    expect(page.emailShow()).toBe(true);
-    expect(page.loginForm.controls.log_email.value).toBe(NEW);
-    expect(updateSocial).not.toHaveBeenCalled();
-  });
+  it.each([['<html>'], [{ unexpected: true }], [null]])(
+    'offers the address test again for an answer %j, keeping the address',
+    async (answer) => {
+      const { page, toaster, updateSocial } = setUp({ check: () => of(answer) });
+      page.newConnection('email');
+      page.loginForm.controls.log_email.setValue(NEW);
+      page.validateEmail();
+      // Not the server's no: lost, with its retry, never "Something went wrong" as a refusal.
+      await vi.waitFor(() => expect(page.lost()).toBe('check'));
+      expect(toaster.error).not.toHaveBeenCalled();
+      expect(page.emailShow()).toBe(true);
+      expect(page.loginForm.controls.log_email.value).toBe(NEW);
+      expect(updateSocial).not.toHaveBeenCalled();
+    },
+  );
 
   it('runs the e-mail road: the address test without param, then the typed code', async () => {
     const { page, checkEmail, updateSocial, store } = setUp({ source: 'gmail' });
@@ -288,7 +291,6 @@ describe('ConnectionsPage', () => {
     ],
     ['a key with no text', { data: { status: false, message: 'unknown_key' } }, 'reg_Some_error'],
     ['no message', { data: { status: 0 } }, 'reg_Some_error'],
-    ['an answer of another shape', { unexpected: true }, 'reg_Some_error'],
   ])('keeps the code step and the code after a refusal with %s', async (_case, answer, key) => {
     const { page, toaster, store, navigateByUrl } = setUp({ save: () => of(answer) });
     await toCodeStep(page);
@@ -326,6 +328,50 @@ describe('ConnectionsPage', () => {
     expect(updateSocial).toHaveBeenCalledTimes(2);
     expect(updateSocial.mock.calls[1]![0]).toMatchObject({ otp: '123456' });
   });
+
+  it.each([
+    ['another shape', { unexpected: true }],
+    ['an empty body', null],
+    ['a data block that says neither', { data: {} }],
+  ])('offers a retry, not a refusal, for a save answered with %s', async (_case, answer) => {
+    const { page, toaster, store } = setUp({ save: () => of(answer) });
+    await toCodeStep(page);
+    page.codeControl.setValue('654321');
+    page.submitCode();
+    await vi.waitFor(() => expect(page.lost()).toBe('save'));
+    expect(toaster.error).not.toHaveBeenCalled();
+    expect(page.emailOTP()).toBe('654321');
+    expect(store.get('loginSource')).toBe('phone');
+  });
+
+  it.each([
+    ['holds the address now: the change is shown as made', TAKEN, 'email'],
+    ['finds it free: the save is offered again', FREE, 'phone'],
+  ])(
+    'after a save whose answer never came, the existence test %s',
+    async (_case, heldAnswer, source) => {
+      let checks = 0;
+      const { page, store, checkEmail, navigateByUrl } = setUp({
+        check: () => of(checks++ === 0 ? FREE : heldAnswer),
+        save: () => throwError(() => RequestRefusal.failed(new TimeoutError())),
+      });
+      await toCodeStep(page);
+      page.codeControl.setValue('123456');
+      page.submitCode();
+      await vi.waitFor(() => expect(page.busy()).toBe(false));
+      await vi.waitFor(() => expect(checkEmail).toHaveBeenCalledTimes(2));
+      expect(checkEmail.mock.calls[1]![0]).toEqual(checkEmail.mock.calls[0]![0]);
+      await vi.waitFor(() => expect(store.get('loginSource')).toBe(source));
+      if (source === 'email') {
+        expect(JSON.parse(store.get('loggedUser')!).basic_details.pro_email).toBe(NEW);
+        expect(navigateByUrl).toHaveBeenCalledWith('/settings', { replaceUrl: true });
+        expect(page.lost()).toBeNull();
+      } else {
+        expect(page.lost()).toBe('save');
+        expect(navigateByUrl).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('does nothing more after an answer the session end emptied', async () => {
     const { page, toaster, store } = setUp({ save: () => of(EMPTIED_ANSWER) });

@@ -34,11 +34,12 @@ import {
 } from '../../../utils/_services/social-login.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService, type LoginConnection } from '../../../utils/_services/utility.service';
+import { readAfterLoss } from '../../../utils/requests/late-answers';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import { SettingsService } from '../services/settings.service';
 import {
   CODE_MIN_LENGTH,
-  changeAccepted,
+  changeOutcome,
   checkSameEmail,
   offeredConnections,
   refusalKey,
@@ -108,6 +109,8 @@ export class ConnectionsPage {
   /** The provider's proof of the account on a social road, until its save is answered. */
   private providerToken = '';
   private pendingCheck: { request: EmailCheckRequest; type?: 'email' } | null = null;
+  /** The last existence test answered: the page's own read of who holds the address. */
+  private lastCheck: EmailCheckRequest | null = null;
 
   constructor() {
     addIcons({ eye, eyeOff, logoApple, logoFacebook, logoGoogle, mail, phonePortrait });
@@ -207,11 +210,13 @@ export class ConnectionsPage {
     let exists: boolean;
     try {
       exists = await firstValueFrom(this.login.checkEmailTaken(full));
+      this.lastCheck = full;
     } catch (error) {
       this.settle();
       if (isRefusal(error, 'emptied')) return;
-      if (isRefusal(error, 'refused')) this.toast('error', 'reg_Some_error');
-      else this.lost.set('check');
+      // The test says taken or free inside `data`; an answer without it (HTML, another
+      // shape, an empty body) or no answer at all said neither, and is offered again.
+      this.lost.set('check');
       return;
     }
     this.settle();
@@ -246,17 +251,33 @@ export class ConnectionsPage {
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.settings.update_social_connection(request));
-    } catch {
+    } catch (error) {
+      // A save whose answer never came may have been made (its code is then used up): the
+      // existence test, which found the address free before, says whether it is held now.
+      const held = this.lastCheck
+        ? await readAfterLoss(error, () => this.login.checkEmailTaken(this.lastCheck!))
+        : undefined;
       this.settle();
-      this.lost.set('save');
+      if (held === true) this.changed(source);
+      else this.lost.set('save');
       return;
     }
     this.settle();
     if (isEmptiedAnswer(answer)) return;
-    if (!changeAccepted(answer)) {
+    const outcome = changeOutcome(answer);
+    if (outcome === 'lost') {
+      this.lost.set('save');
+      return;
+    }
+    if (outcome === 'refused') {
       this.refused(refusalKey(answer));
       return;
     }
+    this.changed(source);
+  }
+
+  /** The new address and source hold: stored, told, and the hub shows them. */
+  private changed(source: NewSource): void {
     this.providerToken = '';
     this.toast('success', 'success_submit');
     this.persistent.setItem('loginSource', source);

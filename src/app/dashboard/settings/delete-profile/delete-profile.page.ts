@@ -8,6 +8,7 @@ import { DialogService } from '../../../utils/_services/dialog.service';
 import { SessionTeardownService } from '../../../utils/_services/session-teardown.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { SettingsService } from '../services/settings.service';
+import { repeatedIfLate } from '../../../utils/requests/late-answers';
 import { saveOutcome } from '../save-outcome';
 import {
   calendarDay,
@@ -127,27 +128,33 @@ export class DeleteProfilePage {
   postOtpData(): void {
     this.deleting.set(true);
     this.lost.set(false);
-    this.settings.deleteProfile(deleteRequest(this.form())).subscribe({
-      next: (answer) => {
-        this.deleting.set(false);
-        const outcome = saveOutcome(answer, 'status');
-        if (outcome === 'emptied') return;
-        if (outcome === 'lost') {
+    // A deletion whose answer never came is sent once more: a profile already deleted is
+    // answered as such, and the request layer then ends the session as for any deleted
+    // profile; one not yet deleted is deleted now.
+    this.settings
+      .deleteProfile(deleteRequest(this.form()))
+      .pipe(repeatedIfLate())
+      .subscribe({
+        next: (answer) => {
+          this.deleting.set(false);
+          const outcome = saveOutcome(answer, 'status');
+          if (outcome === 'emptied') return;
+          if (outcome === 'lost') {
+            this.lost.set(true);
+            return;
+          }
+          if (outcome === 'refused') {
+            this.toaster.error({ message: this.translate.instant('delete_failed') });
+            return;
+          }
+          this.toaster.success({ message: this.translate.instant('delete_success') });
+          this.teardown.signOut(false);
+          void this.router.navigateByUrl('/login', { replaceUrl: true });
+        },
+        error: () => {
+          this.deleting.set(false);
           this.lost.set(true);
-          return;
-        }
-        if (outcome === 'refused') {
-          this.toaster.error({ message: this.translate.instant('delete_failed') });
-          return;
-        }
-        this.toaster.success({ message: this.translate.instant('delete_success') });
-        this.teardown.signOut(false);
-        void this.router.navigateByUrl('/login', { replaceUrl: true });
-      },
-      error: () => {
-        this.deleting.set(false);
-        this.lost.set(true);
-      },
-    });
+        },
+      });
   }
 }

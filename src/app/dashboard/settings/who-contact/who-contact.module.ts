@@ -10,6 +10,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderComponent } from '../../../shared/components/header/header.component';
+import { LostNoteComponent } from '../../../shared/components/lost-note/lost-note.component';
 
 const routes: Routes = [{ path: '', component: WhoContactPage }];
 
@@ -26,6 +27,7 @@ export class WhoContactPageRoutingModule {}
     CommonModule,
     TranslatePipe,
     HeaderComponent,
+    LostNoteComponent,
     IonButton,
     IonContent,
     IonIcon,

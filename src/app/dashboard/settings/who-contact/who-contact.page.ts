@@ -28,10 +28,17 @@ import {
 
 type LoadState = 'loading' | 'ready' | 'empty' | 'failed';
 
-/** A filter save is judged as the profile family's saves are: `status` "success" under `data`. */
+/**
+ * A filter save is judged as the profile family's saves are: `status` "success" under `data`
+ * is saved; a refusing status or a text of its own is the server's no; anything else (an
+ * empty body, a record of another shape) got no readable answer.
+ */
 export function filterSaveOutcome(answer: unknown): SaveOutcome {
   const status = dataOf(answer)?.['status'];
-  return status === 'success' || status === 1 || status === true ? 'saved' : 'refused';
+  if (status === 'success' || status === 1 || status === true) return 'saved';
+  if (status === 0 || status === false || (typeof status === 'string' && status.trim() !== ''))
+    return 'refused';
+  return 'failed';
 }
 
 /**
@@ -65,9 +72,9 @@ export class WhoContactPage implements OnInit, OnDestroy {
         catchError(() => of<SaveOutcome>('failed')),
       ),
     saved: (_flag, _on, outcome) => {
-      if (outcome === 'saved') return;
-      const key = outcome === 'failed' ? 'comm_error_msg' : 'settings_not_saved';
-      this.toaster.error({ message: this.translate.instant(key) });
+      // A lost save is told by the page's lost note, with its retry.
+      if (outcome !== 'refused') return;
+      this.toaster.error({ message: this.translate.instant('settings_not_saved') });
     },
   });
 

@@ -1,3 +1,4 @@
+import { filterSaveOutcome } from './who-contact.page';
 import { filterCards, filterPositions } from './who-contact.rules';
 
 const PARTNER = {
@@ -70,5 +71,20 @@ describe('who-can-contact cards', () => {
     [undefined, false],
   ])('a flag of %j shows the switch on: %s', (value, on) => {
     expect(filterPositions({ part_age: value })['part_age']).toBe(on);
+  });
+});
+
+describe('a filter save answer', () => {
+  it.each<[unknown, 'saved' | 'refused' | 'failed']>([
+    [{ status: 1, data: { status: 'success' } }, 'saved'],
+    [{ data: { status: 'Not allowed' } }, 'refused'],
+    [{ data: { status: 0 } }, 'refused'],
+    // No readable answer: lost, never "not saved".
+    [{ unexpected: true }, 'failed'],
+    [{ data: {} }, 'failed'],
+    [null, 'failed'],
+    ['<html></html>', 'failed'],
+  ])('%j is %s', (answer, outcome) => {
+    expect(filterSaveOutcome(answer)).toBe(outcome);
   });
 });

@@ -9,20 +9,16 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  closeCircle,
-  logoWhatsapp,
-  mailOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { logoWhatsapp, mailOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { add } from '../svg-icon/drawings/add';
+import { closeCircle } from '../svg-icon/drawings/close-circle';
+import { SvgIconComponent } from '../svg-icon/svg-icon.component';
 import { TILE_ORDER, type AlbumEntry, type SlotType } from './photo-album.model';
 import { PhotoAlbumStore } from './photo-album.store';
 
@@ -36,7 +32,7 @@ import { PhotoAlbumStore } from './photo-album.store';
   templateUrl: './photo-album.component.html',
   styleUrl: './photo-album.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonProgressBar, IonSkeletonText, IonSpinner, TranslatePipe],
+  imports: [IonButton, IonIcon, IonProgressBar, IonSpinner, SvgIconComponent, TranslatePipe],
 })
 export class PhotoAlbumComponent {
   readonly store = inject(PhotoAlbumStore);
@@ -51,11 +47,12 @@ export class PhotoAlbumComponent {
   readonly isIndian = input(true);
 
   readonly tileOrder = TILE_ORDER;
+  readonly icons = { add, closeCircle };
   readonly support = environment.photoSupport;
   private readonly picker = viewChild<ElementRef<HTMLInputElement>>('picker');
 
   constructor() {
-    addIcons({ add, closeCircle, logoWhatsapp, mailOutline, shieldCheckmarkOutline });
+    addIcons({ logoWhatsapp, mailOutline, shieldCheckmarkOutline });
   }
 
   /** The number of the help line: the registration pages choose by residence. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** Rows of the skeleton below its tall block; the same on every screen size. */
 export const PROFILE_LOADER_ROWS = 10;
@@ -10,7 +9,7 @@ export const PROFILE_LOADER_ROWS = 10;
  * photo will be, then rows of a heading over two lines, like the profile's sections.
  */
 @Component({
-  imports: [CommonModule, IonSkeletonText],
+  imports: [CommonModule],
   selector: 'lumra-profile-loader',
   templateUrl: './profile-loader.component.html',
   styleUrl: './profile-loader.component.scss',
