@@ -1,14 +1,14 @@
 #!/usr/bin/env node
 // Runs the end-to-end suite in shards side by side. Each shard is a Playwright run of its
 // own, on its own pair of ports (app and stand-in), so the stand-in that every test of a
-// shard resets is never shared with another shard. E2E_SHARDS sets how many (default 2);
+// shard resets is never shared with another shard. E2E_SHARDS sets how many (default 3);
 // E2E_APP_PORT the first shard's port (the next ones follow in steps of 10). Arguments are
 // passed on to every shard (a spec file, `-g`, ...); with any argument one shard runs.
 import { spawn } from 'node:child_process';
 
 const args = process.argv.slice(2);
 const base = Number(process.env.E2E_APP_PORT ?? 4299);
-const wanted = Number(process.env.E2E_SHARDS ?? 2);
+const wanted = Number(process.env.E2E_SHARDS ?? 3);
 const shards = args.length > 0 || !Number.isInteger(wanted) || wanted < 1 ? 1 : wanted;
 
 function run(index) {

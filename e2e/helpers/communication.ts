@@ -5,6 +5,8 @@ import { STAND_IN_URL } from '../ports';
 import { goInApp, startApp } from './profile-view';
 import { shotsFolder } from './artifacts';
 
+export { motionEnded } from './settle';
+
 export const COMM_SHOTS = shotsFolder('communication');
 
 /** Seeds what `pid` and other members have done to each other (see the control route). */
@@ -81,15 +83,6 @@ export async function tapWhenFree(control: Locator): Promise<void> {
   await expect(control).not.toHaveAttribute('aria-disabled', 'true');
   await expect(control).not.toHaveAttribute('data-held', 'true');
   await control.click();
-}
-
-/** Waits until nothing on the page moves (page transitions, toasts sliding in). */
-export async function motionEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 /** Picks an entry of the header's filter menu. */

@@ -48,4 +48,4 @@ export async function fake(page: Page, facility: string, control: string, ...arg
 }
 
 /** Lets page transitions and pictures settle before a screenshot. */
-export const settled = (page: Page) => page.waitForTimeout(900);
+export { settled } from './settle';

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
+import { settled } from './settle';
 import { seedSession } from './shell';
 
 /** Every card of the own profile of a member of religion 1, in screen order. */
@@ -79,7 +80,7 @@ export async function shot(
   name: string,
   target?: Locator,
 ): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   const path = testInfo.outputPath(`${name}.png`);
   if (target) await target.screenshot({ path });
   else await page.screenshot({ path });

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import type { PictureWindow } from './images';
+import { settled } from './settle';
 
 export interface PictureFile {
   name: string;
@@ -53,7 +54,7 @@ export async function choosePicture(
 
 /** A screenshot under the run's own artifacts folder. */
 export async function photoShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

@@ -65,9 +65,8 @@ export async function openProfile(
   await expect(page.getByTestId('profile-card')).toBeVisible({ timeout: 15_000 });
 }
 
-/** The action buttons shown, in row order. */
+/** The action buttons shown, in row order (read it with `expect.poll`: the row is redrawn). */
 export async function actions(page: Page): Promise<string[]> {
-  await page.waitForTimeout(200);
   return page
     .getByTestId('action-row')
     .locator('button')

@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import type { StandIn } from '../fixtures';
 import { goInApp } from './profile-view';
 import { STAND_IN_URL } from '../ports';
+import { settled } from './settle';
 import { seedSession, seedStore } from './shell';
 
 /** Screenshots of the settings, account and help pages, under the run's artifacts. */
@@ -67,6 +68,6 @@ export async function toast(page: Page, kind: 'success' | 'error' | 'info'): Pro
 
 /** A screenshot at phone size once transitions have settled. */
 export async function settingsShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: path.join(SETTINGS_SHOTS, `${name}.png`) });
 }

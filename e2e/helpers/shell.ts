@@ -2,7 +2,14 @@ import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
 
-type LogEntry = { method: string; path: string; query?: unknown; body?: unknown; status?: number };
+type LogEntry = {
+  time: string;
+  method: string;
+  path: string;
+  query?: unknown;
+  body?: unknown;
+  status?: number;
+};
 
 /**
  * Puts entries into the app's persistent store (localStorage) before the app's first line

@@ -1,10 +1,11 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
+import { settled } from './settle';
 import { expectOnSlide, pickDate, slide, tapContinue } from './wizard';
 
 /** A screenshot under the run's own artifacts folder, after the animations settled. */
 export async function roadShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
+import { buildSeedWorld } from '../../fake-server/src/store/seed';
 import { shotsFolder } from './artifacts';
+import { settled } from './settle';
 
 export const SHOTS = shotsFolder('signin');
 
@@ -35,6 +37,24 @@ export async function askMailCode(page: Page, address: string): Promise<void> {
   await page.getByTestId('login-email-input').fill(address);
   await page.getByTestId('login-email-continue').click();
   await expect(page.getByTestId('login-email-badge')).toBeVisible();
+}
+
+/** The national part of a demo member's number on record, as the stand-in's world holds it. */
+export function nationalNumberOf(pid: string): string {
+  const mobile = buildSeedWorld().members.get(pid)?.member.basic_details.pro_mobile ?? '';
+  return mobile.split('||').at(-1)?.trim() ?? '';
+}
+
+/** A demo member's e-mail address on record, as the stand-in's world holds it. */
+export function addressOf(pid: string): string {
+  return buildSeedWorld().members.get(pid)?.member.basic_details.pro_email ?? '';
+}
+
+/** Signs a member in from the sign-in page: the number on record, then the texted code. */
+export async function signInWithNumber(page: Page, pid: string): Promise<void> {
+  await openEntryPage(page);
+  await askCode(page, nationalNumberOf(pid));
+  await typeCode(page, '123456');
 }
 
 /** Types a code into the code box, digit by digit, as a person would. */
@@ -76,6 +96,6 @@ export async function bodiesTo(
 
 export async function shot(page: Page, name: string): Promise<void> {
   // Let the panel's slide and the toolkit's animations settle before the picture.
-  await page.waitForTimeout(450);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

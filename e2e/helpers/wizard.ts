@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { STAND_IN_URL } from '../ports';
+import { motionEnded } from './settle';
 import { seedStore } from './shell';
 import { shotsFolder } from './artifacts';
 
@@ -73,10 +74,15 @@ export function slide(page: Page, id: string) {
   return page.locator(`.swiper-slide-active[data-testid="slide-${id}"]`);
 }
 
+/** The test id of the slide on screen. */
+function activeSlide(page: Page): Promise<string | null> {
+  return page.locator('.swiper-slide-active').first().getAttribute('data-testid');
+}
+
 export async function expectOnSlide(page: Page, id: string): Promise<void> {
   await expect(slide(page, id)).toBeVisible();
-  // The move has ended (the container's transition lasts 400 ms).
-  await page.waitForTimeout(450);
+  // The move has ended (the container slides for 400 ms).
+  await motionEnded(page);
 }
 
 export async function tapContinue(page: Page): Promise<void> {
@@ -111,8 +117,10 @@ export async function pickDate(
 export async function continueTo(page: Page, id: string, most = 20): Promise<void> {
   for (let n = 0; n < most; n++) {
     if (await slide(page, id).isVisible()) break;
+    const before = await activeSlide(page);
     await tapContinue(page);
-    await page.waitForTimeout(450);
+    await expect.poll(() => activeSlide(page)).not.toBe(before);
+    await motionEnded(page);
   }
   await expectOnSlide(page, id);
 }

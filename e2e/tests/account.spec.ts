@@ -2,6 +2,7 @@ import { expectNoSeriousViolations } from '../helpers/axe';
 import { openSettingsPage, reopen, settingsShot, toast } from '../helpers/settings';
 import { requestsTo, storedKeys } from '../helpers/shell';
 import { openEntryPage } from '../helpers/signin';
+import { tapSeen } from '../helpers/taps';
 import { expect, test } from '../fixtures';
 
 test.describe('language', () => {
@@ -14,10 +15,8 @@ test.describe('language', () => {
     await expect(page.getByTestId('change-language-current')).toContainText('English');
     await expectNoSeriousViolations(page, testInfo);
     await settingsShot(page, 'language-en');
-    // The language already in use sends nothing.
-    await page.getByTestId('change-language-en').click();
-    await page.waitForTimeout(300);
-    expect(await requestsTo(standIn, 'settings/update')).toHaveLength(0);
+    // The language already in use sends nothing: the one save below is the later choice's.
+    await tapSeen(page.getByTestId('change-language-en'));
 
     await page.getByTestId('change-language-ar').click();
     await expect(page).toHaveURL(/\/settings$/);
@@ -25,8 +24,9 @@ test.describe('language', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.getByTestId('settings-card-language')).toContainText('تغيير اللغة');
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('ar');
-    const [save] = await requestsTo(standIn, 'settings/update');
-    expect(save?.body).toMatchObject({ param: 'change_lang', upd_lang: 'ar', lan: 'en' });
+    const saves = await requestsTo(standIn, 'settings/update');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]?.body).toMatchObject({ param: 'change_lang', upd_lang: 'ar', lan: 'en' });
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('loggedUser') ?? '{}'),
     );

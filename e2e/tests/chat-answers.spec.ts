@@ -11,9 +11,12 @@ import {
   COMM_SHOTS,
   openTab,
   seedInteractions,
+  tapWhenFree,
 } from '../helpers/communication';
 import { goInApp, memberPage, pressAlert } from '../helpers/profile-view';
+import { motionEnded } from '../helpers/settle';
 import { requestsTo } from '../helpers/shell';
+import { tapSeen } from '../helpers/taps';
 import { STAND_IN_URL } from '../ports';
 
 mkdirSync(CHAT_SHOTS, { recursive: true });
@@ -80,11 +83,13 @@ test.describe('conversation: what the server answers a message', () => {
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
     await composer(page).fill('\u200B\u200D\u2060\uFEFF\u3164');
     await expect(page.getByTestId('chat-send')).toHaveAttribute('disabled', '');
-    await page.getByTestId('chat-send').click({ force: true });
-    await page.waitForTimeout(500);
-    expect(await requestsTo(standIn, 'chat/update')).toHaveLength(0);
+    await tapSeen(page.getByTestId('chat-send'), { force: true });
     await composer(page).fill('\u200BSalam\u200B');
     await expect(page.getByTestId('chat-send')).not.toHaveAttribute('disabled', '');
+    // The one text sent is the later one: the tap on the disabled button sent nothing.
+    await page.getByTestId('chat-send').click();
+    await expect(page.getByTestId('chat-message')).toHaveCount(5);
+    await expect.poll(async () => (await requestsTo(standIn, 'chat/update')).length).toBe(1);
   });
 });
 
@@ -100,6 +105,7 @@ test.describe('conversation: the connection lost and back', () => {
 
     await outage(page, true);
     await chatState(page, { a: ME, b: 'PV10002', say: 'Did you get my message?' });
+    // Nothing can show that a message did not come: give the socket the time it would take.
     await page.waitForTimeout(1000);
     await expect(page.getByTestId('chat-message')).toHaveCount(4);
 
@@ -193,14 +199,11 @@ test.describe('communication tabs: failures said once, and as failures', () => {
     const { context, page } = await memberPage(browser, standIn, ME);
     await seedInteractions(page, ME, { clear: true, accessGiven: ['PV10007'] });
     await openTab(page, 'photo-access');
-    // The header fills its filter menu half a second after the tab opens.
-    await page.waitForTimeout(700);
     await chooseFilter(page, 'byme');
     await expect.poll(() => cardIds(page)).toEqual(['PV10007']);
     await standIn.scenario({ fail: ['photos/update'] });
     const errors = await countErrorToasts(page);
-    await page.waitForTimeout(700);
-    await page.getByTestId('comm-card-toggle').click();
+    await tapWhenFree(page.getByTestId('comm-card-toggle'));
     await pressAlert(page, 0);
     await expect(page.getByTestId('toast-error')).toBeVisible();
     // Toasts come one after another: wait long enough for a second to have followed.
@@ -239,7 +242,8 @@ test.describe('accessibility of the communication and conversation pages', () =>
       await page.locator('[data-testid="chat-row"][data-id="PV10002"]').click();
       await page.waitForURL(/\/chat\//);
       await expect(page.getByTestId('chat-message')).toHaveCount(4);
-      await page.waitForTimeout(800);
+      // The page has slid in: a moving text measures low in contrast.
+      await motionEnded(page);
       await expectNoSeriousViolations(page, testInfo);
       // The back chevron points to where the member came from: turned once in Arabic.
       const turns = await page

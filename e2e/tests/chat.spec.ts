@@ -7,6 +7,7 @@ import { ACCEPTED, CHAT_SHOTS, chatState, openChat, sendText, tapChatRow } from 
 import { fake, openDashboard, settled } from '../helpers/home';
 import { goInApp, openProfile } from '../helpers/profile-view';
 import { requestsTo } from '../helpers/shell';
+import { signInWithNumber } from '../helpers/signin';
 import { STAND_IN_URL } from '../ports';
 
 mkdirSync(CHAT_SHOTS, { recursive: true });
@@ -66,7 +67,12 @@ test.describe('conversation page', () => {
     standIn,
   }) => {
     await chatState(page, { a: 'PV10001', b: 'PV10002', interaction: ACCEPTED });
-    await openChat(page, standIn, 'PV10001', SANA);
+    // He signs in from the sign-in page and opens her row from the tab bar's conversations.
+    await signInWithNumber(page, 'PV10001');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await tapChatRow(page, SANA.receiverId);
+    await page.getByTestId('message-list').waitFor();
+    await expect(page.getByTestId('chat-message')).toHaveCount(4);
     const other = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -154,7 +160,8 @@ test.describe('conversation page', () => {
     await page.getByTestId('chat-mic-button').click();
     await expect(page.getByTestId('chat-record-timer')).toHaveText('00:00:01');
     expect(await fake(page, 'microphone', 'state')).toMatchObject({ held: true });
-    await page.waitForTimeout(1200);
+    // The recorder starts a second after the timer.
+    await expect.poll(() => fake(page, 'microphone', 'state')).toMatchObject({ recording: true });
     await page.getByTestId('chat-send-recording').click();
     const voice = page.getByTestId('chat-message').last();
     await expect(voice).toHaveAttribute('data-type', 'voice');
@@ -483,7 +490,7 @@ test.describe('conversation in Arabic', () => {
     await page.getByTestId('photo-viewer-send').click();
     await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-type', 'image');
     await page.getByTestId('chat-mic-button').click();
-    await page.waitForTimeout(1200);
+    await expect.poll(() => fake(page, 'microphone', 'state')).toMatchObject({ recording: true });
     await page.getByTestId('chat-send-recording').click();
     await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-type', 'voice');
     const own = await page.getByTestId('chat-message').last().locator('.bubble').boundingBox();

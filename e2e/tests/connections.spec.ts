@@ -10,7 +10,9 @@ import {
   stored,
   typeCode,
 } from '../helpers/signin';
-import { expect, test, type Page } from '../fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
 
 const NEW_MAIL = 'arif.new@example.photography';
 
@@ -124,6 +126,10 @@ test.describe('sign-in connections', () => {
     const screen = screenOf(page);
     await fake(page, 'socialSignIn', 'answerNext', 'google', { kind: 'fail', reason: 'cancelled' });
     await screen.getByTestId('connections-offer-gmail').click();
+    // The tap reached the provider's sign-in, which the member cancelled.
+    await expect
+      .poll(() => fake(page, 'socialSignIn', 'calls'))
+      .toEqual([{ provider: 'google', outcome: 'fail' }]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.getByTestId('toast-error')).toHaveCount(0);
     expect(await bodiesTo(standIn, 'login/check_email')).toHaveLength(0);

@@ -112,8 +112,6 @@ const FAMILIES: Family[] = [
       await startApp(page);
       await goInApp(page, '/settings/who-contact');
       await expect(page.getByTestId('who-contact-toggle-part_caste')).toBeVisible();
-      // Past the page's quiet time, a move is saved at once.
-      await page.waitForTimeout(1100);
     },
     act: (page) => page.getByTestId('who-contact-toggle-part_caste').click(),
     error: (page) => page.getByTestId('toast-error'),

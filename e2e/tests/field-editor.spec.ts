@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
+import { settled } from '../helpers/settle';
 
 type Controls = Record<string, (...args: unknown[]) => unknown>;
 type DebugWindow = Window & { __pellovin_debug__: { platform: Record<string, Controls> } };
@@ -284,7 +285,7 @@ test.describe('field editor screens', () => {
       if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
       const shoot = async (name: string) => {
-        await page.waitForTimeout(400);
+        await settled(page);
         await page.screenshot({ path: test.info().outputPath(`${name}-${lang}.png`) });
       };
       const close = async () => {

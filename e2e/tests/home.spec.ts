@@ -244,10 +244,14 @@ test.describe('notifications', () => {
     await settled(page);
     await page.screenshot({ path: `${HOME_SHOTS}/notifications-en.png` });
 
-    for (let i = 0; i < 5; i++) {
+    const more = page.getByTestId('notification-more');
+    for (let i = 0; i < 5 && (await more.count()) > 0; i++) {
+      const count = await rows.count();
       await rows.last().scrollIntoViewIfNeeded();
-      if ((await page.getByTestId('notification-more').count()) === 0) break;
-      await page.waitForTimeout(500);
+      // The next page comes half a second after the end is reached, or the list is whole.
+      await expect
+        .poll(async () => (await rows.count()) > count || (await more.count()) === 0)
+        .toBe(true);
     }
     await expect(page.getByTestId('notification-more')).toHaveCount(0);
     const pages = (await requestsTo(standIn, 'api/notification')).map(

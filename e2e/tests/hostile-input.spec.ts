@@ -93,7 +93,8 @@ test.describe('server-sent option names', () => {
     // The service's own formatting is read as text too.
     await expect(page.getByText('4 ft 7 in (140 cm)')).toBeVisible();
     await page.screenshot({ path: `${shotsFolder('hostile')}/option-name.png` });
-    await page.waitForTimeout(300);
+    // A picture in the text would have been asked for by the time the network is quiet.
+    await page.waitForLoadState('networkidle');
     expect(fetched).toEqual([]);
   });
 });

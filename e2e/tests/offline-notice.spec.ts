@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { ACCEPTED, chatState, openChat } from '../helpers/chat';
 import { openDashboard } from '../helpers/home';
+import { motionEnded } from '../helpers/settle';
 
 const SANA = { receiverId: 'PV10002', receiverName: 'Sana Fathima' };
 
@@ -54,11 +55,21 @@ test.describe('offline notice', () => {
     // handler moves nobody off a page but the no-network screen).
     await context.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
+    // Nothing shows that nothing happens: give the online handler its second and more.
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+/**
+ * The notice has slid in and the pages have made room for it above the notice (the page's
+ * root is marked once the notice is up).
+ */
+async function noticeAtRest(page: Page): Promise<void> {
+  await expect(page.locator('html')).toHaveClass(/offline-notice-up/);
+  await motionEnded(page);
+}
 
 /**
  * Whether a tap at the middle of `testId` reaches it: nothing (the offline notice above
@@ -87,8 +98,7 @@ test.describe('offline notice in a conversation', () => {
     await input.fill('Salaam, are you free on Friday?');
     await context.setOffline(true);
     await expect(page.getByTestId('offline-notice')).toBeVisible();
-    // The notice has come to rest (it slides in).
-    await page.waitForTimeout(600);
+    await noticeAtRest(page);
     // With a text typed, send stands where the microphone was.
     for (const control of ['chat-input', 'chat-send']) {
       expect(await reachable(page, control), `${control} under the notice`).toBe(true);
@@ -115,7 +125,7 @@ test.describe('offline notice in a conversation', () => {
 
     await context.setOffline(true);
     await expect(page.getByTestId('offline-notice')).toBeVisible();
-    await page.waitForTimeout(600);
+    await noticeAtRest(page);
     for (const control of ['chat-accept', 'chat-decline']) {
       expect(await reachable(page, control), `${control} under the notice`).toBe(true);
     }
@@ -134,7 +144,7 @@ test.describe('offline notice on the dashboard', () => {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByTestId('offline-notice')).toBeVisible();
-    await page.waitForTimeout(600);
+    await noticeAtRest(page);
     const tabs = await page
       .getByTestId('home-tab-bar')
       .locator('button')
@@ -149,6 +159,7 @@ test.describe('offline notice on the dashboard', () => {
     expect(tabs.every(Boolean), 'a tab under the notice').toBe(true);
     await context.setOffline(false);
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    // The start-page decision would have moved the member a second after coming back.
     await page.waitForTimeout(2500);
     await expect(page).toHaveURL(/home\/dashboard$/);
   });

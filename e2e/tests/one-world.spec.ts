@@ -5,6 +5,7 @@ import { buildSeedWorld } from '../../fake-server/src/store/seed';
 import { expect, test } from '../fixtures';
 import { cardIds, scrollToEnd } from '../helpers/communication';
 import { openProfile } from '../helpers/profile-view';
+import { settled } from '../helpers/settle';
 import { askCode, openEntryPage, typeCode } from '../helpers/signin';
 
 /**
@@ -151,7 +152,7 @@ test.describe('one world: texts in the member language', () => {
       timeout: 15_000,
     });
     await expect(page.getByTestId('dashboard-age')).toContainText('لم يسبق له الزواج');
-    await page.waitForTimeout(900);
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('dashboard-ar.png') });
     await page.screenshot({ path: testInfo.outputPath('dashboard-ar-full.png'), fullPage: true });
     expect(await englishOn(page), 'the dashboard').toEqual([]);
@@ -163,7 +164,7 @@ test.describe('one world: texts in the member language', () => {
       .first()
       .click();
     await expect(page.getByTestId('profile-card')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(900);
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('profile-ar.png') });
     await page.screenshot({ path: testInfo.outputPath('profile-ar-full.png'), fullPage: true });
     expect(await englishOn(page), 'the profile view').toEqual([]);
@@ -175,7 +176,7 @@ test.describe('one world: texts in the member language', () => {
     await page.getByTestId('home-tab-notification').click();
     await expect(page.getByTestId('notification-row').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('notification-list')).toContainText('شاهد ملفك الشخصي');
-    await page.waitForTimeout(900);
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('notifications-ar.png') });
     expect(await englishOn(page), 'the notifications').toEqual([]);
   });

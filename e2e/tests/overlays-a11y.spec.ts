@@ -9,6 +9,7 @@ import { editRow, openMyProfile } from '../helpers/myprofile';
 import { memberPage, openPreferenceGrid, openProfile, startApp } from '../helpers/profile-view';
 import { onStep, startMigration } from '../helpers/registration';
 import { openSettingsPage } from '../helpers/settings';
+import { settled } from '../helpers/settle';
 import { smallTargets } from '../helpers/tap-targets';
 
 const SHOTS = shotsFolder('overlays');
@@ -20,7 +21,7 @@ const REPORT_HINT = { en: /^Describe in detail/, ar: /^صِف ما حدث/, ur: 
 /** What every overlay passes: the scan of the whole screen, and no tap target under 44 px in it. */
 async function expectUsable(page: Page, testInfo: TestInfo, scope: string, name: string) {
   // Overlays slide and scale in; a moving box measures small and a fading text low in contrast.
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await expectNoSeriousViolations(page, testInfo);
   await expect.poll(() => smallTargets(page, scope)).toEqual([]);
@@ -99,8 +100,7 @@ for (const lang of LANGS) {
       await seedInteractions(page, 'PV10001', { clear: true, interestsReceived: ['PV10002'] });
       await openTab(page, 'interest');
       await cardIds(page);
-      // The header takes the tab's filter table a moment after the area opens.
-      await page.waitForTimeout(600);
+      // The menu offers the tab's filters at once.
       await page.getByTestId('comm-filter').click();
       await expect(page.getByTestId('member-menu')).toBeVisible();
       await expectUsable(page, testInfo, 'ion-popover', `comm-filter-${lang}`);

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { seedInteractions } from '../helpers/communication';
+import { motionEnded } from '../helpers/settle';
 import { requestsTo } from '../helpers/shell';
 import {
   actions,
@@ -114,7 +115,8 @@ test.describe('the short-list grid', () => {
     await goInApp(page, `/home/dashboard/profile/viewprofile/${FIRST}`, { page: 'viewed' });
     await expect(page.getByTestId('card-name')).toHaveText(/Sana/, { timeout: 15_000 });
     await page.getByTestId('profile-back').click();
-    await page.waitForTimeout(1000);
+    await expect(page).not.toHaveURL(/viewprofile/);
+    await motionEnded(page);
     expect(page.url()).not.toMatch(/shortProfiles/);
     await expect(page.getByTestId('grid-card')).toHaveCount(0);
     await context.close();

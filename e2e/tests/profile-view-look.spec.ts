@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { settled } from '../helpers/settle';
 import {
   actAs,
   actions,
@@ -17,7 +18,7 @@ const HER = 'PV10002';
 
 /** Waits until page transitions and the card's own animations have settled. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
+  await settled(page);
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -30,6 +31,7 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await page.screenshot({ path: `${PROFILE_SHOTS}/deck-${lang}.png` });
     await page.getByTestId('action-like').click();
+    // The picture is of the card on its way out, so time must pass, not the motion end.
     await page.waitForTimeout(150);
     await page.screenshot({ path: `${PROFILE_SHOTS}/deck-leaving-${lang}.png` });
     await expect(page.getByTestId('undo-badge')).toBeVisible();

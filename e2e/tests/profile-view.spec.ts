@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { openTab, seedInteractions } from '../helpers/communication';
+import { settled } from '../helpers/settle';
 import { directionOf, requestsTo } from '../helpers/shell';
 import {
   actAs,
@@ -111,7 +112,7 @@ test.describe('a member profile', () => {
     await expect(page.getByTestId('alert')).toContainText('Sana Fathima');
     await pressAlert(page, 1);
     await expect.poll(() => strip(page)).toBe('You blocked this member');
-    expect(await actions(page)).toEqual(['skip']);
+    await expect.poll(() => actions(page)).toEqual(['skip']);
     await expect(page.getByTestId('toast-success')).toContainText(/blocked/i);
 
     await page.getByTestId('profile-menu').click();
@@ -244,35 +245,47 @@ test.describe('searches', () => {
     const second = await page.getByTestId('card-name').textContent();
     await page.getByTestId('undo-badge').click();
     await expect(page.getByTestId('card-name')).toHaveText(first ?? '');
-    await page.waitForTimeout(1100);
 
-    const inits = (await requestsTo(standIn, 'profile/update')).filter(
-      (r) => (r.body as { page?: string })?.page === 'cont_init',
-    );
-    expect(inits).toHaveLength(1);
+    // The like was sent once; the undo sends nothing of its own.
+    const inits = async () =>
+      (await requestsTo(standIn, 'profile/update')).filter(
+        (r) => (r.body as { page?: string })?.page === 'cont_init',
+      );
+    await expect.poll(async () => (await inits()).length).toBe(1);
 
     // Skip through every result; the last choice is sent and a new search begins.
     const searchesBefore = (await requestsTo(standIn, '/search')).length;
     await page.getByTestId('action-skip').click();
     await expect(page.getByTestId('card-name')).toHaveText(second ?? '');
+    const searchedAgain = async () =>
+      (await requestsTo(standIn, '/search')).length > searchesBefore;
+    const name = page.getByTestId('card-name');
+    const skip = page.getByTestId('action-skip');
+    const like = page.getByTestId('action-like');
+    // An interest received on the way is answered with its accept.
+    const accept = page.getByTestId('action-accept');
+    const free = page.locator(
+      '[data-testid="action-like"]:enabled, [data-testid="action-skip"]:enabled, [data-testid="action-accept"]:enabled',
+    );
     for (let i = 0; i < 12; i++) {
-      const searches = (await requestsTo(standIn, '/search')).length;
-      if (searches > searchesBefore) break;
-      await page.waitForTimeout(1500);
-      const skip = page.getByTestId('action-skip');
-      const like = page.getByTestId('action-like');
-      // An interest received on the way is answered with its accept.
-      const accept = page.getByTestId('action-accept');
+      // The next card takes a choice once one of its buttons is free, unless a new search began.
+      await expect.poll(async () => (await searchedAgain()) || (await free.count()) > 0).toBe(true);
+      if (await searchedAgain()) break;
+      const shown = (await name.allTextContents()).join();
       if (await like.isVisible()) await like.click();
       else if (await skip.isVisible()) await skip.click();
-      else if (await accept.isVisible()) await accept.click();
+      else await accept.click();
+      await expect
+        .poll(
+          async () => (await searchedAgain()) || (await name.allTextContents()).join() !== shown,
+        )
+        .toBe(true);
     }
     await expect
       .poll(async () => (await requestsTo(standIn, '/search')).length)
       .toBeGreaterThan(searchesBefore);
 
     // The new search's deck takes a choice on its first card.
-    const skip = page.getByTestId('action-skip');
     await expect(skip).toBeVisible({ timeout: 15_000 });
     await expect(skip).toBeEnabled();
     await expect(page.locator('.profile_overlay')).toHaveCount(0);
@@ -290,7 +303,7 @@ test.describe('searches', () => {
     await startApp(page);
     await openPreferenceGrid(page, { part_agefrom: 18, part_ageto: 60, part_marital: '300' });
     await expect(page.getByTestId('search-wait')).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot({ path: `${PROFILE_SHOTS}/grid-en.png` });
     const before = await page.getByTestId('grid-card').count();
     await page
@@ -331,7 +344,7 @@ test.describe('a failed interaction state', () => {
     await openProfile(page, HER);
     await expect(page.getByTestId('action-retry')).toBeVisible();
     await expect(page.getByTestId('action-row')).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${PROFILE_SHOTS}/status-failed-en.png` });
     await standIn.scenario({ fail: null });
     await page.getByTestId('action-retry').click();
@@ -421,7 +434,7 @@ test.describe('an English profile in a right-to-left language', () => {
       const { context, page } = await memberPage(browser, standIn, HIM, lang);
       await openProfile(page, HER);
       await expect(page.getByTestId('card-name')).toHaveText(long);
-      await page.waitForTimeout(900);
+      await settled(page);
       await page.screenshot({ path: `${PROFILE_SHOTS}/long-name-${lang}.png` });
       const cut = await nameAndArrow(page);
       // Its own direction: the ellipsis takes the end of the name, not its first words.
@@ -443,7 +456,7 @@ test.describe('an English profile in a right-to-left language', () => {
         await texts.evaluateAll((els) => els.map((el) => getComputedStyle(el).direction)),
       ).toEqual(['ltr', 'ltr', 'ltr']);
       await texts.first().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.screenshot({ path: `${PROFILE_SHOTS}/about-${lang}.png` });
       await context.close();
     });

@@ -116,6 +116,7 @@ test.describe('tapped push messages', () => {
     await tap(page, { pageId: 38 });
     await expect(page).toHaveURL(/\/profile\/myprofile$/);
     await tap(page, { title: 'Pellovin' });
+    // The tap was handled (the control answered); no sign shows a page that does not open.
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/profile\/myprofile$/);
   });
@@ -142,6 +143,7 @@ test.describe('tapped push messages', () => {
 
       // The held session went too: a signed-in page no longer opens.
       await tap(page, { pageId: 39 });
+      // No sign shows a page that does not open: give a navigation the time it takes.
       await page.waitForTimeout(500);
       await expect(page).toHaveURL(/\/login$/);
       await page.screenshot({ path: test.info().outputPath(`push-${pageId}-sign-in.png`) });
@@ -219,7 +221,9 @@ test.describe('analytics on the phone', () => {
 
     const log = (await control(page, 'analytics', 'log')) as Array<Record<string, string>>;
     expect(log).toContainEqual({ kind: 'view', name: 'ad-/home/search' });
-    const userIds = log.filter((entry) => entry.kind === 'userId').map((entry) => entry.userId);
+    const userIds = log
+      .filter((entry) => entry['kind'] === 'userId')
+      .map((entry) => entry['userId']);
     expect(userIds.at(-1)).toMatch(/^PV10001-/);
 
     const basic = member['basic_details'] as Record<string, string>;

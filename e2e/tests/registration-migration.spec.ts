@@ -1,3 +1,4 @@
+import { MIGRATION_GAPS } from '../../fake-server/src/fixtures/migration-members';
 import { expect, test } from '../fixtures';
 import {
   next,
@@ -8,19 +9,23 @@ import {
   startMigration,
   stepSaves,
 } from '../helpers/registration';
+import { settled } from '../helpers/settle';
+import { signInWithNumber } from '../helpers/signin';
 import { requestsTo } from '../helpers/shell';
 
 const FULL = 'PV10051';
 const SHORT = 'PV10052';
 
 test.describe('migration of a member from the older service', () => {
-  test('goes through every pending step page and lands on the dashboard with every answer saved', async ({
+  test('signs in from the sign-in page, goes through every pending step page and lands on the dashboard with every answer saved', async ({
     page,
     standIn,
   }) => {
     test.setTimeout(90_000);
-    const pending = await startMigration(page, standIn, FULL);
+    const pending = [...MIGRATION_GAPS[FULL]!];
     expect(pending).toHaveLength(12);
+    await signInWithNumber(page, FULL);
+    await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
 
     const overview = page.getByTestId('migration-info');
     for (const id of pending)
@@ -262,7 +267,7 @@ test.describe('migration of a member from the older service', () => {
       await page.screenshot({ path: `${REG_SHOTS}/dob-${lang}.png` });
       await page.getByTestId('reg-dob-open').click();
       await expect(page.getByTestId('reg-dob-picker')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `${REG_SHOTS}/dob-picker-${lang}.png` });
       await page
         .getByTestId('reg-dob-picker')

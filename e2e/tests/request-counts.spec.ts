@@ -17,6 +17,7 @@ async function quiet(page: Page, standIn: StandIn): Promise<Logged[]> {
   let now = (await appRequests(standIn)).length;
   while (now !== before) {
     before = now;
+    // Only time can show that nothing more is coming: the log must stay still for a while.
     await page.waitForTimeout(1500);
     now = (await appRequests(standIn)).length;
   }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { shotsFolder } from '../helpers/artifacts';
 import { memberPage, startApp } from '../helpers/profile-view';
+import { settled } from '../helpers/settle';
 
 const SHOTS = shotsFolder('script-font');
 const FAMILY = 'Noto Sans Arabic Variable';
@@ -34,7 +35,7 @@ test.describe('the Arabic-script font', () => {
       await page.getByTestId('dashboard-page').waitFor();
       await expect.poll(() => ownFontLoaded(page)).toBe(true);
       expect(fonts.some((url) => url.includes('noto-sans-arabic-arabic'))).toBe(true);
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/dashboard-${lang}.png` });
       await context.close();
     });
@@ -45,7 +46,9 @@ test.describe('the Arabic-script font', () => {
     const fonts = fontRequests(page);
     await startApp(page);
     await page.getByTestId('dashboard-page').waitFor();
-    await page.waitForTimeout(1500);
+    // The dashboard's requests have ended and the fonts its texts use are loaded.
+    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(fonts.filter((url) => url.includes('noto-sans-arabic'))).toEqual([]);
     expect(await ownFontLoaded(page)).toBe(false);
     await context.close();

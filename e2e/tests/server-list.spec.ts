@@ -31,12 +31,16 @@ async function start(page: Page, lang = 'en'): Promise<void> {
   );
 }
 
-/** Runs the server-list check again and waits for the stand-in's answer to be acted on. */
+/** How many server lists the app has acted on so far. */
+async function listsHandled(page: Page): Promise<number> {
+  return ((await control(page, 'profile', 'state')) as { listsHandled: number }).listsHandled;
+}
+
+/** Runs the server-list check again and waits until the app has acted on the stand-in's answer. */
 async function checkAgain(page: Page): Promise<void> {
-  const answered = page.waitForResponse((res) => res.url().includes('/serverlist.json?'));
+  const before = await listsHandled(page);
   await control(page, 'profile', 'checkServerList');
-  await answered;
-  await page.waitForTimeout(300);
+  await expect.poll(() => listsHandled(page)).toBe(before + 1);
 }
 
 test.describe('server list', () => {
@@ -113,7 +117,7 @@ test.describe('server list', () => {
     await standIn.scenario({ update: { version: '2.3', hardUpdateVersions: ['2.1'] } });
     await start(page);
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect.poll(() => listsHandled(page)).toBeGreaterThanOrEqual(1);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
     // The newer version was seen in this run: a mandatory update later in it asks no more.

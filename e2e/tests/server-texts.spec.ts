@@ -5,6 +5,7 @@ import { shotsFolder } from '../helpers/artifacts';
 import { homeState } from '../helpers/home';
 import { expectCards } from '../helpers/myprofile';
 import { goInApp } from '../helpers/profile-view';
+import { settled } from '../helpers/settle';
 import { seedSession } from '../helpers/shell';
 import { recordViolations } from '../helpers/policy';
 import { STAND_IN_URL } from '../ports';
@@ -104,7 +105,7 @@ test.describe('markup from the server', () => {
     await expect(page.getByTestId('appointwali-form')).toBeVisible();
     await expectFormattingOnly(page.getByTestId('appointwali-download'));
     await page.getByTestId('appointwali-download').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: `${shotsFolder('server-texts')}/guardian-note-en.png` });
 
     await goInApp(page, '/home/dashboard');
@@ -114,7 +115,8 @@ test.describe('markup from the server', () => {
     await page.getByTestId('support-question-0').click();
     await expectFormattingOnly(page.getByTestId('support-answer-0'));
 
-    await page.waitForTimeout(300);
+    // A picture in the texts would have been asked for by the time the network is quiet.
+    await page.waitForLoadState('networkidle');
     expect(fetched).toEqual([]);
     expect(await violations()).toEqual([]);
   });
@@ -134,7 +136,7 @@ test.describe('long texts from the server', () => {
       };
       // Once the page's entering transition has settled.
       const shot = async (name: string) => {
-        await page.waitForTimeout(700);
+        await settled(page);
         await page.screenshot({ path: `${folder}/${name}-${lang}.png` });
       };
       await standIn.memberFields('PV10001', {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { motionEnded } from '../helpers/settle';
 import { requestsTo } from '../helpers/shell';
 import { STAND_IN_URL } from '../ports';
 
@@ -52,8 +53,10 @@ test('push page 41 signs this device out on the server: the old token works no m
   // The log keeps the first six characters of a token.
   expect(logout?.body).toMatchObject({ id: 'PV10001', token_id: `${token.slice(0, 6)}…` });
   expect(await tokenWorks(page, token, 'PV10001')).toBe(false);
-  // The member asked for nothing: no notice of an invalid session follows the sign-out.
-  await page.waitForTimeout(500);
+  // The member asked for nothing: no notice of an invalid session follows the sign-out, once
+  // every request of the old session has been answered and an alert would have slid in.
+  await page.waitForLoadState('networkidle');
+  await motionEnded(page);
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
 

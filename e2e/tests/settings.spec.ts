@@ -146,7 +146,6 @@ test.describe('who can contact me', () => {
     await openSettingsPage(page, standIn, '/settings/who-contact');
     const toggle = 'who-contact-toggle-part_caste';
     await expect(page.getByTestId(toggle)).toBeVisible();
-    await page.waitForTimeout(1100);
     await standIn.scenario({ fail: ['profile/update'] });
     await page.getByTestId(toggle).click();
     await expect(page.getByTestId('lost-note')).toContainText('did not get through');
@@ -187,7 +186,6 @@ test.describe('call privacy', () => {
     await expect(page.getByTestId(toggle)).toBeVisible();
     expect(await toggleOn(page, toggle)).toBe(true);
     await expectNoSeriousViolations(page, testInfo);
-    await page.waitForTimeout(600);
     await tapToggle(page, toggle);
     expect(await toast(page, 'success')).toBe('Viewed alert is off');
     const [save] = await requestsTo(standIn, 'call/updateCallSettings');
@@ -205,7 +203,6 @@ test.describe('call privacy', () => {
     await openSettingsPage(page, standIn, '/settings/call-privacy', { lang: 'ar' });
     const toggle = 'call-privacy-toggle-contact_share';
     await expect(page.getByTestId(toggle)).toBeVisible();
-    await page.waitForTimeout(600);
     await standIn.scenario({ fail: ['call/updateCallSettings'] });
     await page.getByTestId(toggle).click();
     const note = page.getByTestId('lost-note');
@@ -313,8 +310,12 @@ test.describe('notification list', () => {
     await openSettingsPage(page, standIn, '/settings/notification');
     await expect(page.getByTestId('settings-notification-tips')).toContainText('Tips');
     const before = (await standIn.log()).length;
-    await page.getByTestId('settings-notification-tips').locator('ion-toggle').click();
-    await page.waitForTimeout(300);
+    const toggle = page.getByTestId('settings-notification-tips').locator('ion-toggle');
+    const was = await toggle.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked);
+    await toggle.click();
+    // The switch moved, and whatever it set off has ended.
+    await expect(toggle).toHaveJSProperty('checked', !was);
+    await page.waitForLoadState('networkidle');
     const sent = (await standIn.log()).slice(before).map((entry) => entry.path);
     expect(sent.filter((path) => /settings|profile\/update|notification/.test(path))).toEqual([]);
   });

@@ -69,6 +69,7 @@ test.describe('shell push messages', () => {
 
     // The same conversation's next message is on screen: no toast.
     await push(page, 'receiveForeground', { type: 'chat', rid: 'PV10002', title: 'Sana Fathima' });
+    // Nothing shows that a toast did not come: give it the time it would take.
     await page.waitForTimeout(800);
     await expect(page.getByTestId('toast-info')).toHaveCount(0);
   });

@@ -1,8 +1,6 @@
 import { expect, test } from '../fixtures';
+import { settled } from '../helpers/settle';
 import { requestsTo, seedSession } from '../helpers/shell';
-
-/** Lets page and dialog transitions finish before a screenshot. */
-const settled = (page: import('@playwright/test').Page) => page.waitForTimeout(800);
 
 type StandIn = Parameters<typeof requestsTo>[0];
 
@@ -135,9 +133,9 @@ test.describe('maintenance screen', () => {
 
     await expect(screen).toBeHidden();
     await expect(page.getByTestId('dashboard-page')).toBeVisible();
-    // Start-up and the two checks, then the dashboard's own re-reads: at its creation and
-    // before it appears.
-    await expect.poll(async () => (await requestsTo(standIn, '/serverlist.json')).length).toBe(5);
+    // Start-up and the two checks the member asked for; the dashboard's own re-reads, at its
+    // creation and before it appears, come moments after the last and read nothing more.
+    await expect.poll(async () => (await requestsTo(standIn, '/serverlist.json')).length).toBe(3);
   });
 
   test('"Try again" while the phone is offline keeps the screen and says nothing', async ({

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
 import { next, onStep, startMigration } from '../helpers/registration';
+import { motionEnded } from '../helpers/settle';
 import { requestsTo } from '../helpers/shell';
 import {
   askCode,
@@ -316,7 +317,8 @@ test.describe('wizard saves', () => {
     });
     await slide(page, 'pcreated').getByTestId('pcreated-98').click();
     await expect(page.getByTestId('toast-error')).toBeVisible();
-    await page.waitForTimeout(600);
+    // A move to the next slide would be under way or over once nothing moves.
+    await motionEnded(page);
     await expect(slide(page, 'pcreated')).toBeVisible();
     await tapContinue(page);
     await expectOnSlide(page, 'terms');

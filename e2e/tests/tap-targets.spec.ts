@@ -7,6 +7,7 @@ import { openMyProfile } from '../helpers/myprofile';
 import { memberPage, openProfile } from '../helpers/profile-view';
 import { startMigration } from '../helpers/registration';
 import { shotsFolder } from '../helpers/artifacts';
+import { settled } from '../helpers/settle';
 import { smallTargets } from '../helpers/tap-targets';
 
 const ME = 'PV10001';
@@ -82,7 +83,7 @@ test.describe('tap targets of single controls', () => {
         .first()
         .evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 600, 0));
       await expect(page.getByTestId('back-to-top')).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${shots}/back-to-top-${lang}.png` });
       await expect.poll(() => smallTargets(page, '.top-button')).toEqual([]);
       await page.getByTestId('back-to-top').click();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { motionEnded } from '../helpers/settle';
+import { tapSeen } from '../helpers/taps';
 
 type Ui = Record<string, (...args: unknown[]) => unknown>;
 type DebugWindow = Window & { __pellovin_debug__: { platform: Record<string, Ui> } };
@@ -22,8 +24,12 @@ async function ui(page: Page, control: string, ...args: unknown[]): Promise<unkn
 }
 
 /** A tap on the alert's backdrop, well away from the alert itself. */
+/** Taps the backdrop beside the alert, and waits until the tap reached it. */
 async function tapOutside(page: Page): Promise<void> {
-  await page.locator('ion-alert ion-backdrop').tap({ position: { x: 20, y: 20 } });
+  await tapSeen(page.locator('ion-alert ion-backdrop'), {
+    touch: true,
+    position: { x: 20, y: 20 },
+  });
 }
 
 const TOASTS = [
@@ -45,8 +51,8 @@ test.describe('toasts', () => {
       await expect(toast).toHaveClass(new RegExp(`lumra-toast-${kind}`));
       if (previous) await expect(page.getByTestId(`toast-${previous}`)).toHaveCount(0);
       await expect(page.locator('ion-toast')).toHaveCount(1);
-      // Past the toolkit's 400 ms entrance, so the picture shows the settled colour.
-      await page.waitForTimeout(500);
+      // Past the toolkit's entrance, so the picture shows the settled colour.
+      await motionEnded(page);
       await page.screenshot({ path: test.info().outputPath(`toast-${kind}.png`) });
       previous = kind;
     }
@@ -98,7 +104,8 @@ test.describe('alerts', () => {
     await page.screenshot({ path: test.info().outputPath('alert.png') });
 
     await tapOutside(page);
-    await page.waitForTimeout(400);
+    // A closing alert would be sliding out now, and gone once nothing moves.
+    await motionEnded(page);
     await expect(alert).toBeVisible();
 
     await page.getByTestId('alert-button-1').click();

@@ -3,6 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { next, onStep, startMigration, stepSaves } from '../helpers/registration';
 import { requestsTo, storedKeys } from '../helpers/shell';
+import {
+  addressOf,
+  askMailCode,
+  nationalNumberOf,
+  openEntryPage,
+  typeCode as typeSignInCode,
+} from '../helpers/signin';
 import { shotsFolder } from '../helpers/artifacts';
 
 const SHOTS = shotsFolder('verification-steps');
@@ -154,6 +161,33 @@ test.describe('phone and e-mail proof in the step flow', () => {
     );
     const checks = await requestsTo(standIn, 'check_email');
     expect(checks.at(-1)?.body).toMatchObject({ log_email: 'Ayesha@Example.com' });
+  });
+
+  test('signed in by e-mail from the sign-in page, a member proves the number on record on the code page', async ({
+    page,
+    standIn,
+  }) => {
+    const onRecord = `+91${nationalNumberOf(CODE_ONLY)}`;
+    await openEntryPage(page);
+    await askMailCode(page, addressOf(CODE_ONLY));
+    await typeSignInCode(page, '123456');
+    await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
+    await page.getByTestId('migration-continue').click();
+    await onStep(page, 'mobileotp');
+    const entry = stepPage(page, 'mobileotp').getByTestId('phone-code-entry');
+    await expect(entry.getByTestId('phone-code-sent-to')).toContainText(onRecord);
+    await typeCode(page, 'mobileotp', '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    const saves = await stepSaves(standIn);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({
+      page: 'phone',
+      mobile_proof: { to: onRecord, type: 'code', value: '123456' },
+    });
+    const { member } = await standIn.session(CODE_ONLY);
+    expect((member['check_pro_comp'] as Record<string, unknown>)['mobileotp']).toBe(true);
+    expect(await storedKeys(page)).not.toContain('pendingPages');
   });
 
   for (const lang of ['en', 'ar']) {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, type StandIn, test } from '../fixtures';
+import { settled } from '../helpers/settle';
 import { requestsTo, seedStore, storedKeys } from '../helpers/shell';
 import {
   expectOnSlide,
@@ -233,7 +234,7 @@ test.describe('phone and e-mail proof in the wizard', () => {
     const dialog = await meetTakenNumber(page, request);
     await expect(dialog.getByTestId('profile-exist-credential')).toHaveText('+919847010000');
     await expect(dialog.getByTestId('profile-exist-next')).toBeDisabled();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/profile-exist-phone-en.png` });
     await dialog.getByTestId('profile-exist-signin').click();
     await expect(dialog).toBeHidden();
@@ -355,7 +356,7 @@ test.describe('verification screens in Arabic', () => {
     await page.screenshot({ path: `${SHOTS}/phone-slide-ar.png` });
     await typeNumber(page, '9847010000');
     await expect(page.getByTestId('profile-exist')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/profile-exist-phone-ar.png` });
     await page
       .getByTestId('profile-exist')
@@ -364,7 +365,7 @@ test.describe('verification screens in Arabic', () => {
     await page.getByTestId('profile-exist-next').click();
     await expect(page.getByTestId('profile-exist')).toBeHidden();
     await expect(slide(page, 'phone').getByTestId('phone-code-entry')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/code-entry-ar.png` });
   });
 

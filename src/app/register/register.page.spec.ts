@@ -184,6 +184,25 @@ describe('RegisterPage', () => {
     saves.forEach((r) => r.flush({ status: 'success' }));
   });
 
+  it("sends a slide's answer once more when its answer never came, and moves on when it lands", async () => {
+    const steps = [step('gender', '32'), step('name', 'Mariam'), step('aboutSelf')];
+    const { page, slider, temporary, toasts, bulk } = setUp(steps, 0);
+    page.continue();
+    await settle();
+    const [first, ...others] = temporary();
+    expect(others).toEqual([]);
+    first?.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    await settle();
+    const again = temporary();
+    expect(again.map((r) => r.request.body)).toEqual([first?.request.body]);
+    again[0]?.flush({ status: 'success' });
+    await settle();
+    expect(slider.activeIndex).toBe(1);
+    expect(toasts).not.toHaveBeenCalled();
+    // The registration the move also sends is not what this test looks at.
+    bulk().forEach((r) => r.flush({ status: 'success' }));
+  });
+
   it('submits once: nothing more while the request is out or after it succeeded', async () => {
     const steps = [step('gender', '32'), step('name', 'Mariam'), step('aboutSelf')];
     const { page, slider, bulk, navigate, persistent, temporary } = setUp(steps, 1);

@@ -8,6 +8,7 @@ import { RegistrationService } from '../registration/services/registration.servi
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
+import { repeatedIfLate } from '../utils/requests/late-answers';
 import { isRefusal } from '../utils/requests/request-refusal';
 import type { WizardSignals } from './wizard-page-state';
 import { entryIndexOf, shownSteps, slidePositionOf } from './wizard-rules';
@@ -165,23 +166,27 @@ export class WizardNavigation {
     if (!slider || !step || this.movingOn) return;
     this.movingOn = true;
     this.state.enableContinueButton.set(true);
-    this.registration.updateEachData(this.saves.slideSave(step)).subscribe({
-      next: () => {
-        this.movingOn = false;
-        if (this.slider !== slider) return;
-        this.savedBeforeMove = step;
-        slider.allowSlideNext = true;
-        const moved = slider.slideNext();
-        slider.allowSlideNext = false;
-        if (moved === false) this.savedBeforeMove = undefined;
-      },
-      error: (error: unknown) => {
-        this.movingOn = false;
-        this.state.enableContinueButton.set(false);
-        if (isRefusal(error, 'emptied')) return;
-        this.toaster.error({ message: String(this.translate.instant('reg_Some_error')) });
-      },
-    });
+    // The slide's answer is a value set: sent once more when its answer never came.
+    this.registration
+      .updateEachData(this.saves.slideSave(step))
+      .pipe(repeatedIfLate())
+      .subscribe({
+        next: () => {
+          this.movingOn = false;
+          if (this.slider !== slider) return;
+          this.savedBeforeMove = step;
+          slider.allowSlideNext = true;
+          const moved = slider.slideNext();
+          slider.allowSlideNext = false;
+          if (moved === false) this.savedBeforeMove = undefined;
+        },
+        error: (error: unknown) => {
+          this.movingOn = false;
+          this.state.enableContinueButton.set(false);
+          if (isRefusal(error, 'emptied')) return;
+          this.toaster.error({ message: String(this.translate.instant('reg_Some_error')) });
+        },
+      });
   }
 
   /**

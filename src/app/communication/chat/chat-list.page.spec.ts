@@ -84,8 +84,61 @@ describe('conversations: paging', () => {
         const [row] = rows.splice(at, 1);
         rows.unshift({ ...row, message: { ...row.message, message: 'new', sent, unReadCount: 1 } });
       },
+      /** The server leaves a conversation out of its list from now on. */
+      drop(rid: string) {
+        rows.splice(
+          rows.findIndex((r) => r.rid === rid),
+          1,
+        );
+      },
+      /** A conversation begun with a new partner, at the top. */
+      begin(rid: string, sent: number) {
+        rows.unshift({
+          rid,
+          receiverName: rid,
+          blockstatus: false,
+          message: { message: 'first', msg_type: '1', sent, unReadCount: 1 },
+        });
+      },
+      rids: () => rows.map((r) => r.rid),
     };
   }
+
+  /** The conversations tab on `history`, its first page loaded. */
+  async function tabOn(history: ReturnType<typeof server>) {
+    const getChatHistory = vi.fn((page: number) =>
+      of({ entries: history.page(page), lastPage: page * 10 >= history.rids().length }),
+    );
+    configureTab(getChatHistory);
+    const fixture = TestBed.createComponent(ChatListPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return { page: fixture.componentInstance, getChatHistory };
+  }
+
+  it.each([
+    ['a row shown on page 1', ['PV10103'], []],
+    ['two rows, one shown and one on page 2', ['PV10101', 'PV10115'], []],
+    ['nothing', [], []],
+    ['nothing, and a conversation begun meanwhile', [], ['PV10900']],
+  ])(
+    'the server drops %s while the member pages: every conversation shows once, none skipped',
+    async (_case, dropped, begun) => {
+      const history = server(25);
+      const { page } = await tabOn(history);
+      expect(page.chatList).toHaveLength(10);
+      for (const rid of dropped) history.drop(rid);
+      for (const rid of begun) history.begin(rid, 5000);
+      while (!page.isLastPage) await page.chatHistoryLoad();
+      const rids = page.chatList.map((r) => r.rid);
+      expect(new Set(rids).size).toBe(rids.length);
+      // What the server holds, and the rows it dropped after they were shown.
+      const shownBefore = dropped.filter((rid) => rid < 'PV10110');
+      expect(new Set(rids)).toEqual(new Set([...history.rids(), ...shownBefore]));
+      // A conversation begun meanwhile is at the top, not under older ones.
+      if (begun.length > 0) expect(rids[0]).toBe(begun[0]);
+    },
+  );
 
   it.each([
     ['a partner on a page not loaded yet', 'PV10124'],
@@ -124,28 +177,7 @@ describe('conversations: the page-scroll trigger', () => {
         2: { entries: [entry('PV13', 5)], lastPage: true },
       };
       const getChatHistory = vi.fn((page: number) => of(pages[page]));
-      TestBed.configureTestingModule({
-        imports: [CommunicationPageModule],
-        providers: [
-          provideTranslateService(),
-          provideRouter([]),
-          {
-            provide: CommunicationService,
-            useValue: { getChatHistory, showFilter$: new Subject<boolean>() },
-          },
-          { provide: ConversationOpener, useValue: { open: vi.fn() } },
-          {
-            provide: PusherService,
-            useValue: { chatArrived$: new Subject<void>(), reconnected$: new Subject<void>() },
-          },
-          {
-            provide: UtilityService,
-            useValue: { getDefaultAvatar: () => 'avatar.jpg', getDateDiff: () => 'a minute ago' },
-          },
-          { provide: S3UploadService, useValue: { s3: { photoPath: 'https://p/' } } },
-          { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn() } },
-        ],
-      });
+      configureTab(getChatHistory);
       const fixture = TestBed.createComponent(ChatListPage);
       fixture.detectChanges();
       await vi.advanceTimersByTimeAsync(0);
@@ -155,7 +187,8 @@ describe('conversations: the page-scroll trigger', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(getChatHistory.mock.calls.map(([page]) => page)).toEqual([1]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(getChatHistory.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+      // The later page, and the page before it once more.
+      expect(getChatHistory.mock.calls.map(([page]) => page)).toEqual([1, 1, 2]);
       expect(fixture.componentInstance.chatList.map((row) => row.rid)).toEqual([
         'PV11',
         'PV12',
@@ -166,6 +199,32 @@ describe('conversations: the page-scroll trigger', () => {
     }
   });
 });
+
+/** The conversations tab's test set-up, with the history answered by `getChatHistory`. */
+function configureTab(getChatHistory: (page: number) => unknown): void {
+  TestBed.configureTestingModule({
+    imports: [CommunicationPageModule],
+    providers: [
+      provideTranslateService(),
+      provideRouter([]),
+      {
+        provide: CommunicationService,
+        useValue: { getChatHistory, showFilter$: new Subject<boolean>() },
+      },
+      { provide: ConversationOpener, useValue: { open: vi.fn() } },
+      {
+        provide: PusherService,
+        useValue: { chatArrived$: new Subject<void>(), reconnected$: new Subject<void>() },
+      },
+      {
+        provide: UtilityService,
+        useValue: { getDefaultAvatar: () => 'avatar.jpg', getDateDiff: () => 'a minute ago' },
+      },
+      { provide: S3UploadService, useValue: { s3: { photoPath: 'https://p/' } } },
+      { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn() } },
+    ],
+  });
+}
 
 function entry(rid: string, sent: number): ConversationSummary {
   return {

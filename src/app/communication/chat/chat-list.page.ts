@@ -88,6 +88,28 @@ export function withoutRepeats(
 }
 
 /**
+ * The page before a later one, asked again with it: a row not shown yet that is older than
+ * the rows shown moved up into it when the server dropped a conversation above, and goes
+ * below them; one that is newer (a conversation begun meanwhile) goes to the top.
+ */
+export function withPageBefore(
+  shown: readonly ConversationSummary[],
+  before: readonly ConversationSummary[],
+): ConversationSummary[] {
+  const partners = new Set(shown.map((entry) => entry.rid));
+  const last = shown.at(-1);
+  const oldest = last ? sentOf(last) : Number.POSITIVE_INFINITY;
+  const newer: ConversationSummary[] = [];
+  const older: ConversationSummary[] = [];
+  for (const entry of before) {
+    if (partners.has(entry.rid)) continue;
+    partners.add(entry.rid);
+    (sentOf(entry) > oldest ? newer : older).push(entry);
+  }
+  return [...newer, ...shown, ...older];
+}
+
+/**
  * The rows shown with page 1 asked again after a message came: a conversation whose last
  * message is newer than its row's (or that has no row yet: it moved up from a page not
  * loaded) goes to the top, in the server's order; the others keep their place and take the
@@ -221,7 +243,12 @@ export class ChatListPage implements OnInit, OnDestroy {
     return this.chatHistoryLoad();
   }
 
-  /** One page of conversations; a later page always goes below the rows shown. */
+  /**
+   * One page of conversations; a later page always goes below the rows shown. With it the
+   * page before is asked again: when the server dropped a conversation meanwhile, the pages
+   * after it moved up by a row, and the row that moved into the page before would be
+   * skipped. It comes in from there, above the new page's rows.
+   */
   async chatHistoryLoad(): Promise<void> {
     if (this.loading) return;
     const generation = this.generation;
@@ -229,8 +256,16 @@ export class ChatListPage implements OnInit, OnDestroy {
     this.failed = false;
     this.showLoader = true;
     try {
-      const page = await firstValueFrom(this.communication.getChatHistory(this.pageNo));
+      const pageNo = this.pageNo;
+      const [before, page] = await Promise.all([
+        pageNo > 1 ? firstValueFrom(this.communication.getChatHistory(pageNo - 1)) : null,
+        firstValueFrom(this.communication.getChatHistory(pageNo)),
+      ]);
       if (generation !== this.generation) return;
+      if (before) {
+        this.stampTimes(before.entries);
+        this.chatList = withPageBefore(this.chatList, before.entries);
+      }
       if (page.entries.length > 0) {
         this.stampTimes(page.entries);
         this.chatList = withoutRepeats(this.chatList, page.entries);

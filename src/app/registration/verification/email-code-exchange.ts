@@ -97,11 +97,6 @@ export class EmailCodeExchange {
     }
   }
 
-  /** Whether the typed code is the one mailed to the new address; a failure is a mismatch. */
-  async codeMatches(address: string, code: string): Promise<boolean> {
-    return (await this.codeVerdict(address, code)) === 'match';
-  }
-
   /** The sign-in of the address's member with the mailed code. */
   signIn(address: string, code: string): Observable<ValidateOutcome> {
     return this.login.validateLogin({

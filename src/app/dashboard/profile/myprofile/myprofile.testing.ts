@@ -64,13 +64,22 @@ export async function setUp(
   const modals = {
     create: vi.fn(async (config: { componentProps: Record<string, unknown> }) => {
       dialogs.push(config.componentProps);
+      // As the toolkit's dialog: its dismissal promises are events, so one asked for after
+      // the dialog has closed never settles.
+      let done: { data?: FieldEditResult } | undefined;
+      const waiting: Array<(value: { data?: FieldEditResult }) => void> = [];
       const closed = new Promise<{ data?: FieldEditResult }>((resolve) => {
-        close = (data) => resolve({ data });
+        close = (data) => {
+          done = { data };
+          resolve(done);
+          for (const settle of waiting.splice(0)) settle(done);
+        };
       });
       return {
         present: vi.fn(async () => undefined),
         onWillDismiss: () => closed,
-        onDidDismiss: () => closed,
+        onDidDismiss: () =>
+          done ? new Promise<never>(() => undefined) : new Promise((r) => waiting.push(r)),
       };
     }),
   };

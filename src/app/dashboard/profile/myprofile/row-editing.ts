@@ -143,6 +143,9 @@ export class RowEditing {
       { ...inputs, refereceData: reference ?? {} },
       (key) => this.host.text(key),
     );
+    // Asked for now: the toolkit settles it on its closing event only, and a slow save
+    // would otherwise ask after that event has passed and wait for ever.
+    const closed = modal.onDidDismiss();
     const { data } = await modal.onWillDismiss<FieldEditResult>();
     if (isRecord(data) && data.type === 'success') {
       unsaved = (await this.host.save({ ...data, section: data.section || section })) ? null : data;
@@ -151,7 +154,7 @@ export class RowEditing {
     // typed is lost; closing it saves what it shows, changed or not.
     if (unsaved && isReopenable(unsaved)) {
       // Not over the one still leaving: one editor on the screen at a time.
-      await modal.onDidDismiss();
+      await closed;
       await this.openEditor({ ...inputs, ...reopenedOn(unsaved, inputs) }, field, section);
     }
   }

@@ -293,6 +293,8 @@ export const PROFILE_REFUSAL: Partial<Record<ProfileAnswerFamily, (answer: unkno
   mobileChange: (a) => saidNo(a) || typeof dataRecord(a)?.['status'] === 'string',
   /** `success` or `is_enable` given without the details: not (yet) shared. */
   contactRetrieval: (a) => contactRetrievalOutcome(a).kind === 'refused',
+  /** A photo change the server declined says so; an answer of another shape is lost. */
+  photoChange: saidNo,
 };
 
 /** Whether an answer of `family` is a success. */

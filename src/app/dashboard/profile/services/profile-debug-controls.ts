@@ -3,11 +3,13 @@ import { InjectionToken, Injector, inject, type Provider } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { provideDebugControls, type DebugControllable } from '../../../platform/debug-controls';
 import { ProfileService } from './profile.service';
+import { ServerListService } from './server-list.service';
 
 /**
  * Lets end-to-end tests run the server-list check and the start-page decision again, as
  * the dashboard and the tab bar will once they exist, and read what the check decided:
- * `window.__pellovin_debug__.platform.profile.checkServerList()`. Published only by builds
+ * `window.__pellovin_debug__.platform.profile.checkServerList()`; `state().listsHandled`
+ * counts the lists acted on. Published only by builds
  * with the debug hook.
  */
 export class ProfileDebugControls implements DebugControllable {
@@ -16,12 +18,13 @@ export class ProfileDebugControls implements DebugControllable {
   debugControls() {
     const profile = () => this.injector.get(ProfileService);
     return {
-      checkServerList: () => profile().getAPIURL(),
+      checkServerList: () => profile().getAPIURL(true),
       navigateRoot: () => profile().navigateRoot(),
       state: () => ({
         apiURL: environment.apiURL,
         maintainModalShow: profile().maintainModalShow,
         appUpdateModalShow: profile().appUpdateModalShow,
+        listsHandled: this.injector.get(ServerListService).listsHandled,
         browserSettings: { ...profile().browserSettings },
       }),
     };

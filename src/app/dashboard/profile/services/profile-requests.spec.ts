@@ -44,6 +44,7 @@ const NAMED_REFUSAL: readonly ProfileAnswerFamily[] = [
   'profileList',
   'mobileChange',
   'contactRetrieval',
+  'photoChange',
 ];
 const interaction = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
 
@@ -320,7 +321,7 @@ const FAMILIES: FamilyCase[] = [
       user_type: 845,
     },
     success: { data: 'success' },
-    refusal: {},
+    refusal: { status: 0, error: { msg: 'No such photo' } },
   },
   {
     name: 'savePrivacy',

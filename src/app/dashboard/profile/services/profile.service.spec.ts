@@ -84,6 +84,25 @@ describe('ProfileService server list', () => {
     expect(reads()).toHaveLength(1);
   });
 
+  it('a read the member asked for (the maintenance retry) goes out also just after an answer, never beside a read on its way', async () => {
+    bed = setUpProfileService({ platform: 'android' });
+    const reads = () => bed.http.match((r) => SERVER_LIST_URL.test(r.urlWithParams));
+    vi.setSystemTime(1_000_000);
+    bed.service.getAPIURL();
+    bed.service.getAPIURL(true);
+    const [first, ...more] = reads();
+    expect(more).toHaveLength(0);
+    first!.flush(serverList());
+    await settle();
+
+    vi.setSystemTime(1_000_001);
+    bed.service.getAPIURL(true);
+    const [asked] = reads();
+    expect(asked).toBeDefined();
+    asked!.flush(serverList());
+    await settle();
+  });
+
   describe('API base URL', () => {
     beforeEach(() => {
       bed = setUpProfileService({ platform: 'android' });

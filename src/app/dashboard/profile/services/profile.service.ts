@@ -266,10 +266,11 @@ export class ProfileService {
 
   /**
    * Reads the server list (on the phone only), takes the API base URL it names for this
-   * app and runs the maintenance and update check. Returns at once.
+   * app and runs the maintenance and update check. Returns at once. `asked`: the member
+   * asked (a retry), so a list read moments ago does not stand for it.
    */
-  getAPIURL(): void {
-    this.serverList.getAPIURL();
+  getAPIURL(asked = false): void {
+    this.serverList.getAPIURL(asked);
   }
 
   /** Raises or lowers the maintenance screen as the list says, then looks for an update. */

@@ -60,6 +60,8 @@ export class ServerListService {
   maintainModalShow = false;
   /** A newer store version was seen in this run: the update prompt comes at most once. */
   appUpdateModalShow = false;
+  /** How many server lists have been acted on (read by the debug hook). */
+  listsHandled = 0;
 
   /** The maintenance screen this service raised, while it is open. */
   private maintenanceDialog: OpenDialog | null = null;
@@ -74,12 +76,14 @@ export class ServerListService {
    * takes the API base URL it names for this app and runs the maintenance and update check.
    * Returns at once. When the list cannot be read, the fallback base is taken and nothing
    * is checked. An ask while a read is on its way, or within `SERVER_LIST_FRESH_MS` of a
-   * read's answer, reads nothing more.
+   * read's answer, reads nothing more, unless the member asked for it (`asked`: the
+   * maintenance screen's retry), who is owed a fresh answer.
    */
-  getAPIURL(): void {
+  getAPIURL(asked = false): void {
     if (!this.platform.isPhone) return;
     // A read on its way, or one that has just ended, answers this ask too.
-    if (this.reading || Date.now() - this.readEndedAt < SERVER_LIST_FRESH_MS) return;
+    if (this.reading) return;
+    if (!asked && Date.now() - this.readEndedAt < SERVER_LIST_FRESH_MS) return;
     this.reading = true;
     const ended = () => {
       this.reading = false;
@@ -103,7 +107,7 @@ export class ServerListService {
           );
         }
         environment.apiURL = choice.base;
-        void this.checkMaintainUpdate(list);
+        void this.checkMaintainUpdate(list).finally(() => this.listsHandled++);
       },
       error: () => {
         // A failed read stands for nothing: the next ask reads again.

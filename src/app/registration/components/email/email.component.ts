@@ -34,6 +34,8 @@ import {
 } from '../../verification/email-code-exchange';
 import { isWellFormedEmail } from '../../../utils/helpers/email-rules';
 import { endRegistrationSignIn } from '../../verification/registration-sign-in';
+import { isRefusal } from '../../../utils/requests/request-refusal';
+import { VerifyNotesComponent } from '../../pages/verify-notes.component';
 import { WizardStep } from '../wizard-step';
 
 /** Set while the field holds a well-formed address that has not led to a code yet. */
@@ -47,7 +49,7 @@ export const EMAIL_PAGE_KEY = 'emailPage';
  */
 @Component({
   selector: 'app-email',
-  imports: [TranslatePipe, EmailCodeEntryComponent],
+  imports: [TranslatePipe, EmailCodeEntryComponent, VerifyNotesComponent],
   template: `
     <div class="wizard-step" data-testid="email-slide">
       @if (invalid) {
@@ -84,6 +86,7 @@ export const EMAIL_PAGE_KEY = 'emailPage';
           (changeAddress)="changeEmail()"
         ></app-email-code-entry>
       }
+      <app-verify-notes [lost]="lost !== null" (retry)="retry()"></app-verify-notes>
     </div>
   `,
   styles: `
@@ -141,6 +144,11 @@ export class EmailComponent extends WizardStep implements OnInit {
   }
   set invalid(value: boolean) {
     this.invalidState.set(value);
+  }
+  /** The address check or the code check got no readable answer: Try again sends it again. */
+  private readonly lostState = signal<'check' | 'code' | null>(null);
+  get lost(): 'check' | 'code' | null {
+    return this.lostState();
   }
   private readonly codeStageState = signal<boolean>(false);
   get codeStage(): boolean {
@@ -247,12 +255,14 @@ export class EmailComponent extends WizardStep implements OnInit {
   async checkEmailFn(): Promise<void> {
     const origin = readOrigin(readStoredJson<unknown>(this.persistent, 'userInfo'));
     this.checking = true;
+    this.lostState.set(null);
     let verdict: EmailCheckVerdict;
     try {
       verdict = await firstValueFrom(this.exchange.check(this.address, originPhone(origin)));
-    } catch {
-      // Nothing changes; continue can be pressed again.
+    } catch (error) {
+      // The address stays as typed; an ended session has been told already.
       this.checking = false;
+      if (!isRefusal(error, 'emptied')) this.lostState.set('check');
       return;
     }
     this.checking = false;
@@ -279,6 +289,13 @@ export class EmailComponent extends WizardStep implements OnInit {
     this.persistent.removeItem(EMAIL_PAGE_KEY);
     this.isValid.emit(false);
     this.remeasure();
+  }
+
+  /** "Try again" after a lost check: the same check, with the address or code typed. */
+  retry(): void {
+    const lost = this.lost;
+    if (lost === 'check') void this.checkEmailFn();
+    else if (lost === 'code') void this.loginValidate();
   }
 
   async openProfileExistModal(): Promise<void> {
@@ -309,9 +326,15 @@ export class EmailComponent extends WizardStep implements OnInit {
       return;
     }
     this.checking = true;
-    const matches = await this.exchange.codeMatches(this.address, code);
+    this.lostState.set(null);
+    const verdict = await this.exchange.codeVerdict(this.address, code);
     this.checking = false;
-    if (!matches) {
+    // Only the server's no is a wrong code; a lost answer keeps the code for Try again.
+    if (verdict === 'lost') {
+      this.lostState.set('code');
+      return;
+    }
+    if (verdict === 'wrong') {
       this.wrongCode = true;
       return;
     }
@@ -369,6 +392,7 @@ export class EmailComponent extends WizardStep implements OnInit {
   }
 
   changeEmail(): void {
+    this.lostState.set(null);
     this.codeStage = false;
     this.address = '';
     this.code = null;

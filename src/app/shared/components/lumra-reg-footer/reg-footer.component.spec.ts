@@ -259,6 +259,35 @@ describe('save-and-next footer', () => {
     expect(opened).toEqual([]);
   });
 
+  it.each<[string, string, string[], Record<string, string>, number]>([
+    ['an answer is sent once more and moves on', 'mlang', ['mlang', 'dob'], {}, 2],
+    [
+      'a number is not sent again: its proof is used up',
+      'phone',
+      ['phone', 'dob'],
+      { phoneNum: '9847012345', ccode: '+91' },
+      1,
+    ],
+  ])('when the answer of a save never came, %s', async (_name, step, pending, given, sends) => {
+    const { footer, http, registration, opened, toasts } = footerFor(step, pending);
+    Object.assign(registration.userInformation, given);
+    footer.continue('checked');
+    http
+      .expectOne(SAVE)
+      .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    await settle();
+    if (sends === 2) {
+      http.expectOne(SAVE).flush({ data: 'success' });
+      await settle();
+      expect(opened).toEqual(['registration/dob']);
+      expect(toasts.error).not.toHaveBeenCalled();
+    } else {
+      http.expectNone(SAVE);
+      expect(opened).toEqual([]);
+      expect(toasts.error).toHaveBeenCalledWith({ message: 't:reg_Some_error' });
+    }
+  });
+
   it('sends one save however often it is asked while the save is open', () => {
     const { footer, http } = footerFor('mlang', ['mlang']);
     footer.continue();

@@ -13,6 +13,7 @@ import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
+import { repeatedIfLate } from '../../../utils/requests/late-answers';
 import { isRefusal, SOMETHING_WENT_WRONG } from '../../../utils/requests/request-refusal';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import type {
@@ -46,6 +47,9 @@ const CHECKED_BY_PAGE: Readonly<Record<string, 'verification' | 'designation'>> 
 const PASSED_WITHOUT_SAVE: ReadonlySet<string> = new Set(['terms', 'photos', 'selfie']);
 
 export const DASHBOARD_ROUTE = 'home/dashboard';
+
+/** Steps whose save carries a proof that the server uses up. */
+const PROVEN_STEPS: ReadonlySet<string> = new Set(['phone', 'email']);
 
 /**
  * The one forward button of the page-per-step registration of a member from the older
@@ -143,7 +147,10 @@ export class RegFooterComponent implements OnInit {
       this.toaster.error({ message: this.translate.instant('reg_Some_error') });
       return;
     }
-    this.registration.post_login_update(request).subscribe({
+    // An answer set to a value is sent once more when its answer never came; a number or
+    // an address is not, since the server uses its proof up with the first save.
+    const save = this.registration.post_login_update(request);
+    (PROVEN_STEPS.has(step) ? save : save.pipe(repeatedIfLate())).subscribe({
       next: () => {
         this.footerShown = true;
         // The server used the proof up with this save.

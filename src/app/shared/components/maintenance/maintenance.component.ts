@@ -26,6 +26,6 @@ export class MaintenanceComponent {
    * screen once maintenance is off and leaves it up otherwise.
    */
   tryAgain(): void {
-    this.profileService.getAPIURL();
+    this.profileService.getAPIURL(true);
   }
 }

@@ -16,6 +16,7 @@ import { logoWhatsapp, mailOutline, shieldCheckmarkOutline } from 'ionicons/icon
 
 import { environment } from '../../../../environments/environment';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { LostNoteComponent } from '../lost-note/lost-note.component';
 import { add } from '../svg-icon/drawings/add';
 import { closeCircle } from '../svg-icon/drawings/close-circle';
 import { SvgIconComponent } from '../svg-icon/svg-icon.component';
@@ -32,7 +33,15 @@ import { PhotoAlbumStore } from './photo-album.store';
   templateUrl: './photo-album.component.html',
   styleUrl: './photo-album.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonProgressBar, IonSpinner, SvgIconComponent, TranslatePipe],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    IonSpinner,
+    LostNoteComponent,
+    SvgIconComponent,
+    TranslatePipe,
+  ],
 })
 export class PhotoAlbumComponent {
   readonly store = inject(PhotoAlbumStore);

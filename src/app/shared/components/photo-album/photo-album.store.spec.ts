@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject, throwError } from 'rxjs';
+import { of, Subject, throwError, TimeoutError } from 'rxjs';
 
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 import { providePlatformFakes } from '../../../platform/testing/provide-platform-fakes';
@@ -12,6 +12,7 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { PhotoAlbumStore, PHOTO_HOSTS, type PhotoHostConfig } from './photo-album.store';
 
 const PREFIX = 'https://img.example/photos/';
@@ -24,6 +25,8 @@ interface Setup {
   label?: () => unknown;
   upload?: () => unknown;
   privacy?: () => unknown;
+  /** The answer of make-main and delete. */
+  change?: () => unknown;
   alert?: string;
   firstLoadFails?: boolean;
   stored?: () => Promise<string | null>;
@@ -33,8 +36,8 @@ interface Setup {
 function setup(options: Setup = {}, host: PhotoHostConfig = PHOTO_HOSTS.dashboard) {
   const profile = {
     getProfilePhotos: vi.fn(() => of({ data: options.album ?? { photo: [] } })),
-    setProfilePic: vi.fn(() => of({ status: 1 })),
-    deletePic: vi.fn(() => of({ status: 1 })),
+    setProfilePic: vi.fn(() => (options.change ? options.change() : of({ status: 1 }))),
+    deletePic: vi.fn(() => (options.change ? options.change() : of({ status: 1 }))),
     savePrivacy: vi.fn(() => (options.privacy ? options.privacy() : of({ status: 1 }))),
     isProfilePicUpdated: new Subject<boolean>(),
   };
@@ -241,6 +244,108 @@ describe('PhotoAlbumStore', () => {
     store.retry();
     await settle();
     expect(store.load()).toBe('ready');
+  });
+  describe('an album action whose answer is lost', () => {
+    const lostAnswer = () =>
+      throwError(() => new RequestRefusal('failed', 'photos/upload', '<html>'));
+    const lateAnswer = () => throwError(() => new TimeoutError());
+    const TWO = {
+      photo: [
+        { ph_photo: 'm.jpeg', profile_photo: 1 },
+        { ph_photo: 'a.jpeg', profile_photo: 0 },
+      ],
+    };
+
+    it('keeps the compressed picture, and Try again sends that same picture without a new pick', async () => {
+      const { store, registration, toaster } = setup({ upload: lostAnswer });
+      await settle();
+      await store.uploadImageProfile(chosen('album', jpeg()), () => undefined);
+      await settle();
+      expect(toaster.error).toHaveBeenCalledWith({ message: 'photo_upload_failed' });
+      expect(store.lost()).toMatchObject({
+        kind: 'upload',
+        picture: 'data:image/jpeg;base64,SU1BR0U=',
+      });
+      expect(store.isUploading()).toBe(false);
+      registration.post_reg_photos.mockReturnValue(of({ status: 1 }) as never);
+      store.retryLost();
+      expect(registration.post_reg_photos).toHaveBeenCalledTimes(2);
+      expect(registration.post_reg_photos.mock.calls[1]).toEqual(
+        registration.post_reg_photos.mock.calls[0],
+      );
+      expect(store.lost()).toBeNull();
+    });
+
+    it('offers nothing to send again when the server refused the upload', async () => {
+      const { store, toaster } = setup({
+        upload: () => throwError(() => new RequestRefusal('refused', 'photos/upload', {})),
+      });
+      await settle();
+      await store.uploadImageProfile(chosen('album', jpeg()), () => undefined);
+      await settle();
+      expect(toaster.error).toHaveBeenCalledWith({ message: 'photo_upload_failed' });
+      expect(store.lost()).toBeNull();
+    });
+
+    it.each([
+      ['the photo arrived', { photo: [{ ph_photo: 'new.jpeg', profile_photo: 0 }] }, false],
+      ['nothing arrived', { photo: [] }, true],
+    ])('reads the album after an upload timed out: %s', async (_name, after, lost) => {
+      const { store, profile, toaster } = setup({ upload: lateAnswer });
+      await settle();
+      profile.getProfilePhotos.mockReturnValue(of({ data: after }) as never);
+      await store.uploadImageProfile(chosen('album', jpeg()), () => undefined);
+      await vi.waitFor(() => expect(store.isUploading()).toBe(false));
+      await settle();
+      expect(store.lost() !== null).toBe(lost);
+      expect(toaster.error).toHaveBeenCalledTimes(lost ? 1 : 0);
+    });
+
+    it('keeps a photo whose delete was lost, and Try again deletes it without asking again', async () => {
+      const { store, profile, dialog, toaster } = setup({ album: TWO, change: lostAnswer });
+      await settle();
+      await store.deleteImage(store.album()[0] as never, 0);
+      await settle();
+      expect(store.album()[0]).toMatchObject({ img: `${PREFIX}a.jpeg` });
+      expect(store.busy().size).toBe(0);
+      expect(store.lost()).toMatchObject({ kind: 'delete' });
+      expect(toaster.error).toHaveBeenCalledWith({ message: 'photo_action_failed' });
+      profile.deletePic.mockReturnValue(of({ status: 1 }) as never);
+      store.retryLost();
+      expect(profile.deletePic).toHaveBeenCalledTimes(2);
+      expect(dialog.presentAlert).toHaveBeenCalledTimes(1);
+      expect(store.album()[0]).toBe('');
+    });
+
+    it.each([
+      ['a delete', 'deletePic', { photo: [{ ph_photo: 'm.jpeg', profile_photo: 1 }] }],
+      [
+        'a make-main',
+        'setProfilePic',
+        {
+          photo: [
+            { ph_photo: 'a.jpeg', profile_photo: 1 },
+            { ph_photo: 'm.jpeg', profile_photo: 0 },
+          ],
+        },
+      ],
+    ] as const)(
+      'shows what the server holds after %s timed out that the server carried out',
+      async (_name, call, after) => {
+        const { store, profile, toaster } = setup({ album: TWO, change: lateAnswer });
+        await settle();
+        profile.getProfilePhotos.mockReturnValue(of({ data: after }) as never);
+        const photo = store.album()[0] as { img: string };
+        if (call === 'deletePic') await store.deleteImage(photo as never, 0);
+        else store.setProfilePic(photo.img);
+        await vi.waitFor(() => expect(store.busy().size).toBe(0));
+        expect(profile[call]).toHaveBeenCalledTimes(1);
+        if (call === 'deletePic') expect(store.album()[0]).toBe('');
+        else expect(store.profilePhoto()).toBe(`${PREFIX}a.jpeg`);
+        expect(store.lost()).toBeNull();
+        expect(toaster.error).not.toHaveBeenCalled();
+      },
+    );
   });
 
   describe('on the wizard photo slide', () => {

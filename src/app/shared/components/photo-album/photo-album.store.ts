@@ -24,7 +24,8 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import { repeatedIfLate } from '../../../utils/requests/late-answers';
+import { answerNeverCame, repeatedIfLate } from '../../../utils/requests/late-answers';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { modalController } from '../../overlay-controllers';
 import {
@@ -139,6 +140,19 @@ export const PHOTO_HOSTS: Readonly<Record<PhotoHostKind, PhotoHostConfig>> = {
   },
 };
 
+/**
+ * An album action whose answer was lost (not refused): what the note says, the picture
+ * kept for an upload, and how Try again sends the same request once more.
+ */
+export interface LostAction {
+  kind: 'upload' | 'delete' | 'main';
+  /** Translation key of the note. */
+  message: string;
+  /** The compressed picture of a lost upload, shown beside the note. */
+  picture?: string;
+  again: () => void;
+}
+
 /** The first load's state: the tiles wait for it, and a failure offers a retry. */
 export type AlbumLoad = 'loading' | 'ready' | 'failed';
 
@@ -190,6 +204,8 @@ export class PhotoAlbumStore {
   readonly savingPrivacy = signal(false);
   /** Deletes and make-mains that have not answered yet, by photo address. */
   readonly busy = signal<ReadonlySet<string>>(new Set());
+  /** The last album action that did not get through, kept until it is sent again. */
+  readonly lost = signal<LostAction | null>(null);
 
   /** The album answer that came before the storage prefix. */
   private heldAnswer: PhotoAlbumRecord | null | undefined;
@@ -332,15 +348,25 @@ export class PhotoAlbumStore {
     if (this.isBusy(address) || !this.online()) return;
     const path = pathOf(address, this.imagePath() ?? '');
     this.markBusy(address, true);
+    this.lost.set(null);
     this.profile.setProfilePic(path).subscribe({
       next: () => {
         this.markBusy(address, false);
         this.getPhotos();
         if (this.config.kind === 'dashboard') this.profile.isProfilePicUpdated.next(true);
       },
-      error: () => {
-        this.markBusy(address, false);
-        this.toaster.error({ message: this.translate.instant('photo_action_failed') });
+      error: (error: unknown) => {
+        const done = () => this.isMainPhoto(address);
+        void this.afterFailure(error, done, {
+          kind: 'main',
+          message: 'photo_action_failed',
+          again: () => this.setProfilePic(address),
+        }).then(() => {
+          this.markBusy(address, false);
+          if (done() && this.config.kind === 'dashboard') {
+            this.profile.isProfilePicUpdated.next(true);
+          }
+        });
       },
     });
   }
@@ -364,9 +390,17 @@ export class PhotoAlbumStore {
       ],
     );
     if (answer !== 'delete' || this.destroyed || !this.online()) return;
+    this.sendDelete(entry, slot, selfie);
+  }
+
+  /** The confirmed delete; Try again after a lost answer comes here without asking again. */
+  private sendDelete(entry: AlbumEntry | string, slot: number | undefined, selfie: boolean): void {
+    const address = typeof entry === 'string' ? entry : entry.img;
+    if (this.isBusy(address)) return;
     const prefix = this.imagePath() ?? '';
     const path = selfie ? address : pathOf(address, prefix);
     this.markBusy(address, true);
+    this.lost.set(null);
     this.profile.deletePic(path, false, 'album').subscribe({
       next: () => {
         this.markBusy(address, false);
@@ -384,11 +418,66 @@ export class PhotoAlbumStore {
           this.album.update((album) => album.map((s, i) => (i === slot ? '' : s)));
         }
       },
-      error: () => {
-        this.markBusy(address, false);
-        this.toaster.error({ message: this.translate.instant('photo_action_failed') });
+      error: (error: unknown) => {
+        void this.afterFailure(error, () => !this.holds(address, selfie), {
+          kind: 'delete',
+          message: 'photo_action_failed',
+          again: () => this.sendDelete(entry, slot, selfie),
+        }).then(() => this.markBusy(address, false));
       },
     });
+  }
+
+  /**
+   * A make-main, delete or upload that did not succeed. A refusal is only told. Any other
+   * failure keeps what is needed to send it again and offers Try again; when the answer
+   * never came, the album is read first, and an action the server carried out is shown as
+   * done instead of being offered again (a second upload would make a copy).
+   */
+  private async afterFailure(
+    error: unknown,
+    done: () => boolean,
+    action: LostAction,
+  ): Promise<void> {
+    if (answerNeverCame(error)) {
+      try {
+        const answer = await firstValueFrom(this.profile.getProfilePhotos());
+        if (this.destroyed) return;
+        this.takeAnswer(isRecordAnswer(answer) ? answer.data : undefined);
+        if (done()) return;
+      } catch {
+        // The read is lost as well: what the album shows is what it showed before.
+      }
+    }
+    if (this.destroyed) return;
+    this.toaster.error({ message: this.translate.instant(action.message) });
+    if (!isRefusal(error, 'refused')) this.lost.set(action);
+  }
+
+  /** Try again of the lost action: the same request with the same picture or photo. */
+  retryLost(): void {
+    const action = this.lost();
+    if (!action) return;
+    this.lost.set(null);
+    action.again();
+  }
+
+  private isMainPhoto(address: string): boolean {
+    const prefix = this.imagePath() ?? '';
+    const main = this.profilePhoto();
+    return !!main && fileNameOf(pathOf(main, prefix)) === fileNameOf(pathOf(address, prefix));
+  }
+
+  /** The album (or the selfie) still holds the photo at `address`. */
+  private holds(address: string, selfie: boolean): boolean {
+    if (selfie) return this.selfiePhoto() === address;
+    return this.album().some((slot) => slot !== '' && slot.img === address);
+  }
+
+  /** The address of every photo the album holds: main, album tiles and selfie. */
+  private addresses(): string[] {
+    const tiles = this.album().flatMap((slot) => (slot === '' ? [] : [slot.img]));
+    return [this.profilePhoto(), ...tiles, this.selfiePhoto()].filter((a) => a !== '');
   }
 
   private isBusy(address: string): boolean {
@@ -594,14 +683,21 @@ export class PhotoAlbumStore {
     param: string | undefined,
   ): void {
     if (this.config.kind === 'dashboard' && type !== 'selfie') this.isUploading.set(true);
+    this.lost.set(null);
+    const before = new Set(this.addresses());
     this.registration.post_reg_photos(image, type, lock, param).subscribe({
       next: () => {
         if (type === 'selfie') this.isUploading.set(false);
         this.getPhotos();
       },
-      error: () => {
-        this.isUploading.set(false);
-        this.toaster.error({ message: this.translate.instant('photo_upload_failed') });
+      error: (error: unknown) => {
+        void this.afterFailure(error, () => this.addresses().some((a) => !before.has(a)), {
+          kind: 'upload',
+          message: 'photo_upload_failed',
+          // A stored file's key is sent again as it is; only a picture is shown.
+          picture: image.startsWith('data:') ? image : undefined,
+          again: () => this.send(image, type, lock, param),
+        }).then(() => this.isUploading.set(false));
       },
     });
   }
