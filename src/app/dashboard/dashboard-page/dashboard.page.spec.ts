@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { NEVER, of, Subject, throwError, type Observable } from 'rxjs';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 
 import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
@@ -15,6 +15,7 @@ import { SessionTeardownService } from '../../utils/_services/session-teardown.s
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { DashboardService } from '../dashboard.service';
+import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { ProfileService } from '../profile/services/profile.service';
 import { DashboardHomePageModule } from './dashboard-page.module';
@@ -37,6 +38,7 @@ function setUp(
     notice?: ReturnType<DashboardService['adminNotifyReadUpdate']>;
     online?: boolean;
     completeness?: Observable<unknown>;
+    lists?: () => Observable<unknown>;
     render?: boolean;
   } = {},
 ) {
@@ -48,7 +50,7 @@ function setUp(
           completeness({ completed: 80, social: 0, notification_msg: 'Hello', notification_id: 7 }),
         ),
     ),
-    get_dashboard_data: vi.fn(() => NEVER),
+    get_dashboard_data: vi.fn(options.lists ?? (() => NEVER)),
     adminNotifyReadUpdate: vi.fn(() => options.notice ?? of({ success: true })),
   };
   const toaster = { info: vi.fn(), error: vi.fn() };
@@ -239,6 +241,70 @@ describe('dashboard page', () => {
     expect(root.querySelector('[data-testid="dashboard-retry"]')).not.toBeNull();
     expect(root.querySelector('[data-testid="dashboard-name-text"]')).toBeNull();
     expect(root.querySelector('[data-testid="dashboard-name"]')).toBeNull();
+  });
+  it('a refresh that gets no answer keeps the lists and the name shown, says so and retries', async () => {
+    const lists = [
+      of({ viewed_list: { await_count: 2, await_data: [] }, accept_list: {}, saved_list: {} }),
+      throwError(() => RequestRefusal.failed(new Error('time-out'))),
+      of({ viewed_list: { await_count: 3, await_data: [] }, accept_list: {}, saved_list: {} }),
+    ];
+    const answers = [
+      of(completeness({ completed: 80, social: 0 })),
+      throwError(() => RequestRefusal.failed(new Error('time-out'))),
+    ];
+    const { fixture, page } = setUp({
+      render: true,
+      lists: () => lists.shift() ?? NEVER,
+      completeness: new Observable((seen) => (answers.shift() ?? NEVER).subscribe(seen)),
+    });
+    if (!fixture) throw new Error('no fixture');
+    (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
+    const root = fixture.nativeElement as HTMLElement;
+    const shown = (id: string) => root.querySelector(`[data-testid="${id}"]`);
+    await fixture.whenStable();
+    page.ionViewDidEnter();
+    await fixture.whenStable();
+    expect(page.figures().awaitingCount).toBe(2);
+
+    // The member comes back to the page and both reads are lost.
+    page.ionViewDidEnter();
+    await fixture.whenStable();
+    expect(page.figures().awaitingCount).toBe(2);
+    expect(shown('dashboard-awaiting')).not.toBeNull();
+    expect(shown('dashboard-lists-failed')?.textContent).toContain('request_lost');
+    expect(shown('dashboard-completeness-failed')?.textContent).toContain('request_lost');
+    expect(shown('dashboard-completeness')).not.toBeNull();
+    expect(shown('dashboard-name-text')?.textContent?.trim()).toBe('Arif');
+
+    (shown('dashboard-lists-retry') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(page.figures().awaitingCount).toBe(3);
+    expect(shown('dashboard-lists-failed')).toBeNull();
+  });
+  it('a read asked again replaces the one before: its late failure says nothing', async () => {
+    const first = new Subject<unknown>();
+    const lists = [
+      of({ viewed_list: { await_count: 2, await_data: [] }, accept_list: {}, saved_list: {} }),
+      first,
+      of({ viewed_list: { await_count: 3, await_data: [] }, accept_list: {}, saved_list: {} }),
+    ];
+    const { fixture, page } = setUp({ render: true, lists: () => lists.shift() ?? NEVER });
+    if (!fixture) throw new Error('no fixture');
+    (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
+    await fixture.whenStable();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    await fixture.whenStable();
+    expect(page.figures().awaitingCount).toBe(3);
+    first.error(RequestRefusal.failed(new Error('time-out')));
+    await fixture.whenStable();
+    expect(page.listsState()).toBe('ready');
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector(
+        '[data-testid="dashboard-lists-failed"]',
+      ),
+    ).toBeNull();
   });
 
   it('a new instance draws the last answers at once, asks again and takes the fresh ones; a new session draws none', () => {

@@ -7,6 +7,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -139,6 +140,8 @@ export class DashboardPage implements OnInit {
 
   readonly completenessState = signal<LoadState>('loading');
   readonly listsState = signal<LoadState>('loading');
+  private listsRead: Subscription | undefined;
+  private completenessRead: Subscription | undefined;
 
   private permissionTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -319,8 +322,11 @@ export class DashboardPage implements OnInit {
   }
 
   private loadLists(): void {
-    if (!this.dashboardCount()) this.listsState.set('loading');
-    this.dashboard
+    // A new read replaces the one before: an older answer arriving late decides nothing,
+    // and the note of an earlier failure goes while the lists shown are asked for again.
+    this.listsRead?.unsubscribe();
+    this.listsState.set(this.dashboardCount() ? 'ready' : 'loading');
+    this.listsRead = this.dashboard
       .get_dashboard_data()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -329,22 +335,20 @@ export class DashboardPage implements OnInit {
           this.heldAnswers.keep(this.memberId, { lists: answer });
           this.drawLists(answer);
         },
-        error: () => {
-          if (!this.dashboardCount()) this.listsState.set('failed');
-        },
+        // A refresh that got no answer keeps the lists shown and says so, with its retry.
+        error: () => this.listsState.set('failed'),
       });
   }
 
   private loadCompleteness(): void {
-    if (!this.profileCompleteness()) this.completenessState.set('loading');
-    this.dashboard
+    this.completenessRead?.unsubscribe();
+    this.completenessState.set(this.profileCompleteness() ? 'ready' : 'loading');
+    this.completenessRead = this.dashboard
       .get_profile_completness()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.takeCompleteness((answer as { data?: unknown } | null)?.data),
-        error: () => {
-          if (!this.profileCompleteness()) this.completenessState.set('failed');
-        },
+        error: () => this.completenessState.set('failed'),
       });
   }
 
@@ -356,8 +360,9 @@ export class DashboardPage implements OnInit {
       ? (data[1] as { short_profile?: unknown } | null)?.short_profile
       : undefined;
     if (!isRecord(completeness) || !isRecord(short)) {
-      // An answer without the blocks is a failure with its retry, never an endless wait.
-      if (!this.profileCompleteness()) this.completenessState.set('failed');
+      // An answer without the blocks is a failure with its retry, never an endless wait;
+      // what an earlier answer showed stays.
+      this.completenessState.set('failed');
       return;
     }
     return this.showCompleteness(

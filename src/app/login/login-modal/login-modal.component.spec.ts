@@ -347,6 +347,51 @@ describe('LoginModalComponent', () => {
     },
   );
 
+  it('after a proven code whose sign-in got no answer, Continue sends the sign-in again, not the used code', async () => {
+    const { utility, login, completion } = setUp();
+    const fixture = open('mobile');
+    number(fixture);
+    const modal = fixture.componentInstance;
+    await modal.validatePhone();
+    utility.messageAPI.mockClear();
+    utility.messageAPI.mockReturnValue(of({ status: true }));
+    login.validateLogin.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
+
+    modal.onOtpChange('123456');
+    await vi.waitFor(() => expect(modal.inFlight).toBe(false));
+    expect(login.validateLogin).toHaveBeenCalledTimes(1);
+    expect(modal.receivedOTP).toBe('123456');
+    expect(modal.isError).toBe(false);
+
+    // The server spent the code on the first check: checking it again would say "wrong".
+    utility.messageAPI.mockReturnValue(of({ status: false }));
+    await modal.verifyLoginCode();
+    expect(utility.messageAPI).toHaveBeenCalledTimes(1);
+    expect(login.validateLogin).toHaveBeenCalledTimes(2);
+    expect(login.validateLogin.mock.calls[1]).toEqual(login.validateLogin.mock.calls[0]);
+    expect(completion.complete).toHaveBeenCalledTimes(1);
+    expect(modal.isError).toBe(false);
+  });
+
+  it('a new code typed after a lost sign-in is checked again', async () => {
+    const { utility, login } = setUp();
+    const fixture = open('mobile');
+    number(fixture);
+    const modal = fixture.componentInstance;
+    await modal.validatePhone();
+    utility.messageAPI.mockClear();
+    utility.messageAPI.mockReturnValue(of({ status: true }));
+    login.validateLogin.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
+    modal.onOtpChange('123456');
+    await vi.waitFor(() => expect(login.validateLogin).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(modal.inFlight).toBe(false));
+
+    modal.receivedOTP = '654321';
+    await modal.verifyLoginCode();
+    expect(utility.messageAPI).toHaveBeenCalledTimes(2);
+    expect(login.validateLogin).toHaveBeenCalledTimes(2);
+  });
+
   it('sends one check while one is open, and submits by itself again after a network failure', async () => {
     const { utility, login } = setUp();
     const fixture = open('mobile');

@@ -148,10 +148,12 @@ export function searchOutcome(answer: unknown): SearchOutcome | null {
 export type ContactRetrievalOutcome =
   | { kind: 'waiting'; remaining: RemainingTime | number | string }
   | { kind: 'retrieved'; contact: ContactRetrievalAnswer }
-  | { kind: 'refused'; message?: string };
+  | { kind: 'refused'; message?: string }
+  /** A record that is none of the family's answers: it did not get through. */
+  | { kind: 'lost' };
 
 export function contactRetrievalOutcome(answer: unknown): ContactRetrievalOutcome {
-  if (!isRecord(answer)) return { kind: 'refused' };
+  if (!isRecord(answer)) return { kind: 'lost' };
   const remaining = answer['remaining_time'];
   if (isFilled(remaining) && !isZero(remaining)) {
     return { kind: 'waiting', remaining: remaining as RemainingTime | number | string };
@@ -159,6 +161,8 @@ export function contactRetrievalOutcome(answer: unknown): ContactRetrievalOutcom
   if (isOn(answer['is_enable']) && isOn(answer['success'])) {
     return { kind: 'retrieved', contact: answer as ContactRetrievalAnswer };
   }
+  // Only the service's own "no" (`success` or `is_enable` given) is a refusal.
+  if (!('success' in answer) && !('is_enable' in answer)) return { kind: 'lost' };
   const message = answer['msg'] ?? answer['message'];
   return { kind: 'refused', ...(typeof message === 'string' ? { message } : {}) };
 }
@@ -251,7 +255,8 @@ export const PROFILE_SUCCESS = {
    * `contactRetrieval`: the contact details came, or a waiting time runs — both are answers
    * the profile view shows (`contactRetrievalOutcome` tells them apart); a refusal is not.
    */
-  contactRetrieval: (a: unknown) => contactRetrievalOutcome(a).kind !== 'refused',
+  contactRetrieval: (a: unknown) =>
+    ['waiting', 'retrieved'].includes(contactRetrievalOutcome(a).kind),
 } as const satisfies Record<string, (answer: unknown) => boolean>;
 
 export type ProfileAnswerFamily = keyof typeof PROFILE_SUCCESS;
@@ -286,6 +291,8 @@ export const PROFILE_REFUSAL: Partial<Record<ProfileAnswerFamily, (answer: unkno
       (a['status']['success'] === false || a['status']['success'] === 0)),
   /** A `status` of `data` other than "success": the server's reason, such as an unproven number. */
   mobileChange: (a) => saidNo(a) || typeof dataRecord(a)?.['status'] === 'string',
+  /** `success` or `is_enable` given without the details: not (yet) shared. */
+  contactRetrieval: (a) => contactRetrievalOutcome(a).kind === 'refused',
   /** A photo change the server declined says so; an answer of another shape is lost. */
   photoChange: saidNo,
 };

@@ -43,6 +43,7 @@ const NAMED_REFUSAL: readonly ProfileAnswerFamily[] = [
   'profile',
   'profileList',
   'mobileChange',
+  'contactRetrieval',
   'photoChange',
 ];
 const interaction = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
@@ -1066,7 +1067,10 @@ describe('readers of answers', () => {
     ['a waiting time', { remaining_time: { remaining_hour: 1 } }, 'waiting'],
     ['the details', { is_enable: '1', success: 'true', pro_phone: '+91 1' }, 'retrieved'],
     ['a refusal with its message', { is_enable: 0, success: false, msg: 'Not allowed' }, 'refused'],
-    ['an emptied answer', '', 'refused'],
+    ['an empty text', '', 'lost'],
+    ['a refusal without words', { success: false }, 'refused'],
+    ['a record of another shape', { unexpected: true }, 'lost'],
+    ['an empty record', {}, 'lost'],
   ])('tell a contact retrieval that answered %s', (_name, answer, kind) => {
     expect(contactRetrievalOutcome(answer).kind).toBe(kind);
   });

@@ -13,7 +13,11 @@ import { ProfileService } from '../services/profile.service';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import { tellRefusal } from '../../../utils/requests/refusal-text';
 import { readAfterLoss } from '../../../utils/requests/late-answers';
-import { heldInteraction, isAcceptedInterest } from '../../../utils/helpers/interaction-state';
+import {
+  heldInteraction,
+  isAcceptedInterest,
+  isDeclinedInterest,
+} from '../../../utils/helpers/interaction-state';
 import { idOf, numberOf } from './view-profile.rules';
 
 /** What the interest actions ask of the page that shows the member. */
@@ -164,25 +168,34 @@ export class InterestActions {
       return;
     // The card may have changed while the confirmation was open.
     if (!this.host.stillOnScreen(record)) return;
+    const declined = async (status: unknown) => {
+      this.toaster.success({
+        message: await this.host.text(kind === 'decline' ? 'com_declined' : 'comm_end_sent'),
+      });
+      record.current_status = status as InteractionRecord;
+      if (!this.host.stillOnScreen(record)) return;
+      if (this.host.singleView()) {
+        this.host.stateChanged();
+        this.host.back();
+      } else {
+        await this.host.deckFollowUp('decline');
+      }
+    };
     await this.host.run(kind, async () => {
       try {
         const answer = await firstValueFrom(this.communication.decline_interest(idOf(record)));
         void this.utility.hideLoader();
-        this.toaster.success({
-          message: await this.host.text(kind === 'decline' ? 'com_declined' : 'comm_end_sent'),
-        });
-        record.current_status = asRecord(asRecord(answer)['data'])[
-          'save_data'
-        ] as InteractionRecord;
-        if (!this.host.stillOnScreen(record)) return;
-        if (this.host.singleView()) {
-          this.host.stateChanged();
-          this.host.back();
-        } else {
-          await this.host.deckFollowUp('decline');
-        }
+        await declined(asRecord(asRecord(answer)['data'])['save_data']);
       } catch (error) {
+        // An answer that never came: the server may have taken it, so its state is asked for.
+        const held = heldInteraction(
+          await readAfterLoss(error, () => this.profileService.getInitStatus(idOf(record))),
+        );
         void this.utility.hideLoader();
+        if (isDeclinedInterest(held) && this.host.stillOnScreen(record)) {
+          await declined(held);
+          return;
+        }
         await this.refused(error, record);
       }
     });

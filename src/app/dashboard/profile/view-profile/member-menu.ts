@@ -11,6 +11,7 @@ import {
 import type { ProfileRecord } from '../../../utils/_models/profile.model';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { asRecord } from '../../../utils/helpers/values';
+import { profileOf } from '../services/profile-answers';
 import { ProfileService } from '../services/profile.service';
 import { tellRefusal } from '../../../utils/requests/refusal-text';
 import { readAfterLoss } from '../../../utils/requests/late-answers';
@@ -146,6 +147,19 @@ export class MemberMenu {
         });
         if (type === 'unblock') this.host.askState(record);
       } catch (error) {
+        // An answer that never came: the member's record, asked again, says what was kept.
+        const held = await readAfterLoss(error, () => this.profileService.get_viewprofile_data(id));
+        const blocked = profileOf(held)?.display_details?.blocked_list;
+        if (blocked !== undefined && (numberOf(blocked) === 1) === (type === 'block')) {
+          this.setOnHeld(id, 'blocked_list', type === 'block' ? 1 : 0);
+          this.toaster.success({
+            message: await this.host.text(
+              type === 'block' ? 'common_block_success' : 'common_unblock_success',
+            ),
+          });
+          if (type === 'unblock') this.host.askState(record);
+          return;
+        }
         if (idOf(this.host.record()) === id) {
           this.setBlocked(record, before);
           this.host.stateChanged('restore');

@@ -60,6 +60,7 @@ function setUp(status: Record<string, unknown> = { type: 0 }, options: DeckOptio
     ),
     initiateContact: vi.fn((): Answer => of({ data: { status: 1, save_data: {} } })),
     post_block_data: vi.fn((): Answer => of({ data: { data: 'success' } })),
+    get_viewprofile_data: vi.fn((): Answer => of({ data: member() })),
     post_photo_request: vi.fn((): Answer => of({ data: { success: true } })),
     contact_ini_status: vi.fn((): Answer => of({ data: { status: 1 } })),
     contactRetrieval: vi.fn((): Answer =>
@@ -670,5 +671,53 @@ describe('ViewProfileComponent, an accept whose answer never came', () => {
       expect(toaster.error).toHaveBeenCalled();
       expect(page.profileIniStatus()).toMatchObject({ accept: true });
     }
+  });
+});
+
+describe('ViewProfileComponent, a decline or a block whose answer never came', () => {
+  const late = () => throwError(() => RequestRefusal.failed(new TimeoutError()));
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['taken by the server', { type: 1, ini_status: 2, ini_reinistatus: 0, ini_stat_by: OWN }, true],
+    ['not taken', received(OTHER).data, false],
+  ])('asks the state again: a decline %s is shown as done: %s', async (_name, held, taken) => {
+    const { page, profile, communication, toaster, settle } = setUp(received(OTHER).data);
+    await settle();
+    communication.decline_interest.mockReturnValueOnce(late());
+    profile.getInitStatus.mockReturnValueOnce(of({ data: { ...held, contact_information: {} } }));
+    await page.declineRequest('decline');
+    await settle();
+    expect(toaster.success).toHaveBeenCalledTimes(taken ? 1 : 0);
+    expect(toaster.error).toHaveBeenCalledTimes(taken ? 0 : 1);
+    expect(page.profileIniStatus()).toMatchObject(taken ? {} : { accept: true });
+    if (taken) expect(page.profileIniStatus()).not.toMatchObject({ accept: true });
+  });
+
+  it.each<[string, number, boolean]>([
+    ['kept by the server', 1, true],
+    ['not kept', 0, false],
+  ])('reads the member again: a block %s stays on screen: %s', async (_name, held, kept) => {
+    const { page, profile, toaster, settle } = setUp({ type: 0 });
+    await settle();
+    profile.post_block_data.mockReturnValueOnce(late());
+    profile.get_viewprofile_data.mockReturnValueOnce(
+      of({ data: { ...member(), display_details: { blocked_list: held } } }),
+    );
+    await page.updateBlockStatus('block');
+    await settle();
+    expect(profile.get_viewprofile_data).toHaveBeenCalledWith(OTHER);
+    expect(page.currentProfileData()?.display_details?.blocked_list).toBe(kept ? 1 : 0);
+    expect(toaster.success).toHaveBeenCalledTimes(kept ? 1 : 0);
+    expect(toaster.error).toHaveBeenCalledTimes(kept ? 0 : 1);
+  });
+
+  it('a block refused with an error status is put back without asking again', async () => {
+    const { page, profile, settle } = setUp({ type: 0 });
+    await settle();
+    profile.post_block_data.mockReturnValueOnce(throwError(() => RequestRefusal.failed()));
+    await page.updateBlockStatus('block');
+    await settle();
+    expect(profile.get_viewprofile_data).not.toHaveBeenCalled();
+    expect(page.currentProfileData()?.display_details?.blocked_list).toBe(0);
   });
 });

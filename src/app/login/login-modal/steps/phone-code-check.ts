@@ -27,6 +27,13 @@ export const API_LOADED_KEY = 'apiLoaded';
  * dialog, in its injection context.
  */
 export class PhoneCodeCheck {
+  /**
+   * A code the server or the service proved whose sign-in got no answer: the server has
+   * used it up, so Continue sends the sign-in again with this proof instead of checking
+   * the code once more (which would be refused as wrong). Held in memory only.
+   */
+  private proven: { code: string; token: string; number: SignInNumber } | undefined;
+
   private readonly phone = inject(PhoneSignInStep);
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
@@ -60,6 +67,11 @@ export class PhoneCodeCheck {
     // The number is taken once: what the check proves is what the sign-in sends.
     const number = this.host.currentNumber();
     const code = state.receivedOTP();
+    const proof = this.proven;
+    if (proof && proof.code === code && sameNumber(proof.number, number)) {
+      await this.signIn(code, proof.token, number);
+      return;
+    }
     let verdict: CodeVerdict;
     try {
       verdict = await this.phone.checkByServer(number, state.msgType(), code);
@@ -117,6 +129,7 @@ export class PhoneCodeCheck {
   async signIn(code: string, token: string, number: SignInNumber): Promise<void> {
     const { ccode, phoneNum } = number;
     let outcome: ValidateOutcome;
+    this.proven = { code, token, number };
     try {
       outcome = await this.phone.signIn(number, code, token);
     } catch (error) {
@@ -126,6 +139,8 @@ export class PhoneCodeCheck {
     } finally {
       this.persistent.removeItem(API_LOADED_KEY);
     }
+    // The sign-in answered: the proof was spent, whatever it said.
+    this.proven = undefined;
     if (outcome.kind === 'member') {
       await this.finish.member(outcome.member, 'mobile', '');
       return;
@@ -156,6 +171,10 @@ export class PhoneCodeCheck {
     this.persistent.removeItem(API_LOADED_KEY);
     this.feedback.dismissLoader();
   }
+}
+
+function sameNumber(a: SignInNumber, b: SignInNumber): boolean {
+  return a.ccode === b.ccode && a.phoneNum === b.phoneNum;
 }
 
 /** The service refused the code itself (wrong, or run out), not a failure to answer. */
