@@ -114,7 +114,7 @@ const FAMILIES: Family[] = [
       await expect(page.getByTestId('who-contact-toggle-part_caste')).toBeVisible();
     },
     act: (page) => page.getByTestId('who-contact-toggle-part_caste').click(),
-    error: (page) => page.getByTestId('toast-error'),
+    error: (page) => page.getByTestId('lost-note'),
     async kept(page) {
       await expect.poll(() => toggleOn(page, 'who-contact-toggle-part_caste')).toBe(false);
       await expect(page.getByTestId('who-contact-toggle-part_caste')).toBeEnabled();
