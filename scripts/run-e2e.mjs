@@ -1,19 +1,42 @@
 #!/usr/bin/env node
 // Runs the end-to-end suite in shards side by side. Each shard is a Playwright run of its
 // own, on its own pair of ports (app and stand-in), so the stand-in that every test of a
-// shard resets is never shared with another shard. E2E_SHARDS sets how many (default 3);
-// E2E_APP_PORT the first shard's port (the next ones follow in steps of 10). Arguments are
-// passed on to every shard (a spec file, `-g`, ...); with any argument one shard runs.
+// shard resets is never shared with another shard. E2E_SHARDS sets how many (default 4);
+// E2E_APP_PORT the first shard's port (the next ones follow in steps of 10). The spec files
+// are dealt out by their time in a recent run (`e2e/durations.json`), longest first to the
+// shard with the least so far, so that the shards end together: the fault tables take many
+// times as long per test as the rest. Arguments (a spec file, `-g`, ...) run one shard with
+// them.
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 
 const args = process.argv.slice(2);
 const base = Number(process.env.E2E_APP_PORT ?? 4299);
-const wanted = Number(process.env.E2E_SHARDS ?? 3);
+const wanted = Number(process.env.E2E_SHARDS ?? 4);
 const shards = args.length > 0 || !Number.isInteger(wanted) || wanted < 1 ? 1 : wanted;
+
+/** Seconds a spec file took in a recent run; a file not measured yet counts as a minute. */
+function dealFiles(count) {
+  const seconds = JSON.parse(readFileSync('e2e/durations.json', 'utf8'));
+  const files = readdirSync('e2e/tests')
+    .filter((name) => name.endsWith('.spec.ts'))
+    .map((name) => ({ name, time: Number(seconds[name] ?? 60) }))
+    .sort((a, b) => b.time - a.time || a.name.localeCompare(b.name));
+  const hands = Array.from({ length: count }, () => ({ time: 0, files: [] }));
+  for (const file of files) {
+    const lightest = hands.reduce((least, hand) => (hand.time < least.time ? hand : least));
+    lightest.time += file.time;
+    lightest.files.push(file.name);
+  }
+  // Each file as an anchored pattern, so that no name matches a longer one.
+  return hands.map((hand) => hand.files.map((name) => `/tests/${name.replace(/\./g, '\\.')}$`));
+}
+
+const hands = shards > 1 ? dealFiles(shards) : [];
 
 function run(index) {
   return new Promise((resolve) => {
-    const shardArgs = shards > 1 ? [`--shard=${index + 1}/${shards}`] : [];
+    const shardArgs = shards > 1 ? hands[index] : [];
     const child = spawn(
       'npx',
       ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...shardArgs, ...args],
