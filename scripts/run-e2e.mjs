@@ -2,7 +2,7 @@
 // Runs the end-to-end suite in shards side by side. Each shard is a Playwright run of its
 // own, on its own pair of ports (app and stand-in), so the stand-in that every test of a
 // shard resets is never shared with another shard. E2E_SHARDS sets how many (default 4);
-// E2E_APP_PORT the first shard's port (the next ones follow in steps of 10). The spec files
+// E2E_APP_PORT the first shard's port (the next ones follow in steps of 10). The test files
 // are dealt out by their time in a recent run (`e2e/durations.json`), longest first to the
 // shard with the least so far, so that the shards end together: the fault tables take many
 // times as long per test as the rest. Arguments (a spec file, `-g`, ...) run one shard with

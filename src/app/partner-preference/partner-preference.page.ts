@@ -25,7 +25,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { inTurn } from '../chat/drawn-in-turn';
+import { inTurn } from '../utils/helpers/drawn-in-turn';
 import { fieldInfo } from '../dashboard/profile/common/profile.constance';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { LostNoteComponent } from '../shared/components/lost-note/lost-note.component';
@@ -61,6 +61,7 @@ import {
   isHidden,
   preferenceRequest,
   preferredCountries,
+  rangeOf,
   searchedId,
   storedCities,
   UNKNOWN_ID_TEXT,
@@ -82,10 +83,6 @@ export interface CriterionCard {
   value: string;
   label: string;
   section?: string;
-}
-
-function numberOf(value: unknown): number | undefined {
-  return wholeNumber(value);
 }
 
 /**
@@ -252,7 +249,7 @@ export class PartnerPreferencePage implements OnDestroy {
 
   ionViewWillEnter(): void {
     if (!this.atOwnRoute) return;
-    this.religion.set(numberOf(this.auth.heldMember()?.religious_details?.pro_religion));
+    this.religion.set(wholeNumber(this.auth.heldMember()?.religious_details?.pro_religion));
     this.load();
   }
 
@@ -610,12 +607,4 @@ export class PartnerPreferencePage implements OnDestroy {
   private text(key: string): string {
     return this.translate.instant(key) as string;
   }
-}
-
-function rangeOf(event: Event): Range | undefined {
-  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-  if (!isRecord(value)) return undefined;
-  const lower = wholeNumber(value['lower']);
-  const upper = wholeNumber(value['upper']);
-  return lower === undefined || upper === undefined ? undefined : { lower, upper };
 }

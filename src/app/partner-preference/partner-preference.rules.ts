@@ -531,3 +531,12 @@ export function unknownIdText(answer: unknown): string | null {
   }
   return 'Not valid Profileid';
 }
+
+/** The knobs of a dual-knob slider event, or undefined when it carries no whole numbers. */
+export function rangeOf(event: Event): Range | undefined {
+  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  if (!isRecord(value)) return undefined;
+  const lower = wholeNumber(value['lower']);
+  const upper = wholeNumber(value['upper']);
+  return lower === undefined || upper === undefined ? undefined : { lower, upper };
+}

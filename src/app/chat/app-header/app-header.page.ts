@@ -40,7 +40,7 @@ import { unblockedFromStore } from '../chatfooter/chatfooter.page';
 import { ChatService, type ChatHint } from '../services/chat.service';
 import { PusherService } from '../services/pusher.service';
 import { isSupportDesk } from '../services/conversation-state';
-import { drawnInTurn } from '../drawn-in-turn';
+import { drawnInTurn } from '../../utils/helpers/drawn-in-turn';
 
 /** The product logo shown for the support desk. */
 export const SUPPORT_LOGO = 'assets/images/logo.svg';

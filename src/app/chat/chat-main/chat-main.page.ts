@@ -32,7 +32,7 @@ import {
   type SendOutcome,
 } from '../services/chat.service';
 import { isSupportDesk } from '../services/conversation-state';
-import { HeldUntilMade, inTurn } from '../drawn-in-turn';
+import { HeldUntilMade, inTurn } from '../../utils/helpers/drawn-in-turn';
 import type { ConversationHost, LoadState } from './conversation-host';
 import { ConversationHistory, type ScrollTrigger } from './conversation-history';
 import { LiveArrivals } from './live-arrivals';

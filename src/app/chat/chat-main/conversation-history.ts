@@ -9,7 +9,7 @@ import { UtilityService } from '../../utils/_services/utility.service';
 import { isRefusal } from '../../utils/requests/request-refusal';
 import { ChatService } from '../services/chat.service';
 import { isFlagSet, isUninitiated } from '../services/conversation-state';
-import type { HeldUntilMade } from '../drawn-in-turn';
+import type { HeldUntilMade } from '../../utils/helpers/drawn-in-turn';
 import type { ConversationHost } from './conversation-host';
 import { historyEntries, mergeFirstLoad, oldestId, prependOlder } from './message-list';
 

@@ -7,7 +7,7 @@ import type { InteractionRecord } from '../../utils/_models';
 import { isRecord } from '../../utils/_services/stored-json';
 import { ChatService, type ChatMessageRecord } from '../services/chat.service';
 import { PusherService } from '../services/pusher.service';
-import type { HeldUntilMade } from '../drawn-in-turn';
+import type { HeldUntilMade } from '../../utils/helpers/drawn-in-turn';
 import type { ConversationHost } from './conversation-host';
 import { datedNow, hasEntry, historyEntries, mergeNewer } from './message-list';
 

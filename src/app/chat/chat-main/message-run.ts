@@ -2,7 +2,7 @@ import { Injector, afterNextRender, computed, inject, signal } from '@angular/co
 import type { IonContent } from '@ionic/angular/ion-content';
 
 import type { ChatMessageRecord } from '../services/chat.service';
-import { inTurn } from '../drawn-in-turn';
+import { inTurn } from '../../utils/helpers/drawn-in-turn';
 import {
   WINDOW_SIZE,
   afterChange,

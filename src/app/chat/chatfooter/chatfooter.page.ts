@@ -20,7 +20,7 @@ import { AuthenticationService } from '../../utils/_services/authentication.serv
 import { ToasterService } from '../../utils/_services/toaster.service';
 import { UtilityService } from '../../utils/_services/utility.service';
 import { ChatService, type FooterMode, type SendOutcome } from '../services/chat.service';
-import { inTurn } from '../drawn-in-turn';
+import { inTurn } from '../../utils/helpers/drawn-in-turn';
 import { FooterActions } from './footer-actions';
 import { footerState, footerView, type FooterHost } from './footer-view';
 import { PictureSending } from './picture-sending';

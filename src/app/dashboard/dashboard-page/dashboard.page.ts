@@ -26,7 +26,7 @@ import {
   shieldCheckmark,
 } from 'ionicons/icons';
 
-import { inTurn } from '../../chat/drawn-in-turn';
+import { inTurn } from '../../utils/helpers/drawn-in-turn';
 import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
 import { NETWORK_STATE } from '../../platform/network/network';

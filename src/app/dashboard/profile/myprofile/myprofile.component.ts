@@ -15,7 +15,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { inTurn } from '../../../chat/drawn-in-turn';
+import { inTurn } from '../../../utils/helpers/drawn-in-turn';
 import { photoPrefix, flagOf } from '../../../shared/components/photo-lock/photo-visibility';
 import type { ProfileRecord } from '../../../utils/_models';
 import { ConnectivityServiceService } from '../../../utils/_services/connectivity-service.service';
