@@ -4,7 +4,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideRouter } from '@angular/router';
 
 import type { CountryCodeEntry } from '../../../../utils/_models/country.model';
-import { SharedModule } from '../../../shared.module';
 import { TelInputModalComponent } from './tel-input-modal.component';
 
 const INDIA: CountryCodeEntry = {
@@ -35,7 +34,7 @@ const UAE: CountryCodeEntry = {
 function setUp() {
   const dismiss = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
-    imports: [SharedModule],
+    imports: [TelInputModalComponent],
     providers: [
       provideTranslateService(),
       provideRouter([]),
