@@ -1,14 +1,13 @@
+import { ExpandableComponent } from './expandable.component';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-
-import { SharedModule } from '../../shared.module';
 
 @Component({
   template: `<lumra-expandable [expanded]="open()" [expandHeight]="height()"
     ><p>Body</p></lumra-expandable
   >`,
-  imports: [SharedModule],
+  imports: [ExpandableComponent],
 })
 class HostComponent {
   readonly open = signal(false);

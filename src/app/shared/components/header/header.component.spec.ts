@@ -3,7 +3,6 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { SharedModule } from '../../shared.module';
 import { HeaderComponent } from './header.component';
 
 @Component({
@@ -17,7 +16,7 @@ import { HeaderComponent } from './header.component';
       (searchBarShowEmitter)="searches = searches + 1"
     ></lumra-header>
   `,
-  imports: [SharedModule],
+  imports: [HeaderComponent],
 })
 class HostComponent {
   readonly title = signal('My photos');

@@ -1,13 +1,12 @@
+import { NoDataFoundComponent } from './no-data-found.component';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { SharedModule } from '../../shared.module';
-
 @Component({
   selector: 'app-list-host',
-  imports: [SharedModule],
+  imports: [NoDataFoundComponent],
   template: `<lumra-no-data-found></lumra-no-data-found>`,
 })
 class ListHost {}

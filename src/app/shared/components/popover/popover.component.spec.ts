@@ -1,3 +1,4 @@
+import { PopoverComponent } from './popover.component';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -6,7 +7,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import { SharedModule } from '../../shared.module';
 import { memberMenuEntries, type MenuFilter } from './popover.component';
 
 describe('member menu entries', () => {
@@ -34,7 +34,7 @@ describe('member menu entries', () => {
     [page]="page"
     [menuList]="menuList"
   ></lumra-popover>`,
-  imports: [SharedModule],
+  imports: [PopoverComponent],
 })
 class HostComponent {
   profile: Record<string, unknown> | null = {

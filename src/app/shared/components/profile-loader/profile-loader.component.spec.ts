@@ -1,10 +1,12 @@
+import { ProfileLoaderComponent } from './profile-loader.component';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { SharedModule } from '../../shared.module';
-
-@Component({ template: '<lumra-profile-loader></lumra-profile-loader>', imports: [SharedModule] })
+@Component({
+  template: '<lumra-profile-loader></lumra-profile-loader>',
+  imports: [ProfileLoaderComponent],
+})
 class HostComponent {}
 
 describe('ProfileLoaderComponent', () => {

@@ -1,3 +1,4 @@
+import { ShortProfileCard } from './short-profile-card.component';
 import { Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -14,7 +15,6 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import { SharedModule } from '../../shared.module';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -24,7 +24,7 @@ class BlankPage {}
     [profileData]="record()"
     [page]="page()"
   ></app-short-profile-card>`,
-  imports: [SharedModule],
+  imports: [ShortProfileCard],
 })
 class HostComponent {
   readonly record = signal<ShortProfileRecord>({});

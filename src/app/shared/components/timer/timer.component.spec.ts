@@ -1,10 +1,10 @@
+import { TimerComponent } from './timer.component';
 import { Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideRouter } from '@angular/router';
 
 import type { RemainingTime } from '../../../utils/_models/interaction.model';
-import { SharedModule } from '../../shared.module';
 
 @Component({
   template: `
@@ -12,7 +12,7 @@ import { SharedModule } from '../../shared.module';
       <app-timer [timers]="timers" (timerComplete)="completions = completions + 1"></app-timer>
     }
   `,
-  imports: [SharedModule],
+  imports: [TimerComponent],
 })
 class HostComponent {
   readonly placed = signal(true);
