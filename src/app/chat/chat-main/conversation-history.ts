@@ -93,8 +93,11 @@ export class ConversationHistory {
         const records = historyEntries(answer.data);
         if (trigger) {
           page.later(500, () => {
-            void trigger.complete();
-            if (records.length) page.resultList = prependOlder(records, page.resultList);
+            // The trigger is told once the page is drawn, so that its loader stays while
+            // the page is drawn in above the view and it measures the list as it ends up.
+            const landed = () => void trigger.complete();
+            if (records.length) page.takeOlder(prependOlder(records, page.resultList), landed);
+            else landed();
           });
           return;
         }
