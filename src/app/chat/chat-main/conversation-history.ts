@@ -93,8 +93,8 @@ export class ConversationHistory {
         const records = historyEntries(answer.data);
         if (trigger) {
           page.later(500, () => {
-            // The trigger is told once the page is drawn, so that its loader stays while
-            // the page is drawn in above the view and it measures the list as it ends up.
+            // The trigger is told as the page's last step is drawn: its loader stays, and
+            // it asks for no other page, while the page comes in above the view.
             const landed = () => void trigger.complete();
             if (records.length) page.takeOlder(prependOlder(records, page.resultList), landed);
             else landed();

@@ -52,7 +52,7 @@ describe('the drawn run: an older page arriving at the top', () => {
     return drawn;
   }
 
-  it('draws the page above a few entries a frame, and tells the trigger only once all of it is drawn', async () => {
+  it('draws the page above a few entries a frame, and tells the trigger only with its last step', async () => {
     const first = entries(980, 1000);
     run.take(first);
     await settle();

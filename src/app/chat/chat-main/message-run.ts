@@ -60,7 +60,7 @@ export class MessageRun {
   readonly windowStart = computed(() => this.range().start);
   /** An older page is being drawn in above the view, a few entries a frame. */
   private readonly olderArriving = signal(false);
-  /** Called once the arriving older page is all drawn (the trigger's completion). */
+  /** Called as the arriving older page's last step is drawn (the trigger's completion). */
   private olderLanded: (() => void)[] = [];
   /**
    * The top of the list is drawn, or being drawn: the older-page trigger stays made while
@@ -115,22 +115,21 @@ export class MessageRun {
    */
   private olderArrived(next: ChatMessageRecord[], range: WindowRange): void {
     const first = olderStep(range) ?? range;
-    const change = () => {
-      this.range.set(first);
-      this.entries.set(next);
-    };
-    const scroller = this.scrollEl;
-    if (scroller) this.holdView(scroller, change);
-    else change();
-    if (!this.olderArriving()) {
-      this.olderArriving.set(true);
-      this.inTurn(() => this.drawOlder());
-    }
+    const drawing = this.olderArriving();
+    this.olderArriving.set(true);
+    this.drawOlderStep(
+      first,
+      () => {
+        this.range.set(first);
+        this.entries.set(next);
+      },
+      !drawing,
+    );
   }
 
   /**
-   * Takes an older page put before the list; `landed` runs once it is all drawn (or the
-   * run is started afresh), which is when the trigger may measure the list again.
+   * Takes an older page put before the list; `landed` runs as its last step is drawn (or
+   * the run is started afresh), which is when the trigger may measure the list again.
    */
   takeOlder(next: ChatMessageRecord[], landed: () => void): void {
     if (next.length === this.entries().length) {
@@ -214,8 +213,8 @@ export class MessageRun {
   }
 
   /**
-   * Draws one more step of an arrived older page above the view, the view held still,
-   * then the next one a frame on; once the top is drawn, the trigger is told.
+   * Draws one more step of an arrived older page above the view, then the next one a
+   * frame on, up to the top of the list.
    */
   private drawOlder(): void {
     if (!this.olderArriving()) return;
@@ -224,10 +223,24 @@ export class MessageRun {
       this.olderDone();
       return;
     }
+    this.drawOlderStep(next, () => this.range.set(next), true);
+  }
+
+  /**
+   * Draws the step `change` makes (to `next`) with the view held still, and asks for the
+   * next one a turn on (`more`: unless one is asked for already). The trigger is told
+   * just before the last step: it keeps the distance from the end it measures then, so
+   * that even a member who flicked to the very top meanwhile ends below it and can flick
+   * up again (told after, it would leave them at the top, where a flick scrolls nothing
+   * and so asks for nothing).
+   */
+  private drawOlderStep(next: WindowRange, change: () => void, more: boolean): void {
+    const last = next.start === 0;
+    if (last) this.olderDone();
     const scroller = this.scrollEl;
-    if (scroller) this.holdView(scroller, () => this.range.set(next));
-    else this.range.set(next);
-    this.inTurn(() => this.drawOlder());
+    if (scroller) this.holdView(scroller, change);
+    else change();
+    if (!last && more) this.inTurn(() => this.drawOlder());
   }
 
   /**
