@@ -102,6 +102,8 @@ describe('the drawn run: an older page arriving at the top', () => {
     const landed = vi.fn();
     act(first, landed);
     expect(landed).toHaveBeenCalledTimes(1);
+    // Nothing drawn is dropped or drawn afresh meanwhile.
+    expect(run.rows().map((row) => Number(row.entry.id))).toEqual(ids);
     const drawn = await settle();
     expect(landed).toHaveBeenCalledTimes(1);
     expect(drawn.at(-1)).toEqual(ids);
