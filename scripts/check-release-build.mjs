@@ -13,13 +13,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  AWAITED_AT_START,
-  chunkInputs,
-  SIGNED_IN_META,
-  SIGNED_IN_START,
-  startupChunks,
-} from './finish-release-build.mjs';
+import { AWAITED_AT_START, chunkInputs, startupChunks } from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -99,39 +93,6 @@ export function findUnpreloadedAwaited(stats, chunks) {
       findings.push({ file, marker: source, why: 'in the entry chunk, not a chunk of its own' });
     } else if (!chunks.some((chunk) => file.endsWith(chunk))) {
       findings.push({ file, marker: source, why: 'its chunk is not preloaded' });
-    }
-  }
-  return findings;
-}
-
-/**
- * The chunks of a stored member's first page must be named in index.html's meta element
- * (those the start-up chunks do not hold already), each an existing file and none a
- * start-up chunk (which the page loads anyway).
- */
-export function findUnnamedSignedIn(stats, dir, chunks) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const content = new RegExp(`<meta name="${SIGNED_IN_META}" content="([^"]*)">`).exec(html)?.[1];
-  if (content === undefined) {
-    return [{ file: 'index.html', marker: SIGNED_IN_META, why: 'no meta element' }];
-  }
-  const named = content.split(' ').filter(Boolean);
-  const findings = [];
-  for (const source of SIGNED_IN_START) {
-    const holder = Object.entries(stats.outputs ?? {}).find(
-      ([name, output]) => name.endsWith('.js') && source in (output.inputs ?? {}),
-    )?.[0];
-    // A module of the start-up chunks (the dashboard's route table) needs no naming.
-    if (holder && chunks.some((chunk) => holder.endsWith(chunk))) continue;
-    if (!holder || !named.some((chunk) => holder.endsWith(chunk))) {
-      findings.push({ file: holder ?? '(none)', marker: source, why: 'its chunk is not named' });
-    }
-  }
-  for (const chunk of named) {
-    if (!existsSync(join(dir, chunk))) {
-      findings.push({ file: chunk, marker: SIGNED_IN_META, why: 'named but not built' });
-    } else if (chunks.includes(chunk)) {
-      findings.push({ file: chunk, marker: SIGNED_IN_META, why: 'a start-up chunk' });
     }
   }
   return findings;
@@ -226,10 +187,7 @@ async function main() {
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   const chunks = await startupChunks(browser);
   const late = findLateLibraries(stats, chunks);
-  const unpreloaded = [
-    ...findUnpreloadedAwaited(stats, chunks),
-    ...findUnnamedSignedIn(stats, browser, chunks),
-  ];
+  const unpreloaded = findUnpreloadedAwaited(stats, chunks);
   if (!given) rmSync(out, { recursive: true, force: true });
   if (findings.length) {
     console.error('The release build carries development-only code:');
@@ -240,17 +198,13 @@ async function main() {
     for (const f of late) console.error(`  ${f.file}: ${f.marker}, ${f.why}`);
   }
   if (unpreloaded.length) {
-    console.error(
-      'A module that the start waits for is not preloaded as a chunk of its own, or one that a ' +
-        "stored member's start needs is not named in the page:",
-    );
+    console.error('A module that the start waits for is not preloaded as a chunk of its own:');
     for (const f of unpreloaded) console.error(`  ${f.file}: ${f.marker}, ${f.why}`);
   }
   if (findings.length || late.length || unpreloaded.length) process.exit(1);
   console.log(
     'Release build: no fake, fixture, debug control or hook in its output; ' +
-      'no late library in its start-up chunks; the sign-in chunk preloaded; ' +
-      "the stored member's chunks named.",
+      'no late library in its start-up chunks; the sign-in chunk preloaded.',
   );
 }
 

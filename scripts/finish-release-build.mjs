@@ -7,11 +7,6 @@
 // - every start-up chunk gets a <link rel="modulepreload"> in index.html. The builder lists
 //   at most ten; the others were found only once the chunk importing them had been parsed,
 //   a second round of fetches before the first page;
-// - the chunks of a stored member's first page (the home shell and the dashboard, with all
-//   they import statically, less the start-up chunks) are named in index.html's
-//   <meta name="signed-in-chunks">: the start asks for them all at once when a member is
-//   stored (`home/dashboard-preload.ts`), instead of finding each level of imports only once
-//   the one before it was parsed. A signed-out start fetches none of them;
 // - the service worker's manifest is written again, so that a first visit caches what the
 //   start needs (index.html, styles, start-up chunks) and every other chunk only when the
 //   app uses it (and its index.html hash matches the file as it is now).
@@ -28,14 +23,26 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The start-up chunks: index.html's module scripts and preloads, and all they import statically. */
 export async function startupChunks(dir) {
+  await init;
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const refs = [
     ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*type="module"/g)].map((m) => m[1]),
     ...[...html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
     ...[...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]),
   ];
-  // Static imports only: those are what the start waits for.
-  return staticClosure(dir, refs);
+  const queue = refs.map((ref) => resolve(dir, ref));
+  const found = new Set();
+  while (queue.length) {
+    const file = queue.shift();
+    if (found.has(file) || !existsSync(file)) continue;
+    found.add(file);
+    const [imports] = parse(readFileSync(file, 'utf8'));
+    for (const entry of imports) {
+      // Static imports only (type 1; dynamic imports are 2): those are what the start waits for.
+      if (entry.t === 1 && entry.n) queue.push(resolve(dirname(file), entry.n));
+    }
+  }
+  return [...found].map((file) => relative(dir, file).split('\\').join('/'));
 }
 
 /**
@@ -50,74 +57,20 @@ export function chunkInputs(stats, chunk) {
 /** Source files whose chunks the start waits for before the root module starts (`src/main.ts`). */
 export const AWAITED_AT_START = ['src/app/login/login.module.ts'];
 
-/** Source files of a stored member's first page: the home shell's and the dashboard's modules. */
-export const SIGNED_IN_START = [
-  'src/app/home/home.module.ts',
-  'src/app/dashboard/dashboard.module.ts',
-  'src/app/dashboard/dashboard-page/dashboard-page.module.ts',
-];
-
-/** The name of index.html's meta element that lists the signed-in start's chunks. */
-export const SIGNED_IN_META = 'signed-in-chunks';
-
-/** The chunk files holding `sources`, found in the stats file beside the browser folder. */
-function chunksHolding(dir, sources) {
+/** The chunks holding `AWAITED_AT_START`, from the stats file beside the browser folder. */
+function awaitedChunks(dir) {
   const statsFile = join(dir, '..', 'stats.json');
   if (!existsSync(statsFile)) {
-    throw new Error(
-      `No ${statsFile}: build with --stats-json, the start's chunks are found there.`,
-    );
+    throw new Error(`No ${statsFile}: build with --stats-json, the sign-in chunk is found there.`);
   }
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  return sources.map((source) => {
+  return AWAITED_AT_START.map((source) => {
     const found = Object.entries(stats.outputs ?? {}).find(
       ([name, output]) => name.endsWith('.js') && source in (output.inputs ?? {}),
     );
     if (!found) throw new Error(`No chunk of ${dir} holds ${source}.`);
     return basename(found[0]);
   });
-}
-
-/** The chunks holding `AWAITED_AT_START`. */
-function awaitedChunks(dir) {
-  return chunksHolding(dir, AWAITED_AT_START);
-}
-
-/** `files` and every chunk they import statically, relative to `dir`. */
-async function staticClosure(dir, files) {
-  await init;
-  const queue = files.map((file) => resolve(dir, file));
-  const found = new Set();
-  while (queue.length) {
-    const file = queue.shift();
-    if (found.has(file) || !existsSync(file)) continue;
-    found.add(file);
-    const [imports] = parse(readFileSync(file, 'utf8'));
-    for (const entry of imports) {
-      // Static imports only (type 1; dynamic imports are 2).
-      if (entry.t === 1 && entry.n) queue.push(resolve(dirname(file), entry.n));
-    }
-  }
-  return [...found].map((file) => relative(dir, file).split('\\').join('/'));
-}
-
-/** The chunks a stored member's first page needs beyond the start-up chunks. */
-export async function signedInChunks(dir, startup) {
-  const atStart = new Set(startup);
-  const all = await staticClosure(dir, chunksHolding(dir, SIGNED_IN_START));
-  return all.filter((chunk) => !atStart.has(chunk));
-}
-
-/** Names `chunks` in index.html's signed-in meta element (replacing an earlier one). */
-function writeSignedInMeta(dir, chunks) {
-  const path = join(dir, 'index.html');
-  const html = readFileSync(path, 'utf8').replace(
-    new RegExp(`<meta name="${SIGNED_IN_META}"[^>]*>`),
-    '',
-  );
-  const meta = `<meta name="${SIGNED_IN_META}" content="${chunks.join(' ')}">`;
-  const at = html.indexOf('</head>');
-  writeFileSync(path, html.slice(0, at) + meta + html.slice(at));
 }
 
 function addPreloads(dir, chunks) {
@@ -172,12 +125,9 @@ async function main() {
   const awaited = addPreloads(dir, awaitedChunks(dir));
   const chunks = await startupChunks(dir);
   const added = awaited + addPreloads(dir, chunks);
-  const signedIn = await signedInChunks(dir, chunks);
-  writeSignedInMeta(dir, signedIn);
   if (existsSync(join(dir, 'ngsw.json'))) writeWorkerManifest(dir, chunks);
   console.log(
-    `Start-up chunks: ${chunks.length} (${added} preloads added); ` +
-      `${signedIn.length} chunks of the signed-in start named; worker manifest written.`,
+    `Start-up chunks: ${chunks.length} (${added} preloads added); worker manifest written.`,
   );
 }
 

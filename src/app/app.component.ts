@@ -159,7 +159,7 @@ export class AppComponent implements OnInit {
     this.restoreSession();
     // A stored member's first page is the dashboard (but for an unfinished migration): its
     // modules are made while the start waits for its settings and texts.
-    if (this.isSignedIn()) preloadDashboard(this.document);
+    if (this.isSignedIn()) preloadDashboard();
     // Answers of the missing-field chain that a failed save left behind go out now.
     if (this.network.isOnline()) void this.profile.restoreMandatoryFields().catch(() => undefined);
   }
