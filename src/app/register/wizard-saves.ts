@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import type { RegistrationStep } from '../utils/_models/registration.model';
@@ -28,14 +29,14 @@ export class WizardSaves {
     this.registration.updateEachData(this.slideSave(step)).subscribe({ error: () => undefined });
   }
 
-  /** The number the phone step keeps, saved before the step checks it. */
-  savePhone(): void {
+  /** The number the phone step keeps at the server, sent before the step checks it. */
+  savePhone(): Observable<unknown> {
     const save = temporaryPhoneSave(
       this.persistent.getItem('ccode'),
       this.persistent.getItem('phoneNum'),
       this.origin(),
     );
-    this.registration.postTempMobile(save).subscribe({ error: () => undefined });
+    return this.registration.postTempMobile(save);
   }
 
   storedSteps(): RegistrationStep[] | null {

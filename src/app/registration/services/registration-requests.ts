@@ -26,6 +26,7 @@ import {
   isRegistrationListsAnswer,
   isRegistrationResult,
   isRegistrationSave,
+  isRegistrationSaveRefused,
   isUploadDone,
   isUploadRefused,
 } from './registration-success-rules';
@@ -174,13 +175,18 @@ export class RegistrationRequests {
     });
   }
 
-  /** The wizard's temporary save of the phone number. */
+  /**
+   * The wizard's temporary save of the phone number. Only the server's no is a refusal;
+   * an answer of another shape or an empty one is lost.
+   */
   postTempMobile(req: Record<string, unknown>): Observable<RegistrationSaveAnswer> {
-    return this.post(this.deps.baseUrl, Registration.REGISTER_TEMP_MOB, isRegistrationSave, {
-      ...req,
-      device_details: this.deps.deviceDetails(),
-      lan: this.lan(),
-    });
+    return this.post(
+      this.deps.baseUrl,
+      Registration.REGISTER_TEMP_MOB,
+      isRegistrationSave,
+      { ...req, device_details: this.deps.deviceDetails(), lan: this.lan() },
+      isRegistrationSaveRefused,
+    );
   }
 
   /**
