@@ -157,9 +157,9 @@ const FAMILIES: StepFamily[] = [
     },
     async retried(page) {
       await slide(page, 'nativeCity').getByTestId('native-city-search-retry').click();
-      await expect(
-        slide(page, 'nativeCity').locator('[data-testid^="native-city-"]').first(),
-      ).toContainText('Kozhikode');
+      await expect(slide(page, 'nativeCity').getByTestId('native-city-5002')).toContainText(
+        'Kozhikode',
+      );
     },
   },
   {
