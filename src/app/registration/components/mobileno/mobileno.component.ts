@@ -275,10 +275,8 @@ export class MobilenoComponent extends WizardStep implements OnInit {
           this.exchange.setNumber(data.value);
           this.persistent.setItem(NUMBER_KEYS.dial, parts.dialCode);
           this.persistent.setItem(NUMBER_KEYS.national, parts.nationalNumber);
-          // The server's draft holds the number being registered: the new one replaces
-          // the taken one before it is checked.
-          this.keepThenCheck();
-          return;
+          // The server's draft holds the number being registered: the new one replaces the taken one.
+          this.saves.savePhone();
         }
       }
       void this.exchange.continue(0);
