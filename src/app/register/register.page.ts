@@ -211,7 +211,7 @@ export class RegisterPage extends WizardPageState implements OnInit, AfterViewCh
       return;
     }
     if (step.id === 'phone' && hasStepSlide('phone')) {
-      // The slide keeps the typed number at the server before it checks it.
+      this.saves.savePhone();
       this.registration.mobileOtp.next(
         this.persistent.getItem('mobileNo') !== null ? 'mobileNo' : 'otp',
       );

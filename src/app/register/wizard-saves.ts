@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import type { Observable } from 'rxjs';
 
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import type { RegistrationStep } from '../utils/_models/registration.model';
@@ -29,14 +28,14 @@ export class WizardSaves {
     this.registration.updateEachData(this.slideSave(step)).subscribe({ error: () => undefined });
   }
 
-  /** The number the phone step keeps at the server, sent before the step checks it. */
-  savePhone(): Observable<unknown> {
+  /** The number the phone step keeps, saved before the step checks it. */
+  savePhone(): void {
     const save = temporaryPhoneSave(
       this.persistent.getItem('ccode'),
       this.persistent.getItem('phoneNum'),
       this.origin(),
     );
-    return this.registration.postTempMobile(save);
+    this.registration.postTempMobile(save).subscribe({ error: () => undefined });
   }
 
   storedSteps(): RegistrationStep[] | null {

@@ -26,7 +26,6 @@ import {
   isRegistrationListsAnswer,
   isRegistrationResult,
   isRegistrationSave,
-  isRegistrationSaveRefused,
   isUploadDone,
   isUploadRefused,
 } from './registration-success-rules';
@@ -175,18 +174,13 @@ export class RegistrationRequests {
     });
   }
 
-  /**
-   * The wizard's temporary save of the phone number. Only the server's no is a refusal;
-   * an answer of another shape or an empty one is lost.
-   */
+  /** The wizard's temporary save of the phone number. */
   postTempMobile(req: Record<string, unknown>): Observable<RegistrationSaveAnswer> {
-    return this.post(
-      this.deps.baseUrl,
-      Registration.REGISTER_TEMP_MOB,
-      isRegistrationSave,
-      { ...req, device_details: this.deps.deviceDetails(), lan: this.lan() },
-      isRegistrationSaveRefused,
-    );
+    return this.post(this.deps.baseUrl, Registration.REGISTER_TEMP_MOB, isRegistrationSave, {
+      ...req,
+      device_details: this.deps.deviceDetails(),
+      lan: this.lan(),
+    });
   }
 
   /**

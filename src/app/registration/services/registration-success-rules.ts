@@ -63,13 +63,3 @@ export function isUploadRefused(answer: unknown): boolean {
     isRecord(answer) && (isFilled(answer['error']) || REFUSING_STATUSES.includes(answer['status']))
   );
 }
-
-/**
- * A registration save the server declined: a refusing `status` ("fail", 0, false) or its
- * own words. Any other answer that is not a success (another shape, an empty body) is lost.
- */
-export function isRegistrationSaveRefused(answer: unknown): boolean {
-  if (!isRecord(answer)) return false;
-  if (REFUSING_STATUSES.includes(answer['status'])) return true;
-  return typeof answer['message'] === 'string' && answer['message'].trim() !== '';
-}

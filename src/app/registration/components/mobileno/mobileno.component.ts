@@ -35,7 +35,6 @@ import {
 import { CredentialProofs, phoneCredentialProof } from '../../verification/credential-proof';
 import { phoneExchangeServices } from '../../verification/phone-exchange-services';
 import { endRegistrationSignIn } from '../../verification/registration-sign-in';
-import { isRefusal } from '../../../utils/requests/request-refusal';
 import { WizardStep } from '../wizard-step';
 
 /** Keys the slide keeps the typed number under, for the wizard's continue. */
@@ -61,7 +60,7 @@ const NUMBER_KEYS = { complete: 'mobileNo', dial: 'ccode', national: 'phoneNum' 
             {{ 'migrate_mphone' | translate }} <span dir="ltr">{{ maskedPhone }}</span>
           </p>
         }
-        @if (exchange.busy || keeping) {
+        @if (exchange.busy) {
           <p class="step-note" role="status">{{ 'common_loading' | translate }}</p>
         }
       } @else {
@@ -114,18 +113,10 @@ export class MobilenoComponent extends WizardStep implements OnInit {
   set isAlreadyExists(value: boolean) {
     this.isAlreadyExistsState.set(value);
   }
-  /**
-   * A request that got no readable answer, until it goes again: the keeping of the typed
-   * number, its check, the code's send or its confirmation.
-   */
-  private readonly lostState = signal<'keep' | 'check' | 'send' | 'confirm' | null>(null);
-  get lost(): 'keep' | 'check' | 'send' | 'confirm' | null {
+  /** A check, send or confirmation that got no readable answer, until it goes again. */
+  private readonly lostState = signal<'check' | 'send' | 'confirm' | null>(null);
+  get lost(): 'check' | 'send' | 'confirm' | null {
     return this.lostState();
-  }
-  /** The typed number is on its way to be kept at the server. */
-  private readonly keepingState = signal<boolean>(false);
-  get keeping(): boolean {
-    return this.keepingState();
   }
   private readonly maskedPhoneState = signal<string | null>(null);
   get maskedPhone(): string | null {
@@ -169,43 +160,14 @@ export class MobilenoComponent extends WizardStep implements OnInit {
     this.maskedPhone = this.persistent.getItem('maskedPhone');
     this.signal = this.registration.mobileOtp.subscribe((value) => {
       if (value === 'mobileNo' && this.exchange.showVerify) void this.exchange.continue(1);
-      else this.keepThenCheck();
+      else void this.exchange.continue(0);
     });
   }
 
   /** "Try again" after a lost request: the same request, with what was typed. */
   retry(): void {
     const lost = this.lost;
-    if (lost === 'keep') this.keepThenCheck();
-    else void this.exchange.continue(lost === 'confirm' ? 1 : 0);
-  }
-
-  /**
-   * The typed number is kept at the server first, then checked. A refusal does not hold
-   * the person up (the check decides); a lost answer keeps the number typed and offers the
-   * same again, with nothing checked or sent on a guess.
-   */
-  private keepThenCheck(): void {
-    if (this.keeping) return;
-    this.lostState.set(null);
-    this.keepingState.set(true);
-    this.saves.savePhone().subscribe({
-      next: () => {
-        this.keepingState.set(false);
-        void this.exchange.continue(0);
-      },
-      error: (error: unknown) => {
-        this.keepingState.set(false);
-        if (isRefusal(error, 'refused')) {
-          void this.exchange.continue(0);
-          return;
-        }
-        if (isRefusal(error, 'emptied')) return;
-        this.lostState.set('keep');
-        // The wizard's continue is a way to try again too.
-        this.isValid.emit(true);
-      },
-    });
+    void this.exchange.continue(lost === 'confirm' ? 1 : 0);
   }
 
   protected override onDestroy(): void {
