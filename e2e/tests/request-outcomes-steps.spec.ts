@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { inject, uncaught } from '../helpers/faults';
 import { runStepFaults, type StepFamily } from '../helpers/faults-steps';
 import { onStep } from '../helpers/registration';
 import { askCode, askMailCode, openEntryPage, signInWithNumber, typeCode } from '../helpers/signin';
@@ -8,8 +9,8 @@ import { expectOnSlide, slide, tapContinue } from '../helpers/wizard';
 
 /**
  * The registration's city searches (the location step page, the wizard's residence and
- * native-city slides) and the wizard's keeping of a typed number: a lost answer says that
- * the request did not get through and offers it again, with what was typed kept.
+ * native-city slides): a lost answer says that the request did not get through and offers
+ * it again, with what was typed kept.
  */
 
 /** The answers a person has given before the residence slide, in the wizard's order. */
@@ -162,33 +163,34 @@ const FAMILIES: StepFamily[] = [
       );
     },
   },
-  {
-    name: "the wizard's phone slide: the typed number kept for later",
-    path: 'update_bulk_temp_data',
-    async open(page) {
-      // A new person who began with an address: the number is the first thing asked.
-      await openEntryPage(page);
-      await askMailCode(page, 'w37.newcomer@example.com');
-      await typeCode(page, '123456');
-      await expect(page).toHaveURL(/\/register$/, { timeout: 15_000 });
-      await expectOnSlide(page, 'phone');
-      await phoneSlide(page).getByTestId('tel-input').pressSequentially('9847012453');
-    },
-    act: (page) => tapContinue(page),
-    error: (page) => phoneSlide(page).getByTestId('verify-lost'),
-    retry: (page) => phoneSlide(page).getByTestId('verify-retry'),
-    refusal: (page) => phoneSlide(page).getByTestId('phone-taken'),
-    async kept(page) {
-      await expect(phoneSlide(page).getByTestId('tel-input')).toHaveValue('9847012453');
-      // Nothing was checked or sent on a guess.
-      await expect(phoneSlide(page).getByTestId('phone-code-entry')).toHaveCount(0);
-    },
-    async retried(page) {
-      await phoneSlide(page).getByTestId('verify-retry').click();
-      await expect(phoneSlide(page).getByTestId('phone-code-entry')).toBeVisible();
-      await expect(phoneSlide(page).getByTestId('verify-lost')).toHaveCount(0);
-    },
-  },
 ];
 
 runStepFaults(FAMILIES);
+
+// The number typed on the phone slide is kept at the server for later; its answer is not
+// read, so however that save fails, the member sees nothing of it and the check goes on.
+test("the wizard's phone slide: a failed keeping of the typed number shows nothing and the check goes on", async ({
+  page,
+  standIn,
+}) => {
+  const errors = uncaught(page);
+  await inject(standIn, 'update_bulk_temp_data', '500');
+  await openEntryPage(page);
+  await askMailCode(page, 'w37.newcomer@example.com');
+  await typeCode(page, '123456');
+  await expect(page).toHaveURL(/\/register$/, { timeout: 15_000 });
+  await expectOnSlide(page, 'phone');
+  await phoneSlide(page).getByTestId('tel-input').pressSequentially('9847012453');
+  await tapContinue(page);
+  await expect
+    .poll(async () =>
+      ((await standIn.log()) as Array<{ path: string }>).some((entry) =>
+        entry.path.endsWith('/update_bulk_temp_data'),
+      ),
+    )
+    .toBe(true);
+  await expect(phoneSlide(page).getByTestId('phone-code-entry')).toBeVisible();
+  await expect(phoneSlide(page).getByTestId('verify-lost')).toHaveCount(0);
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
