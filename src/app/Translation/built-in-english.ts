@@ -713,4 +713,6 @@ export const BUILT_IN_ENGLISH: Readonly<Record<string, string>> = {
   connections_hide_code: 'Hide the code',
   connections_working: 'Please wait…',
   connections_lost: 'The connection failed. Nothing was changed; try again.',
+  log_code_used_new_sent:
+    'That code was used while the connection was lost. We have mailed you a new one.',
 };
