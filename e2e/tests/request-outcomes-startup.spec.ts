@@ -19,6 +19,8 @@ const FAMILIES: StartFamily[] = [
       // A lost lookup stores no country; the number road still goes on without one.
       if (start !== 'signed out') return;
       expect(await page.evaluate(() => localStorage.getItem('countryCode'))).toBeNull();
+      await page.getByTestId('login-mobile-continue').click();
+      await expect(page.getByTestId('login-code-step')).toBeVisible();
     },
   },
 ];
