@@ -18,6 +18,7 @@ export async function openWideGrid(page: Page, standIn: StandIn): Promise<void> 
     part_marital: '300',
     part_caste: '300',
     part_motherlang: '300',
+    part_resid: '300',
     part_heightfrom: 120,
     part_heightto: 220,
   });
