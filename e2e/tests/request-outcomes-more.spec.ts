@@ -212,6 +212,24 @@ runPageFaults([
     },
     families: [
       {
+        // The desk's conversation is empty: the first message opens it on the server.
+        name: 'the conversation with the support desk opened',
+        path: 'chat/initiateChat',
+        async arrange(page, fault) {
+          await clearToasts(page);
+          if (fault === '500') await composer(page).fill(SUPPORT_TEXT);
+        },
+        act: (page) => page.getByTestId('chat-send').click(),
+        error: errorToast,
+        retry: (page) => page.getByTestId('chat-send'),
+        async kept(page) {
+          await expect(composer(page)).toHaveValue(SUPPORT_TEXT);
+          await expect(page.getByTestId('chat-text').filter({ hasText: SUPPORT_TEXT })).toHaveCount(
+            0,
+          );
+        },
+      },
+      {
         name: 'the message to the support desk',
         path: 'chat/update',
         async arrange(page, fault) {
