@@ -343,6 +343,31 @@ describe('entry steps', () => {
   });
 });
 
+describe('a city search that did not get through', () => {
+  type CitySlide = LocationComponent | NativeCityComponent;
+  const leaves: Array<[string, (component: CitySlide) => void]> = [
+    ['a text shortened below three letters', (c) => c.searchCity('Ko')],
+    ['the clear control', (c) => c.clearSearchInput()],
+  ];
+  it.each(
+    (['location', 'nativeCity'] as const).flatMap((id) =>
+      leaves.map(([name, leave]) => [id, name, leave] as const),
+    ),
+  )('%s: says so with its retry until %s leaves nothing to retry', (id, _name, leave) => {
+    const type = id === 'location' ? LocationComponent : NativeCityComponent;
+    const { component } = mount<CitySlide>(type, [step(id)], id);
+    const http = TestBed.inject(HttpTestingController);
+    component.searchCity('Koch');
+    http
+      .expectOne(environment.apiURL + 'searchcity')
+      .flush('down', { status: 500, statusText: 'Server Error' });
+    expect(component.searchFailed).toBe(true);
+    leave(component);
+    expect(component.searchFailed).toBe(false);
+    http.expectNone(environment.apiURL + 'searchcity');
+  });
+});
+
 describe('city search hint', () => {
   it.each([
     ['', false],
