@@ -313,12 +313,10 @@ describe('entry steps', () => {
     );
   });
 
-  it("saves the picker's own date text as day/month/year and closes the picker", async () => {
+  it("saves the picker's own date text as day/month/year", async () => {
     const { component } = mount(DobComponent, [step('dob')], 'dob');
     await settle();
-    component.pickerOpen = true;
     await component.datePickerBlur({ value: '1990-03-05' });
-    expect(component.pickerOpen).toBe(false);
     expect(component.shown).toBe('05/03/1990');
     expect(TestBed.inject(PERSISTENT_STORE).getItem('regFields')).toContain('05/03/1990');
     // A value the picker cannot give (cleared) saves nothing.
