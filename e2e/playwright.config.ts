@@ -26,6 +26,8 @@ export default defineConfig({
   reporter: [
     ['list'],
     ['html', { outputFolder: `./.artifacts/report-${APP_PORT}`, open: 'never' }],
+    // Read by `scripts/e2e-durations.mjs` to deal the test files to shards by their times.
+    ['json', { outputFile: `./.artifacts/times-${APP_PORT}.json` }],
   ],
   use: {
     baseURL: APP_URL,

@@ -24,9 +24,12 @@ export const APP_WIDE = [
   'communication/services/communication.service.ts',
 ];
 
-/** The imports of lower-floor files that reach up into a feature, as [from, to] pairs. */
+/**
+ * The imports of lower-floor files that reach up into a feature, as [from, to] pairs. The
+ * floors' test helpers (`testing/`) count too: a lower floor's tests know no feature either.
+ */
 export function upwardImports(folder) {
-  const graph = importGraph(folder, { types: true });
+  const graph = importGraph(folder, { types: true, testHelpers: true });
   const inside = (file) => relative(folder, file).split(sep).join('/');
   const found = [];
   for (const [file, targets] of graph) {

@@ -15,13 +15,13 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ts = createRequire(import.meta.url)('typescript');
 
-/** The app's source files, tests and test helpers left out. */
-function sourceFiles(folder) {
+/** The app's source files, tests left out, and test helpers (`testing/`) unless asked for. */
+function sourceFiles(folder, helpers = false) {
   const files = [];
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== 'testing') files.push(...sourceFiles(path));
+      if (helpers || entry.name !== 'testing') files.push(...sourceFiles(path, helpers));
     } else if (path.endsWith('.ts') && !path.endsWith('.spec.ts') && !path.endsWith('.d.ts')) {
       files.push(path);
     }
@@ -66,11 +66,12 @@ function lazySpecifiers(source) {
 
 /**
  * Each file's imports, as resolved file names: those that load code, eager and lazy; with
- * `types`, imports of types alone as well (they tie the files' meaning, not their code).
+ * `types`, imports of types alone as well (they tie the files' meaning, not their code);
+ * with `testHelpers`, the files of the `testing/` folders as well.
  */
-export function importGraph(folder, { types = false } = {}) {
+export function importGraph(folder, { types = false, testHelpers = false } = {}) {
   const graph = new Map();
-  for (const file of sourceFiles(folder)) {
+  for (const file of sourceFiles(folder, testHelpers)) {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
     const imports = new Set();
     for (const node of source.statements) {

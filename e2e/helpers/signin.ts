@@ -57,6 +57,24 @@ export async function signInWithNumber(page: Page, pid: string): Promise<void> {
   await typeCode(page, '123456');
 }
 
+/**
+ * A demo member's way in to the dashboard: the sign-in page, in `lang` chosen there first
+ * with the language chip, then the number on record and the texted code.
+ */
+export async function signInToDashboard(page: Page, pid = 'PV10001', lang = 'en'): Promise<void> {
+  await openEntryPage(page);
+  if (lang !== 'en') {
+    await page.getByTestId('login-language-chip').click();
+    await page.getByTestId(`language-${lang}`).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  }
+  await askCode(page, nationalNumberOf(pid));
+  await typeCode(page, '123456');
+  await page.waitForURL(/home\/dashboard$/, { timeout: 20_000 });
+  await page.getByTestId('dashboard-page').waitFor();
+}
+
 /** Types a code into the code box, digit by digit, as a person would. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   // As a person would, once the request's spinner has gone (it keeps the focus while up).

@@ -127,8 +127,11 @@ test.describe('deleting the profile', () => {
     await partner.fill('   ');
     await page.getByTestId('delete-married').click();
     const today = new Date();
-    await expect(page.getByTestId('delete-date')).toHaveAttribute('placeholder', 'Choose a date');
-    await expect(page.getByTestId('delete-date')).toHaveValue('');
+    await expect(page.getByTestId('delete-date-field')).toHaveAttribute(
+      'placeholder',
+      'Choose a date',
+    );
+    await expect(page.getByTestId('delete-date-field')).toHaveValue('');
     const [dd, mm, yyyy] = [today.getDate(), today.getMonth() + 1, today.getFullYear()];
     const iso = `${yyyy}-${String(mm).padStart(2, '0')}-${String(dd).padStart(2, '0')}`;
     await page.getByTestId('delete-date-open').click();
@@ -137,11 +140,11 @@ test.describe('deleting the profile', () => {
       .locator(`button[data-day="${dd}"][data-month="${mm}"][data-year="${yyyy}"]`)
       .click();
     await settingsShot(page, 'delete-calendar-en');
-    await picker.locator('#confirm-button').click();
+    await page.getByTestId('delete-date-done').click();
     await expect(picker).toBeHidden();
     // Day first, whatever the browser's own date format.
     const shown = `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
-    await expect(page.getByTestId('delete-date')).toHaveValue(shown);
+    await expect(page.getByTestId('delete-date-field')).toHaveValue(shown);
     await page
       .getByTestId('delete-feedback')
       .locator('textarea')
@@ -195,7 +198,10 @@ test.describe('deleting the profile', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await settingsShot(page, 'delete-ar');
     await page.getByTestId('delete-reason-797').click();
-    await expect(page.getByTestId('delete-date')).toHaveAttribute('placeholder', 'اختر التاريخ');
+    await expect(page.getByTestId('delete-date-field')).toHaveAttribute(
+      'placeholder',
+      'اختر التاريخ',
+    );
     await page.getByTestId('delete-partner-id').locator('input').fill('PV');
     await expect(page.getByTestId('delete-partner-hint')).toBeVisible();
     await settingsShot(page, 'delete-partner-ar');

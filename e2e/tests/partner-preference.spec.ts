@@ -1,24 +1,24 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
-import { expectCards, openMyProfile, rowValue, shot } from '../helpers/myprofile';
-import { requestsTo, seedSession } from '../helpers/shell';
-import { askCode, openEntryPage, typeCode } from '../helpers/signin';
+import { expectCards, rowValue, shot } from '../helpers/myprofile';
+import { requestsTo } from '../helpers/shell';
+import { askCode, openEntryPage, signInToDashboard, typeCode } from '../helpers/signin';
 
-/** Opens the preference tab from the dashboard's tab bar, signed in from a stored session. */
-async function openPreferenceTab(page: Page, standIn: StandIn, pid = 'PV10001', lang = 'en') {
-  await seedSession(page, standIn, pid, { lang });
-  await page.goto('/');
-  await page.waitForURL(/home\/dashboard$/);
+/** Opens the preference tab from the dashboard's tab bar, signed in on the sign-in page. */
+async function openPreferenceTab(page: Page, pid = 'PV10001', lang = 'en') {
+  await signInToDashboard(page, pid, lang);
   await page.getByTestId('home-tab-partner-preference').click();
   await expect(page).toHaveURL(/home\/partner-preference$/);
   await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
 }
 
 /** Opens the preference page in edit mode from the own profile's preference card. */
-async function openEditMode(page: Page, standIn: StandIn) {
-  await openMyProfile(page, standIn);
+async function openEditMode(page: Page) {
+  await signInToDashboard(page);
+  await page.getByTestId('dashboard-menu-profile').click();
+  await expectCards(page);
   await page.getByTestId('myprofile-edit-partner').click();
   await expect(page).toHaveURL(/partnerpreference\/editpreference$/);
   const pref = page.getByTestId('preference-page');
@@ -64,7 +64,7 @@ test.describe('partner preference', () => {
     page,
     standIn,
   }) => {
-    await openPreferenceTab(page, standIn);
+    await openPreferenceTab(page);
     await page.getByTestId('header-search').click();
     const input = page.getByTestId('preference-id-input').locator('input');
     for (const unknown of ['PV99999', 'pv 12']) {
@@ -86,11 +86,8 @@ test.describe('partner preference', () => {
     await expect(page).toHaveURL(/home\/dashboard\/profile\/viewprofile\/PV10002$/);
   });
 
-  test('a criterion edited in its dialog goes into the search the deck runs', async ({
-    page,
-    standIn,
-  }) => {
-    await openPreferenceTab(page, standIn);
+  test('a criterion edited in its dialog goes into the search the deck runs', async ({ page }) => {
+    await openPreferenceTab(page);
     await expect(page.getByTestId('preference-page')).toHaveAttribute('data-mode', 'search');
     await expect(page.getByTestId('preference-card-dhosham')).toHaveCount(0);
     await openCriterion(page, 'marital', 'update_marital');
@@ -114,7 +111,7 @@ test.describe('partner preference', () => {
     page,
     standIn,
   }) => {
-    await openEditMode(page, standIn);
+    await openEditMode(page);
 
     const before = await page.getByTestId('preference-age-chip').innerText();
     const knob = page.getByTestId('preference-age-slider').locator('.range-knob-handle').last();
@@ -155,7 +152,7 @@ test.describe('partner preference', () => {
     page,
     standIn,
   }) => {
-    await openEditMode(page, standIn);
+    await openEditMode(page);
     const save = page.getByTestId('preference-save');
     // A member's double tap: the stand-in answers the first before the second lands.
     await save.click();
@@ -173,9 +170,7 @@ test.describe('partner preference', () => {
   });
 
   test('a failed load shows the error with a retry', async ({ page, standIn }) => {
-    await seedSession(page, standIn, 'PV10001');
-    await page.goto('/');
-    await page.waitForURL(/home\/dashboard$/);
+    await signInToDashboard(page);
     await standIn.scenario({ fail: ['profile'] });
     await page.getByTestId('home-tab-partner-preference').click();
     await expect(page.getByTestId('preference-failed')).toBeVisible();
@@ -185,8 +180,8 @@ test.describe('partner preference', () => {
   });
 
   for (const lang of ['en', 'ar'] as const) {
-    test(`looks finished in ${lang}`, async ({ page, standIn }, testInfo) => {
-      await openPreferenceTab(page, standIn, 'PV10008', lang);
+    test(`looks finished in ${lang}`, async ({ page }, testInfo) => {
+      await openPreferenceTab(page, 'PV10008', lang);
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
       await shot(page, testInfo, `preference-${lang}`);
       await expectNoSeriousViolations(page, testInfo);

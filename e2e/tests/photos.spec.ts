@@ -12,7 +12,14 @@ import {
   picture,
 } from '../helpers/photos';
 import { requestsTo, seedSession } from '../helpers/shell';
-import { askCode, fake, openEntryPage, typeCode } from '../helpers/signin';
+import {
+  askCode,
+  fake,
+  nationalNumberOf,
+  openEntryPage,
+  signInToDashboard,
+  typeCode,
+} from '../helpers/signin';
 import { expectNoSeriousViolations } from '../helpers/axe';
 import { goInApp, toastText } from '../helpers/profile-view';
 import { smallTargets } from '../helpers/tap-targets';
@@ -56,6 +63,13 @@ function pillContrasts(page: Page): Promise<boolean[]> {
       return (Math.max(fg, back) + 0.05) / (Math.min(fg, back) + 0.05) >= 4.5;
     });
   });
+}
+
+/** From the dashboard, signed in on the sign-in page: the menu's photos. */
+async function signInToPhotoPage(page: Page, lang = 'en'): Promise<void> {
+  await signInToDashboard(page, 'PV10001', lang);
+  await page.getByTestId('dashboard-menu-photo').click();
+  await expect(page.getByTestId('photo-page')).toBeVisible();
 }
 
 test.describe('the own photos', () => {
@@ -120,8 +134,7 @@ test.describe('the own photos', () => {
     page,
     standIn,
   }, testInfo) => {
-    await seedSession(page, standIn, 'PV10001');
-    await openPhotoPage(page);
+    await signInToPhotoPage(page);
     await expect(page.getByTestId('photo-make-main-0')).toBeVisible();
     const mainBefore = await page
       .getByTestId('photo-main-change')
@@ -188,8 +201,7 @@ test.describe('the own photos', () => {
     page,
     standIn,
   }) => {
-    await seedSession(page, standIn, 'PV10001');
-    await openPhotoPage(page);
+    await signInToPhotoPage(page);
     await page.getByTestId('photo-tab-privacy').click();
     await expect(page.getByTestId('privacy-current')).toHaveText('All members');
     await standIn.scenario({ fail: ['photos/update'] });
@@ -201,10 +213,8 @@ test.describe('the own photos', () => {
 
   test('in Arabic the album and the privacy choice read right to left', async ({
     page,
-    standIn,
   }, testInfo) => {
-    await seedSession(page, standIn, 'PV10001', { lang: 'ar' });
-    await openPhotoPage(page);
+    await signInToPhotoPage(page, 'ar');
     await expect(page.getByTestId('photo-make-main-0')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const main = await page.getByTestId('photo-main').boundingBox();
@@ -261,8 +271,11 @@ test.describe('the selfie step', () => {
     page,
     standIn,
   }, testInfo) => {
-    await seedSession(page, standIn, 'PV10001', { pendingPages: JSON.stringify(['selfie']) });
-    await page.goto('/');
+    // Only the selfie is missing from the profile: sign-in leads to the overview.
+    await standIn.memberFields('PV10001', { member: { 'check_pro_comp.selfie': false } });
+    await openEntryPage(page);
+    await askCode(page, nationalNumberOf('PV10001'));
+    await typeCode(page, '123456');
     await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
     await page.getByTestId('migration-continue').click();
     await expect(page.getByTestId('selfie-page')).toBeVisible();
@@ -394,10 +407,8 @@ test.describe('the wizard photo slide, once the wizard has created the profile',
   });
 
   for (const lang of ['ar', 'ur'] as const) {
-    test(`reads right to left in ${lang}, both tabs`, async ({ page, standIn }, testInfo) => {
-      await seedSession(page, standIn, 'PV10001', { lang });
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/home\/dashboard$/);
+    test(`reads right to left in ${lang}, both tabs`, async ({ page }, testInfo) => {
+      await signInToDashboard(page, 'PV10001', lang);
       await openWizardPhotoSlide(page);
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(page.getByTestId('privacy-choices')).toBeVisible();

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { shotsFolder } from '../helpers/artifacts';
 import { homeState } from '../helpers/home';
 import { expectCards } from '../helpers/myprofile';
 import { goInApp } from '../helpers/profile-view';
 import { settled } from '../helpers/settle';
-import { seedSession } from '../helpers/shell';
+import { signInToDashboard } from '../helpers/signin';
 import { recordViolations } from '../helpers/policy';
 import { STAND_IN_URL } from '../ports';
 
@@ -51,14 +51,8 @@ async function expectFormattingOnly(box: Locator): Promise<void> {
   await expect(box).toContainText('Calm and kind, see here');
 }
 
-async function openDashboard(page: Page, standIn: StandIn, lang: string): Promise<void> {
-  await seedSession(page, standIn, 'PV10001', { lang });
-  await page.goto('/');
-  await page.waitForURL(/home\/dashboard$/);
-}
-
-async function openMyProfile(page: Page, standIn: StandIn, lang: string): Promise<void> {
-  await openDashboard(page, standIn, lang);
+async function openMyProfile(page: Page, lang: string): Promise<void> {
+  await signInToDashboard(page, 'PV10001', lang);
   await page.getByTestId('dashboard-menu-profile').click();
   await expectCards(page);
 }
@@ -98,7 +92,7 @@ test.describe('markup from the server', () => {
       },
     );
 
-    await openMyProfile(page, standIn, 'en');
+    await openMyProfile(page, 'en');
     await expectFormattingOnly(page.getByTestId('myprofile-body-about'));
 
     await goInApp(page, '/settings/appointwali');
@@ -173,7 +167,7 @@ test.describe('long texts from the server', () => {
       );
 
       // The dashboard's notice: a few lines, its OK on the first screen.
-      await openDashboard(page, standIn, lang);
+      await signInToDashboard(page, 'PV10001', lang);
       await bounded(page.getByTestId('dashboard-notice-text'), 200);
       await expect(page.getByTestId('dashboard-notice-ok')).toBeInViewport();
       await shot('dashboard-notice');

@@ -48,7 +48,7 @@ test.describe('registration wizard', () => {
     await expectOnSlide(page, 'dob');
     await expect(title).toHaveText('Your date of birth');
     await pickDate(page, 7, 'JAN', 1995);
-    await expect(slide(page, 'dob').getByTestId('dob-input')).toHaveValue('07/01/1995');
+    await expect(slide(page, 'dob').getByTestId('dob-field')).toHaveValue('07/01/1995');
     await tapContinue(page);
 
     await expectOnSlide(page, 'maritalStatus');

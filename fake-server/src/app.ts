@@ -12,6 +12,7 @@ import { registrationControlRoutes } from './control/registration-control.routes
 import type { ServerDeps } from './deps';
 import { apiDispatcher } from './http/api-dispatch';
 import { loopbackCors } from './http/cors';
+import { fileFaultAnswer } from './http/file-faults';
 import { errorAnswer, recordAndHold, stdoutLine } from './http/request-log';
 import { RequestLog, ServerLog, type LogSink } from './log';
 import { PusherServer } from './realtime/pusher-server';
@@ -119,6 +120,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   app.use(express.json({ limit: '15mb' }));
   app.use(express.urlencoded({ extended: false, limit: '1mb' }));
   app.use(recordAndHold(deps, held));
+  app.use(fileFaultAnswer(deps));
   app.use(controlRoutes(deps));
   app.use(homeControlRoutes(deps));
   app.use(memberControlRoutes(deps));
@@ -150,6 +152,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   outside.use(loopbackCors());
   outside.use(express.json({ limit: '15mb' }));
   outside.use(recordAndHold(deps, held, 'third-party'));
+  outside.use(fileFaultAnswer(deps));
   outside.get('/', (_req, res) => {
     res.json({ thirdParty: serverIndex(deps).thirdParty, api: `${deps.baseUrl()}/` });
   });

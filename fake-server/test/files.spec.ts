@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RemoteSettings, ServerList } from '../../src/app/utils/_models';
+import { BUILT_IN_ENGLISH } from '../../src/app/Translation/built-in-english';
 import { getJson, startServer, stamp, type Harness } from './helpers';
 
 let h: Harness;
@@ -161,6 +162,12 @@ describe('translations, support topics and help pages', () => {
       );
       expect(untranslated).toEqual([]);
     }
+  });
+
+  it('serves the English texts that the app carries for a lost English file, word for word', async () => {
+    // A text added to or changed in the service's file belongs in the app's copy too.
+    const { json } = await getJson(`${h.url}/assets/lang/pellovin-en.json?v=${stamp()}`);
+    expect(BUILT_IN_ENGLISH).toEqual(json);
   });
 
   it('answers 404 for a language it has no file for, and flags a missing version query', async () => {

@@ -200,7 +200,12 @@ describe('request log and reset', () => {
 
   it('goes back to the seed: sessions, scenarios and log cleared', async () => {
     const { token } = await session(h, 'PV10001');
-    await scenario({ maintenance: true, delayMs: 5, hold: ['nothing-real'] });
+    await scenario({
+      maintenance: true,
+      delayMs: 5,
+      hold: ['nothing-real'],
+      fileFaults: { 'nothing-real.json': 'empty' },
+    });
     await getJson(`${h.url}/remote-settings.json?${stamp()}`);
 
     expect((await postJson(`${h.url}/__test/reset`, {})).json).toEqual({ ok: true });
@@ -214,6 +219,7 @@ describe('request log and reset', () => {
       late: {},
       fail: [],
       faults: {},
+      fileFaults: {},
       delayMs: 0,
     });
     expect(await log('remote-settings')).toEqual([]);

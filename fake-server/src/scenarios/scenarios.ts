@@ -23,6 +23,15 @@ export type ForcedAnswer = (typeof FORCED_ANSWERS)[number];
 export const FAULT_ANSWERS = ['html', 'wrong-shape', 'empty'] as const;
 export type FaultAnswer = (typeof FAULT_ANSWERS)[number];
 
+/**
+ * What a file served to the app (the server list, the remote settings, a translation file,
+ * the help pages, photos) or a request to the outside services' origin can be answered
+ * with instead of itself: the host failing (HTTP 500), or one of `FAULT_ANSWERS`. A file
+ * that never comes is `hold`.
+ */
+export const FILE_FAULTS = ['500', ...FAULT_ANSWERS] as const;
+export type FileFault = (typeof FILE_FAULTS)[number];
+
 export interface QueuedAnswer {
   answer: ForcedAnswer;
   /** How many more API answers this entry replaces. */
@@ -60,6 +69,11 @@ export interface ScenarioState {
   /** API requests whose path contains a key are answered with its fault (after the envelope check). */
   faults: Record<string, FaultAnswer>;
   /**
+   * Files served to the app and requests to the outside services' origin whose path
+   * contains a key are answered with its fault instead (API paths are `fail` and `faults`).
+   */
+  fileFaults: Record<string, FileFault>;
+  /**
    * Entries that replace the server list's own: per platform the `{version, api}` list, and
    * the default `api`. An `api` text may hold "{base}", which stands for this server.
    */
@@ -91,6 +105,7 @@ function initialState(): ScenarioState {
     delayMs: 0,
     fail: [],
     faults: {},
+    fileFaults: {},
   };
 }
 
@@ -219,6 +234,20 @@ function parseFaults(value: unknown): Record<string, FaultAnswer> {
   return faults;
 }
 
+function parseFileFaults(value: unknown): Record<string, FileFault> {
+  if (value === null) return {};
+  if (!isRecord(value)) throw new ScenarioError('fileFaults must be {"<path>": fault} or null');
+  const faults: Record<string, FileFault> = {};
+  for (const [path, fault] of Object.entries(value)) {
+    if (path === '') throw new ScenarioError('fileFaults: a path must be a non-empty text');
+    if (typeof fault !== 'string' || !(FILE_FAULTS as readonly string[]).includes(fault)) {
+      throw new ScenarioError(`fileFaults.${path} must be one of ${FILE_FAULTS.join(', ')}`);
+    }
+    faults[path] = fault as FileFault;
+  }
+  return faults;
+}
+
 function parseServerEntries(value: unknown): ServerEntriesPatch | undefined {
   if (value === null) return undefined;
   if (!isRecord(value)) throw new ScenarioError('serverEntries must be an object or null');
@@ -309,6 +338,9 @@ export class Scenarios {
         case 'faults':
           next.faults = parseFaults(value);
           break;
+        case 'fileFaults':
+          next.fileFaults = parseFileFaults(value);
+          break;
         case 'serverEntries':
           next.serverEntries = parseServerEntries(value);
           break;
@@ -350,6 +382,12 @@ export class Scenarios {
   /** The fault an API request to `apiPath` is answered with, if one is switched on for it. */
   faultOf(apiPath: string): FaultAnswer | undefined {
     const entry = Object.entries(this.current.faults).find(([part]) => apiPath.includes(part));
+    return entry?.[1];
+  }
+
+  /** The fault a file request (or an outside-origin request) to `path` is answered with, if any. */
+  fileFaultOf(path: string): FileFault | undefined {
+    const entry = Object.entries(this.current.fileFaults).find(([part]) => path.includes(part));
     return entry?.[1];
   }
 

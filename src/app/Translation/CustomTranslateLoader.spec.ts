@@ -63,16 +63,46 @@ describe('CustomTranslateLoader', () => {
 
   it.each<[string, Record<string, string>]>([
     ['nothing is cached', {}],
-    ['the cache does not parse', { 'translations-en': '{"hello":' }],
+    ['the cache does not parse', { 'translations-ar': '{"hello":' }],
   ])(
     'answers an empty table and caches nothing when the fetch fails and %s',
     async (_name, seed) => {
       const store = new FakeKeyValueStore(seed);
       const loader = HttpLoaderFactory(http, store);
-      const table = firstValueFrom(loader.getTranslation('en'));
-      fileRequest('en').flush('down', { status: 500, statusText: 'Down' });
+      const table = firstValueFrom(loader.getTranslation('ar'));
+      fileRequest('ar').flush('down', { status: 500, statusText: 'Down' });
       await expect(table).resolves.toEqual({});
-      expect(store.getItem('translations-en')).toBe(seed['translations-en'] ?? null);
+      expect(store.getItem('translations-ar')).toBe(seed['translations-ar'] ?? null);
+    },
+  );
+
+  // The default language's table is the last fallback of every other: without it the member
+  // would read the keys themselves ("log_continue_with_mail") on every page.
+  it.each<[string, (r: ReturnType<typeof backend.expectOne>) => void]>([
+    ['fails', (r) => r.flush('down', { status: 500, statusText: 'Down' })],
+    ['answers a page instead of a table', (r) => r.flush('<!doctype html><h1>Bad Gateway</h1>')],
+    ['answers a record of another shape', (r) => r.flush({ unexpected: true })],
+    ['answers an empty body', (r) => r.flush(null)],
+    ['times out', (r) => r.error(new ProgressEvent('timeout'), { status: 0 })],
+  ])(
+    'answers the built-in English texts, and caches nothing, when the English file %s',
+    async (_name, answer) => {
+      const store = new FakeKeyValueStore();
+      const loader = HttpLoaderFactory(http, store);
+      const table = firstValueFrom(loader.getTranslation('en'));
+      const request = fileRequest('en');
+      // The start's own request: a lost file is no reason for the no-network screen.
+      expect(request.request.context.get(BACKGROUND_REQUEST)).toBe(true);
+      answer(request);
+      const texts = (await table) as Record<string, string>;
+      expect(texts['log_continue_with_mail']).toBe('Continue with e-mail');
+      expect(texts['reg_continue']).toBe('Continue');
+      expect(store.getItem('translations-en')).toBeNull();
+
+      // The next load of the language asks for the file again.
+      const again = firstValueFrom(loader.getTranslation('en'));
+      fileRequest('en').flush({ reg_continue: 'Go on' });
+      await expect(again).resolves.toEqual({ reg_continue: 'Go on' });
     },
   );
 

@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, type Provider } from '@angular/core';
 import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
-import { catchError, map, of, type Observable } from 'rxjs';
+import { catchError, from, map, of, switchMap, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { BACKGROUND_REQUEST } from '../utils/requests/request-context';
@@ -40,8 +40,9 @@ export class CustomTranslateLoader implements TranslateLoader {
 
   /**
    * The table of `lang`: the cached one, else the fetched one, else (the file could not be
-   * fetched) an empty table, so that the texts fall back to the default language and the
-   * next load of the language tries the file again. Never fails.
+   * fetched) an empty table, so that the texts fall back to the default language, or for
+   * the default language itself the built-in English texts; the next load of the language
+   * tries the file again. Never fails.
    */
   getTranslation(lang: string): Observable<TranslationObject> {
     const key = TRANSLATION_CACHE_PREFIX + lang;
@@ -51,12 +52,30 @@ export class CustomTranslateLoader implements TranslateLoader {
       return of(cached);
     }
 
-    return this.fetch(lang, new HttpContext()).pipe(
-      map((table) => {
+    // The start's own request: a lost file has a fallback here, so its time-out is no sign
+    // of a missing network (the API's own time-outs still tell that).
+    return this.fetch(lang, new HttpContext().set(BACKGROUND_REQUEST, true)).pipe(
+      switchMap((table) => {
+        if (!table) return this.lostTable(lang);
         if (isWholeTable(table)) this.cache(key, table.texts);
-        return table?.texts ?? {};
+        return of(table.texts);
       }),
     );
+  }
+
+  /**
+   * What stands in for a file that could not be fetched: nothing for a language that falls
+   * back to the default one; for the default language, the English texts the app carries,
+   * since nothing stands behind it but the keys. Neither is cached, so the next load of
+   * the language asks for the file again.
+   */
+  private lostTable(lang: string): Observable<TranslationObject> {
+    if (lang !== environment.language) return of({});
+    return from(
+      import('./built-in-english').then(
+        ({ BUILT_IN_ENGLISH }) => ({ ...BUILT_IN_ENGLISH }) as TranslationObject,
+      ),
+    ).pipe(catchError(() => of({})));
   }
 
   /** The cached table of a language, cleaned (and the cache with it) if it holds wrong values. */

@@ -16,6 +16,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LostNoteComponent } from '../shared/components/lost-note/lost-note.component';
+
 const routes: Routes = [{ path: '', component: NotificationPage }];
 
 /** The notification list and the share tab of the home shell. */
@@ -35,6 +37,7 @@ const routes: Routes = [{ path: '', component: NotificationPage }];
     IonSkeletonText,
     IonSpinner,
     IonToolbar,
+    LostNoteComponent,
     RouterModule.forChild(routes),
   ],
 })

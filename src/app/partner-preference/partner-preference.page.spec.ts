@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
@@ -309,8 +309,8 @@ describe('PartnerPreferencePage search and save', () => {
     service.get_viewprofile_data.mockReturnValue(
       throwError(() => RequestRefusal.refused(answer)) as never,
     );
-    page.profileId.set('PV99999');
-    await page.findProfile();
+    page.idSearch.profileId.set('PV99999');
+    await page.idSearch.findProfile();
     expect(toaster.info).toHaveBeenCalledWith({ message });
     expect(toaster.error).not.toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();
@@ -320,8 +320,8 @@ describe('PartnerPreferencePage search and save', () => {
     const { page, service, toaster, go } = await setUp();
     service.get_viewprofile_data.mockReturnValue(of({ data: { basic_details: {} } }) as never);
     for (const typed of ['PV 10002', 'Sana', '   ']) {
-      page.profileId.set(typed);
-      await page.findProfile();
+      page.idSearch.profileId.set(typed);
+      await page.idSearch.findProfile();
     }
     expect(service.get_viewprofile_data).not.toHaveBeenCalled();
     // Blanks alone search nothing and say nothing; the two others name nobody.
@@ -329,8 +329,8 @@ describe('PartnerPreferencePage search and save', () => {
       [{ message: 'Invalid Profile id' }],
       [{ message: 'Invalid Profile id' }],
     ]);
-    page.profileId.set(' pv10002 ');
-    await page.findProfile();
+    page.idSearch.profileId.set(' pv10002 ');
+    await page.idSearch.findProfile();
     expect(service.get_viewprofile_data).toHaveBeenCalledWith('PV10002');
     expect(go).toHaveBeenCalledWith('home/dashboard/profile/viewprofile/PV10002');
   });
@@ -340,12 +340,42 @@ describe('PartnerPreferencePage search and save', () => {
     service.get_viewprofile_data.mockReturnValue(
       throwError(() => RequestRefusal.failed()) as never,
     );
-    page.profileId.set('PV10002');
-    await page.findProfile();
+    page.idSearch.profileId.set('PV10002');
+    await page.idSearch.findProfile();
     expect(toaster.info).not.toHaveBeenCalled();
     expect(toaster.error, 'no "Something went wrong" for a lost answer').not.toHaveBeenCalled();
-    expect(page.lost()).toBe('find');
-    expect(page.profileId()).toBe('PV10002');
+    expect(page.idSearch.lost()).toBe(true);
+    expect(page.idSearch.profileId()).toBe('PV10002');
+  });
+
+  it('holds a save while an id search is on its way, and an id search while a save is', async () => {
+    const { page, fixture, service } = await setUp({ state: { fromPage: '/profile/myprofile' } });
+    const answer = new Subject<unknown>();
+    service.get_viewprofile_data.mockReturnValue(answer as never);
+    page.idSearch.profileId.set('PV10002');
+    const finding = page.idSearch.findProfile();
+    await page.savePreference(false, '');
+    expect(service.updatePreference).not.toHaveBeenCalled();
+    answer.error(RequestRefusal.failed());
+    await finding;
+
+    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 50));
+    const saved = new Subject<unknown>();
+    service.updatePreference.mockReturnValue(saved as never);
+    service.get_viewprofile_data.mockClear();
+    const saving = page.savePreference(false, '');
+    // The member taps the id search's go button and its lost note while the save is out.
+    page.idSearch.showSearchInput();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    host.querySelector<HTMLElement>('[data-testid="preference-id-go"]')!.click();
+    host.querySelector<HTMLElement>('lumra-lost-note [data-testid="lost-retry"]')!.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.get_viewprofile_data).not.toHaveBeenCalled();
+    saved.next({ status: { success: true } });
+    saved.complete();
+    await saving;
   });
 
   it('writes the height texts as the slider moves, and the whole range as no preference', async () => {

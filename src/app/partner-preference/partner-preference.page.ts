@@ -48,6 +48,7 @@ import { UtilityService } from '../utils/_services/utility.service';
 import { releaseAfterDoubleTap } from '../utils/helpers/double-tap';
 import { isRecord } from '../utils/helpers/values';
 import { EditModalComponent } from './edit-modal/edit-modal.component';
+import { ProfileIdSearch, toldHidden } from './profile-id-search';
 import {
   AGE_GAP,
   ageLimitsOf,
@@ -58,14 +59,10 @@ import {
   heightSlider,
   heightTexts,
   HEIGHT_GAP_MIN,
-  isHidden,
   preferenceRequest,
   preferredCountries,
   rangeOf,
-  searchedId,
   storedCities,
-  UNKNOWN_ID_TEXT,
-  unknownIdText,
   updateKnob,
   valueLine,
   wholeNumber,
@@ -108,6 +105,7 @@ export interface CriterionCard {
     IonSpinner,
     LostNoteComponent,
   ],
+  providers: [ProfileIdSearch],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnerPreferencePage implements OnDestroy {
@@ -126,6 +124,8 @@ export class PartnerPreferencePage implements OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly later = inTurn();
+  /** The search by profile id that the header's search icon opens. */
+  readonly idSearch = inject(ProfileIdSearch);
 
   readonly prevPage: string | undefined;
   readonly backBtnHref: string;
@@ -142,11 +142,9 @@ export class PartnerPreferencePage implements OnDestroy {
   readonly heightValue = signal<Range>({ lower: 0, upper: 0 });
   readonly heightBounds = signal<Range>({ lower: 0, upper: 0 });
   readonly isHeightAny = signal(false);
-  readonly showSearch = signal(false);
-  /** The save or id search that got no readable answer, offered again by the lost note. */
-  readonly lost = signal<'save' | 'find' | null>(null);
-  readonly profileId = signal('');
-  readonly busy = signal<'search' | 'save' | 'find' | null>(null);
+  /** The save that got no readable answer, offered again by the lost note. */
+  readonly lost = signal<'save' | null>(null);
+  readonly busy = signal<'search' | 'save' | null>(null);
   readonly anyText = signal('Any');
   readonly chevron = chevronDrawing;
   /**
@@ -220,7 +218,6 @@ export class PartnerPreferencePage implements OnDestroy {
   private previousHeight: Range = { lower: 0, upper: 0 };
   private clicked = false;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private loadRun = 0;
 
   constructor() {
@@ -244,7 +241,6 @@ export class PartnerPreferencePage implements OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.guardTimer);
-    clearTimeout(this.scrollTimer);
   }
 
   ionViewWillEnter(): void {
@@ -445,18 +441,6 @@ export class PartnerPreferencePage implements OnDestroy {
 
   // ---- Search and save -------------------------------------------------------------------
 
-  showSearchInput(): void {
-    this.showSearch.update((v) => !v);
-    clearTimeout(this.scrollTimer);
-    this.scrollTimer = setTimeout(() => {
-      if (this.showSearch()) {
-        document
-          .getElementById('profileSearch')
-          ?.scrollIntoView({ behavior: 'smooth', block: 'center' });
-      }
-    }, 100);
-  }
-
   private request(save: boolean): Record<string, unknown> | undefined {
     const record = this.partnerDetails();
     if (!record) return undefined;
@@ -474,15 +458,8 @@ export class PartnerPreferencePage implements OnDestroy {
     );
   }
 
-  private hidden(): boolean {
-    const till = this.auth.myProfileDet?.profileVisible?.pro_hide_till;
-    if (!isHidden(till, new Date())) return false;
-    this.toaster.info({ message: this.text('profile_hide_until') });
-    return true;
-  }
-
   async savePreference(redirect: boolean, _type: string): Promise<void> {
-    if (this.busy() || !this.online()) return;
+    if (this.busy() || this.idSearch.busy() || !this.online()) return;
     if (redirect) {
       await this.search();
       return;
@@ -529,7 +506,7 @@ export class PartnerPreferencePage implements OnDestroy {
     const request = this.request(false);
     if (!request) return;
     // A hidden profile searches nothing, and nothing of the search is written.
-    if (this.hidden()) return;
+    if (toldHidden(this.auth, this.toaster, this.translate)) return;
     this.session.setItem('preference', JSON.stringify(request));
     this.persistent.removeItem('shortProfiles');
     this.session.setItem('page', 'preference');
@@ -550,47 +527,6 @@ export class PartnerPreferencePage implements OnDestroy {
     }
     this.session.setItem('page', 'search');
     await this.router.navigateByUrl('home/profile/viewprofile', { replaceUrl: true });
-  }
-
-  async findProfile(): Promise<void> {
-    if (!this.online()) return;
-    const typed = this.profileId();
-    if (typed.trim() === '' || this.busy()) return;
-    if (this.hidden()) return;
-    const id = searchedId(typed);
-    if (!id) {
-      this.toaster.info({ message: UNKNOWN_ID_TEXT });
-      return;
-    }
-    this.lost.set(null);
-    this.busy.set('find');
-    const tapped = Date.now();
-    try {
-      const answer = await firstValueFrom(this.profileService.get_viewprofile_data(id));
-      const unknown = unknownIdText(answer);
-      if (unknown) {
-        this.toaster.info({ message: unknown });
-        return;
-      }
-      await this.router.navigateByUrl(`home/dashboard/profile/viewprofile/${id}`);
-    } catch (error) {
-      if (isRefusal(error, 'emptied')) return;
-      const unknown = isRefusal(error, 'refused') ? unknownIdText(error.answer) : null;
-      if (unknown) this.toaster.info({ message: unknown });
-      else if (isRefusal(error, 'refused'))
-        this.toaster.error({ message: this.text('reg_Some_error') });
-      // No readable answer: the typed id stays, and the lost note sends it again.
-      else this.lost.set('find');
-    } finally {
-      this.unlock(tapped);
-    }
-  }
-
-  /** The retry of the lost note. */
-  retryLost(): void {
-    const lost = this.lost();
-    if (lost === 'save') void this.savePreference(false, '');
-    else if (lost === 'find') void this.findProfile();
   }
 
   /** The buttons stay locked past a double tap, however fast the answer came. */

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOfflineOutline } from 'ionicons/icons';
@@ -25,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { DateFieldComponent } from '../shared/components/date-field/date-field.component';
 import { NoDataFoundComponent } from '../shared/components/no-data-found/no-data-found.component';
 import { SearchFilterPipe } from '../utils/filters/search-filter.pipe';
 
@@ -32,14 +31,15 @@ addIcons({ checkmark, chevronForward, cloudOfflineOutline });
 
 /**
  * The one-page registration wizard of new members and its step slides; no guard (nobody
- * is signed in yet). Its date picker shows dates as day, month, year whatever the
- * interface language (its `locale`).
+ * is signed in yet). Its date field shows dates as day, month, year whatever the
+ * interface language.
  */
 @NgModule({
   declarations: [RegisterPage, ChoiceRowsComponent, EthnicComponent, ...STEP_COMPONENTS],
   imports: [
     CommonModule,
     TranslatePipe,
+    DateFieldComponent,
     NoDataFoundComponent,
     SearchFilterPipe,
     IonButton,
@@ -54,9 +54,7 @@ addIcons({ checkmark, chevronForward, cloudOfflineOutline });
     IonSpinner,
     IonToolbar,
     RegisterPageRoutingModule,
-    IonDatetime,
     IonFab,
-    IonModal,
     IonFabButton,
     IonProgressBar,
     ...STANDALONE_STEP_COMPONENTS,

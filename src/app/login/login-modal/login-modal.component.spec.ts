@@ -656,6 +656,114 @@ describe('LoginModalComponent code checks', () => {
     }
   });
 
+  // A check that got no answer may have been taken by the server, which then used the code up:
+  // checked again it would be "wrong". The sign-in, which takes a code the server proved,
+  // tells which it was.
+  it.each<[string, () => Observable<unknown>, ValidateOutcome['kind'], number]>([
+    [
+      'timed out, and the server had taken it',
+      () => throwError(() => RequestRefusal.failed(new Error('Timeout'))),
+      'member',
+      1,
+    ],
+    [
+      'answered another shape, and the server had not taken it',
+      () => of({ unexpected: true }),
+      'wrong-code',
+      2,
+    ],
+  ])(
+    'a code check that %s: Continue signs in with the code first, checking it again only when the server does not take it',
+    async (_case, lost, firstSignIn, checksMade) => {
+      vi.useFakeTimers();
+      try {
+        const { utility, login, completion } = setUp();
+        const fixture = open('mobile');
+        number(fixture, '9847010001');
+        const modal = fixture.componentInstance;
+        await modal.validatePhone();
+        const checks = () =>
+          utility.messageAPI.mock.calls.filter(
+            (call) => (call as unknown as [{ request_type: number }])[0].request_type === 2,
+          ).length;
+        utility.messageAPI.mockImplementationOnce(lost);
+        modal.receivedOTP = '3456';
+        await modal.verifyLoginCode();
+        expect(checks()).toBe(1);
+        expect(login.validateLogin).not.toHaveBeenCalled();
+
+        if (firstSignIn === 'wrong-code')
+          login.validateLogin.mockReturnValueOnce(of({ kind: 'wrong-code' }));
+        await modal.verifyLoginCode();
+        await vi.advanceTimersByTimeAsync(200);
+        expect(login.validateLogin).toHaveBeenCalledWith(
+          expect.objectContaining({ log_email: '9847010001', log_pwd: '3456' }),
+        );
+        expect(checks()).toBe(checksMade);
+        expect(modal.isError).toBe(false);
+        expect(completion.complete).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("a member's mailed code refused as wrong right after its sign-in got no answer is taken as used up: a new code is mailed, and the member told so, never that it was wrong", async () => {
+    const { login } = setUp();
+    const toaster = TestBed.inject(ToasterService) as unknown as {
+      info: ReturnType<typeof vi.fn>;
+      error: ReturnType<typeof vi.fn>;
+    };
+    const fixture = open('mail');
+    const modal = fixture.componentInstance;
+    modal.loginForm?.controls.log_email.setValue('arif.rahman@example.com');
+    await modal.checkEmailFn();
+    login.validateLogin.mockReturnValueOnce(
+      throwError(() => RequestRefusal.failed(new Error('Timeout'))),
+    );
+    modal.receivedOTP = '123456';
+    await modal.loginValidate();
+    expect(modal.receivedOTP).toBe('123456');
+
+    login.validateLogin.mockReturnValueOnce(of({ kind: 'wrong-code' }));
+    await modal.loginValidate();
+    expect(modal.errorMessage).toBe('');
+    expect(login.resetPassword).toHaveBeenCalledWith({
+      log_email: 'arif.rahman@example.com',
+      id: 'PV10001',
+    });
+    await vi.waitFor(() => expect(toaster.info).toHaveBeenCalledTimes(1));
+    expect(modal.receivedOTP).toBe('');
+
+    // A wrong code with nothing lost before it is what it says.
+    login.validateLogin.mockReturnValueOnce(of({ kind: 'wrong-code' }));
+    modal.receivedOTP = '111111';
+    await modal.loginValidate();
+    expect(modal.errorMessage).not.toBe('');
+    expect(login.resetPassword).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new code that did not get through offers the way to ask for one again', async () => {
+    const { login } = setUp();
+    const fixture = open('mail');
+    const modal = fixture.componentInstance;
+    modal.loginForm?.controls.log_email.setValue('arif.rahman@example.com');
+    await modal.checkEmailFn();
+    login.validateLogin.mockReturnValueOnce(of({ kind: 'wrong-code' }));
+    modal.receivedOTP = '111111';
+    await modal.loginValidate();
+    expect(shown(fixture)).toContain('login-email-wrong-code');
+
+    login.resetPassword.mockReturnValueOnce(
+      throwError(() => RequestRefusal.failed(new Error('Timeout'))),
+    );
+    await modal.resetPasswordClick();
+    expect(shown(fixture)).toContain('login-email-wrong-code');
+
+    await modal.resetPasswordClick();
+    expect(shown(fixture)).not.toContain('login-email-wrong-code');
+  });
+
   it('while a code is checked, Continue shows progress, Change and close are locked, and the number is taken once', async () => {
     const { utility, login, registration } = setUp();
     const fixture = open('mobile');

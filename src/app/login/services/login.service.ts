@@ -10,7 +10,7 @@ import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store
 import { RegistrationService } from '../../registration/services/registration.service';
 import type { BrowserSettings } from '../../utils/_models';
 import {
-  postDeviceRegistration,
+  DEVICE_REGISTRATION,
   type DeviceRegistrationRequest,
 } from '../../utils/_services/device-registration';
 import { isPresentText } from '../../utils/_services/stored-json';
@@ -102,6 +102,7 @@ export class LoginService {
   private readonly registration = inject(RegistrationService);
   private readonly toaster = inject(ToasterService);
   private readonly translate = inject(TranslateService);
+  private readonly devices = inject(DEVICE_REGISTRATION);
 
   /** Remembers a refused identifier (when one is given) and tells the person. */
   showBlockedUserModal(identifier: string): void {
@@ -122,7 +123,7 @@ export class LoginService {
    * country code. A failed request stops the loader.
    */
   updateFcmDevice(request: DeviceRegistrationRequest): Observable<unknown> {
-    return postDeviceRegistration(this.http, this.persistent, request).pipe(
+    return this.devices.updateFcmDevice(request).pipe(
       catchError((error: unknown) => {
         void this.utility.hideLoader();
         return throwError(() => error);

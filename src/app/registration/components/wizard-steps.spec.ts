@@ -313,12 +313,10 @@ describe('entry steps', () => {
     );
   });
 
-  it("saves the picker's own date text as day/month/year and closes the picker", async () => {
+  it("saves the picker's own date text as day/month/year", async () => {
     const { component } = mount(DobComponent, [step('dob')], 'dob');
     await settle();
-    component.pickerOpen = true;
     await component.datePickerBlur({ value: '1990-03-05' });
-    expect(component.pickerOpen).toBe(false);
     expect(component.shown).toBe('05/03/1990');
     expect(TestBed.inject(PERSISTENT_STORE).getItem('regFields')).toContain('05/03/1990');
     // A value the picker cannot give (cleared) saves nothing.
@@ -340,6 +338,31 @@ describe('entry steps', () => {
     component.searchCity(' Ko ');
     http.expectNone(environment.apiURL + 'searchcity');
     expect(component.places).toEqual([]);
+  });
+});
+
+describe('a city search that did not get through', () => {
+  type CitySlide = LocationComponent | NativeCityComponent;
+  const leaves: Array<[string, (component: CitySlide) => void]> = [
+    ['a text shortened below three letters', (c) => c.searchCity('Ko')],
+    ['the clear control', (c) => c.clearSearchInput()],
+  ];
+  it.each(
+    (['location', 'nativeCity'] as const).flatMap((id) =>
+      leaves.map(([name, leave]) => [id, name, leave] as const),
+    ),
+  )('%s: says so with its retry until %s leaves nothing to retry', (id, _name, leave) => {
+    const type = id === 'location' ? LocationComponent : NativeCityComponent;
+    const { component } = mount<CitySlide>(type, [step(id)], id);
+    const http = TestBed.inject(HttpTestingController);
+    component.searchCity('Koch');
+    http
+      .expectOne(environment.apiURL + 'searchcity')
+      .flush('down', { status: 500, statusText: 'Server Error' });
+    expect(component.searchFailed).toBe(true);
+    leave(component);
+    expect(component.searchFailed).toBe(false);
+    http.expectNone(environment.apiURL + 'searchcity');
   });
 });
 

@@ -12,7 +12,7 @@ import { PUSH_MESSAGING, type IosPushNotification } from '../../platform/push/pu
 import { messageOf, textOf } from '../helpers/values';
 import { AuthenticationService } from './authentication.service';
 import { deviceDetailsFrom } from './device-details';
-import { postDeviceRegistration } from './device-registration';
+import { DEVICE_REGISTRATION } from './device-registration';
 import { DialogService } from './dialog.service';
 import { postServerSignOut } from './server-sign-out';
 import { SessionTeardownService } from './session-teardown.service';
@@ -48,6 +48,7 @@ export class PushTokenService implements OnDestroy {
   private readonly push = inject(PUSH_MESSAGING);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
+  private readonly devices = inject(DEVICE_REGISTRATION);
 
   /** A push-permission alert is on screen (or its iOS signal was given) in this run. */
   notficationAlert = false;
@@ -303,10 +304,9 @@ export class PushTokenService implements OnDestroy {
     }
 
     const referral = this.persistent.getItem('advertisement');
-    postDeviceRegistration(this.http, this.persistent, {
-      fcm_id: token,
-      pro_referer: referral ?? '',
-    }).subscribe({ error: () => undefined });
+    this.devices
+      .updateFcmDevice({ fcm_id: token, pro_referer: referral ?? '' })
+      .subscribe({ error: () => undefined });
   }
 
   /** The member id and session token as they are now, for requests that outlive the wipe. */

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
+import { BACKGROUND_REQUEST } from '../requests/request-context';
 import { RemoteConfigService, RemoteSettingsUnavailableError } from './remote-config.service';
 
 const SETTINGS = {
@@ -48,6 +49,22 @@ describe('RemoteConfigService', () => {
     answerFetch(SETTINGS);
     await settle();
     await expect(service.getEnvVariable(key)).resolves.toBe(expected);
+  });
+
+  it("fetches the file as the app's own request, at start and for a reader, so that a lost file never opens the no-network screen", async () => {
+    const fetches = () => backend.match((r) => r.url.startsWith(`${environment.remoteAPI}?`));
+    service.loadAllRemoteData();
+    const [start] = fetches();
+    expect(start!.request.context.get(BACKGROUND_REQUEST)).toBe(true);
+    start!.flush('down', { status: 500, statusText: 'Down' });
+    await settle();
+
+    const answer = service.getEnvVariable('minHeight');
+    await settle();
+    const [reader] = fetches();
+    expect(reader!.request.context.get(BACKGROUND_REQUEST)).toBe(true);
+    reader!.flush({ ...SETTINGS });
+    await expect(answer).resolves.toBe('137');
   });
 
   it('fetches the file itself when nothing is held, and then reports showhelp as false', async () => {

@@ -1,9 +1,10 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { RemoteSettings } from '../_models';
+import { BACKGROUND_REQUEST } from '../requests/request-context';
 import { isRecord } from './stored-json';
 
 /** Why `getEnvVariable` could not answer: the remote settings file could not be fetched. */
@@ -105,9 +106,17 @@ export class RemoteConfigService {
     return reading;
   }
 
-  /** GET with a millisecond query, so no cache between here and the service answers. */
+  /**
+   * GET with a millisecond query, so no cache between here and the service answers. The
+   * app's own request: every reader goes on without the setting when the file is lost, so
+   * its time-out is no sign of a missing network (the interceptor's own probe of this file
+   * is what tells that).
+   */
   private async fetch(): Promise<RemoteSettings | null> {
-    const answer: unknown = await firstValueFrom(this.http.get<unknown>(remoteSettingsUrl()));
+    const context = new HttpContext().set(BACKGROUND_REQUEST, true);
+    const answer: unknown = await firstValueFrom(
+      this.http.get<unknown>(remoteSettingsUrl(), { context }),
+    );
     return isRecord(answer) && Object.keys(answer).length > 0 ? (answer as RemoteSettings) : null;
   }
 }

@@ -38,9 +38,13 @@ describe('UtilityService: push token', () => {
   );
 
   it('registers the token of a signed-in member with the device details', async () => {
-    const { utility, http } = setup({ signedIn: true, persistent: { FCMToken: 'tok-1' } });
+    const { utility, http, devices } = setup({
+      signedIn: true,
+      persistent: { FCMToken: 'tok-1' },
+    });
     utility.saveFCMToken(1);
     const request = http.expectOne(`${environment.apiURL}updateFCMToken`);
+    expect(devices.updateFcmDevice, 'a member is no anonymous device').not.toHaveBeenCalled();
     expect(request.request.body).toMatchObject({
       pid: 'PV10002',
       fcmToken: 'tok-1',
@@ -53,7 +57,7 @@ describe('UtilityService: push token', () => {
     ['with a referral code', { advertisement: 'REF42' }, 'REF42'],
     ['without one', {}, ''],
   ])('registers a signed-out phone anonymously %s', (_name, stored, referer) => {
-    const { utility, login, http } = setup({
+    const { utility, devices, http } = setup({
       persistent: { FCMToken: 'tok-2', countryCode: 'IN', ...stored },
     });
     utility.saveFCMToken(1);
@@ -64,8 +68,11 @@ describe('UtilityService: push token', () => {
       countryCode: 'IN',
     });
     request.flush({ data: { success: true } });
-    // Sent from below sign-in: the push token service needs no sign-in service for it.
-    expect(login.updateFcmDevice).not.toHaveBeenCalled();
+    // Through the one device registration that sign-in sends too, not a request of its own.
+    expect(devices.updateFcmDevice).toHaveBeenCalledExactlyOnceWith({
+      fcm_id: 'tok-2',
+      pro_referer: referer,
+    });
     http.verify();
   });
 

@@ -179,7 +179,7 @@ export async function edit(
   result: FieldEditResult,
 ) {
   const opened = s.page.openEditModal(undefined, field, '', value, section);
-  await vi.waitFor(() => expect(s.dialogs.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(s.dialogs.length).toBeGreaterThan(0), EDITOR_LOADED);
   s.answer(result);
   await opened;
   await settle();

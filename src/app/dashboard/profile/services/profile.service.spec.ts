@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../../environments/environment';
 import type { ServerList, UpdateBlock } from '../../../utils/_models';
+import { BACKGROUND_REQUEST } from '../../../utils/requests/request-context';
 import { SERVER_LIST_FRESH_MS } from './server-list.service';
 import {
   BUILT_IN_API,
@@ -101,6 +102,20 @@ describe('ProfileService server list', () => {
     expect(asked).toBeDefined();
     asked!.flush(serverList());
     await settle();
+  });
+
+  it("reads the list at start as the app's own request, so that a lost list never opens the no-network screen; the member's retry is the member's", () => {
+    bed = setUpProfileService({ platform: 'android' });
+    const read = () => bed.http.expectOne((r) => SERVER_LIST_URL.test(r.urlWithParams));
+    bed.service.getAPIURL();
+    const own = read();
+    expect(own.request.context.get(BACKGROUND_REQUEST)).toBe(true);
+    own.error(new ProgressEvent('timeout'), { status: 0 });
+
+    bed.service.getAPIURL(true);
+    const asked = read();
+    expect(asked.request.context.get(BACKGROUND_REQUEST)).toBe(false);
+    asked.flush(serverList());
   });
 
   describe('API base URL', () => {

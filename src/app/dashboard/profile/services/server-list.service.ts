@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,6 +12,7 @@ import { actionSheetController, modalController } from '../../../shared/overlay-
 import type { MaybeEmpty, ServerList, UpdateBlock } from '../../../utils/_models';
 import { isRecord } from '../../../utils/_services/stored-json';
 import { ToasterService } from '../../../utils/_services/toaster.service';
+import { BACKGROUND_REQUEST } from '../../../utils/requests/request-context';
 import { PROFILE_DIALOGS } from './profile-dialogs';
 import {
   acceptableStoreLink,
@@ -90,7 +91,12 @@ export class ServerListService {
       this.readEndedAt = Date.now();
     };
     const platform = this.serverListPlatform();
-    this.http.get<MaybeEmpty<ServerList>>(`${environment.serverAPI}?${Date.now()}`).subscribe({
+    // A read of the app's own (the start, a tab tap) falls back to the built-in base when
+    // the list is lost, so its time-out is no sign of a missing network; only the member's
+    // own retry is waited on.
+    const context = new HttpContext().set(BACKGROUND_REQUEST, !asked);
+    const url = `${environment.serverAPI}?${Date.now()}`;
+    this.http.get<MaybeEmpty<ServerList>>(url, { context }).subscribe({
       next: (list) => {
         ended();
         if (!isRecord(list) || Object.keys(list).length === 0) return;

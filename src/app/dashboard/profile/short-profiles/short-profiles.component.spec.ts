@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { of, throwError, TimeoutError, type Observable } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
@@ -187,5 +187,40 @@ describe('ShortProfilesComponent back mark', () => {
     grid.ionViewWillEnter();
     grid.ionViewWillLeave();
     expect(store.has('shortProfiles')).toBe(false);
+  });
+});
+
+describe('ShortProfilesComponent block from the card menu', () => {
+  const timedOut = () => throwError(() => RequestRefusal.failed(new TimeoutError()));
+
+  function blockSetUp(post: () => Observable<unknown>, serverHolds: number | null) {
+    const set = setUp(15, 15);
+    const service = TestBed.inject(ProfileService) as unknown as Record<string, Mock>;
+    service['post_block_data'] = vi.fn(post);
+    set.getProfileById.mockImplementation((slice: string[]) =>
+      serverHolds === null
+        ? throwError(() => RequestRefusal.failed())
+        : of({ data: [slice.map((id) => ({ ...card(id), blocked_list: serverHolds }))] }),
+    );
+    const toaster = TestBed.inject(ToasterService) as unknown as Record<string, Mock>;
+    return { ...set, toaster };
+  }
+
+  it.each<[string, () => Observable<unknown>, number | null, number, 'success' | 'error', number]>([
+    ['answered', () => of({ data: { data: 'success' } }), 1, 1, 'success', 0],
+    // The server blocked before its answer was lost: the grid reads the card back.
+    ['timed out, the server blocked', timedOut, 1, 1, 'success', 1],
+    ['timed out, the server did not', timedOut, 0, 0, 'error', 1],
+    ['timed out, the card cannot be read', timedOut, null, 0, 'error', 1],
+    // An answer that came says what happened: nothing to read.
+    ['failed with a status', () => throwError(() => RequestRefusal.failed()), 1, 0, 'error', 0],
+  ])('%s: the card ends on what the server holds', async (_n, post, holds, shown, toast, reads) => {
+    const { grid, getProfileById, toaster } = blockSetUp(post, holds);
+    const member = { ...card('PV10003'), blocked_list: 0 };
+    await grid.toggleBlockProfile('block', member);
+    expect(member.blocked_list).toBe(shown);
+    expect(toaster[toast]).toHaveBeenCalledTimes(1);
+    expect(toaster[toast === 'success' ? 'error' : 'success']).not.toHaveBeenCalled();
+    expect(getProfileById.mock.calls.filter(([ids]) => ids[0] === 'PV10003')).toHaveLength(reads);
   });
 });

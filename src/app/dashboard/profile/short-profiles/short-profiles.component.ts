@@ -37,6 +37,7 @@ import { UtilityService } from '../../../utils/_services/utility.service';
 import { hasText } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 import { BusySet } from '../view-profile/busy-set';
+import { readAfterLoss } from '../../../utils/requests/late-answers';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 
 /** The persistent mark that back from a profile leads to the grid. */
@@ -67,6 +68,17 @@ export function nextSlice(
 ): { ids: string[]; last: boolean } {
   const slice = ids.slice(loaded, loaded + size);
   return { ids: slice, last: loaded + slice.length >= ids.length };
+}
+
+/** The card of member `id` in a short-profiles answer, when it holds one. */
+export function heldCard(answer: unknown, id: string): ShortProfileRecord | undefined {
+  const data = (answer as { data?: unknown } | undefined)?.data;
+  const cards = Array.isArray(data) ? data[0] : undefined;
+  if (!Array.isArray(cards)) return undefined;
+  return cards.find(
+    (c): c is ShortProfileRecord =>
+      typeof c === 'object' && c !== null && (c as ShortProfileRecord).dpro_profileid === id,
+  );
 }
 
 /** The wait before a further slice is asked for. */
@@ -282,17 +294,29 @@ export class ShortProfilesComponent implements OnInit, OnDestroy {
     const id = String(card.dpro_profileid ?? '');
     if (this.busy.has(id)) return;
     this.busy.add(id);
-    try {
-      await firstValueFrom(this.profileService.post_block_data(id, type));
-      card.blocked_list = type === 'block' ? 1 : 0;
+    const wanted = type === 'block' ? 1 : 0;
+    const done = async () => {
+      card.blocked_list = wanted;
       this.toaster.success({
         message: await this.text(
           type === 'block' ? 'common_block_success' : 'common_unblock_success',
         ),
       });
+    };
+    try {
+      await firstValueFrom(this.profileService.post_block_data(id, type));
+      await done();
     } catch (error) {
-      if (!isRefusal(error, 'emptied'))
-        this.toaster.error({ message: await this.text('reg_Some_error') });
+      if (isRefusal(error, 'emptied')) return;
+      // An answer that never came may follow a change the server made: its card says.
+      const held = await readAfterLoss(error, () => this.profileService.getProfileById([id]));
+      const fresh = heldCard(held, id);
+      if (fresh && Number(fresh.blocked_list ?? 0) === wanted) {
+        await done();
+        return;
+      }
+      if (fresh) card.blocked_list = Number(fresh.blocked_list ?? 0) === 1 ? 1 : 0;
+      this.toaster.error({ message: await this.text('reg_Some_error') });
     } finally {
       this.busy.delete(id);
     }

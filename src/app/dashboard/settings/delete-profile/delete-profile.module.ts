@@ -1,8 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
 
+import { DateFieldComponent } from '../../../shared/components/date-field/date-field.component';
 import { LostNoteComponent } from '../../../shared/components/lost-note/lost-note.component';
 import { DeleteProfilePage } from './delete-profile.page';
 import { CommonModule } from '@angular/common';
@@ -29,17 +28,14 @@ export class DeleteProfilePageRoutingModule {}
   imports: [
     CommonModule,
     TranslatePipe,
+    DateFieldComponent,
     HeaderComponent,
     IonButton,
     IonContent,
-    IonDatetime,
     IonIcon,
     IonInput,
-    IonModal,
     IonSpinner,
     IonTextarea,
-    IonDatetime,
-    IonModal,
     LostNoteComponent,
     DeleteProfilePageRoutingModule,
   ],

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { SessionTeardownService } from '../../../utils/_services/session-teardown.service';
@@ -21,7 +21,6 @@ import {
   shownDate,
   type DeleteForm,
 } from './delete-profile.rules';
-import { datePickerLocale } from '../../../utils/_services/date-format';
 
 /**
  * Deletes the member's profile: a reason, a feedback and, when the member married someone
@@ -36,8 +35,6 @@ import { datePickerLocale } from '../../../utils/_services/date-format';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeleteProfilePage {
-  /** The date picker speaks the interface language. */
-  readonly pickerLocale = datePickerLocale(inject(TranslateService).getCurrentLang());
   private readonly settings = inject(SettingsService);
   private readonly dialog = inject(DialogService);
   private readonly toaster = inject(ToasterService);
@@ -62,7 +59,6 @@ export class DeleteProfilePage {
   /** The chosen day, day first: the browser's own date field would follow its locale. */
   readonly shownDate = computed(() => shownDate(this.form().chooseDate));
   readonly partnerIdHint = computed(() => partnerIdHint(this.form().partnerProfileId));
-  readonly pickerOpen = signal(false);
   /** The calendar opens on the chosen day, else on today, which both ranges hold. */
   readonly pickerValue = computed(() => {
     const { chooseDate, married } = this.form();
@@ -71,7 +67,7 @@ export class DeleteProfilePage {
   });
 
   constructor() {
-    addIcons({ calendarOutline, checkmarkCircle });
+    addIcons({ checkmarkCircle });
   }
 
   itemTapped(code: number): void {
@@ -94,7 +90,6 @@ export class DeleteProfilePage {
 
   /** A day confirmed in the calendar. */
   onDate(picked: unknown): void {
-    this.pickerOpen.set(false);
     const value = calendarDay(picked);
     const { min, max } = this.bounds();
     const inRange = value !== '' && value >= min && value <= max;

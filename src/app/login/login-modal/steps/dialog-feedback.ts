@@ -51,6 +51,10 @@ export class DialogFeedback implements OnDestroy {
     void this.translated(key).then((message) => this.toaster.error({ message }));
   }
 
+  toastInfo(key: string): void {
+    void this.translated(key).then((message) => this.toaster.info({ message }));
+  }
+
   /** A notice with one OK button; its choice ("ok"), or undefined when it did not open. */
   async alert(key: string): Promise<string | undefined> {
     const message = await this.translated(key);

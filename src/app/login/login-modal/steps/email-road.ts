@@ -40,6 +40,12 @@ export class EmailRoad {
 
   form: LoginForm | undefined;
 
+  /**
+   * A member's code whose sign-in got no answer: the server may have taken it, and a code
+   * is taken once. Refused as wrong on the next try, it is taken as used up, not as wrong.
+   */
+  private unanswered: string | undefined;
+
   constructor(
     private readonly state: DialogSignals,
     private readonly host: DialogHost,
@@ -152,6 +158,7 @@ export class EmailRoad {
 
   /** A new code for a member; without a known member, the address is checked again. */
   async newCode(): Promise<void> {
+    const shown = this.state.errorMessage();
     this.state.errorMessage.set('');
     const profileId = this.state.profileId();
     if (!profileId) {
@@ -161,6 +168,8 @@ export class EmailRoad {
     try {
       await this.mail.resetCode(this.address, profileId);
     } catch {
+      // No new code was mailed: the way to ask for one comes back with the notice.
+      this.state.errorMessage.set(shown);
       await this.feedback.alert('reg_Some_error');
     }
   }
@@ -168,12 +177,21 @@ export class EmailRoad {
   private async signInMember(address: string, code: string): Promise<void> {
     this.feedback.showLoader();
     let outcome: ValidateOutcome;
+    const unanswered = this.unanswered;
+    this.unanswered = undefined;
     try {
       outcome = await this.mail.signInMember(address, code);
     } catch (error) {
+      this.unanswered = code;
       this.state.inFlight.set(false);
       this.feedback.dismissLoader();
       this.feedback.failed(error);
+      return;
+    }
+    if (outcome.kind === 'wrong-code' && unanswered === code) {
+      this.state.inFlight.set(false);
+      this.feedback.dismissLoader();
+      await this.codeUsedUp();
       return;
     }
     if (outcome.kind === 'member') {
@@ -189,6 +207,17 @@ export class EmailRoad {
     } else {
       this.feedback.toastError('log_signin_failed');
     }
+  }
+
+  /**
+   * The server took the code while its answer was lost: a new one is mailed, and the
+   * member is told why, with empty boxes for it.
+   */
+  private async codeUsedUp(): Promise<void> {
+    this.state.receivedOTP.set('');
+    this.host.clearCode();
+    this.feedback.toastInfo('log_code_used_new_sent');
+    await this.newCode();
   }
 
   private wrongCode(): void {

@@ -34,6 +34,14 @@ export class PhoneCodeCheck {
    */
   private proven: { code: string; token: string; number: SignInNumber } | undefined;
 
+  /**
+   * A code whose check got no answer: the server may have proved it, and then used it up,
+   * so that checking it once more would be refused as wrong. Continue first sends the
+   * sign-in with it, which the server takes only for a proved code; when it does not, the
+   * code is checked again. Held in memory only.
+   */
+  private unsure: { code: string; number: SignInNumber } | undefined;
+
   private readonly phone = inject(PhoneSignInStep);
   private readonly login = inject(LoginService);
   private readonly completion = inject(SignInCompletionService);
@@ -72,10 +80,17 @@ export class PhoneCodeCheck {
       await this.signIn(code, proof.token, number);
       return;
     }
+    const unsure = this.unsure;
+    this.unsure = undefined;
+    if (unsure && unsure.code === code && sameNumber(unsure.number, number)) {
+      await this.signIn(code, '', number, () => this.check(fallbackAllowed));
+      return;
+    }
     let verdict: CodeVerdict;
     try {
       verdict = await this.phone.checkByServer(number, state.msgType(), code);
     } catch (error) {
+      this.unsure = { code, number };
       this.release();
       this.feedback.failed(error);
       return;
@@ -92,6 +107,7 @@ export class PhoneCodeCheck {
     this.release();
     if (verdict === 'failed') {
       // An answer without the server's verdict: the code stays, Continue tries again.
+      this.unsure = { code, number };
       this.feedback.toastError('reg_Some_error');
       return;
     }
@@ -126,10 +142,22 @@ export class PhoneCodeCheck {
     await this.signIn(code, token, number);
   }
 
-  async signIn(code: string, token: string, number: SignInNumber): Promise<void> {
+  /**
+   * The sign-in with a code the server or the service proved. `notProven`, given for a code
+   * the server may not have proved (its check got no answer), runs instead of the wrong-code
+   * note when the server does not take it.
+   */
+  async signIn(
+    code: string,
+    token: string,
+    number: SignInNumber,
+    notProven?: () => Promise<void>,
+  ): Promise<void> {
     const { ccode, phoneNum } = number;
     let outcome: ValidateOutcome;
-    this.proven = { code, token, number };
+    // A sign-in that gets no answer is sent again as it is; an unsure one stays unsure.
+    if (notProven) this.unsure = { code, number };
+    else this.proven = { code, token, number };
     try {
       outcome = await this.phone.signIn(number, code, token);
     } catch (error) {
@@ -141,6 +169,13 @@ export class PhoneCodeCheck {
     }
     // The sign-in answered: the proof was spent, whatever it said.
     this.proven = undefined;
+    this.unsure = undefined;
+    if (outcome.kind === 'wrong-code' && notProven) {
+      // The server had not proved the code: it is checked now, as it was never answered.
+      this.state.inFlight.set(false);
+      await notProven();
+      return;
+    }
     if (outcome.kind === 'member') {
       await this.finish.member(outcome.member, 'mobile', '');
       return;

@@ -97,6 +97,8 @@ export abstract class CityStep extends WizardStep implements OnInit {
     if (name.length < CITY_SEARCH_MIN_LETTERS) {
       this.searches.next('');
       this.searching = false;
+      // The failed search was of a text no longer there: its note and retry go with it.
+      this.searchFailed = false;
       this.tooShort();
       return;
     }

@@ -1,23 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ViewEncapsulation,
-  inject,
-  signal,
-  type OnInit,
-} from '@angular/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import type { Subscription } from 'rxjs';
 
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
 import { dateBounds, readAgeLimit, type DateBounds } from '../../../register/wizard-rules';
 import { WizardStep } from '../wizard-step';
 import { dayOf, formatDob, isoDay, parseDob } from '../../../utils/helpers/day-text';
-import { datePickerLocale } from '../../../utils/_services/date-format';
-import { TranslateService } from '@ngx-translate/core';
-
-addIcons({ calendarOutline });
 
 /** The gender answer kept for the age limits until the person continues from this step. */
 export const SELECTED_GENDER_KEY = 'selectedGender';
@@ -35,14 +22,10 @@ export const AGE_LIMIT_SETTING = 'regAgeLimit';
   selector: 'app-dob',
   templateUrl: './dob.component.html',
   styleUrl: './dob.component.scss',
-  // The picker opens in an overlay outside the slide: its look must reach it.
-  encapsulation: ViewEncapsulation.None,
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DobComponent extends WizardStep implements OnInit {
-  /** The date picker speaks the interface language. */
-  readonly pickerLocale = datePickerLocale(inject(TranslateService).getCurrentLang());
   private readonly remoteConfig = inject(RemoteConfigService);
 
   readonly stepId = 'dob';
@@ -53,15 +36,6 @@ export class DobComponent extends WizardStep implements OnInit {
   bounds: DateBounds | null = null;
   /** The gender whose minimum age applies: "31" male, anything else female. */
   gender: string | null = null;
-
-  private readonly pickerOpenState = signal(false);
-  /** Whether the picker is shown. */
-  get pickerOpen(): boolean {
-    return this.pickerOpenState();
-  }
-  set pickerOpen(open: boolean) {
-    this.pickerOpenState.set(open);
-  }
 
   private listening?: Subscription;
   private network?: Subscription;
@@ -126,7 +100,6 @@ export class DobComponent extends WizardStep implements OnInit {
   async datePickerBlur(event: { value: unknown }): Promise<void> {
     const value = Array.isArray(event.value) ? event.value[0] : event.value;
     const date = value instanceof Date ? value : dayOf(value);
-    this.pickerOpen = false;
     if (!date || Number.isNaN(date.getTime())) return;
     this.chosen = date;
     if (this.offline()) return;

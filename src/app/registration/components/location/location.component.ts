@@ -52,6 +52,7 @@ export class LocationComponent extends CityStep {
   clearSearchInput(): void {
     this.places = [];
     this.query = '';
+    this.searchFailed = false;
     this.isValid.emit(false);
   }
 

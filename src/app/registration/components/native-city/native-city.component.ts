@@ -102,6 +102,7 @@ export class NativeCityComponent extends CityStep {
     this.selectedCat_id = '';
     this.places = [];
     this.query = '';
+    this.searchFailed = false;
     this.isValid.emit(false);
   }
 }

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
 import { RegistrationService } from '../../services/registration.service';
 import { dobBounds, parseAgeLimits, type DobBounds } from './dob-bounds';
 import { dayOf, formatDob, isoDay, isoOfDob } from '../../../utils/helpers/day-text';
-import { datePickerLocale } from '../../../utils/_services/date-format';
-import { TranslateService } from '@ngx-translate/core';
 
 /**
  * The date of birth, picked within the service's age limits for the member's gender:
@@ -17,13 +13,11 @@ import { TranslateService } from '@ngx-translate/core';
 @Component({
   selector: 'app-dob',
   templateUrl: './dob.page.html',
-  styleUrls: ['../reg-step.scss', './dob.page.scss'],
+  styleUrls: ['../reg-step.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DobPage implements OnInit {
-  /** The date picker speaks the interface language. */
-  readonly pickerLocale = datePickerLocale(inject(TranslateService).getCurrentLang());
   private readonly registration = inject(RegistrationService);
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly auth = inject(AuthenticationService);
@@ -49,17 +43,6 @@ export class DobPage implements OnInit {
   }
   set bounds(value: DobBounds | null) {
     this.boundsState.set(value);
-  }
-  private readonly pickerOpenState = signal<boolean>(false);
-  get pickerOpen(): boolean {
-    return this.pickerOpenState();
-  }
-  set pickerOpen(value: boolean) {
-    this.pickerOpenState.set(value);
-  }
-
-  constructor() {
-    addIcons({ calendarOutline });
   }
 
   ngOnInit(): void {
@@ -108,7 +91,6 @@ export class DobPage implements OnInit {
   /** A date chosen in the picker (or none). */
   datePickerBlur(value: unknown): void {
     const date = dayOf(Array.isArray(value) ? value[0] : value);
-    this.pickerOpen = false;
     if (!date) {
       this.isValid = false;
       return;

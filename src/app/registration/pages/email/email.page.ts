@@ -7,12 +7,14 @@ import {
   signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { recordNumberParts } from '../../../utils/helpers/values';
+import { LoginService } from '../../../login/services/login.service';
 import { RegistrationService } from '../../services/registration.service';
+import { addressHeld } from '../../verification/held-credentials';
 import { AddressField } from '../../verification/address-field';
 import { CredentialProofs, emailCredentialProof } from '../../verification/credential-proof';
 import { EmailCodeEntryComponent } from '../../verification/email-code-entry.component';
@@ -55,6 +57,15 @@ export class EmailPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly exchange = inject(EmailCodeExchange);
   private readonly proofs = inject(CredentialProofs);
+  private readonly login = inject(LoginService);
+
+  /** After a save whose answer never came: does a profile hold the address saved now? */
+  readonly heldOnServer = (): Observable<boolean> =>
+    addressHeld(
+      this.login,
+      this.auth.getUserProfileId() ?? '',
+      this.registration.userInformation.email,
+    );
 
   readonly maxLength = EMAIL_MAX_LENGTH;
 

@@ -20,6 +20,9 @@ describe('migration overview', () => {
   it.each<[string[], string | undefined, string[], number, string | null]>([
     // pending, step list → rows, activePageId after Continue, path opened
     [['mobileotp', 'name'], undefined, ['name'], 1, 'registration/mobileotp'],
+    // Only the code of the number on record is missing: it is the row, not an empty list.
+    [['mobileotp'], undefined, ['mobileotp'], 1, 'registration/mobileotp'],
+    [['phone', 'mobileotp', 'email'], undefined, ['phone', 'email'], 0, 'registration/phone'],
     [
       ['maritalStatus', 'dob'],
       undefined,

@@ -21,6 +21,16 @@ export function titleCase(id: string): string {
 }
 
 /**
+ * The overview's rows for a pending list: every step but the code step, which goes with the
+ * number. When the code of the number on record is all that is missing, it is the one row,
+ * so the member sees what Continue leads to instead of an empty list.
+ */
+export function overviewRows(pending: readonly string[]): string[] {
+  const rows = pending.filter((id) => id !== 'mobileotp');
+  return rows.length === 0 && pending.includes('mobileotp') ? ['mobileotp'] : rows;
+}
+
+/**
  * The first screen of a member from the older service whose profile lacks parts: the
  * list of what is missing and one way on, to the first of them. The overview changes
  * nothing of the list; each step page's save strikes its step off.
@@ -63,9 +73,9 @@ export class MigrationInfoPage implements OnInit {
     }
   }
 
-  /** The rows: every pending step but the code step, which goes with the number. */
+  /** The rows (see `overviewRows`). */
   get rows(): string[] {
-    return this.registration.pendingPages.filter((id) => id !== 'mobileotp');
+    return overviewRows(this.registration.pendingPages);
   }
 
   readonly titleCase = titleCase;

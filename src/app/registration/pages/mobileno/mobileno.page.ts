@@ -8,11 +8,14 @@ import {
   signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { Observable } from 'rxjs';
 
 import { RegFooterComponent } from '../../../shared/components/lumra-reg-footer/reg-footer.component';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { SettingsService } from '../../../dashboard/settings/services/settings.service';
 import { RegistrationService } from '../../services/registration.service';
+import { numberHeld } from '../../verification/held-credentials';
 import { CredentialProofs, phoneCredentialProof } from '../../verification/credential-proof';
 import {
   PhoneCodeExchange,
@@ -46,6 +49,13 @@ export class MobilenoPage implements OnInit, OnDestroy {
   protected readonly auth = inject(AuthenticationService);
   private readonly nav = inject(NavController);
   private readonly proofs = inject(CredentialProofs);
+  private readonly settings = inject(SettingsService);
+
+  /** After a save whose answer never came: is the number saved the one on record now? */
+  readonly heldOnServer = (): Observable<boolean> => {
+    const answers = this.registration.userInformation;
+    return numberHeld(this.settings, answers.ccode, answers.phoneNum);
+  };
 
   /** The step this page stands for ("mobileotp" is saved as the phone step). */
   readonly step: 'phone' | 'mobileotp' = 'phone';

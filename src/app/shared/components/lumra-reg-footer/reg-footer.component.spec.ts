@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { platformFakes } from '../../../platform/testing/provide-platform-fakes';
@@ -286,6 +287,85 @@ describe('save-and-next footer', () => {
       expect(opened).toEqual([]);
       expect(toasts.error).toHaveBeenCalledWith({ message: 't:reg_Some_error' });
     }
+  });
+
+  describe('a number or address save whose answer never came', () => {
+    const timedOut = (request: { error(e: ProgressEvent, o: object): void }) =>
+      request.error(new ProgressEvent('timeout'), { status: 0, statusText: 'Unknown Error' });
+
+    function provenStep(step: 'phone' | 'email', reads: Array<'held' | 'free' | 'lost'>) {
+      const bed = footerFor(step, [step, 'dob']);
+      Object.assign(
+        bed.registration.userInformation,
+        step === 'phone' ? { phoneNum: '9847012345', ccode: '+91' } : { email: 'a@b.in' },
+      );
+      const asked: string[] = [];
+      bed.footer.heldOnServer = (asking) => {
+        asked.push(asking);
+        const read = reads.shift();
+        if (read === 'lost') return throwError(() => new Error('no answer'));
+        return of(read === 'held');
+      };
+      return { ...bed, asked };
+    }
+
+    it.each<['phone' | 'email', string]>([
+      ['phone', 'pro_mobile'],
+      ['email', 'pro_email'],
+    ])(
+      'the %s step reads what the server holds: held moves on, the save not sent again',
+      async (step, field) => {
+        const { footer, http, opened, toasts, asked, auth } = provenStep(step, ['held']);
+        footer.continue('checked');
+        timedOut(http.expectOne(SAVE));
+        await settle();
+        expect(asked).toEqual([step]);
+        http.expectNone(SAVE);
+        expect(toasts.error).not.toHaveBeenCalled();
+        expect(opened).toEqual(['registration/dob']);
+        expect(auth.heldMember()?.basic_details?.[field]).toBe(
+          step === 'phone' ? '+91 || 9847012345' : 'a@b.in',
+        );
+      },
+    );
+
+    it('not held: said as lost, and the next tap sends the save again', async () => {
+      const { footer, http, opened, toasts, asked } = provenStep('email', ['free']);
+      footer.continue('checked');
+      timedOut(http.expectOne(SAVE));
+      await settle();
+      expect(toasts.error).toHaveBeenCalledWith({ message: 't:request_lost' });
+      expect(footer.footerShown).toBe(true);
+      expect(opened).toEqual([]);
+      footer.continue('checked');
+      http.expectOne(SAVE).flush({ status: 'success' });
+      await settle();
+      expect(asked).toEqual(['email']);
+      expect(opened).toEqual(['registration/dob']);
+    });
+
+    it('the read lost too: the next tap reads first, and saves nothing the server holds', async () => {
+      const { footer, http, opened, toasts, asked } = provenStep('phone', ['lost', 'held']);
+      footer.continue('checked');
+      timedOut(http.expectOne(SAVE));
+      await settle();
+      expect(toasts.error).toHaveBeenCalledWith({ message: 't:request_lost' });
+      expect(opened).toEqual([]);
+      footer.continue('checked');
+      await settle();
+      http.expectNone(SAVE);
+      expect(asked).toEqual(['phone', 'phone']);
+      expect(opened).toEqual(['registration/dob']);
+    });
+
+    it('a refusal or an error status is not read back: the server said what happened', async () => {
+      const { footer, http, asked, toasts } = provenStep('phone', ['held']);
+      footer.continue('checked');
+      http.expectOne(SAVE).flush('down', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(asked).toEqual([]);
+      expect(toasts.error).toHaveBeenCalledWith({ message: 't:reg_Some_error' });
+    });
   });
 
   it('sends one save however often it is asked while the save is open', () => {

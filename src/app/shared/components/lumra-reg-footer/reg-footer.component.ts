@@ -13,7 +13,9 @@ import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import { repeatedIfLate } from '../../../utils/requests/late-answers';
+import type { Observable } from 'rxjs';
+
+import { answerNeverCame, repeatedIfLate } from '../../../utils/requests/late-answers';
 import { isRefusal, SOMETHING_WENT_WRONG } from '../../../utils/requests/request-refusal';
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import type {
@@ -83,6 +85,14 @@ export class RegFooterComponent implements OnInit {
   /** The id of the step this page saves; the position in the step list is not trusted for it. */
   @Input() step?: string;
 
+  /**
+   * The page's own read of whether the server now holds the answer of its number or
+   * address step. After a save of such a step whose answer never came, the footer asks
+   * it instead of guessing: a save that was carried out moves on, one that was not stays
+   * to be sent again. Without it such a save is only reported as lost.
+   */
+  @Input() heldOnServer?: (step: 'phone' | 'email') => Observable<boolean>;
+
   /** A plain tap on the phone, code or e-mail step: the current step number. */
   @Output() readonly continueEventEmitter = new EventEmitter<number>();
   /** A plain tap on the occupation step. */
@@ -100,6 +110,12 @@ export class RegFooterComponent implements OnInit {
   constructor() {
     addIcons({ chevronForward });
   }
+
+  /**
+   * A number or address save got no answer and the read after it got none either: whether
+   * the server holds the answer is not known, so the next try reads before it saves.
+   */
+  private unsure = false;
 
   /** A save is open (or the page is on its way out): choices wait. */
   get saving(): boolean {
@@ -147,19 +163,26 @@ export class RegFooterComponent implements OnInit {
       this.toaster.error({ message: this.translate.instant('reg_Some_error') });
       return;
     }
+    if (this.unsure && isProven(step)) {
+      // The last save may have been carried out: what the server holds decides.
+      this.readBack(step, () => this.send(step, request));
+      return;
+    }
+    this.send(step, request);
+  }
+
+  private send(step: string, request: StepSaveRequest): void {
     // An answer set to a value is sent once more when its answer never came; a number or
     // an address is not, since the server uses its proof up with the first save.
     const save = this.registration.post_login_update(request);
     (PROVEN_STEPS.has(step) ? save : save.pipe(repeatedIfLate())).subscribe({
-      next: () => {
-        this.footerShown = true;
-        // The server used the proof up with this save.
-        if (step === 'phone') this.proofs.forget('mobile');
-        if (step === 'email') this.proofs.forget('email');
-        this.recordOnMember(step);
-        this.migrationRedirect(step);
-      },
+      next: () => this.saved(step),
       error: (error: unknown) => {
+        if (isProven(step) && answerNeverCame(error) && this.heldOnServer) {
+          this.unsure = true;
+          this.readBack(step, () => this.lost());
+          return;
+        }
         this.footerShown = true;
         if (isRefusal(error, 'emptied')) return;
         const own = isRefusal(error, 'refused') && error.message !== SOMETHING_WENT_WRONG;
@@ -168,6 +191,45 @@ export class RegFooterComponent implements OnInit {
         });
       },
     });
+  }
+
+  private saved(step: string): void {
+    this.footerShown = true;
+    this.unsure = false;
+    // The server used the proof up with this save.
+    if (step === 'phone') this.proofs.forget('mobile');
+    if (step === 'email') this.proofs.forget('email');
+    this.recordOnMember(step);
+    this.migrationRedirect(step);
+  }
+
+  /**
+   * Asks the page whether the server holds the step's answer: held is a save carried out;
+   * not held runs `notHeld` (the save may go again, its proof unused); no answer to the
+   * read leaves it unknown, said as lost.
+   */
+  private readBack(step: 'phone' | 'email', notHeld: () => void): void {
+    const read = this.heldOnServer;
+    if (!read) {
+      notHeld();
+      return;
+    }
+    read(step).subscribe({
+      next: (held) => {
+        if (held) {
+          this.saved(step);
+          return;
+        }
+        this.unsure = false;
+        notHeld();
+      },
+      error: () => this.lost(),
+    });
+  }
+
+  private lost(): void {
+    this.footerShown = true;
+    this.toaster.error({ message: this.translate.instant('request_lost') });
   }
 
   /** Strikes a finished step off the pending list and opens the next one, or the dashboard. */
@@ -240,6 +302,10 @@ export class RegFooterComponent implements OnInit {
     else return;
     this.persistent.setItem(LOGGED_USER_KEY, JSON.stringify(member));
   }
+}
+
+function isProven(step: string): step is 'phone' | 'email' {
+  return PROVEN_STEPS.has(step);
 }
 
 /**

@@ -13,7 +13,9 @@ import { checkmarkCircle, chevronBackOutline, chevronForwardOutline, close } fro
 import { firstValueFrom } from 'rxjs';
 
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import { repeatedIfLate } from '../../../utils/requests/late-answers';
 import { isRefusal } from '../../../utils/requests/request-refusal';
+import { LostNoteComponent } from '../lost-note/lost-note.component';
 import type { OptionItem } from '../../../utils/_models/profile.model';
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
@@ -41,6 +43,10 @@ export interface ReportData {
   name: string;
   profile: unknown;
 }
+
+/** A request of the dialog that did not get through. */
+export type LostReportRequest =
+  { kind: 'reasons'; type: string; title: string } | { kind: 'report' };
 
 /** The report categories, in display order, with their title keys. */
 export const REPORT_CATEGORIES: ReadonlyArray<{ id: string; title: string }> = [
@@ -71,6 +77,7 @@ export const REPORT_CATEGORIES: ReadonlyArray<{ id: string; title: string }> = [
     IonTextarea,
     IonTitle,
     IonToolbar,
+    LostNoteComponent,
   ],
   selector: 'lumra-report-modal',
   templateUrl: './report-modal.component.html',
@@ -95,8 +102,8 @@ export class ReportModalComponent implements OnInit {
   readonly title = signal('');
   /** A request is open: its control waits. */
   readonly loading = signal(false);
-  /** The last request failed: said in one line, the member may try again. */
-  readonly failed = signal(false);
+  /** The last request did not get through: which one, for the note's retry. */
+  readonly lost = signal<LostReportRequest | null>(null);
   readonly picture = signal('');
 
   constructor() {
@@ -118,7 +125,7 @@ export class ReportModalComponent implements OnInit {
     this.reason.set(null);
     this.title.set(await this.text(title));
     this.loading.set(true);
-    this.failed.set(false);
+    this.lost.set(null);
     try {
       const answer = await firstValueFrom(this.profileService.get_reason_data(`reason${type}`));
       const list = (answer as { data?: unknown }).data;
@@ -129,7 +136,8 @@ export class ReportModalComponent implements OnInit {
         await this.close();
         return;
       }
-      this.failed.set(true);
+      // The category stays open to the same tap: the note's retry asks for it again.
+      this.lost.set({ kind: 'reasons', type, title });
     } finally {
       this.loading.set(false);
     }
@@ -137,7 +145,7 @@ export class ReportModalComponent implements OnInit {
 
   backSlide(): void {
     this.detailed_reason.set('');
-    this.failed.set(false);
+    this.lost.set(null);
     this.page.set(1);
   }
 
@@ -149,14 +157,18 @@ export class ReportModalComponent implements OnInit {
     if (!this.canSubmit) return;
     this.data.status = true;
     this.loading.set(true);
-    this.failed.set(false);
+    this.lost.set(null);
     try {
       await firstValueFrom(
-        this.profileService.post_reason_data(
-          this.reason(),
-          this.detailed_reason().trim(),
-          String(this.data.rid ?? ''),
-        ),
+        this.profileService
+          .post_reason_data(
+            this.reason(),
+            this.detailed_reason().trim(),
+            String(this.data.rid ?? ''),
+          )
+          // The same report again is at worst the same report twice; telling the member it
+          // did not get through when the server has it would be untrue.
+          .pipe(repeatedIfLate()),
       );
       await this.close();
       this.toaster.success({ message: await this.text('common_report_success') });
@@ -165,12 +177,19 @@ export class ReportModalComponent implements OnInit {
         await this.close();
         return;
       }
-      // The description stays; the member may send again.
-      this.failed.set(true);
-      this.toaster.error({ message: await this.text('reg_Some_error') });
+      // The reason and the description stay; the note's retry sends them again.
+      this.lost.set({ kind: 'report' });
     } finally {
       this.loading.set(false);
     }
+  }
+
+  /** The note's retry: the request that did not get through, once more. */
+  retryLost(): void {
+    const lost = this.lost();
+    if (!lost) return;
+    if (lost.kind === 'reasons') void this.openReason(lost.type, lost.title);
+    else void this.submitReason();
   }
 
   close(): Promise<boolean> {

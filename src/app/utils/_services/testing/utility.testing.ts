@@ -1,7 +1,8 @@
 // The rig of the utility service's specs and of its units' specs.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import type { Type } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { inject, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import {
@@ -15,12 +16,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
-import { LoginService } from '../../../login/services/login.service';
 import {
   providePlatformFakes,
   type PlatformFakeOptions,
 } from '../../../platform/testing/provide-platform-fakes';
+import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { AuthenticationService } from '../authentication.service';
+import { DEVICE_REGISTRATION, postDeviceRegistration } from '../device-registration';
 import { DialogService } from '../dialog.service';
 
 export const TEXTS: Record<string, string> = {
@@ -125,7 +127,8 @@ export interface UtilitySetup<T> {
   loaders: FakeLoadingController;
   dialog: { presentAlert: ReturnType<typeof vi.fn> };
   profile: { loadInitialData: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  login: { updateFcmDevice: ReturnType<typeof vi.fn> };
+  /** The anonymous device registration, watched; it still sends its request. */
+  devices: { updateFcmDevice: ReturnType<typeof vi.fn> };
   auth: AuthenticationService;
 }
 
@@ -146,7 +149,7 @@ export function setupUtilityUnit<T>(
   const loaders = new FakeLoadingController();
   const dialog = { presentAlert: vi.fn(async () => 'ok') };
   const profile = { loadInitialData: vi.fn(), navigateRoot: vi.fn() };
-  const login = { updateFcmDevice: vi.fn(() => of({ data: { success: true } })) };
+  const devices = { updateFcmDevice: vi.fn() };
   const persistent = { ...options.persistent };
   if (options.signedIn) {
     persistent['loggedUser'] = JSON.stringify(MEMBER);
@@ -162,7 +165,17 @@ export function setupUtilityUnit<T>(
       { provide: LoadingController, useValue: loaders },
       { provide: DialogService, useValue: dialog },
       { provide: ProfileService, useValue: profile },
-      { provide: LoginService, useValue: login },
+      {
+        provide: DEVICE_REGISTRATION,
+        useFactory: () => {
+          const http = inject(HttpClient);
+          const store = inject(PERSISTENT_STORE);
+          devices.updateFcmDevice.mockImplementation((request) =>
+            postDeviceRegistration(http, store, request),
+          );
+          return devices;
+        },
+      },
       { provide: TranslateService, useValue: fakeTranslate(options.texts) },
     ],
   });
@@ -175,7 +188,7 @@ export function setupUtilityUnit<T>(
     loaders,
     dialog,
     profile,
-    login,
+    devices,
     auth,
   };
 }
