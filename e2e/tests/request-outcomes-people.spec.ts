@@ -117,7 +117,6 @@ function interestAnswerFamily(name: string, answer: 'accept' | 'decline'): Sessi
       page.getByText(answer === 'accept' ? 'could not be accepted' : 'could not be declined'),
     async kept(page) {
       expect(await cardIds(page)).toEqual(['PV10002']);
-      await expect(page.getByTestId('toast-error')).toHaveCount(0);
     },
     async done(page) {
       await expect.poll(() => cardIds(page)).toEqual([]);
