@@ -15,8 +15,10 @@ if (reports.length === 0) {
 }
 
 const milliseconds = new Map();
+// Tests written by a shared helper name the helper as their file; they count for the test
+// file whose top-level suite holds them, which is what the runner deals out.
 function walk(suite, file) {
-  const here = suite.file ? basename(suite.file) : file;
+  const here = file ?? basename(suite.file);
   for (const spec of suite.specs ?? []) {
     for (const test of spec.tests ?? []) {
       for (const result of test.results ?? []) {

@@ -43,6 +43,23 @@ const ICONS = [
   'school-outline',
   'search-outline',
   'sparkles-outline',
+  'home',
+  'home-outline',
+  'search',
+  'chatbubbles',
+  'notifications',
+  'notifications-outline',
+  'shield-checkmark',
+  'hourglass-outline',
+  'image-outline',
+  'settings-outline',
+  'headset-outline',
+  'person-outline',
+  'heart',
+  'bookmark',
+  'eye',
+  'alert-circle',
+  'lock-closed',
 ];
 const SHAPES = new Set(['path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon']);
 

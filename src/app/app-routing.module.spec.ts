@@ -52,6 +52,7 @@ async function setUp(stored: Record<string, string> = {}) {
           // What the own profile and the partner preference ask first.
           myProfileUpdate: NEVER,
           get_profile_data: () => NEVER,
+          getGalleryPic: () => NEVER,
           get_partner_data: () => NEVER,
         },
       },

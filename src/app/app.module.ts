@@ -3,10 +3,7 @@ import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -21,7 +18,6 @@ import { providePlatform } from './platform/platform.providers';
 import { provideProfileDialogs } from './shell/profile-dialogs.service';
 import { provideIonic } from './shared/provide-ionic';
 import { provideServiceWorkerWhenStable } from './shared/provide-service-worker';
-import { NetworkErrorComponent } from './shared/components/network-error-component/network-error.component';
 import { LoaderRequestInterceptor } from './shared/overlay-loader/loader-request.interceptor';
 import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoader';
 
@@ -38,19 +34,15 @@ import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoade
  * tables join the root table behind its own entries; everything else loads on first use.
  * The shared widget module is not taken in here: nothing the root module declares needs
  * it, and its building blocks would all land in the start-up bundle. The page modules that
- * load on first use import it; the maintenance screen, opened as a dialog, brings its own
- * template dependencies.
+ * load on first use import it; the maintenance screen, opened as a dialog, and the
+ * no-network screen, a route of the home shell, bring their own template dependencies.
  */
 @NgModule({
-  declarations: [AppComponent, NetworkErrorComponent],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
     IonApp,
     IonRouterOutlet,
-    // The no-network screen's template; it is declared here rather than in the shared module.
-    IonContent,
-    IonButton,
-    IonSpinner,
     AppRoutingModule,
     PartnerPreferencePageModule,
     DashboardPageModule,

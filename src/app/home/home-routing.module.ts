@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { afterPaintGuard } from '../guards/after-paint.guard';
 import { AuthGuard } from '../guards/auth.guard';
 import { NetworkErrorComponent } from '../shared/components/network-error-component/network-error.component';
 import { HomePage } from './home.page';
@@ -17,8 +18,9 @@ const routes: Routes = [
           import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
       },
       {
+        // Built in the task after a painted frame, so the pressed tab is seen to be taken.
         path: 'partner-preference',
-        canActivate: [AuthGuard],
+        canActivate: [AuthGuard, afterPaintGuard],
         loadChildren: () =>
           import('../partner-preference/partner-preference.module').then(
             (m) => m.PartnerPreferencePageModule,

@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SvgIconComponent } from '../shared/components/svg-icon/svg-icon.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 /** The signed-in tab shell and its child pages. */
 @NgModule({
   declarations: [HomePage],
-  imports: [IonRouterOutlet, IonIcon, TranslatePipe, HomePageRoutingModule],
+  imports: [IonRouterOutlet, SvgIconComponent, TranslatePipe, HomePageRoutingModule],
 })
 export class HomePageModule {}

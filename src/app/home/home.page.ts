@@ -9,23 +9,21 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { addIcons } from 'ionicons';
-import {
-  chatbubbles,
-  chatbubblesOutline,
-  home,
-  homeOutline,
-  notifications,
-  notificationsOutline,
-  search,
-  searchOutline,
-} from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { ChatService } from '../chat/services/chat.service';
 import { CommunicationService } from '../communication/services/communication.service';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { NETWORK_STATE } from '../platform/network/network';
+import { chatbubbles } from '../shared/components/svg-icon/drawings/chatbubbles';
+import { chatbubblesOutline } from '../shared/components/svg-icon/drawings/chatbubbles-outline';
+import { home } from '../shared/components/svg-icon/drawings/home';
+import { homeOutline } from '../shared/components/svg-icon/drawings/home-outline';
+import { notifications } from '../shared/components/svg-icon/drawings/notifications';
+import { notificationsOutline } from '../shared/components/svg-icon/drawings/notifications-outline';
+import { search } from '../shared/components/svg-icon/drawings/search';
+import { searchOutline } from '../shared/components/svg-icon/drawings/search-outline';
+import type { SvgDrawing } from '../shared/components/svg-icon/svg-drawing';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import type { UnreadCountAnswer } from '../utils/_models';
 import { LOGGED_USER_KEY, TOKEN_KEY } from '../utils/_services/authentication.service';
@@ -43,10 +41,11 @@ const TAP_VIEW_TYPE: Readonly<Record<HomeTab, number | undefined>> = {
 /** The toolkit's page hooks that the shell hands on to the page in its outlet. */
 type PageHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
-/** A tab button of the bar: its icon and its label for screen readers. */
+/** A tab button of the bar: its icon (filled while selected) and its label for screen readers. */
 interface TabButton {
   tab: HomeTab;
-  icon: string;
+  icon: SvgDrawing;
+  outline: SvgDrawing;
   label: string;
 }
 
@@ -85,10 +84,20 @@ export class HomePage {
   readonly notiIndicator = signal<unknown>(0);
 
   readonly tabs: readonly TabButton[] = [
-    { tab: 'dashboard', icon: 'home', label: 'home_tab_home' },
-    { tab: 'partner-preference', icon: 'search', label: 'home_tab_preference' },
-    { tab: 'chat', icon: 'chatbubbles', label: 'home_tab_chat' },
-    { tab: 'notification', icon: 'notifications', label: 'home_tab_notification' },
+    { tab: 'dashboard', icon: home, outline: homeOutline, label: 'home_tab_home' },
+    {
+      tab: 'partner-preference',
+      icon: search,
+      outline: searchOutline,
+      label: 'home_tab_preference',
+    },
+    { tab: 'chat', icon: chatbubbles, outline: chatbubblesOutline, label: 'home_tab_chat' },
+    {
+      tab: 'notification',
+      icon: notifications,
+      outline: notificationsOutline,
+      label: 'home_tab_notification',
+    },
   ];
 
   /** The outlet of the home pages. */
@@ -102,16 +111,6 @@ export class HomePage {
   );
 
   constructor() {
-    addIcons({
-      home,
-      homeOutline,
-      search,
-      searchOutline,
-      chatbubbles,
-      chatbubblesOutline,
-      notifications,
-      notificationsOutline,
-    });
     this.profile.showFooter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shown) => this.showFooter.set(shown));

@@ -221,6 +221,31 @@ const CHOICES: [
   ],
 ];
 
+/** Facilities fetched on their first call, and a method whose first call shows what serves them. */
+const FIRST_CALLS = new Map<ProviderToken<object>, string>([
+  [MICROPHONE, 'checkPermission'],
+  [IMAGE_CODEC, 'appliesStoredOrientation'],
+  [OBJECT_STORAGE, 'send'],
+]);
+
+/** The facility of `token` is an instance of `implementation`, or its first call lands in one. */
+async function expectServedBy(
+  token: ProviderToken<object>,
+  implementation: abstract new (...args: never[]) => object,
+): Promise<void> {
+  const facility = TestBed.inject(token);
+  const probe = FIRST_CALLS.get(token);
+  if (!probe || facility instanceof implementation) {
+    expect(facility).toBeInstanceOf(implementation);
+    return;
+  }
+  const methods = implementation.prototype as Record<string, () => Promise<unknown>>;
+  const call = vi.spyOn(methods, probe).mockResolvedValue(undefined);
+  await (facility as Record<string, () => Promise<unknown>>)[probe]();
+  expect(call).toHaveBeenCalledTimes(1);
+  expect(call.mock.contexts[0]).toBeInstanceOf(implementation);
+}
+
 const ROADS: [Road, boolean, PlatformSettings['platformMode']][] = [
   ['native', true, 'native'],
   ['native', true, 'emulated-android'],
@@ -261,7 +286,7 @@ describe('the release platform layer', () => {
     it.each(CHOICES)('serves the %s', async (_name, token, implementations) => {
       configure(native, mode);
       await started();
-      expect(TestBed.inject(token)).toBeInstanceOf(implementations[road]);
+      await expectServedBy(token, implementations[road]);
     });
   });
 
@@ -326,6 +351,6 @@ describe('the emulated platform layer', () => {
   it.each(CHOICES)('serves the %s', async (_name, token, implementations) => {
     configure(false, 'emulated-android', provideEmulatedPlatform());
     await started();
-    expect(TestBed.inject(token)).toBeInstanceOf(implementations.emulated);
+    await expectServedBy(token, implementations.emulated);
   });
 });

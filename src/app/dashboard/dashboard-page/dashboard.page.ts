@@ -11,20 +11,6 @@ import type { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  chevronForward,
-  eye,
-  settingsOutline,
-  headsetOutline,
-  heart,
-  hourglassOutline,
-  imageOutline,
-  personOutline,
-  refresh,
-  shieldCheckmark,
-} from 'ionicons/icons';
 
 import { inTurn } from '../../utils/helpers/drawn-in-turn';
 import { PusherService } from '../../chat/services/pusher.service';
@@ -32,6 +18,14 @@ import { CommunicationService } from '../../communication/services/communication
 import { NETWORK_STATE } from '../../platform/network/network';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
+import { bookmark } from '../../shared/components/svg-icon/drawings/bookmark';
+import { chevronForward } from '../../shared/components/svg-icon/drawings/chevron-forward';
+import { eye } from '../../shared/components/svg-icon/drawings/eye';
+import { heart } from '../../shared/components/svg-icon/drawings/heart';
+import { hourglassOutline } from '../../shared/components/svg-icon/drawings/hourglass-outline';
+import { imageOutline } from '../../shared/components/svg-icon/drawings/image-outline';
+import { refresh } from '../../shared/components/svg-icon/drawings/refresh';
+import { shieldCheckmark } from '../../shared/components/svg-icon/drawings/shield-checkmark';
 import type {
   DashboardListsAnswer,
   DashboardShortProfile,
@@ -64,6 +58,7 @@ import {
   type PendingItem,
 } from './dashboard-blocks';
 import { DashboardHeldAnswers } from './dashboard-held-answers.service';
+import type { MenuPage } from './dashboard-menu.component';
 
 /** Persistent keys the dashboard reads and writes. */
 export const ADMIN_NOTIFY_KEY = 'adminNotify';
@@ -77,16 +72,6 @@ export const PERMISSION_CHECK_DELAY_MS = 1000;
 
 /** Where a request's blocks stand: first load, shown, or failed with nothing to show. */
 export type LoadState = 'loading' | 'ready' | 'failed';
-
-/** The menu rows, in screen order. */
-export const MENU_ROWS = [
-  { label: 'prof_myprofileTitle', icon: 'person-outline', page: 'profile' },
-  { label: 'home_photo', icon: 'image-outline', page: 'photo' },
-  { label: 'home_support', icon: 'headset-outline', page: 'support' },
-  { label: 'home_setting', icon: 'settings-outline', page: 'settings' },
-] as const;
-
-export type MenuPage = (typeof MENU_ROWS)[number]['page'];
 
 /**
  * The member's home: own summary and approval, the administrator's notice, the missing
@@ -124,7 +109,17 @@ export class DashboardPage implements OnInit {
   /** Work held back to a later frame, so that the page's first frame comes sooner. */
   private readonly later = inTurn();
 
-  readonly menuRows = MENU_ROWS;
+  /** The page's icons, drawn inline: the toolkit's icon element and its set stay out of the start. */
+  readonly icons = {
+    bookmark,
+    chevronForward,
+    eye,
+    heart,
+    hourglassOutline,
+    imageOutline,
+    refresh,
+    shieldCheckmark,
+  };
 
   readonly profileData = signal<MemberRecord | null>(null);
   readonly displayDetails = signal<DashboardShortProfile | null>(null);
@@ -146,19 +141,6 @@ export class DashboardPage implements OnInit {
   private permissionTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    addIcons({
-      bookmark,
-      chevronForward,
-      eye,
-      settingsOutline,
-      headsetOutline,
-      heart,
-      hourglassOutline,
-      imageOutline,
-      personOutline,
-      refresh,
-      shieldCheckmark,
-    });
     this.destroyRef.onDestroy(() => this.stopPermissionTimer());
   }
 

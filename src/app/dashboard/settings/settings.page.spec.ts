@@ -32,7 +32,11 @@ function member(overrides: Record<string, unknown> = {}, userType: unknown = 845
   };
 }
 
-async function setUp(persistent: Record<string, string>, answer: 'ok' | 'cancel' = 'ok') {
+async function setUp(
+  persistent: Record<string, string>,
+  answer: 'ok' | 'cancel' = 'ok',
+  enter: 'before creation' | 'none' = 'before creation',
+) {
   const dialog = { presentAlert: vi.fn(async () => answer) };
   TestBed.configureTestingModule({
     imports: [SettingsPageModule],
@@ -50,7 +54,7 @@ async function setUp(persistent: Record<string, string>, answer: 'ok' | 'cancel'
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(SettingsPage);
-  fixture.componentInstance.ionViewWillEnter();
+  if (enter === 'before creation') fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   await fixture.whenStable();
   return {
@@ -139,6 +143,19 @@ describe('settings hub', () => {
       expect(page.sourceState()).toBe('ready');
     },
   );
+
+  it('draws the hub at creation, before the page is shown, and asks for the source once', async () => {
+    const persistent = SIGNED_IN();
+    delete (persistent as Record<string, string>)['loginSource'];
+    // As the toolkit's stack does it: the page is created, then it is about to be shown.
+    const { http, page, testIds } = await setUp(persistent, 'ok', 'none');
+    expect(testIds()).toContain('settings-card-mobile');
+    page.ionViewWillEnter();
+    http.expectOne(API + 'settings/get_login_mode');
+    // Shown again (back from a settings page): read again.
+    page.ionViewWillEnter();
+    http.expectOne(API + 'settings/get_login_mode');
+  });
 
   it.each<[string, (request: TestRequest) => void]>([
     ['a server failure', (r) => r.flush('', { status: 500, statusText: 'x' })],

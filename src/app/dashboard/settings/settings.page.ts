@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -82,7 +89,7 @@ export const GUARDIAN_CARDS: readonly HubCard[] = [
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsPage {
+export class SettingsPage implements OnInit {
   private readonly settings = inject(SettingsService);
   private readonly utility = inject(UtilityService);
   private readonly dialog = inject(DialogService);
@@ -109,8 +116,31 @@ export class SettingsPage {
   readonly mobile = computed(() => signInNumber(this.userData()?.basic_details?.pro_mobile));
   readonly email = computed(() => textOf(this.userData()?.basic_details?.pro_email));
 
+  /** The member was read at creation, so the first entry has nothing left to read. */
+  private readAtCreation = false;
+  private read = false;
+
+  /**
+   * The hub is drawn with the page's first frame, before its transition starts: the stored
+   * member is read at creation rather than as the page is about to be shown.
+   */
+  ngOnInit(): void {
+    if (this.read) return;
+    this.readMember();
+    this.readAtCreation = true;
+  }
+
   /** Runs on every entry, also on the way back from a settings page. */
   ionViewWillEnter(): void {
+    if (this.readAtCreation) {
+      this.readAtCreation = false;
+      return;
+    }
+    this.readMember();
+  }
+
+  private readMember(): void {
+    this.read = true;
     this.userData.set(memberOf(readStoredJson<unknown>(this.persistent, LOGGED_USER_KEY)));
     this.loadSource();
   }

@@ -8,6 +8,7 @@ import { PusherService } from '../../chat/services/pusher.service';
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import type { SupportContent } from '../../utils/_models';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { HeldAnswers } from '../../utils/_services/held-answers.service';
 import { chatbubblesOutline } from '../../shared/components/svg-icon/drawings/chatbubbles-outline';
 import { chevronForward } from '../../shared/components/svg-icon/drawings/chevron-forward';
 import { isRecord } from '../../utils/helpers/values';
@@ -21,11 +22,17 @@ export const SUPPORT_DESK_ID = 'PV1000';
 
 export type SupportEntry = { ques: string; ans: string };
 type LoadState = 'loading' | 'ready' | 'failed';
+type SupportCategory = { key: string; entries: SupportEntry[] };
+
+/** The topics the page showed last, held for its next opening with the language stored then. */
+export const HELD_TOPICS_KEY = 'support-topics';
+interface HeldTopics {
+  storedLang: string | null;
+  categories: SupportCategory[];
+}
 
 /** The categories of a support file, in the file's order, with their readable entries. */
-export function supportCategories(
-  content: unknown,
-): Array<{ key: string; entries: SupportEntry[] }> {
+export function supportCategories(content: unknown): SupportCategory[] {
   const all = isRecord(content) && isRecord(content['allQAs']) ? content['allQAs'] : {};
   return Object.entries(all).map(([key, list]) => ({
     key,
@@ -74,29 +81,40 @@ export class SupportPage implements OnInit {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly remoteConfig = inject(RemoteConfigService);
   private readonly utility = inject(UtilityService);
+  private readonly held = inject(HeldAnswers);
 
   readonly state = signal<LoadState>('loading');
-  readonly categories = signal<Array<{ key: string; entries: SupportEntry[] }>>([]);
+  readonly categories = signal<SupportCategory[]>([]);
   readonly writing = signal(false);
   readonly icons = { chatbubblesOutline, chevronForward };
 
   ngOnInit(): void {
+    // The topics of the last opening show at once while the file is read again, as long as
+    // the member has not chosen another language since.
+    const shown = this.held.read<HeldTopics>(HELD_TOPICS_KEY);
+    if (shown && shown.storedLang === this.persistent.getItem('lang')) {
+      this.categories.set(shown.categories);
+      this.state.set('ready');
+    }
     void this.getAllSupport();
   }
 
   async getAllSupport(): Promise<void> {
-    this.state.set('loading');
+    if (this.state() !== 'ready') this.state.set('loading');
+    const storedLang = this.persistent.getItem('lang');
     const offered = await loadOfferedLanguages(this.remoteConfig, this.utility);
-    const lang = supportLanguage(
-      this.persistent.getItem('lang'),
-      offered?.map((entry) => entry.prefix) ?? null,
-    );
+    const lang = supportLanguage(storedLang, offered?.map((entry) => entry.prefix) ?? null);
     this.dashboard.get_support_details(lang).subscribe({
       next: (content: SupportContent) => {
-        this.categories.set(supportCategories(content));
+        const categories = supportCategories(content);
+        this.held.keep(HELD_TOPICS_KEY, { storedLang, categories } satisfies HeldTopics);
+        this.categories.set(categories);
         this.state.set('ready');
       },
-      error: () => this.state.set('failed'),
+      // Topics already shown stay (they are the same file); with none, the failure and retry.
+      error: () => {
+        if (this.state() !== 'ready') this.state.set('failed');
+      },
     });
   }
 

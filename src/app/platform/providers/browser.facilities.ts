@@ -9,7 +9,6 @@ import { BrowserAppReview } from '../app-review/app-review.browser';
 import { BrowserCamera } from '../camera/camera.browser';
 import { BrowserDeviceIdentity } from '../device/device.browser';
 import { BrowserDynamicLinks } from '../dynamic-links/dynamic-links.browser';
-import { CanvasImageCodec } from '../image-codec/image-codec.browser';
 import { HttpImageLabeler } from '../image-labels/image-labels.browser';
 import { BrowserInAppBrowser } from '../in-app-browser/in-app-browser.browser';
 import { PERSISTENT_STORE } from '../key-value-store/key-value-store';
@@ -21,20 +20,32 @@ import {
 import { BrowserLinkHandover } from '../link-handover/link-handover.browser';
 import { BrowserNativeAudio } from '../native-audio/native-audio.browser';
 import { BrowserNetworkState } from '../network/network.browser';
-import { BrowserObjectStorage } from '../object-storage/object-storage.browser';
 import { BrowserPhoneVerification } from '../phone-verification/phone-verification.browser';
 import { BrowserSocialSignIn } from '../social-sign-in/social-sign-in.browser';
 import { BrowserPushMessaging } from '../push/push.browser';
 import { BrowserShareSheet } from '../share/share.browser';
 import { BrowserImagePicker } from '../image-picker/image-picker.browser';
-import { BrowserMicrophone } from '../microphone/microphone.browser';
 import { BrowserScreenOrientation } from '../screen-orientation/screen-orientation.browser';
 import { BrowserSplashScreen } from '../splash-screen/splash-screen.browser';
 import { BrowserStatusBar } from '../status-bar/status-bar.browser';
+import type { ImageCodec } from '../image-codec/image-codec';
+import type { Microphone } from '../microphone/microphone';
+import type { BrowserMicrophone } from '../microphone/microphone.browser';
+import type { ObjectStorage } from '../object-storage/object-storage';
+import { loadedOnFirstUse } from './loaded-on-first-use';
 import { browserWindow, disposedWithInjector, type FacilitySet } from './facilities';
 
-/** The canvas serves on every road: the phone's web view has one. */
-export const canvasCodec = () => new CanvasImageCodec(inject(DOCUMENT));
+/**
+ * The canvas serves on every road: the phone's web view has one. Fetched with the first
+ * picture to compress, since no start needs it.
+ */
+export const canvasCodec = (): ImageCodec => {
+  const doc = inject(DOCUMENT);
+  return loadedOnFirstUse(
+    () => import('../image-codec/image-codec.browser').then((m) => new m.CanvasImageCodec(doc)),
+    { appliesStoredOrientation: true, decode: true, render: true },
+  );
+};
 
 /**
  * An outside service, not a phone facility: every road talks to the service the build
@@ -48,8 +59,14 @@ export const browserPersistentStore = () =>
 export const browserSessionStore = () =>
   new BrowserKeyValueStore(browserSessionStorage, 'session store');
 export const browserNetwork = () => disposedWithInjector(new BrowserNetworkState(browserWindow()));
-export const browserObjectStorage = () =>
-  new BrowserObjectStorage(undefined, environment.requestTimeout);
+export const browserObjectStorage = (): ObjectStorage =>
+  loadedOnFirstUse(
+    () =>
+      import('../object-storage/object-storage.browser').then(
+        (m) => new m.BrowserObjectStorage(undefined, environment.requestTimeout),
+      ),
+    { send: true },
+  );
 
 /** The plain web app: the browser's own facilities, or a refusal where it has none. */
 export const browserFacilities: FacilitySet = {
@@ -76,7 +93,25 @@ export const browserFacilities: FacilitySet = {
   objectStorage: browserObjectStorage,
   phoneVerification: () => new BrowserPhoneVerification(),
   socialSignIn: () => new BrowserSocialSignIn(environment.firebaseConfig),
-  microphone: () => new BrowserMicrophone(browserWindow() as unknown as RecordingWindowLike),
+  // Fetched with the first voice note: no start records.
+  microphone: (): Microphone => {
+    const win = browserWindow();
+    return loadedOnFirstUse(
+      () =>
+        import('../microphone/microphone.browser').then(
+          (m) => new m.BrowserMicrophone(win as unknown as RecordingWindowLike),
+        ),
+      {
+        checkPermission: true,
+        requestPermission: true,
+        openSettings: true,
+        open: true,
+        start: true,
+        stop: true,
+        release: true,
+      },
+    );
+  },
   imagePicker: () => new BrowserImagePicker(inject(DOCUMENT)),
 };
 

@@ -211,6 +211,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.profileService.myProfileUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.load());
+    // A page made anew (a second opening) shows what the last one did while it asks again.
+    this.loading.drawHeld();
     this.load();
   }
 
@@ -228,7 +230,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   // ---- Loading ---------------------------------------------------------------------------
 
-  /** Loads the own profile, then the album; the last answer to arrive wins. */
+  /** Loads the own profile and the album together; the last answer of each wins. */
   load(): void {
     this.loading.load();
   }

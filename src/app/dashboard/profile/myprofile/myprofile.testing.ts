@@ -13,6 +13,7 @@ import { AuthenticationService } from '../../../utils/_services/authentication.s
 import { ConnectivityServiceService } from '../../../utils/_services/connectivity-service.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { GoogleAnalyticsService } from '../../../utils/_services/google-analytics.service';
+import { HeldAnswers } from '../../../utils/_services/held-answers.service';
 import { ImageCompressService } from '../../../utils/_services/image-compress.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
@@ -22,6 +23,7 @@ import type { FieldEditResult } from '../common/field-editor.model';
 import { ProfileService } from '../services/profile.service';
 import { MyProfileComponent } from './myprofile.component';
 import { MyProfilePageModule } from './myprofile.module';
+import { heldAlbumKey } from './own-profile-loading';
 
 export function record(): ProfileRecord {
   return {
@@ -57,7 +59,13 @@ export interface SetUp {
 }
 
 export async function setUp(
-  options: { stored?: Record<string, string>; profile?: () => Observable<unknown> } = {},
+  options: {
+    stored?: Record<string, string>;
+    profile?: () => Observable<unknown>;
+    album?: () => Observable<unknown>;
+    /** What an earlier opening left: the service's own record and the held album, if any. */
+    held?: { record: ProfileRecord; album?: Record<string, unknown> | null };
+  } = {},
 ): Promise<SetUp> {
   const dialogs: Array<Record<string, unknown>> = [];
   let close: (result: FieldEditResult | undefined) => void = () => undefined;
@@ -87,9 +95,11 @@ export async function setUp(
     showFooter: new BehaviorSubject(true),
     myProfileUpdate: new Subject<true>(),
     get_profile_data: vi.fn(options.profile ?? (() => of({ data: record() }))),
-    getGalleryPic: vi.fn(() =>
-      of({ data: { album: { photo: [], photo_count: 0, photos: { images: '' } } } }),
+    getGalleryPic: vi.fn(
+      options.album ??
+        (() => of({ data: { album: { photo: [], photo_count: 0, photos: { images: '' } } } })),
     ),
+    profileData: options.held?.record,
     getList: vi.fn(async () => ({ data: [{ cat_id: 1, cat_name: 'One' }] })),
     buildReferenceData: vi.fn(),
     post_profile_data: vi.fn((param: string) => of({ data: { status: 'success', param } })),
@@ -152,6 +162,9 @@ export async function setUp(
       },
     ],
   });
+  if (options.held?.album !== undefined) {
+    TestBed.inject(HeldAnswers).keep(heldAlbumKey('PV10001'), options.held.album);
+  }
   const fixture = TestBed.createComponent(MyProfileComponent);
   fixture.autoDetectChanges();
   await fixture.whenStable();

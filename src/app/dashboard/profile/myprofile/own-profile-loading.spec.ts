@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { FIRST_CARDS, SECTION_KEY } from './myprofile.component';
@@ -97,5 +97,103 @@ describe('MyProfileComponent load', () => {
     expect(s.page.imgPath()).toBe('https://s/b.jpg');
     s.page.openGallery();
     expect(s.page.viewerOpen()).toBe(true);
+  });
+
+  const albumAnswer = (file: string) => ({
+    data: {
+      album: {
+        photo_count: 1,
+        photos: { images: file },
+        photo: [{ ph_photo: file, profile_photo: 1, approve_status: 1 }],
+      },
+    },
+  });
+  const header = () => document.querySelector('[data-testid="myprofile-header"]');
+
+  it.each([
+    ['the album first', ['album', 'profile']],
+    ['the profile first', ['profile', 'album']],
+  ])(
+    'asks for the profile and the album together, shows the cards once both are in (%s) and then scrolls to the stored card',
+    async (_name, order) => {
+      const scroll = vi.fn();
+      const original = Element.prototype.scrollIntoView;
+      Element.prototype.scrollIntoView = scroll;
+      const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
+      try {
+        const s = await setUp({
+          stored: { [SECTION_KEY]: 'nation' },
+          profile: () => answers.profile,
+          album: () => answers.album,
+        });
+        // Neither request waited for the other's answer.
+        expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
+        expect(s.service.getGalleryPic).toHaveBeenCalledWith('PV10001', false, true);
+        const [first, second] = order as Array<'profile' | 'album'>;
+        const send = (which: 'profile' | 'album') =>
+          answers[which].next(which === 'profile' ? { data: record() } : albumAnswer('m.jpg'));
+        send(first);
+        await settle();
+        expect(s.page.view()).toBe('loading');
+        send(second);
+        await settle();
+        expect(s.page.view()).toBe('cards');
+        expect(s.page.imgPath()).toBe('https://s/m.jpg');
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        expect(scroll).toHaveBeenCalledTimes(1);
+      } finally {
+        Element.prototype.scrollIntoView = original;
+      }
+    },
+  );
+
+  it('draws what the last opening showed at once, then takes the fresh answers without a skeleton', async () => {
+    const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
+    const held = record();
+    const s = await setUp({
+      held: { record: held, album: albumAnswer('old.jpg').data.album },
+      profile: () => answers.profile,
+      album: () => answers.album,
+    });
+    // Before any answer: the header with the held name and photo.
+    expect(s.page.view()).toBe('cards');
+    expect(header()?.textContent).toContain('Arif Rahman');
+    expect(s.page.imgPath()).toBe('https://s/old.jpg');
+    expect(s.service.getGalleryPic).toHaveBeenCalledTimes(1);
+
+    const fresh = record();
+    fresh.display_details = { ...fresh.display_details, dpro_name: 'arif khan' };
+    answers.album.next(albumAnswer('new.jpg'));
+    expect(s.page.view()).toBe('cards');
+    answers.profile.next({ data: fresh });
+    await settle();
+    expect(s.page.profileData()).toBe(fresh);
+    expect(s.page.imgPath()).toBe('https://s/new.jpg');
+  });
+
+  it.each([
+    ['another member', { ...record(), basic_details: { pro_profileid: 'PV20002' } }, {}],
+    ['no album held', record(), undefined],
+  ])('draws nothing held for %s: the skeleton shows until the answers', async (_n, held, album) => {
+    const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
+    const s = await setUp({
+      profile: () => answers.profile,
+      album: () => answers.album,
+      held: { record: held, album },
+    });
+    expect(s.page.view()).toBe('loading');
+    expect(s.page.profileData()).toBeUndefined();
+  });
+
+  it('lets the latest album answer win when an older one comes last', async () => {
+    const albums = [new Subject<unknown>(), new Subject<unknown>()];
+    let call = 0;
+    const s = await setUp({ album: () => albums[Math.min(call++, 1)] });
+    s.page.loadAlbum();
+    albums[1].next(albumAnswer('new.jpg'));
+    await settle();
+    albums[0].next(albumAnswer('old.jpg'));
+    await settle();
+    expect(s.page.imgPath()).toBe('https://s/new.jpg');
   });
 });

@@ -4,6 +4,7 @@ import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-st
 import { photoPrefix } from '../../../shared/components/photo-lock/photo-visibility';
 import type { PhotoRecord, ProfileRecord } from '../../../utils/_models';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { HeldAnswers } from '../../../utils/_services/held-answers.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
@@ -24,6 +25,9 @@ export const SECTION_KEY = 'section';
 /** The scroll to the stored card waits this long after the cards appear. */
 export const SCROLL_DELAY_MS = 500;
 
+/** The key under which the last own album answer is held for the page's next opening. */
+export const heldAlbumKey = (memberId: string): string => `myprofile-album:${memberId}`;
+
 /** The page state the loading fills. */
 export interface OwnProfileLoadingHost {
   readonly profileData: WritableSignal<ProfileRecord | undefined>;
@@ -42,9 +46,11 @@ export interface OwnProfileLoadingHost {
 }
 
 /**
- * The own profile and its album as the page shows them: the profile answer, then the album
- * that fills the header photo, the viewer and the horoscope slots, then the scroll to the
- * card a stored section names. The last profile answer to arrive wins.
+ * The own profile and its album as the page shows them: the profile answer and the album
+ * that fills the header photo, the viewer and the horoscope slots, asked together, then the
+ * scroll to the card a stored section names once both are in. The last answer of each to
+ * arrive wins. A page made anew draws what the last one showed at once (the own record the
+ * profile service holds and the held album) and asks for both again without a skeleton.
  */
 export class OwnProfileLoading {
   private readonly profileService = inject(ProfileService);
@@ -54,18 +60,46 @@ export class OwnProfileLoading {
   private readonly toaster = inject(ToasterService);
   private readonly utility = inject(UtilityService);
   private readonly persistent = inject(PERSISTENT_STORE);
+  private readonly held = inject(HeldAnswers);
 
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingSection: string | null = null;
   private loadRun = 0;
+  private albumRun = 0;
+  /** An album answer is awaited. */
+  private albumPending = false;
+  /** The page shows an album already: asking for it again keeps the cards on screen. */
+  private albumShown = false;
 
   constructor(private readonly host: OwnProfileLoadingHost) {}
 
-  /** Loads the own profile, then the album; the last answer to arrive wins. */
+  /**
+   * Draws what the page showed at its last opening, when the profile service still holds the
+   * signed-in member's record and an album of theirs is held; answers whether it drew.
+   */
+  drawHeld(): boolean {
+    const own = this.auth.getUserProfileId();
+    const record = this.profileService.profileData;
+    if (!own || !isRecord(record) || String(record.basic_details?.pro_profileid ?? '') !== own) {
+      return false;
+    }
+    const album = this.held.read<Record<string, unknown> | null>(heldAlbumKey(own));
+    if (album === undefined) return false;
+    this.host.profileData.set(record);
+    this.host.showCaste.set(showCasteFor(record.nation_details));
+    this.host.profileState.set('ready');
+    this.albumShown = true;
+    void this.takeAlbum(album ?? undefined);
+    return true;
+  }
+
+  /** Loads the own profile and the album together; the last answer of each wins. */
   load(): void {
     const host = this.host;
     const run = ++this.loadRun;
     if (host.profileState() !== 'ready') host.profileState.set('loading');
+    // Neither request needs the other's answer, so the page waits for the slower one only.
+    this.loadAlbum();
     this.profileService.get_profile_data().subscribe({
       next: (answer) => {
         if (run !== this.loadRun) return;
@@ -85,7 +119,8 @@ export class OwnProfileLoading {
         host.profileData.set(record);
         host.showCaste.set(showCasteFor(record.nation_details));
         host.profileState.set('ready');
-        this.loadAlbum();
+        // The album came first: the scroll to the stored card waited for this answer.
+        if (!this.albumPending) this.scheduleScroll();
       },
       error: (error: unknown) => {
         if (run !== this.loadRun || isRefusal(error, 'emptied')) return;
@@ -108,18 +143,28 @@ export class OwnProfileLoading {
   loadAlbum(): void {
     const own = this.auth.getUserProfileId();
     if (!own) return;
-    this.host.albumState.set('loading');
+    const run = ++this.albumRun;
+    this.albumPending = true;
+    if (!this.albumShown) this.host.albumState.set('loading');
     this.profileService.getGalleryPic(own, false, true).subscribe({
       next: (answer) => {
+        if (run !== this.albumRun) return;
         const data = isRecord(answer) ? answer['data'] : undefined;
         const album = isRecord(data) && isRecord(data['album']) ? data['album'] : undefined;
+        this.held.keep(heldAlbumKey(own), album ?? null);
         void this.takeAlbum(album).finally(() => {
+          if (run !== this.albumRun) return;
+          this.albumPending = false;
+          this.albumShown = true;
           this.host.albumState.set('idle');
           this.scheduleScroll();
         });
       },
       error: (error: unknown) => {
+        if (run !== this.albumRun) return;
+        this.albumPending = false;
         if (isRefusal(error, 'emptied')) return;
+        // The note with its retry shows beside the cards; an album already shown stays.
         this.host.albumState.set('failed');
         this.scheduleScroll();
       },

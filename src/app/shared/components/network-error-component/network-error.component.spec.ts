@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
 
 import { Language } from '../../../../assets/lang/lang';
 import { environment } from '../../../../environments/environment';
@@ -17,8 +16,7 @@ function setUp(stored: Record<string, string> = {}) {
   const profile = { navigateRoot: vi.fn() };
   const utility = { hideLoader: vi.fn() };
   TestBed.configureTestingModule({
-    declarations: [NetworkErrorComponent],
-    imports: [IonContent, IonButton, IonSpinner],
+    imports: [NetworkErrorComponent],
     providers: [
       providePlatformFakes({ persistent: stored }),
       provideHttpClient(),

@@ -2,6 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { Language, type NetworkErrorTexts } from '../../../../assets/lang/lang';
 import { remoteSettingsUrl } from '../../../utils/_services/remote-config.service';
@@ -28,9 +31,11 @@ export interface NetworkErrorNavigationState {
  */
 @Component({
   selector: 'lumra-network-error',
+  // Standalone, so that its toolkit elements come with the route that opens it (in the home
+  // shell's table) rather than with the start, which draws none of them.
+  imports: [IonContent, IonButton, IonSpinner],
   templateUrl: './network-error.component.html',
   styleUrl: './network-error.component.scss',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkErrorComponent {

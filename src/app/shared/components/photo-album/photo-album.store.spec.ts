@@ -5,6 +5,7 @@ import { of, Subject, throwError, TimeoutError } from 'rxjs';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 import { providePlatformFakes } from '../../../platform/testing/provide-platform-fakes';
 import { RegistrationService } from '../../../registration/services/registration.service';
+import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { CameraService } from '../../../utils/_services/camera.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { ImageCompressService } from '../../../utils/_services/image-compress.service';
@@ -31,6 +32,8 @@ interface Setup {
   firstLoadFails?: boolean;
   stored?: () => Promise<string | null>;
   online?: boolean;
+  /** The signed-in member's id. */
+  own?: string;
 }
 
 function setup(options: Setup = {}, host: PhotoHostConfig = PHOTO_HOSTS.dashboard) {
@@ -88,6 +91,11 @@ function setup(options: Setup = {}, host: PhotoHostConfig = PHOTO_HOSTS.dashboar
   vi.spyOn(utility, 'showLoader').mockResolvedValue();
   vi.spyOn(utility, 'hideLoader').mockResolvedValue();
   const offlineToast = vi.spyOn(utility, 'showOfflineToast').mockResolvedValue();
+  if (options.own) {
+    vi.spyOn(TestBed.inject(AuthenticationService), 'getUserProfileId').mockReturnValue(
+      options.own,
+    );
+  }
   const store = TestBed.inject(PhotoAlbumStore);
   store.start(host);
   return { store, profile, registration, camera, toaster, dialog, storage, utility, offlineToast };
@@ -106,6 +114,39 @@ function chosen(type: 'profile' | 'album', file: File): Event {
 const jpeg = () => new File([new Uint8Array([1, 2, 3])], 'me.jpg', { type: 'image/jpeg' });
 
 describe('PhotoAlbumStore', () => {
+  describe('a page made anew', () => {
+    const album = { photo: [{ ph_photo: 'm.jpeg', profile_photo: 1, approve_status: 1 }] };
+    const another = () => TestBed.runInInjectionContext(() => new PhotoAlbumStore());
+
+    it.each<[string, PhotoHostConfig, string | null, boolean]>([
+      ["the dashboard's photo page of the same member", PHOTO_HOSTS.dashboard, null, true],
+      ['the same page of another member', PHOTO_HOSTS.dashboard, 'PV20002', false],
+      ['the registration photo step', PHOTO_HOSTS.registration, null, false],
+    ])('draws the last album at once for %s: %s', async (_name, host, member, drawn) => {
+      const { store, profile } = setup({ album, own: 'PV10001' }, host);
+      await settle();
+      expect(store.profilePhoto()).toBe(`${PREFIX}m.jpeg`);
+      const fresh = new Subject<unknown>();
+      profile.getProfilePhotos.mockReturnValue(fresh as never);
+      const updates = vi.fn();
+      profile.isProfilePicUpdated.subscribe(updates);
+      if (member) {
+        vi.mocked(TestBed.inject(AuthenticationService).getUserProfileId).mockReturnValue(member);
+      }
+
+      const next = another();
+      next.start(host);
+      expect(next.load()).toBe(drawn ? 'ready' : 'loading');
+      expect(next.profilePhoto()).toBe(drawn ? `${PREFIX}m.jpeg` : '');
+      // Drawing it again tells no other page that the main photo changed.
+      expect(updates).not.toHaveBeenCalled();
+      fresh.next({
+        data: { photo: [{ ph_photo: 'n.jpeg', profile_photo: 1, approve_status: 1 }] },
+      });
+      expect(next.profilePhoto()).toBe(`${PREFIX}n.jpeg`);
+    });
+  });
+
   it('holds an album answer that comes before the storage prefix, and reads it once the prefix is there', async () => {
     let givePrefix!: (text: string) => void;
     const prefix = new Promise<string | undefined>((resolve) => (givePrefix = resolve));

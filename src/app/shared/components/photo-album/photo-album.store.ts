@@ -25,6 +25,7 @@ import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { answerNeverCame, repeatedIfLate } from '../../../utils/requests/late-answers';
+import { HeldAnswers } from '../../../utils/_services/held-answers.service';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { modalController } from '../../overlay-controllers';
@@ -185,6 +186,7 @@ export class PhotoAlbumStore {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly connectivity = inject(ConnectivityServiceService);
   private readonly session = inject(SESSION_STORE);
+  private readonly held = inject(HeldAnswers);
   private readonly modals = modalController();
 
   config: PhotoHostConfig = PHOTO_HOSTS.dashboard;
@@ -220,13 +222,31 @@ export class PhotoAlbumStore {
     });
   }
 
-  /** Learns the storage prefix and loads the album, both at once. */
+  /**
+   * Learns the storage prefix and loads the album, both at once. The dashboard's photo page,
+   * made anew at each opening, first draws the album its last opening showed.
+   */
   start(config: PhotoHostConfig): void {
     this.config = config;
     this.privacyValue.set(config.uploadLock);
     if (config.startLevel) this.currentPrivacy.set(config.startLevel);
     void this.resolvePrefix();
+    this.drawHeldAlbum();
     this.getPhotos();
+  }
+
+  /** Where the dashboard's album answer is held: the signed-in member's own. */
+  private heldAlbumKey(): string | null {
+    const own = this.auth.getUserProfileId();
+    return this.config.kind === 'dashboard' && own ? `photo-album:${own}` : null;
+  }
+
+  private drawHeldAlbum(): void {
+    const key = this.heldAlbumKey();
+    const prefix = this.imagePath();
+    if (key === null || prefix === undefined) return;
+    const held = this.held.read<PhotoAlbumRecord | null>(key);
+    if (held !== undefined) this.apply(held, prefix, false);
   }
 
   /** Offline on a page that tests the connection: the offline notice, and false. */
@@ -268,8 +288,11 @@ export class PhotoAlbumStore {
     this.apply(data, prefix);
   }
 
-  private apply(data: PhotoAlbumRecord | null | undefined, prefix: string): void {
+  /** `fresh` false: a held answer drawn again, whose effects beyond the page are done. */
+  private apply(data: PhotoAlbumRecord | null | undefined, prefix: string, fresh = true): void {
     const dashboard = this.config.kind === 'dashboard';
+    const key = this.heldAlbumKey();
+    if (fresh && key !== null) this.held.keep(key, data ?? null);
     const before: AlbumView = {
       profilePhoto: this.profilePhoto(),
       album: this.album(),
@@ -286,7 +309,7 @@ export class PhotoAlbumStore {
     this.currentPrivacy.set(view.level);
     this.load.set('ready');
     if (hadList) this.isUploading.set(false);
-    if (dashboard && hadList && view.profilePhoto) {
+    if (fresh && dashboard && hadList && view.profilePhoto) {
       this.forgetStaleMainPhoto(fileNameOf(pathOf(view.profilePhoto, prefix)));
       this.profile.isProfilePicUpdated.next(true);
     }

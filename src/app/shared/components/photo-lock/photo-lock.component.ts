@@ -1,12 +1,20 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { alertCircle, lockClosed } from 'ionicons/icons';
 
 import type { LockAction, LockLine } from './photo-visibility';
 import { CommonModule } from '@angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { alertCircle } from '../svg-icon/drawings/alert-circle';
+import { lockClosed } from '../svg-icon/drawings/lock-closed';
+import type { SvgDrawing } from '../svg-icon/svg-drawing';
+import { SvgIconComponent } from '../svg-icon/svg-icon.component';
+
+/** The drawing of each icon a lock line may carry. */
+const LINE_ICONS: Readonly<Record<NonNullable<LockLine['icon']>, SvgDrawing>> = {
+  'alert-circle': alertCircle,
+  'lock-closed': lockClosed,
+};
 
 /**
  * The box over a member's photo: the lock lines of the photo privacy, or the notice about
@@ -14,7 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
  * the card opens the profile); a tap on the text reaches the card.
  */
 @Component({
-  imports: [CommonModule, TranslatePipe, IonButton, IonIcon],
+  imports: [CommonModule, TranslatePipe, IonButton, SvgIconComponent],
   selector: 'app-photo-lock',
   templateUrl: './photo-lock.component.html',
   styleUrl: './photo-lock.component.scss',
@@ -30,9 +38,7 @@ export class PhotoLockComponent {
 
   readonly action = output<LockAction>();
 
-  constructor() {
-    addIcons({ alertCircle, lockClosed });
-  }
+  readonly lineIcons = LINE_ICONS;
 
   press(action: LockAction, event: Event): void {
     event.stopPropagation();
