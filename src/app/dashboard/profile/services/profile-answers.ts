@@ -295,6 +295,11 @@ export const PROFILE_REFUSAL: Partial<Record<ProfileAnswerFamily, (answer: unkno
   contactRetrieval: (a) => contactRetrievalOutcome(a).kind === 'refused',
   /** A photo change the server declined says so; an answer of another shape is lost. */
   photoChange: saidNo,
+  /** An access request answered with another `content` of `data` (already asked, open to all). */
+  photoRequest: (a) => saidNo(a) || typeof dataRecord(a)?.['content'] === 'string',
+  /** A photo mail answered `success` false (the member has photos, the own profile). */
+  photoRequestMail: (a) =>
+    saidNo(a) || (isRecord(a) && (a['success'] === false || a['success'] === 0)),
 };
 
 /** Whether an answer of `family` is a success. */

@@ -3,12 +3,18 @@ import { Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { of, throwError, TimeoutError, type Observable } from 'rxjs';
 
 import { CommunicationService } from '../../../communication/services/communication.service';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
 import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
-import { RequestRefusal } from '../../../utils/requests/request-refusal';
+import {
+  PROFILE_REFUSAL,
+  PROFILE_SUCCESS,
+} from '../../../dashboard/profile/services/profile-answers';
+import { EMPTIED_ANSWER } from '../../../utils/requests/request-context';
+import { judged } from '../../../utils/requests/request-refusal';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { DialogService } from '../../../utils/_services/dialog.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
@@ -51,10 +57,30 @@ function member(over: Partial<ShortProfileRecord> = {}): ShortProfileRecord {
   };
 }
 
+/**
+ * What the server answers the card's requests, before the request layer judges them by
+ * their families' own rules (as the real service does); `read` is the short-card read.
+ */
+interface Answers {
+  mail: Observable<unknown>;
+  access: Observable<unknown>;
+  read: Observable<unknown>;
+}
+
 function setUp(record: ShortProfileRecord, options: Options = {}) {
+  const answers: Answers = {
+    mail: of({ success: true }),
+    access: of({ data: { content: 'success' } }),
+    read: throwError(() => new HttpErrorResponse({ status: 500 })),
+  };
   const profile = {
-    photoRequestEmail: vi.fn(() => of({ success: true })),
-    post_photo_request: vi.fn(() => of({ data: { content: 'success' } })),
+    photoRequestEmail: vi.fn(() =>
+      answers.mail.pipe(judged(PROFILE_SUCCESS.photoRequestMail, PROFILE_REFUSAL.photoRequestMail)),
+    ),
+    post_photo_request: vi.fn(() =>
+      answers.access.pipe(judged(PROFILE_SUCCESS.photoRequest, PROFILE_REFUSAL.photoRequest)),
+    ),
+    getProfileById: vi.fn(() => answers.read),
   };
   const toaster = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
   const dialog = { presentAlert: vi.fn(async () => 'cancel') };
@@ -91,7 +117,7 @@ function setUp(record: ShortProfileRecord, options: Options = {}) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, root, find, profile, toaster, dialog, settle };
+  return { fixture, root, find, profile, toaster, dialog, settle, answers };
 }
 
 describe('ShortProfileCard', () => {
@@ -166,16 +192,44 @@ describe('ShortProfileCard', () => {
     expect(TestBed.inject(Router).url).toBe('/');
   });
 
-  it('says a photo request the server did not take failed, and changes nothing', async () => {
+  it.each<[string, keyof Answers, string, unknown, string | null]>([
+    [
+      'a mail the server would not send',
+      'mail',
+      'requestPhoto',
+      { success: false },
+      'reg_Some_error',
+    ],
+    [
+      'a mail to the own profile',
+      'mail',
+      'requestPhoto',
+      { success: false, msg: 'That is your own profile' },
+      'own_profile',
+    ],
+    [
+      'an access request asked before',
+      'access',
+      'requestAccess',
+      { data: { content: 'Already requested' } },
+      'reg_Some_error',
+    ],
+    ['a session the request layer ended', 'access', 'requestAccess', EMPTIED_ANSWER, null],
+  ])('%s: the refusal is told, the box stays, no lost note', async (_n, kind, control, no, key) => {
     const record = member({ photo: { image: '', view_cond: 1 } });
-    const { find, profile, toaster, settle } = setUp(record);
-    profile.photoRequestEmail.mockReturnValue(of({ success: false }));
+    if (kind === 'access') record.photo = { image: 'a.jpg', view_cond: 0, photo_category: 6 };
+    const before = structuredClone(record.photo);
+    const { find, toaster, settle, answers } = setUp(record);
+    answers[kind] = of(no);
     await settle();
-    find('lock-control-requestPhoto')?.click();
+    find(`lock-control-${control}`)?.click();
     await settle();
     expect(toaster.success).not.toHaveBeenCalled();
-    expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
-    expect(record.photo?.photo_request_sent).toBeUndefined();
+    if (key) expect(toaster.error).toHaveBeenCalledWith({ message: key });
+    else expect(toaster.error).not.toHaveBeenCalled();
+    expect(find('lost-note')).toBeNull();
+    expect(record.photo).toEqual(before);
+    expect(find(`lock-control-${control}`)).not.toBeNull();
   });
 
   it.each([
@@ -208,16 +262,141 @@ describe('ShortProfileCard', () => {
     expect(toaster.info).toHaveBeenCalledWith({ message: 'unblock_profile' });
   });
 
-  it('keeps the line when the access request fails in transport and says so in the translated text', async () => {
-    const record = member({ photo: { image: 'a.jpg', view_cond: 0, photo_category: 6 } });
-    const { find, profile, toaster, settle } = setUp(record);
-    profile.post_photo_request.mockReturnValue(throwError(() => RequestRefusal.failed()));
-    await settle();
-    find('lock-control-requestAccess')?.click();
-    await settle();
-    expect(record.photo?.photo_category).toBe(6);
-    expect(toaster.error).toHaveBeenCalledWith({ message: 'reg_Some_error' });
-    expect(find('lock-control-requestAccess')).not.toBeNull();
+  describe('an answer that did not get through', () => {
+    const FAULTS: Array<[string, () => Observable<unknown>]> = [
+      ['a server error', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
+      [
+        'an HTML page with status 200',
+        () =>
+          throwError(
+            () =>
+              new HttpErrorResponse({
+                status: 200,
+                error: { error: new SyntaxError('Unexpected token <'), text: '<html>' },
+              }),
+          ),
+      ],
+      ['a record of another shape', () => of({ unexpected: true })],
+      ['an empty body', () => of(null)],
+      ['no answer before the time-out', () => throwError(() => new TimeoutError())],
+    ];
+    const REQUESTS: Array<[string, keyof Answers, string, ShortProfileRecord['photo']]> = [
+      ['the photo asked for', 'mail', 'requestPhoto', { image: '', view_cond: 1 }],
+      [
+        'access to photos on request',
+        'access',
+        'requestPhotoAccess',
+        { image: 'a.jpg', view_cond: 0, photo_category: 2 },
+      ],
+      [
+        'access to photos for selected members',
+        'access',
+        'requestAccess',
+        { image: 'a.jpg', view_cond: 0, photo_category: 6 },
+      ],
+    ];
+    const CASES = REQUESTS.flatMap(([request, kind, control, photo]) =>
+      FAULTS.map(([fault, answer]) => ({ request, fault, kind, control, photo, answer })),
+    );
+
+    it.each(CASES)(
+      '$request, $fault: the lost note, nothing changed, Try again sends it once more',
+      async ({ kind, control, photo, answer, fault }) => {
+        const record = member({ photo: structuredClone(photo) });
+        const { find, profile, toaster, settle, answers } = setUp(record);
+        const send = kind === 'mail' ? profile.photoRequestEmail : profile.post_photo_request;
+        answers[kind] = answer();
+        // After a time-out the server is asked: it holds nothing of the request.
+        answers.read = of({ data: [[{ dpro_profileid: 'PV20002', photo }]] });
+        await settle();
+        find(`lock-control-${control}`)?.click();
+        await settle();
+
+        expect(find('lost-note')).not.toBeNull();
+        expect(find('lost-retry')?.hasAttribute('disabled')).toBe(false);
+        expect(toaster.success).not.toHaveBeenCalled();
+        expect(toaster.error).not.toHaveBeenCalled();
+        expect(record.photo).toEqual(photo);
+        expect(find(`lock-control-${control}`)).not.toBeNull();
+        expect(profile.getProfileById).toHaveBeenCalledTimes(fault.includes('time-out') ? 1 : 0);
+
+        answers[kind] =
+          kind === 'mail' ? of({ success: true }) : of({ data: { content: 'success' } });
+        find('lost-retry')?.click();
+        await settle();
+        expect(send).toHaveBeenCalledTimes(2);
+        expect(send).toHaveBeenLastCalledWith('PV20002', ...(kind === 'mail' ? [] : ['request']));
+        expect(find('lost-note')).toBeNull();
+        expect(find(`lock-control-${control}`)).toBeNull();
+        if (kind === 'mail') expect(toaster.success).toHaveBeenCalledTimes(1);
+        // The note's tap is its own: the profile did not open.
+        expect(TestBed.inject(Router).url).toBe('/');
+      },
+    );
+  });
+
+  describe('a time-out the server may have carried out', () => {
+    it.each<[string, keyof Answers, string, ShortProfileRecord['photo'], unknown, string]>([
+      [
+        'the photo mail was sent',
+        'mail',
+        'requestPhoto',
+        { image: '', view_cond: 1 },
+        { image: '', view_cond: 1, photo_request_sent: 1 },
+        'lock-line-noPhoto',
+      ],
+      [
+        'the access request is held',
+        'access',
+        'requestPhotoAccess',
+        { image: 'a.jpg', view_cond: 0, photo_category: 2 },
+        { image: 'a.jpg', view_cond: 0, photo_category: 5, photo_request_sent: 1 },
+        'lock-line-requestSent',
+      ],
+    ])('%s: the card shows what the server holds', async (_n, kind, control, photo, held, line) => {
+      const record = member({ photo: structuredClone(photo) });
+      const { find, profile, toaster, settle, answers } = setUp(record);
+      answers[kind] = throwError(() => new TimeoutError());
+      answers.read = of({
+        data: [
+          [
+            { dpro_profileid: 'PV20001', photo: {} },
+            { dpro_profileid: 'PV20002', photo: held },
+          ],
+        ],
+      });
+      await settle();
+      find(`lock-control-${control}`)?.click();
+      await settle();
+      expect(profile.getProfileById).toHaveBeenCalledWith(['PV20002']);
+      expect(find('lost-note')).toBeNull();
+      expect(find(`lock-control-${control}`)).toBeNull();
+      expect(find(line)?.textContent).toContain('vprof_request_sent');
+      // The list's own record carries it too.
+      expect(record.photo).toEqual(held);
+      expect(toaster.error).not.toHaveBeenCalled();
+      if (kind === 'mail')
+        expect(toaster.success).toHaveBeenCalledWith({ message: 'vprof_request_sent' });
+      else expect(toaster.success).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['the read fails as well', () => throwError(() => new TimeoutError())],
+      ['the read does not name the member', () => of({ data: [[{ dpro_profileid: 'PV20001' }]] })],
+      ['the read is of another shape', () => of({ data: { photo: {} } })],
+    ])('%s: the lost note, the box as it was', async (_n, read) => {
+      const photo = { image: 'a.jpg', view_cond: 0, photo_category: 6 };
+      const record = member({ photo: structuredClone(photo) });
+      const { find, toaster, settle, answers } = setUp(record);
+      answers.access = throwError(() => new TimeoutError());
+      answers.read = read();
+      await settle();
+      find('lock-control-requestAccess')?.click();
+      await settle();
+      expect(find('lost-note')).not.toBeNull();
+      expect(record.photo).toEqual(photo);
+      expect(toaster.error).not.toHaveBeenCalled();
+    });
   });
 
   it('asks a member without a photo to add one instead of sending', async () => {

@@ -14,9 +14,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { CommunicationService } from '../../../communication/services/communication.service';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import { readAfterLoss } from '../../../utils/requests/late-answers';
 import { refusalKey } from '../../../utils/requests/refusal-text';
+import { isRefusal } from '../../../utils/requests/request-refusal';
 import type { ShortProfileRecord } from '../../../utils/_models/interaction.model';
-import type { OwnPhotoRecord } from '../../../utils/_models/photo.model';
+import type { OwnPhotoRecord, PhotoVisibility } from '../../../utils/_models/photo.model';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { isMemberId } from '../../../utils/_services/member-id';
 import { DialogService } from '../../../utils/_services/dialog.service';
@@ -24,7 +26,7 @@ import { RemoteConfigService } from '../../../utils/_services/remote-config.serv
 import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
-import { hasText } from '../../../utils/helpers/values';
+import { hasText, isOn } from '../../../utils/helpers/values';
 import {
   flagOf,
   isCardPhotoBlurred,
@@ -38,6 +40,7 @@ import {
 import { CommonModule } from '@angular/common';
 import { EntityTextPipe } from '../../../utils/filters/entity-text.pipe';
 import { ListCommaPipe } from '../../../utils/filters/list-comma.pipe';
+import { LostNoteComponent } from '../lost-note/lost-note.component';
 import { PhotoLockComponent } from '../photo-lock/photo-lock.component';
 
 /** The page that opens in place of the dashboard for the member's own photos. */
@@ -53,7 +56,14 @@ export const VIEW_PROFILE_ROUTE = '/home/dashboard/profile/viewprofile';
  * that back leads to.
  */
 @Component({
-  imports: [CommonModule, TranslatePipe, EntityTextPipe, ListCommaPipe, PhotoLockComponent],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    EntityTextPipe,
+    ListCommaPipe,
+    PhotoLockComponent,
+    LostNoteComponent,
+  ],
   selector: 'app-short-profile-card',
   templateUrl: './short-profile-card.component.html',
   styleUrl: './short-profile-card.component.scss',
@@ -96,6 +106,14 @@ export class ShortProfileCard implements OnInit {
   loggedUserImage: OwnPhotoRecord | null = null;
   /** A request of the box is open: its controls wait for the answer. */
   readonly busy = signal(false);
+  /**
+   * The box control whose request got no readable answer: the card says so and its Try
+   * again sends the same request. A fresh record from the list starts without it.
+   */
+  readonly lost = linkedSignal<ShortProfileRecord | null | undefined, LockAction | null>({
+    source: this.profileData,
+    computation: () => null,
+  });
 
   ngOnInit(): void {
     this.photoDelStatus = this.auth.myProfileDet?.ph_del_status ?? '';
@@ -184,26 +202,16 @@ export class ShortProfileCard implements OnInit {
         this.toaster.info({ message: await this.text('unblock_profile') });
         return;
       }
-      await this.sendAccessRequest(id);
+      await this.sendAccessRequest('requestPhotoAccess', id);
       return;
     }
-    this.busy.set(true);
-    try {
-      const answer = await firstValueFrom(this.profileService.photoRequestEmail(id));
-      const success = isObject(answer) ? (answer as { success?: unknown }).success : undefined;
-      if (success === true) {
-        // The list's own photo block: the dashboard's record shows the request too.
-        if (card.photo) card.photo.photo_request_sent = true;
-        this.record.update((record) => ({ ...record }));
-        this.toaster.success({ message: await this.text('vprof_request_sent') });
-      } else {
-        this.toaster.error({ message: await this.text('reg_Some_error') });
-      }
-    } catch (error) {
-      await this.showFailure(error);
-    } finally {
-      this.busy.set(false);
-    }
+    await this.send('requestPhoto', id, async () => {
+      await firstValueFrom(this.profileService.photoRequestEmail(id));
+      // The list's own photo block: the dashboard's record shows the request too.
+      if (card.photo) card.photo.photo_request_sent = true;
+      this.record.update((record) => ({ ...record }));
+      this.toaster.success({ message: await this.text('vprof_request_sent') });
+    });
   }
 
   /** Asks for access to photos shown to selected members. */
@@ -214,7 +222,13 @@ export class ShortProfileCard implements OnInit {
       void this.showAddPhotoPrompt();
       return;
     }
-    await this.sendAccessRequest(String(profileId ?? ''));
+    await this.sendAccessRequest('requestAccess', String(profileId ?? ''));
+  }
+
+  /** Try again on the lost note: the same request, through the same checks. */
+  retryLost(): void {
+    const action = this.lost();
+    if (action) this.onBoxAction(action);
   }
 
   /** Opens the member's own photo page in place of the current page. */
@@ -241,23 +255,57 @@ export class ShortProfileCard implements OnInit {
     this.communication.filterValue.next('byme');
   }
 
-  private async sendAccessRequest(id: string): Promise<void> {
+  private async sendAccessRequest(action: LockAction, id: string): Promise<void> {
+    await this.send(action, id, async () => {
+      await firstValueFrom(this.profileService.post_photo_request(id, 'request'));
+      const record = this.record();
+      if (record.photo) record.photo.photo_category = 5;
+      this.record.set({ ...record });
+    });
+  }
+
+  /**
+   * Runs the request of the box control `action` (`work` applies its success). A refusal
+   * says why; an answer that never came is settled by what the server now holds of the
+   * member; anything else leaves the box as it was and shows the lost note.
+   */
+  private async send(action: LockAction, id: string, work: () => Promise<void>): Promise<void> {
     this.busy.set(true);
     try {
-      const answer = await firstValueFrom(this.profileService.post_photo_request(id, 'request'));
-      const data = isObject(answer) ? (answer as { data?: unknown }).data : undefined;
-      if (isObject(data) && (data as { content?: unknown }).content === 'success') {
-        const record = this.record();
-        if (record.photo) record.photo.photo_category = 5;
-        this.record.set({ ...record });
-      } else {
-        this.toaster.error({ message: await this.text('reg_Some_error') });
-      }
+      await work();
+      this.lost.set(null);
     } catch (error) {
-      await this.showFailure(error);
+      if (isRefusal(error, 'refused') || isRefusal(error, 'emptied')) {
+        this.lost.set(null);
+        await this.showFailure(error);
+      } else if (await this.settledByServer(action, id, error)) {
+        this.lost.set(null);
+      } else {
+        this.lost.set(action);
+      }
     } finally {
       this.busy.set(false);
     }
+  }
+
+  /**
+   * After a time-out the server may have carried the request out: the card takes the
+   * member's photo block as the server holds it now, and the request counts as done when
+   * the box no longer offers it. False when the answer did come or the read fails too.
+   */
+  private async settledByServer(action: LockAction, id: string, error: unknown): Promise<boolean> {
+    const held = await readAfterLoss(error, () => this.profileService.getProfileById([id]));
+    const photo = heldPhoto(held, id);
+    if (!photo) return false;
+    const record = this.record();
+    // Into the list's own block, as a success writes, so the dashboard's record agrees.
+    if (record.photo) Object.assign(record.photo, photo);
+    else record.photo = { ...photo };
+    this.record.set({ ...record });
+    if (this.box.some((line) => line.control?.action === action)) return false;
+    if (action === 'requestPhoto' && isOn(photo.photo_request_sent))
+      this.toaster.success({ message: await this.text('vprof_request_sent') });
+    return true;
   }
 
   private hasNoOwnPhoto(): boolean {
@@ -299,4 +347,15 @@ export class ShortProfileCard implements OnInit {
 
 function isObject(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
+}
+
+/** The photo block of member `id` in a short-card answer (`data[0]`), if it holds one. */
+function heldPhoto(answer: unknown, id: string): PhotoVisibility | undefined {
+  const data = isObject(answer) ? (answer as { data?: unknown }).data : undefined;
+  const cards = Array.isArray(data) ? (data[0] as unknown) : undefined;
+  if (!Array.isArray(cards)) return undefined;
+  const card = cards.find(
+    (c): c is ShortProfileRecord => isObject(c) && (c as ShortProfileRecord).dpro_profileid === id,
+  );
+  return card && isObject(card.photo) && !Array.isArray(card.photo) ? card.photo : undefined;
 }
