@@ -409,6 +409,30 @@ describe('answers completed', () => {
     expect(cards.find((c) => c['dpro_profileid'] === 'PV10011')?.['isNewMember']).toBe(false);
   });
 
+  it('keeps the add-a-photo mail: the card and the profile of the one who asked say it was sent', async () => {
+    const her = await caller('PV10002');
+    const him = await caller('PV10001');
+    const card = async (call: Call, pid: string) =>
+      ((await call('getShortlistProfiles', { pid, ids: ['PV10019'] }))['data'] as Json[][])[0]![0]!;
+    const profile = async (call: Call, pid: string) =>
+      (await call('profile', { id: pid, param: 'userprofile', uid: 'PV10019' }))['data'] as Json;
+    // A member without photos is not locked: the card offers the mail.
+    expect((await card(her, 'PV10002'))['photo']).toMatchObject({
+      image: '',
+      view_cond: 1,
+      photo_request_sent: 0,
+    });
+    await her('email_notify', { param: 'photo_addrequest', id: 'PV10002', rid: 'PV10019' });
+    expect((await card(her, 'PV10002'))['photo']).toMatchObject({ photo_request_sent: 1 });
+    expect((await profile(her, 'PV10002'))['photo_request_sent']).toBe(1);
+    // Asked again, it goes again; nobody else's card changes.
+    expect(
+      await her('email_notify', { param: 'photo_addrequest', id: 'PV10002', rid: 'PV10019' }),
+    ).toMatchObject({ success: true });
+    expect((await card(him, 'PV10001'))['photo']).toMatchObject({ photo_request_sent: 0 });
+    expect((await profile(him, 'PV10001'))['photo_request_sent']).toBeUndefined();
+  });
+
   it.each([
     ['a member without photos', 'PV10019', { success: true }],
     ['a member with photos', 'PV10010', { success: false }],

@@ -35,7 +35,9 @@ export function photoVisibility(
   const lock = photoLockOf(target);
   const base = { image, images: image, photo_count: count, photo_lock: lock };
   if (!image) {
-    return { ...base, photo_category: 0, view_cond: 0, blur_cond: 1, photo_request_sent: 0 };
+    // Nothing to lock: the card offers the mail that asks for a photo, or says it was sent.
+    const mailed = world.has(world.photoMailRequests, viewerId, target.id) ? 1 : 0;
+    return { ...base, photo_category: 0, view_cond: 1, blur_cond: 1, photo_request_sent: mailed };
   }
   const open =
     lock === 1 || viewerId === target.id || world.has(world.photoAccess, target.id, viewerId);
@@ -66,6 +68,7 @@ export function profileSeenBy(
     record.display_details.blocked_list = world.has(world.blocked, viewerId, target.id) ? 1 : 0;
     record.display_details.others_block = world.has(world.blocked, target.id, viewerId) ? 1 : 0;
   }
+  if (world.has(world.photoMailRequests, viewerId, target.id)) record['photo_request_sent'] = 1;
   const album = record.photo_details?.album;
   if (album) {
     const visibility = photoVisibility(target, viewerId, world);

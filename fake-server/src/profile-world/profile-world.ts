@@ -119,6 +119,8 @@ export class ProfileWorld {
   readonly photoRequests = new Map<string, Set<string>>();
   /** Owner → members who may see the owner's restricted photos. */
   readonly photoAccess = new Map<string, Set<string>>();
+  /** Requester → members without photos whom the requester asked by mail to add one. */
+  readonly photoMailRequests = new Map<string, Set<string>>();
   readonly reports: ReportEntry[] = [];
   /** Member → times (ms) of the contact retrievals in the current window. */
   readonly retrievals = new Map<string, number[]>();
@@ -136,6 +138,7 @@ export class ProfileWorld {
     this.viewed.clear();
     this.photoRequests.clear();
     this.photoAccess.clear();
+    this.photoMailRequests.clear();
     this.reports.length = 0;
     this.retrievals.clear();
     this.retrieved.clear();
@@ -175,6 +178,7 @@ export class ProfileWorld {
       this.viewed,
       this.photoRequests,
       this.photoAccess,
+      this.photoMailRequests,
       this.retrieved,
     ]) {
       map.delete(member);

@@ -267,6 +267,8 @@ export const photosRoutes: ApiEndpoint[] = [
         return ok({ success: false, msg: 'This member has photos already' }, 'refused');
       const world = ctx.deps.store.profileWorld;
       const store = ctx.deps.store;
+      // Asked again, the mail goes again; the card shows it sent either way.
+      world.add(world.photoMailRequests, ctx.member.id, target.id);
       world.notify(
         target.id,
         'photoRequest',

@@ -45,6 +45,8 @@ const NAMED_REFUSAL: readonly ProfileAnswerFamily[] = [
   'mobileChange',
   'contactRetrieval',
   'photoChange',
+  'photoRequest',
+  'photoRequestMail',
 ];
 const interaction = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };
 
