@@ -1,9 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from '../fixtures';
-import { FAULTS, inject, spinners, TIME_OUT_MS, type Fault } from './faults';
-import { requestsTo } from './shell';
-import { askCode, openEntryPage, typeCode } from './signin';
+import { test, type StandIn } from '../fixtures';
+import {
+  FAULTS,
+  phoneContext,
+  playFaultStep,
+  shotPath,
+  signInByNumber,
+  uncaught,
+  type Fault,
+} from './fault-steps';
+
+export { healed as clearFaults, recordToasts, signInByNumber } from './fault-steps';
 
 /**
  * One request family of a page, played against every fault in turn on the same page: each
@@ -44,19 +52,6 @@ export interface FaultPage {
   families: PageFamily[];
 }
 
-/** Switches every fault off again. */
-export async function clearFaults(standIn: StandIn): Promise<void> {
-  await standIn.scenario({ fail: null, faults: null, hold: [] });
-}
-
-/** Signs in on the sign-in page with a mobile number and its code, as a member does. */
-export async function signInByNumber(page: Page, national = '9847010000'): Promise<void> {
-  await openEntryPage(page);
-  await askCode(page, national);
-  await typeCode(page, '123456');
-  await page.waitForURL(/home\/dashboard$/, { timeout: 20_000 });
-}
-
 /**
  * One test per page: the member signs in on the sign-in page and taps to the page; then
  * each family meets each fault (500, HTML 200, another shape, an empty 200, a time-out),
@@ -72,16 +67,10 @@ export function runPageFaults(pages: FaultPage[]): void {
     }) => {
       const steps = spec.families.length * FAULTS.length;
       test.setTimeout(40_000 + steps * 12_000);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
+      const { context, page } = await phoneContext(browser);
       // A control that never comes fails its step soon, not at the end of the whole table.
       page.setDefaultTimeout(15_000);
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(String(error)));
+      const errors = uncaught(page);
       await signInByNumber(page, spec.number);
       await spec.reach(page, standIn);
 
@@ -90,63 +79,25 @@ export function runPageFaults(pages: FaultPage[]): void {
         for (const fault of FAULTS) {
           await test.step(`${family.name}: ${fault}`, async () => {
             await family.arrange?.(page, fault);
-            const held = fault === 'time-out' ? (family.heldAs ?? family.path) : family.path;
-            await inject(standIn, held, fault);
-            // Each fault is met by a request of its own: a lost note left by the previous
-            // fault must not pass for this one.
-            const sent = (await requestsTo(standIn, family.path)).length;
-            await family.act(page, first);
-            first = false;
-            await expect
-              .poll(async () => (await requestsTo(standIn, family.path)).length, {
-                message: `the tap sends its ${family.path} request`,
-              })
-              .toBeGreaterThan(sent);
-            await expect(family.error(page)).toBeVisible({
-              timeout: fault === 'time-out' ? TIME_OUT_MS + 5000 : 10_000,
+            await playFaultStep(page, standIn, errors, {
+              fault,
+              path: family.path,
+              heldAs: family.heldAs,
+              act: async () => {
+                await family.act(page, first);
+                first = false;
+              },
+              lost: family.error(page),
+              retry: family.retry(page),
+              refusal: family.refusal?.(page),
+              kept: () => family.kept(page),
             });
-            await expect(family.retry(page)).toBeEnabled();
-            await expect(page.getByTestId('toast-success')).toHaveCount(0);
-            if (family.refusal) await expect(family.refusal(page)).toHaveCount(0);
-            await family.kept(page);
-            await expect(spinners(page)).toHaveCount(0);
-            await expect(page.getByTestId('no-network-screen')).toHaveCount(0);
-            expect(errors).toEqual([]);
-            await clearFaults(standIn);
           });
         }
-        await page.screenshot({
-          path: test.info().outputPath(`${family.name.replace(/\W+/g, '-')}.png`),
-        });
+        await page.screenshot({ path: shotPath(family.name) });
         await family.after?.(page);
       }
       await context.close();
     });
   }
-}
-
-/**
- * Records every toast shown from now on as "<kind>: <message>", so that a toast which has
- * already closed when the test looks still counts.
- */
-export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: HTMLElement[] = [];
-    (window as unknown as { __toasts: HTMLElement[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of Array.from(change.addedNodes)) {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(node);
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  // Read when asked: the toolkit sets the toast's attributes after adding it.
-  return () =>
-    page.evaluate(() =>
-      (window as unknown as { __toasts: HTMLElement[] }).__toasts.map((toast) => {
-        const kind = (toast.getAttribute('data-testid') ?? '').replace('toast-', '');
-        return `${kind}: ${String((toast as unknown as { message?: unknown }).message ?? '')}`;
-      }),
-    );
 }

@@ -1,8 +1,18 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
-import { FAULTS, inject, spinners, TIME_OUT_MS, uncaught, type Fault } from './faults';
-import { askCode, openEntryPage, typeCode } from './signin';
+import {
+  FAULTS,
+  healed,
+  phoneContext,
+  playFaultStep,
+  shotPath,
+  TIME_OUT_MS,
+  uncaught,
+  type Fault,
+} from './fault-steps';
+
+export { healed, recordToasts as toastsFromNow, signInByNumber } from './fault-steps';
 
 /**
  * A request family played on one page for all five faults: the page is reached once, as a
@@ -28,29 +38,6 @@ export interface OnePageFamily {
   retried?(page: Page, standIn: StandIn): Promise<void>;
 }
 
-/** The stand-in answers every path again. */
-export async function healed(standIn: StandIn): Promise<void> {
-  await standIn.scenario({ fail: null, faults: null, hold: [] });
-}
-
-/** Signs a member in on the sign-in page by number, as the member does, to the dashboard. */
-export async function signInByNumber(page: Page, nationalNumber = '9847010000'): Promise<void> {
-  await openEntryPage(page);
-  await askCode(page, nationalNumber);
-  await typeCode(page, '123456');
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
-}
-
-async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  return { context, page: await context.newPage() };
-}
-
 /**
  * One test per family, one step per fault: no uncaught error, the lost state shown, no
  * success message, no refusal's words, the input kept, no spinner left and no "no network"
@@ -63,27 +50,25 @@ export function runOnePageFaultTable(families: OnePageFamily[]): void {
       standIn,
     }) => {
       test.setTimeout(150_000);
-      const { context, page } = await phonePage(browser);
+      const { context, page } = await phoneContext(browser, 2);
       const errors = uncaught(page);
       await family.open(page, standIn);
       for (const fault of FAULTS) {
         await test.step(fault, async () => {
           await healed(standIn);
           await family.arrange(page, standIn);
+          // Each step starts without the lost state, so the one it ends with is its own.
           await expect(family.error(page)).toHaveCount(0);
-          await inject(standIn, family.path, fault);
-          await family.act(page, fault);
-          await expect(family.error(page)).toBeVisible({
-            timeout: fault === 'time-out' ? 2 * TIME_OUT_MS + 5000 : 10_000,
-          });
-          await expect(page.getByTestId('toast-success')).toHaveCount(0);
-          if (family.refusal) await expect(family.refusal(page)).toHaveCount(0);
-          await family.kept(page);
-          await expect(spinners(page)).toHaveCount(0);
-          await expect(page.getByTestId('no-network-screen')).toHaveCount(0);
-          expect(errors).toEqual([]);
-          await page.screenshot({
-            path: test.info().outputPath(`${family.path.replace(/\W+/g, '-')}-${fault}.png`),
+          await playFaultStep(page, standIn, errors, {
+            fault,
+            path: family.path,
+            act: () => family.act(page, fault),
+            lost: family.error(page),
+            refusal: family.refusal?.(page),
+            kept: () => family.kept(page),
+            // A read after the time-out may time out as well.
+            timeOutWait: 2 * TIME_OUT_MS + 5000,
+            screenshot: shotPath(family.path, fault),
           });
         });
       }
@@ -95,29 +80,4 @@ export function runOnePageFaultTable(families: OnePageFamily[]): void {
       await context.close();
     });
   }
-}
-
-/**
- * Records every toast shown from now on as "<kind>: <message>", so that a toast which has
- * already closed when the test looks still counts.
- */
-export async function toastsFromNow(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: HTMLElement[] = [];
-    (window as unknown as { __seenToasts: HTMLElement[] }).__seenToasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of Array.from(change.addedNodes)) {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(node);
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () =>
-    page.evaluate(() =>
-      (window as unknown as { __seenToasts: HTMLElement[] }).__seenToasts.map((toast) => {
-        const kind = (toast.getAttribute('data-testid') ?? '').replace('toast-', '');
-        return `${kind}: ${String((toast as unknown as { message?: unknown }).message ?? '')}`;
-      }),
-    );
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
 import { FAULTS, inject, spinners, TIME_OUT_MS, uncaught, type Fault } from './faults';
+import { phoneContext } from './fault-steps';
 import { healed } from './faults-profile';
 
 /**
@@ -51,12 +52,7 @@ export function runStepFaults(families: StepFamily[]): void {
       standIn,
     }) => {
       test.setTimeout(150_000);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
+      const { context, page } = await phoneContext(browser);
       page.setDefaultTimeout(15_000);
       const errors = uncaught(page);
       await family.open(page, standIn);

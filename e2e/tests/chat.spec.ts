@@ -140,6 +140,51 @@ test.describe('conversation page', () => {
     expect(bodies[0]).not.toHaveProperty('id');
   });
 
+  test('an older page lands above the message read at the top without moving it on screen', async ({
+    page,
+    standIn,
+  }) => {
+    await chatState(page, {
+      a: 'PV10001',
+      b: 'PV10002',
+      clear: true,
+      fill: 45,
+      interaction: ACCEPTED,
+    });
+    await openChat(page, standIn, 'PV10001', SANA);
+    await expect(page.getByTestId('chat-message')).toHaveCount(20);
+    await expect(page.getByTestId('chat-older-trigger')).toHaveCount(1);
+    // Where the first message drawn stands on screen in every frame, from the flick to the
+    // top until well after the older page is in.
+    const seen = await page.getByTestId('chat-content').evaluate(async (el) => {
+      const content = el as HTMLElement & { scrollToTop(ms: number): Promise<void> };
+      const rows = () => el.querySelectorAll('[data-testid="chat-message"]');
+      const key = (rows()[0] as HTMLElement).dataset['key'] ?? '';
+      await content.scrollToTop(0);
+      const tops: number[] = [];
+      let framesAfter = 0;
+      await new Promise<void>((done) => {
+        const frame = () => {
+          const row = el.querySelector(`[data-key="${CSS.escape(key)}"]`);
+          tops.push(row ? Math.round(row.getBoundingClientRect().top) : Number.NaN);
+          if (rows().length >= 40) framesAfter++;
+          if (framesAfter > 40 || tops.length > 1500) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return {
+        tops,
+        count: rows().length,
+        text: el.querySelector('[data-testid="chat-text"]')?.textContent,
+      };
+    });
+    expect(seen.count).toBe(40);
+    expect(seen.text).toContain('Message 6 of 45');
+    // Not one frame shows the message read elsewhere.
+    expect(seen.tops.filter((top) => Math.abs(top - seen.tops[0]) > 1)).toEqual([]);
+  });
+
   test('an image (compressed below 1 MB) and a voice note (fake recording) are sent and shown', async ({
     page,
     standIn,

@@ -5,7 +5,8 @@ import { actions, goInApp, openProfile, startApp } from '../helpers/profile-view
 import { openPhotoPage, openPhotoPrivacy } from '../helpers/photos';
 import { ACCEPTED, chatState, typeInConversation } from '../helpers/chat';
 import { toggleOn } from '../helpers/settings';
-import { askCode, openDialog, openEntryPage, typeCode } from '../helpers/signin';
+import { numberTyped } from '../helpers/faults-people';
+import { askCode, openEntryPage, typeCode } from '../helpers/signin';
 
 /**
  * Every request family of the built pages, answered each way that is not its success: the
@@ -53,11 +54,7 @@ const FAMILIES: Family[] = [
     name: 'the number check of the mobile sign-in',
     path: 'login/check_phone_version6',
     signedOut: true,
-    async arrange(page) {
-      await openEntryPage(page);
-      await openDialog(page, 'mobile');
-      await page.getByTestId('tel-input').fill(NUMBER);
-    },
+    arrange: (page) => numberTyped(page, NUMBER),
     act: (page) => page.getByTestId('login-mobile-continue').click(),
     error: (page) => page.getByTestId('toast-error'),
     async kept(page) {
@@ -85,7 +82,8 @@ const FAMILIES: Family[] = [
     path: 'profile/update',
     arrange: (page) => openOneInterest(page),
     act: (page) => acceptButton(page, 'PV10002').click(),
-    error: (page) => page.getByTestId('toast-error'),
+    error: (page) => page.getByTestId('lost-note'),
+    refusal: (page) => page.getByText('could not be accepted'),
     async kept(page) {
       await expect.poll(() => cardIds(page)).toEqual(['PV10002']);
       await expect(acceptButton(page, 'PV10002')).toBeEnabled();

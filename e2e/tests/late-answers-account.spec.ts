@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from '../fixtures';
-import { recordToasts } from '../helpers/faults-account';
-import { TIME_OUT_MS } from '../helpers/faults';
-import { goInApp, memberPage, startApp } from '../helpers/profile-view';
+import { expect } from '../fixtures';
+import { runLateCases, type LateCase } from '../helpers/late-steps';
+import { goInApp, startApp } from '../helpers/profile-view';
 import { typeCode } from '../helpers/signin';
 
 /**
@@ -12,19 +11,6 @@ import { typeCode } from '../helpers/signin';
  * that is safe, and ends showing that — never "not saved" or "nothing was changed" for a
  * change that was made.
  */
-
-interface LateCase {
-  name: string;
-  pid?: string;
-  /** The API path whose next answer the stand-in keeps back. */
-  path: string;
-  arrange(page: Page, standIn: StandIn): Promise<void>;
-  act(page: Page): Promise<void>;
-  /** The screen shows what the stand-in now holds. */
-  held(page: Page, standIn: StandIn): Promise<void>;
-  /** The success toast's words, when one is shown. */
-  told?: string;
-}
 
 async function toSettings(page: Page): Promise<void> {
   await startApp(page);
@@ -132,35 +118,4 @@ const CASES: LateCase[] = [
   },
 ];
 
-for (const late of CASES) {
-  test(`${late.name}: a late answer ends on what the server holds`, async ({
-    browser,
-    standIn,
-  }) => {
-    test.setTimeout(60_000);
-    const { context, page } = await memberPage(browser, standIn, late.pid ?? 'PV10001');
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await late.arrange(page, standIn);
-    const toasts = await recordToasts(page);
-    await standIn.scenario({ late: { [late.path]: 1 } });
-
-    await late.act(page);
-    // The kept-back answer times out first; what follows is the page's own doing.
-    await page.waitForTimeout(TIME_OUT_MS);
-    await late.held(page, standIn);
-    const told = await toasts();
-    expect(told.filter((line) => !/^(success|info):/.test(line))).toEqual([]);
-    if (late.told !== undefined) {
-      expect(told.some((line) => line.startsWith('success:') && line.includes(late.told!))).toBe(
-        true,
-      );
-    }
-    await expect(page.getByTestId('no-network-screen')).toHaveCount(0);
-    await expect(
-      page.locator('ion-loading:visible, ion-spinner:visible, [aria-busy="true"]:visible'),
-    ).toHaveCount(0);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-}
+runLateCases(CASES);

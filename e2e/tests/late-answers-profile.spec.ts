@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from '../fixtures';
-import { TIME_OUT_MS, spinners, uncaught } from '../helpers/faults';
-import { signInByNumber, toastsFromNow } from '../helpers/faults-profile';
+import { expect } from '../fixtures';
+import { signInByNumber } from '../helpers/fault-steps';
+import { runLateCases, type LateCase } from '../helpers/late-steps';
 import { next, onStep, option } from '../helpers/registration';
 import { requestsTo } from '../helpers/shell';
 import { askCode, openEntryPage, typeCode } from '../helpers/signin';
@@ -13,15 +13,6 @@ import { expectOnSlide, slide } from '../helpers/wizard';
  * carried them out: after the time-out the page reads the album again, or sends the same
  * answer once more, and ends on what the server holds, without an error.
  */
-
-interface LateCase {
-  name: string;
-  /** The API path whose next answer the stand-in keeps back. */
-  path: string;
-  arrange(page: Page): Promise<void>;
-  act(page: Page): Promise<void>;
-  held(page: Page, standIn: StandIn): Promise<void>;
-}
 
 async function photoPage(page: Page): Promise<void> {
   await signInByNumber(page);
@@ -104,21 +95,4 @@ const CASES: LateCase[] = [
   },
 ];
 
-for (const late of CASES) {
-  test(`${late.name}: a late answer ends on what the server holds`, async ({ page, standIn }) => {
-    test.setTimeout(60_000);
-    const errors = uncaught(page);
-    await late.arrange(page);
-    const toasts = await toastsFromNow(page);
-    await standIn.scenario({ late: { [late.path]: 1 } });
-
-    await late.act(page);
-    // The kept-back answer times out first; what follows is the page's own doing.
-    await page.waitForTimeout(TIME_OUT_MS);
-    await late.held(page, standIn);
-    expect((await toasts()).filter((line) => !/^(success|info):/.test(line))).toEqual([]);
-    await expect(page.getByTestId('no-network-screen')).toHaveCount(0);
-    await expect(spinners(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
-}
+runLateCases(CASES, { signedOut: true });

@@ -1,12 +1,12 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, type StandIn } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { typeInConversation } from '../helpers/chat';
 import { acceptButton, cardIds, openOneInterest } from '../helpers/communication';
 import { editRow, expectCards, rowValue, saveEditor } from '../helpers/myprofile';
 import { openPhotoPrivacy } from '../helpers/photos';
 import { goInApp, memberPage, openProfile, startApp } from '../helpers/profile-view';
 import { toggleOn } from '../helpers/settings';
+import { TIME_OUT_MS } from '../helpers/fault-steps';
+import { runLateCases, type LateCase } from '../helpers/late-steps';
 
 /**
  * Saves and switches whose answer never comes although the server carried them out (the
@@ -15,48 +15,7 @@ import { toggleOn } from '../helpers/settings';
  * never "not saved" for a save that was made, never the old value put back on a guess.
  */
 
-/** The time a kept-back answer needs to time out in the end-to-end build, with room to act. */
-const TIME_OUT_MS = 4000 + 4000;
-
-interface LateCase {
-  name: string;
-  /** The API path whose next answer the stand-in keeps back. */
-  path: string;
-  arrange(page: Page, standIn: StandIn): Promise<void>;
-  act(page: Page): Promise<void>;
-  /** The screen shows what the stand-in now holds. */
-  held(page: Page, standIn: StandIn): Promise<void>;
-  /** What the member is told: a success toast with this text, or no toast at all. */
-  told?: string;
-}
-
 const TYPED = 'Salaam, the answer was late';
-
-/**
- * Records every toast shown from now on as "<kind>: <message>", so that a toast which has
- * already closed when the test looks still counts.
- */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: HTMLElement[] = [];
-    (window as unknown as { __toasts: HTMLElement[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of Array.from(change.addedNodes)) {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(node);
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  // Read when asked: the toolkit sets the toast's attributes after adding it.
-  return () =>
-    page.evaluate(() =>
-      (window as unknown as { __toasts: HTMLElement[] }).__toasts.map((toast) => {
-        const kind = (toast.getAttribute('data-testid') ?? '').replace('toast-', '');
-        return `${kind}: ${String((toast as unknown as { message?: unknown }).message ?? '')}`;
-      }),
-    );
-}
 
 /**
  * A switch of a settings page moved past the page's quiet time after its load, which ends
@@ -212,38 +171,7 @@ const CASES: LateCase[] = [
   },
 ];
 
-for (const late of CASES) {
-  test(`${late.name}: a late answer ends on what the server holds`, async ({
-    browser,
-    standIn,
-  }) => {
-    test.setTimeout(60_000);
-    const { context, page } = await memberPage(browser, standIn, 'PV10001');
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await late.arrange(page, standIn);
-    const toasts = await recordToasts(page);
-    await standIn.scenario({ late: { [late.path]: 1 } });
-
-    await late.act(page);
-    // The kept-back answer times out first; what follows is the page's own doing.
-    await page.waitForTimeout(TIME_OUT_MS);
-    await late.held(page, standIn);
-    const told = await toasts();
-    expect(told.filter((line) => !/^(success|info):/.test(line))).toEqual([]);
-    if (late.told !== undefined) {
-      expect(told.some((line) => line.startsWith('success:') && line.includes(late.told!))).toBe(
-        true,
-      );
-    }
-    await expect(page.getByTestId('no-network-screen')).toHaveCount(0);
-    await expect(
-      page.locator('ion-loading:visible, ion-spinner:visible, [aria-busy="true"]:visible'),
-    ).toHaveCount(0);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-}
+runLateCases(CASES);
 
 test('a time-out of the support topics shows the support page failed, with its retry', async ({
   browser,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { phoneContext } from '../helpers/fault-steps';
 import { FAULTS, inject, spinners } from '../helpers/faults';
 import {
   clearFaults,
@@ -369,12 +370,7 @@ test('sign-out: a lost server sign-out still ends the session on the phone', asy
   standIn,
 }) => {
   test.setTimeout(120_000);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phoneContext(browser);
   page.setDefaultTimeout(15_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { ACCEPTED, chatState, tapChatRow } from '../helpers/chat';
 import { cardIds, seedInteractions } from '../helpers/communication';
-import { runSessionFamilies, type SessionFamily } from '../helpers/faults-people';
-import { openProfile, startApp } from '../helpers/profile-view';
+import { numberTyped, runSessionFamilies, type SessionFamily } from '../helpers/faults-people';
+import { openProfile, pressAlert, startApp } from '../helpers/profile-view';
 import { askCode, fake, openDialog, openEntryPage, typeCode } from '../helpers/signin';
 
 /**
@@ -54,85 +54,82 @@ async function interestsTab(page: Page): Promise<void> {
 
 const card = (page: Page, id: string) => page.locator(`[data-testid="comm-card"][data-id="${id}"]`);
 
+/** The number typed in the sign-in dialog, sent with Continue; a lost answer keeps it. */
+function numberFamily(name: string, path: string): SessionFamily {
+  return {
+    name,
+    path,
+    signedOut: true,
+    open: (page) => numberTyped(page, SERVER_CODE_NUMBER),
+    act: (page) => page.getByTestId('login-mobile-continue').click(),
+    lost: errorToast,
+    retry: (page) => page.getByTestId('login-mobile-continue'),
+    async kept(page) {
+      await expect(page.getByTestId('tel-input')).toHaveValue(SERVER_CODE_NUMBER);
+      await expect(page.getByTestId('login-code-step')).toBeHidden();
+    },
+    done: (page) => expect(page.getByTestId('login-code-step')).toBeVisible(),
+  };
+}
+
+/** The code typed on the code step; a lost answer keeps it and never calls it wrong. */
+function codeFamily(name: string, path: string): SessionFamily {
+  return {
+    name,
+    path,
+    signedOut: true,
+    async open(page) {
+      await openEntryPage(page);
+      await askCode(page, SERVER_CODE_NUMBER);
+    },
+    async act(page) {
+      await page.getByTestId('otp-input').fill('');
+      await typeCode(page, CODE);
+    },
+    lost: errorToast,
+    retry: (page) => page.getByTestId('login-code-continue'),
+    refusal: (page) => page.getByTestId('login-code-error'),
+    async kept(page) {
+      await expect(page.getByTestId('otp-input')).toHaveValue(CODE);
+      await expect(page).toHaveURL(/\/login$/);
+    },
+    done: (page) => expect(page).toHaveURL(/\/home\/dashboard$/),
+  };
+}
+
+/**
+ * An answer to the interest on the interests tab: a lost one keeps the card with the lost
+ * note and its retry, never the words of the server's refusal.
+ */
+function interestAnswerFamily(name: string, answer: 'accept' | 'decline'): SessionFamily {
+  const sana = (page: Page) => card(page, 'PV10002');
+  return {
+    name,
+    path: 'profile/update',
+    open: interestsTab,
+    async act(page) {
+      await sana(page).getByTestId(`comm-card-${answer}`).click();
+      if (answer === 'decline') await pressAlert(page, 0);
+    },
+    lost: (page) => sana(page).getByTestId('lost-note'),
+    retry: (page) => sana(page).getByTestId('lost-retry'),
+    refusal: (page) =>
+      page.getByText(answer === 'accept' ? 'could not be accepted' : 'could not be declined'),
+    async kept(page) {
+      expect(await cardIds(page)).toEqual(['PV10002']);
+    },
+    async done(page) {
+      await expect.poll(() => cardIds(page)).toEqual([]);
+      await expect(page.getByTestId('toast-success')).toContainText('Sana');
+    },
+  };
+}
+
 const FAMILIES: SessionFamily[] = [
-  {
-    name: 'sign-in: the number check',
-    path: 'login/check_phone_version6',
-    signedOut: true,
-    async open(page) {
-      await openEntryPage(page);
-      await openDialog(page, 'mobile');
-      await page.getByTestId('tel-input').fill(SERVER_CODE_NUMBER);
-    },
-    act: (page) => page.getByTestId('login-mobile-continue').click(),
-    lost: errorToast,
-    retry: (page) => page.getByTestId('login-mobile-continue'),
-    async kept(page) {
-      await expect(page.getByTestId('tel-input')).toHaveValue(SERVER_CODE_NUMBER);
-      await expect(page.getByTestId('login-code-step')).toBeHidden();
-    },
-    done: (page) => expect(page.getByTestId('login-code-step')).toBeVisible(),
-  },
-  {
-    name: 'sign-in: the code sent by the server',
-    path: 'register/sentotp_version6',
-    signedOut: true,
-    async open(page) {
-      await openEntryPage(page);
-      await openDialog(page, 'mobile');
-      await page.getByTestId('tel-input').fill(SERVER_CODE_NUMBER);
-    },
-    act: (page) => page.getByTestId('login-mobile-continue').click(),
-    lost: errorToast,
-    retry: (page) => page.getByTestId('login-mobile-continue'),
-    async kept(page) {
-      await expect(page.getByTestId('tel-input')).toHaveValue(SERVER_CODE_NUMBER);
-      await expect(page.getByTestId('login-code-step')).toBeHidden();
-    },
-    done: (page) => expect(page.getByTestId('login-code-step')).toBeVisible(),
-  },
-  {
-    name: 'sign-in: the code check',
-    path: 'register/sentotp_version6',
-    signedOut: true,
-    async open(page) {
-      await openEntryPage(page);
-      await askCode(page, SERVER_CODE_NUMBER);
-    },
-    async act(page) {
-      await page.getByTestId('otp-input').fill('');
-      await typeCode(page, CODE);
-    },
-    lost: errorToast,
-    retry: (page) => page.getByTestId('login-code-continue'),
-    refusal: (page) => page.getByTestId('login-code-error'),
-    async kept(page) {
-      await expect(page.getByTestId('otp-input')).toHaveValue(CODE);
-      await expect(page).toHaveURL(/\/login$/);
-    },
-    done: (page) => expect(page).toHaveURL(/\/home\/dashboard$/),
-  },
-  {
-    name: 'sign-in: the session after the code',
-    path: 'login/validate',
-    signedOut: true,
-    async open(page) {
-      await openEntryPage(page);
-      await askCode(page, SERVER_CODE_NUMBER);
-    },
-    async act(page) {
-      await page.getByTestId('otp-input').fill('');
-      await typeCode(page, CODE);
-    },
-    lost: errorToast,
-    retry: (page) => page.getByTestId('login-code-continue'),
-    refusal: (page) => page.getByTestId('login-code-error'),
-    async kept(page) {
-      await expect(page.getByTestId('otp-input')).toHaveValue(CODE);
-      await expect(page).toHaveURL(/\/login$/);
-    },
-    done: (page) => expect(page).toHaveURL(/\/home\/dashboard$/),
-  },
+  numberFamily('sign-in: the number check', 'login/check_phone_version6'),
+  numberFamily('sign-in: the code sent by the server', 'register/sentotp_version6'),
+  codeFamily('sign-in: the code check', 'register/sentotp_version6'),
+  codeFamily('sign-in: the session after the code', 'login/validate'),
   {
     name: 'sign-in: the e-mail address check',
     path: 'login/check_email',
@@ -296,20 +293,8 @@ const FAMILIES: SessionFamily[] = [
     },
     done: (page) => expect(page.getByTestId('chat-row').first()).toBeVisible(),
   },
-  {
-    name: 'the communication tabs: an interest accepted',
-    path: 'profile/update',
-    open: interestsTab,
-    act: (page) => card(page, 'PV10002').getByTestId('comm-card-accept').click(),
-    lost: errorToast,
-    retry: (page) => card(page, 'PV10002').getByTestId('comm-card-accept'),
-    async kept(page) {
-      expect(await cardIds(page)).toEqual(['PV10002']);
-    },
-    async done(page) {
-      await expect.poll(() => cardIds(page)).toEqual([]);
-    },
-  },
+  interestAnswerFamily('the communication tabs: an interest accepted', 'accept'),
+  interestAnswerFamily('the communication tabs: an interest declined', 'decline'),
   {
     name: 'the profile view: a photo asked of a member without photos',
     path: 'email_notify',

@@ -26,6 +26,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { CommunicationLoaderComponent } from '../shared/components/communication-loader/communication-loader.component';
 import { EntityTextPipe } from '../utils/filters/entity-text.pipe';
+import { LostNoteComponent } from '../shared/components/lost-note/lost-note.component';
 
 function listTab(tab: ListTab, always = false): Routes[number] {
   return {
@@ -74,6 +75,7 @@ const routes: Routes = [
     TranslatePipe,
     CommunicationLoaderComponent,
     EntityTextPipe,
+    LostNoteComponent,
     IonButton,
     IonButtons,
     IonContent,

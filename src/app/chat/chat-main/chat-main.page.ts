@@ -93,8 +93,8 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
   readonly rows = this.run.rows;
   /** Rows of the list are waiting for their turn: the loader stays until they show. */
   readonly rowsWaiting = this.run.rowsWaiting;
-  /** Index in `resultList` of the first entry drawn. */
-  readonly windowStart = this.run.windowStart;
+  /** The top of the list is drawn or being drawn: the older-page trigger is made. */
+  readonly topAtHand = this.run.topAtHand;
   private readonly inTurn = inTurn();
   /**
    * The header and the footer are made in the first turn after the page's first frame,
@@ -118,6 +118,11 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
   }
   set resultList(next: ChatMessageRecord[]) {
     this.run.take(next);
+    if (this.load() === 'ready') this.chat.shownMessages.set(next.length);
+  }
+
+  takeOlder(next: ChatMessageRecord[], landed: () => void): void {
+    this.run.takeOlder(next, landed);
     if (this.load() === 'ready') this.chat.shownMessages.set(next.length);
   }
 

@@ -93,8 +93,11 @@ export class ConversationHistory {
         const records = historyEntries(answer.data);
         if (trigger) {
           page.later(500, () => {
-            void trigger.complete();
-            if (records.length) page.resultList = prependOlder(records, page.resultList);
+            // The trigger is told as the page's last step is drawn: its loader stays, and
+            // it asks for no other page, while the page comes in above the view.
+            const landed = () => void trigger.complete();
+            if (records.length) page.takeOlder(prependOlder(records, page.resultList), landed);
+            else landed();
           });
           return;
         }

@@ -15,6 +15,8 @@ export interface ConversationHost {
   msgCount: number;
   isAudioClicked: boolean;
   resultList: ChatMessageRecord[];
+  /** Puts an older page before the list; `landed` runs once it is drawn. */
+  takeOlder(next: ChatMessageRecord[], landed: () => void): void;
   isLastPage: boolean;
   loadState: LoadState;
   /** Whether the page is shown (between its entry and its leaving). */

@@ -1,4 +1,8 @@
-import { keepEnd } from './message-run';
+import { TestBed } from '@angular/core/testing';
+
+import type { ChatMessageRecord } from '../services/chat.service';
+import { MessageRun, keepEnd } from './message-run';
+import { OLDER_STEP } from './message-window';
 
 /** A scrolled list: `fromEnd` pixels of it below the view. */
 function scrolled(fromEnd: number) {
@@ -15,5 +19,93 @@ describe('the drawn run: keeping the end in view', () => {
     const scroller = scrolled(fromEnd);
     keepEnd(scroller, moved);
     expect(scroller.scrollTop).toBe(top);
+  });
+});
+
+describe('the drawn run: an older page arriving at the top', () => {
+  const entries = (from: number, to: number): ChatMessageRecord[] =>
+    Array.from({ length: to - from }, (_, i) => ({ id: from + i, msg_type: '1', message: 'x' }));
+  /** One turn of the page's parts (a frame, then a task) and the change detection after it. */
+  const turn = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+  let run: MessageRun;
+  let shown: boolean;
+  beforeEach(() => {
+    shown = true;
+    run = TestBed.runInInjectionContext(
+      () =>
+        new MessageRun({
+          content: () => undefined,
+          shown: () => shown,
+          later: (ms, work) => setTimeout(work, ms),
+        }),
+    );
+  });
+
+  /** The first page drawn whole, and what the run draws after every turn until it is still. */
+  async function settle(): Promise<number[][]> {
+    const drawn: number[][] = [];
+    for (let i = 0; i < 30; i++) {
+      await turn();
+      drawn.push(run.rows().map((row) => Number(row.entry.id)));
+    }
+    return drawn;
+  }
+
+  it('draws the page above a few entries a frame, and tells the trigger only with its last step', async () => {
+    const first = entries(980, 1000);
+    run.take(first);
+    await settle();
+    expect(run.rows()).toHaveLength(20);
+
+    const landed = vi.fn();
+    run.takeOlder([...entries(960, 980), ...first], landed);
+    const counts = [run.rows().length];
+    for (let i = 0; i < 30 && counts.at(-1)! < 40; i++) {
+      expect(landed).not.toHaveBeenCalled();
+      // The trigger stays made while the page comes in under it.
+      expect(run.topAtHand()).toBe(true);
+      await turn();
+      counts.push(run.rows().length);
+    }
+    // Never the whole page in one frame; nothing below it dropped.
+    counts
+      .slice(1)
+      .forEach((count, i) => expect(count - counts[i]).toBeLessThanOrEqual(OLDER_STEP));
+    expect(counts[0]).toBeLessThan(40);
+    expect(run.rows().map((row) => Number(row.entry.id))).toEqual(
+      entries(960, 1000).map((e) => e.id),
+    );
+    await turn();
+    expect(landed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (first: ChatMessageRecord[], landed: () => void) => void, number[]]>([
+    [
+      'a page holding nothing new changes nothing drawn',
+      (first, landed) => run.takeOlder([...first], landed),
+      entries(980, 1000).map((e) => Number(e.id)),
+    ],
+    [
+      'a page given up as the member leaves draws no more of it',
+      (first, landed) => {
+        run.takeOlder([...entries(960, 980), ...first], landed);
+        shown = false;
+        run.stop();
+      },
+      entries(975, 1000).map((e) => Number(e.id)),
+    ],
+  ])('%s, and the trigger is told at once, and once', async (_, act, ids) => {
+    const first = entries(980, 1000);
+    run.take(first);
+    await settle();
+    const landed = vi.fn();
+    act(first, landed);
+    expect(landed).toHaveBeenCalledTimes(1);
+    // Nothing drawn is dropped or drawn afresh meanwhile.
+    expect(run.rows().map((row) => Number(row.entry.id))).toEqual(ids);
+    const drawn = await settle();
+    expect(landed).toHaveBeenCalledTimes(1);
+    expect(drawn.at(-1)).toEqual(ids);
   });
 });

@@ -11,6 +11,7 @@ import {
   grownRun,
   listChange,
   nextMove,
+  olderStep,
   type WindowRange,
 } from './message-window';
 import { entryViews } from './message-list';
@@ -21,7 +22,7 @@ export function keepEnd(scroller: HTMLElement, moved: number): void {
   if (fromEnd > 0 && fromEnd <= moved + 1) scroller.scrollTop = scroller.scrollHeight;
 }
 
-/** How long the older-page trigger takes to put the member's place back after a page. */
+/** How long the older-page trigger takes to put the member's place back once it is done. */
 const SETTLE_MS = 250;
 
 /** What the drawn run asks of the conversation page. */
@@ -57,6 +58,15 @@ export class MessageRun {
   readonly rowsWaiting = computed(() => this.entries().length > 0 && this.rows().length === 0);
   /** Index in the list of the first entry drawn. */
   readonly windowStart = computed(() => this.range().start);
+  /** An older page is being drawn in above the view, a few entries a frame. */
+  private readonly olderArriving = signal(false);
+  /** Called as the arriving older page's last step is drawn (the trigger's completion). */
+  private olderLanded: (() => void)[] = [];
+  /**
+   * The top of the list is drawn, or being drawn: the older-page trigger stays made while
+   * a page it brought is drawn in under it (made again, it would scroll to the end).
+   */
+  readonly topAtHand = computed(() => this.range().start === 0 || this.olderArriving());
 
   /** Until then the toolkit is still placing an older page: the window waits for it. */
   private settleUntil = 0;
@@ -83,15 +93,53 @@ export class MessageRun {
   /** Takes the new list: the window follows how it changed (see `afterChange`). */
   take(next: ChatMessageRecord[]): void {
     const change = listChange(this.entries(), next);
-    if (change.kind === 'prepended' && this.range().start === 0) {
-      // The older-page trigger keeps the member's place as the page lands on top (it
-      // measures the list over the next frames); the window waits for it, then trims.
-      this.settleUntil = performance.now() + SETTLE_MS;
-      this.page.later(SETTLE_MS + 50, () => this.moveWindow());
-    }
     const range = afterChange(this.range(), change, next.length);
-    this.range.set(change.kind === 'replaced' ? this.startDrawing(range) : range);
+    if (change.kind === 'prepended' && this.topAtHand()) {
+      this.olderArrived(next, range);
+      return;
+    }
+    if (change.kind === 'replaced') {
+      this.olderDone();
+      this.range.set(this.startDrawing(range));
+    } else {
+      this.range.set(range);
+    }
     this.entries.set(next);
+  }
+
+  /**
+   * An older page put on top of the drawn top: its first step is drawn with it, and the
+   * rest a step a frame, the view held still. The first step goes at once because the
+   * drawn top may lose its date header to the page (it is now the day's first only in
+   * the page), and at the scroller's top that lift could not be scrolled back.
+   */
+  private olderArrived(next: ChatMessageRecord[], range: WindowRange): void {
+    const first = olderStep(range) ?? range;
+    const drawing = this.olderArriving();
+    this.olderArriving.set(true);
+    this.drawOlderStep(
+      first,
+      () => {
+        this.range.set(first);
+        this.entries.set(next);
+      },
+      !drawing,
+    );
+  }
+
+  /**
+   * Takes an older page put before the list; `landed` runs as its last step is drawn (or
+   * the run is started afresh), which is when the trigger may measure the list again.
+   */
+  takeOlder(next: ChatMessageRecord[], landed: () => void): void {
+    if (next.length === this.entries().length) {
+      // Nothing new in the page (all of it held already): the list and the view stay.
+      landed();
+      return;
+    }
+    this.olderLanded.push(landed);
+    this.take(next);
+    if (!this.olderArriving()) this.olderDone();
   }
 
   /** The newest entries drawn, unless the run at the end is already drawn or drawing. */
@@ -100,6 +148,7 @@ export class MessageRun {
     const range = this.range();
     // A run that ends at the end already stays (it may still be drawing upwards).
     if (range.end !== length || range.end - range.start > WINDOW_SIZE) {
+      this.olderDone();
       this.range.set(this.startDrawing(atEnd(length)));
     }
   }
@@ -108,6 +157,7 @@ export class MessageRun {
   stop(): void {
     this.growing = false;
     this.firstPending = false;
+    this.olderDone();
   }
 
   destroy(): void {
@@ -162,10 +212,57 @@ export class MessageRun {
     this.inTurn(() => this.growRun());
   }
 
+  /**
+   * Draws one more step of an arrived older page above the view, then the next one a
+   * frame on, up to the top of the list.
+   */
+  private drawOlder(): void {
+    if (!this.olderArriving()) return;
+    const next = olderStep(this.range());
+    if (!next || !this.page.shown()) {
+      this.olderDone();
+      return;
+    }
+    this.drawOlderStep(next, () => this.range.set(next), true);
+  }
+
+  /**
+   * Draws the step `change` makes (to `next`) with the view held still, and asks for the
+   * next one a turn on (`more`: unless one is asked for already). The trigger is told
+   * just before the last step: it keeps the distance from the end it measures then, so
+   * that even a member who flicked to the very top meanwhile ends below it and can flick
+   * up again (told after, it would leave them at the top, where a flick scrolls nothing
+   * and so asks for nothing).
+   */
+  private drawOlderStep(next: WindowRange, change: () => void, more: boolean): void {
+    const last = next.start === 0;
+    if (last) this.olderDone();
+    const scroller = this.scrollEl;
+    if (scroller) this.holdView(scroller, change);
+    else change();
+    if (!last && more) this.inTurn(() => this.drawOlder());
+  }
+
+  /**
+   * The older page is in (or given up for a new run): the trigger, told now, keeps the
+   * member's place as its loader goes (it measures the list over the next frames), and
+   * the window waits for it before it trims.
+   */
+  private olderDone(): void {
+    const landed = this.olderLanded;
+    this.olderLanded = [];
+    if (this.olderArriving()) {
+      this.olderArriving.set(false);
+      this.settleUntil = performance.now() + SETTLE_MS;
+      this.page.later(SETTLE_MS + 50, () => this.moveWindow());
+    }
+    landed.forEach((done) => done());
+  }
+
   /** Moves the drawn run with the member's scrolling; see `nextMove`. */
   private moveWindow(): void {
     const scroller = this.scrollEl;
-    if (!scroller || performance.now() < this.settleUntil) return;
+    if (!scroller || this.olderArriving() || performance.now() < this.settleUntil) return;
     const move = nextMove(this.range(), this.entries().length, {
       scrollTop: scroller.scrollTop,
       clientHeight: scroller.clientHeight,
@@ -182,7 +279,10 @@ export class MessageRun {
    */
   private holdView(scroller: HTMLElement, change: () => void): void {
     const top = scroller.getBoundingClientRect().top;
-    const anchor = [...scroller.querySelectorAll<HTMLElement>('[data-key]')].find(
+    // The toolkit's scroller is in its content's shadow: the rows are its host's children.
+    const root = scroller.getRootNode();
+    const list = root instanceof ShadowRoot ? root.host : scroller;
+    const anchor = [...list.querySelectorAll<HTMLElement>('[data-key]')].find(
       (el) => el.getBoundingClientRect().bottom > top,
     );
     const key = anchor?.dataset['key'];
@@ -192,7 +292,7 @@ export class MessageRun {
     afterNextRender(
       {
         write: () => {
-          const again = [...scroller.querySelectorAll<HTMLElement>('[data-key]')].find(
+          const again = [...list.querySelectorAll<HTMLElement>('[data-key]')].find(
             (el) => el.dataset['key'] === key,
           );
           if (again) scroller.scrollTop += again.getBoundingClientRect().top - before;

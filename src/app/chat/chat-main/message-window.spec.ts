@@ -49,11 +49,11 @@ describe('message window: after a change', () => {
       { start: 0, end: 20 },
     ],
     [
-      'an older page while the top is shown is drawn at once',
+      'an older page while the top is shown keeps the same entries drawn, for now',
       { start: 0, end: 40 },
       { kind: 'prepended', count: 20 },
       60,
-      { start: 0, end: 60 },
+      { start: 20, end: 60 },
     ],
     [
       'an older page while the member reads lower keeps the same entries drawn',

@@ -22,6 +22,12 @@ export const WINDOW_STEP = 15;
 export const FIRST_DRAW = 8;
 /** Entries drawn per frame above the first ones until the run is full. */
 export const GROW_STEP = 8;
+/**
+ * Entries of an arrived older page drawn per frame above the view: every entry made above
+ * the view moves (and has painted again) every row below it, so a whole page in one frame
+ * is a long task on a slow phone.
+ */
+export const OLDER_STEP = 5;
 
 /** How the list changed from one value to the next, judged by the entries themselves. */
 export type ListChange =
@@ -50,9 +56,10 @@ export function atEnd(length: number, size = WINDOW_SIZE): WindowRange {
 }
 
 /**
- * The window after the list changed. Older entries arriving while the window shows the
- * top are drawn at once (the member asked for them); entries arriving elsewhere keep the
- * window on the entries it showed. A replaced list shows its newest entries.
+ * The window after the list changed. Older entries keep the window on the entries it
+ * showed (a page the member asked for at the top is then drawn above them in steps, see
+ * `olderStep`), as do newer ones arriving while the member reads above the end. A replaced
+ * list shows its newest entries.
  */
 export function afterChange(
   range: WindowRange,
@@ -62,9 +69,7 @@ export function afterChange(
 ): WindowRange {
   switch (change.kind) {
     case 'prepended':
-      return range.start === 0
-        ? { start: 0, end: Math.min(length, range.end + change.count) }
-        : { start: range.start + change.count, end: range.end + change.count };
+      return { start: range.start + change.count, end: range.end + change.count };
     case 'appended': {
       const oldLength = length - change.count;
       return range.end >= oldLength ? { start: range.start, end: length } : range;
@@ -91,6 +96,16 @@ export function grownRun(
   const top = Math.max(0, range.end - size);
   if (range.start <= top) return null;
   return { start: Math.max(top, range.start - step), end: range.end };
+}
+
+/**
+ * The run one frame further in drawing an arrived older page above what is drawn: `step`
+ * more entries on top, none dropped below (the window is trimmed once the page is in);
+ * null once the top of the list is drawn.
+ */
+export function olderStep(range: WindowRange, step = OLDER_STEP): WindowRange | null {
+  if (range.start <= 0) return null;
+  return { start: Math.max(0, range.start - step), end: range.end };
 }
 
 /** Where the member is in the drawn run, in pixels of the scroller. */

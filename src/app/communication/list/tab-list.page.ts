@@ -153,6 +153,11 @@ export class TabListPage implements OnInit, OnDestroy {
   get actionsHeld(): boolean {
     return this._actionsHeld();
   }
+  /**
+   * The card whose answer to an interest got no readable answer, and which answer it was:
+   * the card keeps the lost note, whose retry sends the same answer again.
+   */
+  private readonly _lostAnswer = signal<{ id: string; accept: boolean } | null>(null);
   readonly actions = CARD_ACTIONS;
   /** The answers under an interest received, in their row order. */
   readonly answerActions: readonly CardAction[] = [
@@ -237,6 +242,7 @@ export class TabListPage implements OnInit, OnDestroy {
 
   restart(): Promise<void> {
     this.listLoading = true;
+    this._lostAnswer.set(null);
     const type = listType(this.definition, this.filterBy);
     return this.list
       .start({
@@ -359,9 +365,22 @@ export class TabListPage implements OnInit, OnDestroy {
     if (pressed === 'ok') await this.answerInterest(card, false);
   }
 
+  /** Whether the card shows the lost note of its answer to the interest. */
+  answerLost(card: TabCard): boolean {
+    return this._lostAnswer()?.id === card.dpro_profileid;
+  }
+
+  /** The lost note's retry: the same answer once more, with nothing asked again. */
+  retryAnswer(card: TabCard, event?: Event): void {
+    event?.stopPropagation();
+    const lost = this._lostAnswer();
+    if (lost && lost.id === card.dpro_profileid) void this.answerInterest(card, lost.accept);
+  }
+
   private async answerInterest(card: TabCard, accept: boolean): Promise<void> {
     const id = card.dpro_profileid as string;
     if (!this.holdActions()) return;
+    this._lostAnswer.set(null);
     void this.utility.showLoader();
     let removed = false;
     const answered = async () => {
@@ -386,8 +405,13 @@ export class TabListPage implements OnInit, OnDestroy {
         await answered();
         return;
       }
-      const [text] = await this.texts_(accept ? 'comm_accept_failure' : 'comm_decline_failure');
-      this.toaster.error({ message: text });
+      if (isRefusal(error, 'refused')) {
+        const [text] = await this.texts_(accept ? 'comm_accept_failure' : 'comm_decline_failure');
+        this.toaster.error({ message: text });
+        return;
+      }
+      // Nothing readable came back: the card stays, with the note that offers it again.
+      this._lostAnswer.set({ id, accept });
     } finally {
       if (!removed) this.releaseActions();
     }

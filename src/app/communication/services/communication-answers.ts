@@ -138,3 +138,20 @@ export function conversationPageOf(answer: unknown): ConversationPage | null {
     Number(paginate['current_page']) >= Number(paginate['last_page']);
   return { entries, lastPage };
 }
+
+/**
+ * An answer to an interest that says no: a `status` in `data` other than the success (the
+ * server then sends the state it holds), or a named error. Anything else that is not the
+ * success (an empty body, a page, a record of another shape) says nothing of what the
+ * server did, so it is lost, not refused.
+ */
+export function interestRefused(answer: unknown): boolean {
+  if (!isRecord(answer)) return false;
+  const data = answer['data'];
+  if (isRecord(data)) {
+    const status = data['status'];
+    if (status !== undefined && status !== null && status !== '') return true;
+    if (isRecord(data['error'])) return true;
+  }
+  return isRecord(answer['error']);
+}

@@ -68,6 +68,24 @@ describe('CommunicationService answers to an interest', () => {
     await expect(lost).rejects.toMatchObject({ kind: 'failed' });
   });
 
+  // Only the server's own no is a refusal; an answer that says neither yes nor no is lost.
+  it.each<[string, 'refused' | 'failed', string | object | null]>([
+    ['a status 0 with the state held', 'refused', { data: { status: 0, current_status: {} } }],
+    ['a status "0"', 'refused', { data: { status: '0' } }],
+    ['a status false', 'refused', { data: { status: false } }],
+    ['a status 2', 'refused', { data: { status: 2 } }],
+    ['a named error', 'refused', { status: 0, error: { msg: 'Not allowed' } }],
+    ['a record of another shape', 'failed', { unexpected: true }],
+    ['a data block without a status', 'failed', { data: { save_data: {} } }],
+    ['an empty body', 'failed', null],
+    ['an HTML page', 'failed', '<html><body>Bad gateway</body></html>'],
+  ])('judges %s as %s', async (_name, kind, body) => {
+    const { service, http } = setUp();
+    const answer = firstValueFrom(service.accept_interest('PV20002'));
+    http.expectOne(`${environment.apiURL}profile/update`).flush(body);
+    await expect(answer).rejects.toMatchObject({ kind });
+  });
+
   it('sends nothing for a text that is not a member id', async () => {
     const { service } = setUp();
     await expect(firstValueFrom(service.accept_interest('x; drop'))).rejects.toMatchObject({

@@ -16,6 +16,7 @@ import { SessionTeardownService } from '../../utils/_services/session-teardown.s
 import {
   conversationPageOf,
   interactionListOf,
+  interestRefused,
   sliceCardsOf,
   type ConversationPage,
   type InteractionList,
@@ -194,7 +195,7 @@ export class CommunicationService {
         user_type: auth.heldMember()?.display_details?.user_type,
       };
       return this.http.post<unknown>(environment.apiURL + Profile.PROFILE_UPDATE, body);
-    }).pipe(judged<InterestAnswer>(PROFILE_SUCCESS.interest));
+    }).pipe(judged<InterestAnswer>(PROFILE_SUCCESS.interest, interestRefused));
   }
 }
 
