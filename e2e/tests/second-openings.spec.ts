@@ -11,7 +11,7 @@ async function backToDashboard(page: Page) {
 }
 
 test.describe('pages opened again from the dashboard', () => {
-  test('my profile, photos and the help topics show what they showed before while the server has not answered yet', async ({
+  test('my profile, photos, the help topics and the partner preference show what they showed before while the server has not answered yet', async ({
     page,
     standIn,
   }) => {
@@ -33,9 +33,24 @@ test.describe('pages opened again from the dashboard', () => {
     await page.getByTestId('dashboard-menu-support').click();
     await expect(page.getByTestId('support-category-Account')).toBeVisible();
     await backToDashboard(page);
+    await page.getByTestId('home-tab-partner-preference').click();
+    await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
+    const ages = await page.getByTestId('preference-age-chip').textContent();
+    const marital = await page.getByTestId('preference-value-marital').textContent();
+    expect(ages?.trim()).toMatch(/^\d+-\d+$/);
+    await page.getByTestId('home-tab-dashboard').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(page.getByTestId('dashboard-name-card')).toBeVisible();
 
     // From now on the server holds every answer these pages ask for.
     await standIn.scenario({ hold: ['api/profile', 'api/photos'] });
+    const preferenceAsked: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/profile')) return;
+      if (/"page"\s*:\s*"partner_details"/.test(request.postData() ?? '')) {
+        preferenceAsked.push(request.url());
+      }
+    });
     const topicsAsked: string[] = [];
     await page.route('**/assets/support/**', (route) => {
       topicsAsked.push(route.request().url());
@@ -56,5 +71,12 @@ test.describe('pages opened again from the dashboard', () => {
     await expect(page.getByTestId('support-category-Account')).toBeVisible();
     // It still asked for the file again.
     await expect.poll(() => topicsAsked.length).toBeGreaterThan(0);
+    await backToDashboard(page);
+
+    await page.getByTestId('home-tab-partner-preference').click();
+    await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
+    await expect(page.getByTestId('preference-age-chip')).toHaveText(ages ?? '');
+    await expect(page.getByTestId('preference-value-marital')).toHaveText(marital ?? '');
+    await expect.poll(() => preferenceAsked.length).toBeGreaterThan(0);
   });
 });

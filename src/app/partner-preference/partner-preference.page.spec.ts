@@ -186,6 +186,122 @@ describe('PartnerPreferencePage load', () => {
   });
 });
 
+/** The member's preference as the server holds it after a change made elsewhere. */
+const CHANGED = { ...RECORD, part_agefrom: 28, part_ageto: 34, part_marital_txt: 'Divorced' };
+
+/** The page opened again in the same session, its answer under the test's control. */
+async function openAgain(service: Awaited<ReturnType<typeof setUp>>['service']) {
+  const answer = new Subject<unknown>();
+  service.get_partner_data.mockReturnValue(answer as never);
+  const fixture = TestBed.createComponent(PartnerPreferencePage);
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  return { page, fixture, answer };
+}
+
+/** A criterion and the age slider changed by the member, and not saved. */
+function editUnsaved(page: PartnerPreferencePage) {
+  page.savePopup({
+    type: 'success',
+    section: 'get_marital',
+    field: 'update_marital',
+    value: '34',
+    label: 'Widowed',
+  });
+  page.ageChanged(new CustomEvent('ionChange', { detail: { value: { lower: 26, upper: 30 } } }));
+}
+
+describe('PartnerPreferencePage opened again', () => {
+  it('draws the last answer before the server answers, then takes the fresh one', async () => {
+    const { service } = await setUp();
+    const { page, answer } = await openAgain(service);
+    await vi.waitFor(() => expect(page.loadState()).toBe('ready'));
+    expect(page.ageValue()).toEqual({ lower: 25, upper: 30 });
+    expect(page.cards()[0]?.label).toBe('Never married');
+    // It still asked the server on this entry.
+    expect(service.get_partner_data).toHaveBeenCalledTimes(2);
+
+    answer.next({ data: { partner_details: structuredClone(CHANGED) } });
+    await vi.waitFor(() => expect(page.ageValue()).toEqual({ lower: 28, upper: 34 }));
+    expect(page.cards()[0]?.label).toBe('Divorced');
+    expect(page.loadState()).toBe('ready');
+
+    // The fresh answer is what the next opening draws.
+    const third = await openAgain(service);
+    await vi.waitFor(() => expect(third.page.loadState()).toBe('ready'));
+    expect(third.page.ageValue()).toEqual({ lower: 28, upper: 34 });
+  });
+
+  it('keeps what it drew when the fresh read is lost, and shows the empty state when the server holds none', async () => {
+    const { service } = await setUp();
+    const lost = await openAgain(service);
+    // Lost even before the held answer is drawn: no failure shows on the way.
+    lost.answer.error(RequestRefusal.failed());
+    expect(lost.page.loadState()).not.toBe('failed');
+    await vi.waitFor(() => expect(lost.page.loadState()).toBe('ready'));
+    expect(lost.page.cards()[0]?.label).toBe('Never married');
+
+    const emptied = await openAgain(service);
+    await vi.waitFor(() => expect(emptied.page.loadState()).toBe('ready'));
+    emptied.answer.next({ data: {} });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(emptied.page.loadState()).toBe('empty');
+    expect(emptied.page.partnerDetails()).toBeUndefined();
+    // Nothing is held any more: the next opening waits for the server.
+    const next = await openAgain(service);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(next.page.loadState()).toBe('loading');
+  });
+
+  it('draws the server preference, not the changes the member left unsaved, on a new page and on the same one entered again', async () => {
+    const { page: first, service } = await setUp();
+    editUnsaved(first);
+    const second = await openAgain(service);
+    await vi.waitFor(() => expect(second.page.loadState()).toBe('ready'));
+    expect(second.page.cards()[0]?.label).toBe('Never married');
+    expect(second.page.ageValue()).toEqual({ lower: 25, upper: 30 });
+
+    // The tab's page kept alive and entered again drops them at once, before any answer.
+    editUnsaved(second.page);
+    second.page.ionViewWillEnter();
+    await vi.waitFor(() => expect(second.page.cards()[0]?.label).toBe('Never married'));
+    expect(second.page.ageValue()).toEqual({ lower: 25, upper: 30 });
+    expect(second.page.loadState()).toBe('ready');
+  });
+
+  it('keeps a change begun meanwhile when the fresh answer is the one drawn', async () => {
+    const { service } = await setUp();
+    const { page, answer } = await openAgain(service);
+    await vi.waitFor(() => expect(page.loadState()).toBe('ready'));
+    editUnsaved(page);
+    answer.next({ data: { partner_details: structuredClone(RECORD) } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.cards()[0]?.label).toBe('Widowed');
+    expect(page.ageValue()).toEqual({ lower: 26, upper: 30 });
+  });
+
+  it.each([
+    [
+      'after a confirmed save',
+      async (page: PartnerPreferencePage) => page.savePreference(false, ''),
+    ],
+    [
+      'for another member',
+      async (_page: PartnerPreferencePage, member: { basic_details: { pro_profileid: string } }) =>
+        void (member.basic_details.pro_profileid = 'PV10002'),
+    ],
+  ])('draws nothing held %s and waits for the server', async (_name, act) => {
+    const { page, service, member } = await setUp({ state: { fromPage: '/profile/myprofile' } });
+    await act(page, member);
+    const { page: next, answer } = await openAgain(service);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(next.loadState()).toBe('loading');
+    answer.next({ data: { partner_details: structuredClone(CHANGED) } });
+    await vi.waitFor(() => expect(next.loadState()).toBe('ready'));
+    expect(next.cards()[0]?.label).toBe('Divorced');
+  });
+});
+
 describe('PartnerPreferencePage search and save', () => {
   it('stores the search, drops the short-profile flag and opens the deck', async () => {
     const { page, session, persistent, go } = await setUp();

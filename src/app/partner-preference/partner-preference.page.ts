@@ -41,6 +41,7 @@ import { modalController } from '../shared/overlay-controllers';
 import type { PartnerPreferenceRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
+import { HeldAnswers } from '../utils/_services/held-answers.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { ToasterService } from '../utils/_services/toaster.service';
@@ -72,6 +73,14 @@ import {
 
 /** How long a tap that opens a dialog keeps the next one from opening a second. */
 export const DIALOG_GUARD_MS = 1500;
+
+/** The key under which the member's last preference answer is held for the next opening. */
+export const heldPreferenceKey = (memberId: string): string => `partner-preference:${memberId}`;
+
+/** Two answers of the server's that hold the same preference. */
+function sameAnswer(a: PartnerPreferenceRecord, b: PartnerPreferenceRecord): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
 
 export interface CriterionCard {
   id: string;
@@ -123,6 +132,7 @@ export class PartnerPreferencePage implements OnDestroy {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly held = inject(HeldAnswers);
   private readonly later = inTurn();
   /** The search by profile id that the header's search icon opens. */
   readonly idSearch = inject(ProfileIdSearch);
@@ -246,37 +256,69 @@ export class PartnerPreferencePage implements OnDestroy {
   ionViewWillEnter(): void {
     if (!this.atOwnRoute) return;
     this.religion.set(wholeNumber(this.auth.heldMember()?.religious_details?.pro_religion));
-    this.load();
+    this.load(true);
   }
 
-  /** Reloads the preference: changes not saved or searched with are dropped. */
-  load(): void {
+  /**
+   * Reloads the preference: changes not saved or searched with are dropped. On an entry
+   * (`drawHeld`) the answer of the last load, when one is held, is drawn at once while the
+   * server is asked again; a lost answer then leaves it on screen.
+   */
+  load(drawHeld = false): void {
     const run = ++this.loadRun;
-    this.loadState.set('loading');
+    const key = this.heldKey();
+    const held = drawHeld && key ? this.held.read<PartnerPreferenceRecord>(key) : undefined;
     const limits = this.remoteConfig.getEnvVariable('regAgeLimit');
     const heights = Promise.all([
       this.remoteConfig.getEnvVariable('minHeight'),
       this.remoteConfig.getEnvVariable('maxHeight'),
     ]);
+    let freshTaken = false;
+    // The page edits its record in place, so it draws a copy: the held answer stays the
+    // server's, never the last visit's unsaved changes.
+    if (held)
+      void this.take(
+        structuredClone(held),
+        limits,
+        heights,
+        () => run === this.loadRun && !freshTaken,
+      );
+    else this.loadState.set('loading');
     this.profileService.get_partner_data().subscribe({
       next: (answer) => {
         if (run !== this.loadRun) return;
         const data = isRecord(answer) ? answer['data'] : undefined;
         const record =
-          isRecord(data) && isRecord(data['partner_details']) ? data['partner_details'] : undefined;
+          isRecord(data) && isRecord(data['partner_details'])
+            ? (data['partner_details'] as PartnerPreferenceRecord)
+            : undefined;
         if (!record) {
+          if (key) this.held.drop(key);
+          freshTaken = true;
           this.partnerDetails.set(undefined);
           this.loadState.set('empty');
           return;
         }
-        void this.take(record as PartnerPreferenceRecord, limits, heights, run);
+        if (key) this.held.keep(key, structuredClone(record));
+        // The same preference as the one drawn: the page stays as it is, with whatever the
+        // member began to change meanwhile.
+        if (held && sameAnswer(held, record)) return;
+        freshTaken = true;
+        void this.take(record, limits, heights, () => run === this.loadRun);
       },
       error: (error: unknown) => {
         if (run !== this.loadRun || isRefusal(error, 'emptied')) return;
+        // What was drawn from the held answer stays: it is the last the server said.
+        if (held) return;
         if (this.partnerDetails()) this.showReady();
         else this.loadState.set('failed');
       },
     });
+  }
+
+  private heldKey(): string | undefined {
+    const ownId = this.auth.heldMember()?.basic_details?.pro_profileid;
+    return ownId ? heldPreferenceKey(String(ownId)) : undefined;
   }
 
   /** Shows the preference: its first screen now, the rest in the frame after. */
@@ -292,7 +334,7 @@ export class PartnerPreferencePage implements OnDestroy {
     record: PartnerPreferenceRecord,
     limitsRead: Promise<unknown>,
     heightsRead: Promise<unknown[]>,
-    run: number,
+    wanted: () => boolean,
   ): Promise<void> {
     applyDefaults(record);
     const member = this.auth.heldMember();
@@ -310,7 +352,7 @@ export class PartnerPreferencePage implements OnDestroy {
       limitsRead.catch(() => undefined),
       heightsRead.catch(() => [undefined, undefined]),
     ]);
-    if (run !== this.loadRun) return;
+    if (!wanted()) return;
     const age = ageSlider(record, member?.basic_details.pro_gender, ageLimitsOf(limits));
     const heightBounds = {
       lower: wholeNumber(minHeight) ?? 102,
@@ -485,8 +527,12 @@ export class PartnerPreferencePage implements OnDestroy {
       );
       const status = isRecord(answer) ? answer['status'] : undefined;
       const saved = isRecord(status) && (status['success'] === true || status['success'] === 1);
-      if (saved) this.toaster.success({ message: this.text('partner_preference_save') });
-      else this.lost.set('save');
+      if (saved) {
+        // The held answer is no longer what the server holds; the next opening waits for it.
+        const key = this.heldKey();
+        if (key) this.held.drop(key);
+        this.toaster.success({ message: this.text('partner_preference_save') });
+      } else this.lost.set('save');
     } catch (error) {
       // Only the server's own no is "not saved"; a lost answer is offered again.
       if (isRefusal(error, 'refused')) {
