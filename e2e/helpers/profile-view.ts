@@ -59,10 +59,18 @@ export async function openProfile(
   // A fresh start, so the page shows the member as the server holds it now.
   if (page.url().includes('/viewprofile')) {
     await page.reload();
-    await page.waitForURL(/home\/dashboard/, { timeout: 20_000 });
+    // The reloaded address is the profile's own, under the dashboard's: wait for the start
+    // to have opened the dashboard itself, or the move below races the start's.
+    await page.waitForURL(/home\/dashboard(\?.*)?$/, { timeout: 20_000 });
   }
-  await goInApp(page, `/home/dashboard/profile/viewprofile/${id}`, state);
-  await expect(page.getByTestId('profile-card')).toBeVisible({ timeout: 15_000 });
+  const target = `/home/dashboard/profile/viewprofile/${id}`;
+  // On a loaded machine the start can still be settling its own navigation to the
+  // dashboard when the URL first reads so, and that navigation then wins over ours: move
+  // again only when the app is not on the profile, so a slow opening is never doubled.
+  await expect(async () => {
+    if (!page.url().includes(target)) await goInApp(page, target, state);
+    await expect(page.getByTestId('profile-card')).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** The action buttons shown, in row order (read it with `expect.poll`: the row is redrawn). */
