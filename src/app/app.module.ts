@@ -15,6 +15,7 @@ import { provideAuthInterceptor } from './interceptors/auth.interceptor';
 import { PartnerPreferencePageModule } from './partner-preference/partner-preference.module';
 import { provideFeatureDebugControls } from './debug-controls.providers';
 import { providePlatform } from './platform/platform.providers';
+import { PageKeeperDirective } from './shell/page-keeper';
 import { provideProfileDialogs } from './shell/profile-dialogs.service';
 import { provideIonic } from './shared/provide-ionic';
 import { provideServiceWorkerWhenStable } from './shared/provide-service-worker';
@@ -43,6 +44,7 @@ import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoade
     BrowserModule,
     IonApp,
     IonRouterOutlet,
+    PageKeeperDirective,
     AppRoutingModule,
     PartnerPreferencePageModule,
     DashboardPageModule,

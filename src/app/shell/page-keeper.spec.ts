@@ -1,0 +1,231 @@
+import { ChangeDetectionStrategy, Component, Directive, type OnDestroy } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideRouter, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
+import { SessionTeardownService } from '../utils/_services/session-teardown.service';
+import { provideIonic } from '../shared/provide-ionic';
+import { PageKeeperDirective } from './page-keeper';
+
+/** Every page destroyed and every entry hook heard, in order. */
+let journal: string[] = [];
+
+@Directive()
+abstract class StubPage implements OnDestroy {
+  protected abstract readonly name: string;
+  ngOnDestroy(): void {
+    journal.push(`destroyed ${this.name}`);
+  }
+  ionViewWillEnter(): void {
+    journal.push(`entered ${this.name}`);
+  }
+}
+
+@Component({
+  selector: 'app-stub-home',
+  template: '<p>page</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HomeShell extends StubPage {
+  protected readonly name = 'home';
+}
+
+@Component({
+  selector: 'app-stub-settings',
+  template: '<p>page</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Settings extends StubPage {
+  protected readonly name = 'settings';
+}
+
+@Component({
+  selector: 'app-stub-support',
+  template: '<p>page</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Support extends StubPage {
+  protected readonly name = 'support';
+}
+
+@Component({
+  selector: 'app-stub-settings-part',
+  template: '<p>page</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class SettingsPart extends StubPage {
+  protected readonly name = 'settings part';
+}
+
+@Component({
+  selector: 'app-stub-login',
+  template: '<p>page</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Login extends StubPage {
+  protected readonly name = 'login';
+}
+
+@Component({
+  selector: 'app-stub-root',
+  imports: [IonRouterOutlet, PageKeeperDirective],
+  template: '<ion-router-outlet lumraPageKeeper></ion-router-outlet>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Root {}
+
+async function setUp() {
+  journal = [];
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformFakes(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      provideIonic(),
+      provideRouter([
+        { path: 'home', children: [{ path: 'dashboard', component: HomeShell }] },
+        { path: 'settings', component: Settings },
+        { path: 'settings/part', component: SettingsPart },
+        { path: 'support', component: Support },
+        { path: 'login', component: Login },
+      ]),
+    ],
+  });
+  const fixture = TestBed.createComponent(Root);
+  const router = TestBed.inject(Router);
+  const nav = TestBed.inject(NavController);
+  await router.navigateByUrl('/home/dashboard');
+  await settle();
+  return { fixture, router, nav };
+}
+
+/** Lets the stack finish its transition and its clean-up a frame later. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+}
+
+/** The page instance the root outlet shows now. */
+function current(fixture: ReturnType<typeof TestBed.createComponent<Root>>): StubPage {
+  const outlet = fixture.debugElement.children[0].injector.get(IonRouterOutlet);
+  return outlet.component as unknown as StubPage;
+}
+
+/** Opens `url` in place of the dashboard, as the dashboard's menu does. */
+async function openInPlace(router: Router, url: string): Promise<void> {
+  await router.navigateByUrl(url, { skipLocationChange: true });
+  await settle();
+}
+
+/** The header's back: to `url`, replacing the page left. */
+async function back(nav: NavController, url = '/home/dashboard'): Promise<void> {
+  await nav.navigateBack(url, { replaceUrl: true });
+  await settle();
+}
+
+describe('the page keeper', () => {
+  it('keeps settings on the way back and shows the same page, entered anew, on the next opening', async () => {
+    const { fixture, router, nav } = await setUp();
+    await openInPlace(router, '/settings');
+    const first = current(fixture);
+    await back(nav);
+    expect(journal).not.toContain('destroyed settings');
+    const host = fixture.nativeElement.querySelector('app-stub-settings') as HTMLElement;
+    expect(host.classList).toContain('ion-page-hidden');
+
+    journal = [];
+    await openInPlace(router, '/settings');
+    expect(current(fixture)).toBe(first);
+    expect(journal).toContain('entered settings');
+    expect(host.classList).not.toContain('ion-page-hidden');
+  });
+
+  it('keeps settings and support side by side, each one page', async () => {
+    const { fixture, router, nav } = await setUp();
+    await openInPlace(router, '/settings');
+    const settings = current(fixture);
+    await back(nav);
+    await openInPlace(router, '/support');
+    const support = current(fixture);
+    await back(nav);
+    await openInPlace(router, '/settings');
+    expect(current(fixture)).toBe(settings);
+    await back(nav);
+    await openInPlace(router, '/support');
+    expect(current(fixture)).toBe(support);
+    expect(fixture.nativeElement.querySelectorAll('app-stub-settings').length).toBe(1);
+    expect(journal.filter((line) => line.startsWith('destroyed'))).toEqual([]);
+  });
+
+  it('destroys a page left for anything but the home shell, as the stack does', async () => {
+    const { fixture, router, nav } = await setUp();
+    await openInPlace(router, '/settings');
+    const first = current(fixture);
+    await nav.navigateRoot('/login', { replaceUrl: true });
+    await settle();
+    expect(journal).toContain('destroyed settings');
+    await back(nav);
+    await openInPlace(router, '/settings');
+    expect(current(fixture)).not.toBe(first);
+  });
+
+  it('keeps the hub left through one of its own pages, and goes back to it from that page', async () => {
+    const { fixture, router, nav } = await setUp();
+    await openInPlace(router, '/settings');
+    const hub = current(fixture);
+    await router.navigateByUrl('/settings/part');
+    await settle();
+    await back(nav, '/settings');
+    expect(current(fixture)).toBe(hub);
+    await back(nav);
+    expect(journal).toContain('destroyed settings part');
+    expect(journal).not.toContain('destroyed settings');
+
+    // The shell made anew after the hub was kept (left with a replaced entry, then opened
+    // again): the hub and its page still sit above it in the stack's order.
+    await router.navigateByUrl('/login', { replaceUrl: true });
+    await settle();
+    await nav.navigateRoot('/home/dashboard');
+    await settle();
+    const shell = current(fixture);
+    journal = [];
+    await openInPlace(router, '/settings');
+    await router.navigateByUrl('/settings/part');
+    await settle();
+    await back(nav, '/settings');
+    expect(current(fixture)).toBe(hub);
+    await back(nav);
+    expect(current(fixture)).toBe(shell);
+    expect(journal).not.toContain('destroyed home');
+  });
+
+  it('drops the kept pages when the session ends: the next member gets a new page', async () => {
+    const { fixture, router, nav } = await setUp();
+    await openInPlace(router, '/settings');
+    const firstMember = current(fixture);
+    await back(nav);
+    await openInPlace(router, '/support');
+    await back(nav);
+
+    TestBed.inject(SessionTeardownService).endSession();
+    expect(journal).toContain('destroyed settings');
+    expect(journal).toContain('destroyed support');
+    expect(fixture.nativeElement.querySelector('app-stub-settings')).toBeNull();
+
+    await nav.navigateRoot('/login');
+    await settle();
+    await nav.navigateRoot('/home/dashboard');
+    await settle();
+    await openInPlace(router, '/settings');
+    expect(current(fixture)).not.toBe(firstMember);
+    expect(current(fixture)).toBeInstanceOf(Settings);
+  });
+});

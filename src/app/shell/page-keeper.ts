@@ -1,0 +1,144 @@
+import { DestroyRef, Directive, inject, type ComponentRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+import { SessionTeardownService } from '../utils/_services/session-teardown.service';
+
+/** The pages kept when the member goes back from them to the home shell. */
+export const KEPT_PAGES: readonly string[] = ['/settings', '/support'];
+
+/** The home shell's URL in the root outlet's stack. */
+const HOME_SHELL = '/home';
+
+/**
+ * A page of the toolkit's stack: the fields the keeper reads (plain fields at run time,
+ * @ionic/angular 9, where its typings keep them private).
+ */
+export interface StackView {
+  id: number;
+  url: string;
+  ref: ComponentRef<unknown>;
+  unlistenEvents: () => void;
+}
+
+/** The stack controller's members the keeper wraps (private in the typings). */
+export interface StackInternals {
+  views: StackView[];
+  nextId: number;
+  setActive(view: StackView): Promise<unknown>;
+  insertView(view: StackView, direction: unknown): StackView[];
+  getExistingView(route: ActivatedRoute): StackView | undefined;
+}
+
+/**
+ * Keeps the pages of `KEPT_PAGES` that the toolkit's stack drops on the way back to the
+ * home shell, and hands them back on their next opening.
+ *
+ * The stack destroys a page once it has left the stack (after the back transition), and
+ * the next opening builds it anew: most of a second opening, and the teardown a good part
+ * of the way back. A kept page stays where it was, hidden and out of change detection as
+ * every page beneath the top one is, and is shown again through the toolkit's own
+ * transition, whose entry hooks let it ask the server anew. It goes at the end of the
+ * session, so that the next member never meets the previous one's page, and with the
+ * stack (`dropAll`).
+ */
+export class PageKeeper {
+  private readonly kept = new Map<string, StackView>();
+  /** The stack as it stood when the running activation began. */
+  private before: StackView[] = [];
+
+  constructor(
+    private readonly stack: StackInternals,
+    private readonly urlOf: (route: ActivatedRoute) => string,
+    private readonly keeps: (url: string) => boolean = (url) => KEPT_PAGES.includes(url),
+  ) {
+    const setActive = stack.setActive.bind(stack);
+    const insertView = stack.insertView.bind(stack);
+    const getExistingView = stack.getExistingView.bind(stack);
+
+    stack.setActive = (view) => {
+      this.before = stack.views.slice();
+      try {
+        return setActive(view);
+      } finally {
+        this.before = [];
+      }
+    };
+
+    // The stack destroys, once the transition is over, the pages of the stack as it stood
+    // that are not in the list this answers (a replaced page as well as those a back
+    // removes); the kept pages are added to that list, so it hides them instead.
+    stack.insertView = (view, direction) => {
+      const views = insertView(view, direction);
+      if (!isHomeShell(view.url)) return views;
+      const leaving = this.before.filter(
+        (old) => old !== view && !stack.views.includes(old) && this.keeps(old.url),
+      );
+      for (const page of leaving) this.keep(page);
+      return [...views, ...leaving];
+    };
+
+    stack.getExistingView = (route) => {
+      const found = getExistingView(route);
+      if (found) return found;
+      const url = this.urlOf(route);
+      const page = this.kept.get(url);
+      if (!page) return undefined;
+      this.kept.delete(url);
+      // A new place in the stack's order, after every page now in it: the stack orders its
+      // pages by this number when it goes back.
+      page.id = stack.nextId++;
+      page.ref.changeDetectorRef.reattach();
+      return page;
+    };
+  }
+
+  /** The URLs of the pages kept now. */
+  keptUrls(): string[] {
+    return [...this.kept.keys()];
+  }
+
+  /** Destroys every kept page. */
+  dropAll(): void {
+    const pages = [...this.kept.values()];
+    this.kept.clear();
+    for (const page of pages) destroyPage(page);
+  }
+
+  private keep(page: StackView): void {
+    const older = this.kept.get(page.url);
+    if (older && older !== page) destroyPage(older);
+    this.kept.set(page.url, page);
+  }
+}
+
+function isHomeShell(url: string): boolean {
+  return url === HOME_SHELL || url.startsWith(`${HOME_SHELL}/`);
+}
+
+/** What the toolkit does with a page it drops. */
+function destroyPage(page: StackView): void {
+  page.ref.destroy();
+  page.unlistenEvents();
+}
+
+/**
+ * On the root outlet: keeps the menu pages across the way back to the dashboard (see
+ * `PageKeeper`), until the session ends or the outlet goes.
+ */
+@Directive({ selector: 'ion-router-outlet[lumraPageKeeper]' })
+export class PageKeeperDirective {
+  constructor() {
+    const outlet = inject(IonRouterOutlet, { self: true });
+    const router = inject(Router);
+    const stack = (outlet as unknown as { stackCtrl: StackInternals }).stackCtrl;
+    const keeper = new PageKeeper(stack, (route) =>
+      router.serializeUrl(router.createUrlTree(['.'], { relativeTo: route })),
+    );
+    inject(SessionTeardownService)
+      .ending$.pipe(takeUntilDestroyed())
+      .subscribe(() => keeper.dropAll());
+    inject(DestroyRef).onDestroy(() => keeper.dropAll());
+  }
+}
