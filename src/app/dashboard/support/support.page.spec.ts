@@ -139,6 +139,29 @@ describe('help and support', () => {
       expect(second.componentInstance.state()).toBe('loading');
     });
 
+    it.each([
+      ['the same language', 'ar', 1],
+      ['another language chosen meanwhile', 'en', 0],
+    ])(
+      'shown again with %s, a kept page asks for the file anew',
+      async (_n, lang, topicsMeanwhile) => {
+        store.set('lang', 'ar');
+        const page = await open();
+        page.componentInstance.ionViewWillEnter();
+        answers[0].next(file);
+        await page.whenStable();
+
+        store.set('lang', lang);
+        page.componentInstance.ionViewWillEnter();
+        await vi.waitFor(() => expect(answers.length).toBe(2));
+        await page.whenStable();
+        expect(topics(page)).toBe(topicsMeanwhile);
+        answers[1].next({ allQAs: { Account: [], Photos: [{ ques: 'Q', ans: 'A' }] } });
+        await page.whenStable();
+        expect(topics(page)).toBe(2);
+      },
+    );
+
     it('holds nothing over another language', async () => {
       store.set('lang', 'ar');
       const first = await open();

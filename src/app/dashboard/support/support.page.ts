@@ -88,13 +88,33 @@ export class SupportPage implements OnInit {
   readonly writing = signal(false);
   readonly icons = { chatbubblesOutline, chevronForward };
 
+  /** The language stored when the topics on screen were read; undefined while none show. */
+  private shownLang: string | null | undefined;
+  /** Whether the page has been shown once: later entries are a kept page shown again. */
+  private entered = false;
+
   ngOnInit(): void {
     // The topics of the last opening show at once while the file is read again, as long as
     // the member has not chosen another language since.
     const shown = this.held.read<HeldTopics>(HELD_TOPICS_KEY);
     if (shown && shown.storedLang === this.persistent.getItem('lang')) {
-      this.categories.set(shown.categories);
-      this.state.set('ready');
+      this.showTopics(shown);
+    }
+    void this.getAllSupport();
+  }
+
+  /**
+   * A page kept from an earlier opening asks for the file again each time it is shown, as
+   * a new page does at creation; its topics stay meanwhile unless the language changed.
+   */
+  ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      return;
+    }
+    if (this.shownLang !== this.persistent.getItem('lang')) {
+      this.shownLang = undefined;
+      this.state.set('loading');
     }
     void this.getAllSupport();
   }
@@ -106,16 +126,21 @@ export class SupportPage implements OnInit {
     const lang = supportLanguage(storedLang, offered?.map((entry) => entry.prefix) ?? null);
     this.dashboard.get_support_details(lang).subscribe({
       next: (content: SupportContent) => {
-        const categories = supportCategories(content);
-        this.held.keep(HELD_TOPICS_KEY, { storedLang, categories } satisfies HeldTopics);
-        this.categories.set(categories);
-        this.state.set('ready');
+        const topics = { storedLang, categories: supportCategories(content) };
+        this.held.keep(HELD_TOPICS_KEY, topics satisfies HeldTopics);
+        this.showTopics(topics);
       },
       // Topics already shown stay (they are the same file); with none, the failure and retry.
       error: () => {
         if (this.state() !== 'ready') this.state.set('failed');
       },
     });
+  }
+
+  private showTopics(topics: HeldTopics): void {
+    this.shownLang = topics.storedLang;
+    this.categories.set(topics.categories);
+    this.state.set('ready');
   }
 
   openQA(key: string): void {
