@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { requestsTo } from '../helpers/shell';
 import { askCode, openEntryPage, typeCode } from '../helpers/signin';
 
 /** Back from a menu page: the dashboard again, its name card drawn. */
 async function backToDashboard(page: Page) {
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('header-back').click();
+  // Kept pages stay in the document, hidden: the back button is the one on screen.
+  await page.getByTestId('header-back').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/home\/dashboard$/);
   await expect(page.getByTestId('dashboard-name-card')).toBeVisible();
 }
@@ -78,5 +80,78 @@ test.describe('pages opened again from the dashboard', () => {
     await expect(page.getByTestId('preference-age-chip')).toHaveText(ages ?? '');
     await expect(page.getByTestId('preference-value-marital')).toHaveText(marital ?? '');
     await expect.poll(() => preferenceAsked.length).toBeGreaterThan(0);
+  });
+});
+
+test.describe('menu pages shown again', () => {
+  test('settings and support opened again show the same pages, which ask again; the next member gets their own', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    await askCode(page, '9847010000');
+    await typeCode(page, '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+
+    await page.getByTestId('dashboard-menu-settings').click();
+    await expect(page.getByTestId('settings-card-mobile')).toContainText('+91 9847010000');
+    await expect(page.getByTestId('settings-email-source')).toHaveAttribute('data-source', 'phone');
+    // A mark on the page's element tells a page shown again from one made anew.
+    await page.getByTestId('settings-page').evaluate((element) => {
+      element.setAttribute('data-first-opening', '');
+    });
+    const listsBefore = (await requestsTo(standIn, '/api/dashboard')).length;
+    await backToDashboard(page);
+    // Back to the dashboard, which asks for its lists again.
+    await expect
+      .poll(async () => (await requestsTo(standIn, '/api/dashboard')).length)
+      .toBeGreaterThan(listsBefore);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+
+    // The source forgotten meanwhile: the page shown again asks the server for it.
+    await page.evaluate(() => localStorage.removeItem('loginSource'));
+    await page.getByTestId('dashboard-menu-settings').click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.locator('[data-testid="settings-page"][data-first-opening]')).toBeVisible();
+    await expect(page.getByTestId('settings-card-mobile')).toContainText('+91 9847010000');
+    await expect
+      .poll(async () => (await requestsTo(standIn, 'settings/get_login_mode')).length)
+      .toBe(2);
+    await expect(page.getByTestId('settings-email-source')).toHaveAttribute('data-source', 'phone');
+    await backToDashboard(page);
+
+    const topicsAsked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/support/')) topicsAsked.push(request.url());
+    });
+    await page.getByTestId('dashboard-menu-support').click();
+    await expect(page.getByTestId('support-category-Account')).toBeVisible();
+    await page.getByTestId('support-page').evaluate((element) => {
+      element.setAttribute('data-first-opening', '');
+    });
+    await backToDashboard(page);
+    await page.getByTestId('dashboard-menu-support').click();
+    await expect(page.locator('[data-testid="support-page"][data-first-opening]')).toBeVisible();
+    await expect(page.getByTestId('support-category-Account')).toBeVisible();
+    await expect.poll(() => topicsAsked.length).toBe(2);
+    await backToDashboard(page);
+
+    await page.getByTestId('dashboard-menu-settings').click();
+    await page.getByTestId('settings-signout').click();
+    await page.getByTestId('alert-button-1').click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await askCode(page, '9847010001');
+    await typeCode(page, '3456');
+    await page.getByTestId('login-code-continue').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
+    await page.getByTestId('dashboard-menu-settings').click();
+    await expect(page.getByTestId('settings-card-mobile')).toContainText('+91 9847010001');
+    await expect(page.getByTestId('settings-card-email')).not.toContainText('arif.rahman');
+    await expect(page.locator('[data-first-opening]')).toHaveCount(0);
+    await backToDashboard(page);
+    await page.getByTestId('dashboard-menu-support').click();
+    await expect(page.getByTestId('support-category-Account')).toBeVisible();
+    await expect(page.locator('[data-first-opening]')).toHaveCount(0);
   });
 });

@@ -140,12 +140,15 @@ describe('the page keeper', () => {
     expect(journal).not.toContain('destroyed settings');
     const host = fixture.nativeElement.querySelector('app-stub-settings') as HTMLElement;
     expect(host.classList).toContain('ion-page-hidden');
+    // What the toolkit's back transition leaves on the page it animated out.
+    host.style.setProperty('display', 'none');
 
     journal = [];
     await openInPlace(router, '/settings');
     expect(current(fixture)).toBe(first);
     expect(journal).toContain('entered settings');
     expect(host.classList).not.toContain('ion-page-hidden');
+    expect(host.style.display).toBe('');
   });
 
   it('keeps settings and support side by side, each one page', async () => {

@@ -18,6 +18,7 @@ const HOME_SHELL = '/home';
 export interface StackView {
   id: number;
   url: string;
+  element: HTMLElement;
   ref: ComponentRef<unknown>;
   unlistenEvents: () => void;
 }
@@ -89,6 +90,9 @@ export class PageKeeper {
       // A new place in the stack's order, after every page now in it: the stack orders its
       // pages by this number when it goes back.
       page.id = stack.nextId++;
+      // The toolkit's back transition ends by setting the page it leaves to `display: none`
+      // (it expects to destroy it); its forward transition does not undo that.
+      page.element.style.removeProperty('display');
       page.ref.changeDetectorRef.reattach();
       return page;
     };
