@@ -1,6 +1,14 @@
+import { TestBed } from '@angular/core/testing';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 
+import { KeptPages } from '../shell/page-keeper';
 import { afterPaintGuard } from './after-paint.guard';
+
+function guard(url: string): unknown {
+  return TestBed.runInInjectionContext(() =>
+    afterPaintGuard({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot),
+  );
+}
 
 describe('afterPaintGuard', () => {
   it('lets the page in only in a task after the next frame', async () => {
@@ -10,10 +18,7 @@ describe('afterPaintGuard', () => {
       .mockImplementation((callback) => frames.push(callback));
     try {
       let answer: unknown = 'waiting';
-      const result = afterPaintGuard(
-        {} as ActivatedRouteSnapshot,
-        {} as RouterStateSnapshot,
-      ) as Promise<boolean>;
+      const result = guard('/settings') as Promise<boolean>;
       void result.then((value) => (answer = value));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(answer).toBe('waiting');
@@ -26,5 +31,11 @@ describe('afterPaintGuard', () => {
     } finally {
       frame.mockRestore();
     }
+  });
+
+  it('lets a page kept from its last opening in at once', () => {
+    TestBed.inject(KeptPages).has = (url) => url === '/settings';
+    expect(guard('/settings')).toBe(true);
+    expect(guard('/support')).toBeInstanceOf(Promise);
   });
 });

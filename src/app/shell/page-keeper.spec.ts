@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
 import { SessionTeardownService } from '../utils/_services/session-teardown.service';
 import { provideIonic } from '../shared/provide-ionic';
-import { PageKeeperDirective } from './page-keeper';
+import { KeptPages, PageKeeperDirective } from './page-keeper';
 
 /** Every page destroyed and every entry hook heard, in order. */
 let journal: string[] = [];
@@ -140,6 +140,7 @@ describe('the page keeper', () => {
     expect(journal).not.toContain('destroyed settings');
     const host = fixture.nativeElement.querySelector('app-stub-settings') as HTMLElement;
     expect(host.classList).toContain('ion-page-hidden');
+    expect(TestBed.inject(KeptPages).has('/settings')).toBe(true);
     // What the toolkit's back transition leaves on the page it animated out.
     host.style.setProperty('display', 'none');
 
@@ -149,6 +150,7 @@ describe('the page keeper', () => {
     expect(journal).toContain('entered settings');
     expect(host.classList).not.toContain('ion-page-hidden');
     expect(host.style.display).toBe('');
+    expect(TestBed.inject(KeptPages).has('/settings')).toBe(false);
   });
 
   it('keeps settings and support side by side, each one page', async () => {

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, type ComponentRef } from '@angular/core';
+import { DestroyRef, Directive, Injectable, inject, type ComponentRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -127,6 +127,16 @@ function destroyPage(page: StackView): void {
   page.unlistenEvents();
 }
 
+/** Which pages the root outlet's keeper holds now, for the navigations that open them. */
+@Injectable({ providedIn: 'root' })
+export class KeptPages {
+  keeper: PageKeeper | null = null;
+
+  has(url: string): boolean {
+    return this.keeper?.keptUrls().includes(url) ?? false;
+  }
+}
+
 /**
  * On the root outlet: keeps the menu pages across the way back to the dashboard (see
  * `PageKeeper`), until the session ends or the outlet goes.
@@ -140,9 +150,14 @@ export class PageKeeperDirective {
     const keeper = new PageKeeper(stack, (route) =>
       router.serializeUrl(router.createUrlTree(['.'], { relativeTo: route })),
     );
+    const index = inject(KeptPages);
+    index.keeper = keeper;
     inject(SessionTeardownService)
       .ending$.pipe(takeUntilDestroyed())
       .subscribe(() => keeper.dropAll());
-    inject(DestroyRef).onDestroy(() => keeper.dropAll());
+    inject(DestroyRef).onDestroy(() => {
+      keeper.dropAll();
+      if (index.keeper === keeper) index.keeper = null;
+    });
   }
 }
