@@ -56,6 +56,7 @@ export class PagePrefetch implements PreloadingStrategy {
       this.ready.set(true);
       preloadPageTransition();
     });
+    whenIdle(warmTextCollation);
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -84,4 +85,14 @@ function preloadPageTransition(): void {
     ? import('@ionic/core/components/p-DiqHxuia.js')
     : import('@ionic/core/components/p-ls85vUWB.js');
   void transition.catch(() => undefined);
+}
+
+/**
+ * The first text comparison in the page's life makes the runtime's collator for the default
+ * language, some 90 ms of a phone's main thread; later ones reuse it. Support sorts the
+ * offered languages this way on its first opening, so the making is done here, while the
+ * browser is idle, and not inside that tap.
+ */
+function warmTextCollation(): void {
+  'a'.localeCompare('b');
 }
