@@ -1,7 +1,7 @@
 import { of, Subject, throwError } from 'rxjs';
 
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
-import { FIRST_CARDS, SECTION_KEY } from './myprofile.component';
+import { SECTION_KEY } from './myprofile.component';
 import { record, setUp, settle } from './myprofile.testing';
 
 describe('MyProfileComponent load', () => {
@@ -23,7 +23,7 @@ describe('MyProfileComponent load', () => {
   });
 
   it.each([
-    ['without a stored card, the first cards with the header and the rest after', {}, false],
+    ['without a stored card, the header alone first and the cards after', {}, false],
     ['with a stored card to scroll to, every card at once', { [SECTION_KEY]: 'nation' }, true],
   ])('draws %s', async (_name, stored, allAtOnce) => {
     const original = Element.prototype.scrollIntoView;
@@ -40,8 +40,8 @@ describe('MyProfileComponent load', () => {
         expect(document.querySelector('[data-testid="myprofile-header"]')).not.toBeNull(),
       );
       const all = s.page.cards().length;
-      expect(all).toBeGreaterThan(FIRST_CARDS);
-      expect(drawn()).toBe(allAtOnce ? all : FIRST_CARDS);
+      expect(all).toBeGreaterThan(0);
+      expect(drawn()).toBe(allAtOnce ? all : 0);
       frame.mockRestore();
       frames.splice(0).forEach((callback) => callback(performance.now()));
       await vi.waitFor(() => expect(drawn()).toBe(all));
