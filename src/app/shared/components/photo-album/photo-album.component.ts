@@ -1,9 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,6 +18,7 @@ import { logoWhatsapp, mailOutline, shieldCheckmarkOutline } from 'ionicons/icon
 
 import { environment } from '../../../../environments/environment';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { inTurn } from '../../../utils/helpers/drawn-in-turn';
 import { LostNoteComponent } from '../lost-note/lost-note.component';
 import { add } from '../svg-icon/drawings/add';
 import { closeCircle } from '../svg-icon/drawings/close-circle';
@@ -59,9 +62,16 @@ export class PhotoAlbumComponent {
   readonly icons = { add, closeCircle };
   readonly support = environment.photoSupport;
   private readonly picker = viewChild<ElementRef<HTMLInputElement>>('picker');
+  /**
+   * Whether the selfie and the help lines are drawn: the tiles make the album's first frame
+   * alone, and these follow in their turn (see `inTurn`), below the fold of most phones.
+   */
+  readonly restDrawn = signal(false);
 
   constructor() {
     addIcons({ logoWhatsapp, mailOutline, shieldCheckmarkOutline });
+    const later = inTurn();
+    afterNextRender(() => later(() => this.restDrawn.set(true)));
   }
 
   /** The number of the help line: the registration pages choose by residence. */
