@@ -296,8 +296,7 @@ export class PartnerPreferencePage implements OnDestroy {
     let freshTaken = false;
     // The page edits its record in place, so it draws a copy: the held answer stays the
     // server's, never the last visit's unsaved changes.
-    if (held)
-      this.take(structuredClone(held), settings, () => run === this.loadRun && !freshTaken);
+    if (held) this.take(structuredClone(held), settings, () => run === this.loadRun && !freshTaken);
     else this.loadState.set('loading');
     this.profileService.get_partner_data().subscribe({
       next: (answer) => {
