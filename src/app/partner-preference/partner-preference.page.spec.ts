@@ -504,6 +504,9 @@ describe('PartnerPreferencePage search and save', () => {
     service.get_viewprofile_data.mockClear();
     const saving = page.savePreference(false, '');
     // The member taps the id search's go button and its lost note while the save is out.
+    // The field is scrolled into view 100 ms after it opens, which a slow run may reach; the
+    // test document has no scrolling.
+    Element.prototype.scrollIntoView ??= () => undefined;
     page.idSearch.showSearchInput();
     fixture.detectChanges();
     await fixture.whenStable();
