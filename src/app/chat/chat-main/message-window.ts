@@ -9,10 +9,17 @@ export interface WindowRange {
   readonly end: number;
 }
 
-/** Entries drawn at most, once the member has settled. */
-export const WINDOW_SIZE = 80;
-/** Entries drawn or dropped at a time when the member nears an edge of the window. */
-export const WINDOW_STEP = 15;
+/**
+ * Entries drawn at most, once the member has settled: about three phone screens. Every
+ * frame that makes rows above the view lays out and paints again every drawn row below
+ * them, so on a slow phone that frame's length follows the number of rows drawn.
+ */
+export const WINDOW_SIZE = 40;
+/**
+ * Entries drawn or dropped at a time when the member nears an edge of the window: a
+ * move of a few rows a frame, since the rows made are the other part of that frame.
+ */
+export const WINDOW_STEP = 8;
 
 /**
  * Entries drawn in the first frame of a new run at the end (a first load, a jump to the
@@ -106,6 +113,20 @@ export function grownRun(
 export function olderStep(range: WindowRange, step = OLDER_STEP): WindowRange | null {
   if (range.start <= 0) return null;
   return { start: Math.max(0, range.start - step), end: range.end };
+}
+
+/**
+ * The run an arrived older page is drawn into, for a member at the drawn top (which is
+ * now at `range.start`): what lies far below the view goes before the page's first step,
+ * so that every step moves and paints at most a window of rows. At least `keep` entries of
+ * the old top stay below the page, a phone screen and more.
+ */
+export function olderRoom(
+  range: WindowRange,
+  size = WINDOW_SIZE,
+  keep = Math.ceil(size / 2),
+): WindowRange {
+  return { start: range.start, end: Math.min(range.end, Math.max(range.start + keep, size)) };
 }
 
 /** Where the member is in the drawn run, in pixels of the scroller. */
