@@ -119,9 +119,7 @@ test.describe('conversation page', () => {
     await openChat(page, standIn, 'PV10001', SANA);
     await expect(page.getByTestId('chat-message')).toHaveCount(20);
     await expect(lastText(page)).toHaveText('Message 45 of 45');
-    // The first message drawn after each page: the window holds 40 rows at most, so the
-    // last page shows as the first five, with the newest five dropped below.
-    for (const first of ['Message 6 of 45', 'Message 1 of 45']) {
+    for (const count of [40, 45]) {
       // A member scrolls up again when the first flick came before the page settled; the
       // request log below still proves that no page is asked for twice.
       await expect
@@ -130,11 +128,11 @@ test.describe('conversation page', () => {
             const content = el as HTMLElement & { scrollToTop(ms: number): Promise<void> };
             await content.scrollToTop(0);
           });
-          return page.getByTestId('chat-text').first().textContent();
+          return page.getByTestId('chat-message').count();
         })
-        .toBe(first);
+        .toBe(count);
     }
-    await expect(page.getByTestId('chat-message')).toHaveCount(40);
+    await expect(page.getByTestId('chat-text').first()).toHaveText('Message 1 of 45');
     await expect(page.getByTestId('chat-older-trigger')).toHaveCount(0);
     const loads = await requestsTo(standIn, 'chat/listUserMessages');
     const bodies = loads.map((l) => l.body as Record<string, unknown>);

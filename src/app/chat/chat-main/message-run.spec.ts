@@ -82,8 +82,8 @@ describe('the drawn run: an older page arriving at the top', () => {
   });
 
   it.each([
-    ['within a screen of the top, the far end goes first', 0, 40, entries(940, 980)],
-    ['scrolled down meanwhile, nothing drawn goes', 900, 60, entries(940, 1000)],
+    ['within a screen of the top, the far end goes first', 0, 80, entries(900, 980)],
+    ['scrolled down meanwhile, nothing drawn goes', 900, 100, entries(900, 1000)],
   ])('a page over a full window: %s', async (_, scrollTop, most, drawn) => {
     const scroller = document.createElement('div');
     Object.defineProperty(scroller, 'clientHeight', { value: 700 });
@@ -98,11 +98,11 @@ describe('the drawn run: an older page arriving at the top', () => {
         }),
     );
     await run.keepEndOnResize();
-    const full = entries(960, 1000);
+    const full = entries(920, 1000);
     run.take(full);
     await settle();
-    expect(run.rows()).toHaveLength(40);
-    run.takeOlder([...entries(940, 960), ...full], () => undefined);
+    expect(run.rows()).toHaveLength(80);
+    run.takeOlder([...entries(900, 920), ...full], () => undefined);
     const counts = [run.rows().length];
     for (let i = 0; i < 10; i++) {
       await turn();

@@ -9,17 +9,10 @@ export interface WindowRange {
   readonly end: number;
 }
 
-/**
- * Entries drawn at most, once the member has settled: about three phone screens. Every
- * frame that makes rows above the view lays out and paints again every drawn row below
- * them, so on a slow phone that frame's length follows the number of rows drawn.
- */
-export const WINDOW_SIZE = 40;
-/**
- * Entries drawn or dropped at a time when the member nears an edge of the window: a
- * move of a few rows a frame, since the rows made are the other part of that frame.
- */
-export const WINDOW_STEP = 8;
+/** Entries drawn at most, once the member has settled. */
+export const WINDOW_SIZE = 80;
+/** Entries drawn or dropped at a time when the member nears an edge of the window. */
+export const WINDOW_STEP = 15;
 
 /**
  * Entries drawn in the first frame of a new run at the end (a first load, a jump to the
