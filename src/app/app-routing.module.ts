@@ -86,7 +86,12 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  // No navigation of the router's own at start: the root component opens the first page
+  // itself, from the stores, whatever the address. The router's initial navigation to the
+  // address (a reload's `/home/dashboard`, or `/` with the tables that the partner-preference
+  // and dashboard modules add) was only ever superseded by it, and ran in the start's task.
+  // The router still follows the browser's history (back and forward) from the start.
+  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
