@@ -86,12 +86,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  // No navigation of the router's own at start: the root component opens the first page
-  // itself, from the stores, whatever the address. The router's initial navigation to the
-  // address (a reload's `/home/dashboard`, or `/` with the tables that the partner-preference
-  // and dashboard modules add) was only ever superseded by it, and ran in the start's task.
-  // The router still follows the browser's history (back and forward) from the start.
-  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
+  imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
