@@ -55,6 +55,11 @@ export const LATE_LIBRARIES = [
   ['node_modules/@angular/forms/', 'the forms library (only pages with form controls use it)'],
   ['node_modules/pusher-js/', 'the realtime client (made on first use after sign-in)'],
   ['node_modules/ionicons/icons/', 'the icon set (each page registers the icons it shows)'],
+  [
+    'node_modules/@ionic/core/components/index.js',
+    "the toolkit's index: it keeps every module it re-exports (page transitions, gestures, " +
+      'menu and overlay code); take the part from its own module',
+  ],
 ];
 
 /**

@@ -8,7 +8,8 @@ import {
 import { AngularDelegate } from '@ionic/angular/angular-delegate';
 import { ConfigToken } from '@ionic/angular/config';
 import { provideComponentInputBinding } from '@ionic/angular/router-outlet-base';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
+import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
 
 /**
  * The UI toolkit's set-up, as `provideIonicAngular` does it, without the modal and popover
@@ -22,6 +23,12 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * bring `@angular/forms` into the start. `patches/` adds the `angular-delegate` and
  * `router-outlet-base` entries, and points the router outlet and the overlay controllers at
  * their base classes' own files.
+ *
+ * Likewise `initialize` comes from its own module, not from `@ionic/core/components`: the
+ * toolkit's core marks none of its files free of side effects, so importing its index keeps
+ * every module it re-exports (the page transitions, gestures, menu and overlay code, about
+ * 30 kB) in the start-up bundle. The patch points the toolkit's platform, delegate and outlet
+ * at their own modules for the same reason.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
