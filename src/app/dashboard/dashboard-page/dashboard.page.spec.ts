@@ -351,6 +351,25 @@ describe('dashboard page', () => {
     expect(next.completenessState()).toBe('loading');
   });
 
+  it('answers held for one member are never drawn for another', () => {
+    const { page, dashboard, auth } = setUp();
+    dashboard.get_dashboard_data.mockReturnValue(of({ myProfile: {} }) as never);
+    page.ionViewDidEnter();
+    page.setProfilePhotoFromS3();
+    auth.loggedInUserProfile = {
+      ...structuredClone(MEMBER),
+      basic_details: { pro_profileid: 'PV10002', pro_gender: '31' },
+    } as never;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const other = TestBed.runInInjectionContext(() => new DashboardPage());
+    other.ngOnInit();
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+    expect(other.memberId).toBe('PV10002');
+    expect(other.displayDetails()).toBeNull();
+    expect(other.dashboardCount()).toBeNull();
+  });
+
   it('held lists never replace a fresh answer that came before their frame', () => {
     const { page, dashboard } = setUp();
     dashboard.get_dashboard_data.mockReturnValue(of({ myProfile: {}, seen: 'old' }) as never);

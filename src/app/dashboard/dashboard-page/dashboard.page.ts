@@ -40,6 +40,7 @@ import {
   LOGGED_USER_KEY,
   OWN_PHOTO_KEY,
 } from '../../utils/_services/authentication.service';
+import { HeldAnswers } from '../../utils/_services/held-answers.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { isRecord, readStoredJson } from '../../utils/_services/stored-json';
@@ -57,7 +58,6 @@ import {
   type DashboardFigures,
   type PendingItem,
 } from './dashboard-blocks';
-import { DashboardHeldAnswers } from './dashboard-held-answers.service';
 import type { MenuPage } from './dashboard-menu.component';
 
 /** Persistent keys the dashboard reads and writes. */
@@ -69,6 +69,15 @@ export const REG_STARTS_KEY = 'reg_starts';
 
 /** The wait before the push permission is checked after each appearance. */
 export const PERMISSION_CHECK_DELAY_MS = 1000;
+
+/** The dashboard's last answers for one member, drawn at once by the page's next instance. */
+export interface HeldDashboardAnswers {
+  completeness?: { completeness: ProfileCompleteness; short: DashboardShortProfile };
+  lists?: DashboardListsAnswer;
+}
+
+/** The key under which the member's last dashboard answers are held. */
+export const heldDashboardKey = (memberId: string): string => `dashboard:${memberId}`;
 
 /** Where a request's blocks stand: first load, shown, or failed with nothing to show. */
 export type LoadState = 'loading' | 'ready' | 'failed';
@@ -89,7 +98,7 @@ export type LoadState = 'loading' | 'ready' | 'failed';
 })
 export class DashboardPage implements OnInit {
   private readonly dashboard = inject(DashboardService);
-  private readonly heldAnswers = inject(DashboardHeldAnswers);
+  private readonly held = inject(HeldAnswers);
   private readonly profile = inject(ProfileService);
   private readonly auth = inject(AuthenticationService);
   private readonly pusher = inject(PusherService);
@@ -160,7 +169,7 @@ export class DashboardPage implements OnInit {
    * answer did beyond the page (the stored approval, the notice's read mark) is done already.
    */
   private drawHeldAnswers(): void {
-    const { completeness, lists } = this.heldAnswers.read(this.memberId);
+    const { completeness, lists } = this.readHeld();
     if (completeness) this.drawCompleteness(completeness.completeness, completeness.short);
     // The carousels' cards are most of the page: a frame after the rest, unless a fresh
     // answer has come first.
@@ -169,6 +178,18 @@ export class DashboardPage implements OnInit {
         if (!this.dashboardCount()) this.drawLists(lists);
       });
     }
+  }
+
+  /** What is held for the member shown; nothing without a member id. */
+  private readHeld(): HeldDashboardAnswers {
+    const id = this.memberId;
+    return id ? (this.held.read<HeldDashboardAnswers>(heldDashboardKey(id)) ?? {}) : {};
+  }
+
+  /** Keeps an answer beside the other one held (each request answers one of them). */
+  private keepHeld(answers: HeldDashboardAnswers): void {
+    const id = this.memberId;
+    if (id) this.held.keep(heldDashboardKey(id), { ...this.readHeld(), ...answers });
   }
 
   ionViewWillEnter(): void {
@@ -314,7 +335,7 @@ export class DashboardPage implements OnInit {
       .subscribe({
         next: (answer) => {
           this.auth.myProfileDet = { ...answer.myProfile };
-          this.heldAnswers.keep(this.memberId, { lists: answer });
+          this.keepHeld({ lists: answer });
           this.drawLists(answer);
         },
         // A refresh that got no answer keeps the lists shown and says so, with its retry.
@@ -363,7 +384,7 @@ export class DashboardPage implements OnInit {
   private showCompleteness(completeness: ProfileCompleteness, short: DashboardShortProfile): void {
     this.utility.isIpFcmChanged = false;
     this.writeApprovalStatus(short.pro_adminappstatus);
-    this.heldAnswers.keep(this.memberId, { completeness: { completeness, short } });
+    this.keepHeld({ completeness: { completeness, short } });
     this.drawCompleteness(completeness, short);
 
     const notice = completeness.notification_msg;
