@@ -115,13 +115,41 @@ function setUp(
   return { page, fixture: null, dashboard, toaster, utility, router, auth, location };
 }
 
+/**
+ * An appearance as the toolkit makes it: its hook, called in the frame that uncovers the
+ * page, then the task after that frame, in which the page asks for its data.
+ */
+async function enter(page: DashboardPage): Promise<void> {
+  page.ionViewDidEnter();
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
 describe('dashboard page', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('takes a completeness answer: approval into both member records, items, notice stored and marked read', () => {
+  it('asks for its data and opens the realtime channel after the frame that shows it, not in it', async () => {
+    const { page, dashboard } = setUp();
+    const pusher = TestBed.inject(PusherService);
+    page.ionViewDidEnter();
+    expect(dashboard.get_profile_completness).not.toHaveBeenCalled();
+    expect(pusher.globalListener).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dashboard.get_profile_completness).toHaveBeenCalledTimes(1);
+    expect(pusher.globalListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing once it is gone before the frame after its appearance', async () => {
+    const { page, dashboard, fixture } = setUp({ render: true });
+    page.ionViewDidEnter();
+    fixture?.destroy();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dashboard.get_profile_completness).not.toHaveBeenCalled();
+  });
+
+  it('takes a completeness answer: approval into both member records, items, notice stored and marked read', async () => {
     const { page, dashboard, auth, utility } = setUp();
     page.ionViewWillEnter();
-    page.ionViewDidEnter();
+    await enter(page);
     expect(utility.isIpFcmChanged).toBe(false);
     expect(auth.heldMember()?.pro_adminappstatus).toBe(1);
     const stored = JSON.parse(TestBed.inject(PERSISTENT_STORE).getItem('loggedUser') ?? '{}');
@@ -141,9 +169,9 @@ describe('dashboard page', () => {
     ['a refusal by the server', RequestRefusal.refused({ success: false }), true],
     ['no answer at all', RequestRefusal.failed(new Error('offline')), false],
     ['an emptied answer', RequestRefusal.emptied(''), false],
-  ])('the notice read mark: %s shows the error toast: %s', (_n, error, toast) => {
+  ])('the notice read mark: %s shows the error toast: %s', async (_n, error, toast) => {
     const { page, toaster } = setUp({ notice: throwError(() => error) });
-    page.ionViewDidEnter();
+    await enter(page);
     expect(toaster.error).toHaveBeenCalledTimes(toast ? 1 : 0);
   });
 
@@ -208,7 +236,7 @@ describe('dashboard page', () => {
     if (!fixture) throw new Error('no fixture');
     await fixture.whenStable();
     page.ionViewWillEnter();
-    page.ionViewDidEnter();
+    await enter(page);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     const text = (id: string) =>
@@ -234,7 +262,7 @@ describe('dashboard page', () => {
     const { fixture, page } = setUp({ render: true, completeness: of(answer) });
     if (!fixture) throw new Error('no fixture');
     await fixture.whenStable();
-    page.ionViewDidEnter();
+    await enter(page);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     expect(page.completenessState()).toBe('failed');
@@ -262,12 +290,12 @@ describe('dashboard page', () => {
     const root = fixture.nativeElement as HTMLElement;
     const shown = (id: string) => root.querySelector(`[data-testid="${id}"]`);
     await fixture.whenStable();
-    page.ionViewDidEnter();
+    await enter(page);
     await fixture.whenStable();
     expect(page.figures().awaitingCount).toBe(2);
 
     // The member comes back to the page and both reads are lost.
-    page.ionViewDidEnter();
+    await enter(page);
     await fixture.whenStable();
     expect(page.figures().awaitingCount).toBe(2);
     expect(shown('dashboard-awaiting')).not.toBeNull();
@@ -294,7 +322,7 @@ describe('dashboard page', () => {
     await fixture.whenStable();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    page.ionViewDidEnter();
+    await enter(page);
     await fixture.whenStable();
     expect(page.figures().awaitingCount).toBe(3);
     first.error(RequestRefusal.failed(new Error('time-out')));
@@ -307,12 +335,12 @@ describe('dashboard page', () => {
     ).toBeNull();
   });
 
-  it('a new instance draws the last answers at once, asks again and takes the fresh ones; a new session draws none', () => {
+  it('a new instance draws the last answers at once, asks again and takes the fresh ones; a new session draws none', async () => {
     const lists = { myProfile: { ph_del_status: 5 }, viewed_list: { accept_count: { cnt: 2 } } };
     const { page, dashboard } = setUp();
     dashboard.get_dashboard_data.mockReturnValue(of(lists) as never);
     page.ionViewWillEnter();
-    page.ionViewDidEnter();
+    await enter(page);
     page.setProfilePhotoFromS3();
 
     // The way back makes the page anew; its own answers have not come yet.
@@ -336,6 +364,7 @@ describe('dashboard page', () => {
     const asked = dashboard.get_profile_completness.mock.calls.length;
     again.ionViewWillEnter();
     again.ionViewDidEnter();
+    vi.runOnlyPendingTimers();
     expect(dashboard.get_profile_completness.mock.calls.length).toBe(asked + 1);
     fresh.next(completeness({ completed: 100 }, { name: 'Arif R' }));
     expect(again.displayDetails()?.name).toBe('Arif R');
@@ -351,10 +380,10 @@ describe('dashboard page', () => {
     expect(next.completenessState()).toBe('loading');
   });
 
-  it('answers held for one member are never drawn for another', () => {
+  it('answers held for one member are never drawn for another', async () => {
     const { page, dashboard, auth } = setUp();
     dashboard.get_dashboard_data.mockReturnValue(of({ myProfile: {} }) as never);
-    page.ionViewDidEnter();
+    await enter(page);
     page.setProfilePhotoFromS3();
     auth.loggedInUserProfile = {
       ...structuredClone(MEMBER),

@@ -148,9 +148,13 @@ export class DashboardPage implements OnInit {
   private completenessRead: Subscription | undefined;
 
   private permissionTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly entryTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.stopPermissionTimer());
+    this.destroyRef.onDestroy(() => {
+      this.stopPermissionTimer();
+      this.entryTimers.forEach((timer) => clearTimeout(timer));
+    });
   }
 
   ngOnInit(): void {
@@ -200,17 +204,29 @@ export class DashboardPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    // The toolkit calls this in the frame that uncovers the page: the requests, the realtime
+    // channel and their change detection go out in the task after it, so that this frame is
+    // painted first instead of waiting for them.
+    const timer = setTimeout(() => {
+      this.entryTimers.delete(timer);
+      this.askOnEntry();
+    });
+    this.entryTimers.add(timer);
+    this.stopPermissionTimer();
+    this.permissionTimer = setTimeout(() => {
+      this.permissionTimer = null;
+      this.utility.notificationPermisssioncheck();
+    }, PERMISSION_CHECK_DELAY_MS);
+  }
+
+  /** What every appearance asks for afresh. */
+  private askOnEntry(): void {
     this.restoreMandatoryFields();
     this.isLoading.set(true);
     this.pusher.globalListener();
     this.getRemoteConfigData();
     this.loader.stopAll();
     this.loadCompleteness();
-    this.stopPermissionTimer();
-    this.permissionTimer = setTimeout(() => {
-      this.permissionTimer = null;
-      this.utility.notificationPermisssioncheck();
-    }, PERMISSION_CHECK_DELAY_MS);
   }
 
   ionViewWillLeave(): void {
