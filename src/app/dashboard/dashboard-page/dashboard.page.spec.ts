@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
@@ -119,6 +119,18 @@ function setUp(
  * An appearance as the toolkit makes it: its hook, called in the frame that uncovers the
  * page, then the task after that frame, in which the page asks for its data.
  */
+/**
+ * The page's first frame and the turn after it, in which the blocks below the name card are
+ * drawn (parts of other pages may take turns before it).
+ */
+async function drawn(fixture: ComponentFixture<DashboardPage>): Promise<void> {
+  await fixture.whenStable();
+  for (let frame = 0; frame < 20 && fixture.componentInstance.blocksDrawn() === 0; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  }
+  await fixture.whenStable();
+}
+
 async function enter(page: DashboardPage): Promise<void> {
   page.ionViewDidEnter();
   await new Promise((resolve) => setTimeout(resolve));
@@ -136,6 +148,22 @@ describe('dashboard page', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(dashboard.get_profile_completness).toHaveBeenCalledTimes(1);
     expect(pusher.globalListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the header and the name card with the member id first, the blocks below a frame later', async () => {
+    const { fixture } = setUp({ render: true });
+    if (!fixture) throw new Error('no fixture');
+    const root = fixture.nativeElement as HTMLElement;
+    const shown = (id: string) => root.querySelector(`[data-testid="${id}"]`) !== null;
+    await fixture.whenStable();
+    expect(root.querySelector('[data-testid="dashboard-member-id"]')?.textContent).toBe('PV10001');
+    expect(shown('dashboard-header')).toBe(true);
+    expect(shown('dashboard-menu-profile')).toBe(false);
+    expect(shown('dashboard-lists-loading')).toBe(false);
+    await drawn(fixture);
+    expect(shown('dashboard-menu-profile')).toBe(true);
+    expect(shown('dashboard-completeness')).toBe(true);
+    expect(shown('dashboard-lists-loading')).toBe(true);
   });
 
   it('asks nothing once it is gone before the frame after its appearance', async () => {
@@ -234,7 +262,7 @@ describe('dashboard page', () => {
     const answer = new Subject<unknown>();
     const { fixture, page } = setUp({ render: true, completeness: answer });
     if (!fixture) throw new Error('no fixture');
-    await fixture.whenStable();
+    await drawn(fixture);
     page.ionViewWillEnter();
     await enter(page);
     await fixture.whenStable();
@@ -261,7 +289,7 @@ describe('dashboard page', () => {
   ])('a completeness answer that is %s shows the failure with its retry', async (_n, answer) => {
     const { fixture, page } = setUp({ render: true, completeness: of(answer) });
     if (!fixture) throw new Error('no fixture');
-    await fixture.whenStable();
+    await drawn(fixture);
     await enter(page);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
@@ -289,7 +317,7 @@ describe('dashboard page', () => {
     (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
     const root = fixture.nativeElement as HTMLElement;
     const shown = (id: string) => root.querySelector(`[data-testid="${id}"]`);
-    await fixture.whenStable();
+    await drawn(fixture);
     await enter(page);
     await fixture.whenStable();
     expect(page.figures().awaitingCount).toBe(2);
@@ -319,7 +347,7 @@ describe('dashboard page', () => {
     const { fixture, page } = setUp({ render: true, lists: () => lists.shift() ?? NEVER });
     if (!fixture) throw new Error('no fixture');
     (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
-    await fixture.whenStable();
+    await drawn(fixture);
     page.ionViewDidEnter();
     page.ionViewDidEnter();
     await enter(page);
@@ -335,19 +363,22 @@ describe('dashboard page', () => {
     ).toBeNull();
   });
 
-  it('a new instance draws the last answers at once, asks again and takes the fresh ones; a new session draws none', async () => {
+  it('a new instance draws the last answers at once, asks again and takes the fresh ones; a new session draws none', () => {
+    // Frames on the test's clock: the turns of every page made here share one queue.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const frames = () => Array.from({ length: 6 }, () => vi.runOnlyPendingTimers());
     const lists = { myProfile: { ph_del_status: 5 }, viewed_list: { accept_count: { cnt: 2 } } };
     const { page, dashboard } = setUp();
     dashboard.get_dashboard_data.mockReturnValue(of(lists) as never);
     page.ionViewWillEnter();
-    await enter(page);
+    page.ionViewDidEnter();
+    frames();
     page.setProfilePhotoFromS3();
 
     // The way back makes the page anew; its own answers have not come yet.
     const fresh = new Subject<unknown>();
     dashboard.get_profile_completness.mockReturnValue(fresh as never);
     dashboard.get_dashboard_data.mockReturnValue(NEVER);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const again = TestBed.runInInjectionContext(() => new DashboardPage());
     again.ngOnInit();
     expect(again.displayDetails()?.name).toBe('Arif');
@@ -355,8 +386,7 @@ describe('dashboard page', () => {
     expect(again.pendingProfileComplete().map((i) => i.key)).toEqual(['social']);
     // The carousels come a frame after the rest.
     expect(again.dashboardCount()).toBeNull();
-    vi.runOnlyPendingTimers();
-    vi.runOnlyPendingTimers();
+    frames();
     expect(again.dashboardCount()).toEqual(lists);
     expect(again.listsState()).toBe('ready');
     expect(again.ownPhotoNote).toBe('photo_review');
@@ -380,20 +410,22 @@ describe('dashboard page', () => {
     expect(next.completenessState()).toBe('loading');
   });
 
-  it('answers held for one member are never drawn for another', async () => {
+  it('answers held for one member are never drawn for another', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const frames = () => Array.from({ length: 6 }, () => vi.runOnlyPendingTimers());
     const { page, dashboard, auth } = setUp();
     dashboard.get_dashboard_data.mockReturnValue(of({ myProfile: {} }) as never);
-    await enter(page);
+    page.ionViewDidEnter();
+    frames();
     page.setProfilePhotoFromS3();
+    expect(page.dashboardCount()).not.toBeNull();
     auth.loggedInUserProfile = {
       ...structuredClone(MEMBER),
       basic_details: { pro_profileid: 'PV10002', pro_gender: '31' },
     } as never;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const other = TestBed.runInInjectionContext(() => new DashboardPage());
     other.ngOnInit();
-    vi.runOnlyPendingTimers();
-    vi.runOnlyPendingTimers();
+    frames();
     expect(other.memberId).toBe('PV10002');
     expect(other.displayDetails()).toBeNull();
     expect(other.dashboardCount()).toBeNull();

@@ -12,7 +12,7 @@ import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { inTurn } from '../../utils/helpers/drawn-in-turn';
+import { drawnInTurn, inTurn } from '../../utils/helpers/drawn-in-turn';
 import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
 import { NETWORK_STATE } from '../../platform/network/network';
@@ -117,6 +117,11 @@ export class DashboardPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** Work held back to a later frame, so that the page's first frame comes sooner. */
   private readonly later = inTurn();
+  /**
+   * Whether the blocks below the name card are drawn: they wait for the page's first frame,
+   * which shows the header and the name card (what a member looks for first) that much sooner.
+   */
+  readonly blocksDrawn = drawnInTurn(1);
 
   /** The page's icons, drawn inline: the toolkit's icon element and its set stay out of the start. */
   readonly icons = {
