@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
-import { FAULTS, inject, spinners, TIME_OUT_MS, uncaught, type Fault } from './faults';
-import { phoneContext } from './fault-steps';
+import { FAULTS, uncaught, type Fault } from './faults';
+import { phoneContext, playFaultStep } from './fault-steps';
 import { healed } from './faults-profile';
 
 /**
@@ -35,15 +35,9 @@ export interface StepFamily {
   retried(page: Page): Promise<void>;
 }
 
-async function sentTo(standIn: StandIn, path: string): Promise<number> {
-  const log = (await standIn.log()) as Array<{ path: string }>;
-  return log.filter((entry) => entry.path.replace(/\/$/, '').endsWith(`/${path}`)).length;
-}
-
 /**
- * One test per family, one step per fault: the tap sends its own request, then no uncaught
- * error, the lost state with its retry, no success message, no refusal's words, the input
- * kept, no spinner left and no "no network" page; at the end Try again gets through.
+ * One test per family, one step per fault, each judged as every fault table judges it
+ * (`playFaultStep`); at the end Try again gets through.
  */
 export function runStepFaults(families: StepFamily[]): void {
   for (const family of families) {
@@ -60,26 +54,15 @@ export function runStepFaults(families: StepFamily[]): void {
         await test.step(fault, async () => {
           await healed(standIn);
           await family.arrange?.(page);
-          await inject(standIn, family.path, fault);
-          const before = await sentTo(standIn, family.path);
-          await family.act(page, fault);
-          await expect
-            .poll(() => sentTo(standIn, family.path), {
-              message: `the tap sends its ${family.path} request`,
-            })
-            .toBeGreaterThan(before);
-          await expect(family.error(page)).toBeVisible({
-            timeout: fault === 'time-out' ? TIME_OUT_MS + 5000 : 10_000,
-          });
-          await expect(family.retry(page)).toBeEnabled();
-          await expect(page.getByTestId('toast-success')).toHaveCount(0);
-          if (family.refusal) await expect(family.refusal(page)).toHaveCount(0);
-          await family.kept(page);
-          await expect(spinners(page)).toHaveCount(0);
-          await expect(page.getByTestId('no-network-screen')).toHaveCount(0);
-          expect(errors).toEqual([]);
-          await page.screenshot({
-            path: test.info().outputPath(`${family.path}-${fault}.png`),
+          await playFaultStep(page, standIn, errors, {
+            fault,
+            path: family.path,
+            act: () => family.act(page, fault),
+            lost: family.error(page),
+            retry: family.retry(page),
+            refusal: family.refusal?.(page),
+            kept: () => family.kept(page),
+            screenshot: test.info().outputPath(`${family.path}-${fault}.png`),
           });
         });
       }

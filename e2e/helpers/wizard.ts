@@ -10,6 +10,33 @@ export const WIZARD_SHOTS = shotsFolder('wizard');
 /** A new person's national number and dial code, as sign-in hands them over. */
 export const NEW_PERSON = { phone: '9847012345', dialCode: '+91' };
 
+/** One person's answers to the wizard's slides, in the wizard's order, up to the residence. */
+export const GIVEN_ANSWERS = {
+  pcreated: '98',
+  religion: '1',
+  gender: '32',
+  name: 'Mariam Noor',
+  dob: '07/01/1995',
+  maritalStatus: '33',
+  mathhab: '101',
+  mlang: '12',
+  familystatus: '141',
+  education: '81',
+  designation: '1',
+  aboutSelf: 'I teach mathematics and love long walks by the sea.',
+  aboutPartner: 'Someone kind, honest and close to family.',
+} as const;
+
+/**
+ * The answers given before the slide `id`, so that the wizard reopens on it: those of the
+ * slides ahead of it; all of them for the residence slide, which comes after them.
+ */
+export function answersBefore(id: keyof typeof GIVEN_ANSWERS | 'location'): Record<string, string> {
+  const slides = Object.keys(GIVEN_ANSWERS) as Array<keyof typeof GIVEN_ANSWERS>;
+  const end = id === 'location' ? slides.length : slides.indexOf(id);
+  return Object.fromEntries(slides.slice(0, end).map((slide) => [slide, GIVEN_ANSWERS[slide]]));
+}
+
 export interface StepEntry {
   id: string;
   label: string;

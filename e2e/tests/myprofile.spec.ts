@@ -14,7 +14,7 @@ import {
   shot,
 } from '../helpers/myprofile';
 import { requestsTo } from '../helpers/shell';
-import { askCode, openEntryPage, typeCode } from '../helpers/signin';
+import { signInToDashboard } from '../helpers/signin';
 
 /** In the children editor: yes, two of them, living with the member. */
 async function chooseTwoChildrenLivingWithMe(page: Page) {
@@ -28,10 +28,7 @@ test.describe('my profile', () => {
   test('a member signs in, opens the own profile from the dashboard and saves the about-family text', async ({
     page,
   }) => {
-    await openEntryPage(page);
-    await askCode(page, '9847010000');
-    await typeCode(page, '123456');
-    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await signInToDashboard(page);
 
     await page.getByTestId('dashboard-menu-profile').click();
     await expect(page).toHaveURL(/\/profile\/myprofile$/);

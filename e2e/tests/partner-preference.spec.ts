@@ -4,7 +4,7 @@ import { expect, test } from '../fixtures';
 import { expectNoSeriousViolations } from '../helpers/axe';
 import { expectCards, rowValue, shot } from '../helpers/myprofile';
 import { requestsTo } from '../helpers/shell';
-import { askCode, openEntryPage, signInToDashboard, typeCode } from '../helpers/signin';
+import { signInToDashboard } from '../helpers/signin';
 
 /** Opens the preference tab from the dashboard's tab bar, signed in on the sign-in page. */
 async function openPreferenceTab(page: Page, pid = 'PV10001', lang = 'en') {
@@ -48,10 +48,7 @@ test.describe('partner preference', () => {
     page,
     standIn,
   }) => {
-    await openEntryPage(page);
-    await askCode(page, '9847010000');
-    await typeCode(page, '123456');
-    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await signInToDashboard(page);
     await page.getByTestId('home-tab-partner-preference').click();
     await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
     await page.getByTestId('preference-search').click();

@@ -5,7 +5,7 @@ import { inject, uncaught } from '../helpers/faults';
 import { runStepFaults, type StepFamily } from '../helpers/faults-steps';
 import { onStep } from '../helpers/registration';
 import { askCode, askMailCode, openEntryPage, signInWithNumber, typeCode } from '../helpers/signin';
-import { expectOnSlide, slide, tapContinue } from '../helpers/wizard';
+import { answersBefore, expectOnSlide, slide, tapContinue } from '../helpers/wizard';
 
 /**
  * The registration's city searches (the location step page, the wizard's residence and
@@ -14,21 +14,7 @@ import { expectOnSlide, slide, tapContinue } from '../helpers/wizard';
  */
 
 /** The answers a person has given before the residence slide, in the wizard's order. */
-const BEFORE_RESIDENCE: Record<string, unknown> = {
-  pcreated: '98',
-  religion: '1',
-  gender: '32',
-  name: 'Mariam Noor',
-  dob: '07/01/1995',
-  maritalStatus: '33',
-  mathhab: '101',
-  mlang: '12',
-  familystatus: '141',
-  education: '81',
-  designation: '1',
-  aboutSelf: 'I teach mathematics and love long walks by the sea.',
-  aboutPartner: 'Someone kind, honest and close to family.',
-};
+const BEFORE_RESIDENCE = answersBefore('location');
 
 /**
  * A new person signs in with a new number and lands in the wizard; the answers given on

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { askCode, openEntryPage, typeCode } from '../helpers/signin';
+import { signInToDashboard } from '../helpers/signin';
 
 /** Back from a menu page: the dashboard again, its name card drawn. */
 async function backToDashboard(page: Page) {
@@ -15,10 +15,7 @@ test.describe('pages opened again from the dashboard', () => {
     page,
     standIn,
   }) => {
-    await openEntryPage(page);
-    await askCode(page, '9847010000');
-    await typeCode(page, '123456');
-    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await signInToDashboard(page);
 
     // First openings: each page waits for its answers.
     await page.getByTestId('dashboard-menu-profile').click();

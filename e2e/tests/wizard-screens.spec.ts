@@ -1,49 +1,16 @@
 import { mkdirSync } from 'node:fs';
 
 import { expect, test } from '../fixtures';
-import { WIZARD_SHOTS, continueTo, openWizard, slide } from '../helpers/wizard';
+import { WIZARD_SHOTS, answersBefore, continueTo, openWizard, slide } from '../helpers/wizard';
 
 /** The answers given before each slide, so that the wizard reopens on it. */
 const BEFORE = {
-  gender: { pcreated: '98', religion: '2' },
-  mathhab: {
-    pcreated: '98',
-    religion: '2',
-    gender: '32',
-    name: 'Mariam Noor',
-    dob: '07/01/1995',
-    maritalStatus: '33',
-  },
-  dob: { pcreated: '98', religion: '2', gender: '32', name: 'Mariam Noor' },
-  location: {
-    pcreated: '98',
-    religion: '1',
-    gender: '32',
-    name: 'Mariam Noor',
-    dob: '07/01/1995',
-    maritalStatus: '33',
-    mathhab: '101',
-    mlang: '12',
-    familystatus: '141',
-    education: '81',
-    designation: '1',
-    aboutSelf: 'I teach mathematics and love long walks by the sea.',
-    aboutPartner: 'Someone kind, honest and close to family.',
-  },
-  aboutSelf: {
-    pcreated: '98',
-    religion: '1',
-    gender: '32',
-    name: 'Mariam Noor',
-    dob: '07/01/1995',
-    maritalStatus: '33',
-    mathhab: '101',
-    mlang: '12',
-    familystatus: '141',
-    education: '81',
-    designation: '1',
-  },
-} as const;
+  gender: { ...answersBefore('gender'), religion: '2' },
+  mathhab: { ...answersBefore('mathhab'), religion: '2' },
+  dob: { ...answersBefore('dob'), religion: '2' },
+  location: answersBefore('location'),
+  aboutSelf: answersBefore('aboutSelf'),
+};
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`wizard slides in ${lang}`, () => {

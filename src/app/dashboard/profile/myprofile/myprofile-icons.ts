@@ -3,7 +3,6 @@ import { bodyOutline } from '../../../shared/components/svg-icon/drawings/body-o
 import { callOutline } from '../../../shared/components/svg-icon/drawings/call-outline';
 import { camera } from '../../../shared/components/svg-icon/drawings/camera';
 import { chatbubbleEllipsesOutline } from '../../../shared/components/svg-icon/drawings/chatbubble-ellipses-outline';
-import { chevronForward } from '../../../shared/components/svg-icon/drawings/chevron-forward';
 import { closeCircle } from '../../../shared/components/svg-icon/drawings/close-circle';
 import { flagOutline } from '../../../shared/components/svg-icon/drawings/flag-outline';
 import { heartOutline } from '../../../shared/components/svg-icon/drawings/heart-outline';
@@ -24,7 +23,6 @@ import type { SvgDrawing } from '../../../shared/components/svg-icon/svg-drawing
 export const PAGE_ICONS = {
   add,
   camera,
-  chevronForward,
   closeCircle,
   helpCircleOutline,
   pencil,

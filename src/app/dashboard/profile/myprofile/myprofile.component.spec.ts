@@ -29,8 +29,11 @@ describe('MyProfileComponent hand-overs and horoscope', () => {
       document.querySelector<HTMLButtonElement>(
         `[data-testid^="myprofile-${kind}-"][data-testid$="-${label}"]`,
       );
-    // The later cards are drawn in the frames after the first screen.
-    await vi.waitFor(() => expect(control('arrow', 'prof_contact_person')).not.toBeNull());
+    // The later cards are drawn in the frames after the first screen, two a frame: on a
+    // loaded machine the ninth card's frame may take longer than the wait's usual second.
+    await vi.waitFor(() => expect(control('arrow', 'prof_contact_person')).not.toBeNull(), {
+      timeout: 4000,
+    });
     expect(control('help', 'prof_name')).not.toBeNull();
     expect(control('arrow', 'prof_name')).toBeNull();
     control('arrow', 'prof_contact_number')?.click();

@@ -45,8 +45,12 @@ import { RowEditing } from './row-editing';
 export { SECTION_KEY, SCROLL_DELAY_MS } from './own-profile-loading';
 export { HOROSCOPE_SLOTS } from './horoscope-images';
 
-/** The cards drawn with the photo header: about the first screen of a phone. */
-export const FIRST_CARDS = 2;
+/**
+ * The cards drawn with the photo header. The header fills three quarters of a phone's
+ * screen, so the first frame is the header alone and the cards follow it in turns: the
+ * frame that shows the member their page builds no rows.
+ */
+export const FIRST_CARDS = 0;
 /** The cards added in each later frame. */
 export const CARDS_PER_TURN = 2;
 
@@ -157,8 +161,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   /**
    * How many cards are drawn. Twelve cards of rows are more than one frame can build on a
-   * phone, so the first screen is drawn with the header and the rest a few a frame after
-   * it (see `inTurn`); once all are in, every card the list gains is drawn at once.
+   * phone, so the header is drawn first and the cards a few a frame after it (see
+   * `inTurn`); once all are in, every card the list gains is drawn at once.
    */
   private readonly shownCards = signal(FIRST_CARDS);
   readonly drawnCards = computed(() => this.cards().slice(0, this.shownCards()));

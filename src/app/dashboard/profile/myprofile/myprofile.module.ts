@@ -5,6 +5,7 @@ import { afterPaintGuard } from '../../../guards/after-paint.guard';
 import { SvgIconComponent } from '../../../shared/components/svg-icon/svg-icon.component';
 import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
 import { MyProfileComponent } from './myprofile.component';
+import { ownProfileAskedEarlyGuard } from './own-profile-asked-early';
 import { CommonModule } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +16,11 @@ import { HeaderComponent } from '../../../shared/components/header/header.compon
 import { ProfileLoaderComponent } from '../../../shared/components/profile-loader/profile-loader.component';
 
 const routes: Routes = [
-  { path: '', component: MyProfileComponent, canActivate: [afterPaintGuard] },
+  {
+    path: '',
+    component: MyProfileComponent,
+    canActivate: [ownProfileAskedEarlyGuard, afterPaintGuard],
+  },
 ];
 
 @NgModule({

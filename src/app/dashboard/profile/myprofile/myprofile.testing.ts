@@ -1,6 +1,6 @@
 /** The own-profile page on stand-in services, shared by the page's spec files. */
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
@@ -23,6 +23,7 @@ import type { FieldEditResult } from '../common/field-editor.model';
 import { ProfileService } from '../services/profile.service';
 import { MyProfileComponent } from './myprofile.component';
 import { MyProfilePageModule } from './myprofile.module';
+import { OwnProfileAskedEarly } from './own-profile-asked-early';
 import { heldAlbumKey } from './own-profile-loading';
 
 export function record(): ProfileRecord {
@@ -65,6 +66,8 @@ export async function setUp(
     album?: () => Observable<unknown>;
     /** What an earlier opening left: the service's own record and the held album, if any. */
     held?: { record: ProfileRecord; album?: Record<string, unknown> | null };
+    /** The navigation that makes the page, and the one whose route asked early, if any. */
+    navigation?: { makes: number; asked?: number };
   } = {},
 ): Promise<SetUp> {
   const dialogs: Array<Record<string, unknown>> = [];
@@ -164,6 +167,15 @@ export async function setUp(
   });
   if (options.held?.album !== undefined) {
     TestBed.inject(HeldAnswers).keep(heldAlbumKey('PV10001'), options.held.album);
+  }
+  if (options.navigation) {
+    const { makes, asked } = options.navigation;
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue({
+      id: makes,
+      extras: {},
+    } as unknown as ReturnType<Router['currentNavigation']>);
+    if (asked !== undefined) TestBed.inject(OwnProfileAskedEarly).ask(asked);
   }
   const fixture = TestBed.createComponent(MyProfileComponent);
   fixture.autoDetectChanges();

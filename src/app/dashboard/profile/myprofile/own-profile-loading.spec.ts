@@ -1,8 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
-import { FIRST_CARDS, SECTION_KEY } from './myprofile.component';
+import { SECTION_KEY } from './myprofile.component';
 import { record, setUp, settle } from './myprofile.testing';
+import { OwnProfileAskedEarly, ownProfileAskedEarlyGuard } from './own-profile-asked-early';
 
 describe('MyProfileComponent load', () => {
   it.each([
@@ -23,7 +25,7 @@ describe('MyProfileComponent load', () => {
   });
 
   it.each([
-    ['without a stored card, the first cards with the header and the rest after', {}, false],
+    ['without a stored card, the header alone first and the cards after', {}, false],
     ['with a stored card to scroll to, every card at once', { [SECTION_KEY]: 'nation' }, true],
   ])('draws %s', async (_name, stored, allAtOnce) => {
     const original = Element.prototype.scrollIntoView;
@@ -40,8 +42,8 @@ describe('MyProfileComponent load', () => {
         expect(document.querySelector('[data-testid="myprofile-header"]')).not.toBeNull(),
       );
       const all = s.page.cards().length;
-      expect(all).toBeGreaterThan(FIRST_CARDS);
-      expect(drawn()).toBe(allAtOnce ? all : FIRST_CARDS);
+      expect(all).toBeGreaterThan(0);
+      expect(drawn()).toBe(allAtOnce ? all : 0);
       frame.mockRestore();
       frames.splice(0).forEach((callback) => callback(performance.now()));
       await vi.waitFor(() => expect(drawn()).toBe(all));
@@ -195,5 +197,53 @@ describe('MyProfileComponent load', () => {
     albums[0].next(albumAnswer('old.jpg'));
     await settle();
     expect(s.page.imgPath()).toBe('https://s/new.jpg');
+  });
+
+  it.each([
+    ['takes the answers its own navigation asked for', 7, 1],
+    ['asks again when another navigation asked', 6, 2],
+  ])('at its first load %s', async (_name, asked, calls) => {
+    const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
+    const s = await setUp({
+      profile: () => answers.profile,
+      album: () => answers.album,
+      navigation: { makes: 7, asked },
+    });
+    expect(s.page.view()).toBe('loading');
+    // The answers come after the page is made, and only once, however many listen.
+    answers.album.next(albumAnswer('main.jpg'));
+    answers.profile.next({ data: record() });
+    await settle();
+    expect(s.page.view()).toBe('cards');
+    expect(s.page.imgPath()).toBe('https://s/main.jpg');
+    expect(s.service.get_profile_data).toHaveBeenCalledTimes(calls);
+    expect(s.service.getGalleryPic).toHaveBeenCalledTimes(calls);
+    // Every later load asks anew.
+    s.page.load();
+    expect(s.service.get_profile_data).toHaveBeenCalledTimes(calls + 1);
+  });
+
+  it('asks early from the route without holding it up, and an early failure shows with its retry', async () => {
+    let fail = true;
+    const s = await setUp({
+      profile: () => (fail ? throwError(() => RequestRefusal.failed()) : of({ data: record() })),
+      navigation: { makes: 3 },
+    });
+    s.service.get_profile_data.mockClear();
+    const allowed = TestBed.runInInjectionContext(() =>
+      ownProfileAskedEarlyGuard({} as never, {} as never),
+    );
+    expect(allowed).toBe(true);
+    expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
+    const early = TestBed.inject(OwnProfileAskedEarly).take(3, 'PV10001');
+    let failed = false;
+    early?.profile.subscribe({ error: () => (failed = true) });
+    expect(failed).toBe(true);
+    // Taken once: the next page asks for itself.
+    expect(TestBed.inject(OwnProfileAskedEarly).take(3, 'PV10001')).toBeNull();
+    fail = false;
+    s.page.retry();
+    await settle();
+    expect(s.page.view()).toBe('cards');
   });
 });

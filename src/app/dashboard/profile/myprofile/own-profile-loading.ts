@@ -1,8 +1,10 @@
 import { inject, type WritableSignal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { Observable } from 'rxjs';
 
 import { PERSISTENT_STORE } from '../../../platform/key-value-store/key-value-store';
 import { photoPrefix } from '../../../shared/components/photo-lock/photo-visibility';
-import type { PhotoRecord, ProfileRecord } from '../../../utils/_models';
+import type { GalleryAnswer, PhotoRecord, ProfileRecord } from '../../../utils/_models';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { HeldAnswers } from '../../../utils/_services/held-answers.service';
 import { RemoteConfigService } from '../../../utils/_services/remote-config.service';
@@ -19,6 +21,7 @@ import {
   sortedAlbum,
   trimLanguages,
 } from './myprofile.rules';
+import { OwnProfileAskedEarly, type EarlyAnswers } from './own-profile-asked-early';
 
 /** The persistent key naming the card to scroll to at the next load. */
 export const SECTION_KEY = 'section';
@@ -61,6 +64,10 @@ export class OwnProfileLoading {
   private readonly utility = inject(UtilityService);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly held = inject(HeldAnswers);
+  private readonly askedEarly = inject(OwnProfileAskedEarly);
+  /** The navigation that makes the page: its route may have asked for the answers already. */
+  private readonly navigation = inject(Router).currentNavigation()?.id;
+  private firstLoad = true;
 
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingSection: string | null = null;
@@ -98,9 +105,11 @@ export class OwnProfileLoading {
     const host = this.host;
     const run = ++this.loadRun;
     if (host.profileState() !== 'ready') host.profileState.set('loading');
+    const early = this.takeEarly();
     // Neither request needs the other's answer, so the page waits for the slower one only.
-    this.loadAlbum();
-    this.profileService.get_profile_data().subscribe({
+    if (early) this.askAlbum(early.album);
+    else this.loadAlbum();
+    (early?.profile ?? this.profileService.get_profile_data()).subscribe({
       next: (answer) => {
         if (run !== this.loadRun) return;
         this.takeSection();
@@ -139,14 +148,28 @@ export class OwnProfileLoading {
     }
   }
 
+  /** The answers the page's route asked for, at the page's first load only. */
+  private takeEarly(): EarlyAnswers | null {
+    if (!this.firstLoad) return null;
+    this.firstLoad = false;
+    const own = this.auth.getUserProfileId();
+    return own ? this.askedEarly.take(this.navigation, own) : null;
+  }
+
   /** Fills the header photo, the viewer and the horoscope slots from the own album. */
   loadAlbum(): void {
+    const own = this.auth.getUserProfileId();
+    if (!own) return;
+    this.askAlbum(this.profileService.getGalleryPic(own, false, true));
+  }
+
+  private askAlbum(request: Observable<GalleryAnswer>): void {
     const own = this.auth.getUserProfileId();
     if (!own) return;
     const run = ++this.albumRun;
     this.albumPending = true;
     if (!this.albumShown) this.host.albumState.set('loading');
-    this.profileService.getGalleryPic(own, false, true).subscribe({
+    request.subscribe({
       next: (answer) => {
         if (run !== this.albumRun) return;
         const data = isRecord(answer) ? answer['data'] : undefined;
