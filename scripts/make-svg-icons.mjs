@@ -60,6 +60,8 @@ const ICONS = [
   'eye',
   'alert-circle',
   'lock-closed',
+  'mail-outline',
+  'logo-whatsapp',
 ];
 const SHAPES = new Set(['path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon']);
 

@@ -37,7 +37,10 @@ async function setUp(stored: Record<string, string> = {}) {
           statusBarColorChange: vi.fn(),
         },
       },
-      { provide: RemoteConfigService, useValue: { getEnvVariable: vi.fn(async () => undefined) } },
+      {
+        provide: RemoteConfigService,
+        useValue: { getEnvVariable: vi.fn(async () => undefined), heldEnvVariable: () => null },
+      },
       {
         provide: ProfileService,
         useValue: {

@@ -3,6 +3,7 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { registrationAreaGuard } from './guards/registration-area.guard';
 import { loadLoginPageModule } from './login/login-page-loader';
+import { PagePrefetch, PREFETCHED } from './shared/page-prefetch';
 
 /**
  * The top-level paths, tried in this order; each loads its page module on the first
@@ -19,11 +20,13 @@ export const routes: Routes = [
   },
   {
     path: 'settings',
+    data: PREFETCHED,
     loadChildren: () =>
       import('./dashboard/settings/settings.module').then((m) => m.SettingsPageModule),
   },
   {
     path: 'profile',
+    data: PREFETCHED,
     loadChildren: () =>
       import('./dashboard/profile/profile.module').then((m) => m.ProfilePageModule),
   },
@@ -49,6 +52,7 @@ export const routes: Routes = [
   },
   {
     path: 'support',
+    data: PREFETCHED,
     loadChildren: () =>
       import('./dashboard/support/support.module').then((m) => m.SupportPageModule),
   },
@@ -77,6 +81,7 @@ export const routes: Routes = [
   },
   {
     path: 'photo',
+    data: PREFETCHED,
     loadChildren: () => import('./dashboard/photo/photo.module').then((m) => m.PhotoPageModule),
   },
   {
@@ -86,7 +91,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PagePrefetch })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

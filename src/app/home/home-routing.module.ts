@@ -3,6 +3,7 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { afterPaintGuard } from '../guards/after-paint.guard';
 import { AuthGuard } from '../guards/auth.guard';
+import { PREFETCHED } from '../shared/page-prefetch';
 import { NetworkErrorComponent } from '../shared/components/network-error-component/network-error.component';
 import { HomePage } from './home.page';
 
@@ -20,6 +21,7 @@ const routes: Routes = [
       {
         // Built in the task after a painted frame, so the pressed tab is seen to be taken.
         path: 'partner-preference',
+        data: PREFETCHED,
         canActivate: [AuthGuard, afterPaintGuard],
         loadChildren: () =>
           import('../partner-preference/partner-preference.module').then(

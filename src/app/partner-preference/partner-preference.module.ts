@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../guards/auth.guard';
+import { PREFETCHED } from '../shared/page-prefetch';
 
 // Fetched on the first opening, after the guard: the start carries none of the page.
 const page = () => import('./partner-preference.page').then((m) => m.PartnerPreferencePage);
@@ -9,6 +10,7 @@ const page = () => import('./partner-preference.page').then((m) => m.PartnerPref
 const routes: Routes = [
   {
     path: '',
+    data: PREFETCHED,
     loadComponent: page,
     canActivate: [AuthGuard],
     runGuardsAndResolvers: 'always',

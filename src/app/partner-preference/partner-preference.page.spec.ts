@@ -52,6 +52,7 @@ async function setUp(
     hideTill?: string;
     missing?: number;
     url?: string;
+    settingsHeld?: boolean;
   } = {},
 ) {
   history.replaceState(options.state ?? {}, '');
@@ -99,7 +100,11 @@ async function setUp(
       { provide: GoogleAnalyticsService, useValue: { gaTrackView: vi.fn(async () => undefined) } },
       {
         provide: RemoteConfigService,
-        useValue: { getEnvVariable: vi.fn(async (k: string) => settings[k]) },
+        useValue: {
+          getEnvVariable: vi.fn(async (k: string) => settings[k]),
+          // Held from the start, or not yet: a first load then reads them on its own.
+          heldEnvVariable: (k: string) => (options.settingsHeld ? settings[k] : null),
+        },
       },
       { provide: ToasterService, useValue: toaster },
       {
@@ -212,6 +217,24 @@ function editUnsaved(page: PartnerPreferencePage) {
 }
 
 describe('PartnerPreferencePage opened again', () => {
+  it('draws the held answer in the frame it is made in, asks the server once for that entry, and again at each later one', async () => {
+    const { service } = await setUp({ settingsHeld: true });
+    const answer = new Subject<unknown>();
+    service.get_partner_data.mockReturnValue(answer as never);
+    const fixture = TestBed.createComponent(PartnerPreferencePage);
+    const page = fixture.componentInstance;
+    // Neither the toolkit's will-enter nor a turn has come: this is the first frame.
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('[data-testid="preference-card-age"]')).not.toBeNull();
+    expect(page.ageValue()).toEqual({ lower: 25, upper: 30 });
+    expect(service.get_partner_data).toHaveBeenCalledTimes(2);
+    page.ionViewWillEnter();
+    expect(service.get_partner_data, 'the entry that made the page').toHaveBeenCalledTimes(2);
+    page.ionViewWillEnter();
+    expect(service.get_partner_data, 'the kept page entered again').toHaveBeenCalledTimes(3);
+  });
+
   it('draws the last answer before the server answers, then takes the fresh one', async () => {
     const { service } = await setUp();
     const { page, answer } = await openAgain(service);
@@ -481,6 +504,9 @@ describe('PartnerPreferencePage search and save', () => {
     service.get_viewprofile_data.mockClear();
     const saving = page.savePreference(false, '');
     // The member taps the id search's go button and its lost note while the save is out.
+    // The field is scrolled into view 100 ms after it opens, which a slow run may reach; the
+    // test document has no scrolling.
+    Element.prototype.scrollIntoView ??= () => undefined;
     page.idSearch.showSearchInput();
     fixture.detectChanges();
     await fixture.whenStable();

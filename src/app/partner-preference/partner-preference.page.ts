@@ -77,6 +77,13 @@ export const DIALOG_GUARD_MS = 1500;
 /** The key under which the member's last preference answer is held for the next opening. */
 export const heldPreferenceKey = (memberId: string): string => `partner-preference:${memberId}`;
 
+/** The remote settings that bound the two sliders, as their JSON texts. */
+interface RangeSettings {
+  limits: unknown;
+  minHeight: unknown;
+  maxHeight: unknown;
+}
+
 /** Two answers of the server's that hold the same preference. */
 function sameAnswer(a: PartnerPreferenceRecord, b: PartnerPreferenceRecord): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
@@ -229,6 +236,8 @@ export class PartnerPreferencePage implements OnDestroy {
   private clicked = false;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
   private loadRun = 0;
+  /** The page asked the server when it was made: its first entry asks nothing more. */
+  private loadedAtCreation = false;
 
   constructor() {
     addIcons({ chevronForward, refresh, shuffle });
@@ -247,14 +256,29 @@ export class PartnerPreferencePage implements OnDestroy {
       .stream('prof_any')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((t: string) => this.anyText.set(typeof t === 'string' ? t : 'Any'));
+    // The toolkit's will-enter event comes a frame after the page is first drawn: asked
+    // here, a held answer is in that first frame and the request is under way meanwhile.
+    if (this.atOwnRoute) {
+      this.enter();
+      this.loadedAtCreation = true;
+    }
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.guardTimer);
   }
 
+  /** Every entry asks the server again; the one right after the page was made already did. */
   ionViewWillEnter(): void {
     if (!this.atOwnRoute) return;
+    if (this.loadedAtCreation) {
+      this.loadedAtCreation = false;
+      return;
+    }
+    this.enter();
+  }
+
+  private enter(): void {
     this.religion.set(wholeNumber(this.auth.heldMember()?.religious_details?.pro_religion));
     this.load(true);
   }
@@ -268,21 +292,11 @@ export class PartnerPreferencePage implements OnDestroy {
     const run = ++this.loadRun;
     const key = this.heldKey();
     const held = drawHeld && key ? this.held.read<PartnerPreferenceRecord>(key) : undefined;
-    const limits = this.remoteConfig.getEnvVariable('regAgeLimit');
-    const heights = Promise.all([
-      this.remoteConfig.getEnvVariable('minHeight'),
-      this.remoteConfig.getEnvVariable('maxHeight'),
-    ]);
+    const settings = this.rangeSettings();
     let freshTaken = false;
     // The page edits its record in place, so it draws a copy: the held answer stays the
     // server's, never the last visit's unsaved changes.
-    if (held)
-      void this.take(
-        structuredClone(held),
-        limits,
-        heights,
-        () => run === this.loadRun && !freshTaken,
-      );
+    if (held) this.take(structuredClone(held), settings, () => run === this.loadRun && !freshTaken);
     else this.loadState.set('loading');
     this.profileService.get_partner_data().subscribe({
       next: (answer) => {
@@ -304,7 +318,7 @@ export class PartnerPreferencePage implements OnDestroy {
         // member began to change meanwhile.
         if (held && sameAnswer(held, record)) return;
         freshTaken = true;
-        void this.take(record, limits, heights, () => run === this.loadRun);
+        this.take(record, settings, () => run === this.loadRun);
       },
       error: (error: unknown) => {
         if (run !== this.loadRun || isRefusal(error, 'emptied')) return;
@@ -330,12 +344,30 @@ export class PartnerPreferencePage implements OnDestroy {
     });
   }
 
-  private async take(
+  /**
+   * The sliders' settings: at once when the remote settings are held, so that a held answer
+   * is drawn in the frame the page is made in; otherwise once they are read.
+   */
+  private rangeSettings(): RangeSettings | Promise<RangeSettings> {
+    const keys = ['regAgeLimit', 'minHeight', 'maxHeight'] as const;
+    const held = keys.map((key) => this.remoteConfig.heldEnvVariable(key));
+    if (held.every((value) => value !== null)) {
+      const [limits, minHeight, maxHeight] = held;
+      return { limits, minHeight, maxHeight };
+    }
+    const read = (key: string) => this.remoteConfig.getEnvVariable(key).catch(() => undefined);
+    return Promise.all(keys.map(read)).then(([limits, minHeight, maxHeight]) => ({
+      limits,
+      minHeight,
+      maxHeight,
+    }));
+  }
+
+  private take(
     record: PartnerPreferenceRecord,
-    limitsRead: Promise<unknown>,
-    heightsRead: Promise<unknown[]>,
+    settings: RangeSettings | Promise<RangeSettings>,
     wanted: () => boolean,
-  ): Promise<void> {
+  ): void {
     applyDefaults(record);
     const member = this.auth.heldMember();
     if (member) member.partner_details = record;
@@ -348,11 +380,18 @@ export class PartnerPreferencePage implements OnDestroy {
         // An unreadable stored request says nothing about the preference.
       }
     }
-    const [limits, [minHeight, maxHeight]] = await Promise.all([
-      limitsRead.catch(() => undefined),
-      heightsRead.catch(() => [undefined, undefined]),
-    ]);
-    if (!wanted()) return;
+    if (settings instanceof Promise) {
+      void settings.then((read) => {
+        if (wanted()) this.show(record, member, read);
+      });
+    } else if (wanted()) this.show(record, member, settings);
+  }
+
+  private show(
+    record: PartnerPreferenceRecord,
+    member: ReturnType<AuthenticationService['heldMember']>,
+    { limits, minHeight, maxHeight }: RangeSettings,
+  ): void {
     const age = ageSlider(record, member?.basic_details.pro_gender, ageLimitsOf(limits));
     const heightBounds = {
       lower: wholeNumber(minHeight) ?? 102,

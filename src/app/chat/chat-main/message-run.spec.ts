@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { IonContent } from '@ionic/angular/ion-content';
 
 import type { ChatMessageRecord } from '../services/chat.service';
 import { MessageRun, keepEnd } from './message-run';
@@ -78,6 +79,37 @@ describe('the drawn run: an older page arriving at the top', () => {
     );
     await turn();
     expect(landed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['within a screen of the top, the far end goes first', 0, 80, entries(900, 980)],
+    ['scrolled down meanwhile, nothing drawn goes', 900, 100, entries(900, 1000)],
+  ])('a page over a full window: %s', async (_, scrollTop, most, drawn) => {
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { value: 700 });
+    scroller.scrollTop = scrollTop;
+    run = TestBed.runInInjectionContext(
+      () =>
+        new MessageRun({
+          content: () =>
+            ({ getScrollElement: () => Promise.resolve(scroller) }) as unknown as IonContent,
+          shown: () => true,
+          later: (ms, work) => setTimeout(work, ms),
+        }),
+    );
+    await run.keepEndOnResize();
+    const full = entries(920, 1000);
+    run.take(full);
+    await settle();
+    expect(run.rows()).toHaveLength(80);
+    run.takeOlder([...entries(900, 920), ...full], () => undefined);
+    const counts = [run.rows().length];
+    for (let i = 0; i < 10; i++) {
+      await turn();
+      counts.push(run.rows().length);
+    }
+    expect(Math.max(...counts)).toBe(most);
+    expect(run.rows().map((row) => Number(row.entry.id))).toEqual(drawn.map((e) => e.id));
   });
 
   it.each<[string, (first: ChatMessageRecord[], landed: () => void) => void, number[]]>([

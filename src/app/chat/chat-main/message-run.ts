@@ -11,6 +11,7 @@ import {
   grownRun,
   listChange,
   nextMove,
+  olderRoom,
   olderStep,
   type WindowRange,
 } from './message-window';
@@ -114,8 +115,12 @@ export class MessageRun {
    * the page), and at the scroller's top that lift could not be scrolled back.
    */
   private olderArrived(next: ChatMessageRecord[], range: WindowRange): void {
-    const first = olderStep(range) ?? range;
     const drawing = this.olderArriving();
+    // A member still within a screen of the top sees nothing of the far end below: it goes
+    // with the first step. One who scrolled down meanwhile keeps the run as it is.
+    const scroller = this.scrollEl;
+    const atTop = !drawing && !!scroller && scroller.scrollTop < scroller.clientHeight;
+    const first = olderStep(atTop ? olderRoom(range) : range) ?? range;
     this.olderArriving.set(true);
     this.drawOlderStep(
       first,

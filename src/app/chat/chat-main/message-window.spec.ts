@@ -7,6 +7,7 @@ import {
   grownRun,
   listChange,
   nextMove,
+  olderRoom,
   type ListChange,
   type WindowRange,
   WINDOW_SIZE,
@@ -181,5 +182,29 @@ describe('message window: a new run at the end drawn in turns', () => {
     const grown = grownRun(first);
     expect(grown === null ? null : grownRun(grown)).toEqual(afterFirst);
     if (grown) expect(grown).toEqual({ start: 0, end: 12 });
+  });
+});
+
+describe('message window: the room an older page is drawn into', () => {
+  it.each<[string, WindowRange, WindowRange]>([
+    // A window of 40 with a page of 20 on top: half the old run stays below it.
+    [
+      'a full window under a page of 20 keeps its top 20',
+      { start: 20, end: 60 },
+      { start: 20, end: 40 },
+    ],
+    ['a short run stays whole', { start: 20, end: 35 }, { start: 20, end: 35 }],
+    [
+      'a page larger than the window keeps the top of the old run',
+      { start: 50, end: 90 },
+      { start: 50, end: 70 },
+    ],
+    [
+      'a small page keeps as much of the old run as fills the window',
+      { start: 5, end: 45 },
+      { start: 5, end: 40 },
+    ],
+  ])('%s', (_, range, room) => {
+    expect(olderRoom(range, 40)).toEqual(room);
   });
 });

@@ -108,6 +108,20 @@ export function olderStep(range: WindowRange, step = OLDER_STEP): WindowRange | 
   return { start: Math.max(0, range.start - step), end: range.end };
 }
 
+/**
+ * The run an arrived older page is drawn into, for a member at the drawn top (which is
+ * now at `range.start`): what lies far below the view goes before the page's first step,
+ * so that every step moves and paints at most a window of rows. At least `keep` entries of
+ * the old top stay below the page, a phone screen and more.
+ */
+export function olderRoom(
+  range: WindowRange,
+  size = WINDOW_SIZE,
+  keep = Math.ceil(size / 2),
+): WindowRange {
+  return { start: range.start, end: Math.min(range.end, Math.max(range.start + keep, size)) };
+}
+
 /** Where the member is in the drawn run, in pixels of the scroller. */
 export interface ScrollPlace {
   scrollTop: number;

@@ -9,6 +9,7 @@ import { CommunicationService } from '../../communication/services/communication
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
+import { PagePrefetch } from '../../shared/page-prefetch';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { SessionTeardownService } from '../../utils/_services/session-teardown.service';
@@ -469,5 +470,24 @@ describe('dashboard page', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(location.replaceState).not.toHaveBeenCalled();
+  });
+
+  it('lets the pages it opens load their code only once both answers are drawn', () => {
+    const lists = new Subject<unknown>();
+    const { page } = setUp({ lists: () => lists });
+    const mayLoad = vi.spyOn(TestBed.inject(PagePrefetch), 'pagesMayLoad');
+    (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
+    page.ionViewDidEnter();
+    TestBed.tick();
+    expect(page.completenessState()).toBe('ready');
+    expect(mayLoad).not.toHaveBeenCalled();
+
+    lists.next({
+      viewed_list: { await_count: 2, await_data: [] },
+      accept_list: {},
+      saved_list: {},
+    });
+    TestBed.tick();
+    expect(mayLoad).toHaveBeenCalled();
   });
 });

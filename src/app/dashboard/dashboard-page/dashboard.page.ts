@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  effect,
   inject,
   signal,
   type OnInit,
@@ -18,6 +19,7 @@ import { CommunicationService } from '../../communication/services/communication
 import { NETWORK_STATE } from '../../platform/network/network';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
+import { PagePrefetch } from '../../shared/page-prefetch';
 import { bookmark } from '../../shared/components/svg-icon/drawings/bookmark';
 import { chevronForward } from '../../shared/components/svg-icon/drawings/chevron-forward';
 import { eye } from '../../shared/components/svg-icon/drawings/eye';
@@ -159,6 +161,13 @@ export class DashboardPage implements OnInit {
     this.destroyRef.onDestroy(() => {
       this.stopPermissionTimer();
       this.entryTimers.forEach((timer) => clearTimeout(timer));
+    });
+    // With both answers drawn (or failed), the code of the pages this page opens may load.
+    const prefetch = inject(PagePrefetch);
+    effect(() => {
+      if (this.completenessState() !== 'loading' && this.listsState() !== 'loading') {
+        prefetch.pagesMayLoad();
+      }
     });
   }
 

@@ -2,10 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { AuthGuard } from '../../guards/auth.guard';
+import { PREFETCHED } from '../../shared/page-prefetch';
 
 const routes: Routes = [
   {
     path: 'myprofile',
+    data: PREFETCHED,
     canActivate: [AuthGuard],
     loadChildren: () => import('./myprofile/myprofile.module').then((m) => m.MyProfilePageModule),
   },

@@ -68,8 +68,8 @@ export class RemoteConfigService {
    * on without the setting instead of waiting for ever.
    */
   async getEnvVariable(key: string): Promise<string | undefined> {
-    const held = this.remoteConfig;
-    if (held && Object.keys(held).length > 0) return jsonTextOf(held, key);
+    const held = this.heldEnvVariable(key);
+    if (held !== null) return held;
 
     // A start-up fetch under way answers this reader too, instead of a second download.
     if (this.loading) {
@@ -78,6 +78,16 @@ export class RemoteConfigService {
     }
 
     return jsonTextOf(await this.readersFetch(), key);
+  }
+
+  /**
+   * What `getEnvVariable` would answer, at once, when the settings are already held: for a
+   * page that wants to draw in its first frame rather than a turn later. `null` while none
+   * are held (ask `getEnvVariable` then).
+   */
+  heldEnvVariable(key: string): string | undefined | null {
+    const held = this.remoteConfig;
+    return held && Object.keys(held).length > 0 ? jsonTextOf(held, key) : null;
   }
 
   /**

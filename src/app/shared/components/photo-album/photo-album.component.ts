@@ -1,24 +1,28 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logoWhatsapp, mailOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { UtilityService } from '../../../utils/_services/utility.service';
+import { inTurn } from '../../../utils/helpers/drawn-in-turn';
 import { LostNoteComponent } from '../lost-note/lost-note.component';
 import { add } from '../svg-icon/drawings/add';
 import { closeCircle } from '../svg-icon/drawings/close-circle';
+import { logoWhatsapp } from '../svg-icon/drawings/logo-whatsapp';
+import { mailOutline } from '../svg-icon/drawings/mail-outline';
+import { shieldCheckmarkOutline } from '../svg-icon/drawings/shield-checkmark-outline';
+import type { SvgDrawing } from '../svg-icon/svg-drawing';
 import { SvgIconComponent } from '../svg-icon/svg-icon.component';
 import { TILE_ORDER, type AlbumEntry, type SlotType } from './photo-album.model';
 import { PhotoAlbumStore } from './photo-album.store';
@@ -35,7 +39,6 @@ import { PhotoAlbumStore } from './photo-album.store';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
-    IonIcon,
     IonProgressBar,
     IonSpinner,
     LostNoteComponent,
@@ -56,12 +59,18 @@ export class PhotoAlbumComponent {
   readonly isIndian = input(true);
 
   readonly tileOrder = TILE_ORDER;
-  readonly icons = { add, closeCircle };
+  readonly icons = { add, closeCircle, shieldCheckmarkOutline };
   readonly support = environment.photoSupport;
   private readonly picker = viewChild<ElementRef<HTMLInputElement>>('picker');
+  /**
+   * Whether the selfie and the help lines are drawn: the tiles make the album's first frame
+   * alone, and these follow in their turn (see `inTurn`), below the fold of most phones.
+   */
+  readonly restDrawn = signal(false);
 
   constructor() {
-    addIcons({ logoWhatsapp, mailOutline, shieldCheckmarkOutline });
+    const later = inTurn();
+    afterNextRender(() => later(() => this.restDrawn.set(true)));
   }
 
   /** The number of the help line: the registration pages choose by residence. */
@@ -73,7 +82,7 @@ export class PhotoAlbumComponent {
 
   /** The other ways to send photos: the desk's mail (subject: the member id) and WhatsApp number. */
   helpLines(): Array<{
-    icon: string;
+    icon: SvgDrawing;
     label: string;
     value: string;
     testId: string;
@@ -83,7 +92,7 @@ export class PhotoAlbumComponent {
     const mail = this.support[this.store.config.supportMail];
     if (mail) {
       lines.push({
-        icon: 'mail-outline',
+        icon: mailOutline,
         label: 'photo_email',
         value: mail,
         testId: 'photo-help-mail',
@@ -93,7 +102,7 @@ export class PhotoAlbumComponent {
     const number = this.phone();
     if (number) {
       lines.push({
-        icon: 'logo-whatsapp',
+        icon: logoWhatsapp,
         label: 'photo_whatsup',
         value: number,
         testId: 'photo-help-phone',

@@ -14,6 +14,8 @@ import { S3UploadService } from '../../../utils/_services/s3-upload.service';
 import { ToasterService } from '../../../utils/_services/toaster.service';
 import { UtilityService } from '../../../utils/_services/utility.service';
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
+import { HeldAnswers } from '../../../utils/_services/held-answers.service';
+import { EARLY_ALBUM_FRESH_MS, EarlyAlbum } from './early-album';
 import { PhotoAlbumStore, PHOTO_HOSTS, type PhotoHostConfig } from './photo-album.store';
 
 const PREFIX = 'https://img.example/photos/';
@@ -144,6 +146,63 @@ describe('PhotoAlbumStore', () => {
         data: { photo: [{ ph_photo: 'n.jpeg', profile_photo: 1, approve_status: 1 }] },
       });
       expect(next.profilePhoto()).toBe(`${PREFIX}n.jpeg`);
+    });
+  });
+
+  describe('the album asked as the navigation to the page began', () => {
+    const photo = (file: string) => ({
+      data: { photo: [{ ph_photo: file, profile_photo: 1, approve_status: 1 }] },
+    });
+    const another = () => TestBed.runInInjectionContext(() => new PhotoAlbumStore());
+
+    it.each<[string, boolean, PhotoHostConfig, string, number]>([
+      ['for this member, just now', true, PHOTO_HOSTS.dashboard, 'PV10001', 0],
+      ['for another member', false, PHOTO_HOSTS.dashboard, 'PV20002', 0],
+      ['too long ago', false, PHOTO_HOSTS.dashboard, 'PV10001', EARLY_ALBUM_FRESH_MS + 1],
+      ['by the registration step', false, PHOTO_HOSTS.registration, 'PV10001', 0],
+    ])(
+      'asked %s, taken instead of a request of its own: %s',
+      async (_name, taken, host, member, age) => {
+        const { profile } = setup({ own: 'PV10001' }, host);
+        await settle();
+        const early = new Subject<unknown>();
+        profile.getProfilePhotos.mockReturnValueOnce(early as never);
+        const now = Date.now();
+        const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+        try {
+          TestBed.inject(EarlyAlbum).ask(member);
+          clock.mockReturnValue(now + age);
+          profile.getProfilePhotos.mockReturnValue(of(photo('own.jpeg')) as never);
+          const next = another();
+          next.start(host);
+          expect(profile.getProfilePhotos).toHaveBeenCalledTimes(taken ? 2 : 3);
+          early.next(photo('early.jpeg'));
+          early.complete();
+          expect(next.profilePhoto()).toBe(`${PREFIX}${taken ? 'early' : 'own'}.jpeg`);
+          expect(next.load()).toBe('ready');
+          // Taken once: a later page asks on its own.
+          const third = another();
+          third.start(host);
+          expect(profile.getProfilePhotos).toHaveBeenCalledTimes(taken ? 3 : 4);
+        } finally {
+          clock.mockRestore();
+        }
+      },
+    );
+
+    it('a lost early request offers the retry, which asks again', async () => {
+      const { profile } = setup({ own: 'PV10001' });
+      await settle();
+      profile.getProfilePhotos.mockReturnValueOnce(throwError(() => new Error('500')) as never);
+      TestBed.inject(EarlyAlbum).ask('PV10001');
+      TestBed.inject(HeldAnswers).drop('photo-album:PV10001');
+      const next = another();
+      next.start(PHOTO_HOSTS.dashboard);
+      expect(next.load()).toBe('failed');
+      profile.getProfilePhotos.mockReturnValue(of(photo('own.jpeg')) as never);
+      next.retry();
+      expect(next.load()).toBe('ready');
+      expect(next.profilePhoto()).toBe(`${PREFIX}own.jpeg`);
     });
   });
 

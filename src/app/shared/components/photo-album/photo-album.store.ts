@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
@@ -29,6 +29,7 @@ import { HeldAnswers } from '../../../utils/_services/held-answers.service';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { modalController } from '../../overlay-controllers';
+import { EarlyAlbum } from './early-album';
 import {
   emptyAlbum,
   fileNameOf,
@@ -187,6 +188,7 @@ export class PhotoAlbumStore {
   private readonly connectivity = inject(ConnectivityServiceService);
   private readonly session = inject(SESSION_STORE);
   private readonly held = inject(HeldAnswers);
+  private readonly early = inject(EarlyAlbum);
   private readonly modals = modalController();
 
   config: PhotoHostConfig = PHOTO_HOSTS.dashboard;
@@ -232,7 +234,14 @@ export class PhotoAlbumStore {
     if (config.startLevel) this.currentPrivacy.set(config.startLevel);
     void this.resolvePrefix();
     this.drawHeldAlbum();
-    this.getPhotos();
+    this.getPhotos(this.earlyAlbum());
+  }
+
+  /** The dashboard page's album request sent as the navigation to it began, if still fresh. */
+  private earlyAlbum(): Observable<unknown> | undefined {
+    const own = this.auth.getUserProfileId();
+    if (this.config.kind !== 'dashboard' || !own) return undefined;
+    return this.early.take(own) ?? undefined;
   }
 
   /** Where the dashboard's album answer is held: the signed-in member's own. */
@@ -259,15 +268,15 @@ export class PhotoAlbumStore {
   // -------------------------------------------------------------------------------------
   // Album
 
-  /** Loads the album; a later answer replaces the whole model. */
-  getPhotos(): void {
+  /** Loads the album (or takes `asked`, a request already sent); a later answer replaces the whole model. */
+  getPhotos(asked?: Observable<unknown>): void {
     if (!this.online()) {
       // Nothing was asked: a first load offers its retry instead of waiting for ever.
       if (this.load() === 'loading') this.load.set('failed');
       return;
     }
     this.loadRequest?.unsubscribe();
-    this.loadRequest = this.profile.getProfilePhotos().subscribe({
+    this.loadRequest = (asked ?? this.profile.getProfilePhotos()).subscribe({
       next: (answer) => this.takeAnswer(isRecordAnswer(answer) ? answer.data : undefined),
       error: () => {
         // Nothing is lost: the tiles keep what they showed. The first load offers a retry.

@@ -1,0 +1,98 @@
+import { inject, Injectable, InjectionToken, signal } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import type { PreloadingStrategy, Route } from '@angular/router';
+import { catchError, filter, of, switchMap, take, type Observable } from 'rxjs';
+
+import { whenIdle } from './when-idle';
+
+/**
+ * The `data` of a route whose code is fetched ahead of its first opening. A page reached
+ * through nested lazy tables needs the mark on every entry of its way (the parent's and
+ * the page's own): an unmarked entry stops the way there.
+ */
+export const PREFETCHED = { prefetch: true } as const;
+
+/** The browser says that the member asked it to save data (a metered connection). */
+export function savesData(nav: Navigator | undefined = globalThis.navigator): boolean {
+  const connection = (nav as (Navigator & { connection?: { saveData?: unknown } }) | undefined)
+    ?.connection;
+  return connection?.saveData === true;
+}
+
+/** Asked when the prefetch would begin: whether data saving is on. */
+export const SAVES_DATA = new InjectionToken<() => boolean>('saves data', {
+  providedIn: 'root',
+  factory: () => savesData,
+});
+
+/**
+ * The router's preloading rule: fetches the code of marked routes ahead of their first
+ * opening, so that a first tap pays no chunk fetch, parse and evaluation (which also
+ * defines the toolkit's custom elements that the page's module imports). Nothing is fetched
+ * before `pagesMayLoad` has been called and the browser has then been idle once: the start
+ * and the page that called it are drawn first, and a member who never gets that far (on
+ * the sign-in page) fetches none of it. Each route is tried once; a failed fetch is left to
+ * the route's own navigation, which asks again. With data saving on, nothing is fetched:
+ * the member then pays the chunks at the tap, as without this rule.
+ *
+ * The router calls `preload` for every entry not loaded yet at the end of each navigation,
+ * one pass after the other: a pass that finds a marked entry before the signal waits for
+ * it, and the passes after it queue behind it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PagePrefetch implements PreloadingStrategy {
+  /** The caller's page is drawn and the browser has been idle since. */
+  readonly ready = signal(false);
+  private readonly ready$ = toObservable(this.ready);
+  private readonly tried = new WeakSet<Route>();
+  private readonly saveData = inject(SAVES_DATA);
+  private asked = false;
+
+  /** Lets the marked routes load once the browser is next idle. Later calls do nothing. */
+  pagesMayLoad(): void {
+    if (this.asked || this.saveData()) return;
+    this.asked = true;
+    whenIdle(() => {
+      this.ready.set(true);
+      preloadPageTransition();
+    });
+    whenIdle(warmTextCollation);
+  }
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (route.data?.['prefetch'] !== true || this.tried.has(route)) return of(null);
+    this.tried.add(route);
+    return this.ready$.pipe(
+      filter(Boolean),
+      take(1),
+      switchMap(() => load()),
+      // A failure here must not end the router's preloading, which would stop at the first.
+      catchError(() => of(null)),
+    );
+  }
+}
+
+/**
+ * The toolkit fetches its page transition on the first navigation that animates from one
+ * page to another, which is the first tap from the dashboard (the start animates nothing).
+ * These are the modules the toolkit's transition step imports lazily, by its own file
+ * names in the installed version: the build makes them one chunk each, shared with the
+ * toolkit's own import, so this fetch is the one the tap would have made.
+ */
+function preloadPageTransition(): void {
+  const ios = document.documentElement.getAttribute('mode') === 'ios';
+  const transition = ios
+    ? import('@ionic/core/components/p-DiqHxuia.js')
+    : import('@ionic/core/components/p-ls85vUWB.js');
+  void transition.catch(() => undefined);
+}
+
+/**
+ * The first text comparison in the page's life makes the runtime's collator for the default
+ * language, some 90 ms of a phone's main thread; later ones reuse it. Support sorts the
+ * offered languages this way on its first opening, so the making is done here, while the
+ * browser is idle, and not inside that tap.
+ */
+function warmTextCollation(): void {
+  'a'.localeCompare('b');
+}
