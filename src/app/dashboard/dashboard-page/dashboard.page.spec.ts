@@ -472,12 +472,12 @@ describe('dashboard page', () => {
     expect(location.replaceState).not.toHaveBeenCalled();
   });
 
-  it('lets the pages it opens load their code only once both answers are drawn', () => {
+  it('lets the pages it opens load their code only once both answers are drawn', async () => {
     const lists = new Subject<unknown>();
     const { page } = setUp({ lists: () => lists });
     const mayLoad = vi.spyOn(TestBed.inject(PagePrefetch), 'pagesMayLoad');
     (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
-    page.ionViewDidEnter();
+    await enter(page);
     TestBed.tick();
     expect(page.completenessState()).toBe('ready');
     expect(mayLoad).not.toHaveBeenCalled();
