@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
@@ -116,13 +116,69 @@ function setUp(
   return { page, fixture: null, dashboard, toaster, utility, router, auth, location };
 }
 
+/**
+ * An appearance as the toolkit makes it: its hook, called in the frame that uncovers the
+ * page, then the task after that frame, in which the page asks for its data.
+ */
+/**
+ * The page's first frame and the turn after it, in which the blocks below the name card are
+ * drawn (parts of other pages may take turns before it).
+ */
+async function drawn(fixture: ComponentFixture<DashboardPage>): Promise<void> {
+  await fixture.whenStable();
+  for (let frame = 0; frame < 20 && fixture.componentInstance.blocksDrawn() === 0; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  }
+  await fixture.whenStable();
+}
+
+async function enter(page: DashboardPage): Promise<void> {
+  page.ionViewDidEnter();
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
 describe('dashboard page', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('takes a completeness answer: approval into both member records, items, notice stored and marked read', () => {
+  it('asks for its data and opens the realtime channel after the frame that shows it, not in it', async () => {
+    const { page, dashboard } = setUp();
+    const pusher = TestBed.inject(PusherService);
+    page.ionViewDidEnter();
+    expect(dashboard.get_profile_completness).not.toHaveBeenCalled();
+    expect(pusher.globalListener).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dashboard.get_profile_completness).toHaveBeenCalledTimes(1);
+    expect(pusher.globalListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the header and the name card with the member id first, the blocks below a frame later', async () => {
+    const { fixture } = setUp({ render: true });
+    if (!fixture) throw new Error('no fixture');
+    const root = fixture.nativeElement as HTMLElement;
+    const shown = (id: string) => root.querySelector(`[data-testid="${id}"]`) !== null;
+    await fixture.whenStable();
+    expect(root.querySelector('[data-testid="dashboard-member-id"]')?.textContent).toBe('PV10001');
+    expect(shown('dashboard-header')).toBe(true);
+    expect(shown('dashboard-menu-profile')).toBe(false);
+    expect(shown('dashboard-lists-loading')).toBe(false);
+    await drawn(fixture);
+    expect(shown('dashboard-menu-profile')).toBe(true);
+    expect(shown('dashboard-completeness')).toBe(true);
+    expect(shown('dashboard-lists-loading')).toBe(true);
+  });
+
+  it('asks nothing once it is gone before the frame after its appearance', async () => {
+    const { page, dashboard, fixture } = setUp({ render: true });
+    page.ionViewDidEnter();
+    fixture?.destroy();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dashboard.get_profile_completness).not.toHaveBeenCalled();
+  });
+
+  it('takes a completeness answer: approval into both member records, items, notice stored and marked read', async () => {
     const { page, dashboard, auth, utility } = setUp();
     page.ionViewWillEnter();
-    page.ionViewDidEnter();
+    await enter(page);
     expect(utility.isIpFcmChanged).toBe(false);
     expect(auth.heldMember()?.pro_adminappstatus).toBe(1);
     const stored = JSON.parse(TestBed.inject(PERSISTENT_STORE).getItem('loggedUser') ?? '{}');
@@ -142,9 +198,9 @@ describe('dashboard page', () => {
     ['a refusal by the server', RequestRefusal.refused({ success: false }), true],
     ['no answer at all', RequestRefusal.failed(new Error('offline')), false],
     ['an emptied answer', RequestRefusal.emptied(''), false],
-  ])('the notice read mark: %s shows the error toast: %s', (_n, error, toast) => {
+  ])('the notice read mark: %s shows the error toast: %s', async (_n, error, toast) => {
     const { page, toaster } = setUp({ notice: throwError(() => error) });
-    page.ionViewDidEnter();
+    await enter(page);
     expect(toaster.error).toHaveBeenCalledTimes(toast ? 1 : 0);
   });
 
@@ -207,9 +263,9 @@ describe('dashboard page', () => {
     const answer = new Subject<unknown>();
     const { fixture, page } = setUp({ render: true, completeness: answer });
     if (!fixture) throw new Error('no fixture');
-    await fixture.whenStable();
+    await drawn(fixture);
     page.ionViewWillEnter();
-    page.ionViewDidEnter();
+    await enter(page);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     const text = (id: string) =>
@@ -234,8 +290,8 @@ describe('dashboard page', () => {
   ])('a completeness answer that is %s shows the failure with its retry', async (_n, answer) => {
     const { fixture, page } = setUp({ render: true, completeness: of(answer) });
     if (!fixture) throw new Error('no fixture');
-    await fixture.whenStable();
-    page.ionViewDidEnter();
+    await drawn(fixture);
+    await enter(page);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     expect(page.completenessState()).toBe('failed');
@@ -262,13 +318,13 @@ describe('dashboard page', () => {
     (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
     const root = fixture.nativeElement as HTMLElement;
     const shown = (id: string) => root.querySelector(`[data-testid="${id}"]`);
-    await fixture.whenStable();
-    page.ionViewDidEnter();
+    await drawn(fixture);
+    await enter(page);
     await fixture.whenStable();
     expect(page.figures().awaitingCount).toBe(2);
 
     // The member comes back to the page and both reads are lost.
-    page.ionViewDidEnter();
+    await enter(page);
     await fixture.whenStable();
     expect(page.figures().awaitingCount).toBe(2);
     expect(shown('dashboard-awaiting')).not.toBeNull();
@@ -292,10 +348,10 @@ describe('dashboard page', () => {
     const { fixture, page } = setUp({ render: true, lists: () => lists.shift() ?? NEVER });
     if (!fixture) throw new Error('no fixture');
     (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
-    await fixture.whenStable();
+    await drawn(fixture);
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    page.ionViewDidEnter();
+    await enter(page);
     await fixture.whenStable();
     expect(page.figures().awaitingCount).toBe(3);
     first.error(RequestRefusal.failed(new Error('time-out')));
@@ -309,18 +365,21 @@ describe('dashboard page', () => {
   });
 
   it('a new instance draws the last answers at once, asks again and takes the fresh ones; a new session draws none', () => {
+    // Frames on the test's clock: the turns of every page made here share one queue.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const frames = () => Array.from({ length: 6 }, () => vi.runOnlyPendingTimers());
     const lists = { myProfile: { ph_del_status: 5 }, viewed_list: { accept_count: { cnt: 2 } } };
     const { page, dashboard } = setUp();
     dashboard.get_dashboard_data.mockReturnValue(of(lists) as never);
     page.ionViewWillEnter();
     page.ionViewDidEnter();
+    frames();
     page.setProfilePhotoFromS3();
 
     // The way back makes the page anew; its own answers have not come yet.
     const fresh = new Subject<unknown>();
     dashboard.get_profile_completness.mockReturnValue(fresh as never);
     dashboard.get_dashboard_data.mockReturnValue(NEVER);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const again = TestBed.runInInjectionContext(() => new DashboardPage());
     again.ngOnInit();
     expect(again.displayDetails()?.name).toBe('Arif');
@@ -328,8 +387,7 @@ describe('dashboard page', () => {
     expect(again.pendingProfileComplete().map((i) => i.key)).toEqual(['social']);
     // The carousels come a frame after the rest.
     expect(again.dashboardCount()).toBeNull();
-    vi.runOnlyPendingTimers();
-    vi.runOnlyPendingTimers();
+    frames();
     expect(again.dashboardCount()).toEqual(lists);
     expect(again.listsState()).toBe('ready');
     expect(again.ownPhotoNote).toBe('photo_review');
@@ -337,6 +395,7 @@ describe('dashboard page', () => {
     const asked = dashboard.get_profile_completness.mock.calls.length;
     again.ionViewWillEnter();
     again.ionViewDidEnter();
+    vi.runOnlyPendingTimers();
     expect(dashboard.get_profile_completness.mock.calls.length).toBe(asked + 1);
     fresh.next(completeness({ completed: 100 }, { name: 'Arif R' }));
     expect(again.displayDetails()?.name).toBe('Arif R');
@@ -350,6 +409,27 @@ describe('dashboard page', () => {
     expect(next.displayDetails()).toBeNull();
     expect(next.dashboardCount()).toBeNull();
     expect(next.completenessState()).toBe('loading');
+  });
+
+  it('answers held for one member are never drawn for another', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const frames = () => Array.from({ length: 6 }, () => vi.runOnlyPendingTimers());
+    const { page, dashboard, auth } = setUp();
+    dashboard.get_dashboard_data.mockReturnValue(of({ myProfile: {} }) as never);
+    page.ionViewDidEnter();
+    frames();
+    page.setProfilePhotoFromS3();
+    expect(page.dashboardCount()).not.toBeNull();
+    auth.loggedInUserProfile = {
+      ...structuredClone(MEMBER),
+      basic_details: { pro_profileid: 'PV10002', pro_gender: '31' },
+    } as never;
+    const other = TestBed.runInInjectionContext(() => new DashboardPage());
+    other.ngOnInit();
+    frames();
+    expect(other.memberId).toBe('PV10002');
+    expect(other.displayDetails()).toBeNull();
+    expect(other.dashboardCount()).toBeNull();
   });
 
   it('held lists never replace a fresh answer that came before their frame', () => {
@@ -392,12 +472,12 @@ describe('dashboard page', () => {
     expect(location.replaceState).not.toHaveBeenCalled();
   });
 
-  it('lets the pages it opens load their code only once both answers are drawn', () => {
+  it('lets the pages it opens load their code only once both answers are drawn', async () => {
     const lists = new Subject<unknown>();
     const { page } = setUp({ lists: () => lists });
     const mayLoad = vi.spyOn(TestBed.inject(PagePrefetch), 'pagesMayLoad');
     (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
-    page.ionViewDidEnter();
+    await enter(page);
     TestBed.tick();
     expect(page.completenessState()).toBe('ready');
     expect(mayLoad).not.toHaveBeenCalled();

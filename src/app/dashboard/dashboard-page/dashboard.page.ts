@@ -13,7 +13,7 @@ import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { inTurn } from '../../utils/helpers/drawn-in-turn';
+import { drawnInTurn, inTurn } from '../../utils/helpers/drawn-in-turn';
 import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
 import { NETWORK_STATE } from '../../platform/network/network';
@@ -42,6 +42,7 @@ import {
   LOGGED_USER_KEY,
   OWN_PHOTO_KEY,
 } from '../../utils/_services/authentication.service';
+import { HeldAnswers } from '../../utils/_services/held-answers.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { isRecord, readStoredJson } from '../../utils/_services/stored-json';
@@ -59,7 +60,6 @@ import {
   type DashboardFigures,
   type PendingItem,
 } from './dashboard-blocks';
-import { DashboardHeldAnswers } from './dashboard-held-answers.service';
 import type { MenuPage } from './dashboard-menu.component';
 
 /** Persistent keys the dashboard reads and writes. */
@@ -71,6 +71,15 @@ export const REG_STARTS_KEY = 'reg_starts';
 
 /** The wait before the push permission is checked after each appearance. */
 export const PERMISSION_CHECK_DELAY_MS = 1000;
+
+/** The dashboard's last answers for one member, drawn at once by the page's next instance. */
+export interface HeldDashboardAnswers {
+  completeness?: { completeness: ProfileCompleteness; short: DashboardShortProfile };
+  lists?: DashboardListsAnswer;
+}
+
+/** The key under which the member's last dashboard answers are held. */
+export const heldDashboardKey = (memberId: string): string => `dashboard:${memberId}`;
 
 /** Where a request's blocks stand: first load, shown, or failed with nothing to show. */
 export type LoadState = 'loading' | 'ready' | 'failed';
@@ -91,7 +100,7 @@ export type LoadState = 'loading' | 'ready' | 'failed';
 })
 export class DashboardPage implements OnInit {
   private readonly dashboard = inject(DashboardService);
-  private readonly heldAnswers = inject(DashboardHeldAnswers);
+  private readonly held = inject(HeldAnswers);
   private readonly profile = inject(ProfileService);
   private readonly auth = inject(AuthenticationService);
   private readonly pusher = inject(PusherService);
@@ -110,6 +119,11 @@ export class DashboardPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** Work held back to a later frame, so that the page's first frame comes sooner. */
   private readonly later = inTurn();
+  /**
+   * Whether the blocks below the name card are drawn: they wait for the page's first frame,
+   * which shows the header and the name card (what a member looks for first) that much sooner.
+   */
+  readonly blocksDrawn = drawnInTurn(1);
 
   /** The page's icons, drawn inline: the toolkit's icon element and its set stay out of the start. */
   readonly icons = {
@@ -141,9 +155,13 @@ export class DashboardPage implements OnInit {
   private completenessRead: Subscription | undefined;
 
   private permissionTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly entryTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.stopPermissionTimer());
+    this.destroyRef.onDestroy(() => {
+      this.stopPermissionTimer();
+      this.entryTimers.forEach((timer) => clearTimeout(timer));
+    });
     // With both answers drawn (or failed), the code of the pages this page opens may load.
     const prefetch = inject(PagePrefetch);
     effect(() => {
@@ -169,7 +187,7 @@ export class DashboardPage implements OnInit {
    * answer did beyond the page (the stored approval, the notice's read mark) is done already.
    */
   private drawHeldAnswers(): void {
-    const { completeness, lists } = this.heldAnswers.read(this.memberId);
+    const { completeness, lists } = this.readHeld();
     if (completeness) this.drawCompleteness(completeness.completeness, completeness.short);
     // The carousels' cards are most of the page: a frame after the rest, unless a fresh
     // answer has come first.
@@ -180,6 +198,18 @@ export class DashboardPage implements OnInit {
     }
   }
 
+  /** What is held for the member shown; nothing without a member id. */
+  private readHeld(): HeldDashboardAnswers {
+    const id = this.memberId;
+    return id ? (this.held.read<HeldDashboardAnswers>(heldDashboardKey(id)) ?? {}) : {};
+  }
+
+  /** Keeps an answer beside the other one held (each request answers one of them). */
+  private keepHeld(answers: HeldDashboardAnswers): void {
+    const id = this.memberId;
+    if (id) this.held.keep(heldDashboardKey(id), { ...this.readHeld(), ...answers });
+  }
+
   ionViewWillEnter(): void {
     // Shown again from the page stack (no new instance): the tab bar that a page left hidden shows.
     this.profile.showFooter.next(true);
@@ -188,17 +218,29 @@ export class DashboardPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    // The toolkit calls this in the frame that uncovers the page: the requests, the realtime
+    // channel and their change detection go out in the task after it, so that this frame is
+    // painted first instead of waiting for them.
+    const timer = setTimeout(() => {
+      this.entryTimers.delete(timer);
+      this.askOnEntry();
+    });
+    this.entryTimers.add(timer);
+    this.stopPermissionTimer();
+    this.permissionTimer = setTimeout(() => {
+      this.permissionTimer = null;
+      this.utility.notificationPermisssioncheck();
+    }, PERMISSION_CHECK_DELAY_MS);
+  }
+
+  /** What every appearance asks for afresh. */
+  private askOnEntry(): void {
     this.restoreMandatoryFields();
     this.isLoading.set(true);
     this.pusher.globalListener();
     this.getRemoteConfigData();
     this.loader.stopAll();
     this.loadCompleteness();
-    this.stopPermissionTimer();
-    this.permissionTimer = setTimeout(() => {
-      this.permissionTimer = null;
-      this.utility.notificationPermisssioncheck();
-    }, PERMISSION_CHECK_DELAY_MS);
   }
 
   ionViewWillLeave(): void {
@@ -323,7 +365,7 @@ export class DashboardPage implements OnInit {
       .subscribe({
         next: (answer) => {
           this.auth.myProfileDet = { ...answer.myProfile };
-          this.heldAnswers.keep(this.memberId, { lists: answer });
+          this.keepHeld({ lists: answer });
           this.drawLists(answer);
         },
         // A refresh that got no answer keeps the lists shown and says so, with its retry.
@@ -372,7 +414,7 @@ export class DashboardPage implements OnInit {
   private showCompleteness(completeness: ProfileCompleteness, short: DashboardShortProfile): void {
     this.utility.isIpFcmChanged = false;
     this.writeApprovalStatus(short.pro_adminappstatus);
-    this.heldAnswers.keep(this.memberId, { completeness: { completeness, short } });
+    this.keepHeld({ completeness: { completeness, short } });
     this.drawCompleteness(completeness, short);
 
     const notice = completeness.notification_msg;
