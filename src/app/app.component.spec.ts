@@ -180,6 +180,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// A stored member's start asks for the home shell's and the dashboard's modules without
+// waiting for them. Loaded once here first, none of them can still be loading when a test's
+// environment is torn down, which fails whatever else that worker is running.
+beforeAll(async () => {
+  await Promise.all([
+    import('./home/home.module'),
+    import('./dashboard/dashboard.module'),
+    import('./dashboard/dashboard-page/dashboard-page.module'),
+  ]);
+});
+
 describe('AppComponent first-page choice', () => {
   const registration = steps([
     ['phone', '+91-9876543210'],
