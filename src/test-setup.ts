@@ -9,6 +9,12 @@ import '@ionic/angular/modal-controller';
 // The toast's loader also registers the toasts' button icons with the icon runtime.
 import 'ionicons';
 
+import { forgetTurns } from './app/utils/helpers/drawn-in-turn';
+
+// The runner shares modules between test files: parts left waiting by one test, their frame
+// asked for under fake timers that are gone, would hold back every later test's parts.
+afterEach(() => forgetTurns());
+
 // Shared setup of the unit tests: jsdom lacks a few browser APIs that Ionic touches.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>

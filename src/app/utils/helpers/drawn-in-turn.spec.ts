@@ -73,3 +73,29 @@ describe('work held until a part is made', () => {
     expect(done).toEqual(['state', 'refresh', 'later']);
   });
 });
+
+describe('parts drawn in turn, from one test to the next', () => {
+  // The two cases run in this order: the first leaves a frame asked for under fake timers
+  // that are gone before it comes, as a test of another file may.
+  const done: string[] = [];
+  function later(): (work: () => void) => void {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    return runInInjectionContext(injector, () => inTurn());
+  }
+
+  it('a test that ends while a part waits for its frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    later()(() => done.push('left behind'));
+    vi.useRealTimers();
+    expect(done).toEqual([]);
+  });
+
+  it('does not hold back the parts of the next one', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    later()(() => done.push('next'));
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+    expect(done).toEqual(['next']);
+  });
+});

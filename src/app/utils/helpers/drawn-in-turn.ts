@@ -5,21 +5,35 @@ import { DestroyRef, afterNextRender, inject, signal, type Signal } from '@angul
  * frame: the change detection after a signal set coalesces everything set before the next
  * frame into one task, so parts set apart by mere tasks would still be drawn together.
  */
-const waiting: (() => void)[] = [];
+let waiting: (() => void)[] = [];
 let pumping = false;
+let round = 0;
 
 function pump(): void {
   if (pumping || waiting.length === 0) return;
   pumping = true;
+  const mine = round;
   // The frame before shows what was drawn; the next part is set in a task of its own and
   // drawn in the frame after.
   requestAnimationFrame(() => {
     setTimeout(() => {
+      if (mine !== round) return;
       pumping = false;
       waiting.shift()?.();
       pump();
     });
   });
+}
+
+/**
+ * Drops every part still waiting and the frame asked for them. For test runners that share
+ * this module between test files: a frame asked for under one test's fake timers never
+ * comes once they are gone, and every later turn would wait for it.
+ */
+export function forgetTurns(): void {
+  round += 1;
+  waiting = [];
+  pumping = false;
 }
 
 /**
