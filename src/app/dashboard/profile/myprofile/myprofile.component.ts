@@ -40,6 +40,7 @@ import {
 } from './myprofile.rules';
 import { OwnProfileLoading } from './own-profile-loading';
 import { OwnProfileSaves } from './own-profile-saves';
+import { whenPageShown } from './page-shown';
 import { RowEditing } from './row-editing';
 
 export { SECTION_KEY, SCROLL_DELAY_MS } from './own-profile-loading';
@@ -185,7 +186,17 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     const startTurns = effect(() => {
       if (this.view() !== 'cards') return;
       startTurns.destroy();
-      afterNextRender(() => this.drawMoreCards(), { injector: this.injector });
+      // The toolkit shows the page only as its transition begins, frames after its first
+      // build: a turn of cards started before would be built in the frame that first shows it.
+      afterNextRender(
+        () => {
+          const stop = whenPageShown(this.host.nativeElement as HTMLElement, () =>
+            this.drawMoreCards(),
+          );
+          this.destroyRef.onDestroy(stop);
+        },
+        { injector: this.injector },
+      );
     });
     const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
     this.registrationLook = isRecord(state) && state['registration'] === true;

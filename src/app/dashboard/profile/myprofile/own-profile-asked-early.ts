@@ -6,6 +6,14 @@ import type { GalleryAnswer, ProfileAnswer } from '../../../utils/_models';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { ProfileService } from '../services/profile.service';
 
+/**
+ * How long the route waits, from its start, for both early answers before it lets the page
+ * be made without them. An answer in by then spares the skeleton's build and its style pass
+ * (a first frame of the header instead of one of grey bars, then a second); a slower one
+ * leaves the page to show its skeleton a little later than at once, and its content no later.
+ */
+export const EARLY_WAIT_MS = 200;
+
 /** The own profile's two requests, sent before the page that shows them is made. */
 export interface EarlyAnswers {
   readonly profile: Observable<ProfileAnswer>;
@@ -13,10 +21,25 @@ export interface EarlyAnswers {
 }
 
 /** An answer's request sent now; its answer, error or end comes to whoever listens, later too. */
-function sentNow<T>(request: Observable<T>): Observable<T> {
+function sentNow<T>(request: Observable<T>): { answer: Observable<T>; settled: Promise<void> } {
   const answer = new ReplaySubject<T>(1);
-  request.subscribe(answer);
-  return answer.asObservable();
+  const settled = new Promise<void>((done) => {
+    request.subscribe({
+      next: (value) => {
+        answer.next(value);
+        done();
+      },
+      error: (error: unknown) => {
+        answer.error(error);
+        done();
+      },
+      complete: () => {
+        answer.complete();
+        done();
+      },
+    });
+  });
+  return { answer: answer.asObservable(), settled };
 }
 
 /**
@@ -33,21 +56,24 @@ export class OwnProfileAskedEarly {
   private readonly auth = inject(AuthenticationService);
   private asked: { navigation: number; member: string; answers: EarlyAnswers } | null = null;
 
-  /** Sends both requests for the navigation `navigation`, for the signed-in member. */
-  ask(navigation: number): void {
+  /**
+   * Sends both requests for the navigation `navigation`, for the signed-in member. Answers
+   * when both have come back (with an answer or an error); nothing without a member.
+   */
+  ask(navigation: number): Promise<void> | null {
     const member = this.auth.getUserProfileId();
     if (!member) {
       this.asked = null;
-      return;
+      return null;
     }
+    const profile = sentNow(this.profileService.get_profile_data());
+    const album = sentNow(this.profileService.getGalleryPic(member, false, true));
     this.asked = {
       navigation,
       member,
-      answers: {
-        profile: sentNow(this.profileService.get_profile_data()),
-        album: sentNow(this.profileService.getGalleryPic(member, false, true)),
-      },
+      answers: { profile: profile.answer, album: album.answer },
     };
+    return Promise.all([profile.settled, album.settled]).then(() => undefined);
   }
 
   /** The answers asked for by `navigation` for `member`, once; none for anything else. */
@@ -59,9 +85,19 @@ export class OwnProfileAskedEarly {
   }
 }
 
-/** Asks for the own profile and album as the page's route is entered; never holds it up. */
+/**
+ * Asks for the own profile and album as the page's route is entered, and lets the route on
+ * once both are in or `EARLY_WAIT_MS` has passed, whichever comes first; never refuses it.
+ */
 export const ownProfileAskedEarlyGuard: CanActivateFn = () => {
   const navigation = inject(Router).currentNavigation()?.id;
-  if (navigation !== undefined) inject(OwnProfileAskedEarly).ask(navigation);
-  return true;
+  const answered = navigation === undefined ? null : inject(OwnProfileAskedEarly).ask(navigation);
+  if (!answered) return true;
+  return new Promise<boolean>((pass) => {
+    const timer = setTimeout(() => pass(true), EARLY_WAIT_MS);
+    void answered.then(() => {
+      clearTimeout(timer);
+      pass(true);
+    });
+  });
 };

@@ -4,7 +4,11 @@ import { of, Subject, throwError } from 'rxjs';
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
 import { SECTION_KEY } from './myprofile.component';
 import { record, setUp, settle } from './myprofile.testing';
-import { OwnProfileAskedEarly, ownProfileAskedEarlyGuard } from './own-profile-asked-early';
+import {
+  EARLY_WAIT_MS,
+  OwnProfileAskedEarly,
+  ownProfileAskedEarlyGuard,
+} from './own-profile-asked-early';
 
 describe('MyProfileComponent load', () => {
   it.each([
@@ -223,7 +227,79 @@ describe('MyProfileComponent load', () => {
     expect(s.service.get_profile_data).toHaveBeenCalledTimes(calls + 1);
   });
 
-  it('asks early from the route without holding it up, and an early failure shows with its retry', async () => {
+  it('draws the header in its first build, never the skeleton, when the early answers are in', async () => {
+    const skeletons: Node[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (
+            node instanceof Element &&
+            node.matches('lumra-profile-loader, :has(lumra-profile-loader)')
+          ) {
+            skeletons.push(node);
+          }
+        }
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      const s = await setUp({
+        profile: () => of({ data: record() }),
+        album: () => of(albumAnswer('main.jpg')),
+        navigation: { makes: 7, asked: 7 },
+      });
+      skeletons.push(
+        ...watch
+          .takeRecords()
+          .flatMap((change) => [...change.addedNodes])
+          .filter((node) => node instanceof Element && node.matches('lumra-profile-loader')),
+      );
+      expect(skeletons).toEqual([]);
+      expect(s.page.view()).toBe('cards');
+      expect(header()).not.toBeNull();
+      expect(s.page.imgPath()).toBe('https://s/main.jpg');
+    } finally {
+      watch.disconnect();
+    }
+  });
+
+  it.each([
+    ['both answers are in', 'answered', false],
+    ['an answer has failed', 'failed', false],
+    ['an answer is slower than its wait', 'slow', true],
+  ] as const)('lets the route on as soon as %s, never refusing it', async (_name, how, waits) => {
+    const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
+    const s = await setUp({
+      profile: () => answers.profile,
+      album: () => answers.album,
+      navigation: { makes: 3 },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let passed: unknown = 'waiting';
+      const guarded = TestBed.runInInjectionContext(() =>
+        ownProfileAskedEarlyGuard({} as never, {} as never),
+      );
+      void Promise.resolve(guarded).then((value) => (passed = value));
+      const flush = () => vi.advanceTimersByTimeAsync(0);
+      await flush();
+      expect(passed).toBe('waiting');
+      answers.album.next(albumAnswer('main.jpg'));
+      await flush();
+      // One answer in is not enough.
+      expect(passed).toBe('waiting');
+      if (how === 'answered') answers.profile.next({ data: record() });
+      if (how === 'failed') answers.profile.error(RequestRefusal.failed());
+      await flush();
+      expect(passed).toBe(waits ? 'waiting' : true);
+      await vi.advanceTimersByTimeAsync(EARLY_WAIT_MS);
+      expect(passed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks early from the route, and an early failure shows with its retry', async () => {
     let fail = true;
     const s = await setUp({
       profile: () => (fail ? throwError(() => RequestRefusal.failed()) : of({ data: record() })),
@@ -233,7 +309,7 @@ describe('MyProfileComponent load', () => {
     const allowed = TestBed.runInInjectionContext(() =>
       ownProfileAskedEarlyGuard({} as never, {} as never),
     );
-    expect(allowed).toBe(true);
+    await expect(allowed).resolves.toBe(true);
     expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
     const early = TestBed.inject(OwnProfileAskedEarly).take(3, 'PV10001');
     let failed = false;

@@ -175,13 +175,16 @@ export class OwnProfileLoading {
         const data = isRecord(answer) ? answer['data'] : undefined;
         const album = isRecord(data) && isRecord(data['album']) ? data['album'] : undefined;
         this.held.keep(heldAlbumKey(own), album ?? null);
-        void this.takeAlbum(album).finally(() => {
+        const shown = () => {
           if (run !== this.albumRun) return;
           this.albumPending = false;
           this.albumShown = true;
           this.host.albumState.set('idle');
           this.scheduleScroll();
-        });
+        };
+        const taking = this.takeAlbum(album);
+        if (taking) void taking.finally(shown);
+        else shown();
       },
       error: (error: unknown) => {
         if (run !== this.albumRun) return;
@@ -199,14 +202,34 @@ export class OwnProfileLoading {
     clearTimeout(this.scrollTimer);
   }
 
-  private async takeAlbum(album: Record<string, unknown> | undefined): Promise<void> {
-    const host = this.host;
-    host.jadhagamImages.set(album ? { ...album } : {});
-    if (!album || !Array.isArray(album['photo'])) return;
+  /**
+   * Shows an album answer. With the photo settings held (as they are once the dashboard has
+   * shown a photo) it is shown at once, so that an answer in before the page is made is in
+   * its first frame rather than a frame after the skeleton; otherwise once they are read.
+   */
+  private takeAlbum(album: Record<string, unknown> | undefined): Promise<void> | undefined {
+    this.host.jadhagamImages.set(album ? { ...album } : {});
+    if (!album || !Array.isArray(album['photo'])) return undefined;
+    const photos: unknown[] = album['photo'];
+    const held = this.s3.s3?.photoPath;
+    if (typeof held === 'string' && held !== '') {
+      this.showAlbum(album, photos, held);
+      return undefined;
+    }
     // The settings may still be on their way at the first album answer.
-    const settingsPrefix = await photoPrefix(this.s3, this.remoteConfig);
+    return photoPrefix(this.s3, this.remoteConfig).then((prefix) =>
+      this.showAlbum(album, photos, prefix),
+    );
+  }
+
+  private showAlbum(
+    album: Record<string, unknown>,
+    photos: unknown[],
+    settingsPrefix: string,
+  ): void {
+    const host = this.host;
     const prefix = this.s3.s3?.s3PhotoPath ?? settingsPrefix;
-    const sorted: PhotoRecord[] = sortedAlbum(album['photo']);
+    const sorted: PhotoRecord[] = sortedAlbum(photos);
     host.galleryImages.set(sorted.map((photo) => `${prefix}${photo.ph_photo}`));
     host.imagePath.set(prefix);
     const file = headerPhotoFile(album, sorted);
