@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   provideRouter,
@@ -9,7 +9,13 @@ import {
 } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PagePrefetch, PREFETCHED, SAVES_DATA, savesData } from './page-prefetch';
+import {
+  PAGE_FRAME_WARM_UP,
+  PagePrefetch,
+  PREFETCHED,
+  SAVES_DATA,
+  savesData,
+} from './page-prefetch';
 
 @Component({ template: '' })
 class Blank {}
@@ -18,10 +24,12 @@ type Loader = ReturnType<typeof vi.fn<() => Promise<Routes>>>;
 
 describe('PagePrefetch', () => {
   let idle: Array<() => void>;
+  let warmPageFrame: ReturnType<typeof vi.fn<(injector: EnvironmentInjector) => void>>;
   let loaders: Record<'page' | 'inner' | 'other' | 'plain' | 'broken' | 'second', Loader>;
 
   beforeEach(() => {
     idle = [];
+    warmPageFrame = vi.fn();
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     loaders = {
       page: vi.fn(() =>
@@ -48,6 +56,7 @@ describe('PagePrefetch', () => {
           withPreloading(PagePrefetch),
         ),
         { provide: SAVES_DATA, useValue: () => saveData },
+        { provide: PAGE_FRAME_WARM_UP, useValue: warmPageFrame },
       ],
     });
     // What the router's bootstrap listener does in the app: there is no bootstrap here.
@@ -123,6 +132,23 @@ describe('PagePrefetch', () => {
     loaders.broken.mockImplementation(() => Promise.resolve([{ path: '', component: Blank }]));
     expect(await router.navigateByUrl('/broken')).toBe(true);
     expect(loaders.broken).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['once the browser is idle, once', false, 1],
+    ['never while the browser saves data', true, 0],
+  ])('warms a page frame %s', async (_name, saveData, warmed) => {
+    const { router, prefetch } = start(marked, saveData);
+    await router.navigateByUrl('/start');
+    prefetch.pagesMayLoad();
+    await settle();
+    expect(warmPageFrame).not.toHaveBeenCalled();
+    runIdle();
+    prefetch.pagesMayLoad();
+    runIdle();
+    await settle();
+    expect(warmPageFrame).toHaveBeenCalledTimes(warmed);
+    if (warmed) expect(warmPageFrame).toHaveBeenCalledWith(TestBed.inject(EnvironmentInjector));
   });
 
   it('fetches nothing while the browser saves data', async () => {

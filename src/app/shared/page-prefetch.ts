@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken, signal } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, InjectionToken, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import type { PreloadingStrategy, Route } from '@angular/router';
 import { catchError, filter, of, switchMap, take, type Observable } from 'rxjs';
@@ -25,6 +25,12 @@ export const SAVES_DATA = new InjectionToken<() => boolean>('saves data', {
   factory: () => savesData,
 });
 
+/** Asked in the idle step: makes a page's frame once, out of sight (see `warmPageFrame`). */
+export const PAGE_FRAME_WARM_UP = new InjectionToken<(injector: EnvironmentInjector) => void>(
+  'page frame warm-up',
+  { providedIn: 'root', factory: () => warmPageFrameOnce },
+);
+
 /**
  * The router's preloading rule: fetches the code of marked routes ahead of their first
  * opening, so that a first tap pays no chunk fetch, parse and evaluation (which also
@@ -46,6 +52,8 @@ export class PagePrefetch implements PreloadingStrategy {
   private readonly ready$ = toObservable(this.ready);
   private readonly tried = new WeakSet<Route>();
   private readonly saveData = inject(SAVES_DATA);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly warmPageFrame = inject(PAGE_FRAME_WARM_UP);
   private asked = false;
 
   /** Lets the marked routes load once the browser is next idle. Later calls do nothing. */
@@ -57,6 +65,7 @@ export class PagePrefetch implements PreloadingStrategy {
       preloadPageTransition();
     });
     whenIdle(warmTextCollation);
+    whenIdle(() => this.warmPageFrame(this.injector));
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -95,4 +104,16 @@ function preloadPageTransition(): void {
  */
 function warmTextCollation(): void {
   'a'.localeCompare('b');
+}
+
+/**
+ * The first page opened from the dashboard makes the shared header and the toolkit's content
+ * element for the first time, the dearest part of its build (see `warmPageFrame`); that is
+ * done here once, while the browser is idle. Its code comes in a chunk of its own, which the
+ * pages share; a failure costs nothing but the warm-up.
+ */
+function warmPageFrameOnce(injector: EnvironmentInjector): void {
+  void import('./page-warm-up')
+    .then(({ warmPageFrame }) => warmPageFrame(injector))
+    .catch(() => undefined);
 }
