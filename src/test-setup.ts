@@ -9,11 +9,16 @@ import '@ionic/angular/modal-controller';
 // The toast's loader also registers the toasts' button icons with the icon runtime.
 import 'ionicons';
 
+import { setDateLanguage } from './app/utils/_services/date-format';
 import { forgetTurns } from './app/utils/helpers/drawn-in-turn';
 
 // The runner shares modules between test files: parts left waiting by one test, their frame
-// asked for under fake timers that are gone, would hold back every later test's parts.
-afterEach(() => forgetTurns());
+// asked for under fake timers that are gone, would hold back every later test's parts, and
+// a language chosen by one test would change the dates of the next file's.
+afterEach(() => {
+  forgetTurns();
+  setDateLanguage('en');
+});
 
 // Shared setup of the unit tests: jsdom lacks a few browser APIs that Ionic touches.
 if (!window.matchMedia) {
