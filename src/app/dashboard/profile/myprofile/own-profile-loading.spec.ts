@@ -274,12 +274,16 @@ describe('MyProfileComponent load', () => {
       album: () => answers.album,
       navigation: { makes: 3 },
     });
+    s.service.get_profile_data.mockClear();
+    s.service.getGalleryPic.mockClear();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       let passed: unknown = 'waiting';
       const guarded = TestBed.runInInjectionContext(() =>
         ownProfileAskedEarlyGuard({} as never, {} as never),
       );
+      expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
+      expect(s.service.getGalleryPic).toHaveBeenCalledTimes(1);
       void Promise.resolve(guarded).then((value) => (passed = value));
       const flush = () => vi.advanceTimersByTimeAsync(0);
       await flush();
