@@ -2,8 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { Router, type CanActivateFn } from '@angular/router';
 import { ReplaySubject, type Observable } from 'rxjs';
 
-import type { GalleryAnswer, ProfileAnswer } from '../../../utils/_models';
+import type { GalleryAnswer, ProfileAnswer, ProfileRecord } from '../../../utils/_models';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
+import { HeldAnswers } from '../../../utils/_services/held-answers.service';
+import { isRecord } from '../../../utils/helpers/values';
 import { ProfileService } from '../services/profile.service';
 
 /**
@@ -13,6 +15,30 @@ import { ProfileService } from '../services/profile.service';
  * leaves the page to show its skeleton a little later than at once, and its content no later.
  */
 export const EARLY_WAIT_MS = 200;
+
+/** The key under which the last own album answer is held for the page's next opening. */
+export const heldAlbumKey = (memberId: string): string => `myprofile-album:${memberId}`;
+
+/** What the page showed at its last opening, for the member `member`: their record and album. */
+export interface HeldOwnProfile {
+  readonly record: ProfileRecord;
+  readonly album: Record<string, unknown> | null;
+}
+
+/**
+ * The last opening's answers when a page made now can draw them: the profile service still
+ * holds the member's own record and an album answer of theirs is held; else null.
+ */
+export function heldOwnProfile(
+  member: string,
+  record: ProfileRecord | undefined,
+  held: HeldAnswers,
+): HeldOwnProfile | null {
+  if (!member || !isRecord(record)) return null;
+  if (String(record.basic_details?.pro_profileid ?? '') !== member) return null;
+  const album = held.read<Record<string, unknown> | null>(heldAlbumKey(member));
+  return album === undefined ? null : { record, album };
+}
 
 /** The own profile's two requests, sent before the page that shows them is made. */
 export interface EarlyAnswers {
@@ -54,11 +80,13 @@ function sentNow<T>(request: Observable<T>): { answer: Observable<T>; settled: P
 export class OwnProfileAskedEarly {
   private readonly profileService = inject(ProfileService);
   private readonly auth = inject(AuthenticationService);
+  private readonly held = inject(HeldAnswers);
   private asked: { navigation: number; member: string; answers: EarlyAnswers } | null = null;
 
   /**
    * Sends both requests for the navigation `navigation`, for the signed-in member. Answers
-   * when both have come back (with an answer or an error); nothing without a member.
+   * when both have come back (with an answer or an error); nothing without a member, nor
+   * when the page will draw the last opening's answers while it waits for these.
    */
   ask(navigation: number): Promise<void> | null {
     const member = this.auth.getUserProfileId();
@@ -73,6 +101,7 @@ export class OwnProfileAskedEarly {
       member,
       answers: { profile: profile.answer, album: album.answer },
     };
+    if (heldOwnProfile(member, this.profileService.profileData, this.held)) return null;
     return Promise.all([profile.settled, album.settled]).then(() => undefined);
   }
 
@@ -87,7 +116,8 @@ export class OwnProfileAskedEarly {
 
 /**
  * Asks for the own profile and album as the page's route is entered, and lets the route on
- * once both are in or `EARLY_WAIT_MS` has passed, whichever comes first; never refuses it.
+ * once both are in or `EARLY_WAIT_MS` has passed, whichever comes first (at once when the
+ * page has the last opening's answers to draw); never refuses it.
  */
 export const ownProfileAskedEarlyGuard: CanActivateFn = () => {
   const navigation = inject(Router).currentNavigation()?.id;

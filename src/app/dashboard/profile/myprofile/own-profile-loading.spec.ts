@@ -303,6 +303,23 @@ describe('MyProfileComponent load', () => {
     }
   });
 
+  it('lets the route on at once, still asking, when the last opening is there to draw', async () => {
+    const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
+    const s = await setUp({
+      held: { record: record(), album: albumAnswer('old.jpg').data.album },
+      profile: () => answers.profile,
+      album: () => answers.album,
+      navigation: { makes: 4 },
+    });
+    s.service.get_profile_data.mockClear();
+    const allowed = TestBed.runInInjectionContext(() =>
+      ownProfileAskedEarlyGuard({} as never, {} as never),
+    );
+    expect(allowed).toBe(true);
+    expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(OwnProfileAskedEarly).take(4, 'PV10001')).not.toBeNull();
+  });
+
   it('asks early from the route, and an early failure shows with its retry', async () => {
     let fail = true;
     const s = await setUp({

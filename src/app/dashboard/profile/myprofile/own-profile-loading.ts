@@ -21,15 +21,19 @@ import {
   sortedAlbum,
   trimLanguages,
 } from './myprofile.rules';
-import { OwnProfileAskedEarly, type EarlyAnswers } from './own-profile-asked-early';
+import {
+  heldAlbumKey,
+  heldOwnProfile,
+  OwnProfileAskedEarly,
+  type EarlyAnswers,
+} from './own-profile-asked-early';
 
 /** The persistent key naming the card to scroll to at the next load. */
 export const SECTION_KEY = 'section';
 /** The scroll to the stored card waits this long after the cards appear. */
 export const SCROLL_DELAY_MS = 500;
 
-/** The key under which the last own album answer is held for the page's next opening. */
-export const heldAlbumKey = (memberId: string): string => `myprofile-album:${memberId}`;
+export { heldAlbumKey } from './own-profile-asked-early';
 
 /** The page state the loading fills. */
 export interface OwnProfileLoadingHost {
@@ -86,12 +90,9 @@ export class OwnProfileLoading {
    */
   drawHeld(): boolean {
     const own = this.auth.getUserProfileId();
-    const record = this.profileService.profileData;
-    if (!own || !isRecord(record) || String(record.basic_details?.pro_profileid ?? '') !== own) {
-      return false;
-    }
-    const album = this.held.read<Record<string, unknown> | null>(heldAlbumKey(own));
-    if (album === undefined) return false;
+    const last = own ? heldOwnProfile(own, this.profileService.profileData, this.held) : null;
+    if (!last) return false;
+    const { record, album } = last;
     this.host.profileData.set(record);
     this.host.showCaste.set(showCasteFor(record.nation_details));
     this.host.profileState.set('ready');
