@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -348,6 +350,25 @@ describe('PartnerPreferencePage opened again', () => {
       false,
     ]);
     expect(page.lost()).toBeNull();
+  });
+
+  it.each([
+    ['left scrolled', 240, 1],
+    ['left at its top', 0, 0],
+  ])('handed back to its tab after it was %s, it is at its top', async (_name, top, scrolls) => {
+    const { page, fixture } = await setUp();
+    await fixture.whenStable();
+    const content = fixture.debugElement.query(By.directive(IonContent))
+      .componentInstance as IonContent;
+    const scrollToTop = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
+    vi.spyOn(content, 'getScrollElement').mockResolvedValue({ scrollTop: top } as HTMLElement);
+    page.ionViewWillLeave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    page.shownAgain();
+    expect(scrollToTop).toHaveBeenCalledTimes(scrolls);
+    // Shown again a second time without a scroll in between: nothing to undo.
+    page.shownAgain();
+    expect(scrollToTop).toHaveBeenCalledTimes(scrolls);
   });
 
   it('keeps a change begun meanwhile when the fresh answer is the one drawn', async () => {

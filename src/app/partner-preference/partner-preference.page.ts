@@ -246,6 +246,8 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
    */
   private drawnHeld: PartnerPreferenceRecord | undefined;
   private readonly content = viewChild(IonContent);
+  /** The page was scrolled when the member left it. */
+  private leftScrolled = false;
 
   constructor() {
     addIcons({ chevronForward, refresh, shuffle });
@@ -287,7 +289,17 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
     this.idSearch.profileId.set('');
     this.idSearch.lost.set(false);
     this.lost.set(null);
-    void this.content()?.scrollToTop(0);
+    // Scrolling a page forces its layout (75 ms at 4x CPU in a trace of a kept page): only
+    // when the member left it scrolled.
+    if (this.leftScrolled) void this.content()?.scrollToTop(0);
+    this.leftScrolled = false;
+  }
+
+  /** Notes whether the member leaves the page scrolled, for `shownAgain`. */
+  ionViewWillLeave(): void {
+    void this.content()
+      ?.getScrollElement()
+      .then((scroller) => (this.leftScrolled = scroller.scrollTop > 0));
   }
 
   /** Every entry asks the server again; the one right after the page was made already did. */
