@@ -15,6 +15,11 @@ import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
 import { HomePage } from './home.page';
 
+/** The frames asked for and not yet run. */
+let frames: FrameRequestCallback[] = [];
+
+afterEach(() => vi.unstubAllGlobals());
+
 const SIGNED_IN = { loggedUser: '{"basic_details":{"pro_profileid":"PV10001"}}', token: 't' };
 
 function setUp(
@@ -23,6 +28,11 @@ function setUp(
   options: { navigating?: boolean; refuse?: boolean } = {},
 ) {
   const events = new Subject<unknown>();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.push(callback);
+    return frames.length;
+  });
   const router = {
     url,
     events,
@@ -54,12 +64,19 @@ function setUp(
   chat.unreadMsgCount.mockClear();
   profile.getAPIURL.mockClear();
   const viewTypes = () => chat.unreadMsgCount.mock.calls.map((call) => (call as unknown[])[0]);
-  return { page, router, profile, chat, published, viewTypes, events, askedAtCreation };
+  /** Lets the frame of the shell's creation pass, with the check it sends after it. */
+  const shown = async () => {
+    await painted();
+    chat.unreadMsgCount.mockClear();
+    profile.getAPIURL.mockClear();
+  };
+  return { page, router, profile, chat, published, viewTypes, events, askedAtCreation, shown };
 }
 
 describe('home tab shell: taps', () => {
   it('a tap on the tab already shown re-reads the server list and asks once, without navigating', async () => {
-    const { page, router, profile, viewTypes } = setUp('/home/notification');
+    const { page, router, profile, viewTypes, shown } = setUp('/home/notification');
+    await shown();
     page.setPage('notification');
     await Promise.resolve();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
@@ -82,11 +99,13 @@ describe('home tab shell: taps', () => {
   });
 
   it('the chat tab navigates even when shown, re-reads the server list twice and asks once', async () => {
-    const { page, router, profile, viewTypes } = setUp('/home/communication/chat');
+    const { page, router, profile, viewTypes, shown } = setUp('/home/communication/chat');
+    await shown();
     page.setPage('chat');
     expect(router.navigateByUrl).toHaveBeenCalledTimes(1);
     expect(profile.getAPIURL).toHaveBeenCalledTimes(2);
     await settled();
+    await painted();
     // The press (0), the second read (none) and the arrival (0) go out as one, the latest.
     expect(viewTypes()).toEqual([0]);
   });
@@ -98,26 +117,33 @@ describe('home tab shell: taps', () => {
   ])(
     'a tap from %s to %s sends one request, once the navigation has settled',
     async (from, tab, sent) => {
-      const { page, viewTypes } = setUp(from);
+      const { page, viewTypes, shown } = setUp(from);
+      await shown();
       page.setPage(tab);
       expect(viewTypes()).toEqual([]);
       await settled();
+      await painted();
       expect(viewTypes()).toEqual(sent);
     },
   );
 
   it('a refused tab navigation still sends its one request', async () => {
-    const { page, viewTypes } = setUp('/home/dashboard', undefined, { refuse: true });
+    const { page, viewTypes, shown } = setUp('/home/dashboard', undefined, { refuse: true });
+    await shown();
     page.setPage('notification');
     await settled();
+    await painted();
     expect(viewTypes()).toEqual([1]);
   });
 
-  it('made after its navigation, the shell asks at once for the URL it is shown on', () => {
-    expect(setUp('/home/dashboard').askedAtCreation).toBe(1);
+  it('made after its navigation, the shell asks for the URL it is shown on, after its frame', async () => {
+    const { askedAtCreation, viewTypes } = setUp('/home/dashboard');
+    expect(askedAtCreation).toBe(0);
+    await painted();
+    expect(viewTypes()).toEqual([0]);
   });
 
-  it('made during the navigation that shows it, the shell asks once, at its end', () => {
+  it('made during the navigation that shows it, the shell asks once, after its end', async () => {
     const { router, events, viewTypes, askedAtCreation } = setUp('/', undefined, {
       navigating: true,
     });
@@ -125,10 +151,11 @@ describe('home tab shell: taps', () => {
     router.url = '/home/dashboard';
     router.currentNavigation.set(null);
     events.next(new NavigationEnd(1, '/home/dashboard', '/home/dashboard'));
+    await painted();
     expect(viewTypes()).toEqual([0]);
   });
 
-  it('lights the dots from the answer and hands the counts to the communication tabs', () => {
+  it('lights the dots from the answer and hands the counts to the communication tabs', async () => {
     const { page, published, events } = setUp('/home/dashboard', {
       communication_chat_cnt: '3',
       communication_interest_cnt: 1,
@@ -136,14 +163,16 @@ describe('home tab shell: taps', () => {
       total_message_cnt: 9,
     });
     events.next(new NavigationEnd(2, '/home/dashboard', '/home/dashboard'));
+    await painted();
     expect(page.dotOn('chat')).toBe(true);
     expect(page.dotOn('notification')).toBe(false);
     expect(published.at(-1)).toEqual({ chatUnRead: '3', awaitingRes: 1 });
     expect(page.isSelected('dashboard')).toBe(true);
   });
 
-  it('asks for no counts at a navigation end while the tab bar is hidden', () => {
-    const { profile, events, viewTypes } = setUp('/home/dashboard');
+  it('asks for no counts at a navigation end while the tab bar is hidden', async () => {
+    const { profile, events, viewTypes, shown } = setUp('/home/dashboard');
+    await shown();
     profile.showFooter.next(false);
     events.next(
       new NavigationEnd(
@@ -152,6 +181,30 @@ describe('home tab shell: taps', () => {
         '/home/dashboard/profile/viewprofile/PV10002',
       ),
     );
+    await painted();
+    expect(viewTypes()).toEqual([]);
+  });
+
+  // The way back to the dashboard ends its navigation in the tap's own task: the request
+  // must wait for the frame that shows the dashboard, and go out once it is painted.
+  it.each([
+    ['before the frame', async () => undefined, []],
+    ['in the frame, before its paint', runFrames, []],
+    ['after the painted frame', painted, [0]],
+  ])('a navigation end has sent its check %s as expected', async (_, until, sent) => {
+    const { events, viewTypes, shown } = setUp('/home/dashboard');
+    await shown();
+    events.next(new NavigationEnd(2, '/home/dashboard', '/home/dashboard'));
+    await until();
+    expect(viewTypes()).toEqual(sent);
+  });
+
+  it('a shell gone before the frame sends no check', async () => {
+    const { events, viewTypes, shown } = setUp('/home/dashboard');
+    await shown();
+    events.next(new NavigationEnd(2, '/home/dashboard', '/home/dashboard'));
+    TestBed.resetTestingModule();
+    await painted();
     expect(viewTypes()).toEqual([]);
   });
 });
@@ -159,4 +212,16 @@ describe('home tab shell: taps', () => {
 /** Lets the tap's navigation promise and its follow-ups run. */
 async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** Runs the frames asked for so far, and nothing they set for after them. */
+async function runFrames(): Promise<void> {
+  for (const frame of frames.splice(0)) frame(performance.now());
+  await Promise.resolve();
+}
+
+/** Runs the frames asked for so far, then the tasks they set for after them. */
+async function painted(): Promise<void> {
+  for (const frame of frames.splice(0)) frame(performance.now());
+  await new Promise((resolve) => setTimeout(resolve));
 }

@@ -104,6 +104,8 @@ export class HomePage {
   private readonly outlet = viewChild(IonRouterOutlet);
   /** Whether the shell has been shown once: later entrances are returns from the page stack. */
   private shownBefore = false;
+  /** Set once the shell is destroyed: a check held for a frame is then dropped. */
+  private gone = false;
 
   private readonly counts = new UnreadCountGate<UnreadCountAnswer>(
     (viewType) => this.chat.unreadMsgCount(viewType),
@@ -111,6 +113,7 @@ export class HomePage {
   );
 
   constructor() {
+    this.destroyRef.onDestroy(() => (this.gone = true));
     this.profile.showFooter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shown) => this.showFooter.set(shown));
@@ -220,7 +223,23 @@ export class HomePage {
       footerShown: this.showFooter(),
       online: this.network.isOnline(),
     });
-    if (viewType !== null) this.chkUnreadStatus(viewType);
+    if (viewType !== null) this.checkAfterFrame(viewType);
+  }
+
+  /**
+   * The check of a navigation's end, sent once the frame that shows the page it led to has
+   * been painted: sending is part of the task before that frame otherwise (the way back to
+   * the dashboard ends its navigation in the tap's own task). The gate stays held until
+   * then, so that a tab tap's own check and this one still go out as one request.
+   */
+  private checkAfterFrame(viewType: 0 | 1): void {
+    const release = this.counts.hold();
+    this.chkUnreadStatus(viewType);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!this.gone) release();
+      }),
+    );
   }
 
   private applyCounts(answer: UnreadCountAnswer): void {
