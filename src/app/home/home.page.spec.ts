@@ -15,8 +15,9 @@ import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
 import { HomePage } from './home.page';
 
-/** The frames asked for and not yet run. */
+/** The frames and the idle callbacks asked for and not yet run. */
 let frames: FrameRequestCallback[] = [];
+let idle: Array<() => void> = [];
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -29,9 +30,14 @@ function setUp(
 ) {
   const events = new Subject<unknown>();
   frames = [];
+  idle = [];
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
     frames.push(callback);
     return frames.length;
+  });
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+    idle.push(callback);
+    return idle.length;
   });
   const router = {
     url,
@@ -186,11 +192,12 @@ describe('home tab shell: taps', () => {
   });
 
   // The way back to the dashboard ends its navigation in the tap's own task: the request
-  // must wait for the frame that shows the dashboard, and go out once it is painted.
+  // must wait for the frame that shows the dashboard, and then for idle time.
   it.each([
     ['before the frame', async () => undefined, []],
-    ['in the frame, before its paint', runFrames, []],
-    ['after the painted frame', painted, [0]],
+    ['in idle time before the frame', idleOnly, []],
+    ['in the frame, before idle time', runFrames, []],
+    ['in idle time after the frame', painted, [0]],
   ])('a navigation end has sent its check %s as expected', async (_, until, sent) => {
     const { events, viewTypes, shown } = setUp('/home/dashboard');
     await shown();
@@ -214,14 +221,21 @@ async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-/** Runs the frames asked for so far, and nothing they set for after them. */
+/** Runs the frames asked for so far, and nothing they leave for the browser's idle time. */
 async function runFrames(): Promise<void> {
   for (const frame of frames.splice(0)) frame(performance.now());
   await Promise.resolve();
 }
 
-/** Runs the frames asked for so far, then the tasks they set for after them. */
+/** Runs the frames asked for so far, then the idle time after them. */
 async function painted(): Promise<void> {
-  for (const frame of frames.splice(0)) frame(performance.now());
-  await new Promise((resolve) => setTimeout(resolve));
+  await runFrames();
+  for (const work of idle.splice(0)) work();
+  await Promise.resolve();
+}
+
+/** Idle time with no frame before it (a moment between the tap and its frame). */
+async function idleOnly(): Promise<void> {
+  for (const work of idle.splice(0)) work();
+  await Promise.resolve();
 }

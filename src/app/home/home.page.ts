@@ -25,6 +25,7 @@ import { search } from '../shared/components/svg-icon/drawings/search';
 import { searchOutline } from '../shared/components/svg-icon/drawings/search-outline';
 import type { SvgDrawing } from '../shared/components/svg-icon/svg-drawing';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
+import { whenIdle } from '../shared/when-idle';
 import type { UnreadCountAnswer } from '../utils/_models';
 import { LOGGED_USER_KEY, TOKEN_KEY } from '../utils/_services/authentication.service';
 import { isPresentText } from '../utils/_services/stored-json';
@@ -37,6 +38,9 @@ const TAP_VIEW_TYPE: Readonly<Record<HomeTab, number | undefined>> = {
   chat: 0,
   notification: 1,
 };
+
+/** The longest wait for an idle moment before a navigation's count check goes out anyway. */
+const COUNTS_IDLE_TIMEOUT_MS = 500;
 
 /** The toolkit's page hooks that the shell hands on to the page in its outlet. */
 type PageHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
@@ -223,22 +227,24 @@ export class HomePage {
       footerShown: this.showFooter(),
       online: this.network.isOnline(),
     });
-    if (viewType !== null) this.checkAfterFrame(viewType);
+    if (viewType !== null) this.checkWhenIdle(viewType);
   }
 
   /**
-   * The check of a navigation's end, sent once the frame that shows the page it led to has
-   * been painted: sending is part of the task before that frame otherwise (the way back to
-   * the dashboard ends its navigation in the tap's own task). The gate stays held until
-   * then, so that a tab tap's own check and this one still go out as one request.
+   * The check of a navigation's end, sent once the browser is idle after the next frame: the
+   * way back to the dashboard ends its navigation in the tap's own task, and the sending
+   * would hold back the frame that shows the dashboard, or the first frames of its
+   * transition. The gate stays held until then, so that a tab tap's own check and this one
+   * still go out as one request.
    */
-  private checkAfterFrame(viewType: 0 | 1): void {
+  private checkWhenIdle(viewType: 0 | 1): void {
     const release = this.counts.hold();
     this.chkUnreadStatus(viewType);
+    // From the frame on: an idle moment before it would put the sending in front of it.
     requestAnimationFrame(() =>
-      setTimeout(() => {
+      whenIdle(() => {
         if (!this.gone) release();
-      }),
+      }, COUNTS_IDLE_TIMEOUT_MS),
     );
   }
 
