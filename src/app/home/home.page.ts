@@ -25,7 +25,6 @@ import { search } from '../shared/components/svg-icon/drawings/search';
 import { searchOutline } from '../shared/components/svg-icon/drawings/search-outline';
 import type { SvgDrawing } from '../shared/components/svg-icon/svg-drawing';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
-import { whenIdle } from '../shared/when-idle';
 import type { UnreadCountAnswer } from '../utils/_models';
 import { LOGGED_USER_KEY, TOKEN_KEY } from '../utils/_services/authentication.service';
 import { isPresentText } from '../utils/_services/stored-json';
@@ -38,9 +37,6 @@ const TAP_VIEW_TYPE: Readonly<Record<HomeTab, number | undefined>> = {
   chat: 0,
   notification: 1,
 };
-
-/** The longest wait for an idle moment before a navigation's count check goes out anyway. */
-const COUNTS_IDLE_TIMEOUT_MS = 500;
 
 /** The toolkit's page hooks that the shell hands on to the page in its outlet. */
 type PageHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
@@ -108,8 +104,6 @@ export class HomePage {
   private readonly outlet = viewChild(IonRouterOutlet);
   /** Whether the shell has been shown once: later entrances are returns from the page stack. */
   private shownBefore = false;
-  /** Set once the shell is destroyed: a check held for a frame is then dropped. */
-  private gone = false;
 
   private readonly counts = new UnreadCountGate<UnreadCountAnswer>(
     (viewType) => this.chat.unreadMsgCount(viewType),
@@ -117,7 +111,6 @@ export class HomePage {
   );
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.gone = true));
     this.profile.showFooter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shown) => this.showFooter.set(shown));
@@ -227,25 +220,7 @@ export class HomePage {
       footerShown: this.showFooter(),
       online: this.network.isOnline(),
     });
-    if (viewType !== null) this.checkWhenIdle(viewType);
-  }
-
-  /**
-   * The check of a navigation's end, sent once the browser is idle after the next frame: the
-   * way back to the dashboard ends its navigation in the tap's own task, and the sending
-   * would hold back the frame that shows the dashboard, or the first frames of its
-   * transition. The gate stays held until then, so that a tab tap's own check and this one
-   * still go out as one request.
-   */
-  private checkWhenIdle(viewType: 0 | 1): void {
-    const release = this.counts.hold();
-    this.chkUnreadStatus(viewType);
-    // From the frame on: an idle moment before it would put the sending in front of it.
-    requestAnimationFrame(() =>
-      whenIdle(() => {
-        if (!this.gone) release();
-      }, COUNTS_IDLE_TIMEOUT_MS),
-    );
+    if (viewType !== null) this.chkUnreadStatus(viewType);
   }
 
   private applyCounts(answer: UnreadCountAnswer): void {
