@@ -63,10 +63,10 @@ test.describe('home tab shell', () => {
     expect((await hiddenState('app-home')).display).not.toBe('none');
     await page.getByTestId('header-back').filter({ visible: true }).click();
     await expect(page.getByTestId('dashboard-name-card')).toBeVisible();
-    expect(await hiddenState('app-home')).toMatchObject({
-      contentVisibility: 'visible',
-      pointerEvents: 'auto',
-    });
+    // The toolkit takes taps away from both pages while its transition runs.
+    await expect
+      .poll(() => hiddenState('app-home'))
+      .toMatchObject({ contentVisibility: 'visible', pointerEvents: 'auto' });
 
     await page.getByTestId('home-tab-partner-preference').click();
     await expect(page.getByTestId('preference-card-age')).toBeVisible();
