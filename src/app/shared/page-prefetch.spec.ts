@@ -29,6 +29,9 @@ describe('PagePrefetch', () => {
   beforeEach(() => {
     idle = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    // The idle step hands the transition it fetched to the toolkit's settings: never to the
+    // real ones, which the test files after this one share.
+    vi.stubGlobal('Ionic', undefined);
     loaders = {
       page: vi.fn(() =>
         Promise.resolve<Routes>([
