@@ -5,8 +5,19 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { SessionTeardownService } from '../utils/_services/session-teardown.service';
 
-/** The pages kept when the member goes back from them to the home shell. */
-export const KEPT_PAGES: readonly string[] = ['/settings', '/support'];
+/**
+ * The pages kept when the member goes back from them to the home shell: the dashboard's
+ * menu pages. One page at most per address, so never more than these four; a kept page
+ * sits in the document hidden (no style or layout work), so what it costs is its memory.
+ * Each runs its entry steps again on every later entry (asks the server, scrolls to a
+ * stored section, forgets what its last showing left open).
+ */
+export const KEPT_PAGES: readonly string[] = [
+  '/settings',
+  '/support',
+  '/profile/myprofile',
+  '/photo',
+];
 
 /** The home shell's URL in the root outlet's stack. */
 const HOME_SHELL = '/home';
