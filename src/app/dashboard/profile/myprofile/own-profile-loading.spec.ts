@@ -233,12 +233,25 @@ describe('MyProfileComponent load', () => {
     const original = Element.prototype.scrollIntoView;
     Element.prototype.scrollIntoView = scroll;
     try {
-      const s = await setUp({ navigation: { makes: 7 } });
+      const two = {
+        data: {
+          album: {
+            photo_count: 2,
+            photos: { images: 'a.jpg' },
+            photo: [
+              { ph_photo: 'a.jpg', profile_photo: 1, approve_status: 1 },
+              { ph_photo: 'b.jpg', profile_photo: 0, approve_status: 1 },
+            ],
+          },
+        },
+      };
+      const s = await setUp({ navigation: { makes: 7 }, album: () => of(two) });
       s.page.ionViewWillEnter();
       await settle();
       expect(s.page.view()).toBe('cards');
       s.page.openGallery();
       s.page.toggleTooltip('prof_name');
+      expect(s.page.viewerOpen()).toBe(true);
       s.service.showFooter.next(true);
       s.page.ionViewWillLeave();
 
