@@ -203,6 +203,19 @@ describe('the page keeper', () => {
     expect(journal.includes(`destroyed ${name}`)).toBe(false);
   });
 
+  it('makes the page anew for an opener that hands it a state of its own, and drops the kept one', async () => {
+    const { fixture, router, nav } = await setUp();
+    await openInPlace(router, '/photo');
+    const first = current(fixture);
+    await back(nav);
+    await router.navigateByUrl('/photo', { state: { DeletedByAdmin: true } });
+    await settle();
+    expect(current(fixture)).not.toBe(first);
+    expect(current(fixture)).toBeInstanceOf(Photos);
+    expect(journal).toContain('destroyed photos');
+    expect(fixture.nativeElement.querySelectorAll('app-stub-photos').length).toBe(1);
+  });
+
   it('keeps settings and support side by side, each one page', async () => {
     const { fixture, router, nav } = await setUp();
     await openInPlace(router, '/settings');
