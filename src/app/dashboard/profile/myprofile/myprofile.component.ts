@@ -237,10 +237,21 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     // Not yet defined as an element in a test's document.
     if (typeof content?.scrollToTop === 'function') void content.scrollToTop(0);
     this.loading.enter();
+    // Drawn as an opening draws it: the header first, the cards in the turns after.
+    afterNextRender(() => this.drawMoreCards(), { injector: this.injector });
   }
 
   ionViewWillLeave(): void {
     this.rows.leave();
+  }
+
+  /**
+   * The kept page lets its cards go: shown again, a page with every card in it is restyled,
+   * laid out and painted whole in the first frame (some 150 ms at 4x CPU, traced), while the
+   * header alone fills the screen.
+   */
+  ionViewDidLeave(): void {
+    this.shownCards.set(FIRST_CARDS);
   }
 
   ngOnDestroy(): void {

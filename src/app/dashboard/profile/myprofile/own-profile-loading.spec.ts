@@ -59,6 +59,33 @@ describe('MyProfileComponent load', () => {
     }
   });
 
+  it('lets the cards go once left, and shown again draws the header first and the cards in the turns after', async () => {
+    const s = await setUp();
+    const drawn = () => document.querySelectorAll('[data-testid^="myprofile-card-"]').length;
+    s.page.ionViewWillEnter();
+    const all = s.page.cards().length;
+    await vi.waitFor(() => expect(drawn()).toBe(all), { timeout: 4000 });
+    s.page.ionViewWillLeave();
+    s.page.ionViewDidLeave();
+    await vi.waitFor(() => expect(drawn()).toBe(0));
+
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      s.page.ionViewWillEnter();
+      await settle();
+      expect(drawn()).toBe(0);
+      expect(document.querySelector('[data-testid="myprofile-header"]')).not.toBeNull();
+      frame.mockRestore();
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      await vi.waitFor(() => expect(drawn()).toBe(all), { timeout: 4000 });
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('shows the failure with a retry instead of the skeleton, and the retry loads', async () => {
     let fail = true;
     const s = await setUp({
