@@ -39,6 +39,46 @@ test.describe('home tab shell', () => {
     await expect(page.getByTestId('home-dot-chat')).toHaveCount(0);
   });
 
+  test('the shell under a menu page and the dashboard under a tab page stay laid out, undrawn and untappable', async ({
+    page,
+    standIn,
+  }) => {
+    await openDashboard(page, standIn);
+    const hiddenState = (selector: string) =>
+      page.locator(selector).evaluate((element) => {
+        const style = getComputedStyle(element);
+        const card = document.querySelector('[data-testid="dashboard-name-card"]');
+        return {
+          display: style.display,
+          contentVisibility: style.contentVisibility,
+          pointerEvents: style.pointerEvents,
+          cardShown: card?.checkVisibility() ?? null,
+        };
+      });
+    const hidden = { contentVisibility: 'hidden', pointerEvents: 'none', cardShown: false };
+
+    await page.getByTestId('dashboard-menu-settings').click();
+    await expect(page.getByTestId('settings-card-mobile')).toBeVisible();
+    await expect.poll(() => hiddenState('app-home')).toMatchObject(hidden);
+    expect((await hiddenState('app-home')).display).not.toBe('none');
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await expect(page.getByTestId('dashboard-name-card')).toBeVisible();
+    // The toolkit takes taps away from both pages while its transition runs.
+    await expect
+      .poll(() => hiddenState('app-home'))
+      .toMatchObject({ contentVisibility: 'visible', pointerEvents: 'auto' });
+
+    await page.getByTestId('home-tab-partner-preference').click();
+    await expect(page.getByTestId('preference-card-age')).toBeVisible();
+    await expect.poll(() => hiddenState('app-dashboard')).toMatchObject(hidden);
+    expect((await hiddenState('app-dashboard')).display).not.toBe('none');
+    // Shown again, the dashboard takes taps again.
+    await page.getByTestId('home-tab-dashboard').click();
+    await expect(page.getByTestId('dashboard-name-card')).toBeVisible();
+    await page.getByTestId('dashboard-menu-settings').click();
+    await expect(page.getByTestId('settings-card-mobile')).toBeVisible();
+  });
+
   test('the search entry hands over to the random search and leaves no history entry', async ({
     page,
     standIn,

@@ -216,3 +216,98 @@ test.describe('the partner-preference tab shown again', () => {
     await expect.poll(() => preferenceAsked.length).toBe(3);
   });
 });
+
+test.describe('my profile and photos shown again', () => {
+  test('my profile and photos opened again show the same pages, which ask once more and show the answer; the next member gets their own', async ({
+    page,
+    standIn,
+  }) => {
+    /** The own profile's and albums' requests the stand-in has seen so far. */
+    const asked = async () => {
+      const bodies = (await standIn.log()).map((entry) => ({
+        path: entry.path,
+        body: (entry.body ?? {}) as Record<string, unknown>,
+      }));
+      return {
+        profile: bodies.filter(
+          (e) => e.path.includes('/api/profile') && e.body['page'] === 'all_details',
+        ).length,
+        gallery: bodies.filter((e) => e.body['param'] === 'userphoto' && e.body['show'] === 'album')
+          .length,
+        album: bodies.filter((e) => e.body['param'] === 'myphoto' && e.body['show'] === 'album')
+          .length,
+      };
+    };
+    await openEntryPage(page);
+    await askCode(page, '9847010000');
+    await typeCode(page, '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+
+    await page.getByTestId('dashboard-menu-profile').click();
+    const profile = page.getByTestId('myprofile-page').filter({ visible: true });
+    await expect(profile).toHaveAttribute('data-view', 'cards');
+    await expect(page.getByTestId('myprofile-name').filter({ visible: true })).toHaveText(/Arif/i);
+    await profile.evaluate((element) => element.setAttribute('data-first-opening', ''));
+    await backToDashboard(page);
+
+    // Changed on the server meanwhile: the page shown again shows the fresh answer.
+    await standIn.memberFields('PV10001', {
+      profile: { 'display_details.dpro_name': 'arif kareem' },
+    });
+    const before = await asked();
+    await page.getByTestId('dashboard-menu-profile').click();
+    await expect(page.locator('[data-testid="myprofile-page"][data-first-opening]')).toBeVisible();
+    await expect(page.getByTestId('myprofile-name').filter({ visible: true })).toHaveText(
+      /Arif Kareem/i,
+    );
+    // One request of each for the opening: the route's early ones, taken by the page (a
+    // request of the page's own would have gone out before the answer it shows).
+    const after = await asked();
+    expect(after.profile).toBe(before.profile + 1);
+    expect(after.gallery).toBe(before.gallery + 1);
+    await backToDashboard(page);
+
+    await page.getByTestId('dashboard-menu-photo').click();
+    await expect(page.getByTestId('photo-grid').filter({ visible: true })).toBeVisible();
+    await page
+      .getByTestId('photo-page')
+      .filter({ visible: true })
+      .evaluate((element) => element.setAttribute('data-first-opening', ''));
+    await expect(page.getByTestId('photo-main-change').filter({ visible: true })).toBeVisible();
+    await backToDashboard(page);
+    // Counted as the browser sends them: the page asks on its entry, before it shows.
+    const albumsAsked: string[] = [];
+    page.on('request', (request) => {
+      if (
+        /"param"\s*:\s*"myphoto"/.test(request.postData() ?? '') &&
+        /"show"\s*:\s*"album"/.test(request.postData() ?? '')
+      ) {
+        albumsAsked.push(request.url());
+      }
+    });
+    await page.getByTestId('dashboard-menu-photo').click();
+    await expect(page.locator('[data-testid="photo-page"][data-first-opening]')).toBeVisible();
+    await expect(page.getByTestId('photo-main-change').filter({ visible: true })).toBeVisible();
+    // The route's early request, taken by the page: none of its own.
+    expect(albumsAsked).toHaveLength(1);
+    await backToDashboard(page);
+
+    await page.getByTestId('dashboard-menu-settings').click();
+    await page.getByTestId('settings-signout').click();
+    await page.getByTestId('alert-button-1').click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await askCode(page, '9847010001');
+    await typeCode(page, '3456');
+    await page.getByTestId('login-code-continue').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
+    await page.getByTestId('dashboard-menu-profile').click();
+    await expect(page.getByTestId('myprofile-page').filter({ visible: true })).toHaveAttribute(
+      'data-view',
+      'cards',
+    );
+    await expect(page.getByTestId('myprofile-name').filter({ visible: true })).toHaveText(/Sana/i);
+    await expect(page.locator('[data-first-opening]')).toHaveCount(0);
+    await expect(page.getByText(/Arif/i)).toHaveCount(0);
+  });
+});

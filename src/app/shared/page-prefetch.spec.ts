@@ -15,6 +15,7 @@ import {
   PREFETCHED,
   SAVES_DATA,
   savesData,
+  usePageTransition,
 } from './page-prefetch';
 
 @Component({ template: '' })
@@ -31,6 +32,9 @@ describe('PagePrefetch', () => {
     idle = [];
     warmPageFrame = vi.fn();
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    // The idle step hands the transition it fetched to the toolkit's settings: never to the
+    // real ones, which the test files after this one share.
+    vi.stubGlobal('Ionic', undefined);
     loaders = {
       page: vi.fn(() =>
         Promise.resolve<Routes>([
@@ -180,5 +184,50 @@ describe('PagePrefetch', () => {
   ] as const)('finds the %s page transition where it is prefetched from', async (_, load, name) => {
     const module = (await load()) as Record<string, unknown>;
     expect(typeof module[name]).toBe('function');
+  });
+
+  describe('the page transition handed to the toolkit', () => {
+    /** The toolkit's settings as `initialize` leaves them on the window. */
+    function toolkitConfig(initial: Record<string, unknown> = {}): Map<string, unknown> {
+      const values = new Map(Object.entries(initial));
+      vi.stubGlobal('Ionic', {
+        config: {
+          get: (key: string, fallback?: unknown) => values.get(key) ?? fallback,
+          set: (key: string, value: unknown) => values.set(key, value),
+        },
+      });
+      return values;
+    }
+
+    it('is the one loaded once the idle step has fetched it', async () => {
+      const values = toolkitConfig();
+      const { router, prefetch } = start(marked);
+      await router.navigateByUrl('/start');
+      prefetch.pagesMayLoad();
+      expect(values.has('navAnimation')).toBe(false);
+
+      runIdle();
+      const { mdTransitionAnimation } = await import('@ionic/core/components/p-ls85vUWB.js');
+      await vi.waitFor(() => expect(values.get('navAnimation')).toBe(mdTransitionAnimation));
+    });
+
+    const own = () => undefined;
+    it.each([
+      ['a builder, none set', {}, own, own],
+      ['a builder, one of the app set', { navAnimation: 'mine' }, own, 'mine'],
+      ['no function', {}, 'not a builder', undefined],
+    ] as const)(
+      'with %s, leaves the page animation as expected',
+      (_, initial, builder, expected) => {
+        const values = toolkitConfig(initial);
+        usePageTransition(builder);
+        expect(values.get('navAnimation')).toBe(expected);
+      },
+    );
+
+    it('does nothing before the toolkit has its settings', () => {
+      vi.stubGlobal('Ionic', undefined);
+      expect(() => usePageTransition(() => undefined)).not.toThrow();
+    });
   });
 });

@@ -87,13 +87,34 @@ export class PagePrefetch implements PreloadingStrategy {
  * These are the modules the toolkit's transition step imports lazily, by its own file
  * names in the installed version: the build makes them one chunk each, shared with the
  * toolkit's own import, so this fetch is the one the tap would have made.
+ *
+ * Once in, the transition is handed to the toolkit as its page animation. Without one the
+ * toolkit imports the module again on every navigation, and even a module already loaded
+ * answers an import a task later: the page being shown waits, invisible, through the frame
+ * that lays it out, and shows only in the frame after that import. Handed over, the
+ * transition starts in the same frame that uncovers the page. It is the transition the
+ * toolkit would have taken for this mode, so every page moves as before.
  */
 function preloadPageTransition(): void {
   const ios = document.documentElement.getAttribute('mode') === 'ios';
   const transition = ios
-    ? import('@ionic/core/components/p-DiqHxuia.js')
-    : import('@ionic/core/components/p-ls85vUWB.js');
-  void transition.catch(() => undefined);
+    ? import('@ionic/core/components/p-DiqHxuia.js').then((m) => m.iosTransitionAnimation)
+    : import('@ionic/core/components/p-ls85vUWB.js').then((m) => m.mdTransitionAnimation);
+  void transition.then(usePageTransition).catch(() => undefined);
+}
+
+/** The toolkit's own settings, as its `initialize` leaves them on `window.Ionic`. */
+interface ToolkitConfig {
+  get(key: string, fallback?: unknown): unknown;
+  set(key: string, value: unknown): void;
+}
+
+/** Makes `builder` the toolkit's page animation, unless the app has set one of its own. */
+export function usePageTransition(builder: unknown): void {
+  const config = (globalThis as { Ionic?: { config?: Partial<ToolkitConfig> } }).Ionic?.config;
+  if (typeof builder !== 'function' || typeof config?.set !== 'function') return;
+  if (config.get?.('navAnimation') !== undefined) return;
+  config.set('navAnimation', builder);
 }
 
 /**

@@ -63,6 +63,33 @@ class SettingsPart extends StubPage {
 }
 
 @Component({
+  selector: 'app-stub-my-profile',
+  template: '<p>page</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class MyProfile extends StubPage {
+  protected readonly name = 'my profile';
+}
+
+@Component({
+  selector: 'app-stub-photos',
+  template: '<p>page</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Photos extends StubPage {
+  protected readonly name = 'photos';
+}
+
+@Component({
+  selector: 'app-stub-notifications',
+  template: '<p>page</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Notifications extends StubPage {
+  protected readonly name = 'notifications';
+}
+
+@Component({
   selector: 'app-stub-login',
   template: '<p>page</p>',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,6 +120,9 @@ async function setUp() {
         { path: 'settings', component: Settings },
         { path: 'settings/part', component: SettingsPart },
         { path: 'support', component: Support },
+        { path: 'profile', children: [{ path: 'myprofile', component: MyProfile }] },
+        { path: 'photo', component: Photos },
+        { path: 'notification', component: Notifications },
         { path: 'login', component: Login },
       ]),
     ],
@@ -151,6 +181,39 @@ describe('the page keeper', () => {
     expect(host.classList).not.toContain('ion-page-hidden');
     expect(host.style.display).toBe('');
     expect(TestBed.inject(KeptPages).has('/settings')).toBe(false);
+  });
+
+  it.each([
+    ['/settings', true],
+    ['/support', true],
+    ['/profile/myprofile', true],
+    ['/photo', true],
+    ['/notification', false],
+  ])('on the way back keeps %s: %s', async (url, kept) => {
+    const { fixture, router, nav } = await setUp();
+    await openInPlace(router, url);
+    const first = current(fixture);
+    await back(nav);
+    expect(TestBed.inject(KeptPages).has(url)).toBe(kept);
+    journal = [];
+    await openInPlace(router, url);
+    expect(current(fixture) === first).toBe(kept);
+    const name = (first as unknown as { name: string }).name;
+    expect(journal).toContain(`entered ${name}`);
+    expect(journal.includes(`destroyed ${name}`)).toBe(false);
+  });
+
+  it('makes the page anew for an opener that hands it a state of its own, and drops the kept one', async () => {
+    const { fixture, router, nav } = await setUp();
+    await openInPlace(router, '/photo');
+    const first = current(fixture);
+    await back(nav);
+    await router.navigateByUrl('/photo', { state: { DeletedByAdmin: true } });
+    await settle();
+    expect(current(fixture)).not.toBe(first);
+    expect(current(fixture)).toBeInstanceOf(Photos);
+    expect(journal).toContain('destroyed photos');
+    expect(fixture.nativeElement.querySelectorAll('app-stub-photos').length).toBe(1);
   });
 
   it('keeps settings and support side by side, each one page', async () => {

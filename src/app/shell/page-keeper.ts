@@ -5,8 +5,19 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { SessionTeardownService } from '../utils/_services/session-teardown.service';
 
-/** The pages kept when the member goes back from them to the home shell. */
-export const KEPT_PAGES: readonly string[] = ['/settings', '/support'];
+/**
+ * The pages kept when the member goes back from them to the home shell: the dashboard's
+ * menu pages. One page at most per address, so never more than these four; a kept page
+ * sits in the document hidden (no style or layout work), so what it costs is its memory.
+ * Each runs its entry steps again on every later entry (asks the server, scrolls to a
+ * stored section, forgets what its last showing left open).
+ */
+export const KEPT_PAGES: readonly string[] = [
+  '/settings',
+  '/support',
+  '/profile/myprofile',
+  '/photo',
+];
 
 /** The home shell's URL in the root outlet's stack. */
 const HOME_SHELL = '/home';
@@ -53,6 +64,12 @@ export class PageKeeper {
     private readonly stack: StackInternals,
     private readonly urlOf: (route: ActivatedRoute) => string,
     private readonly keeps: (url: string) => boolean = (url) => KEPT_PAGES.includes(url),
+    /**
+     * Whether the running navigation may be shown a kept page. One that hands the page a
+     * state of its own (the end of registration's welcome to my profile, the service's
+     * removed main photo) gets a page made with it, as before keeping.
+     */
+    private readonly mayReuse: () => boolean = () => true,
   ) {
     const setActive = stack.setActive.bind(stack);
     const insertView = stack.insertView.bind(stack);
@@ -87,6 +104,10 @@ export class PageKeeper {
       const page = this.kept.get(url);
       if (!page) return undefined;
       this.kept.delete(url);
+      if (!this.mayReuse()) {
+        destroyPage(page);
+        return undefined;
+      }
       // A new place in the stack's order, after every page now in it: the stack orders its
       // pages by this number when it goes back.
       page.id = stack.nextId++;
@@ -103,6 +124,11 @@ export class PageKeeper {
     return [...this.kept.keys()];
   }
 
+  /** Whether the running navigation to `url` will be shown a kept page. */
+  serves(url: string): boolean {
+    return this.kept.has(url) && this.mayReuse();
+  }
+
   /** Destroys every kept page. */
   dropAll(): void {
     const pages = [...this.kept.values()];
@@ -115,6 +141,13 @@ export class PageKeeper {
     if (older && older !== page) destroyPage(older);
     this.kept.set(page.url, page);
   }
+}
+
+/** The router's own marks in a history state; any other key is the opener's. */
+const ROUTER_STATE_KEYS = ['navigationId', 'ɵrouterPageId'];
+
+function handsState(state: Record<string, unknown> | undefined): boolean {
+  return !!state && Object.keys(state).some((key) => !ROUTER_STATE_KEYS.includes(key));
 }
 
 function isHomeShell(url: string): boolean {
@@ -133,7 +166,7 @@ export class KeptPages {
   keeper: PageKeeper | null = null;
 
   has(url: string): boolean {
-    return this.keeper?.keptUrls().includes(url) ?? false;
+    return this.keeper?.serves(url) ?? false;
   }
 }
 
@@ -147,8 +180,11 @@ export class PageKeeperDirective {
     const outlet = inject(IonRouterOutlet, { self: true });
     const router = inject(Router);
     const stack = (outlet as unknown as { stackCtrl: StackInternals }).stackCtrl;
-    const keeper = new PageKeeper(stack, (route) =>
-      router.serializeUrl(router.createUrlTree(['.'], { relativeTo: route })),
+    const keeper = new PageKeeper(
+      stack,
+      (route) => router.serializeUrl(router.createUrlTree(['.'], { relativeTo: route })),
+      undefined,
+      () => !handsState(router.currentNavigation()?.extras.state),
     );
     const index = inject(KeptPages);
     index.keeper = keeper;

@@ -48,16 +48,37 @@ export class PhotoPage implements OnInit {
   readonly isPhotoEmpty = signal(false);
   readonly showSelfie = signal(true);
   profileID = '';
+  private firstEnter = true;
 
   ngOnInit(): void {
     const device = readStoredJson<unknown>(this.persistent, 'mobileDetails');
     if (isRecord(device)) this.showSelfie.set(String(device['version'] ?? '') !== '13');
     this.profileID = this.auth.getUserProfileId() ?? '';
-    const state = (this.router.currentNavigation()?.extras.state ?? globalThis.history?.state) as
+    this.readOpening();
+    this.store.start(PHOTO_HOSTS.dashboard);
+  }
+
+  /**
+   * Every entry after the first is a later opening of the page kept since its last showing:
+   * the opener's wishes are read again (the tab, a main photo the service removed) and the
+   * album is asked for again.
+   */
+  ionViewWillEnter(): void {
+    if (this.firstEnter) {
+      this.firstEnter = false;
+      return;
+    }
+    this.readOpening();
+    this.store.enter();
+  }
+
+  /** What the navigation that shows the page hands it (the toolkit's entry comes after it ended). */
+  private readOpening(): void {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    const state = (navigation?.extras.state ?? globalThis.history?.state) as
       PhotoPageNavState | undefined;
     this.isPhotoEmpty.set(state?.DeletedByAdmin === true);
-    if (state?.privacy === true) this.activeTab.set('settings');
-    this.store.start(PHOTO_HOSTS.dashboard);
+    this.activeTab.set(state?.privacy === true ? 'settings' : 'photos');
   }
 
   /** The back control is locked only while a photo the service asked for is still missing. */

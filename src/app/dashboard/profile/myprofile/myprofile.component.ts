@@ -231,12 +231,38 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.load();
   }
 
+  /**
+   * Every entry after the first is a later opening of the page kept since its last showing:
+   * it opens as a page made anew would, at the top with nothing of the last showing open,
+   * and asks for both answers again (a stored section is scrolled to once they are in).
+   */
   ionViewWillEnter(): void {
     if (this.firstEnter) {
       this.firstEnter = false;
       return;
     }
-    this.load();
+    this.profileService.showFooter.next(false);
+    this.viewerOpen.set(false);
+    this.tooltipRow.set(null);
+    const content = (this.host.nativeElement as HTMLElement).querySelector('ion-content');
+    // Not yet defined as an element in a test's document.
+    if (typeof content?.scrollToTop === 'function') void content.scrollToTop(0);
+    this.loading.enter();
+    // Drawn as an opening draws it: the header first, the cards in the turns after.
+    afterNextRender(() => this.drawMoreCards(), { injector: this.injector });
+  }
+
+  ionViewWillLeave(): void {
+    this.rows.leave();
+  }
+
+  /**
+   * The kept page lets its cards go: shown again, a page with every card in it is restyled,
+   * laid out and painted whole in the first frame (some 150 ms at 4x CPU, traced), while the
+   * header alone fills the screen.
+   */
+  ionViewDidLeave(): void {
+    this.shownCards.set(FIRST_CARDS);
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,6 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, type Navigation } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
 
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
@@ -58,6 +60,33 @@ describe('MyProfileComponent load', () => {
     } finally {
       frame.mockRestore();
       Element.prototype.scrollIntoView = original;
+    }
+  });
+
+  it('lets the cards go once left, and shown again draws the header first and the cards in the turns after', async () => {
+    const s = await setUp();
+    const drawn = () => document.querySelectorAll('[data-testid^="myprofile-card-"]').length;
+    s.page.ionViewWillEnter();
+    const all = s.page.cards().length;
+    await vi.waitFor(() => expect(drawn()).toBe(all), { timeout: 4000 });
+    s.page.ionViewWillLeave();
+    s.page.ionViewDidLeave();
+    await vi.waitFor(() => expect(drawn()).toBe(0));
+
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      s.page.ionViewWillEnter();
+      await settle();
+      expect(drawn()).toBe(0);
+      expect(document.querySelector('[data-testid="myprofile-header"]')).not.toBeNull();
+      frame.mockRestore();
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      await vi.waitFor(() => expect(drawn()).toBe(all), { timeout: 4000 });
+    } finally {
+      frame.mockRestore();
     }
   });
 
@@ -318,6 +347,72 @@ describe('MyProfileComponent load', () => {
     expect(allowed).toBe(true);
     expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(OwnProfileAskedEarly).take(4, 'PV10001')).not.toBeNull();
+  });
+
+  it.each([
+    ['takes the answers its route asked for: one request of each', 9, 0],
+    ['asks for itself when the route of another navigation asked', 8, 1],
+  ])('a later entry of the kept page %s', async (_name, asked, own) => {
+    const scroll = vi.fn();
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = scroll;
+    try {
+      const two = {
+        data: {
+          album: {
+            photo_count: 2,
+            photos: { images: 'a.jpg' },
+            photo: [
+              { ph_photo: 'a.jpg', profile_photo: 1, approve_status: 1 },
+              { ph_photo: 'b.jpg', profile_photo: 0, approve_status: 1 },
+            ],
+          },
+        },
+      };
+      const s = await setUp({ navigation: { makes: 7 }, album: () => of(two) });
+      s.page.ionViewWillEnter();
+      await settle();
+      expect(s.page.view()).toBe('cards');
+      s.page.openGallery();
+      s.page.toggleTooltip('prof_name');
+      expect(s.page.viewerOpen()).toBe(true);
+      s.service.showFooter.next(true);
+      s.page.ionViewWillLeave();
+
+      // The next opening: its route asks, then the toolkit tells the page of the entry.
+      const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
+      s.service.get_profile_data.mockImplementation(() => answers.profile);
+      s.service.getGalleryPic.mockImplementation(() => answers.album);
+      s.service.get_profile_data.mockClear();
+      s.service.getGalleryPic.mockClear();
+      s.store.set(SECTION_KEY, 'nation');
+      TestBed.inject(OwnProfileAskedEarly).ask(asked);
+      // The navigation of this entry has ended when the toolkit tells of it.
+      const navigation = signal({ id: 9 } as Navigation);
+      Object.defineProperty(TestBed.inject(Router), 'lastSuccessfulNavigation', {
+        get: () => navigation,
+      });
+      s.page.ionViewWillEnter();
+      expect(s.service.get_profile_data).toHaveBeenCalledTimes(1 + own);
+      expect(s.service.getGalleryPic).toHaveBeenCalledTimes(1 + own);
+      // Nothing of the last showing open, the tab bar hidden, the held page shown meanwhile.
+      expect(s.page.viewerOpen()).toBe(false);
+      expect(s.page.tooltipRow()).toBeNull();
+      expect(s.service.showFooter.value).toBe(false);
+      expect(s.page.view()).toBe('cards');
+
+      const fresh = record();
+      fresh.display_details = { ...fresh.display_details, dpro_name: 'arif khan' };
+      answers.profile.next({ data: fresh });
+      answers.album.next(albumAnswer('new.jpg'));
+      await settle();
+      expect(s.page.header().name).toBe('Arif Khan');
+      expect(s.page.imgPath()).toBe('https://s/new.jpg');
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(scroll).toHaveBeenCalledTimes(1);
+    } finally {
+      Element.prototype.scrollIntoView = original;
+    }
   });
 
   it('asks early from the route, and an early failure shows with its retry', async () => {

@@ -69,9 +69,13 @@ export class OwnProfileLoading {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly held = inject(HeldAnswers);
   private readonly askedEarly = inject(OwnProfileAskedEarly);
-  /** The navigation that makes the page: its route may have asked for the answers already. */
-  private readonly navigation = inject(Router).currentNavigation()?.id;
-  private firstLoad = true;
+  private readonly router = inject(Router);
+  /**
+   * The navigation that shows the page, whose route may have asked for the answers already:
+   * the one that makes it, then the one of each later entry of a kept page. Taken by the
+   * next load only.
+   */
+  private entering: number | undefined = this.router.currentNavigation()?.id;
 
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingSection: string | null = null;
@@ -149,12 +153,23 @@ export class OwnProfileLoading {
     }
   }
 
-  /** The answers the page's route asked for, at the page's first load only. */
+  /**
+   * A later entry of the page kept since its last showing: the load of an opening. The
+   * toolkit tells of the entry after the navigation has ended, so the navigation that
+   * showed the page is the last one that succeeded; its route asked for both answers, and
+   * taking them keeps the opening at one request of each.
+   */
+  enter(): void {
+    this.entering = this.router.lastSuccessfulNavigation()?.id;
+    this.load();
+  }
+
+  /** The answers the route of the entering navigation asked for, once; none for other loads. */
   private takeEarly(): EarlyAnswers | null {
-    if (!this.firstLoad) return null;
-    this.firstLoad = false;
+    const navigation = this.entering;
+    this.entering = undefined;
     const own = this.auth.getUserProfileId();
-    return own ? this.askedEarly.take(this.navigation, own) : null;
+    return own && navigation !== undefined ? this.askedEarly.take(navigation, own) : null;
   }
 
   /** Fills the header photo, the viewer and the horoscope slots from the own album. */

@@ -40,6 +40,26 @@ describe('MyProfileComponent edit guard', () => {
     expect(s.dialogs[1]).toMatchObject({ field: 'update_bodytype' });
   });
 
+  it('opens nothing over the next page when its option list comes after the page was left, and the next showing may edit', async () => {
+    const s = await setUp();
+    let listCame: (answer: unknown) => void = () => undefined;
+    s.service.getList.mockImplementationOnce(() => new Promise((resolve) => (listCame = resolve)));
+    const stale = s.page.openEditModal(undefined, 'update_height', '', 160, 'appearance_details');
+    s.page.ionViewWillLeave();
+    // Shown again before the list of the last showing's tap came.
+    void s.page.openEditModal(undefined, 'update_bodytype', '', 1, 'appearance_details');
+    await vi.waitFor(() => expect(s.dialogs.length).toBe(1), EDITOR_LOADED);
+    listCame({ data: [{ cat_id: 1, cat_name: 'One' }] });
+    await stale;
+    await settle();
+    expect(s.dialogs).toHaveLength(1);
+    expect(s.dialogs[0]).toMatchObject({ field: 'update_bodytype' });
+    // The stale tap's end leaves the open editor's guard in place.
+    void s.page.openEditModal(undefined, 'update_height', '', 160, 'appearance_details');
+    await settle();
+    expect(s.dialogs).toHaveLength(1);
+  });
+
   it('shows the offline notice and leaves the guard clear while offline', async () => {
     const s = await setUp();
     s.online.value = false;

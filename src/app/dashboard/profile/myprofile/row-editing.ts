@@ -81,6 +81,8 @@ export class RowEditing {
 
   /** The one-editor guard: set at a tap, cleared when its editor has closed. */
   modalClicked = false;
+  /** Counts the page's leavings: an editor whose tap came before the last one never opens. */
+  private showing = 0;
 
   constructor(private readonly host: RowEditingHost) {}
 
@@ -89,11 +91,13 @@ export class RowEditing {
     if (!this.host.online()) return;
     if (this.modalClicked) return;
     this.modalClicked = true;
+    const showing = this.showing;
     try {
       void this.analytics.gaTrackView(`partner preferences Edit Modal-${field}`);
-      await this.openEditor(this.inputsFor(field, fieldValue, section), field, section);
+      await this.openEditor(this.inputsFor(field, fieldValue, section), field, section, showing);
     } finally {
-      this.modalClicked = false;
+      // A tap of a later showing holds the guard now.
+      if (showing === this.showing) this.modalClicked = false;
     }
   }
 
@@ -118,10 +122,20 @@ export class RowEditing {
     };
   }
 
+  /**
+   * The page is left (it may be kept and shown again): an editor still waiting for its
+   * option list opens nothing over the next page, and the guard is free for the next showing.
+   */
+  leave(): void {
+    this.showing++;
+    this.modalClicked = false;
+  }
+
   private async openEditor(
     inputs: FieldEditorInputs,
     field: string,
     section: string,
+    showing: number,
   ): Promise<void> {
     const dataType = fieldInfo(field)?.dataType;
     let reference: OptionListAnswer | null = null;
@@ -137,12 +151,18 @@ export class RowEditing {
       if (!isRecord(reference) || reference['data'] === undefined) return;
       this.profileService.buildReferenceData(field, reference);
     }
+    if (showing !== this.showing) return;
     let unsaved: FieldEditResult | null = null;
     const modal = await presentFieldEditor(
       await this.modals(),
       { ...inputs, refereceData: reference ?? {} },
       (key) => this.host.text(key),
     );
+    // Left while the editor's code was loading: it closes unsaved, as it never showed.
+    if (showing !== this.showing) {
+      await modal.dismiss();
+      return;
+    }
     // Asked for now: the toolkit settles it on its closing event only, and a slow save
     // would otherwise ask after that event has passed and wait for ever.
     const closed = modal.onDidDismiss();
@@ -155,7 +175,7 @@ export class RowEditing {
     if (unsaved && isReopenable(unsaved)) {
       // Not over the one still leaving: one editor on the screen at a time.
       await closed;
-      await this.openEditor({ ...inputs, ...reopenedOn(unsaved, inputs) }, field, section);
+      await this.openEditor({ ...inputs, ...reopenedOn(unsaved, inputs) }, field, section, showing);
     }
   }
 }

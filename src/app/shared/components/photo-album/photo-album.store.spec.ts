@@ -206,6 +206,59 @@ describe('PhotoAlbumStore', () => {
     });
   });
 
+  describe('the dashboard page kept since its last showing, entered again', () => {
+    const photo = (file: string) => ({
+      data: { photo: [{ ph_photo: file, profile_photo: 1, approve_status: 1 }] },
+    });
+
+    it.each([
+      ['takes the request its route sent: one request', true, 0],
+      ['asks for itself when its route sent none', false, 1],
+    ])('%s, and draws the answer over what it shows', async (_name, early, own) => {
+      const { store, profile } = setup({ own: 'PV10001', album: photo('old.jpeg').data });
+      await settle();
+      expect(store.profilePhoto()).toBe(`${PREFIX}old.jpeg`);
+      profile.getProfilePhotos.mockReturnValue(of(photo('new.jpeg')) as never);
+      if (early) TestBed.inject(EarlyAlbum).ask('PV10001');
+      profile.getProfilePhotos.mockClear();
+      store.enter();
+      expect(profile.getProfilePhotos).toHaveBeenCalledTimes(own);
+      expect(store.profilePhoto()).toBe(`${PREFIX}new.jpeg`);
+      expect(store.load()).toBe('ready');
+    });
+
+    it('an upload still on its way when the member left keeps its indicator through the new album, until it answers', async () => {
+      const upload = new Subject<unknown>();
+      const { store, profile } = setup({ own: 'PV10001', upload: () => upload });
+      await settle();
+      await store.uploadImageProfile(chosen('profile', jpeg()), () => undefined);
+      expect(store.isUploading()).toBe(true);
+
+      profile.getProfilePhotos.mockReturnValue(of(photo('old.jpeg')) as never);
+      store.enter();
+      expect(store.profilePhoto()).toBe(`${PREFIX}old.jpeg`);
+      expect(store.isUploading()).toBe(true);
+
+      profile.getProfilePhotos.mockReturnValue(of(photo('new.jpeg')) as never);
+      upload.next({ status: 1 });
+      expect(store.isUploading()).toBe(false);
+      expect(store.profilePhoto()).toBe(`${PREFIX}new.jpeg`);
+    });
+
+    it('after a failed load, shows the loader and the album again', async () => {
+      const { store, profile } = setup({ own: 'PV10001', firstLoadFails: true });
+      await settle();
+      expect(store.load()).toBe('failed');
+      const answer = new Subject<unknown>();
+      profile.getProfilePhotos.mockReturnValue(answer as never);
+      store.enter();
+      expect(store.load()).toBe('loading');
+      answer.next(photo('m.jpeg'));
+      expect(store.load()).toBe('ready');
+      expect(store.profilePhoto()).toBe(`${PREFIX}m.jpeg`);
+    });
+  });
+
   it('holds an album answer that comes before the storage prefix, and reads it once the prefix is there', async () => {
     let givePrefix!: (text: string) => void;
     const prefix = new Promise<string | undefined>((resolve) => (givePrefix = resolve));

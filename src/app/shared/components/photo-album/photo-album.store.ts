@@ -216,6 +216,8 @@ export class PhotoAlbumStore {
   private hasHeldAnswer = false;
   private loadRequest?: Subscription;
   private destroyed = false;
+  /** Uploads sent whose answer has not come: an album read meanwhile leaves their indicator on. */
+  private uploadsRunning = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -234,6 +236,18 @@ export class PhotoAlbumStore {
     if (config.startLevel) this.currentPrivacy.set(config.startLevel);
     void this.resolvePrefix();
     this.drawHeldAlbum();
+    this.getPhotos(this.earlyAlbum());
+  }
+
+  /**
+   * A later entry of the dashboard's page, kept since its last showing: the album is asked
+   * for again (the request its route sent, when there is one) and drawn over what it shows.
+   * An upload sent before the member left goes on: its indicator stays until it answers,
+   * and what it ends in (the photo, or the note with Try again) is what the member finds.
+   */
+  enter(): void {
+    if (this.load() === 'failed') this.load.set('loading');
+    if (this.prefixFailed()) void this.resolvePrefix();
     this.getPhotos(this.earlyAlbum());
   }
 
@@ -317,7 +331,7 @@ export class PhotoAlbumStore {
     this.hasPhoto.set(view.hasPhoto);
     this.currentPrivacy.set(view.level);
     this.load.set('ready');
-    if (hadList) this.isUploading.set(false);
+    if (hadList && this.uploadsRunning === 0) this.isUploading.set(false);
     if (fresh && dashboard && hadList && view.profilePhoto) {
       this.forgetStaleMainPhoto(fileNameOf(pathOf(view.profilePhoto, prefix)));
       this.profile.isProfilePicUpdated.next(true);
@@ -717,19 +731,24 @@ export class PhotoAlbumStore {
     if (this.config.kind === 'dashboard' && type !== 'selfie') this.isUploading.set(true);
     this.lost.set(null);
     const before = new Set(this.addresses());
+    this.uploadsRunning++;
     this.registration.post_reg_photos(image, type, lock, param).subscribe({
       next: () => {
-        if (type === 'selfie') this.isUploading.set(false);
+        this.uploadsRunning--;
+        if (type === 'selfie' && this.uploadsRunning === 0) this.isUploading.set(false);
         this.getPhotos();
       },
       error: (error: unknown) => {
+        this.uploadsRunning--;
         void this.afterFailure(error, () => this.addresses().some((a) => !before.has(a)), {
           kind: 'upload',
           message: 'photo_upload_failed',
           // A stored file's key is sent again as it is; only a picture is shown.
           picture: image.startsWith('data:') ? image : undefined,
           again: () => this.send(image, type, lock, param),
-        }).then(() => this.isUploading.set(false));
+        }).then(() => {
+          if (this.uploadsRunning === 0) this.isUploading.set(false);
+        });
       },
     });
   }
