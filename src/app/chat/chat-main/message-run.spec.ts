@@ -23,7 +23,7 @@ describe('the drawn run: keeping the end in view', () => {
   });
 });
 
-describe('the drawn run: the list\'s view shrinking', () => {
+describe("the drawn run: the list's view shrinking", () => {
   /** The observer the run makes, fired by hand: one report per call. */
   let report: () => void;
   const Real = globalThis.ResizeObserver;
