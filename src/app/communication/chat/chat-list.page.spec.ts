@@ -15,6 +15,10 @@ import { CommunicationPageModule } from '../communication.module';
 import { CommunicationService } from '../services/communication.service';
 import { ChatListPage, plainText, previewOf, withNewest, withoutRepeats } from './chat-list.page';
 
+// The page fetches the conversation's code once it is idle; fetched here first, that fetch
+// answers at once instead of loading after a test's environment is gone.
+beforeAll(() => import('../../chat/chat.module'));
+
 describe('conversation previews', () => {
   it.each([
     [

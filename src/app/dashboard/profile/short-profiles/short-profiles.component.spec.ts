@@ -47,7 +47,8 @@ function setUp(total: number, first: number) {
     imports: [ShortProfilesPageModule],
     providers: [
       provideTranslateService(),
-      provideRouter([]),
+      // The profile a card opens: a navigation to nowhere would fail after the test ended.
+      provideRouter([{ path: 'home/dashboard/profile/viewprofile/:id', children: [] }]),
       { provide: ProfileService, useValue: { getProfileById, showFooter: { next: vi.fn() } } },
       { provide: AuthenticationService, useValue: { myProfileDet: null } },
       { provide: S3UploadService, useValue: { s3: { photoPath: 'https://p/' } } },
