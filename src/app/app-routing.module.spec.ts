@@ -1,6 +1,8 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ViewportScroller } from '@angular/common';
+import { ApplicationRef, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -76,6 +78,14 @@ async function setUp(stored: Record<string, string> = {}) {
   };
   return { router, open };
 }
+
+/** A root to bootstrap: its bootstrap runs the router's start-up listeners, as the app's does. */
+@Component({
+  selector: 'lumra-routing-test-root',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TestRoot {}
 
 const signedIn = { loggedUser: JSON.stringify(MEMBER), token: 'session-token' };
 
@@ -178,6 +188,20 @@ describe('route table', () => {
     },
     20_000,
   );
+
+  it('reads no window scroll position at a navigation: pages scroll inside their content', async () => {
+    const { open } = await setUp();
+    const read = vi.spyOn(TestBed.inject(ViewportScroller), 'getScrollPosition');
+    const host = document.createElement('lumra-routing-test-root');
+    document.body.append(host);
+    try {
+      TestBed.inject(ApplicationRef).bootstrap(TestRoot, host);
+      expect(await open('/language')).toMatchObject({ opened: true, url: '/language' });
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      host.remove();
+    }
+  });
 
   it('opens the no-network screen only at home/offline-nointernet', async () => {
     const { open } = await setUp();

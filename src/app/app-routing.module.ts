@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { provideRouter, RouterModule, withPreloading, type Routes } from '@angular/router';
 
 import { registrationAreaGuard } from './guards/registration-area.guard';
 import { loadLoginPageModule } from './login/login-page-loader';
@@ -90,8 +90,15 @@ export const routes: Routes = [
   },
 ];
 
+/**
+ * The router without the window-scroll keeper that `RouterModule.forRoot` always adds: pages
+ * scroll inside the toolkit's content, never the window, and that keeper read the window's
+ * scroll position at every navigation's start, a forced layout of the whole page (the
+ * first one inside the start's own task). Its restoring was off, so it never scrolled.
+ */
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PagePrefetch })],
+  imports: [RouterModule],
   exports: [RouterModule],
+  providers: [provideRouter(routes, withPreloading(PagePrefetch))],
 })
 export class AppRoutingModule {}

@@ -34,11 +34,23 @@ export const LOADER_EXCLUDED_URL_PATTERNS: readonly string[] = [
   '.*/logDevices*',
 ];
 
-const EXCLUDED = LOADER_EXCLUDED_URL_PATTERNS.map((pattern) => new RegExp(pattern, 'i'));
+/**
+ * The list as one expression, made on the first request: every request of the start passes
+ * this test, and nineteen expressions were compiled and tried one after the other, each
+ * leading `.*` making the engine retry from every position of the URL. Since each pattern
+ * may match anywhere, a leading `.*` adds nothing to a match and is dropped.
+ */
+let excluded: RegExp | null = null;
+
+function exclusionPattern(patterns: readonly string[]): RegExp {
+  const bodies = patterns.map((pattern) => `(?:${pattern.replace(/^(?:\.\*)+/, '')})`);
+  return new RegExp(bodies.join('|'), 'i');
+}
 
 /** Whether a request to this full URL (with its query) raises the overlay loader. */
 export function raisesLoader(url: string): boolean {
-  return !EXCLUDED.some((pattern) => pattern.test(url));
+  excluded ??= exclusionPattern(LOADER_EXCLUDED_URL_PATTERNS);
+  return !excluded.test(url);
 }
 
 /**

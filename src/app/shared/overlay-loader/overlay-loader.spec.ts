@@ -103,6 +103,12 @@ describe('raisesLoader', () => {
     [`${api}logDevices`, false],
     [`${api}settings`, true],
     [`${api}chat/initiateChat`, true],
+    // Each pattern needs its own leading "/": a name ending in a pattern's word is no match.
+    [`${api}myprofile`, true],
+    [`${api}user-photos`, true],
+    // ".*/search?.*" stands for "/searc" followed by anything.
+    [`${api}searc`, false],
+    [`${api}search?page=2`, false],
   ])('%s raises the loader: %s', (url, raises) => {
     expect(raisesLoader(url)).toBe(raises);
   });
