@@ -152,3 +152,67 @@ test.describe('menu pages shown again', () => {
     await expect(page.locator('[data-first-opening]')).toHaveCount(0);
   });
 });
+
+test.describe('the partner-preference tab shown again', () => {
+  test('its next tap shows the same page at its top, its id search closed, asking the server once; the next member gets their own', async ({
+    page,
+  }) => {
+    const preferenceAsked: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/profile')) return;
+      if (/"page"\s*:\s*"partner_details"/.test(request.postData() ?? '')) {
+        preferenceAsked.push(request.url());
+      }
+    });
+    await openEntryPage(page);
+    await askCode(page, '9847010000');
+    await typeCode(page, '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+
+    await page.getByTestId('home-tab-partner-preference').click();
+    await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
+    await expect.poll(() => preferenceAsked.length).toBe(1);
+    const preference = page.getByTestId('preference-page');
+    await preference.evaluate((element) => element.setAttribute('data-first-opening', ''));
+    await page.getByTestId('header-search').filter({ visible: true }).click();
+    await page.getByTestId('preference-id-input').locator('input').fill('PV10002');
+    await page.getByTestId('preference-search').scrollIntoViewIfNeeded();
+    const scrolled = () =>
+      preference.evaluate(async (element) => {
+        const content = element as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        return (await content.getScrollElement()).scrollTop;
+      });
+    expect(await scrolled()).toBeGreaterThan(0);
+
+    await page.getByTestId('home-tab-dashboard').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(page.getByTestId('dashboard-name-card')).toBeVisible();
+
+    await page.getByTestId('home-tab-partner-preference').click();
+    await expect(page).toHaveURL(/\/home\/partner-preference$/);
+    await expect(page.locator('[data-testid="preference-page"][data-first-opening]')).toBeVisible();
+    await expect(page.getByTestId('preference-page')).toHaveCount(1);
+    await expect(page.getByTestId('preference-id-search')).toHaveCount(0);
+    await expect.poll(scrolled).toBe(0);
+    await expect(page.getByTestId('preference-card-age')).toBeVisible();
+    await expect.poll(() => preferenceAsked.length).toBe(2);
+    // One request for the entry, none after it.
+    await page.waitForTimeout(500);
+    expect(preferenceAsked).toHaveLength(2);
+
+    await page.getByTestId('home-tab-dashboard').click();
+    await page.getByTestId('dashboard-menu-settings').click();
+    await page.getByTestId('settings-signout').click();
+    await page.getByTestId('alert-button-1').click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await askCode(page, '9847010001');
+    await typeCode(page, '3456');
+    await page.getByTestId('login-code-continue').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
+    await page.getByTestId('home-tab-partner-preference').click();
+    await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
+    await expect(page.locator('[data-first-opening]')).toHaveCount(0);
+    await expect.poll(() => preferenceAsked.length).toBe(3);
+  });
+});

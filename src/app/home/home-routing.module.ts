@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { afterPaintGuard } from '../guards/after-paint.guard';
 import { AuthGuard } from '../guards/auth.guard';
 import { PREFETCHED } from '../shared/page-prefetch';
 import { NetworkErrorComponent } from '../shared/components/network-error-component/network-error.component';
 import { HomePage } from './home.page';
+import { afterPaintUnlessKeptTab } from './kept-tabs';
 
 const routes: Routes = [
   {
@@ -19,10 +19,11 @@ const routes: Routes = [
           import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
       },
       {
-        // Built in the task after a painted frame, so the pressed tab is seen to be taken.
+        // Built in the task after a painted frame, so the pressed tab is seen to be taken;
+        // the page kept from its last opening is shown at once.
         path: 'partner-preference',
         data: PREFETCHED,
-        canActivate: [AuthGuard, afterPaintGuard],
+        canActivate: [AuthGuard, afterPaintUnlessKeptTab],
         loadChildren: () =>
           import('../partner-preference/partner-preference.module').then(
             (m) => m.PartnerPreferencePageModule,

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -290,6 +292,83 @@ describe('PartnerPreferencePage opened again', () => {
     await vi.waitFor(() => expect(second.page.cards()[0]?.label).toBe('Never married'));
     expect(second.page.ageValue()).toEqual({ lower: 25, upper: 30 });
     expect(second.page.loadState()).toBe('ready');
+  });
+
+  it('kept and entered again, leaves its drawing as it is while it asks once per entry, and takes an answer that changed', async () => {
+    const { page, fixture, service, member } = await setUp();
+    const root = fixture.nativeElement as HTMLElement;
+    const heightCard = () => root.querySelector('[data-testid="preference-card-height"]');
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(heightCard()).not.toBeNull();
+    });
+    const drawn = heightCard();
+    const record = page.partnerDetails();
+    // A search stored meanwhile, and the held member made anew by another page.
+    const session = TestBed.inject(SESSION_STORE);
+    session.setItem('preference', JSON.stringify({ set_preference: 1 }));
+    const memberNow = { ...member, partner_details: undefined };
+    vi.spyOn(TestBed.inject(AuthenticationService), 'heldMember').mockReturnValue(
+      memberNow as never,
+    );
+
+    for (const [entry, fresh, asked] of [
+      ['second entry, the same answer', RECORD, 2],
+      ['third entry, a changed answer', CHANGED, 3],
+    ] as const) {
+      const answer = new Subject<unknown>();
+      service.get_partner_data.mockReturnValue(answer as never);
+      page.shownAgain();
+      page.ionViewWillEnter();
+      expect(service.get_partner_data, entry).toHaveBeenCalledTimes(asked);
+      await fixture.whenStable();
+      if (fresh === RECORD) {
+        // Nothing was drawn again: the same record, the same elements, the later part kept.
+        expect(page.partnerDetails(), entry).toBe(record);
+        expect(heightCard(), entry).toBe(drawn);
+        expect((memberNow as Record<string, unknown>)['partner_details']).toBe(record);
+        expect(record?.['set_preference']).toBe(1);
+      }
+      answer.next({ data: { partner_details: structuredClone(fresh) } });
+      answer.complete();
+      await fixture.whenStable();
+    }
+    await vi.waitFor(() => expect(page.ageValue()).toEqual({ lower: 28, upper: 34 }));
+    expect(page.cards()[0]?.label).toBe('Divorced');
+  });
+
+  it('handed back to its tab, looks as a page made anew: the id search closed and empty, no lost note', async () => {
+    const { page } = await setUp();
+    page.idSearch.showSearchInput();
+    page.idSearch.profileId.set('PV10002');
+    page.idSearch.lost.set(true);
+    page.lost.set('save');
+    page.shownAgain();
+    expect([page.idSearch.open(), page.idSearch.profileId(), page.idSearch.lost()]).toEqual([
+      false,
+      '',
+      false,
+    ]);
+    expect(page.lost()).toBeNull();
+  });
+
+  it.each([
+    ['left scrolled', 240, 1],
+    ['left at its top', 0, 0],
+  ])('handed back to its tab after it was %s, it is at its top', async (_name, top, scrolls) => {
+    const { page, fixture } = await setUp();
+    await fixture.whenStable();
+    const content = fixture.debugElement.query(By.directive(IonContent))
+      .componentInstance as IonContent;
+    const scrollToTop = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
+    vi.spyOn(content, 'getScrollElement').mockResolvedValue({ scrollTop: top } as HTMLElement);
+    page.ionViewWillLeave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    page.shownAgain();
+    expect(scrollToTop).toHaveBeenCalledTimes(scrolls);
+    // Shown again a second time without a scroll in between: nothing to undo.
+    page.shownAgain();
+    expect(scrollToTop).toHaveBeenCalledTimes(scrolls);
   });
 
   it('keeps a change begun meanwhile when the fresh answer is the one drawn', async () => {

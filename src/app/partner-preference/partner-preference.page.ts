@@ -7,6 +7,7 @@ import {
   inject,
   Injector,
   signal,
+  viewChild,
   type OnDestroy,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -48,6 +49,7 @@ import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
 import { releaseAfterDoubleTap } from '../utils/helpers/double-tap';
 import { isRecord } from '../utils/helpers/values';
+import type { KeptTab } from '../home/kept-tabs';
 import { EditModalComponent } from './edit-modal/edit-modal.component';
 import { ProfileIdSearch, toldHidden } from './profile-id-search';
 import {
@@ -124,7 +126,7 @@ export interface CriterionCard {
   providers: [ProfileIdSearch],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PartnerPreferencePage implements OnDestroy {
+export class PartnerPreferencePage implements OnDestroy, KeptTab {
   private readonly router = inject(Router);
   private readonly profileService = inject(ProfileService);
   private readonly auth = inject(AuthenticationService);
@@ -238,6 +240,14 @@ export class PartnerPreferencePage implements OnDestroy {
   private loadRun = 0;
   /** The page asked the server when it was made: its first entry asks nothing more. */
   private loadedAtCreation = false;
+  /**
+   * The held answer that the screen shows as it was drawn, untouched by the member since;
+   * an entry that would draw that same answer again leaves the screen as it is.
+   */
+  private drawnHeld: PartnerPreferenceRecord | undefined;
+  private readonly content = viewChild(IonContent);
+  /** The page was scrolled when the member left it. */
+  private leftScrolled = false;
 
   constructor() {
     addIcons({ chevronForward, refresh, shuffle });
@@ -268,6 +278,30 @@ export class PartnerPreferencePage implements OnDestroy {
     clearTimeout(this.guardTimer);
   }
 
+  /**
+   * The home shell's keeper hands this page back to its tab after keeping it: the page is as
+   * the member left it, and is to look as one made anew would, before it is entered (the
+   * preference itself is drawn again by the entry). The id search is closed and empty, and
+   * the page is at its top.
+   */
+  shownAgain(): void {
+    this.idSearch.open.set(false);
+    this.idSearch.profileId.set('');
+    this.idSearch.lost.set(false);
+    this.lost.set(null);
+    // Scrolling a page forces its layout (75 ms at 4x CPU in a trace of a kept page): only
+    // when the member left it scrolled.
+    if (this.leftScrolled) void this.content()?.scrollToTop(0);
+    this.leftScrolled = false;
+  }
+
+  /** Notes whether the member leaves the page scrolled, for `shownAgain`. */
+  ionViewWillLeave(): void {
+    void this.content()
+      ?.getScrollElement()
+      .then((scroller) => (this.leftScrolled = scroller.scrollTop > 0));
+  }
+
   /** Every entry asks the server again; the one right after the page was made already did. */
   ionViewWillEnter(): void {
     if (!this.atOwnRoute) return;
@@ -294,10 +328,16 @@ export class PartnerPreferencePage implements OnDestroy {
     const held = drawHeld && key ? this.held.read<PartnerPreferenceRecord>(key) : undefined;
     const settings = this.rangeSettings();
     let freshTaken = false;
-    // The page edits its record in place, so it draws a copy: the held answer stays the
-    // server's, never the last visit's unsaved changes.
-    if (held) this.take(structuredClone(held), settings, () => run === this.loadRun && !freshTaken);
-    else this.loadState.set('loading');
+    const shown = this.partnerDetails();
+    if (held && held === this.drawnHeld && shown && this.loadState() === 'ready') {
+      // A kept page entered again, showing that very answer untouched: nothing to redraw.
+      this.heldOnMember(shown);
+    } else if (held) {
+      // The page edits its record in place, so it draws a copy: the held answer stays the
+      // server's, never the last visit's unsaved changes.
+      const wanted = () => run === this.loadRun && !freshTaken;
+      this.take(structuredClone(held), settings, wanted, held);
+    } else this.loadState.set('loading');
     this.profileService.get_partner_data().subscribe({
       next: (answer) => {
         if (run !== this.loadRun) return;
@@ -313,12 +353,16 @@ export class PartnerPreferencePage implements OnDestroy {
           this.loadState.set('empty');
           return;
         }
-        if (key) this.held.keep(key, structuredClone(record));
+        const kept = key ? structuredClone(record) : undefined;
+        if (key) this.held.keep(key, kept);
         // The same preference as the one drawn: the page stays as it is, with whatever the
         // member began to change meanwhile.
-        if (held && sameAnswer(held, record)) return;
+        if (held && sameAnswer(held, record)) {
+          if (this.drawnHeld === held) this.drawnHeld = kept;
+          return;
+        }
         freshTaken = true;
-        this.take(record, settings, () => run === this.loadRun);
+        this.take(record, settings, () => run === this.loadRun, kept);
       },
       error: (error: unknown) => {
         if (run !== this.loadRun || isRefusal(error, 'emptied')) return;
@@ -363,12 +407,29 @@ export class PartnerPreferencePage implements OnDestroy {
     }));
   }
 
+  /**
+   * Draws `record`. `held`: the held answer it is a copy of, which the screen then matches
+   * until the member changes something.
+   */
   private take(
     record: PartnerPreferenceRecord,
     settings: RangeSettings | Promise<RangeSettings>,
     wanted: () => boolean,
+    held: PartnerPreferenceRecord | undefined,
   ): void {
     applyDefaults(record);
+    const member = this.heldOnMember(record);
+    if (settings instanceof Promise) {
+      void settings.then((read) => {
+        if (wanted()) this.show(record, member, read, held);
+      });
+    } else if (wanted()) this.show(record, member, settings, held);
+  }
+
+  /** Puts the loaded record on the held member, marked as searched with if it was. */
+  private heldOnMember(
+    record: PartnerPreferenceRecord,
+  ): ReturnType<AuthenticationService['heldMember']> {
     const member = this.auth.heldMember();
     if (member) member.partner_details = record;
     const stored = this.session.getItem('preference');
@@ -380,18 +441,16 @@ export class PartnerPreferencePage implements OnDestroy {
         // An unreadable stored request says nothing about the preference.
       }
     }
-    if (settings instanceof Promise) {
-      void settings.then((read) => {
-        if (wanted()) this.show(record, member, read);
-      });
-    } else if (wanted()) this.show(record, member, settings);
+    return member;
   }
 
   private show(
     record: PartnerPreferenceRecord,
     member: ReturnType<AuthenticationService['heldMember']>,
     { limits, minHeight, maxHeight }: RangeSettings,
+    held: PartnerPreferenceRecord | undefined,
   ): void {
+    this.drawnHeld = held;
     const age = ageSlider(record, member?.basic_details.pro_gender, ageLimitsOf(limits));
     const heightBounds = {
       lower: wholeNumber(minHeight) ?? 102,
@@ -416,6 +475,7 @@ export class PartnerPreferencePage implements OnDestroy {
     const next = rangeOf(event);
     if (!next) return;
     const r = updateKnob(next, this.previousAge, AGE_GAP.min, AGE_GAP.max, this.ageBounds());
+    this.drawnHeld = undefined;
     this.previousAge = r;
     this.ageValue.set(r);
   }
@@ -426,6 +486,7 @@ export class PartnerPreferencePage implements OnDestroy {
     const record = this.partnerDetails();
     if (!next || !record) return;
     const bounds = this.heightBounds();
+    this.drawnHeld = undefined;
     const r = updateKnob(
       next,
       this.previousHeight,
@@ -516,6 +577,7 @@ export class PartnerPreferencePage implements OnDestroy {
   savePopup(result: CriterionEditResult): void {
     const record = this.partnerDetails();
     if (!record) return;
+    this.drawnHeld = undefined;
     applyResult(record, result);
     this.partnerDetails.set(record);
   }
@@ -525,6 +587,7 @@ export class PartnerPreferencePage implements OnDestroy {
   private request(save: boolean): Record<string, unknown> | undefined {
     const record = this.partnerDetails();
     if (!record) return undefined;
+    this.drawnHeld = undefined;
     record['part_preferred_city'] = record['part_resid_city'];
     const member = this.auth.heldMember();
     return preferenceRequest(
