@@ -10,7 +10,12 @@ import { providePlatformFakes } from '../../platform/testing/provide-platform-fa
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
 import { UtilityService } from '../../utils/_services/utility.service';
-import { ChatService, type ChatMessageRecord, type SendOutcome } from '../services/chat.service';
+import {
+  ChatService,
+  type ChatMessageRecord,
+  type MessagePageAnswer,
+  type SendOutcome,
+} from '../services/chat.service';
 import { PusherService } from '../services/pusher.service';
 import { ChatMainPage } from './chat-main.page';
 
@@ -198,22 +203,29 @@ describe('ChatMainPage: sending', () => {
     page.ngOnDestroy();
   });
 
-  it("sets the footer's mode from the state's answer only once header and footer listen, then asks for the history", async () => {
-    chat.chatUser.blocked = true;
-    const modes: string[] = [];
-    chat.footerCheck.subscribe((mode) => modes.push(mode));
-    profile.getInitStatus.mockReturnValue(of({ data: { type: 1, ini_status: 1 } }));
-    const history = vi.spyOn(chat, 'getMsgList').mockReturnValue(new Subject());
-    page.checkStatus();
-    expect(modes).toEqual([]);
-    expect(history).not.toHaveBeenCalled();
-    await barsMade(page);
-    expect(modes).toEqual(['blocked']);
-    expect(history).toHaveBeenCalledTimes(1);
-    page.checkStatus();
-    expect(modes).toEqual(['blocked', 'blocked']);
-    page.ngOnDestroy();
-  });
+  it.each<[string, MessagePageAnswer, string[]]>([
+    ['a page of history', { data: [] }, ['blocked']],
+    // The limit's empty composer comes after the state's mode, as the answers came.
+    ['the last page the limit allows', { data: [], chat_max_limit: 1 }, ['blocked', '']],
+  ])(
+    "asks for the history as the state answers, and sets the footer's mode only once header and footer listen: %s",
+    async (_, historyAnswer, after) => {
+      chat.chatUser.blocked = true;
+      const modes: string[] = [];
+      chat.footerCheck.subscribe((mode) => modes.push(mode));
+      profile.getInitStatus.mockReturnValue(of({ data: { type: 1, ini_status: 1 } }));
+      const history = vi.spyOn(chat, 'getMsgList').mockReturnValue(of(historyAnswer));
+      vi.spyOn(chat, 'readStatusUpdate').mockReturnValue(of({}));
+      page.checkStatus();
+      expect(history).toHaveBeenCalledTimes(1);
+      expect(modes).toEqual([]);
+      await barsMade(page);
+      expect(modes).toEqual(after);
+      page.checkStatus();
+      expect(modes).toEqual([...after, 'blocked', ...after.slice(1)]);
+      page.ngOnDestroy();
+    },
+  );
 
   it('takes arrivals only from its own conversation channel', () => {
     page.ngOnInit();

@@ -97,12 +97,14 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
   readonly topAtHand = this.run.topAtHand;
   private readonly inTurn = inTurn();
   /**
-   * The header and the footer are made in the first turn after the page's first frame,
-   * which they would otherwise double (their hosts and services cost as much as the rest
-   * of the page's part of it). Neither shows anything before then, and the state's answer
-   * sets the footer's mode and the header's hint through event streams: the answer waits
-   * until both listen.
+   * The header is made in the first turn after the page's first frame, which it would
+   * otherwise lengthen, and the footer in the next (their hosts and services together
+   * cost as much as the rest of the page's part of it, too much for one frame of a slow
+   * phone). Neither shows anything before then, and the state's answer sets the footer's
+   * mode and the header's hint through event streams: those wait until both listen.
    */
+  readonly headerMade = signal(false);
+  /** Both bars are made (the footer last). */
   readonly barsMade = signal(false);
   private readonly barsListen = new HeldUntilMade();
 
@@ -147,6 +149,7 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
 
   constructor() {
     addIcons({ call, arrowDown, arrowUp, refresh });
+    this.inTurn(() => this.headerMade.set(true));
     this.inTurn(() => {
       this.barsMade.set(true);
       afterNextRender({ write: () => this.barsListen.open() }, { injector: this.injector });

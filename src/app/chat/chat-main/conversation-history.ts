@@ -42,7 +42,7 @@ export class ConversationHistory {
   checkStatus(): void {
     this.page.loadState = 'loading';
     this.profile.getInitStatus(this.page.receiverID).subscribe({
-      next: (answer) => this.barsListen.run(() => this.statusAnswered(answer)),
+      next: (answer) => this.statusAnswered(answer),
       error: (error: unknown) => {
         // An emptied answer: the session has ended and the app shows its own screens.
         this.page.loadState = isRefusal(error, 'emptied') ? 'ready' : 'failed';
@@ -50,7 +50,10 @@ export class ConversationHistory {
     });
   }
 
-  /** The state's answer: footer and hint follow it, then the history is asked for. */
+  /**
+   * The state's answer: footer and hint follow it once both listen, and the history is
+   * asked for at once, so that the first messages need not wait for the bars' turn.
+   */
   private statusAnswered(answer: unknown): void {
     const page = this.page;
     const data = isRecord(answer) ? answer['data'] : undefined;
@@ -61,14 +64,13 @@ export class ConversationHistory {
     const record = { ...data } as InteractionRecord;
     if (isUninitiated(record)) record.ini_status = 0;
     page.chatStatus = record;
-    if (this.chat.chatUser.blocked) {
-      this.persistent.setItem(CHAT_INI_STATUS_KEY, JSON.stringify(record));
-      this.chat.footerCheck.next('blocked');
-    } else if (page.isAdminChat) {
-      this.chat.footerCheck.next('footer_chat');
-    } else {
-      this.chat.chatFooterChange(record);
-    }
+    const blocked = this.chat.chatUser.blocked;
+    if (blocked) this.persistent.setItem(CHAT_INI_STATUS_KEY, JSON.stringify(record));
+    this.barsListen.run(() => {
+      if (blocked) this.chat.footerCheck.next('blocked');
+      else if (page.isAdminChat) this.chat.footerCheck.next('footer_chat');
+      else this.chat.chatFooterChange(record);
+    });
     page.loadAllPreviousMsgs();
   }
 
@@ -105,7 +107,9 @@ export class ConversationHistory {
         page.resultList = mergeFirstLoad(records, page.resultList);
         if (page.resultList.length) page.readStatusUpdate();
         page.later(100, () => page.scrollToBottom());
-        if (isFlagSet(answer.chat_max_limit)) this.chat.footerCheck.next('');
+        // Behind the state's own mode, which may still wait for the bars.
+        if (isFlagSet(answer.chat_max_limit))
+          this.barsListen.run(() => this.chat.footerCheck.next(''));
       },
       error: () => {
         if (trigger) page.later(500, () => void trigger.complete());

@@ -23,6 +23,57 @@ describe('the drawn run: keeping the end in view', () => {
   });
 });
 
+describe("the drawn run: the list's view shrinking", () => {
+  /** The observer the run makes, fired by hand: one report per call. */
+  let report: () => void;
+  const Real = globalThis.ResizeObserver;
+  beforeEach(() => {
+    globalThis.ResizeObserver = class {
+      constructor(private readonly seen: ResizeObserverCallback) {
+        report = () => this.seen([], this as unknown as ResizeObserver);
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    } as unknown as typeof ResizeObserver;
+  });
+  afterEach(() => (globalThis.ResizeObserver = Real));
+
+  it.each([
+    // [case, heights reported in turn, where the scroller ends]
+    ['the first report only takes the height', [700], 1300],
+    ['a footer or keyboard taking height keeps the end in view', [700, 600], 2000],
+    ['a view that grows scrolls nothing', [600, 700], 1300],
+  ])('%s, and the height is never read before the first report', async (_, heights, top) => {
+    let height = 700;
+    let reads = 0;
+    const scroller = document.createElement('div');
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 2000 },
+      clientHeight: { get: () => (reads++, height) },
+    });
+    scroller.scrollTop = 1300;
+    const run = TestBed.runInInjectionContext(
+      () =>
+        new MessageRun({
+          content: () =>
+            ({ getScrollElement: () => Promise.resolve(scroller) }) as unknown as IonContent,
+          shown: () => true,
+          later: (ms, work) => setTimeout(work, ms),
+        }),
+    );
+    await run.keepEndOnResize();
+    // Read then, it would lay the page out before its first frame.
+    expect(reads).toBe(0);
+    for (const next of heights) {
+      height = next;
+      report();
+    }
+    expect(scroller.scrollTop).toBe(top);
+    run.destroy();
+  });
+});
+
 describe('the drawn run: an older page arriving at the top', () => {
   const entries = (from: number, to: number): ChatMessageRecord[] =>
     Array.from({ length: to - from }, (_, i) => ({ id: from + i, msg_type: '1', message: 'x' }));

@@ -280,7 +280,9 @@ export class MessageRun {
 
   /**
    * Runs `change`, which adds or drops entries above the view, and then scrolls by what
-   * the first entry on screen moved, so that the member's view stays where it was.
+   * the first entry on screen moved, so that the member's view stays where it was. Places
+   * are read before the change, while the last frame's layout still holds, and of the one
+   * row after it, where the new layout is made anyway.
    */
   private holdView(scroller: HTMLElement, change: () => void): void {
     const top = scroller.getBoundingClientRect().top;
@@ -293,13 +295,17 @@ export class MessageRun {
     const key = anchor?.dataset['key'];
     const before = anchor?.getBoundingClientRect().top ?? 0;
     change();
-    if (!key) return;
+    if (!anchor || !key) return;
     afterNextRender(
       {
         write: () => {
-          const again = [...list.querySelectorAll<HTMLElement>('[data-key]')].find(
-            (el) => el.dataset['key'] === key,
-          );
+          // A row kept across the change keeps its element; one made again is looked up.
+          const again =
+            anchor.isConnected && anchor.dataset['key'] === key
+              ? anchor
+              : [...list.querySelectorAll<HTMLElement>('[data-key]')].find(
+                  (el) => el.dataset['key'] === key,
+                );
           if (again) scroller.scrollTop += again.getBoundingClientRect().top - before;
         },
       },
@@ -330,10 +336,13 @@ export class MessageRun {
     this.scrollEl = scroller;
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     if (typeof ResizeObserver === 'undefined') return;
-    let height = scroller.clientHeight;
+    // The first height is the observer's first report, made after the frame's layout:
+    // read here, it would lay the page out before its first frame was even drawn.
+    let height: number | undefined;
     this.resizes = new ResizeObserver(() => {
-      const shrunk = height - scroller.clientHeight;
-      height = scroller.clientHeight;
+      const now = scroller.clientHeight;
+      const shrunk = height === undefined ? 0 : height - now;
+      height = now;
       if (shrunk > 0) keepEnd(scroller, shrunk);
     });
     this.resizes.observe(scroller);
