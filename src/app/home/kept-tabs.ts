@@ -1,12 +1,8 @@
-import { DestroyRef, Directive, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Directive, Injectable, inject } from '@angular/core';
 import type { CanActivateFn } from '@angular/router';
-import { Router } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { afterPaintGuard } from '../guards/after-paint.guard';
-import { PageKeeper, type StackInternals } from '../shell/page-keeper';
-import { SessionTeardownService } from '../utils/_services/session-teardown.service';
+import { PageKeeper, keeperOfOutlet } from '../shell/page-keeper';
 
 /** The tab pages of the home shell kept when the member leaves them for another tab. */
 export const KEPT_TABS: readonly string[] = ['/home/partner-preference'];
@@ -41,14 +37,7 @@ export class KeptTabs {
 @Directive({ selector: 'ion-router-outlet[lumraTabKeeper]' })
 export class TabKeeperDirective {
   constructor() {
-    const outlet = inject(IonRouterOutlet, { self: true });
-    const router = inject(Router);
-    const stack = (outlet as unknown as { stackCtrl: StackInternals }).stackCtrl;
-    const keeper = new PageKeeper(
-      stack,
-      (route) => router.serializeUrl(router.createUrlTree(['.'], { relativeTo: route })),
-      (url) => KEPT_TABS.includes(url),
-    );
+    const { keeper, stack } = keeperOfOutlet(inject(KeptTabs), (url) => KEPT_TABS.includes(url));
     // Asked by the outlet for the page of a route it opens; a kept page comes from the keeper.
     const existing = stack.getExistingView.bind(stack);
     stack.getExistingView = (route) => {
@@ -57,15 +46,6 @@ export class TabKeeperDirective {
       if (view && kept.includes(view.url)) (view.ref.instance as Partial<KeptTab>).shownAgain?.();
       return view;
     };
-    const index = inject(KeptTabs);
-    index.keeper = keeper;
-    inject(SessionTeardownService)
-      .ending$.pipe(takeUntilDestroyed())
-      .subscribe(() => keeper.dropAll());
-    inject(DestroyRef).onDestroy(() => {
-      keeper.dropAll();
-      if (index.keeper === keeper) index.keeper = null;
-    });
   }
 }
 

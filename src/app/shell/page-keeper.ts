@@ -171,29 +171,48 @@ export class KeptPages {
 }
 
 /**
+ * Makes the keeper of the outlet whose directive is being made (call it in the directive's
+ * constructor): `index` hands it to the navigations that open its pages, and its pages go
+ * when the session ends (a member signing in after another never sees the other's page) or
+ * with the outlet.
+ */
+export function keeperOfOutlet(
+  index: { keeper: PageKeeper | null },
+  keeps?: (url: string) => boolean,
+  mayReuse?: () => boolean,
+): { keeper: PageKeeper; stack: StackInternals } {
+  const outlet = inject(IonRouterOutlet, { self: true });
+  const router = inject(Router);
+  const stack = (outlet as unknown as { stackCtrl: StackInternals }).stackCtrl;
+  const keeper = new PageKeeper(
+    stack,
+    (route) => router.serializeUrl(router.createUrlTree(['.'], { relativeTo: route })),
+    keeps,
+    mayReuse,
+  );
+  index.keeper = keeper;
+  inject(SessionTeardownService)
+    .ending$.pipe(takeUntilDestroyed())
+    .subscribe(() => keeper.dropAll());
+  inject(DestroyRef).onDestroy(() => {
+    keeper.dropAll();
+    if (index.keeper === keeper) index.keeper = null;
+  });
+  return { keeper, stack };
+}
+
+/**
  * On the root outlet: keeps the menu pages across the way back to the dashboard (see
  * `PageKeeper`), until the session ends or the outlet goes.
  */
 @Directive({ selector: 'ion-router-outlet[lumraPageKeeper]' })
 export class PageKeeperDirective {
   constructor() {
-    const outlet = inject(IonRouterOutlet, { self: true });
     const router = inject(Router);
-    const stack = (outlet as unknown as { stackCtrl: StackInternals }).stackCtrl;
-    const keeper = new PageKeeper(
-      stack,
-      (route) => router.serializeUrl(router.createUrlTree(['.'], { relativeTo: route })),
+    keeperOfOutlet(
+      inject(KeptPages),
       undefined,
       () => !handsState(router.currentNavigation()?.extras.state),
     );
-    const index = inject(KeptPages);
-    index.keeper = keeper;
-    inject(SessionTeardownService)
-      .ending$.pipe(takeUntilDestroyed())
-      .subscribe(() => keeper.dropAll());
-    inject(DestroyRef).onDestroy(() => {
-      keeper.dropAll();
-      if (index.keeper === keeper) index.keeper = null;
-    });
   }
 }
