@@ -57,8 +57,9 @@ export function runOnePageFaultTable(families: OnePageFamily[]): void {
         await test.step(fault, async () => {
           await healed(standIn);
           await family.arrange(page, standIn);
-          // Each step starts without the lost state, so the one it ends with is its own.
-          await expect(family.error(page)).toHaveCount(0);
+          // Each step starts without the lost state, so the one it ends with is its own. A page
+          // kept hidden beneath the dashboard still holds the last step's: only a shown one counts.
+          await expect(family.error(page).filter({ visible: true })).toHaveCount(0);
           await playFaultStep(page, standIn, errors, {
             fault,
             path: family.path,

@@ -72,6 +72,10 @@ export class PhotoPage implements OnInit {
     this.store.enter();
   }
 
+  ionViewWillLeave(): void {
+    this.store.leave();
+  }
+
   /** What the navigation that shows the page hands it (the toolkit's entry comes after it ended). */
   private readOpening(): void {
     const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();

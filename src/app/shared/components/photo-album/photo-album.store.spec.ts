@@ -245,6 +245,28 @@ describe('PhotoAlbumStore', () => {
       expect(store.profilePhoto()).toBe(`${PREFIX}new.jpeg`);
     });
 
+    it.each([
+      ['seen before the member left goes, as on a page made anew', true, null],
+      ['that came while the member was away stays', false, 'upload'],
+    ])("a lost upload's note %s", async (_name, seen, after) => {
+      const upload = new Subject<unknown>();
+      const { store, profile } = setup({ own: 'PV10001', upload: () => upload });
+      await settle();
+      await store.uploadImageProfile(chosen('album', jpeg()), () => undefined);
+      const lose = async () => {
+        upload.error(new TimeoutError());
+        await settle();
+      };
+      if (seen) await lose();
+      store.leave();
+      if (!seen) await lose();
+      expect(store.lost()).toMatchObject({ kind: 'upload' });
+      profile.getProfilePhotos.mockReturnValue(of(photo('old.jpeg')) as never);
+      store.enter();
+      await settle();
+      expect(store.lost()?.kind ?? null).toBe(after);
+    });
+
     it('after a failed load, shows the loader and the album again', async () => {
       const { store, profile } = setup({ own: 'PV10001', firstLoadFails: true });
       await settle();

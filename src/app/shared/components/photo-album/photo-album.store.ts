@@ -210,6 +210,8 @@ export class PhotoAlbumStore {
   readonly busy = signal<ReadonlySet<string>>(new Set());
   /** The last album action that did not get through, kept until it is sent again. */
   readonly lost = signal<LostAction | null>(null);
+  /** The note shown as the member left the page last. */
+  private lostWhenLeft: LostAction | null = null;
 
   /** The album answer that came before the storage prefix. */
   private heldAnswer: PhotoAlbumRecord | null | undefined;
@@ -246,9 +248,18 @@ export class PhotoAlbumStore {
    * and what it ends in (the photo, or the note with Try again) is what the member finds.
    */
   enter(): void {
+    // A note the member saw before leaving goes, as on a page made anew; one that came
+    // while they were away (an upload still on its way that was lost) is still news.
+    if (this.lost() !== null && this.lost() === this.lostWhenLeft) this.lost.set(null);
+    this.lostWhenLeft = null;
     if (this.load() === 'failed') this.load.set('loading');
     if (this.prefixFailed()) void this.resolvePrefix();
     this.getPhotos(this.earlyAlbum());
+  }
+
+  /** The page is left for another; it may be kept and entered again (see `enter`). */
+  leave(): void {
+    this.lostWhenLeft = this.lost();
   }
 
   /** The dashboard page's album request sent as the navigation to it began, if still fresh. */
