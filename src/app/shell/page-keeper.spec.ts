@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
 import { SessionTeardownService } from '../utils/_services/session-teardown.service';
 import { provideIonic } from '../shared/provide-ionic';
-import { KeptPages, PageKeeperDirective } from './page-keeper';
+import { KEPT_PAGE_CLASS, KeptPages, PageKeeperDirective } from './page-keeper';
 
 /** Every page destroyed and every entry hook heard, in order. */
 let journal: string[] = [];
@@ -295,5 +295,54 @@ describe('the page keeper', () => {
     await openInPlace(router, '/settings');
     expect(current(fixture)).not.toBe(firstMember);
     expect(current(fixture)).toBeInstanceOf(Settings);
+  });
+});
+
+describe('the page keeper: how a kept page is hidden', () => {
+  /**
+   * The page's marks as they stand right after its leave has ended (a microtask after the
+   * toolkit's `ionViewDidLeave`), before the stack's clean-up a frame later.
+   */
+  function marksAtLeave(host: HTMLElement): Promise<string[]> {
+    return new Promise((resolve) =>
+      host.addEventListener(
+        'ionViewDidLeave',
+        () => queueMicrotask(() => resolve([...host.classList].filter(isMark))),
+        { once: true },
+      ),
+    );
+  }
+  const isMark = (name: string) => name === KEPT_PAGE_CLASS || name === 'ion-page-hidden';
+  // In the order the marks are put on: the keeper's when it keeps the page, the toolkit's
+  // hidden mark at the leave's end.
+
+  it.each([
+    ['/settings', [KEPT_PAGE_CLASS, 'ion-page-hidden'], 'app-stub-settings'],
+    ['/photo', [KEPT_PAGE_CLASS, 'ion-page-hidden'], 'app-stub-photos'],
+    ['/notification', [], 'app-stub-notifications'],
+  ])(
+    'left for the dashboard, %s ends its leave with the marks %j',
+    async (url, marks, selector) => {
+      const { fixture, router, nav } = await setUp();
+      await openInPlace(router, url);
+      const host = fixture.nativeElement.querySelector(selector) as HTMLElement;
+      const atLeave = marksAtLeave(host);
+      await back(nav);
+      expect(await atLeave).toEqual(marks);
+      if (marks.length) expect(host.getAttribute('aria-hidden')).toBe('true');
+    },
+  );
+
+  it('shown again, the page keeps its mark and is no longer hidden; its next leave hides it again', async () => {
+    const { fixture, router, nav } = await setUp();
+    await openInPlace(router, '/photo');
+    await back(nav);
+    const host = fixture.nativeElement.querySelector('app-stub-photos') as HTMLElement;
+    await openInPlace(router, '/photo');
+    expect(host.classList).toContain(KEPT_PAGE_CLASS);
+    expect(host.classList).not.toContain('ion-page-hidden');
+    const atLeave = marksAtLeave(host);
+    await back(nav);
+    expect(await atLeave).toEqual([KEPT_PAGE_CLASS, 'ion-page-hidden']);
   });
 });

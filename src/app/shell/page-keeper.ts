@@ -8,7 +8,8 @@ import { SessionTeardownService } from '../utils/_services/session-teardown.serv
 /**
  * The pages kept when the member goes back from them to the home shell: the dashboard's
  * menu pages. One page at most per address, so never more than these four; a kept page
- * sits in the document hidden (no style or layout work), so what it costs is its memory.
+ * sits in the document hidden, styled and laid out but not drawn (`KEPT_PAGE_CLASS`), so
+ * what it costs is its memory.
  * Each runs its entry steps again on every later entry (asks the server, scrolls to a
  * stored section, forgets what its last showing left open).
  */
@@ -18,6 +19,15 @@ export const KEPT_PAGES: readonly string[] = [
   '/profile/myprofile',
   '/photo',
 ];
+
+/**
+ * The mark of a page the keeper has held. Hidden (the toolkit's `ion-page-hidden`), such a
+ * page keeps its styles and layout, undrawn and out of reach (`styles.scss`), where the
+ * toolkit's `display: none` drops both: showing the page again then styled and laid out all
+ * of it anew inside the tap's frame. The mark stays on once the page is shown again: until
+ * the transition shows it, a frame may pass with the page still marked hidden.
+ */
+export const KEPT_PAGE_CLASS = 'lumra-kept-page';
 
 /** The home shell's URL in the root outlet's stack. */
 const HOME_SHELL = '/home';
@@ -57,6 +67,8 @@ export interface StackInternals {
  */
 export class PageKeeper {
   private readonly kept = new Map<string, StackView>();
+  /** Takes away the hiding at a kept page's leave that has not come yet. */
+  private readonly hidings = new Map<StackView, () => void>();
   /** The stack as it stood when the running activation began. */
   private before: StackView[] = [];
 
@@ -104,6 +116,7 @@ export class PageKeeper {
       const page = this.kept.get(url);
       if (!page) return undefined;
       this.kept.delete(url);
+      this.stopHiding(page);
       if (!this.mayReuse()) {
         destroyPage(page);
         return undefined;
@@ -133,13 +146,45 @@ export class PageKeeper {
   dropAll(): void {
     const pages = [...this.kept.values()];
     this.kept.clear();
-    for (const page of pages) destroyPage(page);
+    for (const page of pages) {
+      this.stopHiding(page);
+      destroyPage(page);
+    }
   }
 
   private keep(page: StackView): void {
     const older = this.kept.get(page.url);
-    if (older && older !== page) destroyPage(older);
+    if (older && older !== page) {
+      this.stopHiding(older);
+      destroyPage(older);
+    }
     this.kept.set(page.url, page);
+    this.hideStyled(page);
+  }
+
+  /**
+   * Hides the page at the very end of its leave instead of a frame later. The toolkit's back
+   * transition ends by setting it to `display: none`, and its clean-up marks it hidden only
+   * in the next frame: that frame would drop the page's styles and layout. Marked in the same
+   * task, the kept page's own rule (`KEPT_PAGE_CLASS`) wins over that `display: none`, and no
+   * frame ever sees the page unstyled. A leave without a transition (a swipe back already
+   * done) ends hidden by the clean-up as before.
+   */
+  private hideStyled(page: StackView): void {
+    const element = page.element;
+    element.classList.add(KEPT_PAGE_CLASS);
+    const hide = () => {
+      this.hidings.delete(page);
+      element.setAttribute('aria-hidden', 'true');
+      element.classList.add('ion-page-hidden');
+    };
+    element.addEventListener('ionViewDidLeave', hide, { once: true });
+    this.hidings.set(page, () => element.removeEventListener('ionViewDidLeave', hide));
+  }
+
+  private stopHiding(page: StackView): void {
+    this.hidings.get(page)?.();
+    this.hidings.delete(page);
   }
 }
 

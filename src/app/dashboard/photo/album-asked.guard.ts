@@ -2,15 +2,36 @@ import { inject } from '@angular/core';
 import type { CanActivateFn } from '@angular/router';
 
 import { EarlyAlbum } from '../../shared/components/photo-album/early-album';
+import { KeptPages } from '../../shell/page-keeper';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
+
+/**
+ * How long the route waits, from its start, for the early album before it lets a page made
+ * anew be built without it. An answer in by then is drawn by the page's first pass: the grid
+ * in its first frame, where the skeleton was built, styled and drawn first and the grid a
+ * task and a frame later. A slower answer leaves the skeleton to show a little later than at
+ * once, and the grid no later.
+ */
+export const ALBUM_WAIT_MS = 200;
 
 /**
  * Sends the signed-in member's album request as the navigation to the photo page starts, a
  * frame before the page is made (`afterPaintGuard` waits for one): the page takes that
- * request instead of asking again, and a quick answer is in its first frame.
+ * request instead of asking again. A page made anew waits for it (at most `ALBUM_WAIT_MS`,
+ * beside that frame); a kept page, or one that draws the last opening's album, shows
+ * something at once and is let in without waiting. Never refuses the route.
  */
-export const albumAskedGuard: CanActivateFn = () => {
+export const albumAskedGuard: CanActivateFn = (_route, state) => {
   const own = inject(AuthenticationService).getUserProfileId();
-  if (own) inject(EarlyAlbum).ask(own);
-  return true;
+  if (!own) return true;
+  const early = inject(EarlyAlbum);
+  const answered = early.ask(own);
+  if (inject(KeptPages).has(state.url) || early.hasHeld(own)) return true;
+  return new Promise<boolean>((pass) => {
+    const timer = setTimeout(() => pass(true), ALBUM_WAIT_MS);
+    void answered.then(() => {
+      clearTimeout(timer);
+      pass(true);
+    });
+  });
 };

@@ -2,9 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { shareReplay, type Observable } from 'rxjs';
 
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import { HeldAnswers } from '../../../utils/_services/held-answers.service';
 
 /** How long an album asked for ahead of its page may still be taken by it. */
 export const EARLY_ALBUM_FRESH_MS = 3000;
+
+/** Where the dashboard's photo page holds the last album answer of `member`. */
+export const heldAlbumKey = (member: string): string => `photo-album:${member}`;
 
 type AlbumAnswer =
   ReturnType<ProfileService['getProfilePhotos']> extends Observable<infer A> ? A : never;
@@ -18,13 +22,23 @@ type AlbumAnswer =
 @Injectable({ providedIn: 'root' })
 export class EarlyAlbum {
   private readonly profile = inject(ProfileService);
+  private readonly held = inject(HeldAnswers);
   private early: { member: string; at: number; answer: Observable<AlbumAnswer> } | null = null;
 
-  ask(member: string): void {
+  /** Sends the request; answers once it has come back, with an answer or an error. */
+  ask(member: string): Promise<void> {
     const answer = this.profile.getProfilePhotos().pipe(shareReplay(1));
     // Under way at once; the page that takes it reads the failure itself.
-    answer.subscribe({ error: () => undefined });
+    const settled = new Promise<void>((done) =>
+      answer.subscribe({ next: () => done(), error: () => done(), complete: () => done() }),
+    );
     this.early = { member, at: Date.now(), answer };
+    return settled;
+  }
+
+  /** Whether a page made now has the last opening's album of `member` to draw at once. */
+  hasHeld(member: string): boolean {
+    return this.held.read(heldAlbumKey(member)) !== undefined;
   }
 
   /** The request asked for `member` and not taken yet, while fresh; taken at most once. */

@@ -36,6 +36,8 @@ interface Setup {
   online?: boolean;
   /** The signed-in member's id. */
   own?: string;
+  /** The remote settings' `s3` entry, held since the start (absent: not held yet). */
+  heldStorage?: string;
 }
 
 function setup(options: Setup = {}, host: PhotoHostConfig = PHOTO_HOSTS.dashboard) {
@@ -81,6 +83,7 @@ function setup(options: Setup = {}, host: PhotoHostConfig = PHOTO_HOSTS.dashboar
           getEnvVariable: vi.fn(
             () => options.prefix ?? Promise.resolve(JSON.stringify({ photoPath: PREFIX })),
           ),
+          heldEnvVariable: vi.fn(() => options.heldStorage ?? null),
         },
       },
       {
@@ -189,6 +192,56 @@ describe('PhotoAlbumStore', () => {
         }
       },
     );
+
+    it.each<[string, 'ready' | 'loading', string | undefined]>([
+      ['held', 'ready', JSON.stringify({ photoPath: PREFIX })],
+      ['not held yet', 'loading', undefined],
+      ['held without a photo path', 'loading', JSON.stringify({ bucket: 'b' })],
+      ['held but unreadable', 'loading', '{photoPath'],
+    ])(
+      'with the storage settings %s, an answer already in is drawn by the first pass: %s',
+      async (_name, first, heldStorage) => {
+        const { profile, storage } = setup({ own: 'PV10001', heldStorage });
+        await settle();
+        TestBed.inject(HeldAnswers).drop('photo-album:PV10001');
+        storage.s3 = undefined;
+        profile.getProfilePhotos.mockReturnValueOnce(of(photo('early.jpeg')) as never);
+        TestBed.inject(EarlyAlbum).ask('PV10001');
+        const next = another();
+        next.start(PHOTO_HOSTS.dashboard);
+        expect(next.load()).toBe(first);
+        await settle();
+        expect(next.load()).toBe('ready');
+        expect(next.profilePhoto()).toBe(`${PREFIX}early.jpeg`);
+      },
+    );
+
+    it.each([
+      ['its answer', (request: Subject<unknown>) => request.next(photo('early.jpeg'))],
+      ['its failure', (request: Subject<unknown>) => request.error(new Error('500'))],
+    ])('the request answers its route once %s has come', async (_name, settle) => {
+      const { profile } = setup({ own: 'PV10001' });
+      const request = new Subject<unknown>();
+      profile.getProfilePhotos.mockReturnValueOnce(request as never);
+      let settled = false;
+      void TestBed.inject(EarlyAlbum)
+        .ask('PV10001')
+        .then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      settle(request);
+      await Promise.resolve();
+      expect(settled).toBe(true);
+    });
+
+    it("knows whether a page made now draws the last opening's album of the member", async () => {
+      setup({ own: 'PV10001', album: photo('old.jpeg').data });
+      await settle();
+      const early = TestBed.inject(EarlyAlbum);
+      expect([early.hasHeld('PV10001'), early.hasHeld('PV20002')]).toEqual([true, false]);
+      TestBed.inject(HeldAnswers).drop('photo-album:PV10001');
+      expect(early.hasHeld('PV10001')).toBe(false);
+    });
 
     it('a lost early request offers the retry, which asks again', async () => {
       const { profile } = setup({ own: 'PV10001' });

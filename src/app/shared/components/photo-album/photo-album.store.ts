@@ -29,7 +29,7 @@ import { HeldAnswers } from '../../../utils/_services/held-answers.service';
 import { isRefusal } from '../../../utils/requests/request-refusal';
 import { releaseAfterDoubleTap } from '../../../utils/helpers/double-tap';
 import { modalController } from '../../overlay-controllers';
-import { EarlyAlbum } from './early-album';
+import { EarlyAlbum, heldAlbumKey } from './early-album';
 import {
   emptyAlbum,
   fileNameOf,
@@ -272,7 +272,7 @@ export class PhotoAlbumStore {
   /** Where the dashboard's album answer is held: the signed-in member's own. */
   private heldAlbumKey(): string | null {
     const own = this.auth.getUserProfileId();
-    return this.config.kind === 'dashboard' && own ? `photo-album:${own}` : null;
+    return this.config.kind === 'dashboard' && own ? heldAlbumKey(own) : null;
   }
 
   private drawHeldAlbum(): void {
@@ -364,8 +364,9 @@ export class PhotoAlbumStore {
   }
 
   private async resolvePrefix(): Promise<void> {
-    const held = this.storage.s3;
+    const held = this.storage.s3 ?? this.heldStorageSettings();
     if (held && typeof held.photoPath === 'string') {
+      this.storage.s3 = held;
       this.setPrefix(held.photoPath);
       return;
     }
@@ -379,6 +380,22 @@ export class PhotoAlbumStore {
       if (this.destroyed) return;
       this.prefixFailed.set(true);
       if (this.load() === 'loading') this.load.set('failed');
+    }
+  }
+
+  /**
+   * The storage settings out of the remote settings already held, read at once: the page's
+   * first pass then draws an album answer it holds instead of the skeleton, which a wait for
+   * the settings' promise put first (the answer came a turn later, in a second pass).
+   */
+  private heldStorageSettings(): StorageSettings | undefined {
+    const text = this.remote.heldEnvVariable('s3');
+    if (!text) return undefined;
+    try {
+      return JSON.parse(text) as StorageSettings;
+    } catch {
+      // Read again below, where a broken setting is the failure it always was.
+      return undefined;
     }
   }
 
