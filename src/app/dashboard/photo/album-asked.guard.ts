@@ -9,10 +9,10 @@ import { AuthenticationService } from '../../utils/_services/authentication.serv
  * How long the route waits, from its start, for the early album before it lets a page made
  * anew be built without it. An answer in by then is drawn by the page's first pass: the grid
  * in its first frame, where the skeleton was built, styled and drawn first and the grid a
- * task and a frame later. A slower answer leaves the skeleton to show a little later than at
- * once, and the grid no later.
+ * task and a frame later. The painted-frame wait beside it takes most of this time anyway; a
+ * slower answer costs the skeleton at most the rest of it.
  */
-export const ALBUM_WAIT_MS = 200;
+export const ALBUM_WAIT_MS = 100;
 
 /**
  * Sends the signed-in member's album request as the navigation to the photo page starts, a

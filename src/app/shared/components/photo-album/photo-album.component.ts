@@ -31,6 +31,10 @@ import { PhotoAlbumStore } from './photo-album.store';
  * The photos tab of a photo page: the main photo, five album tiles, the selfie (on the
  * dashboard page) and the other ways to send photos. It works on the album of the page
  * that places it (`PhotoAlbumStore`, provided by that page).
+ *
+ * The tiles' pictures load lazily: those on screen are asked for once the grid's first
+ * layout places them, not as the grid is built, so that their answers (and a drawn
+ * picture's parsing) come after the page's first frame instead of holding it back.
  */
 @Component({
   selector: 'lumra-photo-album',
