@@ -312,43 +312,39 @@ test.describe('my profile and photos shown again', () => {
   });
 });
 
-test.describe('kept pages beneath the dashboard', () => {
-  test('photos and settings, kept, stay laid out but undrawn and take no tap; the dashboard beneath gets it', async ({
+test.describe('the photo page kept beneath the dashboard', () => {
+  test('stays laid out but undrawn and takes no tap; the dashboard beneath gets it', async ({
     page,
   }) => {
     await signInToDashboard(page);
-    for (const { row, host, content } of [
-      { row: 'dashboard-menu-photo', host: 'lumra-photo', content: 'photo-grid' },
-      { row: 'dashboard-menu-settings', host: 'app-settings', content: 'settings-card-mobile' },
-    ]) {
-      await page.getByTestId(row).click();
-      await expect(page.getByTestId(content).filter({ visible: true })).toBeVisible();
-      await backToDashboard(page);
-      // Hidden once the way back's transition has ended.
-      await expect(page.locator(host)).toHaveAttribute('aria-hidden', 'true');
-      const kept = await page.locator(host).evaluate((element, testId) => {
-        const style = getComputedStyle(element);
-        const inside = element.querySelector(`[data-testid="${testId}"]`);
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return {
-          display: style.display,
-          contentVisibility: style.contentVisibility,
-          contentShown: !inside || inside.checkVisibility(),
-          takesTaps: !!hit && element.contains(hit),
-        };
-      }, content);
-      expect(kept, host).toEqual({
-        display: 'flex',
-        contentVisibility: 'hidden',
-        contentShown: false,
-        takesTaps: false,
-      });
-      // The row beneath it answers the tap: the same page comes back.
-      await page.getByTestId(row).click();
-      await expect(page.getByTestId(content).filter({ visible: true })).toBeVisible();
-      await expect(page.locator(host)).toHaveCount(1);
-      await backToDashboard(page);
-    }
+    await page.getByTestId('dashboard-menu-photo').click();
+    await expect(page.getByTestId('photo-grid').filter({ visible: true })).toBeVisible();
+    await backToDashboard(page);
+    const host = page.locator('lumra-photo');
+    // Hidden once the way back's transition has ended.
+    await expect(host).toHaveAttribute('aria-hidden', 'true');
+    const kept = await host.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const grid = element.querySelector('[data-testid="photo-grid"]');
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        display: style.display,
+        contentVisibility: style.contentVisibility,
+        gridShown: !!grid && grid.checkVisibility(),
+        takesTaps: !!hit && element.contains(hit),
+      };
+    });
+    expect(kept).toEqual({
+      display: 'flex',
+      contentVisibility: 'hidden',
+      gridShown: false,
+      takesTaps: false,
+    });
+    // The row beneath it answers the tap: the same page comes back.
+    await page.getByTestId('dashboard-menu-photo').click();
+    await expect(page.getByTestId('photo-grid').filter({ visible: true })).toBeVisible();
+    await expect(host).toHaveCount(1);
+    await backToDashboard(page);
   });
 });

@@ -317,8 +317,9 @@ describe('the page keeper: how a kept page is hidden', () => {
   // hidden mark at the leave's end.
 
   it.each([
-    ['/settings', [KEPT_PAGE_CLASS, 'ion-page-hidden'], 'app-stub-settings'],
     ['/photo', [KEPT_PAGE_CLASS, 'ion-page-hidden'], 'app-stub-photos'],
+    // Kept, and hidden as the toolkit hides a page, by its clean-up a frame later.
+    ['/profile/myprofile', [], 'app-stub-my-profile'],
     ['/notification', [], 'app-stub-notifications'],
   ])(
     'left for the dashboard, %s ends its leave with the marks %j',

@@ -8,8 +8,8 @@ import { SessionTeardownService } from '../utils/_services/session-teardown.serv
 /**
  * The pages kept when the member goes back from them to the home shell: the dashboard's
  * menu pages. One page at most per address, so never more than these four; a kept page
- * sits in the document hidden, styled and laid out but not drawn (`KEPT_PAGE_CLASS`), so
- * what it costs is its memory.
+ * sits in the document hidden (`display: none`, or styled and laid out but undrawn: see
+ * `KEPT_STYLED`), so what it costs is its memory.
  * Each runs its entry steps again on every later entry (asks the server, scrolls to a
  * stored section, forgets what its last showing left open).
  */
@@ -19,6 +19,16 @@ export const KEPT_PAGES: readonly string[] = [
   '/profile/myprofile',
   '/photo',
 ];
+
+/**
+ * The kept pages hidden styled and laid out (`KEPT_PAGE_CLASS`); the others are hidden as
+ * the toolkit hides a page, with `display: none`. Photos is shown again with little
+ * changed, and its style and layout pass in the tap's frame was most of its second opening.
+ * My profile lets its cards go once left and builds them anew on its next entry: with its
+ * layout kept, taking those cards out of it cost more than the style pass saved (the next
+ * tap's task 49 → 208 ms at 4× CPU, traced). Settings and support gained nothing measurable.
+ */
+export const KEPT_STYLED: readonly string[] = ['/photo'];
 
 /**
  * The mark of a page the keeper has held. Hidden (the toolkit's `ion-page-hidden`), such a
@@ -82,6 +92,7 @@ export class PageKeeper {
      * removed main photo) gets a page made with it, as before keeping.
      */
     private readonly mayReuse: () => boolean = () => true,
+    private readonly hidesStyled: (url: string) => boolean = (url) => KEPT_STYLED.includes(url),
   ) {
     const setActive = stack.setActive.bind(stack);
     const insertView = stack.insertView.bind(stack);
@@ -159,7 +170,7 @@ export class PageKeeper {
       destroyPage(older);
     }
     this.kept.set(page.url, page);
-    this.hideStyled(page);
+    if (this.hidesStyled(page.url)) this.hideStyled(page);
   }
 
   /**
