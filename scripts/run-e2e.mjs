@@ -8,7 +8,7 @@
 // times as long per test as the rest. Arguments (a spec file, `-g`, ...) run one shard with
 // them.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 const args = process.argv.slice(2);
 const base = Number(process.env.E2E_APP_PORT ?? 4299);
@@ -32,16 +32,41 @@ function dealFiles(count) {
   return hands.map((hand) => hand.files.map((name) => `/tests/${name.replace(/\./g, '\\.')}$`));
 }
 
-const hands = shards > 1 ? dealFiles(shards) : [];
+// A hand without files would run Playwright with no filter, which is the whole suite.
+const hands = shards > 1 ? dealFiles(shards).filter((hand) => hand.length > 0) : [];
+const runs = shards > 1 ? hands.length : 1;
+
+/**
+ * What the shard's JSON report says beside its exit code: a run in which no test ran, or
+ * one that counts a test that did not end as it should, is a failure whatever the code.
+ * Answers a line saying why, or nothing when the run is sound.
+ */
+function judgeReport(port) {
+  const file = `e2e/.artifacts/times-${port}.json`;
+  if (!existsSync(file)) return `no test report in ${file}: no test ran`;
+  const { stats = {}, errors = [] } = JSON.parse(readFileSync(file, 'utf8'));
+  const ran = (stats.expected ?? 0) + (stats.unexpected ?? 0) + (stats.flaky ?? 0);
+  if (errors.length > 0) return `${errors.length} error(s) outside the tests`;
+  if (stats.unexpected > 0) return `${stats.unexpected} test(s) failed`;
+  if (stats.flaky > 0) return `${stats.flaky} test(s) passed only on a retry`;
+  if (ran === 0) return 'the filters selected no test that ran';
+  return '';
+}
+
+// A reporter of one's own or a listing writes no JSON report; the exit code alone speaks then.
+const reportWritten = !args.some((arg) => /^--(reporter|list)\b/.test(arg));
 
 function run(index) {
+  const port = base + index * 10;
+  // Last run's report must not speak for this one.
+  rmSync(`e2e/.artifacts/times-${port}.json`, { force: true });
   return new Promise((resolve) => {
     const shardArgs = shards > 1 ? hands[index] : [];
     const child = spawn(
       'npx',
       ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...shardArgs, ...args],
       {
-        env: { ...process.env, E2E_APP_PORT: String(base + index * 10) },
+        env: { ...process.env, E2E_APP_PORT: String(port) },
         stdio: shards > 1 ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       },
     );
@@ -57,13 +82,18 @@ function run(index) {
         stream.on('end', () => rest && process.stdout.write(`${label}${rest}\n`));
       }
     }
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('exit', (code, signal) => {
+      const exitCode = code ?? (signal ? 1 : 0);
+      const why = reportWritten ? judgeReport(port) : '';
+      if (why) console.log(`${shards > 1 ? `[shard ${index + 1}/${runs}] ` : ''}failed: ${why}`);
+      resolve(exitCode !== 0 || why ? 1 : 0);
+    });
   });
 }
 
-const codes = await Promise.all(Array.from({ length: shards }, (_, i) => run(i)));
+const codes = await Promise.all(Array.from({ length: runs }, (_, i) => run(i)));
 const failed = codes.filter((code) => code !== 0).length;
-if (shards > 1) {
-  console.log(failed ? `${failed} of ${shards} shards failed` : `all ${shards} shards passed`);
+if (runs > 1) {
+  console.log(failed ? `${failed} of ${runs} shards failed` : `all ${runs} shards passed`);
 }
 process.exit(failed ? 1 : 0);
