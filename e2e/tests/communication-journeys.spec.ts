@@ -100,6 +100,41 @@ test.describe('a member works through the communication area', () => {
     expect(ids[0]).toBe(writer);
   });
 
+  test('every tab of the row opens its own list when tapped, the far ones too', async ({
+    page,
+  }) => {
+    await signInToCommunication(page);
+    // This member shows all photos, so the row has no photo-access or photo-request tab.
+    const offered = [
+      'chat',
+      'interest',
+      'accept',
+      'declined',
+      'blocked',
+      'saved',
+      'viewed',
+      'contact-retreive',
+    ];
+    await expect(page.getByTestId('comm-tabs').getByRole('tab')).toHaveCount(offered.length);
+    expect(
+      await page
+        .getByTestId('comm-tabs')
+        .getByRole('tab')
+        .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-tab'))),
+    ).toEqual(offered);
+    // The demo member has rows in every tab; the row scrolls to bring the far tabs in reach.
+    for (const tab of [...offered.slice(1), 'chat']) {
+      const button = page.getByTestId(`comm-tab-button-${tab}`);
+      await button.click();
+      await expect(page, tab).toHaveURL(new RegExp(`/home/communication/${tab}$`));
+      await expect(button, tab).toHaveAttribute('aria-selected', 'true');
+      const list = page.getByTestId(`comm-tab-${tab}`);
+      await expect(list, tab).toBeVisible({ timeout: 15_000 });
+      const row = tab === 'chat' ? 'chat-row' : 'comm-card';
+      await expect(list.getByTestId(row).first(), tab).toBeVisible({ timeout: 15_000 });
+    }
+  });
+
   test('offline, a tap on another tab keeps the tab shown selected, also once online', async ({
     page,
     context,
