@@ -6,7 +6,8 @@
 // are dealt out by their time in a recent run (`e2e/durations.json`), longest first to the
 // shard with the least so far, so that the shards end together: the fault tables take many
 // times as long per test as the rest. Arguments (a spec file, `-g`, ...) run one shard with
-// them.
+// them. A shard passes only when Playwright exits with 0 and its JSON report shows tests
+// that ran and none that failed: a filter that selects nothing is a failed run, not a pass.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
