@@ -14,8 +14,10 @@ import {
   nationalNumberOf,
   openDialog,
   openEntryPage,
+  requestsInFlight,
   stored,
   typeCode,
+  waitOnClock,
 } from '../helpers/signin';
 import {
   answerCommonSlides,
@@ -229,10 +231,11 @@ test.describe('the other roads of the sign-in page and its dialog', () => {
   }) => {
     // The offer comes after the server's 45 seconds.
     await page.clock.install();
+    const inFlight = requestsInFlight(page);
     await openEntryPage(page);
     await askCode(page, '9847012344');
     await expect(page.getByTestId('login-whatsapp')).toHaveCount(0);
-    await page.clock.runFor(46_000);
+    await waitOnClock(page, inFlight, 46_000);
     await expect(page.getByTestId('login-whatsapp')).toBeVisible();
     await page.getByTestId('login-whatsapp-open').click();
     await expect
