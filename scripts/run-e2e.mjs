@@ -11,6 +11,8 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { judgeReport } from './e2e-report.mjs';
+
 const args = process.argv.slice(2);
 const base = Number(process.env.E2E_APP_PORT ?? 4299);
 const wanted = Number(process.env.E2E_SHARDS ?? 4);
@@ -37,21 +39,11 @@ function dealFiles(count) {
 const hands = shards > 1 ? dealFiles(shards).filter((hand) => hand.length > 0) : [];
 const runs = shards > 1 ? hands.length : 1;
 
-/**
- * What the shard's JSON report says beside its exit code: a run in which no test ran, or
- * one that counts a test that did not end as it should, is a failure whatever the code.
- * Answers a line saying why, or nothing when the run is sound.
- */
-function judgeReport(port) {
+/** The shard's JSON report judged (`scripts/e2e-report.mjs`): the empty text when sound. */
+function judgeShard(port) {
   const file = `e2e/.artifacts/times-${port}.json`;
-  if (!existsSync(file)) return `no test report in ${file}: no test ran`;
-  const { stats = {}, errors = [] } = JSON.parse(readFileSync(file, 'utf8'));
-  const ran = (stats.expected ?? 0) + (stats.unexpected ?? 0) + (stats.flaky ?? 0);
-  if (errors.length > 0) return `${errors.length} error(s) outside the tests`;
-  if (stats.unexpected > 0) return `${stats.unexpected} test(s) failed`;
-  if (stats.flaky > 0) return `${stats.flaky} test(s) passed only on a retry`;
-  if (ran === 0) return 'the filters selected no test that ran';
-  return '';
+  const report = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+  return judgeReport(report);
 }
 
 // A reporter of one's own or a listing writes no JSON report; the exit code alone speaks then.
@@ -85,7 +77,7 @@ function run(index) {
     }
     child.on('exit', (code, signal) => {
       const exitCode = code ?? (signal ? 1 : 0);
-      const why = reportWritten ? judgeReport(port) : '';
+      const why = reportWritten ? judgeShard(port) : '';
       if (why) console.log(`${shards > 1 ? `[shard ${index + 1}/${runs}] ` : ''}failed: ${why}`);
       resolve(exitCode !== 0 || why ? 1 : 0);
     });
