@@ -151,9 +151,6 @@ test.describe('dashboard', () => {
     await page.getByTestId('dashboard-awaiting').scrollIntoViewIfNeeded();
     await settled(page);
     await page.screenshot({ path: `${HOME_SHOTS}/dashboard-review-ar-cards.png` });
-    await page.locator('.tiles').scrollIntoViewIfNeeded();
-    await settled(page);
-    await page.screenshot({ path: `${HOME_SHOTS}/dashboard-review-ar-tiles.png` });
   });
 
   test('a notice shows, is marked read when shown, and OK puts it away for good', async ({

@@ -150,10 +150,13 @@ describe('dashboard blocks', () => {
       { viewed_list: { viewed_count: '5' }, saved_list: { saved_count: '0' } },
       ['viewed 5'],
     ],
-  ])('with %s the tiles shown are %j', (_name, answer, shown) => {
-    const tiles = dashboardTiles(dashboardFigures(answer as never));
-    expect(tiles.map((tile) => `${tile.page} ${tile.count}`)).toEqual(shown);
-  });
+  ])(
+    'with %s, only the tiles that have something to open show, with their counts',
+    (_name, answer, shown) => {
+      const tiles = dashboardTiles(dashboardFigures(answer as never));
+      expect(tiles.map((tile) => `${tile.page} ${tile.count}`)).toEqual(shown);
+    },
+  );
 
   it('each tile opens its own tab with its filter, under its own words', () => {
     const tiles = dashboardTiles(
