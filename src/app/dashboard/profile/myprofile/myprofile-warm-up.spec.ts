@@ -79,10 +79,11 @@ describe('the own profile made ahead, out of sight', () => {
   });
 
   it.each([
-    ['the pages may not load ahead yet', false, false, false],
-    ['a page of it is in the document', false, true, true],
-    ['the pages load ahead and none is made', true, true, false],
-  ])('when %s, warms: %s', async (_case, warms, ready, pageThere) => {
+    ['the pages may not load ahead yet', false, false, false, false],
+    ['a page of it is in the document', false, true, true, false],
+    ['a navigation is under way', false, true, false, true],
+    ['the pages load ahead and none is made', true, true, false, false],
+  ])('when %s, warms: %s', async (_case, warms, ready, pageThere, navigating) => {
     const s = await setUp();
     const prefetch = TestBed.inject(PagePrefetch);
     (prefetch as unknown as { ready: WritableSignal<boolean> }).ready.set(ready);
@@ -90,6 +91,11 @@ describe('the own profile made ahead, out of sight', () => {
     const page = pageThere
       ? document.body.appendChild(document.createElement('app-myprofile'))
       : null;
+    if (navigating) {
+      vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(
+        {} as ReturnType<Router['currentNavigation']>,
+      );
+    }
     vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
       work({ didTimeout: false, timeRemaining: () => 50 });
       return 0;

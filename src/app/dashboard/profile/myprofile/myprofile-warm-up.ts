@@ -67,12 +67,14 @@ export async function warmMyProfile(injector: EnvironmentInjector): Promise<void
  * Warms the page at the browser's next idle moment (see `warmMyProfile`), once the dashboard
  * has let the pages' code load ahead: the page's module then comes in by the prefetch, before
  * any tap. Not before (the start, the sign-in page, a tap that came first), and not when a
- * page of it is in the document by then.
+ * page of it is in the document or a navigation is under way by then.
  */
 export function warmMyProfileWhenIdle(injector: EnvironmentInjector): void {
   if (!injector.get(PagePrefetch).ready()) return;
+  const router = injector.get(Router);
   whenIdle(() => {
-    if (document.querySelector('app-myprofile')) return;
+    // A navigation under way may be the tap on the page: its copy would sit beside it.
+    if (router.currentNavigation() || document.querySelector('app-myprofile')) return;
     void warmMyProfile(injector).catch(() => undefined);
   });
 }
