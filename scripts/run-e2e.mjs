@@ -6,9 +6,12 @@
 // are dealt out by their time in a recent run (`e2e/durations.json`), longest first to the
 // shard with the least so far, so that the shards end together: the fault tables take many
 // times as long per test as the rest. Arguments (a spec file, `-g`, ...) run one shard with
-// them.
+// them. A shard passes only when Playwright exits with 0 and its JSON report shows tests
+// that ran and none that failed: a filter that selects nothing is a failed run, not a pass.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { judgeReport } from './e2e-report.mjs';
 
 const args = process.argv.slice(2);
 const base = Number(process.env.E2E_APP_PORT ?? 4299);
@@ -32,16 +35,31 @@ function dealFiles(count) {
   return hands.map((hand) => hand.files.map((name) => `/tests/${name.replace(/\./g, '\\.')}$`));
 }
 
-const hands = shards > 1 ? dealFiles(shards) : [];
+// A hand without files would run Playwright with no filter, which is the whole suite.
+const hands = shards > 1 ? dealFiles(shards).filter((hand) => hand.length > 0) : [];
+const runs = shards > 1 ? hands.length : 1;
+
+/** The shard's JSON report judged (`scripts/e2e-report.mjs`): the empty text when sound. */
+function judgeShard(port) {
+  const file = `e2e/.artifacts/times-${port}.json`;
+  const report = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+  return judgeReport(report);
+}
+
+// A reporter of one's own or a listing writes no JSON report; the exit code alone speaks then.
+const reportWritten = !args.some((arg) => /^--(reporter|list)\b/.test(arg));
 
 function run(index) {
+  const port = base + index * 10;
+  // Last run's report must not speak for this one.
+  rmSync(`e2e/.artifacts/times-${port}.json`, { force: true });
   return new Promise((resolve) => {
     const shardArgs = shards > 1 ? hands[index] : [];
     const child = spawn(
       'npx',
       ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...shardArgs, ...args],
       {
-        env: { ...process.env, E2E_APP_PORT: String(base + index * 10) },
+        env: { ...process.env, E2E_APP_PORT: String(port) },
         stdio: shards > 1 ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       },
     );
@@ -57,13 +75,18 @@ function run(index) {
         stream.on('end', () => rest && process.stdout.write(`${label}${rest}\n`));
       }
     }
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('exit', (code, signal) => {
+      const exitCode = code ?? (signal ? 1 : 0);
+      const why = reportWritten ? judgeShard(port) : '';
+      if (why) console.log(`${shards > 1 ? `[shard ${index + 1}/${runs}] ` : ''}failed: ${why}`);
+      resolve(exitCode !== 0 || why ? 1 : 0);
+    });
   });
 }
 
-const codes = await Promise.all(Array.from({ length: shards }, (_, i) => run(i)));
+const codes = await Promise.all(Array.from({ length: runs }, (_, i) => run(i)));
 const failed = codes.filter((code) => code !== 0).length;
-if (shards > 1) {
-  console.log(failed ? `${failed} of ${shards} shards failed` : `all ${shards} shards passed`);
+if (runs > 1) {
+  console.log(failed ? `${failed} of ${runs} shards failed` : `all ${runs} shards passed`);
 }
 process.exit(failed ? 1 : 0);

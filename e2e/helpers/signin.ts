@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
 import { buildSeedWorld } from '../../fake-server/src/store/seed';
@@ -116,4 +116,26 @@ export async function shot(page: Page, name: string): Promise<void> {
   // Let the panel's slide and the toolkit's animations settle before the picture.
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Counts the requests the page has sent and not yet seen answered, from this call on. */
+export function requestsInFlight(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () => open.size;
+}
+
+/**
+ * Moves the installed clock on by `ms`, a second at a time, each step once every request
+ * has its answer. One jump over a request still on its way (a loaded machine answers late)
+ * would run out its time-out at once, and the app rightly opens the no-network screen,
+ * which a member who waited that long with a working network never sees.
+ */
+export async function waitOnClock(page: Page, inFlight: () => number, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 1000) {
+    await expect.poll(inFlight).toBe(0);
+    await page.clock.runFor(Math.min(1000, left));
+  }
 }

@@ -28,6 +28,41 @@ async function acceptsSent(standIn: Parameters<typeof requestsTo>[0]): Promise<s
     .map((body) => String(body['rid']));
 }
 
+/** The tabs of the row for a member whose photos every member sees, in their order. */
+const ALWAYS_OFFERED = [
+  'chat',
+  'interest',
+  'accept',
+  'declined',
+  'blocked',
+  'saved',
+  'viewed',
+  'contact-retreive',
+];
+
+/**
+ * Checks that the row offers exactly `offered`, then taps each tab from the second on and
+ * the first again: each opens its own address, is marked selected and shows its rows (the
+ * demo member has rows in every tab; the row scrolls to bring the far tabs in reach).
+ */
+async function tapEveryTab(page: Page, offered: string[]): Promise<void> {
+  const row = page.getByTestId('comm-tabs').getByRole('tab');
+  await expect(row).toHaveCount(offered.length);
+  expect(await row.evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-tab')))).toEqual(
+    offered,
+  );
+  for (const tab of [...offered.slice(1), offered[0]]) {
+    const button = page.getByTestId(`comm-tab-button-${tab}`);
+    await button.click();
+    await expect(page, tab).toHaveURL(new RegExp(`/home/communication/${tab}$`));
+    await expect(button, tab).toHaveAttribute('aria-selected', 'true');
+    const list = page.getByTestId(`comm-tab-${tab}`);
+    await expect(list, tab).toBeVisible({ timeout: 15_000 });
+    const rows = list.getByTestId(tab === 'chat' ? 'chat-row' : 'comm-card');
+    await expect(rows.first(), tab).toBeVisible({ timeout: 15_000 });
+  }
+}
+
 test.describe('a member works through the communication area', () => {
   test('a double tap on ✓ accepts the interest it landed on, not the next one', async ({
     page,
@@ -98,6 +133,41 @@ test.describe('a member works through the communication area', () => {
     expect(ids).toHaveLength(25);
     expect(new Set(ids)).toEqual(new Set(partners));
     expect(ids[0]).toBe(writer);
+  });
+
+  test('every tab of the row opens its own list when tapped, the far ones too', async ({
+    page,
+  }) => {
+    await signInToCommunication(page);
+    // This member shows all photos, so the row has no photo-access or photo-request tab.
+    await tapEveryTab(page, ALWAYS_OFFERED);
+  });
+
+  test('a member who limits who sees the photos gets the two photo tabs, and each opens its list', async ({
+    page,
+  }) => {
+    // Fails today: the photo page writes the new level into the held own-photo record, and the
+    // dashboard, on the way back, puts its session copy with the old level over it, so the row
+    // keeps hiding the two tabs. Take this mark away once that is mended.
+    test.fail();
+    await openEntryPage(page);
+    await askCode(page, MY_NUMBER);
+    await typeCode(page, '123456');
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await page.getByTestId('dashboard-menu-photo').click();
+    await page.getByTestId('photo-tab-privacy').click();
+    await page.getByTestId('privacy-option-grant').click();
+    await expect(page.getByText('Your photo privacy is saved.')).toBeVisible();
+    await page.getByTestId('header-back').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await page.getByTestId('home-tab-chat').click();
+    await expect(page.getByTestId('comm-tab-chat')).toBeVisible({ timeout: 15_000 });
+    await tapEveryTab(page, [
+      ...ALWAYS_OFFERED.slice(0, 4),
+      'photo-access',
+      'photo-request',
+      ...ALWAYS_OFFERED.slice(4),
+    ]);
   });
 
   test('offline, a tap on another tab keeps the tab shown selected, also once online', async ({

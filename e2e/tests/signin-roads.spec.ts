@@ -6,14 +6,18 @@ import { next, onStep, startMigration } from '../helpers/registration';
 import { motionEnded } from '../helpers/settle';
 import { requestsTo } from '../helpers/shell';
 import {
+  addressOf,
   askCode,
   askMailCode,
   bodiesTo,
   fake,
+  nationalNumberOf,
   openDialog,
   openEntryPage,
+  requestsInFlight,
   stored,
   typeCode,
+  waitOnClock,
 } from '../helpers/signin';
 import {
   answerCommonSlides,
@@ -150,6 +154,185 @@ test.describe('every road from the sign-in page', () => {
     await expect(page.getByTestId('toast-info')).toContainText('cannot sign in');
     await expect(page).toHaveURL(/\/login$/);
     expect(await stored(page, 'token')).toBeNull();
+  });
+});
+
+test.describe('the other roads of the sign-in page and its dialog', () => {
+  test('mobile: a new number proves its code, answers every slide, proves the address last and is registered', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    await askCode(page, '9847012355');
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/register$/);
+    await answerCommonSlides(page, 'Huda Rahim');
+    // A number's registration asks for the e-mail address last, proven by its mailed code.
+    await expectOnSlide(page, 'email');
+    await slide(page, 'email').getByTestId('email-field').pressSequentially('huda.new@example.com');
+    await tapContinue(page);
+    await slide(page, 'email').getByTestId('otp-input').pressSequentially(CODE);
+
+    const body = await expectRegistered(page, standIn);
+    expect(body).toMatchObject({
+      dpro_name: 'Huda Rahim',
+      mobile_ccode: '+91',
+      mobile_no: '9847012355',
+      email_proof: { to: 'huda.new@example.com', type: 'code', value: CODE },
+    });
+    const member = JSON.parse((await stored(page, 'loggedUser')) ?? 'null');
+    expect(member.basic_details.pro_mobile).toBe('+91||9847012355');
+  });
+
+  test('mobile: a member whose code goes to the mailbox is told the address, types the code and lands on the migration overview', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    await askCode(page, nationalNumberOf('PV10014'));
+    await expect(page.getByTestId('login-code-sent-to')).toContainText(addressOf('PV10014'));
+    // The code went to the mailbox: the number is not offered for a change.
+    await expect(page.getByTestId('login-change-number')).toHaveCount(0);
+    await typeCode(page, CODE);
+    // This member still has two parts of the profile to give.
+    await expect(page).toHaveURL(/\/registration\/migrationInfo$/);
+    expect(JSON.parse((await stored(page, 'pendingPages')) ?? 'null')).toEqual([
+      'education',
+      'designation',
+    ]);
+    const [auth] = await bodiesTo(standIn, 'login/auth');
+    expect(auth).toMatchObject({ id: 'PV10014', type: 'mobile' });
+  });
+
+  test('mobile: a number that signs in by e-mail is sent to the e-mail road, which hands the address to the wizard', async ({
+    page,
+    standIn,
+  }) => {
+    await openEntryPage(page);
+    await openDialog(page, 'mobile');
+    await page.getByTestId('tel-input').fill('9000000003');
+    await page.getByTestId('login-mobile-continue').click();
+    await expect(page.getByTestId('alert')).toContainText('sign in with your e-mail address');
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('login-modal')).toHaveCount(0);
+    // No code was sent to a number that signs in by e-mail.
+    expect(await bodiesTo(standIn, 'register/sentotp_version6')).toEqual([]);
+
+    await askMailCode(page, 'mailbox.person@example.com');
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/register$/);
+    expect(JSON.parse((await stored(page, 'userInfo')) ?? 'null')).toEqual({
+      res: { id: 0, mail: 'mailbox.person@example.com' },
+    });
+  });
+
+  test("mobile: a new number still waiting for its code is offered the help line's WhatsApp, then goes on to the wizard", async ({
+    page,
+  }) => {
+    // The offer comes after the server's 45 seconds.
+    await page.clock.install();
+    const inFlight = requestsInFlight(page);
+    await openEntryPage(page);
+    await askCode(page, '9847012344');
+    await expect(page.getByTestId('login-whatsapp')).toHaveCount(0);
+    await waitOnClock(page, inFlight, 46_000);
+    await expect(page.getByTestId('login-whatsapp')).toBeVisible();
+    await page.getByTestId('login-whatsapp-open').click();
+    await expect
+      .poll(
+        async () => ((await fake(page, 'links', 'state')) as { handedOver: string[] }).handedOver,
+      )
+      .toEqual([
+        expect.stringMatching(/^whatsapp:\/\/send\?text=.*9847012344.*&phone=%2B919847000000$/),
+      ]);
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/register$/);
+  });
+
+  test('e-mail, wrong code: the masked number on record leads to the mobile road, which signs the member in', async ({
+    page,
+  }) => {
+    await openEntryPage(page);
+    await askMailCode(page, addressOf('PV10001'));
+    await typeCode(page, '654321');
+    await expect(page.getByTestId('login-other-ways')).toContainText(
+      nationalNumberOf('PV10001').slice(-3),
+    );
+    await page.getByTestId('login-switch-mobile').click();
+    await expect(page.locator('[data-testid="login-modal"][data-mode="mobile"]')).toBeVisible();
+    await page.getByTestId('tel-input').fill(nationalNumberOf('PV10001'));
+    await page.getByTestId('login-mobile-continue').click();
+    await expect(page.getByTestId('login-code-step')).toBeVisible();
+    await typeCode(page, CODE);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
+  for (const [icon, provider, source] of [
+    ['login-social-fb', 'facebook', 'facebook'],
+    ['login-social-google', 'google', 'gmail'],
+  ] as const) {
+    test(`e-mail, wrong code: the dialog's ${provider} icon closes it and signs the member in with ${provider}`, async ({
+      page,
+      standIn,
+    }) => {
+      await openEntryPage(page);
+      await fake(page, 'socialSignIn', 'answerNext', provider, {
+        kind: 'account',
+        email: addressOf('PV10001'),
+      });
+      await askMailCode(page, addressOf('PV10001'));
+      await typeCode(page, '654321');
+      await page.getByTestId(icon).click();
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
+      // The wrong code's check, then the provider's sign-in.
+      const validations = await bodiesTo(standIn, 'login/validate');
+      expect(validations.map((body) => body['log_source'])).toEqual(['email', source]);
+    });
+  }
+
+  for (const [road, identifier] of [
+    ['e-mail', 'rejected.member@example.com'],
+    ['Google', 'blocked.member@example.com'],
+  ] as const) {
+    test(`refused: a refused address on the ${road} road sees the refusal and stays signed out`, async ({
+      page,
+    }) => {
+      await openEntryPage(page);
+      if (road === 'Google') {
+        await fake(page, 'socialSignIn', 'answerNext', 'google', {
+          kind: 'account',
+          email: identifier,
+        });
+        await page.getByTestId('login-google').click();
+      } else {
+        await openDialog(page, 'mail');
+        await page.getByTestId('login-email-input').fill(identifier);
+        await page.getByTestId('login-email-continue').click();
+      }
+      await expect(page.getByTestId('toast-info')).toContainText('cannot sign in');
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await stored(page, 'token')).toBeNull();
+      expect(await stored(page, 'blockedUser')).toBe(identifier);
+    });
+  }
+
+  test('the help icon and the terms note open their pages in the in-app browser, in the language chosen', async ({
+    page,
+  }) => {
+    await openEntryPage(page);
+    await page.getByTestId('login-help').click();
+    await page.getByTestId('login-terms').click();
+    const opened = async () =>
+      (
+        (await fake(page, 'inAppBrowser', 'state')) as { opened: Array<{ url: string }> }
+      ).opened.map((entry) => entry.url);
+    await expect
+      .poll(opened)
+      .toEqual([
+        expect.stringMatching(/\/help\/contactus\.php\?lan=en$/),
+        expect.stringMatching(/\/help\/terms_condition\.php\?lan=en$/),
+      ]);
+    await expect(page).toHaveURL(/\/login$/);
   });
 });
 

@@ -6,9 +6,11 @@ import {
   fake,
   openDialog,
   openEntryPage,
+  requestsInFlight,
   shot,
   stored,
   typeCode,
+  waitOnClock,
 } from '../helpers/signin';
 
 const CODE = '123456';
@@ -99,11 +101,12 @@ test.describe('sign-in with a mobile number', () => {
     standIn,
   }) => {
     await page.clock.install();
+    const inFlight = requestsInFlight(page);
     await openEntryPage(page);
     await askCode(page, '9847010006');
     await expect(page.getByTestId('otp-timer')).toBeVisible();
     await expect(page.getByTestId('login-resend')).toHaveCount(0);
-    await page.clock.runFor(61_000);
+    await waitOnClock(page, inFlight, 61_000);
     await page.getByTestId('login-resend').click();
     await expect(page.getByTestId('otp-timer')).toBeVisible();
     const checks = await bodiesTo(standIn, 'login/check_phone_version6');

@@ -1,35 +1,26 @@
-import { ChangeDetectionStrategy, Component, Directive, type OnDestroy } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import {
-  provideRouter,
-  Router,
-  type ActivatedRouteSnapshot,
-  type RouterStateSnapshot,
-} from '@angular/router';
+import { Router, type ActivatedRouteSnapshot, type RouterStateSnapshot } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
-import { provideIonic } from '../shared/provide-ionic';
+import {
+  current,
+  listenToStubPages,
+  settle,
+  setUpOutlet,
+  StubPage,
+} from '../shell/page-keeper.testing';
 import { SessionTeardownService } from '../utils/_services/session-teardown.service';
 import { afterPaintUnlessKeptTab, KeptTabs, TabKeeperDirective } from './kept-tabs';
 
 /** Every page destroyed and every hook heard, in order. */
 let journal: string[] = [];
+listenToStubPages((line) => journal.push(line));
 
 @Directive()
-abstract class StubTab implements OnDestroy {
-  protected abstract readonly name: string;
-  ngOnDestroy(): void {
-    journal.push(`destroyed ${this.name}`);
-  }
-  ionViewWillEnter(): void {
-    journal.push(`entered ${this.name}`);
-  }
+abstract class StubTab extends StubPage {
   shownAgain(): void {
-    journal.push(`shown again ${this.name}`);
+    this.heard('shown again');
   }
 }
 
@@ -70,43 +61,19 @@ class Shell {}
 
 async function setUp() {
   journal = [];
-  TestBed.configureTestingModule({
-    providers: [
-      providePlatformFakes(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      provideIonic(),
-      provideRouter([
-        { path: 'home/dashboard', component: Dashboard },
-        {
-          path: 'home/partner-preference',
-          component: Preference,
-          canActivate: [afterPaintUnlessKeptTab],
-        },
-        { path: 'home/notification', component: Notification },
-      ]),
+  return setUpOutlet(
+    Shell,
+    [
+      { path: 'home/dashboard', component: Dashboard },
+      {
+        path: 'home/partner-preference',
+        component: Preference,
+        canActivate: [afterPaintUnlessKeptTab],
+      },
+      { path: 'home/notification', component: Notification },
     ],
-  });
-  const fixture = TestBed.createComponent(Shell);
-  const router = TestBed.inject(Router);
-  await router.navigateByUrl('/home/dashboard');
-  await settle();
-  return { fixture, router };
-}
-
-/** Lets the stack finish its transition and its clean-up a frame later. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    await new Promise((resolve) => setTimeout(resolve));
-  }
-}
-
-/** The page instance the shell's outlet shows now. */
-function current(fixture: ReturnType<typeof TestBed.createComponent<Shell>>): StubTab {
-  const outlet = fixture.debugElement.children[0].injector.get(IonRouterOutlet);
-  return outlet.component as unknown as StubTab;
+    '/home/dashboard',
+  );
 }
 
 /** A tab tap as the shell makes it: a tab page left is replaced, the dashboard is not. */

@@ -1,30 +1,16 @@
-import { ChangeDetectionStrategy, Component, Directive, type OnDestroy } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideRouter, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Router } from '@angular/router';
 
-import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
 import { SessionTeardownService } from '../utils/_services/session-teardown.service';
-import { provideIonic } from '../shared/provide-ionic';
 import { KeptPages, PageKeeperDirective } from './page-keeper';
+import { current, listenToStubPages, settle, setUpOutlet, StubPage } from './page-keeper.testing';
 
 /** Every page destroyed and every entry hook heard, in order. */
 let journal: string[] = [];
-
-@Directive()
-abstract class StubPage implements OnDestroy {
-  protected abstract readonly name: string;
-  ngOnDestroy(): void {
-    journal.push(`destroyed ${this.name}`);
-  }
-  ionViewWillEnter(): void {
-    journal.push(`entered ${this.name}`);
-  }
-}
+listenToStubPages((line) => journal.push(line));
 
 @Component({
   selector: 'app-stub-home',
@@ -108,45 +94,21 @@ class Root {}
 
 async function setUp() {
   journal = [];
-  TestBed.configureTestingModule({
-    providers: [
-      providePlatformFakes(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      provideIonic(),
-      provideRouter([
-        { path: 'home', children: [{ path: 'dashboard', component: HomeShell }] },
-        { path: 'settings', component: Settings },
-        { path: 'settings/part', component: SettingsPart },
-        { path: 'support', component: Support },
-        { path: 'profile', children: [{ path: 'myprofile', component: MyProfile }] },
-        { path: 'photo', component: Photos },
-        { path: 'notification', component: Notifications },
-        { path: 'login', component: Login },
-      ]),
+  const { fixture, router } = await setUpOutlet(
+    Root,
+    [
+      { path: 'home', children: [{ path: 'dashboard', component: HomeShell }] },
+      { path: 'settings', component: Settings },
+      { path: 'settings/part', component: SettingsPart },
+      { path: 'support', component: Support },
+      { path: 'profile', children: [{ path: 'myprofile', component: MyProfile }] },
+      { path: 'photo', component: Photos },
+      { path: 'notification', component: Notifications },
+      { path: 'login', component: Login },
     ],
-  });
-  const fixture = TestBed.createComponent(Root);
-  const router = TestBed.inject(Router);
-  const nav = TestBed.inject(NavController);
-  await router.navigateByUrl('/home/dashboard');
-  await settle();
-  return { fixture, router, nav };
-}
-
-/** Lets the stack finish its transition and its clean-up a frame later. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    await new Promise((resolve) => setTimeout(resolve));
-  }
-}
-
-/** The page instance the root outlet shows now. */
-function current(fixture: ReturnType<typeof TestBed.createComponent<Root>>): StubPage {
-  const outlet = fixture.debugElement.children[0].injector.get(IonRouterOutlet);
-  return outlet.component as unknown as StubPage;
+    '/home/dashboard',
+  );
+  return { fixture, router, nav: TestBed.inject(NavController) };
 }
 
 /** Opens `url` in place of the dashboard, as the dashboard's menu does. */
