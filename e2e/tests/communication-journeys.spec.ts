@@ -146,10 +146,8 @@ test.describe('a member works through the communication area', () => {
   test('a member who limits who sees the photos gets the two photo tabs, and each opens its list', async ({
     page,
   }) => {
-    // Fails today: the photo page writes the new level into the held own-photo record, and the
-    // dashboard, on the way back, puts its session copy with the old level over it, so the row
-    // keeps hiding the two tabs. Take this mark away once that is mended.
-    test.fail();
+    // The level is saved on the photo page and the row is read after the way back through the
+    // dashboard, which puts the session's copy of the main photo back into the held record.
     await openEntryPage(page);
     await askCode(page, MY_NUMBER);
     await typeCode(page, '123456');

@@ -37,6 +37,10 @@ test.describe('the Arabic-script font', () => {
       expect(fonts.some((url) => url.includes('noto-sans-arabic-arabic'))).toBe(true);
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/dashboard-${lang}.png` });
+      // The count tiles, the lowest block, in the same letters.
+      await page.getByTestId('dashboard-tile-viewed').scrollIntoViewIfNeeded();
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/dashboard-${lang}-tiles.png` });
       await context.close();
     });
   }

@@ -15,7 +15,6 @@ import { afterPaintUnlessKeptTab, KeptTabs, TabKeeperDirective } from './kept-ta
 
 /** Every page destroyed and every hook heard, in order. */
 let journal: string[] = [];
-listenToStubPages((line) => journal.push(line));
 
 @Directive()
 abstract class StubTab extends StubPage {
@@ -61,6 +60,8 @@ class Shell {}
 
 async function setUp() {
   journal = [];
+  // Set per test: another file of the same worker points the stub pages at its own journal.
+  listenToStubPages((line) => journal.push(line));
   return setUpOutlet(
     Shell,
     [

@@ -29,21 +29,33 @@ type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
  * frame stays in the document.
  */
 export async function warmPageFrame(injector: EnvironmentInjector): Promise<void> {
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  // Laid out like a page's top (so that the toolkit's elements set themselves up as they do
-  // there) but never seen, never hit, and never moving anything else.
-  host.style.cssText =
-    'position:fixed;top:0;left:0;width:100%;height:120px;visibility:hidden;pointer-events:none;contain:strict;';
-  document.body.append(host);
+  const host = outOfSightBox(120);
   const frame = createComponent(PageFrame, { environmentInjector: injector, hostElement: host });
   try {
     frame.changeDetectorRef.detectChanges();
-    const parts = Array.from(host.querySelectorAll<ToolkitElement>('*'));
-    await Promise.all(parts.map((part) => part.componentOnReady?.()));
+    await toolkitDrawn(host);
   } finally {
     frame.destroy();
     host.remove();
   }
+}
+
+/**
+ * A box at the end of the document for a warm-up, `height` pixels tall: laid out like the
+ * top of a page (so that what is made in it is styled and laid out as it is there) but never
+ * seen, never hit, never read out and never moving anything else. The caller removes it.
+ */
+export function outOfSightBox(height: number): HTMLElement {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.style.cssText = `position:fixed;top:0;left:0;width:100%;height:${height}px;visibility:hidden;pointer-events:none;contain:strict;`;
+  document.body.append(host);
+  return host;
+}
+
+/** Resolves once every toolkit element in `host` has drawn itself once. */
+export async function toolkitDrawn(host: Element): Promise<void> {
+  const parts = Array.from(host.querySelectorAll<ToolkitElement>('*'));
+  await Promise.all(parts.map((part) => part.componentOnReady?.()));
 }

@@ -10,7 +10,6 @@ import { current, listenToStubPages, settle, setUpOutlet, StubPage } from './pag
 
 /** Every page destroyed and every entry hook heard, in order. */
 let journal: string[] = [];
-listenToStubPages((line) => journal.push(line));
 
 @Component({
   selector: 'app-stub-home',
@@ -94,6 +93,8 @@ class Root {}
 
 async function setUp() {
   journal = [];
+  // Set per test: another file of the same worker points the stub pages at its own journal.
+  listenToStubPages((line) => journal.push(line));
   const { fixture, router } = await setUpOutlet(
     Root,
     [

@@ -133,7 +133,7 @@ describe('the drawn run: an older page arriving at the top', () => {
   });
 
   it.each([
-    ['within a screen of the top, the far end goes first', 0, 80, entries(900, 980)],
+    ['within a screen of the top, the far end goes first', 0, 60, entries(900, 960)],
     ['scrolled down meanwhile, nothing drawn goes', 900, 100, entries(900, 1000)],
   ])('a page over a full window: %s', async (_, scrollTop, most, drawn) => {
     const scroller = document.createElement('div');

@@ -187,7 +187,7 @@ describe('message window: a new run at the end drawn in turns', () => {
 
 describe('message window: the room an older page is drawn into', () => {
   it.each<[string, WindowRange, WindowRange]>([
-    // A window of 40 with a page of 20 on top: half the old run stays below it.
+    // 20 of the old top kept below a page of 20 on top of a window of 40.
     [
       'a full window under a page of 20 keeps its top 20',
       { start: 20, end: 60 },
@@ -199,12 +199,10 @@ describe('message window: the room an older page is drawn into', () => {
       { start: 50, end: 90 },
       { start: 50, end: 70 },
     ],
-    [
-      'a small page keeps as much of the old run as fills the window',
-      { start: 5, end: 45 },
-      { start: 5, end: 40 },
-    ],
+    // The run drawn while the page comes in is the page and the kept top, however
+    // small the page: every row more is work in each of its frames.
+    ['a small page keeps no more of the old run', { start: 5, end: 45 }, { start: 5, end: 25 }],
   ])('%s', (_, range, room) => {
-    expect(olderRoom(range, 40)).toEqual(room);
+    expect(olderRoom(range, 20)).toEqual(room);
   });
 });

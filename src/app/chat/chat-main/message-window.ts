@@ -111,15 +111,12 @@ export function olderStep(range: WindowRange, step = OLDER_STEP): WindowRange | 
 /**
  * The run an arrived older page is drawn into, for a member at the drawn top (which is
  * now at `range.start`): what lies far below the view goes before the page's first step,
- * so that every step moves and paints at most a window of rows. At least `keep` entries of
- * the old top stay below the page, a phone screen and more.
+ * so that every step moves and paints only the page and `keep` entries of the old top,
+ * two phone screens and more. A frame's work follows the rows drawn, so the run stays
+ * that short until the member scrolls down again, when the window grows back below.
  */
-export function olderRoom(
-  range: WindowRange,
-  size = WINDOW_SIZE,
-  keep = Math.ceil(size / 2),
-): WindowRange {
-  return { start: range.start, end: Math.min(range.end, Math.max(range.start + keep, size)) };
+export function olderRoom(range: WindowRange, keep = Math.ceil(WINDOW_SIZE / 2)): WindowRange {
+  return { start: range.start, end: Math.min(range.end, range.start + keep) };
 }
 
 /** Where the member is in the drawn run, in pixels of the scroller. */

@@ -1,6 +1,7 @@
 import {
   approvalBadge,
   dashboardFigures,
+  dashboardTiles,
   isComplete,
   isMissingFlag,
   pendingItems,
@@ -123,5 +124,60 @@ describe('dashboard blocks', () => {
     expect(none.acceptedTileShown).toBe(false);
     expect(none.awaiting).toEqual([]);
     expect(dashboardFigures(null).awaitingCount).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['no lists', {}, []],
+    [
+      'every count',
+      {
+        accept_list: { accept_count: 1, accept_by_others_count: 2 },
+        saved_list: { saved_count: 3 },
+        viewed_list: { viewed_count: 4 },
+      },
+      ['accept 3', 'saved 3', 'viewed 4'],
+    ],
+    [
+      'only others accepted (no tile to open)',
+      {
+        accept_list: { accept_count: 0, accept_by_others_count: 2 },
+        saved_list: { saved_count: 1 },
+      },
+      ['saved 1'],
+    ],
+    [
+      'counts as texts',
+      { viewed_list: { viewed_count: '5' }, saved_list: { saved_count: '0' } },
+      ['viewed 5'],
+    ],
+  ])(
+    'with %s, only the tiles that have something to open show, with their counts',
+    (_name, answer, shown) => {
+      const tiles = dashboardTiles(dashboardFigures(answer as never));
+      expect(tiles.map((tile) => `${tile.page} ${tile.count}`)).toEqual(shown);
+    },
+  );
+
+  it('each tile opens its own tab with its filter, under its own words', () => {
+    const tiles = dashboardTiles(
+      dashboardFigures({
+        accept_list: { accept_count: 1 },
+        saved_list: { saved_count: 1 },
+        viewed_list: { viewed_count: 1 },
+      } as never),
+    );
+    expect(
+      tiles.map(({ page, filter, icon, heading, countWord }) => [
+        page,
+        filter,
+        icon,
+        heading,
+        countWord,
+      ]),
+    ).toEqual([
+      ['accept', '', 'heart', 'home_accept_label', 'home_accept_label'],
+      ['saved', '', 'bookmark', 'home_saved_label', 'com_saved'],
+      ['viewed', 'byme', 'eye', 'home_viewed_label', 'com_viewed_byme'],
+    ]);
   });
 });

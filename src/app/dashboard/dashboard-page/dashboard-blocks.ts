@@ -107,6 +107,58 @@ export function dashboardFigures(
   };
 }
 
+/** A count tile below the blocks: its figure, and the communication tab it opens. */
+export interface DashboardTile {
+  page: 'accept' | 'saved' | 'viewed';
+  /** The tab's filter the tap sets ('' for the tab's own list). */
+  filter: string;
+  icon: 'heart' | 'bookmark' | 'eye';
+  /** The translation keys of the tile's heading and of the word beside its count. */
+  heading: string;
+  countWord: string;
+  count: number;
+}
+
+/** The tiles shown, in their order: each only while it has something to open. */
+export function dashboardTiles(figures: DashboardFigures): DashboardTile[] {
+  const tiles: [shown: boolean, tile: DashboardTile][] = [
+    [
+      figures.acceptedTileShown,
+      {
+        page: 'accept',
+        filter: '',
+        icon: 'heart',
+        heading: 'home_accept_label',
+        countWord: 'home_accept_label',
+        count: figures.acceptedTile,
+      },
+    ],
+    [
+      figures.saved > 0,
+      {
+        page: 'saved',
+        filter: '',
+        icon: 'bookmark',
+        heading: 'home_saved_label',
+        countWord: 'com_saved',
+        count: figures.saved,
+      },
+    ],
+    [
+      figures.viewed > 0,
+      {
+        page: 'viewed',
+        filter: 'byme',
+        icon: 'eye',
+        heading: 'home_viewed_label',
+        countWord: 'com_viewed_byme',
+        count: figures.viewed,
+      },
+    ],
+  ];
+  return tiles.filter(([shown]) => shown).map(([, tile]) => tile);
+}
+
 /** `completed` is 100, as a number or its text. */
 export function isComplete(completed: unknown): boolean {
   return Number(completed) === 100;

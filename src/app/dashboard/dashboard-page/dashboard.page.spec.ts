@@ -259,6 +259,62 @@ describe('dashboard page', () => {
     expect(communication.filterValue.value).toBe('');
   });
 
+  it.each<[string, string, string]>([
+    ['accept', '/home/communication/accept', ''],
+    ['saved', '/home/communication/saved', ''],
+    ['viewed', '/home/communication/viewed', 'byme'],
+  ])(
+    'the %s tile draws its count and words, and its tap opens %s with filter "%s"',
+    async (name, url, filter) => {
+      const lists = {
+        viewed_list: { viewed_count: 7, await_data: [] },
+        accept_list: { accept_count: 2, accept_by_others_count: 1, accept_data: [] },
+        saved_list: { saved_count: 4 },
+      };
+      const { fixture, page, router } = setUp({ render: true, lists: () => of(lists) });
+      if (!fixture) throw new Error('no fixture');
+      (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
+      TestBed.inject(TranslateService).setTranslation('en', {
+        home_accept_label: 'Accepted',
+        home_saved_label: 'Shortlisted',
+        com_saved: 'Saved',
+        home_viewed_label: 'Viewed',
+        com_viewed_byme: 'Viewed by me',
+      });
+      TestBed.inject(TranslateService).use('en');
+      await drawn(fixture);
+      await enter(page);
+      await fixture.whenStable();
+      const root = fixture.nativeElement as HTMLElement;
+      const tiles = [...root.querySelectorAll<HTMLButtonElement>('.tiles > button')];
+      // Every tile has something to open here, in this order, each with its own look.
+      expect(tiles.map((tile) => tile.dataset['testid'])).toEqual([
+        'dashboard-tile-accept',
+        'dashboard-tile-saved',
+        'dashboard-tile-viewed',
+      ]);
+      const tile = root.querySelector<HTMLButtonElement>(`[data-testid="dashboard-tile-${name}"]`)!;
+      expect(tile.classList).toContain(`tile-${name}`);
+      expect(tile.classList).toContain('tile');
+      expect(tile.querySelector('lumra-svg-icon svg')).not.toBeNull();
+      const words = {
+        accept: ['Accepted', '3', 'Accepted'],
+        saved: ['Shortlisted', '4', 'Saved'],
+        viewed: ['Viewed', '7', 'Viewed by me'],
+      }[name]!;
+      expect([
+        tile.querySelector('.tile-start')?.textContent?.trim(),
+        tile.querySelector('.tile-count')?.textContent?.trim(),
+        tile.querySelector('.tile-end > span:last-child')?.textContent?.trim(),
+      ]).toEqual(words);
+      tile.click();
+      const communication = TestBed.inject(CommunicationService);
+      expect(communication.activePage).toBe(name);
+      expect(communication.activePageFilter.value).toBe(filter);
+      expect(router.navigateByUrl).toHaveBeenCalledWith(url);
+    },
+  );
+
   it('draws the name, the badge and the notice when the answer arrives after the first draw', async () => {
     const answer = new Subject<unknown>();
     const { fixture, page } = setUp({ render: true, completeness: answer });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   effect,
   inject,
@@ -55,6 +56,7 @@ import { ProfileService } from '../profile/services/profile.service';
 import {
   approvalBadge,
   dashboardFigures,
+  dashboardTiles,
   isComplete,
   pendingItems,
   type DashboardFigures,
@@ -143,6 +145,7 @@ export class DashboardPage implements OnInit {
   readonly pendingProfileComplete = signal<PendingItem[]>([]);
   readonly dashboardCount = signal<DashboardListsAnswer | null>(null);
   readonly figures = signal<DashboardFigures>(dashboardFigures(null));
+  readonly tiles = computed(() => dashboardTiles(this.figures()));
   readonly adminNotify = signal('');
   readonly imgPath = signal<string | undefined>(undefined);
   readonly isLoading = signal(true);

@@ -7,6 +7,7 @@ import {
   effect,
   ElementRef,
   inject,
+  InjectionToken,
   Injector,
   signal,
   type OnDestroy,
@@ -54,6 +55,13 @@ export { HOROSCOPE_SLOTS } from './horoscope-images';
 export const FIRST_CARDS = 0;
 /** The cards added in each later frame. */
 export const CARDS_PER_TURN = 2;
+
+/**
+ * Provided, as true, to a copy of the page made out of sight before its first opening (see
+ * `warmMyProfile`): the copy draws every card of a blank record in its turns, asks the server
+ * nothing and leaves the tab bar as it is.
+ */
+export const WARM_UP_COPY = new InjectionToken<boolean>('own profile warm-up copy');
 
 /** What the page shows under its header. */
 export type ProfileView = 'loading' | 'cards' | 'empty' | 'failed';
@@ -166,7 +174,13 @@ export class MyProfileComponent implements OnInit, OnDestroy {
    * `inTurn`); once all are in, every card the list gains is drawn at once.
    */
   private readonly shownCards = signal(FIRST_CARDS);
-  readonly drawnCards = computed(() => this.cards().slice(0, this.shownCards()));
+  // Until the first turn the cards are not built at all: the first build is the header's.
+  readonly drawnCards = computed(() => {
+    const shown = this.shownCards();
+    return shown === 0 ? [] : this.cards().slice(0, shown);
+  });
+  /** Every card of the list is drawn. */
+  readonly allCardsDrawn = computed(() => this.shownCards() === Infinity);
 
   readonly header = computed(() => {
     const display = this.profileData()?.display_details ?? {};
@@ -181,10 +195,11 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   });
 
   private firstEnter = true;
+  private readonly warmUpCopy = inject(WARM_UP_COPY, { optional: true }) === true;
 
   constructor() {
     const startTurns = effect(() => {
-      if (this.view() !== 'cards') return;
+      if (this.warmUpCopy || this.view() !== 'cards') return;
       startTurns.destroy();
       // The toolkit shows the page only as its transition begins, frames after its first
       // build: a turn of cards started before would be built in the frame that first shows it.
@@ -210,6 +225,14 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.warmUpCopy) {
+      // Every card and row kind, with nothing in them: the first pass over each template.
+      // The one religion that has both the religious card and the horoscope's draws most.
+      this.profileData.set({ religious_details: { pro_religion: 2 } } as ProfileRecord);
+      this.profileState.set('ready');
+      afterNextRender(() => this.drawMoreCards(), { injector: this.injector });
+      return;
+    }
     this.profileService.showFooter.next(false);
     this.translate
       .stream(['chat_yes', 'common_no', 'prof_any', 'common_yrs'])

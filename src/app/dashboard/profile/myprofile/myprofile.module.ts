@@ -1,10 +1,11 @@
-import { NgModule } from '@angular/core';
+import { EnvironmentInjector, inject, NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { afterPaintGuard } from '../../../guards/after-paint.guard';
 import { SvgIconComponent } from '../../../shared/components/svg-icon/svg-icon.component';
 import { ProfilePhotoViewerComponent } from '../photo-viewer/profile-photo-viewer.component';
 import { MyProfileComponent } from './myprofile.component';
+import { warmMyProfileWhenIdle } from './myprofile-warm-up';
 import { ownProfileAskedEarlyGuard } from './own-profile-asked-early';
 import { CommonModule } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,4 +40,8 @@ const routes: Routes = [
     RouterModule.forChild(routes),
   ],
 })
-export class MyProfilePageModule {}
+export class MyProfilePageModule {
+  constructor() {
+    warmMyProfileWhenIdle(inject(EnvironmentInjector));
+  }
+}

@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError, TimeoutError } from 'rxjs';
 
 import { ProfileService } from '../../../dashboard/profile/services/profile.service';
+import { SESSION_STORE } from '../../../platform/key-value-store/key-value-store';
 import { providePlatformFakes } from '../../../platform/testing/provide-platform-fakes';
 import { RegistrationService } from '../../../registration/services/registration.service';
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
@@ -411,6 +412,34 @@ describe('PhotoAlbumStore', () => {
     expect(profile.savePrivacy).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(store.savingPrivacy()).toBe(false), { timeout: 2000 });
   });
+
+  it.each([
+    {
+      copy: JSON.stringify({ image: 'm.jpeg', ph_path: 'p/', ph_lock: 1, cnt: 2 }),
+      after: { image: 'm.jpeg', ph_path: 'p/', ph_lock: 3, cnt: 2 },
+    },
+    { copy: null, after: null },
+    // The album asked again after the save forgets a copy it cannot read.
+    { copy: '{not json', after: null },
+    { copy: '[1]', after: [1] },
+  ])(
+    'a saved level reaches the held main photo and its session copy ($copy)',
+    async ({ copy, after }) => {
+      const { store } = setup({
+        album: { photo: [{ ph_photo: 'm.jpeg', profile_photo: 1, ph_lock: 1 }] },
+      });
+      await settle();
+      const session = TestBed.inject(SESSION_STORE);
+      if (copy !== null) session.setItem('photo', copy);
+      const auth = TestBed.inject(AuthenticationService);
+      auth.loggedUserImage = { image: 'm.jpeg', ph_path: 'p/', ph_lock: 1, cnt: 2 };
+      expect(await store.savePrivacy('grant')).toBe(true);
+      expect(auth.loggedUserImage?.ph_lock).toBe(3);
+      const stored = session.getItem('photo');
+      if (typeof after === 'string' || after === null) expect(stored).toBe(after);
+      else expect(JSON.parse(stored ?? 'null')).toEqual(after);
+    },
+  );
 
   it('offers a retry when the first load fails, and the retry loads again', async () => {
     const { store } = setup({ firstLoadFails: true });

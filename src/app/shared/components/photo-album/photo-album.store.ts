@@ -349,6 +349,22 @@ export class PhotoAlbumStore {
     }
   }
 
+  /**
+   * The dashboard puts the session's copy of the main photo back into the held record each
+   * time it is shown: left with the old level, it would undo the save on the way back.
+   */
+  private keepSessionLevel(lock: 1 | 2 | 3): void {
+    const held = this.session.getItem('photo');
+    if (!held) return;
+    try {
+      const record = JSON.parse(held) as unknown;
+      if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
+      this.session.setItem('photo', JSON.stringify({ ...record, ph_lock: lock }));
+    } catch {
+      // An unreadable copy is the dashboard's to replace: it asks for the photo then.
+    }
+  }
+
   /** The cached main photo names another file: the pages that show it fetch it again. */
   private forgetStaleMainPhoto(file: string): void {
     const held = this.session.getItem('photo');
@@ -586,6 +602,7 @@ export class PhotoAlbumStore {
           unlock();
           const held = this.auth.loggedUserImage;
           if (held) held.ph_lock = lock;
+          this.keepSessionLevel(lock);
           if (this.config.uploadsSavedLevel) this.privacyValue.set(lock);
           this.getPhotos();
           this.toaster.success({

@@ -1,0 +1,112 @@
+import { EnvironmentInjector, type WritableSignal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
+import { PagePrefetch } from '../../../shared/page-prefetch';
+import { warmMyProfile, warmMyProfileWhenIdle } from './myprofile-warm-up';
+import { CARD_IDS } from './myprofile.rules';
+import { setUp } from './myprofile.testing';
+
+/** The copies' boxes added to the body while `work` runs, and every card drawn in them. */
+async function watched(work: () => Promise<void>) {
+  const boxes: HTMLElement[] = [];
+  const cards = new Set<string>();
+  const collect = (changes: MutationRecord[]) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        if (node.parentElement === document.body && node.localName === 'div') boxes.push(node);
+        const found = [node, ...node.querySelectorAll('*')].filter((e) =>
+          e.matches('[data-testid^="myprofile-card-"]'),
+        );
+        for (const card of found) {
+          if (boxes.some((box) => box.contains(card))) cards.add(card.getAttribute('data-testid')!);
+        }
+      }
+    }
+  };
+  const watch = new MutationObserver(collect);
+  watch.observe(document.body, { childList: true, subtree: true });
+  try {
+    await work();
+    collect(watch.takeRecords());
+  } finally {
+    watch.disconnect();
+  }
+  return { boxes, cards };
+}
+
+describe('the own profile made ahead, out of sight', () => {
+  it('draws every card of a blank record once, asks nothing, keeps the tab bar and leaves nothing', async () => {
+    const s = await setUp();
+    s.service.get_profile_data.mockClear();
+    s.service.getGalleryPic.mockClear();
+    const footer = vi.fn();
+    const sub = s.service.showFooter.subscribe(footer);
+    footer.mockClear();
+    const pages = document.querySelectorAll('app-myprofile').length;
+
+    const { boxes, cards } = await watched(() =>
+      warmMyProfile(TestBed.inject(EnvironmentInjector)),
+    );
+    sub.unsubscribe();
+
+    // Every card of the page, the horoscope's too, went through the copy.
+    expect([...cards]).toEqual(
+      expect.arrayContaining([...CARD_IDS, 'horoscope'].map((card) => `myprofile-card-${card}`)),
+    );
+    expect(s.service.get_profile_data).not.toHaveBeenCalled();
+    expect(s.service.getGalleryPic).not.toHaveBeenCalled();
+    expect(footer).not.toHaveBeenCalled();
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0].getAttribute('aria-hidden')).toBe('true');
+    expect(boxes[0].inert).toBe(true);
+    expect(boxes[0].style.visibility).toBe('hidden');
+    expect(boxes[0].isConnected).toBe(false);
+    expect(document.querySelectorAll('app-myprofile')).toHaveLength(pages);
+  });
+
+  it('ends its copy at once when a navigation begins', async () => {
+    await setUp();
+    const router = TestBed.inject(Router);
+    const { cards } = await watched(async () => {
+      const warming = warmMyProfile(TestBed.inject(EnvironmentInjector));
+      void router.navigateByUrl('/elsewhere').catch(() => undefined);
+      await warming;
+    });
+    expect(cards.size).toBeLessThan(CARD_IDS.length);
+    expect(document.querySelectorAll('[aria-hidden="true"] app-myprofile')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the pages may not load ahead yet', false, false, false, false],
+    ['a page of it is in the document', false, true, true, false],
+    ['a navigation is under way', false, true, false, true],
+    ['the pages load ahead and none is made', true, true, false, false],
+  ])('when %s, warms: %s', async (_case, warms, ready, pageThere, navigating) => {
+    const s = await setUp();
+    const prefetch = TestBed.inject(PagePrefetch);
+    (prefetch as unknown as { ready: WritableSignal<boolean> }).ready.set(ready);
+    // The router's page carries the component's own tag (the test host does not).
+    const page = pageThere
+      ? document.body.appendChild(document.createElement('app-myprofile'))
+      : null;
+    if (navigating) {
+      vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(
+        {} as ReturnType<Router['currentNavigation']>,
+      );
+    }
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
+      work({ didTimeout: false, timeRemaining: () => 50 });
+      return 0;
+    });
+    const { boxes } = await watched(async () => {
+      warmMyProfileWhenIdle(TestBed.inject(EnvironmentInjector));
+      await vi.waitFor(() => undefined);
+    });
+    vi.unstubAllGlobals();
+    page?.remove();
+    expect(boxes.length > 0).toBe(warms);
+    expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
+  });
+});
