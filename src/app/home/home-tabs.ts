@@ -102,6 +102,11 @@ export class UnreadCountGate<T> {
     };
   }
 
+  /** Drops the check noted while held or waiting: nothing is to be sent for it any more. */
+  forget(): void {
+    this.queued = null;
+  }
+
   private settle(): void {
     this.open = false;
     this.sendQueued();

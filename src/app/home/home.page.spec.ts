@@ -3,7 +3,8 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 
 import { ChatService } from '../chat/services/chat.service';
@@ -12,6 +13,7 @@ import {
   type UnreadStatus,
 } from '../communication/services/communication.service';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
+import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
 import { HomePage } from './home.page';
 
@@ -156,7 +158,64 @@ describe('home tab shell: taps', () => {
   });
 });
 
-/** Lets the tap's navigation promise and its follow-ups run. */
+describe('home tab shell: the page a tab shows', () => {
+  it.each<[string, 'dashboard' | 'partner-preference' | 'chat' | 'notification']>([
+    ['/home/dashboard', 'partner-preference'],
+    ['/home/partner-preference', 'dashboard'],
+    ['/home/dashboard', 'chat'],
+    ['/home/dashboard', 'notification'],
+  ])('from %s, the %s tab switches its page without the forward slide', async (from, tab) => {
+    const { page, router } = setUp(from);
+    const nav = TestBed.inject(NavController);
+    const slides: unknown[] = [];
+    const navigate = router.navigateByUrl.getMockImplementation();
+    router.navigateByUrl.mockImplementation(async (target: string) => {
+      // The router's start, from which the toolkit guesses a forward slide, then what the
+      // outlet that shows the page reads as the navigation activates it.
+      router.events.next(new NavigationStart(7, target));
+      slides.push(nav.consumeTransition().animation);
+      return navigate!(target);
+    });
+    page.setPage(tab);
+    await settled();
+    expect(slides).toEqual([undefined]);
+  });
+
+  it.each([
+    ['still signed in', false, [undefined]],
+    ['after the session ended meanwhile', true, []],
+  ])(
+    "a tab tap's counts wait for the frame that shows its page, %s",
+    async (_name, ended, sent) => {
+      const { page, viewTypes } = setUp('/home/dashboard');
+      // Frames are held, so what goes out before the page's frame can be read.
+      const frames: FrameRequestCallback[] = [];
+      const frame = vi
+        .spyOn(window, 'requestAnimationFrame')
+        .mockImplementation((callback) => frames.push(callback));
+      page.setPage('partner-preference');
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+      expect(viewTypes(), 'the navigation has ended, its frame not come').toEqual([]);
+      if (ended) TestBed.inject(PERSISTENT_STORE).removeItem('token');
+      frame.mockRestore();
+      for (const callback of frames.splice(0)) callback(performance.now());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(viewTypes()).toEqual(sent);
+    },
+  );
+
+  it('a shell gone before the frame sends nothing', async () => {
+    const { page, viewTypes } = setUp('/home/dashboard');
+    page.setPage('notification');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    TestBed.resetTestingModule();
+    await settled();
+    expect(viewTypes()).toEqual([]);
+  });
+});
+
+/** Lets the tap's navigation promise and its follow-ups run, then the frame of its page. */
 async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }

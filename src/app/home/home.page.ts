@@ -9,6 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 
 import { ChatService } from '../chat/services/chat.service';
@@ -68,6 +69,7 @@ interface TabButton {
 })
 export class HomePage {
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly profile = inject(ProfileService);
   private readonly chat = inject(ChatService);
   private readonly communication = inject(CommunicationService);
@@ -102,6 +104,7 @@ export class HomePage {
 
   /** The outlet of the home pages. */
   private readonly outlet = viewChild(IonRouterOutlet);
+  private gone = false;
   /** Whether the shell has been shown once: later entrances are returns from the page stack. */
   private shownBefore = false;
 
@@ -111,6 +114,7 @@ export class HomePage {
   );
 
   constructor() {
+    this.destroyRef.onDestroy(() => (this.gone = true));
     this.profile.showFooter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shown) => this.showFooter.set(shown));
@@ -173,21 +177,45 @@ export class HomePage {
     const target = TAB_TARGETS[page];
     if (page === 'chat') {
       this.clearSearch();
-      void this.router
-        .navigateByUrl(target, { replaceUrl: this.replacesPage() })
+      void this.switchTo(target)
         .catch(() => false)
-        .finally(release);
+        .finally(() => this.afterShown(release));
       return;
     }
     if (this.router.url === target) {
       release();
       return;
     }
-    void this.router
-      .navigateByUrl(target, { replaceUrl: this.replacesPage() })
+    void this.switchTo(target)
       .catch(() => false)
       .then(() => this.clearSearch(page === 'notification' ? 1 : undefined))
-      .finally(release);
+      .finally(() => this.afterShown(release));
+  }
+
+  /**
+   * Lets the tap's held count check go once the frame that shows the tab's page is painted:
+   * sent in the tap's own task, the request and its answer came between the tap and that
+   * frame. A session that ended meanwhile sends nothing (a request without one is answered
+   * "session ended" once more), and neither does a shell that is gone.
+   */
+  private afterShown(release: () => void): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.gone) return;
+        if (!this.signedIn()) this.counts.forget();
+        release();
+      }),
+    );
+  }
+
+  /**
+   * A tab's page comes up at once, as the toolkit's own tabs switch, instead of sliding in
+   * over the page it replaces: the slide's set-up and its layered first frame were a good part
+   * of a tab's opening, and a tab bar reads as switching, not going forward.
+   */
+  private switchTo(target: string): Promise<boolean> {
+    this.nav.setDirection('forward', false);
+    return this.router.navigateByUrl(target, { replaceUrl: this.replacesPage() });
   }
 
   /**
@@ -214,13 +242,19 @@ export class HomePage {
     this.selectedTab.set(tab);
 
     const viewType = unreadViewType(url, {
-      signedIn:
-        isPresentText(this.persistent.getItem(LOGGED_USER_KEY)) &&
-        isPresentText(this.persistent.getItem(TOKEN_KEY)),
+      signedIn: this.signedIn(),
       footerShown: this.showFooter(),
       online: this.network.isOnline(),
     });
     if (viewType !== null) this.chkUnreadStatus(viewType);
+  }
+
+  /** Both the stored member and the session token are there. */
+  private signedIn(): boolean {
+    return (
+      isPresentText(this.persistent.getItem(LOGGED_USER_KEY)) &&
+      isPresentText(this.persistent.getItem(TOKEN_KEY))
+    );
   }
 
   private applyCounts(answer: UnreadCountAnswer): void {

@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular/ion-content';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -234,7 +232,9 @@ describe('PartnerPreferencePage opened again', () => {
     page.ionViewWillEnter();
     expect(service.get_partner_data, 'the entry that made the page').toHaveBeenCalledTimes(2);
     page.ionViewWillEnter();
-    expect(service.get_partner_data, 'the kept page entered again').toHaveBeenCalledTimes(3);
+    await vi.waitFor(() =>
+      expect(service.get_partner_data, 'the kept page entered again').toHaveBeenCalledTimes(3),
+    );
   });
 
   it('draws the last answer before the server answers, then takes the fresh one', async () => {
@@ -320,7 +320,7 @@ describe('PartnerPreferencePage opened again', () => {
       service.get_partner_data.mockReturnValue(answer as never);
       page.shownAgain();
       page.ionViewWillEnter();
-      expect(service.get_partner_data, entry).toHaveBeenCalledTimes(asked);
+      await vi.waitFor(() => expect(service.get_partner_data, entry).toHaveBeenCalledTimes(asked));
       await fixture.whenStable();
       if (fresh === RECORD) {
         // Nothing was drawn again: the same record, the same elements, the later part kept.
@@ -350,25 +350,6 @@ describe('PartnerPreferencePage opened again', () => {
       false,
     ]);
     expect(page.lost()).toBeNull();
-  });
-
-  it.each([
-    ['left scrolled', 240, 1],
-    ['left at its top', 0, 0],
-  ])('handed back to its tab after it was %s, it is at its top', async (_name, top, scrolls) => {
-    const { page, fixture } = await setUp();
-    await fixture.whenStable();
-    const content = fixture.debugElement.query(By.directive(IonContent))
-      .componentInstance as IonContent;
-    const scrollToTop = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
-    vi.spyOn(content, 'getScrollElement').mockResolvedValue({ scrollTop: top } as HTMLElement);
-    page.ionViewWillLeave();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    page.shownAgain();
-    expect(scrollToTop).toHaveBeenCalledTimes(scrolls);
-    // Shown again a second time without a scroll in between: nothing to undo.
-    page.shownAgain();
-    expect(scrollToTop).toHaveBeenCalledTimes(scrolls);
   });
 
   it('keeps a change begun meanwhile when the fresh answer is the one drawn', async () => {

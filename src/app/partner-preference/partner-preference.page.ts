@@ -1,11 +1,9 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   inject,
-  Injector,
   signal,
   viewChild,
   type OnDestroy,
@@ -26,7 +24,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { inTurn } from '../utils/helpers/drawn-in-turn';
 import { fieldInfo } from '../dashboard/profile/common/profile.constance';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { LostNoteComponent } from '../shared/components/lost-note/lost-note.component';
@@ -42,9 +39,7 @@ import { modalController } from '../shared/overlay-controllers';
 import type { PartnerPreferenceRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
-import { HeldAnswers } from '../utils/_services/held-answers.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
-import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
 import { releaseAfterDoubleTap } from '../utils/helpers/double-tap';
@@ -57,7 +52,6 @@ import {
   ageLimitsOf,
   ageSlider,
   ANY_TEXT,
-  applyDefaults,
   applyResult,
   heightSlider,
   heightTexts,
@@ -72,24 +66,12 @@ import {
   type CriterionEditResult,
   type Range,
 } from './partner-preference.rules';
+import { PreferenceLoading, type HeldMember, type RangeSettings } from './preference-loading';
 
 /** How long a tap that opens a dialog keeps the next one from opening a second. */
 export const DIALOG_GUARD_MS = 1500;
 
-/** The key under which the member's last preference answer is held for the next opening. */
-export const heldPreferenceKey = (memberId: string): string => `partner-preference:${memberId}`;
-
-/** The remote settings that bound the two sliders, as their JSON texts. */
-interface RangeSettings {
-  limits: unknown;
-  minHeight: unknown;
-  maxHeight: unknown;
-}
-
-/** Two answers of the server's that hold the same preference. */
-function sameAnswer(a: PartnerPreferenceRecord, b: PartnerPreferenceRecord): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
+export { heldPreferenceKey } from './preference-loading';
 
 export interface CriterionCard {
   id: string;
@@ -132,7 +114,6 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
   private readonly auth = inject(AuthenticationService);
   private readonly connectivity = inject(ConnectivityServiceService);
   private readonly analytics = inject(GoogleAnalyticsService);
-  private readonly remoteConfig = inject(RemoteConfigService);
   private readonly toaster = inject(ToasterService);
   private readonly utility = inject(UtilityService);
   private readonly translate = inject(TranslateService);
@@ -140,9 +121,6 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
   private readonly session = inject(SESSION_STORE);
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
-  private readonly held = inject(HeldAnswers);
-  private readonly later = inTurn();
   /** The search by profile id that the header's search icon opens. */
   readonly idSearch = inject(ProfileIdSearch);
 
@@ -237,17 +215,16 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
   private previousHeight: Range = { lower: 0, upper: 0 };
   private clicked = false;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
-  private loadRun = 0;
-  /** The page asked the server when it was made: its first entry asks nothing more. */
-  private loadedAtCreation = false;
-  /**
-   * The held answer that the screen shows as it was drawn, untouched by the member since;
-   * an entry that would draw that same answer again leaves the screen as it is.
-   */
-  private drawnHeld: PartnerPreferenceRecord | undefined;
   private readonly content = viewChild(IonContent);
-  /** The page was scrolled when the member left it. */
-  private leftScrolled = false;
+  private readonly loading = new PreferenceLoading({
+    partnerDetails: this.partnerDetails,
+    loadState: this.loadState,
+    laterDrawn: this.laterDrawn,
+    religion: this.religion,
+    content: this.content,
+    placeSliders: (record, member, settings) => this.placeSliders(record, member, settings),
+    forgetShowing: () => this.forgetShowing(),
+  });
 
   constructor() {
     addIcons({ chevronForward, refresh, shuffle });
@@ -266,191 +243,44 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
       .stream('prof_any')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((t: string) => this.anyText.set(typeof t === 'string' ? t : 'Any'));
-    // The toolkit's will-enter event comes a frame after the page is first drawn: asked
-    // here, a held answer is in that first frame and the request is under way meanwhile.
-    if (this.atOwnRoute) {
-      this.enter();
-      this.loadedAtCreation = true;
-    }
+    if (this.atOwnRoute) this.loading.made();
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.guardTimer);
   }
 
-  /**
-   * The home shell's keeper hands this page back to its tab after keeping it: the page is as
-   * the member left it, and is to look as one made anew would, before it is entered (the
-   * preference itself is drawn again by the entry). The id search is closed and empty, and
-   * the page is at its top.
-   */
+  /** Handed back to its tab by the home shell's keeper (see `PreferenceLoading.shownAgain`). */
   shownAgain(): void {
+    this.loading.shownAgain();
+  }
+
+  ionViewWillLeave(): void {
+    this.loading.willLeave();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.atOwnRoute) this.loading.willEnter();
+  }
+
+  /** Reloads the preference (the retry): changes not saved or searched with are dropped. */
+  load(): void {
+    this.loading.load();
+  }
+
+  /** A page made anew shows neither the id search nor a lost save's note. */
+  private forgetShowing(): void {
     this.idSearch.open.set(false);
     this.idSearch.profileId.set('');
     this.idSearch.lost.set(false);
     this.lost.set(null);
-    // Scrolling a page forces its layout (75 ms at 4x CPU in a trace of a kept page): only
-    // when the member left it scrolled.
-    if (this.leftScrolled) void this.content()?.scrollToTop(0);
-    this.leftScrolled = false;
   }
 
-  /** Notes whether the member leaves the page scrolled, for `shownAgain`. */
-  ionViewWillLeave(): void {
-    void this.content()
-      ?.getScrollElement()
-      .then((scroller) => (this.leftScrolled = scroller.scrollTop > 0));
-  }
-
-  /** Every entry asks the server again; the one right after the page was made already did. */
-  ionViewWillEnter(): void {
-    if (!this.atOwnRoute) return;
-    if (this.loadedAtCreation) {
-      this.loadedAtCreation = false;
-      return;
-    }
-    this.enter();
-  }
-
-  private enter(): void {
-    this.religion.set(wholeNumber(this.auth.heldMember()?.religious_details?.pro_religion));
-    this.load(true);
-  }
-
-  /**
-   * Reloads the preference: changes not saved or searched with are dropped. On an entry
-   * (`drawHeld`) the answer of the last load, when one is held, is drawn at once while the
-   * server is asked again; a lost answer then leaves it on screen.
-   */
-  load(drawHeld = false): void {
-    const run = ++this.loadRun;
-    const key = this.heldKey();
-    const held = drawHeld && key ? this.held.read<PartnerPreferenceRecord>(key) : undefined;
-    const settings = this.rangeSettings();
-    let freshTaken = false;
-    const shown = this.partnerDetails();
-    if (held && held === this.drawnHeld && shown && this.loadState() === 'ready') {
-      // A kept page entered again, showing that very answer untouched: nothing to redraw.
-      this.heldOnMember(shown);
-    } else if (held) {
-      // The page edits its record in place, so it draws a copy: the held answer stays the
-      // server's, never the last visit's unsaved changes.
-      const wanted = () => run === this.loadRun && !freshTaken;
-      this.take(structuredClone(held), settings, wanted, held);
-    } else this.loadState.set('loading');
-    this.profileService.get_partner_data().subscribe({
-      next: (answer) => {
-        if (run !== this.loadRun) return;
-        const data = isRecord(answer) ? answer['data'] : undefined;
-        const record =
-          isRecord(data) && isRecord(data['partner_details'])
-            ? (data['partner_details'] as PartnerPreferenceRecord)
-            : undefined;
-        if (!record) {
-          if (key) this.held.drop(key);
-          freshTaken = true;
-          this.partnerDetails.set(undefined);
-          this.loadState.set('empty');
-          return;
-        }
-        const kept = key ? structuredClone(record) : undefined;
-        if (key) this.held.keep(key, kept);
-        // The same preference as the one drawn: the page stays as it is, with whatever the
-        // member began to change meanwhile.
-        if (held && sameAnswer(held, record)) {
-          if (this.drawnHeld === held) this.drawnHeld = kept;
-          return;
-        }
-        freshTaken = true;
-        this.take(record, settings, () => run === this.loadRun, kept);
-      },
-      error: (error: unknown) => {
-        if (run !== this.loadRun || isRefusal(error, 'emptied')) return;
-        // What was drawn from the held answer stays: it is the last the server said.
-        if (held) return;
-        if (this.partnerDetails()) this.showReady();
-        else this.loadState.set('failed');
-      },
-    });
-  }
-
-  private heldKey(): string | undefined {
-    const ownId = this.auth.heldMember()?.basic_details?.pro_profileid;
-    return ownId ? heldPreferenceKey(String(ownId)) : undefined;
-  }
-
-  /** Shows the preference: its first screen now, the rest in the frame after. */
-  private showReady(): void {
-    this.laterDrawn.set(false);
-    this.loadState.set('ready');
-    afterNextRender(() => this.later(() => this.laterDrawn.set(true)), {
-      injector: this.injector,
-    });
-  }
-
-  /**
-   * The sliders' settings: at once when the remote settings are held, so that a held answer
-   * is drawn in the frame the page is made in; otherwise once they are read.
-   */
-  private rangeSettings(): RangeSettings | Promise<RangeSettings> {
-    const keys = ['regAgeLimit', 'minHeight', 'maxHeight'] as const;
-    const held = keys.map((key) => this.remoteConfig.heldEnvVariable(key));
-    if (held.every((value) => value !== null)) {
-      const [limits, minHeight, maxHeight] = held;
-      return { limits, minHeight, maxHeight };
-    }
-    const read = (key: string) => this.remoteConfig.getEnvVariable(key).catch(() => undefined);
-    return Promise.all(keys.map(read)).then(([limits, minHeight, maxHeight]) => ({
-      limits,
-      minHeight,
-      maxHeight,
-    }));
-  }
-
-  /**
-   * Draws `record`. `held`: the held answer it is a copy of, which the screen then matches
-   * until the member changes something.
-   */
-  private take(
+  private placeSliders(
     record: PartnerPreferenceRecord,
-    settings: RangeSettings | Promise<RangeSettings>,
-    wanted: () => boolean,
-    held: PartnerPreferenceRecord | undefined,
-  ): void {
-    applyDefaults(record);
-    const member = this.heldOnMember(record);
-    if (settings instanceof Promise) {
-      void settings.then((read) => {
-        if (wanted()) this.show(record, member, read, held);
-      });
-    } else if (wanted()) this.show(record, member, settings, held);
-  }
-
-  /** Puts the loaded record on the held member, marked as searched with if it was. */
-  private heldOnMember(
-    record: PartnerPreferenceRecord,
-  ): ReturnType<AuthenticationService['heldMember']> {
-    const member = this.auth.heldMember();
-    if (member) member.partner_details = record;
-    const stored = this.session.getItem('preference');
-    if (stored) {
-      try {
-        const parsed: unknown = JSON.parse(stored);
-        record['set_preference'] = isRecord(parsed) && parsed['set_preference'] ? 1 : 0;
-      } catch {
-        // An unreadable stored request says nothing about the preference.
-      }
-    }
-    return member;
-  }
-
-  private show(
-    record: PartnerPreferenceRecord,
-    member: ReturnType<AuthenticationService['heldMember']>,
+    member: HeldMember,
     { limits, minHeight, maxHeight }: RangeSettings,
-    held: PartnerPreferenceRecord | undefined,
   ): void {
-    this.drawnHeld = held;
     const age = ageSlider(record, member?.basic_details.pro_gender, ageLimitsOf(limits));
     const heightBounds = {
       lower: wholeNumber(minHeight) ?? 102,
@@ -464,8 +294,6 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
     this.isHeightAny.set(height.any);
     this.previousAge = age.value;
     this.previousHeight = height.value;
-    this.partnerDetails.set(record);
-    this.showReady();
   }
 
   // ---- Sliders ----------------------------------------------------------------------------
@@ -475,7 +303,7 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
     const next = rangeOf(event);
     if (!next) return;
     const r = updateKnob(next, this.previousAge, AGE_GAP.min, AGE_GAP.max, this.ageBounds());
-    this.drawnHeld = undefined;
+    this.loading.touched();
     this.previousAge = r;
     this.ageValue.set(r);
   }
@@ -486,7 +314,7 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
     const record = this.partnerDetails();
     if (!next || !record) return;
     const bounds = this.heightBounds();
-    this.drawnHeld = undefined;
+    this.loading.touched();
     const r = updateKnob(
       next,
       this.previousHeight,
@@ -577,7 +405,7 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
   savePopup(result: CriterionEditResult): void {
     const record = this.partnerDetails();
     if (!record) return;
-    this.drawnHeld = undefined;
+    this.loading.touched();
     applyResult(record, result);
     this.partnerDetails.set(record);
   }
@@ -587,7 +415,7 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
   private request(save: boolean): Record<string, unknown> | undefined {
     const record = this.partnerDetails();
     if (!record) return undefined;
-    this.drawnHeld = undefined;
+    this.loading.touched();
     record['part_preferred_city'] = record['part_resid_city'];
     const member = this.auth.heldMember();
     return preferenceRequest(
@@ -630,9 +458,7 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
       const status = isRecord(answer) ? answer['status'] : undefined;
       const saved = isRecord(status) && (status['success'] === true || status['success'] === 1);
       if (saved) {
-        // The held answer is no longer what the server holds; the next opening waits for it.
-        const key = this.heldKey();
-        if (key) this.held.drop(key);
+        this.loading.dropHeld();
         this.toaster.success({ message: this.text('partner_preference_save') });
       } else this.lost.set('save');
     } catch (error) {
