@@ -19,11 +19,14 @@ describe('afterPaintGuard', () => {
     try {
       let answer: unknown = 'waiting';
       const result = guard('/settings') as Promise<boolean>;
+      // Only the frame the guard asked for as it was called: code left by another test of the
+      // worker may ask for frames of its own meanwhile.
+      const asked = frames.slice();
       void result.then((value) => (answer = value));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(answer).toBe('waiting');
-      expect(frames).toHaveLength(1);
-      frames[0](performance.now());
+      expect(asked).toHaveLength(1);
+      asked[0](performance.now());
       // Not within the frame's own callback: in a task of its own after it.
       await Promise.resolve();
       expect(answer).toBe('waiting');
