@@ -5,7 +5,7 @@
 // E2E_APP_PORT the first shard's port (the next ones follow in steps of 10). The test files
 // are dealt out by their time in a recent run (`e2e/durations.json`), longest first to the
 // shard with the least so far, so that the shards end together: the fault tables take many
-// times as long per test as the rest. Arguments (a spec file, `-g`, ...) run one shard with
+// times as long per test as the rest. Arguments (a test file, `-g`, ...) run one shard with
 // them. A shard passes only when Playwright exits with 0 and its JSON report shows tests
 // that ran and none that failed: a filter that selects nothing is a failed run, not a pass.
 import { spawn } from 'node:child_process';
@@ -18,7 +18,7 @@ const base = Number(process.env.E2E_APP_PORT ?? 4299);
 const wanted = Number(process.env.E2E_SHARDS ?? 4);
 const shards = args.length > 0 || !Number.isInteger(wanted) || wanted < 1 ? 1 : wanted;
 
-/** Seconds a spec file took in a recent run; a file not measured yet counts as a minute. */
+/** Seconds a test file took in a recent run; a file not measured yet counts as a minute. */
 function dealFiles(count) {
   const seconds = JSON.parse(readFileSync('e2e/durations.json', 'utf8'));
   const files = readdirSync('e2e/tests')

@@ -17,12 +17,12 @@ import { provideIonic } from '../shared/provide-ionic';
 
 let hear: (line: string) => void = () => undefined;
 
-/** Where the stub pages write what they heard; each spec points it at its own journal. */
+/** Where the stub pages write what they heard; each test file points it at its own journal. */
 export function listenToStubPages(write: (line: string) => void): void {
   hear = write;
 }
 
-/** A page of the stack that writes its entries and its end into the spec's journal. */
+/** A page of the stack that writes its entries and its end into the test file's journal. */
 @Directive()
 export abstract class StubPage implements OnDestroy {
   protected abstract readonly name: string;
