@@ -12,6 +12,19 @@ async function backToDashboard(page: Page) {
   await expect(page.getByTestId('dashboard-name-card')).toBeVisible();
 }
 
+/** From the dashboard: signs out through settings, then in as another member by phone code. */
+async function signOutAndSignInAsAnother(page: Page) {
+  await page.getByTestId('dashboard-menu-settings').click();
+  await page.getByTestId('settings-signout').click();
+  await page.getByTestId('alert-button-1').click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await askCode(page, '9847010001');
+  await typeCode(page, '3456');
+  await page.getByTestId('login-code-continue').click();
+  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
+}
+
 test.describe('pages opened again from the dashboard', () => {
   test('my profile, photos, the help topics and the partner preference show what they showed before while the server has not answered yet', async ({
     page,
@@ -133,15 +146,7 @@ test.describe('menu pages shown again', () => {
     await expect.poll(() => topicsAsked.length).toBe(2);
     await backToDashboard(page);
 
-    await page.getByTestId('dashboard-menu-settings').click();
-    await page.getByTestId('settings-signout').click();
-    await page.getByTestId('alert-button-1').click();
-    await expect(page).toHaveURL(/\/login$/);
-
-    await askCode(page, '9847010001');
-    await typeCode(page, '3456');
-    await page.getByTestId('login-code-continue').click();
-    await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
+    await signOutAndSignInAsAnother(page);
     await page.getByTestId('dashboard-menu-settings').click();
     await expect(page.getByTestId('settings-card-mobile')).toContainText('+91 9847010001');
     await expect(page.getByTestId('settings-card-email')).not.toContainText('arif.rahman');
@@ -201,15 +206,7 @@ test.describe('the partner-preference tab shown again', () => {
     expect(preferenceAsked).toHaveLength(2);
 
     await page.getByTestId('home-tab-dashboard').click();
-    await page.getByTestId('dashboard-menu-settings').click();
-    await page.getByTestId('settings-signout').click();
-    await page.getByTestId('alert-button-1').click();
-    await expect(page).toHaveURL(/\/login$/);
-
-    await askCode(page, '9847010001');
-    await typeCode(page, '3456');
-    await page.getByTestId('login-code-continue').click();
-    await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
+    await signOutAndSignInAsAnother(page);
     await page.getByTestId('home-tab-partner-preference').click();
     await expect(page.getByTestId('preference-page')).toHaveAttribute('data-state', 'ready');
     await expect(page.locator('[data-first-opening]')).toHaveCount(0);
@@ -292,15 +289,7 @@ test.describe('my profile and photos shown again', () => {
     expect(albumsAsked).toHaveLength(1);
     await backToDashboard(page);
 
-    await page.getByTestId('dashboard-menu-settings').click();
-    await page.getByTestId('settings-signout').click();
-    await page.getByTestId('alert-button-1').click();
-    await expect(page).toHaveURL(/\/login$/);
-
-    await askCode(page, '9847010001');
-    await typeCode(page, '3456');
-    await page.getByTestId('login-code-continue').click();
-    await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 15_000 });
+    await signOutAndSignInAsAnother(page);
     await page.getByTestId('dashboard-menu-profile').click();
     await expect(page.getByTestId('myprofile-page').filter({ visible: true })).toHaveAttribute(
       'data-view',

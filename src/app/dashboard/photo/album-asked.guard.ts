@@ -4,6 +4,7 @@ import type { CanActivateFn } from '@angular/router';
 import { EarlyAlbum } from '../../shared/components/photo-album/early-album';
 import { KeptPages } from '../../shell/page-keeper';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
+import { answeredOrAfter } from '../../utils/helpers/answered-or-after';
 
 /**
  * How long the route waits, from its start, for the early album before it lets a page made
@@ -27,11 +28,5 @@ export const albumAskedGuard: CanActivateFn = (_route, state) => {
   const early = inject(EarlyAlbum);
   const answered = early.ask(own);
   if (inject(KeptPages).has(state.url) || early.hasHeld(own)) return true;
-  return new Promise<boolean>((pass) => {
-    const timer = setTimeout(() => pass(true), ALBUM_WAIT_MS);
-    void answered.then(() => {
-      clearTimeout(timer);
-      pass(true);
-    });
-  });
+  return answeredOrAfter(answered, ALBUM_WAIT_MS);
 };

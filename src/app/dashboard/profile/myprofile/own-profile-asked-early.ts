@@ -6,6 +6,7 @@ import type { GalleryAnswer, ProfileAnswer, ProfileRecord } from '../../../utils
 import { AuthenticationService } from '../../../utils/_services/authentication.service';
 import { HeldAnswers } from '../../../utils/_services/held-answers.service';
 import { isRecord } from '../../../utils/helpers/values';
+import { answeredOrAfter } from '../../../utils/helpers/answered-or-after';
 import { ProfileService } from '../services/profile.service';
 
 /**
@@ -123,11 +124,5 @@ export const ownProfileAskedEarlyGuard: CanActivateFn = () => {
   const navigation = inject(Router).currentNavigation()?.id;
   const answered = navigation === undefined ? null : inject(OwnProfileAskedEarly).ask(navigation);
   if (!answered) return true;
-  return new Promise<boolean>((pass) => {
-    const timer = setTimeout(() => pass(true), EARLY_WAIT_MS);
-    void answered.then(() => {
-      clearTimeout(timer);
-      pass(true);
-    });
-  });
+  return answeredOrAfter(answered, EARLY_WAIT_MS);
 };
