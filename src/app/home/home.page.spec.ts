@@ -69,6 +69,13 @@ describe('home tab shell: taps', () => {
     expect(viewTypes()).toEqual([1]);
   });
 
+  it("a tap on the page the address still names goes there while another tab's navigation is under way", async () => {
+    const { page, router } = setUp('/home/dashboard', undefined, { navigating: true });
+    page.setPage('dashboard');
+    await Promise.resolve();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/home/dashboard', { replaceUrl: false });
+  });
+
   it('a tap from the dashboard keeps its history entry; from another tab it replaces it', async () => {
     const home = setUp('/home/dashboard');
     home.page.setPage('notification');

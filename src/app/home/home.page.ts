@@ -182,7 +182,9 @@ export class HomePage {
         .finally(() => this.afterShown(release));
       return;
     }
-    if (this.router.url === target) {
+    // The address still names the last page while another tab's navigation is under way (the
+    // painted-frame wait makes it a frame at least): a tap back to that page must still go.
+    if (this.router.url === target && this.router.currentNavigation() === null) {
       release();
       return;
     }
