@@ -377,7 +377,11 @@ describe('AppComponent first-page choice', () => {
 describe('AppComponent start-up', () => {
   it.each([
     { case: 'a stored member: at construction', persistent: signedIn(), atOnce: true },
-    { case: 'signed out: once the first page is in and the browser idle', persistent: {}, atOnce: false },
+    {
+      case: 'signed out: once the first page is in and the browser idle',
+      persistent: {},
+      atOnce: false,
+    },
   ])(
     'starts the server list, the remote settings and the IP location when online, and stores the location ($case)',
     async ({ persistent, atOnce }) => {
