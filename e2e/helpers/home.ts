@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
 import { STAND_IN_URL } from '../ports';
+import { startApp } from './profile-view';
 import { seedSession } from './shell';
 import { shotsFolder } from './artifacts';
 
@@ -29,9 +30,7 @@ export async function openDashboard(
   lang = 'en',
 ): Promise<void> {
   await seedSession(page, standIn, pid, { lang });
-  await page.goto('/');
-  await page.waitForURL(/home\/dashboard$/);
-  await page.getByTestId('dashboard-page').waitFor();
+  await startApp(page);
 }
 
 /** Calls a control of a platform fake through the debug hook. */

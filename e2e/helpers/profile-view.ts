@@ -25,28 +25,65 @@ export async function memberPage(
   return { context, page };
 }
 
+/** The address the start leaves a signed-in member on: the dashboard, no page above it. */
+const DASHBOARD_URL = /\/home\/dashboard(\?.*)?$/;
+
+/**
+ * Waits for the start to have ended its own navigation to the dashboard. The address alone
+ * does not tell: a reload of the dashboard reads so before the app has run a line, and a
+ * move made then is taken over by the start's navigation that follows. The dashboard's page
+ * is drawn only once that navigation has ended, and the start makes no other after it.
+ */
+export async function startedOnDashboard(page: Page): Promise<void> {
+  await page.waitForURL(DASHBOARD_URL, { timeout: 20_000 });
+  await expect(page.getByTestId('dashboard-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(DASHBOARD_URL);
+}
+
 /** Starts the app and waits until start-up has opened the dashboard. */
 export async function startApp(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForURL(/home\/dashboard/, { timeout: 20_000 });
+  await startedOnDashboard(page);
+}
+
+/** Starts the app again where it is (a cold start: the dashboard first) and waits for it. */
+export async function restartApp(page: Page): Promise<void> {
+  if (page.url().startsWith('http')) await page.reload();
+  else await page.goto('/');
+  await startedOnDashboard(page);
 }
 
 /**
  * Moves the running app to `url` as the browser's history would (start-up always opens the
- * dashboard first), with `state` as the navigation state.
+ * dashboard first), with `state` as the navigation state, and waits for the move to have
+ * taken: the router writes its own navigation id over the entry's once it has committed the
+ * move (or put the address back after refusing it), so the next step acts on the new page.
+ * A move to the address already shown is one the router skips, and nothing is waited for.
  */
 export async function goInApp(
   page: Page,
   url: string,
   state: Record<string, unknown> = {},
 ): Promise<void> {
-  await page.evaluate(
+  const { mark, already } = await page.evaluate(
     ([target, extras]) => {
-      history.pushState({ ...extras, navigationId: Date.now() }, '', target);
+      const here = location.pathname + location.search;
+      // Above every id the router gives, so the toolkit takes the move for a forward one.
+      const navigationId = Date.now();
+      history.pushState({ ...extras, navigationId }, '', target);
       dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      return { mark: navigationId, already: here === location.pathname + location.search };
     },
     [url, state] as const,
   );
+  if (already) return;
+  await page.waitForFunction(
+    (id) => (history.state as { navigationId?: number } | null)?.navigationId !== id,
+    mark,
+    { timeout: 20_000 },
+  );
+  const path = new URL(url, 'http://app').pathname;
+  await expect(page, `the app moved to ${url}`).toHaveURL((now) => now.pathname === path);
 }
 
 /** Opens one member's full profile and waits for its card. */
@@ -57,20 +94,9 @@ export async function openProfile(
 ): Promise<void> {
   if (!/home\//.test(page.url())) await startApp(page);
   // A fresh start, so the page shows the member as the server holds it now.
-  if (page.url().includes('/viewprofile')) {
-    await page.reload();
-    // The reloaded address is the profile's own, under the dashboard's: wait for the start
-    // to have opened the dashboard itself, or the move below races the start's.
-    await page.waitForURL(/home\/dashboard(\?.*)?$/, { timeout: 20_000 });
-  }
-  const target = `/home/dashboard/profile/viewprofile/${id}`;
-  // On a loaded machine the start can still be settling its own navigation to the
-  // dashboard when the URL first reads so, and that navigation then wins over ours: move
-  // again only when the app is not on the profile, so a slow opening is never doubled.
-  await expect(async () => {
-    if (!page.url().includes(target)) await goInApp(page, target, state);
-    await expect(page.getByTestId('profile-card')).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 20_000 });
+  else if (page.url().includes('/viewprofile')) await restartApp(page);
+  await goInApp(page, `/home/dashboard/profile/viewprofile/${id}`, state);
+  await expect(page.getByTestId('profile-card')).toBeVisible({ timeout: 20_000 });
 }
 
 /** The action buttons shown, in row order (read it with `expect.poll`: the row is redrawn). */

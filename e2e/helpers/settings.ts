@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import type { StandIn } from '../fixtures';
-import { goInApp } from './profile-view';
+import { goInApp, restartApp } from './profile-view';
 import { STAND_IN_URL } from '../ports';
 import { settled } from './settle';
 import { seedSession, seedStore } from './shell';
@@ -41,9 +41,7 @@ export async function openSettingsPage(
  * as the browser's history would: what the page shows then is what the stand-in holds.
  */
 export async function reopen(page: Page, route: string): Promise<void> {
-  if (page.url().startsWith('http')) await page.reload();
-  else await page.goto('/');
-  await page.waitForURL(/home\/dashboard/, { timeout: 20_000 });
+  await restartApp(page);
   await goInApp(page, route);
 }
 

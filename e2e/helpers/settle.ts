@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * Waits until nothing on the page moves: page transitions, overlays sliding or scaling in,
@@ -27,4 +27,32 @@ export async function settled(page: Page): Promise<void> {
     [...document.images].every((img) => img.complete || img.loading === 'lazy'),
   );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/**
+ * Waits until `locator` has stopped moving on screen. A smooth scroll lists no animation
+ * that `motionEnded` could wait for, so the box is read frame by frame until it has stayed
+ * put for `frames` frames running; two frames pass first, so a scroll the last tap set off
+ * has begun.
+ */
+export async function cameToRest(locator: Locator, frames = 10): Promise<void> {
+  await locator.evaluate(
+    (el, still) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let steady = 0;
+        let warm = 2;
+        const look = () => {
+          const box = el.getBoundingClientRect();
+          const at = `${box.left},${box.top}`;
+          if (warm > 0) warm -= 1;
+          else steady = at === last ? steady + 1 : 0;
+          last = at;
+          if (steady >= still) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    frames,
+  );
 }

@@ -156,7 +156,7 @@ test.describe('a member works through the communication area', () => {
     await page.getByTestId('photo-tab-privacy').click();
     await page.getByTestId('privacy-option-grant').click();
     await expect(page.getByText('Your photo privacy is saved.')).toBeVisible();
-    await page.getByTestId('header-back').click();
+    await page.getByTestId('header-back').filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/home\/dashboard$/);
     await page.getByTestId('home-tab-chat').click();
     await expect(page.getByTestId('comm-tab-chat')).toBeVisible({ timeout: 15_000 });

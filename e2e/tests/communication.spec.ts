@@ -15,6 +15,7 @@ import {
 } from '../helpers/communication';
 import { homeState } from '../helpers/home';
 import { memberPage, pressAlert } from '../helpers/profile-view';
+import { cameToRest } from '../helpers/settle';
 
 mkdirSync(COMM_SHOTS, { recursive: true });
 
@@ -313,11 +314,14 @@ test.describe('the tab row', () => {
         });
       for (const chosen of ['blocked', 'viewed']) {
         await selectTab(page, chosen);
-        // The row scrolls smoothly: measured once it has come to rest.
-        await page.waitForTimeout(900);
-        const { chosen: own, before } = await shown(chosen);
-        expect(own).toBeGreaterThan(60);
-        expect(before).toBeGreaterThan(24);
+        // The row scrolls smoothly, at the tap and again once the page has opened: measured
+        // only while it is at rest, never on its way.
+        await expect(async () => {
+          await cameToRest(page.getByTestId(`comm-tab-button-${chosen}`));
+          const { chosen: own, before } = await shown(chosen);
+          expect(own).toBeGreaterThan(60);
+          expect(before).toBeGreaterThan(24);
+        }).toPass({ timeout: 7_000 });
       }
       await context.close();
     });

@@ -87,8 +87,9 @@ test.describe('the own photos', () => {
     await page.getByTestId('dashboard-menu-photo').click();
     await expect(page.getByTestId('photo-page')).toBeVisible();
     await expect(page.getByTestId('photo-main-add')).toBeVisible();
-    // A member who came from the menu can go back, photos or not.
-    await expect(page.getByTestId('header-back')).toBeEnabled();
+    // A member who came from the menu can go back, photos or not. The one on screen: a copy
+    // of my profile, made out of sight while the app is idle, has its own for a moment.
+    await expect(page.getByTestId('header-back').filter({ visible: true })).toBeEnabled();
 
     const face = await picture(page, { face: true });
     expect(face.buffer.length).toBeGreaterThan(1024 * 1024);

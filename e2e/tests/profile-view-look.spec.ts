@@ -10,6 +10,7 @@ import {
   openProfile,
   openPreferenceGrid,
   PROFILE_SHOTS,
+  restartApp,
   startApp,
 } from '../helpers/profile-view';
 
@@ -90,8 +91,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.screenshot({ path: `${PROFILE_SHOTS}/blurred-360-${lang}.png` });
     await page.setViewportSize({ width: 390, height: 844 });
 
-    await page.reload();
-    await startApp(page);
+    await restartApp(page);
     await openPreferenceGrid(page, { part_agefrom: 18, part_ageto: 60 });
     await expect(page.getByTestId('search-wait')).toHaveCount(0);
     await settle(page);

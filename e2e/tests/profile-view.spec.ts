@@ -37,8 +37,14 @@ test.describe('a member profile', () => {
     await openProfile(page, 'pv10002');
     await expect(page.getByTestId('card-name')).toHaveText(/Sana/);
     await expect.poll(() => actions(page)).toEqual(['skip', 'chat', 'like']);
-    const viewed = await requestsTo(standIn, 'profile/update');
-    expect(viewed.some((r) => (r.body as { page?: string; rid?: string })?.rid === HER)).toBe(true);
+    // The view's mark goes out beside the profile's request, and may land after the card draws.
+    await expect
+      .poll(async () =>
+        (await requestsTo(standIn, 'profile/update')).some(
+          (r) => (r.body as { page?: string; rid?: string })?.rid === HER,
+        ),
+      )
+      .toBe(true);
     await expect(page.getByTestId('section-basic')).toContainText(HER);
     await page.screenshot({ path: `${PROFILE_SHOTS}/profile-en.png` });
     await page.screenshot({ path: `${PROFILE_SHOTS}/profile-en-full.png`, fullPage: true });

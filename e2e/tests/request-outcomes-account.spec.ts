@@ -256,11 +256,16 @@ runPageFaults([
         async after(page) {
           await page.getByTestId('appointwali-retry').click();
           await expect(page.getByTestId('appointwali-form')).toBeVisible();
-          // The relations were lost with the guardian; the member asks for them again.
+          // The relations were lost with the guardian; the member asks for them again. Read
+          // once their answer is in, lost or not: the choice is disabled while they load.
           const relationsRetry = page.getByTestId('appointwali-relations-retry');
+          const relationChoice = page.locator(
+            '[data-testid="appointwali-relation"]:not(.select-disabled)',
+          );
+          await expect(relationsRetry.or(relationChoice)).toBeVisible();
           if (await relationsRetry.isVisible()) await relationsRetry.click();
           await page.getByTestId('appointwali-name').locator('input').fill(GUARDIAN_NAME);
-          await page.getByTestId('appointwali-relation').click();
+          await relationChoice.click();
           await page.locator('ion-action-sheet button', { hasText: 'Father' }).click();
           await page.getByTestId('appointwali-phone').locator('input').fill('098470 55555');
         },

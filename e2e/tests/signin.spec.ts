@@ -293,7 +293,7 @@ test.describe('the entry page', () => {
     await page.getByTestId('login-language-chip').click();
     await expect(page.getByTestId('language-ar').locator('ion-radio')).toHaveClass(/radio-checked/);
     await shot(page, 'language-ar');
-    await page.getByTestId('header-back').click();
+    await page.getByTestId('header-back').filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('login-mobile')).toContainText('الجوال');
     await shot(page, 'entry-ar');

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, type ActivatedRouteSnapshot, type RouterStateSnapshot } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import {
   current,
@@ -77,8 +78,12 @@ async function setUp() {
   );
 }
 
-/** A tab tap as the shell makes it: a tab page left is replaced, the dashboard is not. */
+/**
+ * A tab tap as the shell makes it: the page comes up at once, without a slide; a tab page
+ * left is replaced, the dashboard is not.
+ */
 async function tab(router: Router, url: string): Promise<void> {
+  TestBed.inject(NavController).setDirection('forward', false);
   await router.navigateByUrl(url, { replaceUrl: !router.url.startsWith('/home/dashboard') });
   await settle();
 }

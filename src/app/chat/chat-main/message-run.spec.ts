@@ -10,6 +10,21 @@ function scrolled(fromEnd: number) {
   return { scrollHeight: 2000, clientHeight: 700, scrollTop: 1300 - fromEnd } as HTMLElement;
 }
 
+/** A run whose page scrolls `scroller` (none: its content is not there yet), shown while `shown`. */
+function runOver(scroller?: HTMLElement, shown: () => boolean = () => true): MessageRun {
+  const content = scroller
+    ? ({ getScrollElement: () => Promise.resolve(scroller) } as unknown as IonContent)
+    : undefined;
+  return TestBed.runInInjectionContext(
+    () =>
+      new MessageRun({
+        content: () => content,
+        shown,
+        later: (ms, work) => setTimeout(work, ms),
+      }),
+  );
+}
+
 describe('the drawn run: keeping the end in view', () => {
   it.each([
     ['at the end already', 0, 120, 1300],
@@ -53,15 +68,7 @@ describe("the drawn run: the list's view shrinking", () => {
       clientHeight: { get: () => (reads++, height) },
     });
     scroller.scrollTop = 1300;
-    const run = TestBed.runInInjectionContext(
-      () =>
-        new MessageRun({
-          content: () =>
-            ({ getScrollElement: () => Promise.resolve(scroller) }) as unknown as IonContent,
-          shown: () => true,
-          later: (ms, work) => setTimeout(work, ms),
-        }),
-    );
+    const run = runOver(scroller);
     await run.keepEndOnResize();
     // Read then, it would lay the page out before its first frame.
     expect(reads).toBe(0);
@@ -84,14 +91,7 @@ describe('the drawn run: an older page arriving at the top', () => {
   let shown: boolean;
   beforeEach(() => {
     shown = true;
-    run = TestBed.runInInjectionContext(
-      () =>
-        new MessageRun({
-          content: () => undefined,
-          shown: () => shown,
-          later: (ms, work) => setTimeout(work, ms),
-        }),
-    );
+    run = runOver(undefined, () => shown);
   });
 
   /** The first page drawn whole, and what the run draws after every turn until it is still. */
@@ -139,15 +139,7 @@ describe('the drawn run: an older page arriving at the top', () => {
     const scroller = document.createElement('div');
     Object.defineProperty(scroller, 'clientHeight', { value: 700 });
     scroller.scrollTop = scrollTop;
-    run = TestBed.runInInjectionContext(
-      () =>
-        new MessageRun({
-          content: () =>
-            ({ getScrollElement: () => Promise.resolve(scroller) }) as unknown as IonContent,
-          shown: () => true,
-          later: (ms, work) => setTimeout(work, ms),
-        }),
-    );
+    run = runOver(scroller);
     await run.keepEndOnResize();
     const full = entries(920, 1000);
     run.take(full);

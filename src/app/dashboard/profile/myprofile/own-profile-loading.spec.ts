@@ -4,7 +4,7 @@ import { Router, type Navigation } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
 
 import { RequestRefusal } from '../../../utils/requests/request-refusal';
-import { SECTION_KEY } from './myprofile.component';
+import { SCROLL_DELAY_MS, SECTION_KEY } from './myprofile.component';
 import { record, setUp, settle } from './myprofile.testing';
 import {
   EARLY_WAIT_MS,
@@ -12,30 +12,36 @@ import {
   ownProfileAskedEarlyGuard,
 } from './own-profile-asked-early';
 
+const realScrollIntoView = Element.prototype.scrollIntoView;
+afterEach(() => (Element.prototype.scrollIntoView = realScrollIntoView));
+
+/** Counts the scrolls into view from now to the end of the test. */
+function countScrolls(): ReturnType<typeof vi.fn> {
+  const scroll = vi.fn();
+  Element.prototype.scrollIntoView = scroll;
+  return scroll;
+}
+
+/** Past the time the page takes before it scrolls to the stored card. */
+const scrollDelay = () => new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS + 100));
+
 describe('MyProfileComponent load', () => {
   it.each([
     ['a card id', 'nation', true],
     ['a key that names no card', 'photo_upload', false],
   ])('takes %s from the store once and scrolls only to a card', async (_name, section, scrolls) => {
-    const scroll = vi.fn();
-    const original = Element.prototype.scrollIntoView;
-    Element.prototype.scrollIntoView = scroll;
-    try {
-      const s = await setUp({ stored: { [SECTION_KEY]: section } });
-      expect(s.store.has(SECTION_KEY)).toBe(false);
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      expect(scroll).toHaveBeenCalledTimes(scrolls ? 1 : 0);
-    } finally {
-      Element.prototype.scrollIntoView = original;
-    }
+    const scroll = countScrolls();
+    const s = await setUp({ stored: { [SECTION_KEY]: section } });
+    expect(s.store.has(SECTION_KEY)).toBe(false);
+    await scrollDelay();
+    expect(scroll).toHaveBeenCalledTimes(scrolls ? 1 : 0);
   });
 
   it.each([
     ['without a stored card, the header alone first and the cards after', {}, false],
     ['with a stored card to scroll to, every card at once', { [SECTION_KEY]: 'nation' }, true],
   ])('draws %s', async (_name, stored, allAtOnce) => {
-    const original = Element.prototype.scrollIntoView;
-    Element.prototype.scrollIntoView = vi.fn();
+    countScrolls();
     // Frames are held, so what the first frame shows can be read before the later ones.
     const frames: FrameRequestCallback[] = [];
     const frame = vi
@@ -59,7 +65,6 @@ describe('MyProfileComponent load', () => {
       for (const icon of titles) expect(icon.querySelectorAll('svg > *').length).toBeGreaterThan(0);
     } finally {
       frame.mockRestore();
-      Element.prototype.scrollIntoView = original;
     }
   });
 
@@ -151,34 +156,28 @@ describe('MyProfileComponent load', () => {
   ])(
     'asks for the profile and the album together, shows the cards once both are in (%s) and then scrolls to the stored card',
     async (_name, order) => {
-      const scroll = vi.fn();
-      const original = Element.prototype.scrollIntoView;
-      Element.prototype.scrollIntoView = scroll;
+      const scroll = countScrolls();
       const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
-      try {
-        const s = await setUp({
-          stored: { [SECTION_KEY]: 'nation' },
-          profile: () => answers.profile,
-          album: () => answers.album,
-        });
-        // Neither request waited for the other's answer.
-        expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
-        expect(s.service.getGalleryPic).toHaveBeenCalledWith('PV10001', false, true);
-        const [first, second] = order as Array<'profile' | 'album'>;
-        const send = (which: 'profile' | 'album') =>
-          answers[which].next(which === 'profile' ? { data: record() } : albumAnswer('m.jpg'));
-        send(first);
-        await settle();
-        expect(s.page.view()).toBe('loading');
-        send(second);
-        await settle();
-        expect(s.page.view()).toBe('cards');
-        expect(s.page.imgPath()).toBe('https://s/m.jpg');
-        await new Promise((resolve) => setTimeout(resolve, 600));
-        expect(scroll).toHaveBeenCalledTimes(1);
-      } finally {
-        Element.prototype.scrollIntoView = original;
-      }
+      const s = await setUp({
+        stored: { [SECTION_KEY]: 'nation' },
+        profile: () => answers.profile,
+        album: () => answers.album,
+      });
+      // Neither request waited for the other's answer.
+      expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
+      expect(s.service.getGalleryPic).toHaveBeenCalledWith('PV10001', false, true);
+      const [first, second] = order as Array<'profile' | 'album'>;
+      const send = (which: 'profile' | 'album') =>
+        answers[which].next(which === 'profile' ? { data: record() } : albumAnswer('m.jpg'));
+      send(first);
+      await settle();
+      expect(s.page.view()).toBe('loading');
+      send(second);
+      await settle();
+      expect(s.page.view()).toBe('cards');
+      expect(s.page.imgPath()).toBe('https://s/m.jpg');
+      await scrollDelay();
+      expect(scroll).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -353,66 +352,60 @@ describe('MyProfileComponent load', () => {
     ['takes the answers its route asked for: one request of each', 9, 0],
     ['asks for itself when the route of another navigation asked', 8, 1],
   ])('a later entry of the kept page %s', async (_name, asked, own) => {
-    const scroll = vi.fn();
-    const original = Element.prototype.scrollIntoView;
-    Element.prototype.scrollIntoView = scroll;
-    try {
-      const two = {
-        data: {
-          album: {
-            photo_count: 2,
-            photos: { images: 'a.jpg' },
-            photo: [
-              { ph_photo: 'a.jpg', profile_photo: 1, approve_status: 1 },
-              { ph_photo: 'b.jpg', profile_photo: 0, approve_status: 1 },
-            ],
-          },
+    const scroll = countScrolls();
+    const two = {
+      data: {
+        album: {
+          photo_count: 2,
+          photos: { images: 'a.jpg' },
+          photo: [
+            { ph_photo: 'a.jpg', profile_photo: 1, approve_status: 1 },
+            { ph_photo: 'b.jpg', profile_photo: 0, approve_status: 1 },
+          ],
         },
-      };
-      const s = await setUp({ navigation: { makes: 7 }, album: () => of(two) });
-      s.page.ionViewWillEnter();
-      await settle();
-      expect(s.page.view()).toBe('cards');
-      s.page.openGallery();
-      s.page.toggleTooltip('prof_name');
-      expect(s.page.viewerOpen()).toBe(true);
-      s.service.showFooter.next(true);
-      s.page.ionViewWillLeave();
+      },
+    };
+    const s = await setUp({ navigation: { makes: 7 }, album: () => of(two) });
+    s.page.ionViewWillEnter();
+    await settle();
+    expect(s.page.view()).toBe('cards');
+    s.page.openGallery();
+    s.page.toggleTooltip('prof_name');
+    expect(s.page.viewerOpen()).toBe(true);
+    s.service.showFooter.next(true);
+    s.page.ionViewWillLeave();
 
-      // The next opening: its route asks, then the toolkit tells the page of the entry.
-      const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
-      s.service.get_profile_data.mockImplementation(() => answers.profile);
-      s.service.getGalleryPic.mockImplementation(() => answers.album);
-      s.service.get_profile_data.mockClear();
-      s.service.getGalleryPic.mockClear();
-      s.store.set(SECTION_KEY, 'nation');
-      TestBed.inject(OwnProfileAskedEarly).ask(asked);
-      // The navigation of this entry has ended when the toolkit tells of it.
-      const navigation = signal({ id: 9 } as Navigation);
-      Object.defineProperty(TestBed.inject(Router), 'lastSuccessfulNavigation', {
-        get: () => navigation,
-      });
-      s.page.ionViewWillEnter();
-      expect(s.service.get_profile_data).toHaveBeenCalledTimes(1 + own);
-      expect(s.service.getGalleryPic).toHaveBeenCalledTimes(1 + own);
-      // Nothing of the last showing open, the tab bar hidden, the held page shown meanwhile.
-      expect(s.page.viewerOpen()).toBe(false);
-      expect(s.page.tooltipRow()).toBeNull();
-      expect(s.service.showFooter.value).toBe(false);
-      expect(s.page.view()).toBe('cards');
+    // The next opening: its route asks, then the toolkit tells the page of the entry.
+    const answers = { profile: new Subject<unknown>(), album: new Subject<unknown>() };
+    s.service.get_profile_data.mockImplementation(() => answers.profile);
+    s.service.getGalleryPic.mockImplementation(() => answers.album);
+    s.service.get_profile_data.mockClear();
+    s.service.getGalleryPic.mockClear();
+    s.store.set(SECTION_KEY, 'nation');
+    TestBed.inject(OwnProfileAskedEarly).ask(asked);
+    // The navigation of this entry has ended when the toolkit tells of it.
+    const navigation = signal({ id: 9 } as Navigation);
+    Object.defineProperty(TestBed.inject(Router), 'lastSuccessfulNavigation', {
+      get: () => navigation,
+    });
+    s.page.ionViewWillEnter();
+    expect(s.service.get_profile_data).toHaveBeenCalledTimes(1 + own);
+    expect(s.service.getGalleryPic).toHaveBeenCalledTimes(1 + own);
+    // Nothing of the last showing open, the tab bar hidden, the held page shown meanwhile.
+    expect(s.page.viewerOpen()).toBe(false);
+    expect(s.page.tooltipRow()).toBeNull();
+    expect(s.service.showFooter.value).toBe(false);
+    expect(s.page.view()).toBe('cards');
 
-      const fresh = record();
-      fresh.display_details = { ...fresh.display_details, dpro_name: 'arif khan' };
-      answers.profile.next({ data: fresh });
-      answers.album.next(albumAnswer('new.jpg'));
-      await settle();
-      expect(s.page.header().name).toBe('Arif Khan');
-      expect(s.page.imgPath()).toBe('https://s/new.jpg');
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      expect(scroll).toHaveBeenCalledTimes(1);
-    } finally {
-      Element.prototype.scrollIntoView = original;
-    }
+    const fresh = record();
+    fresh.display_details = { ...fresh.display_details, dpro_name: 'arif khan' };
+    answers.profile.next({ data: fresh });
+    answers.album.next(albumAnswer('new.jpg'));
+    await settle();
+    expect(s.page.header().name).toBe('Arif Khan');
+    expect(s.page.imgPath()).toBe('https://s/new.jpg');
+    await scrollDelay();
+    expect(scroll).toHaveBeenCalledTimes(1);
   });
 
   it('asks early from the route, and an early failure shows with its retry', async () => {
