@@ -6,6 +6,7 @@ import { PREFETCHED } from '../shared/page-prefetch';
 import { NetworkErrorComponent } from '../shared/components/network-error-component/network-error.component';
 import { HomePage } from './home.page';
 import { afterPaintUnlessKeptTab } from './kept-tabs';
+import { preferenceAskedGuard } from '../partner-preference/preference-asked-early';
 
 const routes: Routes = [
   {
@@ -20,10 +21,11 @@ const routes: Routes = [
       },
       {
         // Built in the task after a painted frame, so the pressed tab is seen to be taken;
-        // the page kept from its last opening is shown at once.
+        // the page kept from its last opening is shown at once. A page made anew is built
+        // with its preference when the answer comes within a short wait.
         path: 'partner-preference',
         data: PREFETCHED,
-        canActivate: [AuthGuard, afterPaintUnlessKeptTab],
+        canActivate: [AuthGuard, afterPaintUnlessKeptTab, preferenceAskedGuard],
         loadChildren: () =>
           import('../partner-preference/partner-preference.module').then(
             (m) => m.PartnerPreferencePageModule,
