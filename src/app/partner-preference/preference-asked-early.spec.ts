@@ -59,7 +59,7 @@ describe('preferenceAskedGuard', () => {
     ['nobody signed in', { own: '' }, 0],
     ['the page kept since its last opening, which asks on its entry', { kept: true }, 0],
     ['a page made anew that draws the last answer held meanwhile', { held: true }, 1],
-  ])('for %s: lets the page open at once, %i request(s) sent', (_name, given, asks) => {
+  ])('for %s: asks as it must and lets the page open at once', (_name, given, asks) => {
     const { guard, service } = setUp(given);
     expect(guard().result).toBe(true);
     expect(service.get_partner_data).toHaveBeenCalledTimes(asks);
@@ -96,7 +96,7 @@ describe('EarlyPreference', () => {
   it.each<[string, number | undefined, string, boolean]>([
     ['the navigation that asked, for its member', 7, 'PV10001', true],
     ['another navigation', 8, 'PV10001', false],
-    ['a page made with no navigation under way', undefined, 'PV10001', false],
+    ['no navigation under way', undefined, 'PV10001', false],
     ['another member', 7, 'PV10002', false],
   ])('is taken by a page made by %s only', (_name, navigation, member, taken) => {
     const { early } = setUp();
