@@ -6,7 +6,6 @@ import { PREFETCHED } from '../shared/page-prefetch';
 import { NetworkErrorComponent } from '../shared/components/network-error-component/network-error.component';
 import { HomePage } from './home.page';
 import { afterPaintUnlessKeptTab } from './kept-tabs';
-import { preferenceAskedGuard } from '../partner-preference/preference-asked-early';
 
 const routes: Routes = [
   {
@@ -21,11 +20,10 @@ const routes: Routes = [
       },
       {
         // Built in the task after a painted frame, so the pressed tab is seen to be taken;
-        // the page kept from its last opening is shown at once. A page made anew is built
-        // with its preference when the answer comes within a short wait.
+        // the page kept from its last opening is shown at once.
         path: 'partner-preference',
         data: PREFETCHED,
-        canActivate: [AuthGuard, afterPaintUnlessKeptTab, preferenceAskedGuard],
+        canActivate: [AuthGuard, afterPaintUnlessKeptTab],
         loadChildren: () =>
           import('../partner-preference/partner-preference.module').then(
             (m) => m.PartnerPreferencePageModule,

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, NgModule } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, NgModule } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { RouterModule, type Routes } from '@angular/router';
 import { filter, take } from 'rxjs';
@@ -26,19 +26,13 @@ const routes: Routes = [
 ];
 
 /**
- * The partner preference. The root module loads this module at start, so its table also
- * joins the root route table (where its empty path is the entry the start URL meets first);
- * it is also mounted at `partnerpreference` and `home/partner-preference`. The guard runs
- * again on every navigation to it, since the member may have signed out in between.
- *
- * Once the dashboard lets the pages load ahead, the page is made once out of sight while the
- * browser is idle (`warmPreferenceWhenIdle`), so that the tab's first opening does not do
- * the page's first-time work inside its tap; its code comes with the prefetch's own fetch.
+ * Makes the page once out of sight while the browser is idle (`warmPreferenceWhenIdle`), once
+ * the dashboard lets the pages load ahead, so that the tab's first opening does not do the
+ * page's first-time work inside its tap; its code comes with the prefetch's own fetch. One
+ * for the app: every mount of the module below makes a module of its own.
  */
-@NgModule({
-  imports: [RouterModule.forChild(routes)],
-})
-export class PartnerPreferencePageModule {
+@Injectable({ providedIn: 'root' })
+export class PreferenceWarmUpStart {
   constructor() {
     const injector = inject(EnvironmentInjector);
     toObservable(inject(PagePrefetch).ready)
@@ -48,5 +42,21 @@ export class PartnerPreferencePageModule {
           .then(({ warmPreferenceWhenIdle }) => warmPreferenceWhenIdle(injector))
           .catch(() => undefined);
       });
+  }
+}
+
+/**
+ * The partner preference. The root module loads this module at start, so its table also
+ * joins the root route table (where its empty path is the entry the start URL meets first);
+ * it is also mounted at `partnerpreference` and `home/partner-preference`. The guard runs
+ * again on every navigation to it, since the member may have signed out in between. The
+ * page is made ahead once (`PreferenceWarmUpStart`).
+ */
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+})
+export class PartnerPreferencePageModule {
+  constructor() {
+    inject(PreferenceWarmUpStart);
   }
 }

@@ -1,16 +1,15 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { IonContent } from '@ionic/angular/ion-content';
-import { of, ReplaySubject, Subject } from 'rxjs';
+import { of } from 'rxjs';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
-import type { PartnerDataAnswer, PartnerPreferenceRecord } from '../utils/_models';
+import type { PartnerPreferenceRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { HeldAnswers } from '../utils/_services/held-answers.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
-import { EarlyPreference } from './preference-asked-early';
 import {
   heldPreferenceKey,
   PreferenceLoading,
@@ -23,17 +22,15 @@ const RECORD = { part_agefrom: 25, part_ageto: 30, part_marital_txt: 'Never marr
  * The loading of a page whose answer of the last load is held (`held`) or not: then the
  * server holds no preference, so no answer is held after a load either.
  */
-function setUp(held: boolean, early: ReturnType<EarlyPreference['take']> = null) {
+function setUp(held: boolean) {
   const answer = held ? { data: { partner_details: RECORD } } : { data: {} };
   const service = { get_partner_data: vi.fn(() => of(answer)) };
-  const earlyPreference = { take: vi.fn(() => early) };
   const member = { basic_details: { pro_profileid: 'PV10001' }, religious_details: {} };
   const session = new Map<string, string>();
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
       { provide: ProfileService, useValue: service },
-      { provide: EarlyPreference, useValue: earlyPreference },
       { provide: AuthenticationService, useValue: { heldMember: () => member } },
       {
         provide: RemoteConfigService,
@@ -63,7 +60,7 @@ function setUp(held: boolean, early: ReturnType<EarlyPreference['take']> = null)
     forgetShowing: vi.fn(),
   } satisfies PreferenceLoadingHost;
   const loading = TestBed.runInInjectionContext(() => new PreferenceLoading(host));
-  return { loading, host, service, scroller, content, earlyPreference };
+  return { loading, host, service, scroller, content };
 }
 
 /** The task after the frame the entry was drawn in. */
@@ -129,43 +126,5 @@ describe('PreferenceLoading, the page kept for its tab', () => {
     await nextTask();
     expect(host.placeSliders).toHaveBeenCalledTimes(drawn);
     if (!changed) expect(host.partnerDetails()).toBe(shown);
-  });
-});
-
-describe('PreferenceLoading, the request its route sent early', () => {
-  it.each([
-    ['taken by the page made, which asks nothing itself', true, 0],
-    ['missing, so the page made asks on its own', false, 1],
-  ])('%s', (_name, sent, asks) => {
-    const answer = new Subject<PartnerDataAnswer>();
-    const { loading, host, service, earlyPreference } = setUp(false, sent ? answer : null);
-    loading.made();
-    expect(earlyPreference.take).toHaveBeenCalledWith(undefined, 'PV10001');
-    expect(service.get_partner_data).toHaveBeenCalledTimes(asks);
-    if (!sent) return;
-    expect(host.loadState()).toBe('loading');
-    answer.next({ data: { partner_details: structuredClone(RECORD) } } as PartnerDataAnswer);
-    expect(host.loadState()).toBe('ready');
-    // Its first entry and a retry ask the server, never the early request again.
-    loading.willEnter();
-    loading.load();
-    expect(service.get_partner_data).toHaveBeenCalledTimes(1);
-    expect(earlyPreference.take).toHaveBeenCalledTimes(1);
-  });
-
-  it('draws an answer already in when the page is made, with no skeleton first', () => {
-    const answer = new ReplaySubject<PartnerDataAnswer>(1);
-    answer.next({ data: { partner_details: structuredClone(RECORD) } } as PartnerDataAnswer);
-    const { loading, host } = setUp(false, answer);
-    const states: string[] = [];
-    const set = host.loadState.set.bind(host.loadState);
-    vi.spyOn(host.loadState, 'set').mockImplementation((state) => {
-      states.push(state);
-      set(state);
-    });
-    loading.made();
-    expect(host.loadState()).toBe('ready');
-    expect(host.placeSliders).toHaveBeenCalledTimes(1);
-    expect(states.at(-1)).toBe('ready');
   });
 });

@@ -7,12 +7,10 @@ import {
   type WritableSignal,
 } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
-import { Router } from '@angular/router';
-import type { Observable } from 'rxjs';
 
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { SESSION_STORE } from '../platform/key-value-store/key-value-store';
-import type { PartnerDataAnswer, PartnerPreferenceRecord } from '../utils/_models';
+import type { PartnerPreferenceRecord } from '../utils/_models';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { HeldAnswers } from '../utils/_services/held-answers.service';
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
@@ -20,7 +18,6 @@ import { inTurn } from '../utils/helpers/drawn-in-turn';
 import { isRecord } from '../utils/helpers/values';
 import { isRefusal } from '../utils/requests/request-refusal';
 import { applyDefaults, wholeNumber } from './partner-preference.rules';
-import { EarlyPreference } from './preference-asked-early';
 
 /** The key under which the member's last preference answer is held for the next opening. */
 export const heldPreferenceKey = (memberId: string): string => `partner-preference:${memberId}`;
@@ -70,8 +67,6 @@ export class PreferenceLoading {
   private readonly session = inject(SESSION_STORE);
   private readonly held = inject(HeldAnswers);
   private readonly injector = inject(Injector);
-  private readonly early = inject(EarlyPreference);
-  private readonly router = inject(Router);
   private readonly later = inTurn();
 
   private loadRun = 0;
@@ -96,11 +91,7 @@ export class PreferenceLoading {
    * and the request is under way meanwhile.
    */
   made(): void {
-    // The request its tab's route sent as this page's navigation began, when there is one.
-    const member = this.auth.heldMember()?.basic_details?.pro_profileid;
-    const navigation = this.router.currentNavigation()?.id;
-    const early = member ? this.early.take(navigation, String(member)) : null;
-    this.enter(false, early);
+    this.enter(false);
     this.loadedAtCreation = true;
   }
 
@@ -157,23 +148,18 @@ export class PreferenceLoading {
     if (key) this.held.drop(key);
   }
 
-  private enter(kept: boolean, early: Observable<PartnerDataAnswer> | null = null): void {
+  private enter(kept: boolean): void {
     this.host.religion.set(wholeNumber(this.auth.heldMember()?.religious_details?.pro_religion));
-    this.load(true, kept, early);
+    this.load(true, kept);
   }
 
   /**
    * Reloads the preference: changes not saved or searched with are dropped. On an entry
    * (`drawHeld`) the answer of the last load, when one is held, is drawn at once while the
    * server is asked again; a lost answer then leaves it on screen. `askAfterFrame`: the
-   * entry of a kept page, drawn in its tab tap's frame. `early`: the request already sent
-   * for this load, taken instead of asking again; an answer already in is drawn at once.
+   * entry of a kept page, drawn in its tab tap's frame.
    */
-  load(
-    drawHeld = false,
-    askAfterFrame = false,
-    early: Observable<PartnerDataAnswer> | null = null,
-  ): void {
+  load(drawHeld = false, askAfterFrame = false): void {
     const host = this.host;
     clearTimeout(this.askTimer);
     const run = ++this.loadRun;
@@ -192,7 +178,7 @@ export class PreferenceLoading {
       this.take(structuredClone(held), settings, wanted, held);
     } else host.loadState.set('loading');
     const ask = () =>
-      (early ?? this.profileService.get_partner_data()).subscribe({
+      this.profileService.get_partner_data().subscribe({
         next: (answer) => {
           if (run !== this.loadRun) return;
           const data = isRecord(answer) ? answer['data'] : undefined;

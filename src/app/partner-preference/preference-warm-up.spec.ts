@@ -1,4 +1,4 @@
-import { EnvironmentInjector, type WritableSignal } from '@angular/core';
+import { createNgModule, EnvironmentInjector, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -14,6 +14,7 @@ import { GoogleAnalyticsService } from '../utils/_services/google-analytics.serv
 import { RemoteConfigService } from '../utils/_services/remote-config.service';
 import { ToasterService } from '../utils/_services/toaster.service';
 import { UtilityService } from '../utils/_services/utility.service';
+import { PartnerPreferencePageModule } from './partner-preference.module';
 import { warmPreference, warmPreferenceWhenIdle } from './preference-warm-up';
 
 /** Every part of the page, which the copy draws in its first pass or its later turn. */
@@ -155,5 +156,28 @@ describe('the partner preference made ahead, out of sight', () => {
     vi.unstubAllGlobals();
     page?.remove();
     expect(boxes.length > 0).toBe(warms);
+  });
+
+  it('is made once for the app, however many mounts of the module are made, and only once the pages may load ahead', async () => {
+    const { injector } = setUp();
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
+      work({ didTimeout: false, timeRemaining: () => 50 });
+      return 0;
+    });
+    const ready = (TestBed.inject(PagePrefetch) as unknown as { ready: WritableSignal<boolean> })
+      .ready;
+    ready.set(false);
+    const copies = () => [...document.body.children].filter((e) => (e as HTMLElement).inert).length;
+    const { boxes } = await watched(async () => {
+      // The root module's and two lazy mounts' (the tab's and the address's).
+      for (let i = 0; i < 3; i++) createNgModule(PartnerPreferencePageModule, injector);
+      await new Promise((done) => setTimeout(done, 50));
+      expect(copies(), 'before the pages may load ahead').toBe(0);
+      ready.set(true);
+      await vi.waitFor(() => expect(copies()).toBeGreaterThan(0));
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    vi.unstubAllGlobals();
+    expect(boxes).toHaveLength(1);
   });
 });
