@@ -39,6 +39,7 @@ import {
   type EditArgs,
   type ProfileCard,
 } from './myprofile.rules';
+import { CardsInView } from './cards-in-view';
 import { OwnProfileLoading } from './own-profile-loading';
 import { OwnProfileSaves } from './own-profile-saves';
 import { whenPageShown } from './page-shown';
@@ -196,8 +197,14 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   private firstEnter = true;
   private readonly warmUpCopy = inject(WARM_UP_COPY, { optional: true }) === true;
+  private readonly inView = new CardsInView(() => this.host.nativeElement as HTMLElement);
 
   constructor() {
+    effect(() => {
+      this.drawnCards();
+      if (this.warmUpCopy) return;
+      afterNextRender(() => this.inView.watch(), { injector: this.injector });
+    });
     const startTurns = effect(() => {
       if (this.warmUpCopy || this.view() !== 'cards') return;
       startTurns.destroy();
@@ -270,6 +277,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     const content = (this.host.nativeElement as HTMLElement).querySelector('ion-content');
     // Not yet defined as an element in a test's document.
     if (typeof content?.scrollToTop === 'function') void content.scrollToTop(0);
+    this.inView.restore();
     this.loading.enter();
     // Drawn as an opening draws it: the header first, the cards in the turns after.
     afterNextRender(() => this.drawMoreCards(), { injector: this.injector });
@@ -277,6 +285,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.rows.leave();
+    // In the frame that starts the leave, before its style pass: see `CardsInView`.
+    this.inView.setAside();
   }
 
   /**
@@ -290,6 +300,7 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.loading.dispose();
+    this.inView.dispose();
   }
 
   // ---- Loading ---------------------------------------------------------------------------
