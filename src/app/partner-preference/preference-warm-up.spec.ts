@@ -98,6 +98,17 @@ async function watched(work: () => Promise<void>) {
 }
 
 describe('the partner preference made ahead, out of sight', () => {
+  // A copy a test leaves running is ended, as a navigation ends it, before the next file
+  // of the same worker can meet its frames under fake timers.
+  afterEach(async () => {
+    const copies = () => [...document.body.children].filter((e) => (e as HTMLElement).inert);
+    if (copies().length === 0) return;
+    await TestBed.inject(Router)
+      .navigateByUrl('/after')
+      .catch(() => undefined);
+    await vi.waitFor(() => expect(copies()).toHaveLength(0));
+  });
+
   it('draws every card of a blank preference once, asks nothing, touches no held state and leaves nothing', async () => {
     const { service, member, utility, injector } = setUp();
     const { boxes, parts } = await watched(() => warmPreference(injector));
