@@ -33,6 +33,8 @@ import { stepList as steps } from './registration/services/testing/step-list.tes
 
 const NOW = new Date('2025-03-10T12:00:00.000Z').getTime();
 const MINUTE = 60_000;
+/** When the browser has no idle callbacks (as here), idle work waits this long. */
+const IDLE_FALLBACK_MS = 300;
 
 const MEMBER = {
   basic_details: { pro_profileid: 'PV10001', pro_gender: '31' },
@@ -373,23 +375,60 @@ describe('AppComponent first-page choice', () => {
 });
 
 describe('AppComponent start-up', () => {
-  it('starts the server list, the remote settings and the IP location when online, and stores the location', () => {
-    const deps = standIns();
-    deps.profile.getServerIp.mockReturnValue(
-      of({ query: '203.0.113.24', lat: 9.93, lon: 76.26, countryCode: 'IN' }),
-    );
-    setUpWith(deps);
+  it.each([
+    { case: 'a stored member: at construction', persistent: signedIn(), atOnce: true },
+    {
+      case: 'signed out: once the first page is in and the browser idle',
+      persistent: {},
+      atOnce: false,
+    },
+  ])(
+    'starts the server list, the remote settings and the IP location when online, and stores the location ($case)',
+    async ({ persistent, atOnce }) => {
+      const builtIn = environment.apiURL;
+      const deps = standIns();
+      // The server list's answer moves the API base; the IP location keeps the built-in one.
+      deps.profile.getAPIURL.mockImplementation(() => {
+        environment.apiURL = 'https://other.example.invalid/api/';
+      });
+      deps.profile.getServerIp.mockReturnValue(
+        of({ query: '203.0.113.24', lat: 9.93, lon: 76.26, countryCode: 'IN' }),
+      );
+      try {
+        const { fixture } = setUpWith(deps, { persistent });
 
-    expect(deps.profile.getAPIURL).toHaveBeenCalledTimes(1);
-    expect(deps.remoteConfig.loadAllRemoteData).toHaveBeenCalledTimes(1);
-    // Answers of the missing-field chain that an earlier run could not save go out too.
-    expect(deps.profile.restoreMandatoryFields).toHaveBeenCalledTimes(1);
-    expect(deps.utility.checkFcmIpChange).toHaveBeenCalledWith('203.0.113.24', 1);
-    expect(deps.profile.browserSettings).toMatchObject({ latitude: 9.93, longitude: 76.26 });
-    expect(JSON.parse(platformFakes().sessionStore.getItem('deviceInfo') ?? '{}')).toMatchObject({
-      query: '203.0.113.24',
-    });
-    expect(platformFakes().persistentStore.getItem('countryCode')).toBe('IN');
+        expect(deps.profile.getAPIURL).toHaveBeenCalledTimes(1);
+        expect(deps.remoteConfig.loadAllRemoteData).toHaveBeenCalledTimes(1);
+        // Answers of the missing-field chain that an earlier run could not save go out too.
+        expect(deps.profile.restoreMandatoryFields).toHaveBeenCalledTimes(1);
+        expect(deps.profile.getServerIp).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+        if (!atOnce) {
+          fixture.detectChanges();
+          await settle();
+          expect(deps.profile.getServerIp).not.toHaveBeenCalled();
+          await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS);
+        }
+        expect(deps.profile.getServerIp).toHaveBeenCalledTimes(1);
+        expect(deps.profile.getServerIp).toHaveBeenCalledWith(builtIn);
+        expect(deps.utility.checkFcmIpChange).toHaveBeenCalledWith('203.0.113.24', 1);
+        expect(deps.profile.browserSettings).toMatchObject({ latitude: 9.93, longitude: 76.26 });
+        expect(
+          JSON.parse(platformFakes().sessionStore.getItem('deviceInfo') ?? '{}'),
+        ).toMatchObject({ query: '203.0.113.24' });
+        expect(platformFakes().persistentStore.getItem('countryCode')).toBe('IN');
+      } finally {
+        environment.apiURL = builtIn;
+      }
+    },
+  );
+
+  it('leaves the IP location of a signed-out start to the online event when the app went offline before it was asked', async () => {
+    const { fixture, deps } = setUp();
+    fixture.detectChanges();
+    await settle();
+    platformFakes().network.goOffline();
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS);
+    expect(deps.profile.getServerIp).not.toHaveBeenCalled();
   });
 
   it('starts no request offline, and a failed IP lookup writes nothing', () => {

@@ -42,6 +42,7 @@ import { PushMessagesService } from './shell/push-messages.service';
 import { preloadDashboard } from './home/dashboard-preload';
 import { isPresentText, isRecord, readStoredJson } from './utils/_services/stored-json';
 import { leadsOnWhenOnline } from './utils/helpers/no-network-page';
+import { whenIdle } from './shared/when-idle';
 import { UtilityService } from './utils/_services/utility.service';
 
 export type { ChatOpeningMode } from './shell/chat-opening.service';
@@ -69,7 +70,8 @@ export const BOOT_SPLASH_ID = 'boot-splash';
  * The root component: the app's start-up sequence and its frame.
  *
  * At construction it restores the session and, online, starts the first-run requests
- * (server list, remote settings, IP location) without waiting for any of them. When the
+ * (server list, remote settings, IP location; signed out, the IP location once the first
+ * page's navigation has settled) without waiting for any of them. When the
  * platform is ready it chooses the first page from the stores, takes over the hardware
  * back button and, on a phone, locks portrait, records the device, wires push messages and
  * dynamic links and registers the push token. Coming back online repeats the start-page
@@ -131,6 +133,8 @@ export class AppComponent implements OnInit {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  /** The API base of a signed-out start's IP location, until it is asked after the first page. */
+  private ipLocationAfterFirstPage: string | null = null;
 
   constructor() {
     // Route history records from the first navigation on.
@@ -149,14 +153,24 @@ export class AppComponent implements OnInit {
     if (!this.phoneVerification.initialized) {
       this.phoneVerification.initialize(environment.firebaseConfig);
     }
-    if (this.network.isOnline()) {
-      // Started one after the other without waiting: the IP location therefore goes to the
-      // built-in API base even when the server list names another one.
+    const online = this.network.isOnline();
+    // Taken before the server list can answer: the IP location goes to the built-in API base
+    // even when the list names another one, also when it is asked later.
+    const ipLocationBase = environment.apiURL;
+    if (online) {
+      // Started one after the other without waiting.
       this.profile.getAPIURL();
       this.remoteConfig.loadAllRemoteData();
-      this.requestIpLocation();
     }
     this.restoreSession();
+    if (online) {
+      // A stored member's first requests carry the device details that the IP location
+      // decides, so it leaves at once. Signed out, nothing on the first page reads it, and its
+      // sending and answer cost the main thread while that page is being drawn: it waits
+      // until the first page's navigation has settled and the browser is idle.
+      if (this.isSignedIn()) this.requestIpLocation(ipLocationBase);
+      else this.ipLocationAfterFirstPage = ipLocationBase;
+    }
     // A stored member's first page is the dashboard (but for an unfinished migration): its
     // modules are made while the start waits for its settings and texts.
     if (this.isSignedIn()) preloadDashboard();
@@ -405,9 +419,23 @@ export class AppComponent implements OnInit {
     this.auth.token = isPresentText(token) ? token : '';
   }
 
+  /**
+   * A signed-out start's IP location, once its first navigation has settled (drawn or not):
+   * at the browser's first idle moment, unless the app went offline meanwhile (the online
+   * event then asks, as no location is stored).
+   */
+  private askIpLocationAfterFirstPage(): void {
+    const base = this.ipLocationAfterFirstPage;
+    if (base === null) return;
+    this.ipLocationAfterFirstPage = null;
+    whenIdle(() => {
+      if (!this.destroyed && this.network.isOnline()) this.requestIpLocation(base);
+    });
+  }
+
   /** The IP location: rough position, IP-change test, and the stored copies. */
-  private requestIpLocation(): void {
-    this.profile.getServerIp().subscribe({
+  private requestIpLocation(base: string): void {
+    this.profile.getServerIp(base).subscribe({
       next: (answer) => {
         if (!isRecord(answer) || Object.keys(answer).length === 0) return;
         const location = answer as IpLocationRecord;
@@ -486,7 +514,8 @@ export class AppComponent implements OnInit {
       .catch((error: unknown) => {
         console.warn(`[start] the navigation to ${url} failed`, error);
         return false;
-      });
+      })
+      .finally(() => this.askIpLocationAfterFirstPage());
   }
 
   private later(delay: number, work: () => void): void {

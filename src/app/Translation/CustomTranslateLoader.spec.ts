@@ -9,30 +9,40 @@ import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.f
 import { HttpLoaderFactory } from './CustomTranslateLoader';
 
 const PREFIX = `${environment.translationAPI}lang/pellovin-`;
+/** Tables are cached at the next idle moment; with no idle callbacks (as here), after this. */
+const IDLE_FALLBACK_MS = 300;
+const idle = () => vi.advanceTimersByTime(IDLE_FALLBACK_MS);
 
 describe('CustomTranslateLoader', () => {
   let backend: HttpTestingController;
   let http: HttpClient;
 
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting()],
     });
     backend = TestBed.inject(HttpTestingController);
     http = TestBed.inject(HttpClient);
   });
-  afterEach(() => backend.verify());
+  afterEach(() => {
+    backend.verify();
+    vi.useRealTimers();
+  });
 
   function fileRequest(lang: string) {
     return backend.expectOne((r) => r.url.startsWith(`${PREFIX}${lang}.json?v=`));
   }
 
-  it('fetches and caches a table that is not cached', async () => {
+  it('fetches a table that is not cached, and caches it once the browser is idle', async () => {
     const store = new FakeKeyValueStore();
     const loader = HttpLoaderFactory(http, store);
     const table = firstValueFrom(loader.getTranslation('ar'));
     fileRequest('ar').flush({ hello: 'مرحبا' });
     await expect(table).resolves.toEqual({ hello: 'مرحبا' });
+    // The texts are answered before their copy is written.
+    expect(store.getItem('translations-ar')).toBeNull();
+    idle();
     expect(JSON.parse(store.getItem('translations-ar') ?? 'null')).toEqual({ hello: 'مرحبا' });
   });
 
@@ -44,6 +54,7 @@ describe('CustomTranslateLoader', () => {
     const refresh = fileRequest('ar');
     expect(refresh.request.context.get(BACKGROUND_REQUEST)).toBe(true);
     refresh.flush({ hello: 'new' });
+    idle();
     expect(store.getItem('translations-ar')).toBe('{"hello":"new"}');
 
     // Reloading the language in the same run uses the cache and fetches nothing more.
@@ -58,6 +69,7 @@ describe('CustomTranslateLoader', () => {
     const loader = HttpLoaderFactory(http, store);
     await firstValueFrom(loader.getTranslation('ur'));
     answer(fileRequest('ur'));
+    idle();
     expect(store.getItem('translations-ur')).toBe('{"hello":"old"}');
   });
 
@@ -72,6 +84,7 @@ describe('CustomTranslateLoader', () => {
       const table = firstValueFrom(loader.getTranslation('ar'));
       fileRequest('ar').flush('down', { status: 500, statusText: 'Down' });
       await expect(table).resolves.toEqual({});
+      idle();
       expect(store.getItem('translations-ar')).toBe(seed['translations-ar'] ?? null);
     },
   );
@@ -97,6 +110,7 @@ describe('CustomTranslateLoader', () => {
       const texts = (await table) as Record<string, string>;
       expect(texts['log_continue_with_mail']).toBe('Continue with e-mail');
       expect(texts['reg_continue']).toBe('Continue');
+      idle();
       expect(store.getItem('translations-en')).toBeNull();
 
       // The next load of the language asks for the file again.
@@ -122,6 +136,7 @@ describe('CustomTranslateLoader', () => {
     const table = firstValueFrom(loader.getTranslation('en'));
     fileRequest('en').flush(BROKEN);
     await expect(table).resolves.toEqual({ hello: 'hi', nested: { a: 'x' } });
+    idle();
     expect(store.getItem('translations-en')).toBeNull();
   });
 
@@ -131,6 +146,7 @@ describe('CustomTranslateLoader', () => {
     const table = firstValueFrom(loader.getTranslation('en'));
     fileRequest('en').flush({ a: 'x', menu: { b: 'y', deeper: { c: 'z' } } });
     await expect(table).resolves.toEqual({ a: 'x', menu: { b: 'y', deeper: { c: 'z' } } });
+    idle();
     expect(JSON.parse(store.getItem('translations-en') ?? 'null')).toEqual({
       a: 'x',
       menu: { b: 'y', deeper: { c: 'z' } },
@@ -146,6 +162,7 @@ describe('CustomTranslateLoader', () => {
     const loader = HttpLoaderFactory(http, store);
     await firstValueFrom(loader.getTranslation('ar'));
     fileRequest('ar').flush(answer as Record<string, unknown>);
+    idle();
     expect(store.getItem('translations-ar')).toBe('{"hello":"old"}');
   });
 
@@ -157,6 +174,7 @@ describe('CustomTranslateLoader', () => {
     const loader = HttpLoaderFactory(http, store);
 
     await expect(firstValueFrom(loader.getTranslation('ar'))).resolves.toEqual({ hello: 'old' });
+    idle();
     expect(store.getItem('translations-ar')).toBe('{"hello":"old"}');
     fileRequest('ar').flush({ hello: 'new' });
 

@@ -8,12 +8,13 @@ import { BACKGROUND_REQUEST } from '../utils/requests/request-context';
 import { PERSISTENT_STORE, type KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { TRANSLATION_CACHE_PREFIX } from '../utils/_services/authentication.service';
 import { readStoredJson } from '../utils/_services/stored-json';
+import { whenIdle } from '../shared/when-idle';
 import { checkTranslationTable, isWholeTable, type CheckedTable } from './translation-table';
 
 /**
  * Gives the translation service the text table of a language, from the copy cached in the
  * persistent store when there is one (so texts show at once, also offline), else from the
- * service's translation file, which is then cached.
+ * service's translation file, which is then cached (at the next idle moment).
  *
  * A cached table is used as it stands and, once per run and language, the file is fetched
  * again in the background; a table that arrives replaces the cache, so corrected texts
@@ -106,9 +107,16 @@ export class CustomTranslateLoader implements TranslateLoader {
     );
   }
 
+  /**
+   * Writes the table at the browser's next idle moment: the start's table arrives while the
+   * first page is being drawn, which waits for its texts but not for their copy (a whole
+   * table's text made and stored).
+   */
   private cache(key: string, table: TranslationObject): void {
-    this.store.removeItem(key);
-    this.store.setItem(key, JSON.stringify(table));
+    whenIdle(() => {
+      this.store.removeItem(key);
+      this.store.setItem(key, JSON.stringify(table));
+    });
   }
 }
 

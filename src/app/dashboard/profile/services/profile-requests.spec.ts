@@ -826,6 +826,18 @@ describe('ProfileService requests', () => {
     }
   });
 
+  it('asks for the IP location at the base it is given, whatever base is in force', async () => {
+    const call = bed.service.getServerIp(API);
+    environment.apiURL = 'https://api-2.pellovin.invalid/api/';
+    try {
+      const pending = firstValueFrom(call);
+      bed.http.expectOne(`${API}getIPAddr`).flush({ query: '203.0.113.24', lat: 9.93, lon: 76.26 });
+      await expect(pending).resolves.toMatchObject({ query: '203.0.113.24' });
+    } finally {
+      environment.apiURL = API;
+    }
+  });
+
   it('carries the held session token on interests even when the stored one differs', async () => {
     platformFakes().persistentStore.setItem('token', 'stored-token');
     bed.auth.token = 'held-token';

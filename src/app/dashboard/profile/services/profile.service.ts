@@ -301,8 +301,8 @@ export class ProfileService {
   // ---- Profiles, sections, option lists (ProfileDataRequests) -------------------------
 
   /** The caller's IP address and rough position (`IpLocationRecord`, at the top level). */
-  getServerIp(): Observable<IpLocationRecord> {
-    return this.dataRequests.getServerIp();
+  getServerIp(base?: string): Observable<IpLocationRecord> {
+    return this.dataRequests.getServerIp(base);
   }
 
   /** The member's own full profile. */

@@ -29,9 +29,12 @@ export class ProfileDataRequests {
   private readonly client = inject(ProfileRequestClient);
   private readonly auth = inject(AuthenticationService);
 
-  /** The caller's IP address and rough position (`IpLocationRecord`, at the top level). */
-  getServerIp(): Observable<IpLocationRecord> {
-    return this.client.post('position', CommonData.GET_SERVER_IP, {});
+  /**
+   * The caller's IP address and rough position (`IpLocationRecord`, at the top level), from
+   * the API base held when sent, or from `base` when given.
+   */
+  getServerIp(base?: string): Observable<IpLocationRecord> {
+    return this.client.post('position', CommonData.GET_SERVER_IP, {}, base);
   }
 
   /** The member's own full profile. */

@@ -34,13 +34,14 @@ export class ProfileRequestClient {
     family: ProfileAnswerFamily,
     path: ServicePath,
     body: Record<string, unknown>,
+    base?: string,
   ): Observable<T> {
     const options = BACKGROUND_PATHS.includes(path)
       ? { context: new HttpContext().set(BACKGROUND_REQUEST, true) }
       : {};
-    return defer(() => this.http.post<unknown>(environment.apiURL + path, body, options)).pipe(
-      judged<T>(PROFILE_SUCCESS[family], PROFILE_REFUSAL[family]),
-    );
+    return defer(() =>
+      this.http.post<unknown>((base ?? environment.apiURL) + path, body, options),
+    ).pipe(judged<T>(PROFILE_SUCCESS[family], PROFILE_REFUSAL[family]));
   }
 
   /** The held member's own id. */
