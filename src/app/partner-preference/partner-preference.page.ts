@@ -4,6 +4,7 @@ import {
   computed,
   DestroyRef,
   inject,
+  InjectionToken,
   signal,
   viewChild,
   type OnDestroy,
@@ -67,6 +68,12 @@ import {
   type Range,
 } from './partner-preference.rules';
 import { PreferenceLoading, type HeldMember, type RangeSettings } from './preference-loading';
+
+/**
+ * Given as true to a copy of the page made out of sight ahead of the tab's first opening:
+ * it draws a blank preference, asks the server nothing and hides no loader.
+ */
+export const PREFERENCE_WARM_UP_COPY = new InjectionToken<boolean>('preference warm-up copy');
 
 /** How long a tap that opens a dialog keeps the next one from opening a second. */
 export const DIALOG_GUARD_MS = 1500;
@@ -228,7 +235,8 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
 
   constructor() {
     addIcons({ chevronForward, refresh, shuffle });
-    void this.utility.hideLoader();
+    const warmUpCopy = inject(PREFERENCE_WARM_UP_COPY, { optional: true }) === true;
+    if (!warmUpCopy) void this.utility.hideLoader();
     const state = this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
     const from = isRecord(state) && typeof state['fromPage'] === 'string' ? state['fromPage'] : '';
     this.prevPage = from !== '' ? from : undefined;
@@ -243,7 +251,8 @@ export class PartnerPreferencePage implements OnDestroy, KeptTab {
       .stream('prof_any')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((t: string) => this.anyText.set(typeof t === 'string' ? t : 'Any'));
-    if (this.atOwnRoute) this.loading.made();
+    if (warmUpCopy) this.loading.drawBlank();
+    else if (this.atOwnRoute) this.loading.made();
   }
 
   ngOnDestroy(): void {

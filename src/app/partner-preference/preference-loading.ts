@@ -95,6 +95,19 @@ export class PreferenceLoading {
     this.loadedAtCreation = true;
   }
 
+  /**
+   * Draws a blank preference, every card of it (the copy made out of sight ahead of the
+   * first opening): nothing asked, nothing held, nothing put on the held member.
+   */
+  drawBlank(): void {
+    const record = applyDefaults({ native_search: 1 });
+    const settings = this.rangeSettings();
+    const member = this.auth.heldMember();
+    if (settings instanceof Promise)
+      void settings.then((read) => this.show(record, member, read, undefined));
+    else this.show(record, member, settings, undefined);
+  }
+
   /** Every entry asks the server again; the one right after the page was made already did. */
   willEnter(): void {
     if (this.loadedAtCreation) {
