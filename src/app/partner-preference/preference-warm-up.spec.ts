@@ -156,6 +156,8 @@ describe('the partner preference made ahead, out of sight', () => {
         {} as ReturnType<Router['currentNavigation']>,
       );
     }
+    // Copies are made only from the dashboard.
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/home/dashboard');
     vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
       work({ didTimeout: false, timeRemaining: () => 50 });
       return 0;
@@ -171,6 +173,8 @@ describe('the partner preference made ahead, out of sight', () => {
 
   it('is made once for the app, however many mounts of the module are made, and only once the pages may load ahead', async () => {
     const { injector } = setUp();
+    // Copies are made only from the dashboard.
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/home/dashboard');
     vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
       work({ didTimeout: false, timeRemaining: () => 50 });
       return 0;

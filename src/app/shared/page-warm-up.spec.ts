@@ -1,9 +1,15 @@
-import { EnvironmentInjector } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  inject,
+  InjectionToken,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { warmPageFrame } from './page-warm-up';
+import { type PageCopy, warmCopyWhenIdle, warmPageCopy, warmPageFrame } from './page-warm-up';
 
 describe('warmPageFrame', () => {
   it('makes the header and the content out of sight, and leaves nothing behind', async () => {
@@ -44,5 +50,88 @@ describe('warmPageFrame', () => {
     expect(hosts[0].isConnected).toBe(false);
     expect(document.body.childElementCount).toBe(before);
     expect(document.querySelector('lumra-header, ion-content')).toBeNull();
+  });
+});
+
+const NEVER_DRAWN_COPY = new InjectionToken<boolean>('never drawn copy');
+
+/** A page whose last turn never comes: only a navigation or the time limit ends its copy. */
+@Component({
+  selector: 'lumra-never-drawn',
+  template: "<p>{{ copy ? 'copy' : 'page' }}</p>",
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class NeverDrawn {
+  readonly copy = inject(NEVER_DRAWN_COPY, { optional: true });
+}
+
+const NEVER_DRAWN: PageCopy<NeverDrawn> = {
+  page: NeverDrawn,
+  copyToken: NEVER_DRAWN_COPY,
+  drawn: () => false,
+  settle: (_host, frame) => frame(),
+};
+
+const copies = () => [...document.body.children].filter((e) => (e as HTMLElement).inert);
+
+describe('warmPageCopy', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService()] });
+  });
+
+  it('makes the page as a copy and, once a navigation ends it, asks for no frame again', async () => {
+    const injector = TestBed.inject(EnvironmentInjector);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const warming = warmPageCopy(injector, NEVER_DRAWN);
+    await vi.waitFor(() => expect(frames.mock.calls.length).toBeGreaterThan(1));
+    const [box] = copies();
+    // The copy is made in the box itself, with the token that makes it a copy.
+    expect(box.textContent).toBe('copy');
+    void TestBed.inject(Router)
+      .navigateByUrl('/')
+      .catch(() => undefined);
+    await warming;
+    expect(copies()).toHaveLength(0);
+
+    frames.mockClear();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
+  });
+});
+
+describe('warmCopyWhenIdle', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService()] });
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
+      work({ didTimeout: false, timeRemaining: () => 50 });
+      return 0;
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the member is on another page', false, '/photo', false, false],
+    ['a navigation is under way', false, '/home/dashboard', true, false],
+    ['a page of it is in the document', false, '/home/dashboard', false, true],
+    ['all is quiet on the dashboard', true, '/home/dashboard?from=start', false, false],
+  ])('when %s, makes the copy: %s', (_case, makes, url, navigating, pageThere) => {
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+    if (navigating) {
+      vi.spyOn(router, 'currentNavigation').mockReturnValue(
+        {} as ReturnType<Router['currentNavigation']>,
+      );
+    }
+    const page = pageThere
+      ? document.body.appendChild(document.createElement('lumra-never-drawn'))
+      : null;
+    const make = vi.fn(() => Promise.resolve());
+    warmCopyWhenIdle(TestBed.inject(EnvironmentInjector), 'lumra-never-drawn', make);
+    page?.remove();
+    expect(make).toHaveBeenCalledTimes(makes ? 1 : 0);
   });
 });

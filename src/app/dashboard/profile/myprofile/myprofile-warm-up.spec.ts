@@ -96,6 +96,8 @@ describe('the own profile made ahead, out of sight', () => {
         {} as ReturnType<Router['currentNavigation']>,
       );
     }
+    // Copies are made only from the dashboard.
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/home/dashboard');
     vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
       work({ didTimeout: false, timeRemaining: () => 50 });
       return 0;

@@ -1,80 +1,32 @@
-import { ApplicationRef, createComponent, Injector, type EnvironmentInjector } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import type { EnvironmentInjector } from '@angular/core';
 
 import { PagePrefetch } from '../../../shared/page-prefetch';
-import { outOfSightBox, toolkitDrawn } from '../../../shared/page-warm-up';
-import { whenIdle } from '../../../shared/when-idle';
+import { type PageCopy, warmCopyWhenIdle, warmPageCopy } from '../../../shared/page-warm-up';
 import { MyProfileComponent, WARM_UP_COPY } from './myprofile.component';
 
-/** The longest a copy is kept waiting for its last card, should a turn never come. */
-export const WARM_UP_LIMIT_MS = 5000;
-
-/** The height of a phone's page, so that the copy's first screen is laid out as the page's. */
-const PAGE_HEIGHT = 844;
-
-const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+/** My profile's copy: every card of a blank record, drawn in the page's own turns. */
+const MY_PROFILE_COPY: PageCopy<MyProfileComponent> = {
+  page: MyProfileComponent,
+  copyToken: WARM_UP_COPY,
+  drawn: (page) => page.allCardsDrawn(),
+  // The frame after the last turn styles and lays out its cards.
+  settle: (_host, frame) => frame(),
+};
 
 /**
- * Makes a copy of the page once, out of sight, with every card of a blank record, and throws
- * it away. What the first opening would otherwise do for the first time inside its tap and
- * in the frames after it — the framework's first pass over each of the page's templates, the
- * first style pass over the page's style sheet, the first layout of its header and rows — is
- * done while the dashboard is idle. The copy draws its cards in turns as the page does, so no
- * task of it is longer than the page's own. It asks the server nothing and leaves the tab bar
- * as it is; a navigation that begins meanwhile ends it at once, so that its turns never hold
- * up a page the member opens.
+ * Makes a copy of the page once, out of sight (`warmPageCopy`), with every card of a blank
+ * record: it asks the server nothing and leaves the tab bar as it is.
  */
-export async function warmMyProfile(injector: EnvironmentInjector): Promise<void> {
-  const host = outOfSightBox(PAGE_HEIGHT);
-  const copy = createComponent(MyProfileComponent, {
-    environmentInjector: injector,
-    elementInjector: Injector.create({ providers: [{ provide: WARM_UP_COPY, useValue: true }] }),
-    hostElement: host,
-  });
-  let stop = () => undefined as void;
-  const stopped = new Promise<void>((done) => (stop = done));
-  const navigation = injector
-    .get(Router)
-    .events.pipe(
-      filter((event) => event instanceof NavigationStart),
-      take(1),
-    )
-    .subscribe(() => stop());
-  const limit = setTimeout(stop, WARM_UP_LIMIT_MS);
-  const appRef = injector.get(ApplicationRef);
-  try {
-    // Attached, the copy is drawn by the app's own change detection, turn by turn.
-    appRef.attachView(copy.hostView);
-    copy.changeDetectorRef.detectChanges();
-    await Promise.race([stopped, toolkitDrawn(host)]);
-    const whole = (async () => {
-      while (!copy.instance.allCardsDrawn()) await nextFrame();
-      // The frame after the last turn styles and lays out its cards.
-      await nextFrame();
-    })();
-    await Promise.race([stopped, whole]);
-  } finally {
-    clearTimeout(limit);
-    navigation.unsubscribe();
-    stop();
-    copy.destroy();
-    host.remove();
-  }
+export function warmMyProfile(injector: EnvironmentInjector): Promise<void> {
+  return warmPageCopy(injector, MY_PROFILE_COPY);
 }
 
 /**
- * Warms the page at the browser's next idle moment (see `warmMyProfile`), once the dashboard
- * has let the pages' code load ahead: the page's module then comes in by the prefetch, before
- * any tap. Not before (the start, the sign-in page, a tap that came first), and not when a
- * page of it is in the document or a navigation is under way by then.
+ * Warms the page at the browser's next idle moment, once the dashboard has let the pages'
+ * code load ahead (the page's module then comes in by the prefetch, before any tap), and only
+ * while the member is on the dashboard (`warmCopyWhenIdle`).
  */
 export function warmMyProfileWhenIdle(injector: EnvironmentInjector): void {
   if (!injector.get(PagePrefetch).ready()) return;
-  const router = injector.get(Router);
-  whenIdle(() => {
-    // A navigation under way may be the tap on the page: its copy would sit beside it.
-    if (router.currentNavigation() || document.querySelector('app-myprofile')) return;
-    void warmMyProfile(injector).catch(() => undefined);
-  });
+  warmCopyWhenIdle(injector, 'app-myprofile', () => warmMyProfile(injector));
 }
