@@ -8,6 +8,7 @@ import { of } from 'rxjs';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { PagePrefetch } from '../shared/page-prefetch';
+import { COPY_CASES, setCopyConditions } from '../shared/page-warm-up.testing';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
@@ -139,35 +140,14 @@ describe('the partner preference made ahead, out of sight', () => {
     );
   });
 
-  it.each([
-    ['the pages may not load ahead yet', false, false, false, false],
-    ['a page of it is in the document', false, true, true, false],
-    ['a navigation is under way', false, true, false, true],
-    ['the pages load ahead and none is made', true, true, false, false],
-  ])('when %s, warms: %s', async (_case, warms, ready, pageThere, navigating) => {
+  it.each(COPY_CASES)('when %s, warms: %s', async (_case, warms, conditions) => {
     const { injector } = setUp();
-    const prefetch = TestBed.inject(PagePrefetch);
-    (prefetch as unknown as { ready: WritableSignal<boolean> }).ready.set(ready);
-    const page = pageThere
-      ? document.body.appendChild(document.createElement('app-partner-preference'))
-      : null;
-    if (navigating) {
-      vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(
-        {} as ReturnType<Router['currentNavigation']>,
-      );
-    }
-    // Copies are made only from the dashboard.
-    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/home/dashboard');
-    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
-      work({ didTimeout: false, timeRemaining: () => 50 });
-      return 0;
-    });
+    const undo = setCopyConditions('app-partner-preference', conditions);
     const { boxes } = await watched(async () => {
       warmPreferenceWhenIdle(injector);
       await vi.waitFor(() => undefined);
     });
-    vi.unstubAllGlobals();
-    page?.remove();
+    undo();
     expect(boxes.length > 0).toBe(warms);
   });
 

@@ -10,6 +10,7 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { type PageCopy, warmCopyWhenIdle, warmPageCopy, warmPageFrame } from './page-warm-up';
+import { COPY_CASES, setCopyConditions } from './page-warm-up.testing';
 
 describe('warmPageFrame', () => {
   it('makes the header and the content out of sight, and leaves nothing behind', async () => {
@@ -103,35 +104,18 @@ describe('warmPageCopy', () => {
 describe('warmCopyWhenIdle', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService()] });
-    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
-      work({ didTimeout: false, timeRemaining: () => 50 });
-      return 0;
-    });
   });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    ['the member is on another page', false, '/photo', false, false],
-    ['a navigation is under way', false, '/home/dashboard', true, false],
-    ['a page of it is in the document', false, '/home/dashboard', false, true],
-    ['all is quiet on the dashboard', true, '/home/dashboard?from=start', false, false],
-  ])('when %s, makes the copy: %s', (_case, makes, url, navigating, pageThere) => {
-    const router = TestBed.inject(Router);
-    vi.spyOn(router, 'url', 'get').mockReturnValue(url);
-    if (navigating) {
-      vi.spyOn(router, 'currentNavigation').mockReturnValue(
-        {} as ReturnType<Router['currentNavigation']>,
-      );
-    }
-    const page = pageThere
-      ? document.body.appendChild(document.createElement('lumra-never-drawn'))
-      : null;
-    const make = vi.fn(() => Promise.resolve());
-    warmCopyWhenIdle(TestBed.inject(EnvironmentInjector), 'lumra-never-drawn', make);
-    page?.remove();
-    expect(make).toHaveBeenCalledTimes(makes ? 1 : 0);
-  });
+  // Whether the pages may load ahead is the caller's to ask.
+  it.each(COPY_CASES.filter(([, , conditions]) => conditions.ready === undefined))(
+    'when %s, makes the copy: %s',
+    (_case, makes, conditions) => {
+      const undo = setCopyConditions('lumra-never-drawn', conditions);
+      const make = vi.fn(() => Promise.resolve());
+      warmCopyWhenIdle(TestBed.inject(EnvironmentInjector), 'lumra-never-drawn', make);
+      undo();
+      expect(make).toHaveBeenCalledTimes(makes ? 1 : 0);
+    },
+  );
 });

@@ -1,8 +1,8 @@
-import { EnvironmentInjector, type WritableSignal } from '@angular/core';
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { PagePrefetch } from '../../../shared/page-prefetch';
+import { COPY_CASES, setCopyConditions } from '../../../shared/page-warm-up.testing';
 import { warmMyProfile, warmMyProfileWhenIdle } from './myprofile-warm-up';
 import { CARD_IDS } from './myprofile.rules';
 import { setUp } from './myprofile.testing';
@@ -78,36 +78,14 @@ describe('the own profile made ahead, out of sight', () => {
     expect(document.querySelectorAll('[aria-hidden="true"] app-myprofile')).toHaveLength(0);
   });
 
-  it.each([
-    ['the pages may not load ahead yet', false, false, false, false],
-    ['a page of it is in the document', false, true, true, false],
-    ['a navigation is under way', false, true, false, true],
-    ['the pages load ahead and none is made', true, true, false, false],
-  ])('when %s, warms: %s', async (_case, warms, ready, pageThere, navigating) => {
+  it.each(COPY_CASES)('when %s, warms: %s', async (_case, warms, conditions) => {
     const s = await setUp();
-    const prefetch = TestBed.inject(PagePrefetch);
-    (prefetch as unknown as { ready: WritableSignal<boolean> }).ready.set(ready);
-    // The router's page carries the component's own tag (the test host does not).
-    const page = pageThere
-      ? document.body.appendChild(document.createElement('app-myprofile'))
-      : null;
-    if (navigating) {
-      vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(
-        {} as ReturnType<Router['currentNavigation']>,
-      );
-    }
-    // Copies are made only from the dashboard.
-    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/home/dashboard');
-    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => {
-      work({ didTimeout: false, timeRemaining: () => 50 });
-      return 0;
-    });
+    const undo = setCopyConditions('app-myprofile', conditions);
     const { boxes } = await watched(async () => {
       warmMyProfileWhenIdle(TestBed.inject(EnvironmentInjector));
       await vi.waitFor(() => undefined);
     });
-    vi.unstubAllGlobals();
-    page?.remove();
+    undo();
     expect(boxes.length > 0).toBe(warms);
     expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
   });
