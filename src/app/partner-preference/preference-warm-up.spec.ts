@@ -8,7 +8,7 @@ import { of } from 'rxjs';
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { PERSISTENT_STORE, SESSION_STORE } from '../platform/key-value-store/key-value-store';
 import { PagePrefetch } from '../shared/page-prefetch';
-import { COPY_CASES, setCopyConditions } from '../shared/page-warm-up.testing';
+import { COPY_CASES, setCopyConditions, watchCopies } from '../shared/page-warm-up.testing';
 import { AuthenticationService } from '../utils/_services/authentication.service';
 import { ConnectivityServiceService } from '../utils/_services/connectivity-service.service';
 import { GoogleAnalyticsService } from '../utils/_services/google-analytics.service';
@@ -72,31 +72,7 @@ function setUp() {
 }
 
 /** The copies' boxes added to the body while `work` runs, and every part drawn in them. */
-async function watched(work: () => Promise<void>) {
-  const boxes: HTMLElement[] = [];
-  const parts = new Set<string>();
-  const collect = (changes: MutationRecord[]) => {
-    for (const change of changes) {
-      for (const node of change.addedNodes) {
-        if (!(node instanceof HTMLElement)) continue;
-        if (node.parentElement === document.body && node.localName === 'div') boxes.push(node);
-        for (const part of [node, ...node.querySelectorAll('[data-testid]')]) {
-          const name = part.getAttribute('data-testid');
-          if (name && boxes.some((box) => box.contains(part))) parts.add(name);
-        }
-      }
-    }
-  };
-  const watch = new MutationObserver(collect);
-  watch.observe(document.body, { childList: true, subtree: true });
-  try {
-    await work();
-    collect(watch.takeRecords());
-  } finally {
-    watch.disconnect();
-  }
-  return { boxes, parts };
-}
+const watched = (work: () => Promise<void>) => watchCopies('[data-testid]', work);
 
 describe('the partner preference made ahead, out of sight', () => {
   // A copy a test leaves running is ended, as a navigation ends it, before the next file

@@ -51,3 +51,36 @@ export function setCopyConditions(
     page?.remove();
   };
 }
+
+/**
+ * The copies' boxes added to the body while `work` runs, and the test ids matching `selector`
+ * of every element drawn in them.
+ */
+export async function watchCopies(
+  selector: string,
+  work: () => Promise<void>,
+): Promise<{ boxes: HTMLElement[]; parts: Set<string> }> {
+  const boxes: HTMLElement[] = [];
+  const parts = new Set<string>();
+  const collect = (changes: MutationRecord[]) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        if (node.parentElement === document.body && node.localName === 'div') boxes.push(node);
+        for (const part of [node, ...node.querySelectorAll(selector)]) {
+          if (!part.matches(selector) || !boxes.some((box) => box.contains(part))) continue;
+          parts.add(part.getAttribute('data-testid') ?? '');
+        }
+      }
+    }
+  };
+  const watch = new MutationObserver(collect);
+  watch.observe(document.body, { childList: true, subtree: true });
+  try {
+    await work();
+    collect(watch.takeRecords());
+  } finally {
+    watch.disconnect();
+  }
+  return { boxes, parts };
+}

@@ -2,38 +2,15 @@ import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { COPY_CASES, setCopyConditions } from '../../../shared/page-warm-up.testing';
+import { COPY_CASES, setCopyConditions, watchCopies } from '../../../shared/page-warm-up.testing';
 import { warmMyProfile, warmMyProfileWhenIdle } from './myprofile-warm-up';
 import { CARD_IDS } from './myprofile.rules';
 import { setUp } from './myprofile.testing';
 
 /** The copies' boxes added to the body while `work` runs, and every card drawn in them. */
 async function watched(work: () => Promise<void>) {
-  const boxes: HTMLElement[] = [];
-  const cards = new Set<string>();
-  const collect = (changes: MutationRecord[]) => {
-    for (const change of changes) {
-      for (const node of change.addedNodes) {
-        if (!(node instanceof HTMLElement)) continue;
-        if (node.parentElement === document.body && node.localName === 'div') boxes.push(node);
-        const found = [node, ...node.querySelectorAll('*')].filter((e) =>
-          e.matches('[data-testid^="myprofile-card-"]'),
-        );
-        for (const card of found) {
-          if (boxes.some((box) => box.contains(card))) cards.add(card.getAttribute('data-testid')!);
-        }
-      }
-    }
-  };
-  const watch = new MutationObserver(collect);
-  watch.observe(document.body, { childList: true, subtree: true });
-  try {
-    await work();
-    collect(watch.takeRecords());
-  } finally {
-    watch.disconnect();
-  }
-  return { boxes, cards };
+  const { boxes, parts } = await watchCopies('[data-testid^="myprofile-card-"]', work);
+  return { boxes, cards: parts };
 }
 
 describe('the own profile made ahead, out of sight', () => {
