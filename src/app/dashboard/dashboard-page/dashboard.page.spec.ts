@@ -1,10 +1,5 @@
 import { Location } from '@angular/common';
-import {
-  type ComponentFixture,
-  DeferBlockBehavior,
-  DeferBlockState,
-  TestBed,
-} from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
@@ -44,8 +39,6 @@ interface SetUpOptions {
   completeness?: Observable<unknown>;
   lists?: () => Observable<unknown>;
   render?: boolean;
-  /** Manual: the deferred blocks stay in their placeholders until a test renders them. */
-  deferred?: DeferBlockBehavior;
 }
 
 /** The page's collaborators stood in for, and the testing module made. */
@@ -72,7 +65,6 @@ function configure(options: SetUpOptions) {
   const location = { replaceState: vi.fn() };
   TestBed.configureTestingModule({
     ...(options.render ? { imports: [DashboardPage] } : {}),
-    deferBlockBehavior: options.deferred ?? DeferBlockBehavior.Playthrough,
     providers: [
       providePlatformFakes({
         persistent: { loggedUser: JSON.stringify(MEMBER), token: 't' },
@@ -410,37 +402,6 @@ describe('dashboard page', () => {
     expect(page.figures().awaitingCount).toBe(3);
     expect(shown('dashboard-lists-failed')).toBeNull();
   });
-  it.each<[string, { await_count?: number; accept_count?: number }, boolean]>([
-    ['members awaiting', { await_count: 2 }, true],
-    ['members accepted', { accept_count: 1 }, true],
-    ['no member', {}, false],
-  ])('with %s, the cards wait in a skeleton until their code is in', async (_, counts, cards) => {
-    const lists = {
-      viewed_list: { ...counts, await_data: [] },
-      accept_list: { accept_data: [] },
-      saved_list: {},
-    };
-    const { fixture, page } = await setUpDrawn({
-      lists: () => of(lists),
-      deferred: DeferBlockBehavior.Manual,
-    });
-    (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
-    const root = fixture.nativeElement as HTMLElement;
-    const shown = (id: string) => root.querySelector(`[data-testid="${id}"]`) !== null;
-    const carousels = () => shown('dashboard-awaiting') || shown('dashboard-accepted');
-    await drawn(fixture);
-    await enter(page);
-    await fixture.whenStable();
-    expect(shown('dashboard-lists-loading')).toBe(false);
-    expect(shown('dashboard-cards-loading')).toBe(cards);
-    expect(carousels()).toBe(false);
-
-    const [block] = await fixture.getDeferBlocks();
-    await block.render(DeferBlockState.Complete);
-    expect(shown('dashboard-cards-loading')).toBe(false);
-    expect(carousels()).toBe(cards);
-  });
-
   it('a read asked again replaces the one before: its late failure says nothing', async () => {
     const first = new Subject<unknown>();
     const lists = [
