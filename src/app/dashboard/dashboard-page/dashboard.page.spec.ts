@@ -19,6 +19,7 @@ import { DashboardService } from '../dashboard.service';
 import { S3UploadService } from '../../utils/_services/s3-upload.service';
 import { RequestRefusal } from '../../utils/requests/request-refusal';
 import { ProfileService } from '../profile/services/profile.service';
+import { DashboardHomePageModule } from './dashboard-page.module';
 import { DashboardPage, PERMISSION_CHECK_DELAY_MS } from './dashboard.page';
 
 const MEMBER = {
@@ -33,16 +34,15 @@ const completeness = (compl: Record<string, unknown>, short: Record<string, unkn
   ],
 });
 
-interface SetUpOptions {
-  notice?: ReturnType<DashboardService['adminNotifyReadUpdate']>;
-  online?: boolean;
-  completeness?: Observable<unknown>;
-  lists?: () => Observable<unknown>;
-  render?: boolean;
-}
-
-/** The page's collaborators stood in for, and the testing module made. */
-function configure(options: SetUpOptions) {
+function setUp(
+  options: {
+    notice?: ReturnType<DashboardService['adminNotifyReadUpdate']>;
+    online?: boolean;
+    completeness?: Observable<unknown>;
+    lists?: () => Observable<unknown>;
+    render?: boolean;
+  } = {},
+) {
   const dashboard = {
     get_profile_completness: vi.fn(
       () =>
@@ -64,7 +64,7 @@ function configure(options: SetUpOptions) {
   const router = { navigateByUrl: vi.fn(async () => true) };
   const location = { replaceState: vi.fn() };
   TestBed.configureTestingModule({
-    ...(options.render ? { imports: [DashboardPage] } : {}),
+    ...(options.render ? { imports: [DashboardHomePageModule] } : {}),
     providers: [
       providePlatformFakes({
         persistent: { loggedUser: JSON.stringify(MEMBER), token: 't' },
@@ -95,34 +95,25 @@ function configure(options: SetUpOptions) {
       { provide: Location, useValue: location },
     ],
   });
-  return { dashboard, toaster, utility, router, location };
-}
-
-/** The signed-in member, once the testing module is made. */
-function signedIn(): AuthenticationService {
   const auth = TestBed.inject(AuthenticationService);
   auth.loggedInUserProfile = structuredClone(MEMBER) as never;
   auth.token = 't';
-  return auth;
-}
-
-/** The page made by hand, its template not drawn. */
-function setUp(options: Omit<SetUpOptions, 'render'> = {}) {
-  const parts = configure(options);
-  const auth = signedIn();
+  if (options.render) {
+    const fixture = TestBed.createComponent(DashboardPage);
+    return {
+      page: fixture.componentInstance,
+      fixture,
+      dashboard,
+      toaster,
+      utility,
+      router,
+      auth,
+      location,
+    };
+  }
   const page = TestBed.runInInjectionContext(() => new DashboardPage());
   page.ngOnInit();
-  return { ...parts, auth, page, fixture: null };
-}
-
-/** The page made as the router makes it, its template drawn (the cards' code loaded later). */
-async function setUpDrawn(options: Omit<SetUpOptions, 'render'> = {}) {
-  const parts = configure({ ...options, render: true });
-  // The cards' deferred code is resolved before the module is made.
-  await TestBed.compileComponents();
-  const auth = signedIn();
-  const fixture = TestBed.createComponent(DashboardPage);
-  return { ...parts, auth, page: fixture.componentInstance, fixture };
+  return { page, fixture: null, dashboard, toaster, utility, router, auth, location };
 }
 
 /**
@@ -161,7 +152,7 @@ describe('dashboard page', () => {
   });
 
   it('draws the header and the name card with the member id first, the blocks below a frame later', async () => {
-    const { fixture } = await setUpDrawn();
+    const { fixture } = setUp({ render: true });
     if (!fixture) throw new Error('no fixture');
     const root = fixture.nativeElement as HTMLElement;
     const shown = (id: string) => root.querySelector(`[data-testid="${id}"]`) !== null;
@@ -177,7 +168,7 @@ describe('dashboard page', () => {
   });
 
   it('asks nothing once it is gone before the frame after its appearance', async () => {
-    const { page, dashboard, fixture } = await setUpDrawn();
+    const { page, dashboard, fixture } = setUp({ render: true });
     page.ionViewDidEnter();
     fixture?.destroy();
     await new Promise((resolve) => setTimeout(resolve));
@@ -280,7 +271,7 @@ describe('dashboard page', () => {
         accept_list: { accept_count: 2, accept_by_others_count: 1, accept_data: [] },
         saved_list: { saved_count: 4 },
       };
-      const { fixture, page, router } = await setUpDrawn({ lists: () => of(lists) });
+      const { fixture, page, router } = setUp({ render: true, lists: () => of(lists) });
       if (!fixture) throw new Error('no fixture');
       (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
       TestBed.inject(TranslateService).setTranslation('en', {
@@ -326,7 +317,7 @@ describe('dashboard page', () => {
 
   it('draws the name, the badge and the notice when the answer arrives after the first draw', async () => {
     const answer = new Subject<unknown>();
-    const { fixture, page } = await setUpDrawn({ completeness: answer });
+    const { fixture, page } = setUp({ render: true, completeness: answer });
     if (!fixture) throw new Error('no fixture');
     await drawn(fixture);
     page.ionViewWillEnter();
@@ -353,7 +344,7 @@ describe('dashboard page', () => {
     ['blocks without their records', { data: [{}, {}] }],
     ['a list of texts', { data: ['a', 'b'] }],
   ])('a completeness answer that is %s shows the failure with its retry', async (_n, answer) => {
-    const { fixture, page } = await setUpDrawn({ completeness: of(answer) });
+    const { fixture, page } = setUp({ render: true, completeness: of(answer) });
     if (!fixture) throw new Error('no fixture');
     await drawn(fixture);
     await enter(page);
@@ -374,7 +365,8 @@ describe('dashboard page', () => {
       of(completeness({ completed: 80, social: 0 })),
       throwError(() => RequestRefusal.failed(new Error('time-out'))),
     ];
-    const { fixture, page } = await setUpDrawn({
+    const { fixture, page } = setUp({
+      render: true,
       lists: () => lists.shift() ?? NEVER,
       completeness: new Observable((seen) => (answers.shift() ?? NEVER).subscribe(seen)),
     });
@@ -409,7 +401,7 @@ describe('dashboard page', () => {
       first,
       of({ viewed_list: { await_count: 3, await_data: [] }, accept_list: {}, saved_list: {} }),
     ];
-    const { fixture, page } = await setUpDrawn({ lists: () => lists.shift() ?? NEVER });
+    const { fixture, page } = setUp({ render: true, lists: () => lists.shift() ?? NEVER });
     if (!fixture) throw new Error('no fixture');
     (TestBed.inject(S3UploadService) as { s3: unknown }).s3 = { s3PhotoPath: 'p/' };
     await drawn(fixture);

@@ -12,9 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { drawnInTurn, inTurn } from '../../utils/helpers/drawn-in-turn';
 import { PusherService } from '../../chat/services/pusher.service';
@@ -64,11 +62,7 @@ import {
   type DashboardFigures,
   type PendingItem,
 } from './dashboard-blocks';
-import { DashboardMenuComponent, type MenuPage } from './dashboard-menu.component';
-import { EntityTextPipe } from '../../utils/filters/entity-text.pipe';
-import { ListCommaPipe } from '../../utils/filters/list-comma.pipe';
-import { SvgIconComponent } from '../../shared/components/svg-icon/svg-icon.component';
-import { ShortProfileCard } from '../../shared/components/short-profile-card/short-profile-card.component';
+import type { MenuPage } from './dashboard-menu.component';
 
 /** Persistent keys the dashboard reads and writes. */
 export const ADMIN_NOTIFY_KEY = 'adminNotify';
@@ -103,16 +97,7 @@ export type LoadState = 'loading' | 'ready' | 'failed';
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
-  imports: [
-    TranslatePipe,
-    EntityTextPipe,
-    ListCommaPipe,
-    DashboardMenuComponent,
-    ShortProfileCard,
-    SvgIconComponent,
-    IonButton,
-    IonContent,
-  ],
+  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardPage implements OnInit {
