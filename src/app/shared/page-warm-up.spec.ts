@@ -80,11 +80,14 @@ describe('warmPageCopy', () => {
     TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService()] });
   });
 
-  it('makes the page as a copy and, once a navigation ends it, asks for no frame again', async () => {
+  it('makes the page as a copy and, once a navigation ends it, waits for no frame again', async () => {
     const injector = TestBed.inject(EnvironmentInjector);
-    const frames = vi.spyOn(window, 'requestAnimationFrame');
-    const warming = warmPageCopy(injector, NEVER_DRAWN);
-    await vi.waitFor(() => expect(frames.mock.calls.length).toBeGreaterThan(1));
+    // The copy looks for its last turn once a frame: how often it looks is how many frames it
+    // waited for. The browser's own frame requests are not counted, since the toolkit's
+    // elements of other tests in this worker may still ask for frames of their own.
+    const looks = vi.fn(() => false);
+    const warming = warmPageCopy(injector, { ...NEVER_DRAWN, drawn: looks });
+    await vi.waitFor(() => expect(looks.mock.calls.length).toBeGreaterThan(1));
     const [box] = copies();
     // The copy is made in the box itself, with the token that makes it a copy.
     expect(box.textContent).toBe('copy');
@@ -94,10 +97,9 @@ describe('warmPageCopy', () => {
     await warming;
     expect(copies()).toHaveLength(0);
 
-    frames.mockClear();
+    looks.mockClear();
     await new Promise((done) => setTimeout(done, 100));
-    expect(frames).not.toHaveBeenCalled();
-    frames.mockRestore();
+    expect(looks).not.toHaveBeenCalled();
   });
 });
 
