@@ -226,3 +226,39 @@ async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
+
+describe('home tab shell: the hooks it hands on to the page in its outlet', () => {
+  type Hook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+  const HOOKS: Hook[] = [
+    'ionViewWillEnter',
+    'ionViewDidEnter',
+    'ionViewWillLeave',
+    'ionViewDidLeave',
+  ];
+
+  it.each<[string, boolean, boolean, Hook[]]>([
+    ['while its outlet shows it', true, true, HOOKS],
+    // A navigation out of the shell takes the page out of its outlet before the shell leaves.
+    ['once the router took it out of the outlet: the leave only', false, true, HOOKS.slice(2)],
+    ['none while no page was taken out of an empty outlet', false, false, []],
+  ])('a page hears the shell shown again and left %s', (_name, activated, takenOut, heard) => {
+    const { page } = setUp('/home/dashboard');
+    const told: Hook[] = [];
+    const dashboard = Object.fromEntries(HOOKS.map((hook) => [hook, () => told.push(hook)]));
+    Object.defineProperty(page, 'outlet', {
+      // As the toolkit's outlet: an outlet without a page throws when asked for it.
+      value: () => ({
+        isActivated: activated,
+        get component() {
+          if (!activated) throw new Error('Outlet is not activated');
+          return dashboard;
+        },
+      }),
+    });
+    // The shell's first showing is the page's own.
+    page.ionViewDidEnter();
+    if (takenOut) page.outletLeft(dashboard);
+    for (const hook of HOOKS) page[hook]();
+    expect(told).toEqual(heard);
+  });
+});

@@ -105,6 +105,12 @@ export class HomePage {
   /** The outlet of the home pages. */
   private readonly outlet = viewChild(IonRouterOutlet);
   private gone = false;
+  /**
+   * The page the router last took out of the outlet. A navigation out of the shell takes its
+   * outlet's page out (the toolkit keeps it in its stack beneath) before the toolkit tells the
+   * shell that it leaves: the page still has to hear that it is left.
+   */
+  private leftPage: object | null = null;
   /** Whether the shell has been shown once: later entrances are returns from the page stack. */
   private shownBefore = false;
 
@@ -149,11 +155,16 @@ export class HomePage {
     this.tellPage('ionViewDidLeave');
   }
 
+  /** The router took `page` out of the shell's outlet. */
+  outletLeft(page: object): void {
+    this.leftPage = page;
+  }
+
   private tellPage(hook: PageHook): void {
     const outlet = this.outlet();
-    if (!outlet?.isActivated) return;
-    const page = outlet.component as Partial<Record<PageHook, () => void>>;
-    page[hook]?.();
+    const leaving = hook === 'ionViewWillLeave' || hook === 'ionViewDidLeave';
+    const page = outlet?.isActivated ? outlet.component : leaving ? this.leftPage : null;
+    (page as Partial<Record<PageHook, () => void>> | null)?.[hook]?.();
   }
 
   /** Whether `tab`'s dot shows. */

@@ -9,6 +9,8 @@ import { CommunicationService } from '../../communication/services/communication
 import { PERSISTENT_STORE } from '../../platform/key-value-store/key-value-store';
 import { platformFakes, providePlatformFakes } from '../../platform/testing/provide-platform-fakes';
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
+import { SET_ASIDE } from '../../shared/cards-in-view';
+import { FakeIntersections } from '../../shared/cards-in-view.testing';
 import { PagePrefetch } from '../../shared/page-prefetch';
 import { AuthenticationService } from '../../utils/_services/authentication.service';
 import { RemoteConfigService } from '../../utils/_services/remote-config.service';
@@ -165,6 +167,37 @@ describe('dashboard page', () => {
     expect(shown('dashboard-menu-profile')).toBe(true);
     expect(shown('dashboard-completeness')).toBe(true);
     expect(shown('dashboard-lists-loading')).toBe(true);
+  });
+
+  it('sets aside the blocks off screen as it leaves, and draws them all again once entered', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersections);
+    try {
+      const { fixture, page } = setUp({ render: true });
+      if (!fixture) throw new Error('no fixture');
+      await drawn(fixture);
+      const root = fixture.nativeElement as HTMLElement;
+      const blocks = () => Array.from(root.querySelectorAll('ion-content.dashboard > *'));
+      // Blocks drawn after the first frame are watched as they come.
+      await vi.waitFor(() => expect(FakeIntersections.last.targets.size).toBe(blocks().length));
+      const [header, nameCard, ...below] = blocks();
+      FakeIntersections.last.tellOf([
+        [header, true],
+        [nameCard, true],
+        ...below.map((block): [Element, boolean] => [block, false]),
+      ]);
+      const aside = () => blocks().filter((block) => block.classList.contains(SET_ASIDE));
+      expect(aside()).toEqual([]);
+      page.ionViewWillLeave();
+      expect(below.length).toBeGreaterThan(0);
+      expect(aside()).toEqual(below);
+      // Still aside through the way back's slide; drawn once it is over.
+      page.ionViewWillEnter();
+      expect(aside()).toEqual(below);
+      page.ionViewDidEnter();
+      expect(aside()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('asks nothing once it is gone before the frame after its appearance', async () => {

@@ -1,9 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   signal,
   type OnInit,
@@ -19,6 +21,7 @@ import { PusherService } from '../../chat/services/pusher.service';
 import { CommunicationService } from '../../communication/services/communication.service';
 import { NETWORK_STATE } from '../../platform/network/network';
 import { PERSISTENT_STORE, SESSION_STORE } from '../../platform/key-value-store/key-value-store';
+import { CardsInView } from '../../shared/cards-in-view';
 import { OverlayLoaderService } from '../../shared/overlay-loader/overlay-loader.service';
 import { PagePrefetch } from '../../shared/page-prefetch';
 import { bookmark } from '../../shared/components/svg-icon/drawings/bookmark';
@@ -74,6 +77,9 @@ export const REG_STARTS_KEY = 'reg_starts';
 /** The wait before the push permission is checked after each appearance. */
 export const PERMISSION_CHECK_DELAY_MS = 1000;
 
+/** The page's blocks, set aside while off screen as it leaves (`CardsInView`). */
+const BLOCKS = 'ion-content.dashboard > *';
+
 /** The dashboard's last answers for one member, drawn at once by the page's next instance. */
 export interface HeldDashboardAnswers {
   completeness?: { completeness: ProfileCompleteness; short: DashboardShortProfile };
@@ -119,6 +125,14 @@ export class DashboardPage implements OnInit {
   private readonly persistent = inject(PERSISTENT_STORE);
   private readonly session = inject(SESSION_STORE);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  /**
+   * The blocks off screen as the page leaves: as its shell leaves, the toolkit's inline
+   * `pointer-events: none` restyled every row of every block in the frame that starts the
+   * opened page's slide, and the shell's layer painted them, though only the header, the
+   * name card and the menu are seen.
+   */
+  private readonly blocks = new CardsInView(() => this.host?.nativeElement ?? null, BLOCKS);
   /** Work held back to a later frame, so that the page's first frame comes sooner. */
   private readonly later = inTurn();
   /**
@@ -164,7 +178,9 @@ export class DashboardPage implements OnInit {
     this.destroyRef.onDestroy(() => {
       this.stopPermissionTimer();
       this.entryTimers.forEach((timer) => clearTimeout(timer));
+      this.blocks.dispose();
     });
+    afterNextRender(() => this.blocks.follow());
     // With both answers drawn (or failed), the code of the pages this page opens may load.
     const prefetch = inject(PagePrefetch);
     effect(() => {
@@ -221,6 +237,9 @@ export class DashboardPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    // Not on the way back's will-enter: the blocks off screen stay undrawn through the slide,
+    // where nobody sees them, instead of being restyled in the frame that starts it.
+    this.blocks.restore();
     // The toolkit calls this in the frame that uncovers the page: the requests, the realtime
     // channel and their change detection go out in the task after it, so that this frame is
     // painted first instead of waiting for them.
@@ -248,6 +267,8 @@ export class DashboardPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.stopPermissionTimer();
+    // In the frame that starts the leave, before its style pass: see `CardsInView`.
+    this.blocks.setAside();
   }
 
   // ---- Header ---------------------------------------------------------------------------

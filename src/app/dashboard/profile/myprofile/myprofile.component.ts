@@ -17,6 +17,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { inTurn } from '../../../utils/helpers/drawn-in-turn';
+import { CardsInView } from '../../../shared/cards-in-view';
 import { photoPrefix, flagOf } from '../../../shared/components/photo-lock/photo-visibility';
 import type { ProfileRecord } from '../../../utils/_models';
 import { ConnectivityServiceService } from '../../../utils/_services/connectivity-service.service';
@@ -39,7 +40,6 @@ import {
   type EditArgs,
   type ProfileCard,
 } from './myprofile.rules';
-import { CardsInView } from './cards-in-view';
 import { OwnProfileLoading } from './own-profile-loading';
 import { OwnProfileSaves } from './own-profile-saves';
 import { whenPageShown } from './page-shown';
@@ -217,7 +217,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
 
   private firstEnter = true;
   private readonly warmUpCopy = inject(WARM_UP_COPY, { optional: true }) === true;
-  private readonly inView = new CardsInView(() => this.host.nativeElement as HTMLElement);
+  private readonly inView = new CardsInView(
+    () => this.host.nativeElement as HTMLElement,
+    'section.card',
+  );
 
   constructor() {
     effect(() => {
