@@ -119,7 +119,9 @@ test.describe('conversation page', () => {
     await openChat(page, standIn, 'PV10001', SANA);
     await expect(page.getByTestId('chat-message')).toHaveCount(20);
     await expect(lastText(page)).toHaveText('Message 45 of 45');
-    for (const count of [40, 45]) {
+    // Each page's oldest message comes to the top of what is drawn (the rows far below the
+    // view may go meanwhile, so the count of rows says nothing here).
+    for (const top of ['Message 6 of 45', 'Message 1 of 45']) {
       // A member scrolls up again when the first flick came before the page settled; the
       // request log below still proves that no page is asked for twice.
       await expect
@@ -128,9 +130,9 @@ test.describe('conversation page', () => {
             const content = el as HTMLElement & { scrollToTop(ms: number): Promise<void> };
             await content.scrollToTop(0);
           });
-          return page.getByTestId('chat-message').count();
+          return page.getByTestId('chat-text').first().textContent();
         })
-        .toBe(count);
+        .toBe(top);
     }
     await expect(page.getByTestId('chat-text').first()).toHaveText('Message 1 of 45');
     await expect(page.getByTestId('chat-older-trigger')).toHaveCount(0);

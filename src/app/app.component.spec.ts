@@ -19,6 +19,7 @@ import {
   type PlatformFakeOptions,
 } from './platform/testing/provide-platform-fakes';
 import { RegistrationService } from './registration/services/registration.service';
+import { FIRST_PAGE_GATE_MAX_MS, FirstPageGate } from './shared/first-page-gate';
 import { OverlayLoaderService } from './shared/overlay-loader/overlay-loader.service';
 import { AuthenticationService } from './utils/_services/authentication.service';
 import { DeeplinkRedirectService } from './utils/_services/deeplink-redirect.service';
@@ -421,6 +422,22 @@ describe('AppComponent start-up', () => {
       }
     },
   );
+
+  it.each([
+    { case: 'signed out: held until the first page is drawn', persistent: {}, held: true },
+    { case: 'a stored member: never held', persistent: signedIn(), held: false },
+  ])('holds the start’s settings and texts at the first-page gate ($case)', async (c) => {
+    const { fixture, navigations } = setUp({ persistent: c.persistent });
+    const gate = TestBed.inject(FirstPageGate);
+    // Shut before the remote settings are asked, so that they wait for it.
+    expect(gate.isOpen).toBe(!c.held);
+    fixture.detectChanges();
+    await settle();
+    expect(navigations.length).toBeGreaterThan(0);
+    // Released by the first navigation's end: open by the release's own limit at the latest.
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_GATE_MAX_MS);
+    expect(gate.isOpen).toBe(true);
+  });
 
   it('leaves the IP location of a signed-out start to the online event when the app went offline before it was asked', async () => {
     const { fixture, deps } = setUp();

@@ -43,6 +43,7 @@ import { preloadDashboard } from './home/dashboard-preload';
 import { isPresentText, isRecord, readStoredJson } from './utils/_services/stored-json';
 import { leadsOnWhenOnline } from './utils/helpers/no-network-page';
 import { whenIdle } from './shared/when-idle';
+import { FirstPageGate } from './shared/first-page-gate';
 import { UtilityService } from './utils/_services/utility.service';
 
 export type { ChatOpeningMode } from './shell/chat-opening.service';
@@ -70,8 +71,9 @@ export const BOOT_SPLASH_ID = 'boot-splash';
  * The root component: the app's start-up sequence and its frame.
  *
  * At construction it restores the session and, online, starts the first-run requests
- * (server list, remote settings, IP location; signed out, the IP location once the first
- * page's navigation has settled) without waiting for any of them. When the
+ * (server list, remote settings, IP location; signed out, the remote settings once the
+ * first page is drawn and the IP location once its navigation has settled) without
+ * waiting for any of them. When the
  * platform is ready it chooses the first page from the stores, takes over the hardware
  * back button and, on a phone, locks portrait, records the device, wires push messages and
  * dynamic links and registers the push token. Coming back online repeats the start-page
@@ -104,6 +106,7 @@ export class AppComponent implements OnInit {
   private readonly profile = inject(ProfileService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly firstPageGate = inject(FirstPageGate);
   // Made on first use: links and analytics are wired on a phone only, after the first page.
   // The link handling is also fetched then, so that a web start never downloads it.
   private async initDeepLinks(): Promise<void> {
@@ -154,6 +157,9 @@ export class AppComponent implements OnInit {
       this.phoneVerification.initialize(environment.firebaseConfig);
     }
     const online = this.network.isOnline();
+    // Signed out, the remote settings and the translation table are asked once the first
+    // page is drawn (see `FirstPageGate`); a stored member's start asks at once.
+    if (!this.isSignedIn()) this.firstPageGate.hold();
     // Taken before the server list can answer: the IP location goes to the built-in API base
     // even when the list names another one, also when it is asked later.
     const ipLocationBase = environment.apiURL;
@@ -515,7 +521,10 @@ export class AppComponent implements OnInit {
         console.warn(`[start] the navigation to ${url} failed`, error);
         return false;
       })
-      .finally(() => this.askIpLocationAfterFirstPage());
+      .finally(() => {
+        this.firstPageGate.releaseAfterPaint();
+        this.askIpLocationAfterFirstPage();
+      });
   }
 
   private later(delay: number, work: () => void): void {

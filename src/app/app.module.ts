@@ -5,7 +5,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
@@ -21,6 +21,7 @@ import { provideIonic } from './shared/provide-ionic';
 import { provideServiceWorkerWhenStable } from './shared/provide-service-worker';
 import { LoaderRequestInterceptor } from './shared/overlay-loader/loader-request.interceptor';
 import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoader';
+import { FirstPageTexts } from './Translation/first-page-texts';
 
 /**
  * The root module: starts the root component, provides the platform facilities and the
@@ -56,7 +57,10 @@ import { provideCustomTranslateLoader } from './Translation/CustomTranslateLoade
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: LoaderRequestInterceptor, multi: true },
     provideAuthInterceptor(),
-    provideTranslateService({ loader: provideCustomTranslateLoader() }),
+    provideTranslateService({
+      loader: provideCustomTranslateLoader(),
+      missingTranslationHandler: provideMissingTranslationHandler(FirstPageTexts),
+    }),
     // Per build: phone or browser in a release build, the fakes and their debug hook in
     // development and end-to-end builds.
     providePlatform(),

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { BACKGROUND_REQUEST } from '../utils/requests/request-context';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
+import { FirstPageGate } from '../shared/first-page-gate';
 import { HttpLoaderFactory } from './CustomTranslateLoader';
 
 const PREFIX = `${environment.translationAPI}lang/pellovin-`;
@@ -208,6 +209,34 @@ describe('CustomTranslateLoader', () => {
       ]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('asks for the file on a held start only once the gate opens; a cached table answers at once', async () => {
+    const gate = TestBed.inject(FirstPageGate);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      callback(0);
+      return 0;
+    });
+    try {
+      gate.hold();
+      const store = new FakeKeyValueStore({ 'translations-ar': '{"hello":"cached"}' });
+      const loader = HttpLoaderFactory(http, store, gate);
+      await expect(firstValueFrom(loader.getTranslation('ar'))).resolves.toEqual({
+        hello: 'cached',
+      });
+      const table = firstValueFrom(loader.getTranslation('en'));
+      await vi.advanceTimersByTimeAsync(0);
+      // Neither the start's file nor the cached table's refresh has left yet.
+      backend.expectNone((r) => r.url.startsWith(PREFIX));
+
+      gate.releaseAfterPaint();
+      await vi.advanceTimersByTimeAsync(0);
+      fileRequest('en').flush({ hello: 'Hello' });
+      await expect(table).resolves.toEqual({ hello: 'Hello' });
+      fileRequest('ar').flush({ hello: 'new' });
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, type Provider } from '@angular/core';
 import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
-import { catchError, from, map, of, switchMap, type Observable } from 'rxjs';
+import { catchError, defer, from, map, of, switchMap, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { BACKGROUND_REQUEST } from '../utils/requests/request-context';
@@ -9,6 +9,7 @@ import { PERSISTENT_STORE, type KeyValueStore } from '../platform/key-value-stor
 import { TRANSLATION_CACHE_PREFIX } from '../utils/_services/authentication.service';
 import { readStoredJson } from '../utils/_services/stored-json';
 import { whenIdle } from '../shared/when-idle';
+import { FirstPageGate } from '../shared/first-page-gate';
 import { checkTranslationTable, isWholeTable, type CheckedTable } from './translation-table';
 
 /**
@@ -37,6 +38,7 @@ export class CustomTranslateLoader implements TranslateLoader {
     private readonly prefix: string,
     private readonly suffix: string,
     private readonly store: KeyValueStore,
+    private readonly gate: FirstPageGate | null = null,
   ) {}
 
   /**
@@ -99,11 +101,19 @@ export class CustomTranslateLoader implements TranslateLoader {
     });
   }
 
-  /** The file's table as checked, or null when it could not be fetched or holds no text. */
+  /**
+   * The file's table as checked, or null when it could not be fetched or holds no text. On
+   * a signed-out start the file is asked once the first page is drawn (`FirstPageGate`).
+   */
   private fetch(lang: string, context: HttpContext): Observable<CheckedTable | null> {
-    return this.http.get<unknown>(`${this.prefix}${lang}${this.suffix}`, { context }).pipe(
-      map((answer) => checkTranslationTable(answer)),
-      catchError(() => of(null)),
+    const fetched = () =>
+      this.http.get<unknown>(`${this.prefix}${lang}${this.suffix}`, { context }).pipe(
+        map((answer) => checkTranslationTable(answer)),
+        catchError(() => of(null)),
+      );
+    const gate = this.gate;
+    return defer(() =>
+      !gate || gate.isOpen ? fetched() : from(gate.passed()).pipe(switchMap(fetched)),
     );
   }
 
@@ -127,12 +137,14 @@ export class CustomTranslateLoader implements TranslateLoader {
 export function HttpLoaderFactory(
   http: HttpClient,
   store: KeyValueStore = inject(PERSISTENT_STORE),
+  gate: FirstPageGate | null = null,
 ): CustomTranslateLoader {
   return new CustomTranslateLoader(
     http,
     `${environment.translationAPI}lang/pellovin-`,
     `.json?v=${Date.now()}`,
     store,
+    gate,
   );
 }
 
@@ -140,6 +152,7 @@ export function HttpLoaderFactory(
 export function provideCustomTranslateLoader(): Provider {
   return {
     provide: TranslateLoader,
-    useFactory: () => HttpLoaderFactory(inject(HttpClient), inject(PERSISTENT_STORE)),
+    useFactory: () =>
+      HttpLoaderFactory(inject(HttpClient), inject(PERSISTENT_STORE), inject(FirstPageGate)),
   };
 }

@@ -34,6 +34,12 @@ function pending<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The page made (`ngOnInit`) and entered, which it does in the task after. */
+async function entered(page: ChatMainPage): Promise<void> {
+  page.ngOnInit();
+  await flush();
+}
+
 /** The page's turn in which it makes its header and footer (parts of other pages may wait before it), and the render after it. */
 async function barsMade(page: ChatMainPage): Promise<void> {
   for (let frame = 0; frame < 20 && !page.barsMade(); frame++) {
@@ -191,7 +197,7 @@ describe('ChatMainPage: sending', () => {
     page.resultList = [{ id: '1', message: 'old', msg_type: '1' }];
     const send = pending<Record<string, unknown>>();
     pusher.postUserChat.mockReturnValue(send.observable);
-    page.ngOnInit();
+    await entered(page);
     page.resultList = [{ id: '1', message: 'old', msg_type: '1' }];
     const sending = page.chatMessageBuilder({ message: 'hi', type: 1 });
     const copy: ChatMessageRecord = { id: '2', sender: 'PV10001', msg_type: '1', message: 'hi' };
@@ -227,8 +233,32 @@ describe('ChatMainPage: sending', () => {
     },
   );
 
-  it('takes arrivals only from its own conversation channel', () => {
+  it.each<[string, (page: ChatMainPage) => void, number]>([
+    [
+      "enters in the task after it is made, once though the toolkit's entry came first",
+      (p) => p.ionViewWillEnter(),
+      1,
+    ],
+    ['never enters when it is gone before that task', (p) => p.ngOnDestroy(), 0],
+  ])('%s', async (_, meanwhile, entries) => {
     page.ngOnInit();
+    meanwhile(page);
+    await flush();
+    await flush();
+    expect(profile.getInitStatus).toHaveBeenCalledTimes(entries);
+    // Only an entered page takes arrivals.
+    chat.getMessage('ch-PV10001-PV10002', {
+      id: '9',
+      sender: 'PV10002',
+      msg_type: '1',
+      message: 'x',
+    });
+    expect(page.resultList.map((e) => e.id)).toEqual(entries ? ['9'] : []);
+    page.ngOnDestroy();
+  });
+
+  it('takes arrivals only from its own conversation channel', async () => {
+    await entered(page);
     page.resultList = [];
     chat.getMessage('ch-PV10001-PV10003', {
       id: '5',
@@ -246,8 +276,8 @@ describe('ChatMainPage: sending', () => {
     page.ngOnDestroy();
   });
 
-  it('shows an arrival without the controls that would show its text reversed', () => {
-    page.ngOnInit();
+  it('shows an arrival without the controls that would show its text reversed', async () => {
+    await entered(page);
     page.resultList = [];
     chat.getMessage('ch-PV10001-PV10002', {
       id: '6',
@@ -259,8 +289,8 @@ describe('ChatMainPage: sending', () => {
     page.ngOnDestroy();
   });
 
-  it('tells the composer of an own text that came through the channel, once in the list', () => {
-    page.ngOnInit();
+  it('tells the composer of an own text that came through the channel, once in the list', async () => {
+    await entered(page);
     page.resultList = [];
     const told: string[] = [];
     const listening = chat.ownTextArrived.subscribe((text) => told.push(text));
@@ -279,8 +309,8 @@ describe('ChatMainPage: sending', () => {
     page.ngOnDestroy();
   });
 
-  it('after the connection came back, shows what the partner sent while it was down', () => {
-    page.ngOnInit();
+  it('after the connection came back, shows what the partner sent while it was down', async () => {
+    await entered(page);
     page.loadState = 'ready';
     page.resultList = [{ id: '1', sender: 'PV10002', msg_type: '1', message: 'a' }];
     const missed = { id: '2', sender: 'PV10002', msg_type: '1', message: 'b', sent: 1 };
@@ -298,7 +328,7 @@ describe('ChatMainPage: sending', () => {
     ["the partner's reply to the own waiting interest", 'PV10002', 1],
     ['an own message from another device', 'PV10001', 0],
   ])('%s asks for the state again: %s', async (_, sender, checks) => {
-    page.ngOnInit();
+    await entered(page);
     await barsMade(page);
     page.loadState = 'ready';
     page.chatStatus = { type: 1, ini_status: 0, ini_reinistatus: 0, ini_stat_by: 'PV10001' };

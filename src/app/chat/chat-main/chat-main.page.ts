@@ -145,6 +145,8 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private entered = false;
+  /** The first entry, asked for by `ngOnInit`, is still to come. */
+  private entering?: ReturnType<typeof setTimeout>;
   private readonly onPlay = (event: Event) => this.pauseOtherAudios(event);
 
   constructor() {
@@ -157,18 +159,26 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
   }
 
   ngAfterViewInit(): void {
-    void this.run.keepEndOnResize();
+    // Not in the route's activation either: the scroller's first report comes after the
+    // first frame's layout in any case.
+    setTimeout(() => void this.run.keepEndOnResize());
   }
 
   ngOnInit(): void {
     const url = this.router.url;
-    this.later(0, () => this.utility.statusBarColorChange(url));
-    this.live.listen();
-    this.enter();
+    // The entry waits for the task after the route's activation, which makes this page in
+    // the same task as the router's and the toolkit's work: nothing of it shows in the
+    // first frame (the loader does), and the requests it sends wait for a task anyway.
+    this.entering = setTimeout(() => {
+      this.entering = undefined;
+      this.utility.statusBarColorChange(url);
+      this.live.listen();
+      this.enter();
+    });
   }
 
   ionViewWillEnter(): void {
-    if (!this.entered) {
+    if (!this.entered && this.entering === undefined) {
       this.live.listen();
       this.enter();
     }
@@ -207,6 +217,8 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
   }
 
   private leave(): void {
+    clearTimeout(this.entering);
+    this.entering = undefined;
     if (!this.entered) return;
     this.entered = false;
     this.host.nativeElement.removeEventListener('play', this.onPlay, true);

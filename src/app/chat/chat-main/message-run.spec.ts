@@ -132,12 +132,34 @@ describe('the drawn run: an older page arriving at the top', () => {
     expect(landed).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['within a screen of the top, the far end goes first', 0, 60, entries(900, 960)],
-    ['scrolled down meanwhile, nothing drawn goes', 900, 100, entries(900, 1000)],
-  ])('a page over a full window: %s', async (_, scrollTop, most, drawn) => {
+  /** Rows of 50 px for the entries `from` to `to`, the first at the scroller's top. */
+  function rowsIn(scroller: HTMLElement, from: number, to: number): void {
+    for (let id = from; id < to; id++) {
+      const row = document.createElement('div');
+      row.dataset['key'] = `id-${id}`;
+      const top = (id - from) * 50;
+      row.getBoundingClientRect = () => ({ top, bottom: top + 50 }) as DOMRect;
+      scroller.appendChild(row);
+    }
+  }
+
+  it.each<[string, number, number | null, number, ChatMessageRecord[]]>([
+    // The rows on screen not told: half a window of the old top stays.
+    ['within a screen of the top, the far end goes first', 0, null, 60, entries(900, 960)],
+    // 14 rows of 50 px reach into a view of 700 px: those and 5 more stay.
+    [
+      'within a screen of the top, only what is on screen and a few below stay',
+      0,
+      920,
+      39,
+      entries(900, 939),
+    ],
+    ['scrolled down meanwhile, nothing drawn goes', 900, null, 100, entries(900, 1000)],
+  ])('a page over a full window: %s', async (_, scrollTop, rowsFrom, most, drawn) => {
     const scroller = document.createElement('div');
     Object.defineProperty(scroller, 'clientHeight', { value: 700 });
+    scroller.getBoundingClientRect = () => ({ top: 0, bottom: 700 }) as DOMRect;
+    if (rowsFrom !== null) rowsIn(scroller, rowsFrom, 1000);
     scroller.scrollTop = scrollTop;
     run = runOver(scroller);
     await run.keepEndOnResize();

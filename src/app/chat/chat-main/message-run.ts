@@ -11,6 +11,7 @@ import {
   grownRun,
   listChange,
   nextMove,
+  olderKeep,
   olderRoom,
   olderStep,
   type WindowRange,
@@ -21,6 +22,14 @@ import { entryViews } from './message-list';
 export function keepEnd(scroller: HTMLElement, moved: number): void {
   const fromEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
   if (fromEnd > 0 && fromEnd <= moved + 1) scroller.scrollTop = scroller.scrollHeight;
+}
+
+/** The drawn rows (one per entry drawn, in order) of the list `scroller` scrolls. */
+function rowsOf(scroller: HTMLElement): HTMLElement[] {
+  // The toolkit's scroller is in its content's shadow: the rows are its host's children.
+  const root = scroller.getRootNode();
+  const list = root instanceof ShadowRoot ? root.host : scroller;
+  return [...list.querySelectorAll<HTMLElement>('[data-key]')];
 }
 
 /** How long the older-page trigger takes to put the member's place back once it is done. */
@@ -120,7 +129,8 @@ export class MessageRun {
     // with the first step. One who scrolled down meanwhile keeps the run as it is.
     const scroller = this.scrollEl;
     const atTop = !drawing && !!scroller && scroller.scrollTop < scroller.clientHeight;
-    const first = olderStep(atTop ? olderRoom(range) : range) ?? range;
+    const room = atTop && scroller ? olderRoom(range, olderKeep(this.inView(scroller))) : range;
+    const first = olderStep(room) ?? range;
     this.olderArriving.set(true);
     this.drawOlderStep(
       first,
@@ -130,6 +140,24 @@ export class MessageRun {
       },
       !drawing,
     );
+  }
+
+  /**
+   * How many entries of the drawn run, from its top, reach into the scroller's view, read
+   * from the rows drawn (null when none is found). Read as a page lands, in a task after
+   * the last frame, whose layout still holds.
+   */
+  private inView(scroller: HTMLElement): number | null {
+    const bottom = scroller.getBoundingClientRect().bottom;
+    let last: string | undefined;
+    for (const row of rowsOf(scroller)) {
+      if (row.getBoundingClientRect().top >= bottom) break;
+      last = row.dataset['key'];
+    }
+    if (last === undefined) return null;
+    const view = this.rows().find((row) => row.key === last);
+    const index = view ? this.entries().indexOf(view.entry) : -1;
+    return index < 0 ? null : index + 1 - this.range().start;
   }
 
   /**
@@ -286,12 +314,7 @@ export class MessageRun {
    */
   private holdView(scroller: HTMLElement, change: () => void): void {
     const top = scroller.getBoundingClientRect().top;
-    // The toolkit's scroller is in its content's shadow: the rows are its host's children.
-    const root = scroller.getRootNode();
-    const list = root instanceof ShadowRoot ? root.host : scroller;
-    const anchor = [...list.querySelectorAll<HTMLElement>('[data-key]')].find(
-      (el) => el.getBoundingClientRect().bottom > top,
-    );
+    const anchor = rowsOf(scroller).find((el) => el.getBoundingClientRect().bottom > top);
     const key = anchor?.dataset['key'];
     const before = anchor?.getBoundingClientRect().top ?? 0;
     change();
@@ -303,9 +326,7 @@ export class MessageRun {
           const again =
             anchor.isConnected && anchor.dataset['key'] === key
               ? anchor
-              : [...list.querySelectorAll<HTMLElement>('[data-key]')].find(
-                  (el) => el.dataset['key'] === key,
-                );
+              : rowsOf(scroller).find((el) => el.dataset['key'] === key);
           if (again) scroller.scrollTop += again.getBoundingClientRect().top - before;
         },
       },

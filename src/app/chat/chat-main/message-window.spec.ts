@@ -7,6 +7,7 @@ import {
   grownRun,
   listChange,
   nextMove,
+  olderKeep,
   olderRoom,
   type ListChange,
   type WindowRange,
@@ -204,5 +205,16 @@ describe('message window: the room an older page is drawn into', () => {
     ['a small page keeps no more of the old run', { start: 5, end: 45 }, { start: 5, end: 25 }],
   ])('%s', (_, range, room) => {
     expect(olderRoom(range, 20)).toEqual(room);
+  });
+});
+
+describe('message window: how much of the old top an older page keeps', () => {
+  it.each<[string, number | null, number]>([
+    ['the rows on screen not told: half a window', null, 40],
+    ['no row of the run on screen: half a window', 0, 40],
+    ['a screen of 14 entries: those and 5 below', 14, 19],
+    ['never more than half a window', 38, 40],
+  ])('%s', (_, shown, keep) => {
+    expect(olderKeep(shown)).toBe(keep);
   });
 });

@@ -108,6 +108,11 @@ export function olderStep(range: WindowRange, step = OLDER_STEP): WindowRange | 
   return { start: Math.max(0, range.start - step), end: range.end };
 }
 
+/** Entries of the old top an older page is drawn above, when what is on screen is unknown. */
+export const OLDER_KEEP = Math.ceil(WINDOW_SIZE / 2);
+/** Entries kept below the last one on screen while an older page comes in. */
+export const OLDER_KEEP_BELOW = 5;
+
 /**
  * The run an arrived older page is drawn into, for a member at the drawn top (which is
  * now at `range.start`): what lies far below the view goes before the page's first step,
@@ -115,8 +120,19 @@ export function olderStep(range: WindowRange, step = OLDER_STEP): WindowRange | 
  * two phone screens and more. A frame's work follows the rows drawn, so the run stays
  * that short until the member scrolls down again, when the window grows back below.
  */
-export function olderRoom(range: WindowRange, keep = Math.ceil(WINDOW_SIZE / 2)): WindowRange {
+export function olderRoom(range: WindowRange, keep = OLDER_KEEP): WindowRange {
   return { start: range.start, end: Math.min(range.end, range.start + keep) };
+}
+
+/**
+ * How many entries of the old top `olderRoom` keeps, given how many of them, from the top,
+ * reach into the view (`shown`; null when the rows on screen could not be told): those and
+ * a few below them, never more than `OLDER_KEEP`. Each step of the page lays out and paints
+ * every row kept, and on a phone the view is about half of `OLDER_KEEP`.
+ */
+export function olderKeep(shown: number | null): number {
+  if (shown === null || shown < 1) return OLDER_KEEP;
+  return Math.min(OLDER_KEEP, shown + OLDER_KEEP_BELOW);
 }
 
 /** Where the member is in the drawn run, in pixels of the scroller. */

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { BACKGROUND_REQUEST } from '../requests/request-context';
+import { FirstPageGate } from '../../shared/first-page-gate';
 import { RemoteConfigService, RemoteSettingsUnavailableError } from './remote-config.service';
 
 const SETTINGS = {
@@ -144,5 +145,29 @@ describe('RemoteConfigService', () => {
     answerFetch({ minHeight: 140 });
     await settle();
     expect(service.remoteConfig).toEqual({ minHeight: 140 });
+  });
+
+  it('asks on a held start only once the gate opens; a reader meanwhile waits for that fetch', async () => {
+    const gate = TestBed.inject(FirstPageGate);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      callback(0);
+      return 0;
+    });
+    try {
+      gate.hold();
+      service.loadAllRemoteData();
+      const answer = service.getEnvVariable('showhelp');
+      await settle();
+      backend.expectNone((r) => r.url.startsWith(`${environment.remoteAPI}?`));
+
+      gate.releaseAfterPaint();
+      await settle();
+      await settle();
+      answerFetch({ ...SETTINGS });
+      // The start-up fetch's own answer: the help link's flag as the file has it.
+      await expect(answer).resolves.toBe('true');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

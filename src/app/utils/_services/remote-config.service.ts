@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { RemoteSettings } from '../_models';
 import { BACKGROUND_REQUEST } from '../requests/request-context';
+import { FirstPageGate } from '../../shared/first-page-gate';
 import { isRecord } from './stored-json';
 
 /** Why `getEnvVariable` could not answer: the remote settings file could not be fetched. */
@@ -25,6 +26,7 @@ export class RemoteSettingsUnavailableError extends Error {
 @Injectable({ providedIn: 'root' })
 export class RemoteConfigService {
   private readonly http = inject(HttpClient);
+  private readonly gate = inject(FirstPageGate);
 
   /** The settings as last fetched; the empty text while none were fetched. */
   remoteConfig: RemoteSettings | '' = '';
@@ -38,9 +40,13 @@ export class RemoteConfigService {
   /**
    * Fetches the settings file and holds it. A failure keeps what is held and reports
    * nothing: the start-up and the first-run data call this without waiting for it.
+   *
+   * On a signed-out start the file is asked once the first page is drawn (`FirstPageGate`);
+   * a reader meanwhile waits for that fetch, as for any start-up fetch under way.
    */
   loadAllRemoteData(): void {
-    const loading = this.fetch();
+    const gate = this.gate;
+    const loading = gate.isOpen ? this.fetch() : gate.passed().then(() => this.fetch());
     this.loading = loading;
     loading.then(
       (settings) => {
