@@ -43,6 +43,25 @@ describe('the own profile made ahead, out of sight', () => {
     expect(document.querySelectorAll('app-myprofile')).toHaveLength(pages);
   });
 
+  it("makes the photo header's texts and flag, the flag drawn from memory", async () => {
+    await setUp();
+    const pictures: string[] = [];
+    const src = vi
+      .spyOn(HTMLImageElement.prototype, 'src', 'set')
+      .mockImplementation((value: string) => void pictures.push(value));
+    try {
+      const { parts } = await watchCopies('[data-testid^="myprofile-"]', () =>
+        warmMyProfile(TestBed.inject(EnvironmentInjector)),
+      );
+      const header = ['name', 'age', 'language', 'occupation', 'place', 'flag'];
+      expect([...parts]).toEqual(expect.arrayContaining(header.map((part) => `myprofile-${part}`)));
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const picture of pictures) expect(picture).toMatch(/^data:image\//);
+    } finally {
+      src.mockRestore();
+    }
+  });
+
   it('ends its copy at once when a navigation begins', async () => {
     await setUp();
     const router = TestBed.inject(Router);

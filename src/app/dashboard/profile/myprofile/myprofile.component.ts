@@ -64,6 +64,25 @@ export const CARDS_PER_TURN = 2;
  */
 export const WARM_UP_COPY = new InjectionToken<boolean>('own profile warm-up copy');
 
+/** A picture of one clear pixel: the copy's flag, drawn from memory (it fetches nothing). */
+export const BLANK_PICTURE =
+  'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/**
+ * The photo header's texts in the copy, one of each: without them the copy would leave these
+ * parts of the header unmade, and the first opening would make them (their templates' first
+ * pass, their code's compiling) in the very task that draws the page. The photo and its
+ * camera button are left out: a copy with pictures in them made the opening slower, measured.
+ */
+const WARM_UP_DISPLAY: Record<string, string> = {
+  dpro_name: 'a b',
+  pro_age: '1',
+  pro_marital_txt: '-',
+  pro_lang_txt: '-',
+  pro_occp_txt: '-',
+  pro_nation_txt: '-',
+};
+
 /** What the page shows under its header. */
 export type ProfileView = 'loading' | 'cards' | 'empty' | 'failed';
 
@@ -191,7 +210,8 @@ export class MyProfileComponent implements OnInit, OnDestroy {
       language: typeof display['pro_lang_txt'] === 'string' ? display['pro_lang_txt'] : '',
       occupation: typeof display['pro_occp_txt'] === 'string' ? display['pro_occp_txt'] : '',
       place: typeof display['pro_nation_txt'] === 'string' ? display['pro_nation_txt'] : '',
-      flag: flagOf(display['nation_flag']),
+      // The copy's flag is drawn from memory: it fetches nothing.
+      flag: this.warmUpCopy ? BLANK_PICTURE : flagOf(display['nation_flag']),
     };
   });
 
@@ -238,7 +258,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     if (this.warmUpCopy) {
       // Every card and row kind, with nothing in them: the first pass over each template.
       // The one religion that has both the religious card and the horoscope's draws most.
-      this.profileData.set({ religious_details: { pro_religion: 2 } } as ProfileRecord);
+      this.profileData.set({
+        religious_details: { pro_religion: 2 },
+        display_details: WARM_UP_DISPLAY,
+      } as ProfileRecord);
       this.profileState.set('ready');
       afterNextRender(() => this.drawMoreCards(), { injector: this.injector });
       return;
@@ -322,13 +345,18 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     this.loading.loadAlbum();
   }
 
+  /**
+   * Draws the cards in turns from the next one on. The card list is first read in that turn:
+   * this is called in the frame that first shows the page, which then builds no cards.
+   */
   private drawMoreCards(): void {
-    if (this.shownCards() >= this.cards().length) {
-      this.shownCards.set(Infinity);
-      return;
-    }
     this.later(() => {
-      this.shownCards.update((shown) => shown + CARDS_PER_TURN);
+      const shown = this.shownCards() + CARDS_PER_TURN;
+      if (shown >= this.cards().length) {
+        this.shownCards.set(Infinity);
+        return;
+      }
+      this.shownCards.set(shown);
       this.drawMoreCards();
     });
   }

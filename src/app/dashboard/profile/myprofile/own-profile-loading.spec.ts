@@ -95,6 +95,35 @@ describe('MyProfileComponent load', () => {
     }
   });
 
+  it('reads the card list first in the turn after the page shows, not as it shows', async () => {
+    const s = await setUp();
+    const drawn = () => document.querySelectorAll('[data-testid^="myprofile-card-"]').length;
+    s.page.ionViewWillEnter();
+    const all = s.page.cards().length;
+    await vi.waitFor(() => expect(drawn()).toBe(all), { timeout: 4000 });
+    s.page.ionViewWillLeave();
+    s.page.ionViewDidLeave();
+    await vi.waitFor(() => expect(drawn()).toBe(0));
+
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    const list = vi.spyOn(s.page, 'cards');
+    try {
+      s.page.ionViewWillEnter();
+      await settle();
+      expect(list).not.toHaveBeenCalled();
+      frame.mockRestore();
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      await vi.waitFor(() => expect(drawn()).toBe(all), { timeout: 4000 });
+      expect(list).toHaveBeenCalled();
+    } finally {
+      frame.mockRestore();
+      list.mockRestore();
+    }
+  });
+
   it('shows the failure with a retry instead of the skeleton, and the retry loads', async () => {
     let fail = true;
     const s = await setUp({
