@@ -120,4 +120,17 @@ describe('warmCopyWhenIdle', () => {
       expect(make).toHaveBeenCalledTimes(makes ? 1 : 0);
     },
   );
+
+  it('makes no copy for an app torn down before the browser was idle', () => {
+    const undo = setCopyConditions('lumra-never-drawn', {});
+    let idle: IdleRequestCallback | undefined;
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => ((idle = work), 0));
+    const make = vi.fn(() => Promise.resolve());
+    warmCopyWhenIdle(TestBed.inject(EnvironmentInjector), 'lumra-never-drawn', make);
+    TestBed.resetTestingModule();
+    idle?.({ didTimeout: false, timeRemaining: () => 50 });
+    undo();
+    expect(idle).toBeDefined();
+    expect(make).not.toHaveBeenCalled();
+  });
 });

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   createComponent,
+  DestroyRef,
   Injector,
   type EnvironmentInjector,
   type InjectionToken,
@@ -153,7 +154,10 @@ export function warmCopyWhenIdle(
   make: () => Promise<void>,
 ): void {
   const router = injector.get(Router);
+  const app = injector.get(DestroyRef);
   whenIdle(() => {
+    // An app torn down meanwhile (a test's, or a restart's) shows no page to make ahead.
+    if (app.destroyed) return;
     const onDashboard = router.url.split(/[?#]/)[0] === COPIES_MADE_ON;
     if (!onDashboard || router.currentNavigation() || document.querySelector(tag)) return;
     void make().catch(() => undefined);
