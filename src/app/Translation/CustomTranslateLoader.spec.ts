@@ -214,10 +214,13 @@ describe('CustomTranslateLoader', () => {
 
   it('asks for the file on a held start only once the gate opens; a cached table answers at once', async () => {
     const gate = TestBed.inject(FirstPageGate);
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-      callback(0);
-      return 0;
-    });
+    // Frames are drawn when the test says so: a frame answered at once would also answer
+    // every frame loop another test of this worker left running, without end.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    const drawFrame = () => frames.splice(0).forEach((frame) => frame(0));
     try {
       gate.hold();
       const store = new FakeKeyValueStore({ 'translations-ar': '{"hello":"cached"}' });
@@ -231,6 +234,8 @@ describe('CustomTranslateLoader', () => {
       backend.expectNone((r) => r.url.startsWith(PREFIX));
 
       gate.releaseAfterPaint();
+      drawFrame();
+      drawFrame();
       await vi.advanceTimersByTimeAsync(0);
       fileRequest('en').flush({ hello: 'Hello' });
       await expect(table).resolves.toEqual({ hello: 'Hello' });

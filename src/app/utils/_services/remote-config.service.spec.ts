@@ -149,10 +149,13 @@ describe('RemoteConfigService', () => {
 
   it('asks on a held start only once the gate opens; a reader meanwhile waits for that fetch', async () => {
     const gate = TestBed.inject(FirstPageGate);
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-      callback(0);
-      return 0;
-    });
+    // Frames are drawn when the test says so: a frame answered at once would also answer
+    // every frame loop another test of this worker left running, without end.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    const drawFrame = () => frames.splice(0).forEach((frame) => frame(0));
     try {
       gate.hold();
       service.loadAllRemoteData();
@@ -161,6 +164,8 @@ describe('RemoteConfigService', () => {
       backend.expectNone((r) => r.url.startsWith(`${environment.remoteAPI}?`));
 
       gate.releaseAfterPaint();
+      drawFrame();
+      drawFrame();
       await settle();
       await settle();
       answerFetch({ ...SETTINGS });
