@@ -8,6 +8,7 @@ import { BACKGROUND_REQUEST } from '../utils/requests/request-context';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
 import { FirstPageGate } from '../shared/first-page-gate';
 import { HttpLoaderFactory } from './CustomTranslateLoader';
+import { holdFrames } from '../shared/held-frames.testing';
 
 const PREFIX = `${environment.translationAPI}lang/pellovin-`;
 /** Tables are cached at the next idle moment; with no idle callbacks (as here), after this. */
@@ -214,13 +215,7 @@ describe('CustomTranslateLoader', () => {
 
   it('asks for the file on a held start only once the gate opens; a cached table answers at once', async () => {
     const gate = TestBed.inject(FirstPageGate);
-    // Frames are drawn when the test says so: a frame answered at once would also answer
-    // every frame loop another test of this worker left running, without end.
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-      frames.push(callback),
-    );
-    const drawFrame = () => frames.splice(0).forEach((frame) => frame(0));
+    const frames = holdFrames();
     try {
       gate.hold();
       const store = new FakeKeyValueStore({ 'translations-ar': '{"hello":"cached"}' });
@@ -234,14 +229,14 @@ describe('CustomTranslateLoader', () => {
       backend.expectNone((r) => r.url.startsWith(PREFIX));
 
       gate.releaseAfterPaint();
-      drawFrame();
-      drawFrame();
+      frames.draw();
+      frames.draw();
       await vi.advanceTimersByTimeAsync(0);
       fileRequest('en').flush({ hello: 'Hello' });
       await expect(table).resolves.toEqual({ hello: 'Hello' });
       fileRequest('ar').flush({ hello: 'new' });
     } finally {
-      vi.unstubAllGlobals();
+      frames.release();
     }
   });
 });

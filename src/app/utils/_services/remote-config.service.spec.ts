@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { BACKGROUND_REQUEST } from '../requests/request-context';
 import { FirstPageGate } from '../../shared/first-page-gate';
 import { RemoteConfigService, RemoteSettingsUnavailableError } from './remote-config.service';
+import { holdFrames } from '../../shared/held-frames.testing';
 
 const SETTINGS = {
   showhelp: true,
@@ -149,13 +150,7 @@ describe('RemoteConfigService', () => {
 
   it('asks on a held start only once the gate opens; a reader meanwhile waits for that fetch', async () => {
     const gate = TestBed.inject(FirstPageGate);
-    // Frames are drawn when the test says so: a frame answered at once would also answer
-    // every frame loop another test of this worker left running, without end.
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-      frames.push(callback),
-    );
-    const drawFrame = () => frames.splice(0).forEach((frame) => frame(0));
+    const frames = holdFrames();
     try {
       gate.hold();
       service.loadAllRemoteData();
@@ -164,15 +159,15 @@ describe('RemoteConfigService', () => {
       backend.expectNone((r) => r.url.startsWith(`${environment.remoteAPI}?`));
 
       gate.releaseAfterPaint();
-      drawFrame();
-      drawFrame();
+      frames.draw();
+      frames.draw();
       await settle();
       await settle();
       answerFetch({ ...SETTINGS });
       // The start-up fetch's own answer: the help link's flag as the file has it.
       await expect(answer).resolves.toBe('true');
     } finally {
-      vi.unstubAllGlobals();
+      frames.release();
     }
   });
 });

@@ -11,6 +11,7 @@ import {
   OwnProfileAskedEarly,
   ownProfileAskedEarlyGuard,
 } from './own-profile-asked-early';
+import { holdFrames } from '../../../shared/held-frames.testing';
 
 const realScrollIntoView = Element.prototype.scrollIntoView;
 afterEach(() => (Element.prototype.scrollIntoView = realScrollIntoView));
@@ -68,8 +69,8 @@ describe('MyProfileComponent load', () => {
     }
   });
 
-  it('lets the cards go once left, and shown again draws the header first and the cards in the turns after', async () => {
-    const s = await setUp();
+  /** My profile drawn whole and left; its cards are let go. */
+  async function drawnAndLeft(s: Awaited<ReturnType<typeof setUp>>) {
     const drawn = () => document.querySelectorAll('[data-testid^="myprofile-card-"]').length;
     s.page.ionViewWillEnter();
     const all = s.page.cards().length;
@@ -77,49 +78,41 @@ describe('MyProfileComponent load', () => {
     s.page.ionViewWillLeave();
     s.page.ionViewDidLeave();
     await vi.waitFor(() => expect(drawn()).toBe(0));
+    return { drawn, all };
+  }
 
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
+  it('lets the cards go once left, and shown again draws the header first and the cards in the turns after', async () => {
+    const s = await setUp();
+    const { drawn, all } = await drawnAndLeft(s);
+    const frames = holdFrames();
     try {
       s.page.ionViewWillEnter();
       await settle();
       expect(drawn()).toBe(0);
       expect(document.querySelector('[data-testid="myprofile-header"]')).not.toBeNull();
-      frame.mockRestore();
-      frames.splice(0).forEach((callback) => callback(performance.now()));
+      frames.release();
+      frames.draw();
       await vi.waitFor(() => expect(drawn()).toBe(all), { timeout: 4000 });
     } finally {
-      frame.mockRestore();
+      frames.release();
     }
   });
 
   it('reads the card list first in the turn after the page shows, not as it shows', async () => {
     const s = await setUp();
-    const drawn = () => document.querySelectorAll('[data-testid^="myprofile-card-"]').length;
-    s.page.ionViewWillEnter();
-    const all = s.page.cards().length;
-    await vi.waitFor(() => expect(drawn()).toBe(all), { timeout: 4000 });
-    s.page.ionViewWillLeave();
-    s.page.ionViewDidLeave();
-    await vi.waitFor(() => expect(drawn()).toBe(0));
-
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
+    const { drawn, all } = await drawnAndLeft(s);
+    const frames = holdFrames();
     const list = vi.spyOn(s.page, 'cards');
     try {
       s.page.ionViewWillEnter();
       await settle();
       expect(list).not.toHaveBeenCalled();
-      frame.mockRestore();
-      frames.splice(0).forEach((callback) => callback(performance.now()));
+      frames.release();
+      frames.draw();
       await vi.waitFor(() => expect(drawn()).toBe(all), { timeout: 4000 });
       expect(list).toHaveBeenCalled();
     } finally {
-      frame.mockRestore();
+      frames.release();
       list.mockRestore();
     }
   });
