@@ -271,7 +271,7 @@ test.describe('my profile and photos shown again', () => {
       .evaluate((element) => element.setAttribute('data-first-opening', ''));
     await expect(page.getByTestId('photo-main-change').filter({ visible: true })).toBeVisible();
     await backToDashboard(page);
-    // Counted as the browser sends them: the page asks on its entry, before it shows.
+    // Counted as the browser sends them.
     const albumsAsked: string[] = [];
     page.on('request', (request) => {
       if (
@@ -284,7 +284,7 @@ test.describe('my profile and photos shown again', () => {
     await page.getByTestId('dashboard-menu-photo').click();
     await expect(page.locator('[data-testid="photo-page"][data-first-opening]')).toBeVisible();
     await expect(page.getByTestId('photo-main-change').filter({ visible: true })).toBeVisible();
-    // The route's early request, taken by the page: none of its own.
+    // One request, sent by the kept page once it is shown again.
     expect(albumsAsked).toHaveLength(1);
     await backToDashboard(page);
 
