@@ -49,6 +49,8 @@ export class OfflineNoticeService implements OnDestroy {
   private noticeQueue: Promise<void> = Promise.resolve();
 
   private readonly subscriptions = new Subscription();
+  /** The injector that made this is gone: queued notice work is dropped, not begun. */
+  private destroyed = false;
 
   private readonly offlineRefreshes = new Subject<void>();
   /**
@@ -70,6 +72,11 @@ export class OfflineNoticeService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    // The notice and the space it holds belong to the app that made them: an app torn down
+    // (a restart's, a test's) takes them along, and a notice still being built behind the
+    // translation wait would otherwise ask the gone injector for its toast controller.
+    this.destroyed = true;
+    void this.dismissOfflineToast();
   }
 
   /**
@@ -85,6 +92,7 @@ export class OfflineNoticeService implements OnDestroy {
       if (this.offlineToast && this.offlineOnScreen) return;
       await this.dismissOfflineToast();
       const message = await this.translated('no_network', OFFLINE_NOTICE_FALLBACK);
+      if (this.destroyed) return;
       const toast = await (
         await this.toasts()
       ).create({
@@ -105,6 +113,11 @@ export class OfflineNoticeService implements OnDestroy {
           },
         ],
       });
+      if (this.destroyed) {
+        // Built while the app went: taken away unshown.
+        toast.remove();
+        return;
+      }
       this.offlineToast = toast;
       this.offlineOnScreen = true;
       void toast.onWillDismiss().then(() => {
