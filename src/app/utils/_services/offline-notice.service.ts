@@ -49,7 +49,7 @@ export class OfflineNoticeService implements OnDestroy {
   private noticeQueue: Promise<void> = Promise.resolve();
 
   private readonly subscriptions = new Subscription();
-  /** The injector that made this is gone: queued notice work is dropped, not begun. */
+  /** The injector that made this is gone: notice work still under way is dropped quietly. */
   private destroyed = false;
 
   private readonly offlineRefreshes = new Subject<void>();
@@ -73,8 +73,7 @@ export class OfflineNoticeService implements OnDestroy {
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     // The notice and the space it holds belong to the app that made them: an app torn down
-    // (a restart's, a test's) takes them along, and a notice still being built behind the
-    // translation wait would otherwise ask the gone injector for its toast controller.
+    // (a restart's, a test's) takes them along, and a notice still being built is dropped.
     this.destroyed = true;
     void this.dismissOfflineToast();
   }
@@ -92,7 +91,6 @@ export class OfflineNoticeService implements OnDestroy {
       if (this.offlineToast && this.offlineOnScreen) return;
       await this.dismissOfflineToast();
       const message = await this.translated('no_network', OFFLINE_NOTICE_FALLBACK);
-      if (this.destroyed) return;
       const toast = await (
         await this.toasts()
       ).create({
@@ -184,9 +182,11 @@ export class OfflineNoticeService implements OnDestroy {
 
   private enqueueNotice(work: () => Promise<void>): Promise<void> {
     const run = this.noticeQueue.then(work);
-    this.noticeQueue = run.catch((error: unknown) =>
-      console.error('[utility] offline notice failed', error),
-    );
+    // Work cut off by the teardown (its toast controller asked of the gone injector) did
+    // not fail: there is no app left to show it in.
+    this.noticeQueue = run.catch((error: unknown) => {
+      if (!this.destroyed) console.error('[utility] offline notice failed', error);
+    });
     return run.catch(() => undefined);
   }
 
