@@ -84,9 +84,13 @@ export async function settle(): Promise<void> {
   for (;;) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await new Promise((resolve) => setTimeout(resolve));
-    if (outletsAtRest()) return;
-    if (Date.now() > until)
-      throw new Error(`the outlets were still moving after ${SETTLE_LIMIT_MS} ms`);
+    const outlets = outletStates();
+    if (outlets.every(({ activated, moving }) => activated && !moving)) return;
+    if (Date.now() > until) {
+      throw new Error(
+        `the outlets were still moving after ${SETTLE_LIMIT_MS} ms: ${JSON.stringify(outlets)}`,
+      );
+    }
   }
 }
 
@@ -95,13 +99,14 @@ interface StackTask {
   hasRunningTask(): boolean;
 }
 
-function outletsAtRest(): boolean {
+/** Whether each outlet of the last host shows a page, and whether its stack is moving. */
+function outletStates(): { activated: boolean; moving: boolean }[] {
   const host = lastHost;
-  if (!host || host.componentRef.hostView.destroyed) return true;
-  return host.debugElement.queryAll(By.directive(IonRouterOutlet)).every((found) => {
+  if (!host || host.componentRef.hostView.destroyed) return [];
+  return host.debugElement.queryAll(By.directive(IonRouterOutlet)).map((found) => {
     const outlet = found.injector.get(IonRouterOutlet);
     const stack = (outlet as unknown as { stackCtrl: StackTask }).stackCtrl;
-    return outlet.isActivated && !stack.hasRunningTask();
+    return { activated: outlet.isActivated, moving: stack.hasRunningTask() };
   });
 }
 
