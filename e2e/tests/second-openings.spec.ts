@@ -257,8 +257,7 @@ test.describe('my profile and photos shown again', () => {
     await expect(page.getByTestId('myprofile-name').filter({ visible: true })).toHaveText(
       /Arif Kareem/i,
     );
-    // One request of each for the opening: the route's early ones, taken by the page (a
-    // request of the page's own would have gone out before the answer it shows).
+    // One request of each for the opening, sent by the kept page once it is shown again.
     const after = await asked();
     expect(after.profile).toBe(before.profile + 1);
     expect(after.gallery).toBe(before.gallery + 1);
@@ -272,7 +271,7 @@ test.describe('my profile and photos shown again', () => {
       .evaluate((element) => element.setAttribute('data-first-opening', ''));
     await expect(page.getByTestId('photo-main-change').filter({ visible: true })).toBeVisible();
     await backToDashboard(page);
-    // Counted as the browser sends them: the page asks on its entry, before it shows.
+    // Counted as the browser sends them.
     const albumsAsked: string[] = [];
     page.on('request', (request) => {
       if (
@@ -285,7 +284,7 @@ test.describe('my profile and photos shown again', () => {
     await page.getByTestId('dashboard-menu-photo').click();
     await expect(page.locator('[data-testid="photo-page"][data-first-opening]')).toBeVisible();
     await expect(page.getByTestId('photo-main-change').filter({ visible: true })).toBeVisible();
-    // The route's early request, taken by the page: none of its own.
+    // One request, sent by the kept page once it is shown again.
     expect(albumsAsked).toHaveLength(1);
     await backToDashboard(page);
 
@@ -301,39 +300,51 @@ test.describe('my profile and photos shown again', () => {
   });
 });
 
-test.describe('the photo page kept beneath the dashboard', () => {
-  test('stays laid out but undrawn and takes no tap; the dashboard beneath gets it', async ({
-    page,
-  }) => {
-    await signInToDashboard(page);
-    await page.getByTestId('dashboard-menu-photo').click();
-    await expect(page.getByTestId('photo-grid').filter({ visible: true })).toBeVisible();
-    await backToDashboard(page);
-    const host = page.locator('lumra-photo');
-    // Hidden once the way back's transition has ended.
-    await expect(host).toHaveAttribute('aria-hidden', 'true');
-    const kept = await host.evaluate((element) => {
-      const style = getComputedStyle(element);
-      const grid = element.querySelector('[data-testid="photo-grid"]');
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return {
-        display: style.display,
-        contentVisibility: style.contentVisibility,
-        gridShown: !!grid && grid.checkVisibility(),
-        takesTaps: !!hit && element.contains(hit),
-      };
+const KEPT_STYLED_PAGES = [
+  { name: 'photos', menu: 'dashboard-menu-photo', host: 'lumra-photo', content: 'photo-grid' },
+  {
+    name: 'my profile',
+    menu: 'dashboard-menu-profile',
+    host: 'app-myprofile',
+    content: 'myprofile-header',
+  },
+];
+
+test.describe('a page kept beneath the dashboard', () => {
+  for (const kept of KEPT_STYLED_PAGES) {
+    test(`${kept.name} stays laid out but undrawn and takes no tap; the dashboard beneath gets it`, async ({
+      page,
+    }) => {
+      await signInToDashboard(page);
+      await page.getByTestId(kept.menu).click();
+      await expect(page.getByTestId(kept.content).filter({ visible: true })).toBeVisible();
+      await backToDashboard(page);
+      const host = page.locator(kept.host);
+      // Hidden once the way back's transition has ended.
+      await expect(host).toHaveAttribute('aria-hidden', 'true');
+      const held = await host.evaluate((element, content) => {
+        const style = getComputedStyle(element);
+        const shown = element.querySelector(`[data-testid="${content}"]`);
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return {
+          display: style.display,
+          contentVisibility: style.contentVisibility,
+          contentShown: !!shown && shown.checkVisibility(),
+          takesTaps: !!hit && element.contains(hit),
+        };
+      }, kept.content);
+      expect(held).toEqual({
+        display: 'flex',
+        contentVisibility: 'hidden',
+        contentShown: false,
+        takesTaps: false,
+      });
+      // The row beneath it answers the tap: the same page comes back.
+      await page.getByTestId(kept.menu).click();
+      await expect(page.getByTestId(kept.content).filter({ visible: true })).toBeVisible();
+      await expect(host).toHaveCount(1);
+      await backToDashboard(page);
     });
-    expect(kept).toEqual({
-      display: 'flex',
-      contentVisibility: 'hidden',
-      gridShown: false,
-      takesTaps: false,
-    });
-    // The row beneath it answers the tap: the same page comes back.
-    await page.getByTestId('dashboard-menu-photo').click();
-    await expect(page.getByTestId('photo-grid').filter({ visible: true })).toBeVisible();
-    await expect(host).toHaveCount(1);
-    await backToDashboard(page);
-  });
+  }
 });

@@ -228,6 +228,30 @@ describe('home tab shell: the page a tab shows', () => {
     },
   );
 
+  it.each([
+    ['still signed in', false, [0]],
+    ['after the session ended meanwhile', true, []],
+  ])(
+    "a navigation's counts, once the shell has been shown, wait for the frame of its page, %s",
+    async (_name, ended, sent) => {
+      const { page, events, viewTypes } = setUp('/home/dashboard');
+      page.ionViewDidEnter();
+      const frames: FrameRequestCallback[] = [];
+      const frame = vi
+        .spyOn(window, 'requestAnimationFrame')
+        .mockImplementation((callback) => frames.push(callback));
+      // A menu page opened in the dashboard's place, in the tap's own task.
+      events.next(new NavigationEnd(3, '/profile/myprofile', '/profile/myprofile'));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(viewTypes(), 'the navigation has ended, its frame not come').toEqual([]);
+      if (ended) TestBed.inject(PERSISTENT_STORE).removeItem('token');
+      frame.mockRestore();
+      for (const callback of frames.splice(0)) callback(performance.now());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(viewTypes()).toEqual(sent);
+    },
+  );
+
   it('a shell gone before the frame sends nothing', async () => {
     const { page, viewTypes } = setUp('/home/dashboard');
     page.setPage('notification');

@@ -213,9 +213,10 @@ export class HomePage {
   }
 
   /**
-   * Lets the tap's held count check go once the frame that shows the tab's page is painted
-   * (and `frames - 1` frames after it): sent in the tap's own task, the request and its answer
-   * came between the tap and that frame. A session that ended meanwhile sends nothing (a request without one is answered
+   * Lets a held count check go once the frame that shows the tab's page is painted (and
+   * `frames - 1` frames after it): sent in the tap's own task, the request and its answer
+   * came between the tap and that frame. A session that ended meanwhile sends nothing (a
+   * request without one is answered
    * "session ended" once more), and neither does a shell that is gone.
    */
   private afterShown(release: () => void, frames = 1): void {
@@ -270,7 +271,17 @@ export class HomePage {
       footerShown: this.showFooter(),
       online: this.network.isOnline(),
     });
-    if (viewType !== null) this.chkUnreadStatus(viewType);
+    if (viewType === null) return;
+    if (!this.shownBefore) {
+      this.chkUnreadStatus(viewType);
+      return;
+    }
+    // A navigation from a shell already shown (a menu page opened, the way back to it) ends
+    // in the tap's task: its request's send, and often its answer, came before the frame
+    // that shows the page. It goes out once that frame is drawn, as a tab tap's does.
+    const release = this.counts.hold();
+    this.chkUnreadStatus(viewType);
+    this.afterShown(release);
   }
 
   /** Both the stored member and the session token are there. */

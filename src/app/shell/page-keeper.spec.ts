@@ -282,9 +282,9 @@ describe('the page keeper: how a kept page is hidden', () => {
   it.each([
     ['/photo', [KEPT_PAGE_CLASS, 'ion-page-hidden'], 'app-stub-photos'],
     ['/settings', [KEPT_PAGE_CLASS, 'ion-page-hidden'], 'app-stub-settings'],
+    ['/profile/myprofile', [KEPT_PAGE_CLASS, 'ion-page-hidden'], 'app-stub-my-profile'],
     // Kept, and hidden as the toolkit hides a page, by its clean-up a frame later.
     ['/support', [], 'app-stub-support'],
-    ['/profile/myprofile', [], 'app-stub-my-profile'],
     ['/notification', [], 'app-stub-notifications'],
   ])(
     'left for the dashboard, %s ends its leave with the marks %j',

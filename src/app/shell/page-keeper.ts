@@ -25,11 +25,10 @@ export const KEPT_PAGES: readonly string[] = [
  * the toolkit hides a page, with `display: none`. Photos and settings are shown again with
  * little changed, and their style and layout pass in the tap's frame was most of their second
  * openings (settings: 197 elements restyled in that frame, traced at 4x CPU). Support, left
- * styled as well, was no faster. My profile lets its cards go once left and builds them anew
- * on its next entry: with its layout kept, taking those cards out of it cost more than the
- * style pass saved (the next tap's task 49 → 208 ms at 4× CPU, traced).
+ * styled as well, was no faster. My profile lets its cards go once left, in its leave (after
+ * the slide): what is kept styled is its header alone.
  */
-export const KEPT_STYLED: readonly string[] = ['/photo', '/settings'];
+export const KEPT_STYLED: readonly string[] = ['/photo', '/settings', '/profile/myprofile'];
 
 /**
  * The mark of a page the keeper has held. Hidden (the toolkit's `ion-page-hidden`), such a

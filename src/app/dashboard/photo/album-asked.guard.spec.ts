@@ -37,13 +37,17 @@ function run({ own = 'PV10001', kept = false, held = false }: Case) {
 describe('albumAskedGuard', () => {
   it.each<[string, Case, string[][]]>([
     ['nobody signed in', { own: '' }, []],
-    ['a page kept since its last opening', { kept: true }, [['PV10001']]],
+    // The kept page asks for itself once it is shown again.
+    ['a page kept since its last opening', { kept: true }, []],
     ["a page made anew that draws the last opening's album", { held: true }, [['PV10001']]],
-  ])('for %s: asks for the own album only, and lets the page open at once', (_n, given, asks) => {
-    const { result, early } = run(given);
-    expect(result).toBe(true);
-    expect(early.ask.mock.calls).toEqual(asks);
-  });
+  ])(
+    'for %s: asks for the own album at most, and lets the page open at once',
+    (_n, given, asks) => {
+      const { result, early } = run(given);
+      expect(result).toBe(true);
+      expect(early.ask.mock.calls).toEqual(asks);
+    },
+  );
 
   describe('a page made anew with nothing to draw', () => {
     beforeEach(() => vi.useFakeTimers());

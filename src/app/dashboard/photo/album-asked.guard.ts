@@ -19,14 +19,17 @@ export const ALBUM_WAIT_MS = 100;
  * Sends the signed-in member's album request as the navigation to the photo page starts, a
  * frame before the page is made (`afterPaintGuard` waits for one): the page takes that
  * request instead of asking again. A page made anew waits for it (at most `ALBUM_WAIT_MS`,
- * beside that frame); a kept page, or one that draws the last opening's album, shows
- * something at once and is let in without waiting. Never refuses the route.
+ * beside that frame); one that draws the last opening's album shows something at once and is
+ * let in without waiting; a kept page is let in at once and asks nothing here. Never refuses
+ * the route.
  */
 export const albumAskedGuard: CanActivateFn = (_route, state) => {
   const own = inject(AuthenticationService).getUserProfileId();
-  if (!own) return true;
+  // The page kept from the last opening asks for itself once it is shown again: sent here,
+  // the request went out in the tap's own task.
+  if (!own || inject(KeptPages).has(state.url)) return true;
   const early = inject(EarlyAlbum);
   const answered = early.ask(own);
-  if (inject(KeptPages).has(state.url) || early.hasHeld(own)) return true;
+  if (early.hasHeld(own)) return true;
   return answeredOrAfter(answered, ALBUM_WAIT_MS);
 };

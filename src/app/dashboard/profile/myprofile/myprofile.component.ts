@@ -1,6 +1,7 @@
 import {
   afterNextRender,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -109,7 +110,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly later = inTurn();
+  /** The requests of a kept page's entry, sent once the frame that shows it is drawn. */
+  private enterTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The own profile; the very record the profile service holds, so merges are seen by both. */
   readonly profileData = signal<ProfileRecord | undefined>(undefined, { equal: () => false });
@@ -304,7 +308,10 @@ export class MyProfileComponent implements OnInit, OnDestroy {
     // Not yet defined as an element in a test's document.
     if (typeof content?.scrollToTop === 'function') void content.scrollToTop(0);
     this.inView.restore();
-    this.loading.enter();
+    // The page draws what it held in the frame that shows it; sending both requests in that
+    // frame's callback (or in the tap's task, from the route) put their sends before it.
+    clearTimeout(this.enterTimer);
+    this.enterTimer = setTimeout(() => this.loading.enter());
     // Drawn as an opening draws it: the header first, the cards in the turns after.
     afterNextRender(() => this.drawMoreCards(), { injector: this.injector });
   }
@@ -322,9 +329,13 @@ export class MyProfileComponent implements OnInit, OnDestroy {
    */
   ionViewDidLeave(): void {
     this.shownCards.set(FIRST_CARDS);
+    // The toolkit has taken the page out of change detection: left to its next pass, the
+    // cards would be taken out of the document in the next opening's tap.
+    this.changes.detectChanges();
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.enterTimer);
     this.loading.dispose();
     this.inView.dispose();
   }

@@ -7,6 +7,7 @@ import { AuthenticationService } from '../../../utils/_services/authentication.s
 import { HeldAnswers } from '../../../utils/_services/held-answers.service';
 import { isRecord } from '../../../utils/helpers/values';
 import { answeredOrAfter } from '../../../utils/helpers/answered-or-after';
+import { KeptPages } from '../../../shell/page-keeper';
 import { ProfileService } from '../services/profile.service';
 
 /**
@@ -118,9 +119,13 @@ export class OwnProfileAskedEarly {
 /**
  * Asks for the own profile and album as the page's route is entered, and lets the route on
  * once both are in or `EARLY_WAIT_MS` has passed, whichever comes first (at once when the
- * page has the last opening's answers to draw); never refuses it.
+ * page has the last opening's answers to draw, and asking nothing when the page kept from
+ * the last opening is shown again); never refuses it.
  */
-export const ownProfileAskedEarlyGuard: CanActivateFn = () => {
+export const ownProfileAskedEarlyGuard: CanActivateFn = (_route, state) => {
+  // The page kept from the last opening asks for itself once it is shown again: sent here,
+  // both requests went out in the tap's own task.
+  if (inject(KeptPages).has(state.url)) return true;
   const navigation = inject(Router).currentNavigation()?.id;
   const answered = navigation === undefined ? null : inject(OwnProfileAskedEarly).ask(navigation);
   if (!answered) return true;

@@ -12,6 +12,7 @@ import {
   ownProfileAskedEarlyGuard,
 } from './own-profile-asked-early';
 import { holdFrames } from '../../../shared/held-frames.testing';
+import { KeptPages, type PageKeeper } from '../../../shell/page-keeper';
 
 const realScrollIntoView = Element.prototype.scrollIntoView;
 afterEach(() => (Element.prototype.scrollIntoView = realScrollIntoView));
@@ -80,6 +81,17 @@ describe('MyProfileComponent load', () => {
     await vi.waitFor(() => expect(drawn()).toBe(0));
     return { drawn, all };
   }
+
+  it('takes the cards out of the document in the leave itself, not in the next pass', async () => {
+    const s = await setUp();
+    const drawn = () => document.querySelectorAll('[data-testid^="myprofile-card-"]').length;
+    s.page.ionViewWillEnter();
+    await vi.waitFor(() => expect(drawn()).toBe(s.page.cards().length), { timeout: 4000 });
+    s.page.ionViewWillLeave();
+    s.page.ionViewDidLeave();
+    // The toolkit has detached the page by then: its next pass would be the next opening's.
+    expect(drawn()).toBe(0);
+  });
 
   it('lets the cards go once left, and shown again draws the header first and the cards in the turns after', async () => {
     const s = await setUp();
@@ -370,6 +382,23 @@ describe('MyProfileComponent load', () => {
     expect(TestBed.inject(OwnProfileAskedEarly).take(4, 'PV10001')).not.toBeNull();
   });
 
+  it('lets the route on at once and asks nothing when the kept page is shown again', async () => {
+    const s = await setUp({ navigation: { makes: 5 } });
+    s.service.get_profile_data.mockClear();
+    s.service.getGalleryPic.mockClear();
+    const kept = TestBed.inject(KeptPages);
+    kept.keeper = {
+      serves: (url: string) => url === '/profile/myprofile',
+    } as unknown as PageKeeper;
+    const allowed = TestBed.runInInjectionContext(() =>
+      ownProfileAskedEarlyGuard({} as never, { url: '/profile/myprofile' } as never),
+    );
+    expect(allowed).toBe(true);
+    expect(s.service.get_profile_data).not.toHaveBeenCalled();
+    expect(s.service.getGalleryPic).not.toHaveBeenCalled();
+    expect(TestBed.inject(OwnProfileAskedEarly).take(5, 'PV10001')).toBeNull();
+  });
+
   it.each([
     ['takes the answers its route asked for: one request of each', 9, 0],
     ['asks for itself when the route of another navigation asked', 8, 1],
@@ -411,6 +440,10 @@ describe('MyProfileComponent load', () => {
       get: () => navigation,
     });
     s.page.ionViewWillEnter();
+    // The held page is drawn in the frame of the entry; the page asks in the task after it.
+    expect(s.service.get_profile_data).toHaveBeenCalledTimes(1);
+    expect(s.service.getGalleryPic).toHaveBeenCalledTimes(1);
+    await settle();
     expect(s.service.get_profile_data).toHaveBeenCalledTimes(1 + own);
     expect(s.service.getGalleryPic).toHaveBeenCalledTimes(1 + own);
     // Nothing of the last showing open, the tab bar hidden, the held page shown meanwhile.

@@ -276,6 +276,9 @@ describe('PhotoAlbumStore', () => {
       if (early) TestBed.inject(EarlyAlbum).ask('PV10001');
       profile.getProfilePhotos.mockClear();
       store.enter();
+      // Asked in the task after the entry's frame.
+      expect(store.profilePhoto()).toBe(`${PREFIX}old.jpeg`);
+      await settle();
       expect(profile.getProfilePhotos).toHaveBeenCalledTimes(own);
       expect(store.profilePhoto()).toBe(`${PREFIX}new.jpeg`);
       expect(store.load()).toBe('ready');
@@ -290,6 +293,7 @@ describe('PhotoAlbumStore', () => {
 
       profile.getProfilePhotos.mockReturnValue(of(photo('old.jpeg')) as never);
       store.enter();
+      await settle();
       expect(store.profilePhoto()).toBe(`${PREFIX}old.jpeg`);
       expect(store.isUploading()).toBe(true);
 
@@ -329,6 +333,7 @@ describe('PhotoAlbumStore', () => {
       profile.getProfilePhotos.mockReturnValue(answer as never);
       store.enter();
       expect(store.load()).toBe('loading');
+      await settle();
       answer.next(photo('m.jpeg'));
       expect(store.load()).toBe('ready');
       expect(store.profilePhoto()).toBe(`${PREFIX}m.jpeg`);

@@ -221,9 +221,13 @@ export class PhotoAlbumStore {
   /** Uploads sent whose answer has not come: an album read meanwhile leaves their indicator on. */
   private uploadsRunning = 0;
 
+  /** The album request of a kept page's entry, sent once the frame that shows it is drawn. */
+  private enterTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      clearTimeout(this.enterTimer);
       this.loadRequest?.unsubscribe();
     });
   }
@@ -243,7 +247,8 @@ export class PhotoAlbumStore {
 
   /**
    * A later entry of the dashboard's page, kept since its last showing: the album is asked
-   * for again (the request its route sent, when there is one) and drawn over what it shows.
+   * for again and drawn over what it shows. The toolkit tells of the entry in the frame that
+   * shows the page: the request goes out in the task after it, its send out of that frame.
    * An upload sent before the member left goes on: its indicator stays until it answers,
    * and what it ends in (the photo, or the note with Try again) is what the member finds.
    */
@@ -254,7 +259,8 @@ export class PhotoAlbumStore {
     this.lostWhenLeft = null;
     if (this.load() === 'failed') this.load.set('loading');
     if (this.prefixFailed()) void this.resolvePrefix();
-    this.getPhotos(this.earlyAlbum());
+    clearTimeout(this.enterTimer);
+    this.enterTimer = setTimeout(() => this.getPhotos(this.earlyAlbum()));
   }
 
   /** The page is left for another; it may be kept and entered again (see `enter`). */
