@@ -21,6 +21,7 @@ function runOver(scroller?: HTMLElement, shown: () => boolean = () => true): Mes
         content: () => content,
         shown,
         later: (ms, work) => setTimeout(work, ms),
+        drawNow: () => undefined,
       }),
   );
 }
