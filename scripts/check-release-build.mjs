@@ -13,7 +13,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { AWAITED_AT_START, chunkInputs, startupChunks } from './finish-release-build.mjs';
+import {
+  AWAITED_AT_START,
+  STORED_START,
+  STORED_START_SCRIPT,
+  chunkInputs,
+  chunksHolding,
+  startupChunks,
+} from './finish-release-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -100,6 +107,35 @@ export function findUnpreloadedAwaited(stats, chunks) {
       findings.push({ file, marker: source, why: 'its chunk is not preloaded' });
     }
   }
+  return findings;
+}
+
+/**
+ * What a stored member's start would still find level by level: `{ file, marker, why }` when
+ * index.html loads no stored-start script, or when that script leaves out a chunk holding a
+ * module of `STORED_START` (one outside the start-up chunks) or names a chunk not in `dir`.
+ */
+export function findStoredStartGaps(dir, stats, chunks) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const name = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map((m) => m[1])
+    .find((src) => STORED_START_SCRIPT.test(src));
+  if (!name || !existsSync(join(dir, name))) {
+    return [{ file: 'index.html', marker: 'stored-start', why: 'no stored-start script loaded' }];
+  }
+  const text = readFileSync(join(dir, name), 'utf8');
+  const listed = JSON.parse(text.match(/for \(const href of (\[[^\]]*\])\)/)?.[1] ?? '[]');
+  const findings = [];
+  chunksHolding(stats, STORED_START).forEach((chunk, i) => {
+    if (chunk && !chunks.includes(chunk) && !listed.includes(chunk)) {
+      findings.push({ file: chunk, marker: STORED_START[i], why: 'not fetched early' });
+    }
+  });
+  for (const chunk of listed) {
+    if (!existsSync(join(dir, chunk)))
+      findings.push({ file: chunk, marker: name, why: 'no such chunk' });
+  }
+  if (listed.length === 0) findings.push({ file: name, marker: name, why: 'it names no chunk' });
   return findings;
 }
 
@@ -193,6 +229,7 @@ async function main() {
   const chunks = await startupChunks(browser);
   const late = findLateLibraries(stats, chunks);
   const unpreloaded = findUnpreloadedAwaited(stats, chunks);
+  const stored = findStoredStartGaps(browser, stats, chunks);
   if (!given) rmSync(out, { recursive: true, force: true });
   if (findings.length) {
     console.error('The release build carries development-only code:');
@@ -206,10 +243,14 @@ async function main() {
     console.error('A module that the start waits for is not preloaded as a chunk of its own:');
     for (const f of unpreloaded) console.error(`  ${f.file}: ${f.marker}, ${f.why}`);
   }
-  if (findings.length || late.length || unpreloaded.length) process.exit(1);
+  if (stored.length) {
+    console.error("A stored member's start does not fetch its first chunks early:");
+    for (const f of stored) console.error(`  ${f.file}: ${f.marker}, ${f.why}`);
+  }
+  if (findings.length || late.length || unpreloaded.length || stored.length) process.exit(1);
   console.log(
     'Release build: no fake, fixture, debug control or hook in its output; ' +
-      'no late library in its start-up chunks; the sign-in chunk preloaded.',
+      "no late library in its start-up chunks; the sign-in chunk preloaded; a stored start's chunks fetched early.",
   );
 }
 

@@ -7,12 +7,17 @@
 // - every start-up chunk gets a <link rel="modulepreload"> in index.html. The builder lists
 //   at most ten; the others were found only once the chunk importing them had been parsed,
 //   a second round of fetches before the first page;
+// - a stored member's start fetches the chunks of the home shell and the dashboard, and all
+//   they import, from the page's first moments (`stored-start-<hash>.js`, see
+//   `writeStoredStartScript`): asked by the root component, each level of their imports was
+//   found only once the level above had been parsed after the root's start task;
 // - the service worker's manifest is written again, so that a first visit caches what the
 //   start needs (index.html, styles, start-up chunks) and every other chunk only when the
 //   app uses it (and its index.html hash matches the file as it is now).
 //
 //   node scripts/finish-release-build.mjs [dist/pellovin/browser]
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
@@ -23,13 +28,18 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The start-up chunks: index.html's module scripts and preloads, and all they import statically. */
 export async function startupChunks(dir) {
-  await init;
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const refs = [
     ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*type="module"/g)].map((m) => m[1]),
     ...[...html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
     ...[...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]),
   ];
+  return staticClosure(dir, refs);
+}
+
+/** The chunks `refs` (relative to `dir`) and all they import statically, relative to `dir`. */
+export async function staticClosure(dir, refs) {
+  await init;
   const queue = refs.map((ref) => resolve(dir, ref));
   const found = new Set();
   while (queue.length) {
@@ -57,20 +67,98 @@ export function chunkInputs(stats, chunk) {
 /** Source files whose chunks the start waits for before the root module starts (`src/main.ts`). */
 export const AWAITED_AT_START = ['src/app/login/login.module.ts'];
 
-/** The chunks holding `AWAITED_AT_START`, from the stats file beside the browser folder. */
-function awaitedChunks(dir) {
+/**
+ * Source files of a stored member's first page, which the root component asks for at once
+ * (`src/app/home/dashboard-preload.ts`): those that are not in a start-up chunk are fetched,
+ * with all they import, as soon as the page finds a stored session.
+ */
+export const STORED_START = [
+  'src/app/home/home.module.ts',
+  'src/app/dashboard/dashboard.module.ts',
+  'src/app/dashboard/dashboard-page/dashboard-page.module.ts',
+];
+
+/** The stored-start script's name: `stored-start-<hash of its text>.js`. */
+export const STORED_START_SCRIPT = /^stored-start-[0-9a-f]{8}\.js$/;
+
+/** The builder's stats file beside the browser folder. */
+export function readStats(dir) {
   const statsFile = join(dir, '..', 'stats.json');
   if (!existsSync(statsFile)) {
-    throw new Error(`No ${statsFile}: build with --stats-json, the sign-in chunk is found there.`);
+    throw new Error(
+      `No ${statsFile}: build with --stats-json, the start's chunks are found there.`,
+    );
   }
-  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  return AWAITED_AT_START.map((source) => {
+  return JSON.parse(readFileSync(statsFile, 'utf8'));
+}
+
+/** The file name of the chunk holding each of `sources`; `null` for one that none holds. */
+export function chunksHolding(stats, sources) {
+  return sources.map((source) => {
     const found = Object.entries(stats.outputs ?? {}).find(
       ([name, output]) => name.endsWith('.js') && source in (output.inputs ?? {}),
     );
-    if (!found) throw new Error(`No chunk of ${dir} holds ${source}.`);
-    return basename(found[0]);
+    return found ? basename(found[0]) : null;
   });
+}
+
+/** The chunks holding `AWAITED_AT_START`. */
+function awaitedChunks(dir) {
+  return chunksHolding(readStats(dir), AWAITED_AT_START).map((chunk, i) => {
+    if (!chunk) throw new Error(`No chunk of ${dir} holds ${AWAITED_AT_START[i]}.`);
+    return chunk;
+  });
+}
+
+/**
+ * The page's own script (classic and `async`: the page's parsing does not wait for it, and it
+ * runs as soon as it is in, before `main` has come) that, with a member and a token in the
+ * browser's storage, asks at once for every chunk of `chunks` with a module preload. The
+ * chunks then come while `main` is fetched and compiled, and are compiled before the root
+ * module starts, instead of level by level after the root's start task (each level found only
+ * once the one above had been parsed). Each preload link costs about 2 ms at 4x CPU, paid here
+ * while the main thread mostly waits for `main`. The storage is read as the browser store
+ * reads it (`platform/key-value-store`); a phone's store keeps the session elsewhere, finds
+ * nothing here and is left to the root component. A wrong guess only fetches chunks early.
+ */
+export function storedStartScript(chunks) {
+  return `// Written by scripts/finish-release-build.mjs: a stored member's first chunks, fetched early.
+(function () {
+  var present = function (value) {
+    return !!value && value !== 'null' && value !== 'undefined';
+  };
+  try {
+    if (!present(localStorage.getItem('token')) || !present(localStorage.getItem('loggedUser'))) return;
+  } catch (refused) {
+    return;
+  }
+  for (const href of ${JSON.stringify(chunks)}) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
+})();
+`;
+}
+
+/**
+ * Writes the stored-start script for the chunks of `STORED_START` and all they import that
+ * are not start-up chunks, and loads it from index.html before `main`. Answers its file name.
+ */
+async function writeStoredStartScript(dir, startup) {
+  const holding = chunksHolding(readStats(dir), STORED_START).filter((chunk) => chunk !== null);
+  const early = new Set(startup);
+  const chunks = (await staticClosure(dir, holding)).filter((chunk) => !early.has(chunk));
+  const text = storedStartScript(chunks);
+  const name = `stored-start-${createHash('sha256').update(text).digest('hex').slice(0, 8)}.js`;
+  writeFileSync(join(dir, name), text);
+  const path = join(dir, 'index.html');
+  const html = readFileSync(path, 'utf8');
+  const at = html.indexOf('</head>');
+  if (at < 0) throw new Error(`No </head> in ${path}.`);
+  writeFileSync(path, `${html.slice(0, at)}<script src="${name}" async></script>${html.slice(at)}`);
+  return { name, chunks };
 }
 
 function addPreloads(dir, chunks) {
@@ -123,11 +211,13 @@ function writeWorkerManifest(dir, chunks) {
 async function main() {
   const dir = resolve(process.argv[2] ?? join(root, 'dist/pellovin/browser'));
   const awaited = addPreloads(dir, awaitedChunks(dir));
+  const added = awaited + addPreloads(dir, await startupChunks(dir));
+  const stored = await writeStoredStartScript(dir, await startupChunks(dir));
+  // Read again: the stored-start script is one of them now.
   const chunks = await startupChunks(dir);
-  const added = awaited + addPreloads(dir, chunks);
   if (existsSync(join(dir, 'ngsw.json'))) writeWorkerManifest(dir, chunks);
   console.log(
-    `Start-up chunks: ${chunks.length} (${added} preloads added); worker manifest written.`,
+    `Start-up chunks: ${chunks.length} (${added} preloads added); a stored start's ${stored.chunks.length} chunks in ${stored.name}; worker manifest written.`,
   );
 }
 

@@ -126,15 +126,32 @@ describe('home tab shell: taps', () => {
     expect(setUp('/home/dashboard').askedAtCreation).toBe(1);
   });
 
-  it('made during the navigation that shows it, the shell asks once, at its end', () => {
-    const { router, events, viewTypes, askedAtCreation } = setUp('/', undefined, {
-      navigating: true,
-    });
-    expect(askedAtCreation).toBe(0);
-    router.url = '/home/dashboard';
-    router.currentNavigation.set(null);
-    events.next(new NavigationEnd(1, '/home/dashboard', '/home/dashboard'));
-    expect(viewTypes()).toEqual([0]);
+  it('made during the navigation that shows it, the shell asks once, at its end and once its first two frames are painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+      frames.push(callback),
+    );
+    const frame = async () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    try {
+      const { router, events, viewTypes, askedAtCreation } = setUp('/', undefined, {
+        navigating: true,
+      });
+      expect(askedAtCreation).toBe(0);
+      router.url = '/home/dashboard';
+      router.currentNavigation.set(null);
+      events.next(new NavigationEnd(1, '/home/dashboard', '/home/dashboard'));
+      await frame();
+      expect(viewTypes(), 'its first frame painted').toEqual([]);
+      await frame();
+      expect(viewTypes()).toEqual([0]);
+      events.next(new NavigationEnd(2, '/home/notification', '/home/notification'));
+      expect(viewTypes(), 'a later navigation end asks at once').toEqual([0, 1]);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('lights the dots from the answer and hands the counts to the communication tabs', () => {

@@ -132,7 +132,14 @@ export class HomePage {
       .subscribe((event) => this.onNavigationEnd(event.urlAfterRedirects));
     // Made during a navigation (the start, the way back from a menu page), the shell sees
     // that navigation's end; made after one has ended, it checks the URL it was shown on.
-    if (this.router.currentNavigation() === null) this.onNavigationEnd(this.router.url);
+    if (this.router.currentNavigation() === null) {
+      this.onNavigationEnd(this.router.url);
+    } else {
+      // The count check at that navigation's end waits until the shell's first frame and the
+      // one after it are painted: asked at the start's navigation end, its answer was handled
+      // between the frame that uncovers the dashboard and the next, in which it is first seen.
+      this.afterShown(this.counts.hold(), 2);
+    }
   }
 
   // The toolkit tells only the shell when it is shown again from the page stack or left
@@ -206,19 +213,23 @@ export class HomePage {
   }
 
   /**
-   * Lets the tap's held count check go once the frame that shows the tab's page is painted:
-   * sent in the tap's own task, the request and its answer came between the tap and that
-   * frame. A session that ended meanwhile sends nothing (a request without one is answered
+   * Lets the tap's held count check go once the frame that shows the tab's page is painted
+   * (and `frames - 1` frames after it): sent in the tap's own task, the request and its answer
+   * came between the tap and that frame. A session that ended meanwhile sends nothing (a request without one is answered
    * "session ended" once more), and neither does a shell that is gone.
    */
-  private afterShown(release: () => void): void {
-    requestAnimationFrame(() =>
+  private afterShown(release: () => void, frames = 1): void {
+    requestAnimationFrame(() => {
+      if (frames > 1) {
+        this.afterShown(release, frames - 1);
+        return;
+      }
       setTimeout(() => {
         if (this.gone) return;
         if (!this.signedIn()) this.counts.forget();
         release();
-      }),
-    );
+      });
+    });
   }
 
   /**

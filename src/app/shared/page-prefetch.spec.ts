@@ -155,6 +155,18 @@ describe('PagePrefetch', () => {
     if (warmed) expect(warmPageFrame).toHaveBeenCalledWith(TestBed.inject(EnvironmentInjector));
   });
 
+  it('warms nothing and loads nothing for an app torn down before the browser was idle', async () => {
+    const { router, prefetch } = start(marked);
+    await router.navigateByUrl('/start');
+    prefetch.pagesMayLoad();
+    TestBed.resetTestingModule();
+    runIdle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warmPageFrame).not.toHaveBeenCalled();
+    expect(prefetch.ready()).toBe(false);
+    expect(loaders.page).not.toHaveBeenCalled();
+  });
+
   it('fetches nothing while the browser saves data', async () => {
     const { router, prefetch } = start(marked, true);
     await router.navigateByUrl('/start');

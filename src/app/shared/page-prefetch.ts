@@ -1,4 +1,11 @@
-import { EnvironmentInjector, inject, Injectable, InjectionToken, signal } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  InjectionToken,
+  signal,
+} from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import type { PreloadingStrategy, Route } from '@angular/router';
 import { catchError, filter, of, switchMap, take, type Observable } from 'rxjs';
@@ -53,6 +60,7 @@ export class PagePrefetch implements PreloadingStrategy {
   private readonly tried = new WeakSet<Route>();
   private readonly saveData = inject(SAVES_DATA);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly app = inject(DestroyRef);
   private readonly warmPageFrame = inject(PAGE_FRAME_WARM_UP);
   private asked = false;
 
@@ -60,12 +68,18 @@ export class PagePrefetch implements PreloadingStrategy {
   pagesMayLoad(): void {
     if (this.asked || this.saveData()) return;
     this.asked = true;
-    whenIdle(() => {
+    // An app torn down before the browser was idle (a restart's, a test's) warms nothing:
+    // its frame would be made on the gone injector, and its box left in the page.
+    const idle = (work: () => void) =>
+      whenIdle(() => {
+        if (!this.app.destroyed) work();
+      });
+    idle(() => {
       this.ready.set(true);
       preloadPageTransition();
     });
-    whenIdle(warmTextCollation);
-    whenIdle(() => this.warmPageFrame(this.injector));
+    idle(warmTextCollation);
+    idle(() => this.warmPageFrame(this.injector));
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {

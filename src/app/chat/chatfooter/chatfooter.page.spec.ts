@@ -48,7 +48,12 @@ describe('conversation footer: the composer drawn in turns', () => {
     });
     configureFooter();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // A frame asked for under the fake clock is lost with it: the toolkit's render queue,
+    // which asks for one frame at a time, would then render nothing again in this worker.
+    vi.advanceTimersToNextFrame();
+    vi.useRealTimers();
+  });
 
   it('draws the input, then the send button, then the picture and voice buttons, a turn each', () => {
     const fixture = TestBed.createComponent(ChatfooterPage);

@@ -119,10 +119,6 @@ function setUp(
 }
 
 /**
- * An appearance as the toolkit makes it: its hook, called in the frame that uncovers the
- * page, then the task after that frame, in which the page asks for its data.
- */
-/**
  * The page's first frame and the turn after it, in which the blocks below the name card are
  * drawn (parts of other pages may take turns before it).
  */
@@ -134,23 +130,36 @@ async function drawn(fixture: ComponentFixture<DashboardPage>): Promise<void> {
   await fixture.whenStable();
 }
 
+/**
+ * An appearance as the toolkit makes it: its hook, called in the frame that uncovers the
+ * page, then the next frame and the task after it, in which the page asks for its data.
+ */
 async function enter(page: DashboardPage): Promise<void> {
   page.ionViewDidEnter();
-  await new Promise((resolve) => setTimeout(resolve));
+  await afterNextFrame();
 }
+
+const afterNextFrame = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 describe('dashboard page', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('asks for its data and opens the realtime channel after the frame that shows it, not in it', async () => {
+  it('asks for its data and opens the realtime channel once the frame after the one that uncovers it is painted', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const { page, dashboard } = setUp();
     const pusher = TestBed.inject(PusherService);
+    const asked = () => [
+      vi.mocked(dashboard.get_profile_completness).mock.calls.length,
+      vi.mocked(pusher.globalListener).mock.calls.length,
+    ];
     page.ionViewDidEnter();
-    expect(dashboard.get_profile_completness).not.toHaveBeenCalled();
-    expect(pusher.globalListener).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(dashboard.get_profile_completness).toHaveBeenCalledTimes(1);
-    expect(pusher.globalListener).toHaveBeenCalledTimes(1);
+    expect(asked(), 'in the uncovering frame').toEqual([0, 0]);
+    vi.advanceTimersByTime(1);
+    expect(asked(), 'in the task right after it').toEqual([0, 0]);
+    // The next frame (the fake clock's frames are 16 ms apart), then the task after it.
+    vi.advanceTimersByTime(16);
+    expect(asked()).toEqual([1, 1]);
   });
 
   it('draws the header and the name card with the member id first, the blocks below a frame later', async () => {
@@ -200,11 +209,16 @@ describe('dashboard page', () => {
     }
   });
 
-  it('asks nothing once it is gone before the frame after its appearance', async () => {
+  it.each([
+    ['in the frame of its appearance', 0],
+    ['in the frame after it', 1],
+  ])('asks nothing once it is gone %s', async (_name, frames) => {
     const { page, dashboard, fixture } = setUp({ render: true });
     page.ionViewDidEnter();
+    if (frames) await new Promise((resolve) => requestAnimationFrame(resolve));
     fixture?.destroy();
-    await new Promise((resolve) => setTimeout(resolve));
+    await afterNextFrame();
+    await afterNextFrame();
     expect(dashboard.get_profile_completness).not.toHaveBeenCalled();
   });
 

@@ -173,10 +173,13 @@ export class DashboardPage implements OnInit {
 
   private permissionTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly entryTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The frames after an appearance's, waited for before its requests go out. */
+  private readonly entryFrames = new Set<number>();
 
   constructor() {
     this.destroyRef.onDestroy(() => {
       this.stopPermissionTimer();
+      this.entryFrames.forEach((frame) => cancelAnimationFrame(frame));
       this.entryTimers.forEach((timer) => clearTimeout(timer));
       this.blocks.dispose();
     });
@@ -241,13 +244,19 @@ export class DashboardPage implements OnInit {
     // where nobody sees them, instead of being restyled in the frame that starts it.
     this.blocks.restore();
     // The toolkit calls this in the frame that uncovers the page: the requests, the realtime
-    // channel and their change detection go out in the task after it, so that this frame is
-    // painted first instead of waiting for them.
-    const timer = setTimeout(() => {
-      this.entryTimers.delete(timer);
-      this.askOnEntry();
+    // channel and their change detection go out once the frame after it has been painted too.
+    // Sent in the task right after the uncovering frame, they (36 ms at 4x CPU, with the
+    // realtime client's fetch) held back the next frame, the first one in which the page,
+    // uncovered at the end of the frame before, is seen.
+    const frame = requestAnimationFrame(() => {
+      this.entryFrames.delete(frame);
+      const timer = setTimeout(() => {
+        this.entryTimers.delete(timer);
+        this.askOnEntry();
+      });
+      this.entryTimers.add(timer);
     });
-    this.entryTimers.add(timer);
+    this.entryFrames.add(frame);
     this.stopPermissionTimer();
     this.permissionTimer = setTimeout(() => {
       this.permissionTimer = null;

@@ -1,3 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
 import { platformFakes } from '../../platform/testing/provide-platform-fakes';
 import {
   NOTICE_SPACE_PROPERTY,
@@ -143,4 +147,40 @@ describe('OfflineNoticeService', () => {
     expect(refreshes).toBe(0);
     expect(platformFakes().push.tokenRequests).toBe(0);
   });
+
+  it.each(['on screen', 'waiting for its text', 'being built'] as const)(
+    'goes with the app that made it: a notice %s is taken away, quietly, with its space',
+    async (stage) => {
+      const root = document.documentElement;
+      const { notice, toasts } = setup({ online: false });
+      const errors = vi.spyOn(console, 'error');
+      if (stage === 'on screen') {
+        await notice.showOfflineToast();
+        expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(true);
+        TestBed.resetTestingModule();
+        await settle();
+      } else if (stage === 'waiting for its text') {
+        const text = new Subject<string>();
+        vi.spyOn(TestBed.inject(TranslateService), 'get').mockReturnValue(text);
+        const showing = notice.showOfflineToast();
+        await settle();
+        TestBed.resetTestingModule();
+        text.next(TEXTS['no_network']!);
+        await showing;
+        expect(toasts.create).not.toHaveBeenCalled();
+      } else {
+        const release = toasts.hold();
+        const showing = notice.showOfflineToast();
+        await vi.waitFor(() => expect(toasts.create).toHaveBeenCalled());
+        TestBed.resetTestingModule();
+        release();
+        await showing;
+        expect(toasts.created[0]!.remove).toHaveBeenCalled();
+      }
+      expect(toasts.onScreen()).toEqual([]);
+      expect(root.classList.contains(NOTICE_UP_CLASS)).toBe(false);
+      expect(root.style.getPropertyValue(NOTICE_SPACE_PROPERTY)).toBe('');
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -49,6 +49,8 @@ export class OfflineNoticeService implements OnDestroy {
   private noticeQueue: Promise<void> = Promise.resolve();
 
   private readonly subscriptions = new Subscription();
+  /** The injector that made this is gone: notice work still under way is dropped quietly. */
+  private destroyed = false;
 
   private readonly offlineRefreshes = new Subject<void>();
   /**
@@ -70,6 +72,10 @@ export class OfflineNoticeService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    // The notice and the space it holds belong to the app that made them: an app torn down
+    // (a restart's, a test's) takes them along, and a notice still being built is dropped.
+    this.destroyed = true;
+    void this.dismissOfflineToast();
   }
 
   /**
@@ -105,6 +111,11 @@ export class OfflineNoticeService implements OnDestroy {
           },
         ],
       });
+      if (this.destroyed) {
+        // Built while the app went: taken away unshown.
+        toast.remove();
+        return;
+      }
       this.offlineToast = toast;
       this.offlineOnScreen = true;
       void toast.onWillDismiss().then(() => {
@@ -171,9 +182,11 @@ export class OfflineNoticeService implements OnDestroy {
 
   private enqueueNotice(work: () => Promise<void>): Promise<void> {
     const run = this.noticeQueue.then(work);
-    this.noticeQueue = run.catch((error: unknown) =>
-      console.error('[utility] offline notice failed', error),
-    );
+    // Work cut off by the teardown (its toast controller asked of the gone injector) did
+    // not fail: there is no app left to show it in.
+    this.noticeQueue = run.catch((error: unknown) => {
+      if (!this.destroyed) console.error('[utility] offline notice failed', error);
+    });
     return run.catch(() => undefined);
   }
 

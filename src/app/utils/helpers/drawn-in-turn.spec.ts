@@ -74,9 +74,9 @@ describe('work held until a part is made', () => {
   });
 });
 
-describe('parts drawn in turn, from one test to the next', () => {
-  // The two cases run in this order: the first leaves a frame asked for under fake timers
-  // that are gone before it comes, as a test of another file may.
+// Never shuffled: the two cases run in this order, the first leaving a frame asked for under
+// fake timers that are gone before it comes, as a test of another file may.
+describe('parts drawn in turn, from one test to the next', { shuffle: false }, () => {
   const done: string[] = [];
   function later(): (work: () => void) => void {
     const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
