@@ -213,35 +213,47 @@ describe('the drawn run: an older page arriving at the top', () => {
     expect(landed).toHaveBeenCalledTimes(1);
     expect(drawn.at(-1)).toEqual(ids);
   });
-  it('an arrived older page: its step is made and the view held in the same task, before any frame', async () => {
-    const from = 920;
-    const scroller = document.createElement('div');
-    Object.defineProperties(scroller, {
-      clientHeight: { value: 700 },
-      scrollHeight: { value: 4000 },
-    });
-    scroller.getBoundingClientRect = () => ({ top: 0, bottom: 700 }) as DOMRect;
-    rowsIn(scroller, from, 1000);
-    // What the page's drawing does to the rows on screen: pushed down by what came above.
-    let drawn = 0;
-    const drawNow = () => {
-      drawn += 1;
-      for (const row of scroller.children as HTMLCollectionOf<HTMLElement>) {
-        const { top, bottom } = row.getBoundingClientRect();
-        row.getBoundingClientRect = () => ({ top: top + 250, bottom: bottom + 250 }) as DOMRect;
+  it.each<[string, boolean, number]>([
+    // The whole list is drawn: the page comes in above it.
+    ['an arrived older page', true, 920],
+    // A full window over a longer list: the member nears its top.
+    ['a window move over the top of the run', false, 900],
+  ])(
+    '%s: the rows are made and the view held in the same task, before any frame',
+    async (_, older, from) => {
+      const scroller = document.createElement('div');
+      Object.defineProperties(scroller, {
+        clientHeight: { value: 700 },
+        scrollHeight: { value: 4000 },
+      });
+      scroller.getBoundingClientRect = () => ({ top: 0, bottom: 700 }) as DOMRect;
+      rowsIn(scroller, from, 1000);
+      // What the page's drawing does to the rows on screen: pushed down by what came above.
+      let drawn = 0;
+      const drawNow = () => {
+        drawn += 1;
+        for (const row of scroller.children as HTMLCollectionOf<HTMLElement>) {
+          const { top, bottom } = row.getBoundingClientRect();
+          row.getBoundingClientRect = () => ({ top: top + 250, bottom: bottom + 250 }) as DOMRect;
+        }
+      };
+      run = runOver(scroller, () => true, drawNow);
+      await run.keepEndOnResize();
+      const full = entries(from, 1000);
+      run.take(full);
+      await settle();
+      drawn = 0;
+      scroller.scrollTop = 100;
+      if (older) {
+        run.takeOlder([...entries(from - 20, from), ...full], () => undefined);
+      } else {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 0));
       }
-    };
-    run = runOver(scroller, () => true, drawNow);
-    await run.keepEndOnResize();
-    const full = entries(from, 1000);
-    run.take(full);
-    await settle();
-    drawn = 0;
-    scroller.scrollTop = 100;
-    run.takeOlder([...entries(from - 20, from), ...full], () => undefined);
-    expect(drawn).toBe(1);
-    // Held at once: no frame shows the rows pushed down.
-    expect(scroller.scrollTop).toBe(350);
-    run.destroy();
-  });
+      expect(drawn).toBe(1);
+      // Held at once: no frame shows the rows pushed down.
+      expect(scroller.scrollTop).toBe(350);
+      run.destroy();
+    },
+  );
 });
