@@ -211,11 +211,11 @@ function writeWorkerManifest(dir, chunks) {
 async function main() {
   const dir = resolve(process.argv[2] ?? join(root, 'dist/pellovin/browser'));
   const awaited = addPreloads(dir, awaitedChunks(dir));
-  const added = awaited + addPreloads(dir, await startupChunks(dir));
-  const stored = await writeStoredStartScript(dir, await startupChunks(dir));
-  // Read again: the stored-start script is one of them now.
   const chunks = await startupChunks(dir);
-  if (existsSync(join(dir, 'ngsw.json'))) writeWorkerManifest(dir, chunks);
+  const added = awaited + addPreloads(dir, chunks);
+  const stored = await writeStoredStartScript(dir, chunks);
+  // Every start loads the stored-start script, so the worker caches it with the start's files.
+  if (existsSync(join(dir, 'ngsw.json'))) writeWorkerManifest(dir, [...chunks, stored.name]);
   console.log(
     `Start-up chunks: ${chunks.length} (${added} preloads added); a stored start's ${stored.chunks.length} chunks in ${stored.name}; worker manifest written.`,
   );

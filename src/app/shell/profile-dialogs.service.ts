@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector, type Provider } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector, type Provider } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { FieldEditorInputs } from '../dashboard/profile/common/field-editor.model';
@@ -44,9 +44,13 @@ export function provideProfileDialogs(): Provider[] {
       provide: MISSING_FIELD_CHAIN,
       useFactory: () => {
         const injector = inject(Injector);
+        const app = inject(DestroyRef);
         return async () => {
           const { MissingFieldChainService } =
             await import('../dashboard/profile/services/missing-field-chain.service');
+          // An app torn down while the code loaded has nobody left to ask or answer: asking
+          // its gone injector would only end in an error nobody can handle.
+          if (app.destroyed) return new Promise<never>(() => undefined);
           return injector.get(MissingFieldChainService);
         };
       },
