@@ -1,4 +1,4 @@
-import { ApplicationRef, ElementRef } from '@angular/core';
+import { ApplicationRef, ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -104,6 +104,8 @@ describe('ChatMainPage: sending', () => {
           useValue: { snapshot: { paramMap: new Map([['id', 'ch-PV10001-PV10002']]) } },
         },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        // The page is made outside a view here: nothing of its own to draw.
+        { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
       ],
     });
     chat = TestBed.inject(ChatService);

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -71,6 +72,7 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
   private readonly router = inject(Router);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly injector = inject(Injector);
+  private readonly view = inject(ChangeDetectorRef);
 
   @ViewChild('content') content?: IonContent;
 
@@ -85,6 +87,7 @@ export class ChatMainPage implements ConversationHost, OnInit, AfterViewInit, On
     content: () => this.content,
     shown: () => this.entered,
     later: (ms, work) => this.later(ms, work),
+    drawNow: () => this.view.detectChanges(),
   });
   private readonly lastPage = signal(false);
   private readonly load = signal<LoadState>('loading');

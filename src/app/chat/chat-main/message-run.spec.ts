@@ -10,8 +10,15 @@ function scrolled(fromEnd: number) {
   return { scrollHeight: 2000, clientHeight: 700, scrollTop: 1300 - fromEnd } as HTMLElement;
 }
 
-/** A run whose page scrolls `scroller` (none: its content is not there yet), shown while `shown`. */
-function runOver(scroller?: HTMLElement, shown: () => boolean = () => true): MessageRun {
+/**
+ * A run whose page scrolls `scroller` (none: its content is not there yet), shown while
+ * `shown`; `drawNow` stands for the page bringing its view up to date.
+ */
+function runOver(
+  scroller?: HTMLElement,
+  shown: () => boolean = () => true,
+  drawNow: () => void = () => undefined,
+): MessageRun {
   const content = scroller
     ? ({ getScrollElement: () => Promise.resolve(scroller) } as unknown as IonContent)
     : undefined;
@@ -21,6 +28,7 @@ function runOver(scroller?: HTMLElement, shown: () => boolean = () => true): Mes
         content: () => content,
         shown,
         later: (ms, work) => setTimeout(work, ms),
+        drawNow,
       }),
   );
 }
@@ -205,4 +213,47 @@ describe('the drawn run: an older page arriving at the top', () => {
     expect(landed).toHaveBeenCalledTimes(1);
     expect(drawn.at(-1)).toEqual(ids);
   });
+  it.each<[string, boolean, number]>([
+    // The whole list is drawn: the page comes in above it.
+    ['an arrived older page', true, 920],
+    // A full window over a longer list: the member nears its top.
+    ['a window move over the top of the run', false, 900],
+  ])(
+    '%s: the rows are made and the view held in the same task, before any frame',
+    async (_, older, from) => {
+      const scroller = document.createElement('div');
+      Object.defineProperties(scroller, {
+        clientHeight: { value: 700 },
+        scrollHeight: { value: 4000 },
+      });
+      scroller.getBoundingClientRect = () => ({ top: 0, bottom: 700 }) as DOMRect;
+      rowsIn(scroller, from, 1000);
+      // What the page's drawing does to the rows on screen: pushed down by what came above.
+      let drawn = 0;
+      const drawNow = () => {
+        drawn += 1;
+        for (const row of scroller.children as HTMLCollectionOf<HTMLElement>) {
+          const { top, bottom } = row.getBoundingClientRect();
+          row.getBoundingClientRect = () => ({ top: top + 250, bottom: bottom + 250 }) as DOMRect;
+        }
+      };
+      run = runOver(scroller, () => true, drawNow);
+      await run.keepEndOnResize();
+      const full = entries(from, 1000);
+      run.take(full);
+      await settle();
+      drawn = 0;
+      scroller.scrollTop = 100;
+      if (older) {
+        run.takeOlder([...entries(from - 20, from), ...full], () => undefined);
+      } else {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      expect(drawn).toBe(1);
+      // Held at once: no frame shows the rows pushed down.
+      expect(scroller.scrollTop).toBe(350);
+      run.destroy();
+    },
+  );
 });

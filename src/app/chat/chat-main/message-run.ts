@@ -1,4 +1,4 @@
-import { Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 
 import type { ChatMessageRecord } from '../services/chat.service';
@@ -43,6 +43,8 @@ export interface RunHost {
   shown(): boolean;
   /** Runs `work` after `ms`, unless the page is left first. */
   later(ms: number, work: () => void): void;
+  /** Brings the page's view up to date now, in the running task. */
+  drawNow(): void;
 }
 
 /**
@@ -52,8 +54,6 @@ export interface RunHost {
  * it come or go or the list's view shrinks. Made by the page, where `inject` works.
  */
 export class MessageRun {
-  private readonly injector = inject(Injector);
-
   /** All the entries of the conversation, oldest first. */
   readonly entries = signal<ChatMessageRecord[]>([]);
   private readonly range = signal<WindowRange>({ start: 0, end: 0 });
@@ -88,11 +88,13 @@ export class MessageRun {
   private runTop = 0;
   private resizes?: ResizeObserver;
   private scrollEl?: HTMLElement;
-  private scrollFrame = 0;
+  private scrollTask?: ReturnType<typeof setTimeout>;
+  // The window moves in a task after the frame that scrolled (that frame is drawn without
+  // the move), so that making the rows and painting them are never one task.
   private readonly onScroll = () => {
-    if (this.scrollFrame) return;
-    this.scrollFrame = requestAnimationFrame(() => {
-      this.scrollFrame = 0;
+    if (this.scrollTask !== undefined) return;
+    this.scrollTask = setTimeout(() => {
+      this.scrollTask = undefined;
       this.moveWindow();
     });
   };
@@ -197,7 +199,7 @@ export class MessageRun {
     this.destroyed = true;
     this.resizes?.disconnect();
     this.scrollEl?.removeEventListener('scroll', this.onScroll);
-    if (this.scrollFrame) cancelAnimationFrame(this.scrollFrame);
+    clearTimeout(this.scrollTask);
   }
 
   /**
@@ -295,15 +297,21 @@ export class MessageRun {
   /** Moves the drawn run with the member's scrolling; see `nextMove`. */
   private moveWindow(): void {
     const scroller = this.scrollEl;
-    if (!scroller || this.olderArriving() || performance.now() < this.settleUntil) return;
+    if (!scroller || this.destroyed || this.olderArriving() || performance.now() < this.settleUntil)
+      return;
     const move = nextMove(this.range(), this.entries().length, {
       scrollTop: scroller.scrollTop,
       clientHeight: scroller.clientHeight,
       scrollHeight: scroller.scrollHeight,
     });
     if (!move) return;
-    if (move.anchor) this.holdView(scroller, () => this.range.set(move.range));
-    else this.range.set(move.range);
+    if (move.anchor) {
+      this.holdView(scroller, () => this.range.set(move.range));
+    } else {
+      // Made in this task too, apart from the frame that paints them.
+      this.range.set(move.range);
+      this.page.drawNow();
+    }
   }
 
   /**
@@ -318,20 +326,18 @@ export class MessageRun {
     const key = anchor?.dataset['key'];
     const before = anchor?.getBoundingClientRect().top ?? 0;
     change();
+    if (this.destroyed) return;
+    // The rows are made and the view corrected in this task, outside the frame: the
+    // correction's read lays the list out here, and the frame after has only the paint
+    // left. Left to the frame, making, laying out and painting were one long task.
+    this.page.drawNow();
     if (!anchor || !key) return;
-    afterNextRender(
-      {
-        write: () => {
-          // A row kept across the change keeps its element; one made again is looked up.
-          const again =
-            anchor.isConnected && anchor.dataset['key'] === key
-              ? anchor
-              : rowsOf(scroller).find((el) => el.dataset['key'] === key);
-          if (again) scroller.scrollTop += again.getBoundingClientRect().top - before;
-        },
-      },
-      { injector: this.injector },
-    );
+    // A row kept across the change keeps its element; one made again is looked up.
+    const again =
+      anchor.isConnected && anchor.dataset['key'] === key
+        ? anchor
+        : rowsOf(scroller).find((el) => el.dataset['key'] === key);
+    if (again) scroller.scrollTop += again.getBoundingClientRect().top - before;
   }
 
   /**
