@@ -216,8 +216,8 @@ export class HomePage {
    * Lets a held count check go once the frame that shows the tab's page is painted (and
    * `frames - 1` frames after it): sent in the tap's own task, the request and its answer
    * came between the tap and that frame. A session that ended meanwhile sends nothing (a
-   * request without one is answered
-   * "session ended" once more), and neither does a shell that is gone.
+   * request without one is answered "session ended" once more), and neither does a shell
+   * that is gone.
    */
   private afterShown(release: () => void, frames = 1): void {
     requestAnimationFrame(() => {
