@@ -15,6 +15,7 @@ import {
 import { ProfileService } from '../dashboard/profile/services/profile.service';
 import { PERSISTENT_STORE } from '../platform/key-value-store/key-value-store';
 import { providePlatformFakes } from '../platform/testing/provide-platform-fakes';
+import { type HeldFrames, holdFrames } from '../shared/held-frames.testing';
 import { HomePage } from './home.page';
 
 const SIGNED_IN = { loggedUser: '{"basic_details":{"pro_profileid":"PV10001"}}', token: 't' };
@@ -206,49 +207,37 @@ describe('home tab shell: the page a tab shows', () => {
   });
 
   it.each([
-    ['still signed in', false, [undefined]],
-    ['after the session ended meanwhile', true, []],
-  ])(
-    "a tab tap's counts wait for the frame that shows its page, %s",
-    async (_name, ended, sent) => {
-      const { page, viewTypes } = setUp('/home/dashboard');
-      // Frames are held, so what goes out before the page's frame can be read.
-      const frames: FrameRequestCallback[] = [];
-      const frame = vi
-        .spyOn(window, 'requestAnimationFrame')
-        .mockImplementation((callback) => frames.push(callback));
-      page.setPage('partner-preference');
-      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
-      expect(viewTypes(), 'the navigation has ended, its frame not come').toEqual([]);
-      if (ended) TestBed.inject(PERSISTENT_STORE).removeItem('token');
-      frame.mockRestore();
-      for (const callback of frames.splice(0)) callback(performance.now());
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(viewTypes()).toEqual(sent);
-    },
-  );
-
-  it.each([
-    ['still signed in', false, [0]],
-    ['after the session ended meanwhile', true, []],
-  ])(
-    "a navigation's counts, once the shell has been shown, wait for the frame of its page, %s",
-    async (_name, ended, sent) => {
+    ['a tab tap', 'still signed in', false, [undefined]],
+    ['a tab tap', 'after the session ended meanwhile', true, []],
+    ['a menu page opened from the shown shell', 'still signed in', false, [0]],
+    ['a menu page opened from the shown shell', 'after the session ended meanwhile', true, []],
+  ] as const)(
+    "%s: the navigation's counts wait for the frame that shows its page, %s",
+    async (road, _name, ended, sent) => {
       const { page, events, viewTypes } = setUp('/home/dashboard');
-      page.ionViewDidEnter();
-      const frames: FrameRequestCallback[] = [];
-      const frame = vi
-        .spyOn(window, 'requestAnimationFrame')
-        .mockImplementation((callback) => frames.push(callback));
-      // A menu page opened in the dashboard's place, in the tap's own task.
-      events.next(new NavigationEnd(3, '/profile/myprofile', '/profile/myprofile'));
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(viewTypes(), 'the navigation has ended, its frame not come').toEqual([]);
-      if (ended) TestBed.inject(PERSISTENT_STORE).removeItem('token');
-      frame.mockRestore();
-      for (const callback of frames.splice(0)) callback(performance.now());
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(viewTypes()).toEqual(sent);
+      if (road === 'a tab tap') {
+        // Frames are held, so what goes out before the page's frame can be read.
+        const frames = holdFrames();
+        page.setPage('partner-preference');
+        for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+        await drawnAfter(frames);
+      } else {
+        page.ionViewDidEnter();
+        const frames = holdFrames();
+        // Opened in the dashboard's place, the navigation ends in the tap's own task.
+        events.next(new NavigationEnd(3, '/profile/myprofile', '/profile/myprofile'));
+        await new Promise((resolve) => setTimeout(resolve));
+        await drawnAfter(frames);
+      }
+      expect(viewTypes()).toEqual([...sent]);
+
+      async function drawnAfter(frames: HeldFrames): Promise<void> {
+        expect(viewTypes(), 'the navigation has ended, its frame not come').toEqual([]);
+        if (ended) TestBed.inject(PERSISTENT_STORE).removeItem('token');
+        frames.release();
+        frames.draw();
+        await new Promise((resolve) => setTimeout(resolve));
+      }
     },
   );
 
