@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  createEnvironmentInjector,
   EnvironmentInjector,
   inject,
   InjectionToken,
@@ -51,6 +52,15 @@ describe('warmPageFrame', () => {
     expect(hosts[0].isConnected).toBe(false);
     expect(document.body.childElementCount).toBe(before);
     expect(document.querySelector('lumra-header, ion-content')).toBeNull();
+  });
+
+  it('takes its box out of the page when the frame cannot be made', async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService()] });
+    const app = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    app.destroy();
+    const before = document.body.childElementCount;
+    await expect(warmPageFrame(app)).rejects.toThrow();
+    expect(document.body.childElementCount).toBe(before);
   });
 });
 

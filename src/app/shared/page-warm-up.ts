@@ -5,6 +5,7 @@ import {
   createComponent,
   DestroyRef,
   Injector,
+  type ComponentRef,
   type EnvironmentInjector,
   type InjectionToken,
   type Type,
@@ -38,12 +39,15 @@ type ToolkitElement = Element & { componentOnReady?: () => Promise<unknown> };
  */
 export async function warmPageFrame(injector: EnvironmentInjector): Promise<void> {
   const host = outOfSightBox(120);
-  const frame = createComponent(PageFrame, { environmentInjector: injector, hostElement: host });
+  let frame: ComponentRef<PageFrame> | undefined;
   try {
+    // Made inside, so that a frame that cannot be made (an injector already gone) still
+    // takes its box out of the page.
+    frame = createComponent(PageFrame, { environmentInjector: injector, hostElement: host });
     frame.changeDetectorRef.detectChanges();
     await toolkitDrawn(host);
   } finally {
-    frame.destroy();
+    frame?.destroy();
     host.remove();
   }
 }
